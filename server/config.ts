@@ -1,0 +1,42 @@
+import path from "node:path";
+
+export type ServerConfig = {
+  host: string;
+  port: number;
+  /** Where the embedded database, the signing key and the mail outbox live. */
+  dataDir: string;
+  /** When set, documents live in this PostgreSQL server instead of the embedded database. */
+  databaseUrl: string | null;
+  /** Secret for signing ID tokens; generated into the data directory when not set. */
+  tokenSigningKey: string | null;
+  idTokenTtlSeconds: number;
+  /** Failed sign-ins allowed per address and per account within the window. */
+  signInAttemptLimit: number;
+  signInWindowMs: number;
+  maxUploadBytes: number;
+  /** The built app to serve; nothing is served when the folder is missing. */
+  distDir: string;
+};
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === "") return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    host: env.HOST?.trim() || "127.0.0.1",
+    port: intSetting(env, "PORT", 8787),
+    dataDir: path.resolve(env.DATA_DIR?.trim() || ".data"),
+    databaseUrl: env.DATABASE_URL?.trim() || null,
+    tokenSigningKey: env.AUTH_TOKEN_KEY?.trim() || null,
+    idTokenTtlSeconds: intSetting(env, "ID_TOKEN_TTL_SECONDS", 3600),
+    signInAttemptLimit: intSetting(env, "SIGN_IN_ATTEMPT_LIMIT", 10),
+    signInWindowMs: intSetting(env, "SIGN_IN_WINDOW_MS", 15 * 60 * 1000),
+    maxUploadBytes: intSetting(env, "MAX_UPLOAD_BYTES", 20 * 1024 * 1024),
+    distDir: path.resolve(env.DIST_DIR?.trim() || "dist"),
+  };
+}

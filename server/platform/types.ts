@@ -1,0 +1,51 @@
+// Contracts between the server's platform services, so each can be built and tested alone.
+
+import type { DocumentData, QuerySpec } from "../../src/platform/hosted/types";
+
+/** Who calls, as proven by a verified ID token. */
+export type Caller = { uid: string; isAnonymous: boolean; email: string | null };
+
+export type TokenVerifier = {
+  /** Resolves to the caller, or rejects with a PlatformError of code "auth/invalid-id-token" (401). */
+  verifyIdToken(idToken: string): Promise<Caller>;
+};
+
+export type StoredDocument = {
+  path: string;
+  id: string;
+  /** The path of the collection the document sits in ("users", "assignedLoads/L1/messages"). */
+  collection: string;
+  data: DocumentData;
+  updatedAt: string;
+};
+
+/** A write applied inside one transaction; the live queries it can affect are refreshed after commit. */
+export type DocumentTransaction = {
+  get(path: string): Promise<StoredDocument | null>;
+  /** Locks the document's row for the rest of the transaction (read-modify-write). */
+  getForUpdate(path: string): Promise<StoredDocument | null>;
+  query(spec: QuerySpec): Promise<StoredDocument[]>;
+  /** With merge, fields are laid over the stored document (objects merge deeply); without, the document is replaced. */
+  set(path: string, data: DocumentData, options: { merge: boolean }): Promise<void>;
+  delete(path: string): Promise<void>;
+};
+
+/** Trusted, server-side access to the documents (the backend operations use it; no access rules apply). */
+export type DocumentService = {
+  get(path: string): Promise<StoredDocument | null>;
+  query(spec: QuerySpec): Promise<StoredDocument[]>;
+  set(path: string, data: DocumentData, options: { merge: boolean }): Promise<void>;
+  delete(path: string): Promise<void>;
+  transact<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T>;
+};
+
+export class PlatformError extends Error {
+  readonly code: string;
+  readonly status: number;
+  constructor(status: number, code: string, message: string) {
+    super(message);
+    this.name = "PlatformError";
+    this.status = status;
+    this.code = code;
+  }
+}
