@@ -1,0 +1,8 @@
+import { startLocalServer } from "./support/localServer";
+
+// One fresh server for the whole run; each story signs up its own users.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const server = await startLocalServer();
+  process.env.E2E_BASE_URL = server.url;
+  return () => server.stop();
+}
