@@ -1,0 +1,12 @@
+// Picks the storage driver from the settings: a PostgreSQL server when one is named, else the embedded database.
+
+import path from "node:path";
+import type { ServerConfig } from "../config";
+import { openPgliteStorage } from "./pglite";
+import { openPostgresStorage } from "./postgres";
+import type { Storage } from "./types";
+
+export function openStorage(config: Pick<ServerConfig, "dataDir" | "databaseUrl">): Promise<Storage> {
+  if (config.databaseUrl) return openPostgresStorage(config.databaseUrl);
+  return openPgliteStorage(path.join(config.dataDir, "db"));
+}
