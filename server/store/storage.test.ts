@@ -87,7 +87,7 @@ for (const driver of drivers) {
           storage.transaction(async (tx) => {
             const [row] = await tx.query<{ n: number }>(`SELECT n FROM ${table} WHERE k = $1 FOR UPDATE`, ["counter"]);
             await delay(5);
-            await tx.query(`UPDATE ${table} SET n = $1 WHERE k = $2`, [row.n + 1, "counter"]);
+            await tx.query(`UPDATE ${table} SET n = $1 WHERE k = $2`, [(row?.n ?? 0) + 1, "counter"]);
           }),
         ),
       );
