@@ -1,0 +1,45 @@
+import { HostedError } from "../platform/hosted/types";
+import type { HostedApp, HostedAuth, HostedFileStore } from "../platform/hosted/types";
+
+/** The handles of the hosted project; empty in a build that has no project. */
+export type HostedProject = {
+  readonly hostedApp: HostedApp | null;
+  readonly hostedAuth: HostedAuth | null;
+  readonly hostedFileStore: HostedFileStore | null;
+};
+
+export const AUTH_TIMEOUT_MS = 12000;
+
+export function hostedProjectOf(app: HostedApp | null): HostedProject {
+  return { hostedApp: app, hostedAuth: app?.auth ?? null, hostedFileStore: app?.files ?? null };
+}
+
+export function requireAuth(project: HostedProject): HostedAuth {
+  if (!project.hostedAuth) throw new HostedError("auth/not-configured");
+  return project.hostedAuth;
+}
+
+export function requireApp(project: HostedProject): HostedApp {
+  if (!project.hostedApp) throw new HostedError("auth/not-configured");
+  return project.hostedApp;
+}
+
+/**
+ * Settles with the call, or fails with "auth/timeout" when the limit passes first. The call
+ * itself is not cancelled and may still complete.
+ */
+export function withAuthTimeout<T>(call: Promise<T>, limitMs: number = AUTH_TIMEOUT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new HostedError("auth/timeout")), limitMs);
+    call.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
