@@ -1,0 +1,72 @@
+// The documents table: one row per document, its fields as JSONB, found by path or by collection.
+
+import type { QuerySpec } from "../../../src/platform/hosted/types";
+import type { SqlExecutor } from "../../store/types";
+import type { StoredDocument } from "../types";
+import { isPlainObject } from "./merge";
+import type { DocPath } from "./paths";
+import { compileQuery, DOCUMENT_COLUMNS } from "./querySql";
+
+export const DOCUMENT_SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS documents (
+    path text PRIMARY KEY,
+    collection text NOT NULL,
+    id text NOT NULL,
+    data jsonb NOT NULL,
+    updated_at timestamptz NOT NULL
+  )`,
+  "CREATE INDEX IF NOT EXISTS documents_collection_idx ON documents (collection)",
+];
+
+type DocumentRow = { path: string; collection: string; id: string; data: unknown; updated_at: unknown };
+
+function toIsoTime(value: unknown): string {
+  return (value instanceof Date ? value : new Date(String(value))).toISOString();
+}
+
+function fromRow(row: DocumentRow): StoredDocument {
+  return {
+    path: row.path,
+    collection: row.collection,
+    id: row.id,
+    data: isPlainObject(row.data) ? row.data : {},
+    updatedAt: toIsoTime(row.updated_at),
+  };
+}
+
+export async function createDocumentTable(sql: SqlExecutor): Promise<void> {
+  for (const statement of DOCUMENT_SCHEMA) await sql.query(statement);
+}
+
+export async function selectDocument(
+  sql: SqlExecutor,
+  path: string,
+  options: { forUpdate: boolean },
+): Promise<StoredDocument | null> {
+  const lock = options.forUpdate ? " FOR UPDATE" : "";
+  const [row] = await sql.query<DocumentRow>(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE path = $1${lock}`, [path]);
+  return row ? fromRow(row) : null;
+}
+
+export async function selectDocuments(sql: SqlExecutor, spec: QuerySpec): Promise<StoredDocument[]> {
+  const query = compileQuery(spec);
+  const rows = await sql.query<DocumentRow>(query.sql, query.params);
+  return rows.map(fromRow);
+}
+
+export async function upsertDocument(
+  sql: SqlExecutor,
+  target: DocPath,
+  data: StoredDocument["data"],
+  updatedAt: string,
+): Promise<void> {
+  await sql.query(
+    `INSERT INTO documents (path, collection, id, data, updated_at) VALUES ($1, $2, $3, $4::text::jsonb, $5)
+     ON CONFLICT (path) DO UPDATE SET data = EXCLUDED.data, updated_at = EXCLUDED.updated_at`,
+    [target.path, target.collection, target.id, JSON.stringify(data), updatedAt],
+  );
+}
+
+export async function deleteDocument(sql: SqlExecutor, path: string): Promise<void> {
+  await sql.query("DELETE FROM documents WHERE path = $1", [path]);
+}

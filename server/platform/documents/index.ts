@@ -1,0 +1,37 @@
+// The document platform: the trusted service for backend operations, the app's routes under the
+// access rules, and the live queries that follow every committed write.
+
+import type { FastifyInstance } from "fastify";
+import type { Storage } from "../../store/types";
+import type { DocumentService, TokenVerifier } from "../types";
+import { createDocumentService } from "./documentService";
+import { createDocumentTable } from "./documentTable";
+import { createLiveRegistry } from "./liveRegistry";
+import type { ListenSession } from "./listenSession";
+import { registerDocumentRoutes } from "./routes";
+
+export type DocumentPlatform = {
+  service: DocumentService;
+  registerRoutes(app: FastifyInstance): Promise<void>;
+  /** Ends every live connection. */
+  close(): Promise<void>;
+};
+
+export async function createDocumentPlatform(deps: { storage: Storage; verifier: TokenVerifier }): Promise<DocumentPlatform> {
+  await createDocumentTable(deps.storage);
+  const registry = createLiveRegistry();
+  const service = createDocumentService(deps.storage, (paths) => registry.notify(paths));
+  const sessions = new Set<{ session: ListenSession; close(): void }>();
+
+  return {
+    service,
+    registerRoutes: (app) => registerDocumentRoutes(app, { ...deps, service, registry, sessions }),
+    async close() {
+      for (const entry of sessions) {
+        entry.session.end();
+        entry.close();
+      }
+      sessions.clear();
+    },
+  };
+}

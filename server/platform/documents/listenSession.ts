@@ -1,0 +1,211 @@
+// One client's live connection: it signs in with an ID token, then holds any number of
+// subscriptions, each answered at once with its current snapshot and again after every
+// committed write that changes what it sees.
+
+import type { ClientMessage, ServerMessage } from "../../../src/platform/hosted/protocol";
+import type { QuerySpec } from "../../../src/platform/hosted/types";
+import type { SqlExecutor } from "../../store/types";
+import { type Caller, PlatformError, type TokenVerifier } from "../types";
+import { queryDocumentsAs, readDocumentAs, toWireDoc } from "./callerAccess";
+import { collectionKey, docKey, type LiveRegistry } from "./liveRegistry";
+import { isPlainObject } from "./merge";
+import { type DocPath, parseDocPath } from "./paths";
+import { parseQuerySpec } from "./querySpec";
+import { guardingLoadPath } from "./rules";
+
+export type ListenConnection = { send(message: ServerMessage): void; close(): void };
+export type ListenDeps = { storage: SqlExecutor; verifier: TokenVerifier; registry: LiveRegistry };
+export type ListenSession = {
+  /** Handles one raw message; messages are handled in the order they arrive. */
+  receive(raw: string): Promise<void>;
+  /** Stops every subscription; nothing is sent afterwards. */
+  end(): void;
+};
+
+type Target = { kind: "doc"; doc: DocPath } | { kind: "query"; spec: QuerySpec };
+
+function parseTarget(value: unknown): Target {
+  if (isPlainObject(value) && value.kind === "doc") return { kind: "doc", doc: parseDocPath(value.path) };
+  if (isPlainObject(value) && value.kind === "query") return { kind: "query", spec: parseQuerySpec(value.spec) };
+  throw new PlatformError(400, "invalid-argument", "A listener needs a document or a query.");
+}
+
+function watchedKeys(target: Target): string[] {
+  const path = target.kind === "doc" ? target.doc.path : target.spec.collection;
+  const own = target.kind === "doc" ? docKey(path) : collectionKey(path);
+  // A load's messages and amendments are readable only while the load is, so the load is watched too.
+  const loadPath = guardingLoadPath(path);
+  return loadPath ? [own, docKey(loadPath)] : [own];
+}
+
+/** A client message with its listener target still unchecked (it is checked on its own id). */
+type IncomingMessage =
+  | Exclude<ClientMessage, { type: "subscribe" }>
+  | { type: "subscribe"; id: string; target: unknown };
+
+function parseMessage(raw: string): IncomingMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isPlainObject(value)) return null;
+  if (value.type === "auth" && typeof value.idToken === "string") return { type: "auth", idToken: value.idToken };
+  if (value.type === "ping" && typeof value.n === "number") return { type: "ping", n: value.n };
+  if (value.type === "unsubscribe" && typeof value.id === "string") return { type: "unsubscribe", id: value.id };
+  if (value.type === "subscribe" && typeof value.id === "string") {
+    return { type: "subscribe", id: value.id, target: value.target };
+  }
+  return null;
+}
+
+function errorParts(err: unknown): { code: string; message: string } {
+  return err instanceof PlatformError
+    ? { code: err.code, message: err.message }
+    : { code: "internal", message: "The listener failed." };
+}
+
+export function startListenSession(connection: ListenConnection, deps: ListenDeps): ListenSession {
+  let caller: Caller | null = null;
+  let isEnded = false;
+  let pending: Promise<void> = Promise.resolve();
+  const subscriptions = new Map<string, () => void>();
+
+  function send(message: ServerMessage): void {
+    if (!isEnded) connection.send(message);
+  }
+
+  function stopAll(): void {
+    for (const stop of subscriptions.values()) stop();
+    subscriptions.clear();
+  }
+
+  function refuseAuth(code: string, message: string): void {
+    send({ type: "auth-error", code, message });
+    isEnded = true;
+    stopAll();
+    connection.close();
+  }
+
+  async function authenticate(idToken: string): Promise<void> {
+    let verified: Caller;
+    try {
+      verified = await deps.verifier.verifyIdToken(idToken);
+    } catch (err) {
+      const { code, message } = errorParts(err);
+      refuseAuth(code, message);
+      return;
+    }
+    if (caller && caller.uid !== verified.uid) {
+      refuseAuth("auth/user-mismatch", "The ID token belongs to a different user.");
+      return;
+    }
+    caller = verified;
+    send({ type: "ready", uid: verified.uid });
+  }
+
+  function subscribe(id: string, rawTarget: unknown): void {
+    subscriptions.get(id)?.();
+    subscriptions.delete(id);
+    if (!caller) {
+      send({ type: "error", id, code: "unauthenticated", message: "Sign in before listening." });
+      return;
+    }
+    let target: Target;
+    try {
+      target = parseTarget(rawTarget);
+    } catch (err) {
+      send({ type: "error", id, ...errorParts(err) });
+      return;
+    }
+
+    let isActive = true;
+    let isRunning = false;
+    let isStale = false;
+    let lastSent = "";
+
+    async function snapshot(who: Caller): Promise<ServerMessage> {
+      if (target.kind === "doc") {
+        const doc = await readDocumentAs(deps.storage, who, target.doc);
+        return { type: "doc", id, doc: toWireDoc(target.doc, doc) };
+      }
+      const docs = await queryDocumentsAs(deps.storage, who, target.spec);
+      return { type: "docs", id, docs: docs.map((doc) => toWireDoc(parseDocPath(doc.path), doc)) };
+    }
+
+    async function runOnce(): Promise<void> {
+      if (!caller) return;
+      try {
+        const message = await snapshot(caller);
+        const text = JSON.stringify(message);
+        // Writes that leave the result as it was send nothing.
+        if (isActive && text !== lastSent) {
+          lastSent = text;
+          send(message);
+        }
+      } catch (err) {
+        if (!isActive) return;
+        // A listener that can no longer read its target ends with the error.
+        stop();
+        if (subscriptions.get(id) === stop) subscriptions.delete(id);
+        send({ type: "error", id, ...errorParts(err) });
+      }
+    }
+
+    // Refreshes never overlap, so snapshots leave in the order of the writes; writes that land
+    // during a refresh are caught by one more run.
+    async function refresh(): Promise<void> {
+      if (isRunning) {
+        isStale = true;
+        return;
+      }
+      isRunning = true;
+      do {
+        isStale = false;
+        await runOnce();
+      } while (isStale && isActive);
+      isRunning = false;
+    }
+
+    const unwatch = deps.registry.watch(watchedKeys(target), () => void refresh());
+    function stop(): void {
+      isActive = false;
+      unwatch();
+    }
+    subscriptions.set(id, stop);
+    void refresh();
+  }
+
+  async function handle(raw: string): Promise<void> {
+    if (isEnded) return;
+    const message = parseMessage(raw);
+    if (!message) return;
+    switch (message.type) {
+      case "auth":
+        await authenticate(message.idToken);
+        return;
+      case "subscribe":
+        subscribe(message.id, message.target);
+        return;
+      case "unsubscribe":
+        subscriptions.get(message.id)?.();
+        subscriptions.delete(message.id);
+        return;
+      case "ping":
+        send({ type: "pong", n: message.n });
+        return;
+    }
+  }
+
+  return {
+    receive(raw) {
+      pending = pending.then(() => handle(raw));
+      return pending;
+    },
+    end() {
+      isEnded = true;
+      stopAll();
+    },
+  };
+}

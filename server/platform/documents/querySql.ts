@@ -1,0 +1,55 @@
+// Turns a query into one parameterised SELECT over the documents table. Field paths and
+// values travel only as parameters; the SQL text is built from fixed pieces.
+
+import type { QuerySpec } from "../../../src/platform/hosted/types";
+import { fieldPathSegments } from "./paths";
+
+export type CompiledQuery = { sql: string; params: unknown[] };
+
+export const DOCUMENT_COLUMNS = "path, collection, id, data, updated_at";
+
+export function compileQuery(spec: QuerySpec): CompiledQuery {
+  const params: unknown[] = [];
+  const param = (value: unknown): string => {
+    params.push(value);
+    return `$${params.length}`;
+  };
+  const field = (name: string): string => `(data #> ${param(fieldPathSegments(name))}::text[])`;
+  const jsonValue = (value: unknown): string => `${param(JSON.stringify(value))}::text::jsonb`;
+
+  const conditions = [`collection = ${param(spec.collection)}`];
+  for (const filter of spec.where) {
+    const target = field(filter.field);
+    const value = jsonValue(filter.value);
+    if (filter.op === "==") {
+      conditions.push(`${target} = ${value}`);
+    } else {
+      // The CASE keeps jsonb_array_elements away from values that are not lists.
+      conditions.push(
+        `EXISTS (SELECT 1 FROM jsonb_array_elements(CASE WHEN jsonb_typeof(${target}) = 'array' THEN ${target} ELSE '[]'::jsonb END) AS element(value) WHERE element.value = ${value})`,
+      );
+    }
+  }
+
+  const ordering: string[] = [];
+  for (const clause of spec.orderBy) {
+    const target = field(clause.field);
+    const direction = clause.direction === "desc" ? "DESC" : "ASC";
+    // Documents without the field are left out of an ordered query.
+    conditions.push(`${target} IS NOT NULL`);
+    // Values of different kinds sort by kind first; text compares by code point on every server.
+    ordering.push(
+      `CASE jsonb_typeof(${target}) WHEN 'null' THEN 0 WHEN 'boolean' THEN 1 WHEN 'number' THEN 2 WHEN 'string' THEN 3 WHEN 'array' THEN 4 ELSE 5 END ${direction}`,
+      `CASE WHEN jsonb_typeof(${target}) = 'string' THEN ${target} #>> '{}' END COLLATE "C" ${direction}`,
+      `${target} ${direction}`,
+    );
+  }
+  const lastDirection = spec.orderBy.at(-1)?.direction === "desc" ? "DESC" : "ASC";
+  ordering.push(`id COLLATE "C" ${lastDirection}`);
+
+  const limit = spec.limit === undefined ? "" : ` LIMIT ${param(spec.limit)}`;
+  return {
+    sql: `SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE ${conditions.join(" AND ")} ORDER BY ${ordering.join(", ")}${limit}`,
+    params,
+  };
+}

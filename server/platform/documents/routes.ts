@@ -1,0 +1,85 @@
+// The app's direct document routes: a single read, a merge write, and the live connection.
+
+import type { FastifyInstance } from "fastify";
+import type { WebSocket } from "@fastify/websocket";
+import type { RawData } from "ws";
+import { PLATFORM_ROUTES } from "../../../src/platform/hosted/protocol";
+import type { Storage } from "../../store/types";
+import { type Caller, type DocumentService, PlatformError, type TokenVerifier } from "../types";
+import { checkWriteAs, readDocumentAs, toWireDoc } from "./callerAccess";
+import type { LiveRegistry } from "./liveRegistry";
+import { type ListenSession, startListenSession } from "./listenSession";
+import { isPlainObject } from "./merge";
+import { parseDocPath } from "./paths";
+
+export type DocumentRouteDeps = {
+  storage: Storage;
+  verifier: TokenVerifier;
+  service: DocumentService;
+  registry: LiveRegistry;
+  /** Live sessions that are open, so that shutting down can end them. */
+  sessions: Set<{ session: ListenSession; close(): void }>;
+};
+
+function unauthenticated(): PlatformError {
+  return new PlatformError(401, "unauthenticated", "The request does not carry a valid ID token.");
+}
+
+export async function authenticateBearer(verifier: TokenVerifier, header: string | undefined): Promise<Caller> {
+  const match = /^Bearer (\S+)$/.exec(header ?? "");
+  const token = match?.[1];
+  if (!token) throw unauthenticated();
+  try {
+    return await verifier.verifyIdToken(token);
+  } catch (err) {
+    if (err instanceof PlatformError && err.status === 401) throw unauthenticated();
+    throw err;
+  }
+}
+
+function rawText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString("utf8");
+  return (data instanceof ArrayBuffer ? Buffer.from(data) : data).toString("utf8");
+}
+
+export async function registerDocumentRoutes(app: FastifyInstance, deps: DocumentRouteDeps): Promise<void> {
+  app.get(PLATFORM_ROUTES.docGet, async (request) => {
+    const caller = await authenticateBearer(deps.verifier, request.headers.authorization);
+    const query = isPlainObject(request.query) ? request.query : {};
+    const target = parseDocPath(query.path);
+    return toWireDoc(target, await readDocumentAs(deps.storage, caller, target));
+  });
+
+  app.post(PLATFORM_ROUTES.docSet, async (request) => {
+    const caller = await authenticateBearer(deps.verifier, request.headers.authorization);
+    const body = request.body;
+    if (!isPlainObject(body) || !isPlainObject(body.data) || body.merge !== true) {
+      throw new PlatformError(400, "invalid-argument", "A write needs a path, an object of data and merge: true.");
+    }
+    const target = parseDocPath(body.path);
+    checkWriteAs(caller, target);
+    await deps.service.set(target.path, body.data, { merge: true });
+    return {};
+  });
+
+  app.get(PLATFORM_ROUTES.listen, { websocket: true }, (socket: WebSocket) => {
+    const entry = {
+      session: startListenSession(
+        {
+          send: (message) => {
+            if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+          },
+          close: () => socket.close(1008),
+        },
+        { storage: deps.storage, verifier: deps.verifier, registry: deps.registry },
+      ),
+      close: () => socket.close(1001),
+    };
+    deps.sessions.add(entry);
+    socket.on("message", (data: RawData) => void entry.session.receive(rawText(data)));
+    socket.on("close", () => {
+      entry.session.end();
+      deps.sessions.delete(entry);
+    });
+  });
+}
