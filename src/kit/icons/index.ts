@@ -1,0 +1,3 @@
+export * from "./featherIcons";
+export * from "./drawnIcons";
+export type { IconProps, StyledIconProps } from "./types";
