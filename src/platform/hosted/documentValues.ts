@@ -57,11 +57,12 @@ function matchesFilter(data: DocumentData, filter: WhereFilter): boolean {
 
 // Values of different kinds sort by kind first, so a mixed field still has one order.
 function kindRank(value: unknown): number {
-  if (value === null || value === undefined) return 0;
+  if (value === null) return 0;
   if (typeof value === "boolean") return 1;
   if (typeof value === "number") return 2;
   if (typeof value === "string") return 3;
-  return 4;
+  if (Array.isArray(value)) return 4;
+  return 5;
 }
 
 export function compareValues(a: unknown, b: unknown): number {
@@ -69,9 +70,8 @@ export function compareValues(a: unknown, b: unknown): number {
   if (rankDiff !== 0) return rankDiff;
   if (typeof a === "number" && typeof b === "number") return a - b;
   if (typeof a === "boolean" && typeof b === "boolean") return Number(a) - Number(b);
-  if (typeof a === "string" && typeof b === "string") return a < b ? -1 : a > b ? 1 : 0;
-  const left = JSON.stringify(a) ?? "";
-  const right = JSON.stringify(b) ?? "";
+  const left = typeof a === "string" ? a : (JSON.stringify(a) ?? "");
+  const right = typeof b === "string" ? b : (JSON.stringify(b) ?? "");
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
@@ -82,17 +82,28 @@ export function collectionOf(path: string): string {
   return path.slice(0, path.lastIndexOf("/"));
 }
 
-/** Runs a query over documents: those directly in the collection, filtered, ordered (ties by path), limited. */
+function idOf(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+/**
+ * Runs a query over documents: those directly in the collection that pass the filters and hold
+ * every ordered field, ordered (ties by id, in the last clause's direction), limited.
+ */
 export function runQuery<T extends PathedData>(spec: QuerySpec, docs: readonly T[]): T[] {
   const matching = docs.filter(
-    (doc) => collectionOf(doc.path) === spec.collection && spec.where.every((filter) => matchesFilter(doc.data, filter)),
+    (doc) =>
+      collectionOf(doc.path) === spec.collection &&
+      spec.where.every((filter) => matchesFilter(doc.data, filter)) &&
+      spec.orderBy.every((clause) => fieldValue(doc.data, clause.field) !== undefined),
   );
+  const tieDirection = spec.orderBy.at(-1)?.direction === "desc" ? -1 : 1;
   matching.sort((x, y) => {
     for (const clause of spec.orderBy) {
       const order = compareValues(fieldValue(x.data, clause.field), fieldValue(y.data, clause.field));
       if (order !== 0) return clause.direction === "asc" ? order : -order;
     }
-    return x.path < y.path ? -1 : x.path > y.path ? 1 : 0;
+    return tieDirection * compareValues(idOf(x.path), idOf(y.path));
   });
   return spec.limit === undefined ? matching : matching.slice(0, spec.limit);
 }

@@ -99,7 +99,8 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
     signInWithEmail(email, password) {
       return later((): AuthResult => {
         const account = accounts.get(normalizeEmail(email));
-        if (!account || account.password !== password) throw new HostedError("auth/invalid-credential", "The e-mail or password is not correct");
+        if (!account) throw new HostedError("auth/user-not-found", "There is no account with that e-mail address");
+        if (account.password !== password) throw new HostedError("auth/wrong-password", "The password is not correct");
         const user: AuthUser = { uid: account.uid, isAnonymous: false, email: normalizeEmail(email) };
         setCurrent(user);
         return { user };

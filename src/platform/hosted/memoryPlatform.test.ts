@@ -66,8 +66,8 @@ describe("memory auth", () => {
   });
 
   it.each([
-    ["sign-in with an unknown e-mail", "auth/invalid-credential", (app: Ctx) => app.auth.signInWithEmail("nobody@x.co", "secret1")],
-    ["sign-in with a wrong password", "auth/invalid-credential", (app: Ctx) => app.auth.signInWithEmail("taken@x.co", "wrong-1")],
+    ["sign-in with an unknown e-mail", "auth/user-not-found", (app: Ctx) => app.auth.signInWithEmail("nobody@x.co", "secret1")],
+    ["sign-in with a wrong password", "auth/wrong-password", (app: Ctx) => app.auth.signInWithEmail("taken@x.co", "wrong-1")],
     ["an account for a taken e-mail", "auth/email-already-in-use", (app: Ctx) => app.auth.createAccount("Taken@x.co", "secret1")],
     ["an account with a malformed e-mail", "auth/invalid-email", (app: Ctx) => app.auth.createAccount("not-an-email", "secret1")],
     ["an account with a short password", "auth/weak-password", (app: Ctx) => app.auth.createAccount("new@x.co", "12345")],
@@ -177,6 +177,23 @@ describe("memory database", () => {
     await flush();
     expect(seen.at(-1)?.docs.map((doc) => doc.id)).toEqual(["b", "c"]);
     expect(seen.at(-1)?.size).toBe(2);
+    stop();
+  });
+
+  it.each([
+    ["asc", ["a", "c", "b"]],
+    ["desc", ["b", "c", "a"]],
+  ] as const)("orders %s by kind then value, ties by id, leaving out documents without the field", async (direction, ids) => {
+    const { app, controls } = createMemoryPlatformApp();
+    const { db } = app;
+    controls.seedDoc("stops/c", { seq: 2 });
+    controls.seedDoc("stops/a", { seq: 2 });
+    controls.seedDoc("stops/b", { seq: "1" });
+    controls.seedDoc("stops/x", { other: 1 });
+    const seen: string[][] = [];
+    const stop = db.listenQuery(db.query(db.collection("stops"), db.orderBy("seq", direction)), (snap) => seen.push(snap.docs.map((doc) => doc.id)));
+    await flush();
+    expect(seen.at(-1)).toEqual(ids);
     stop();
   });
 
