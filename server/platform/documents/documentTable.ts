@@ -1,7 +1,7 @@
 // The documents table: one row per document, its fields as JSONB, found by path or by collection.
 
 import type { QuerySpec } from "../../../src/platform/hosted/types";
-import type { SqlExecutor } from "../../store/types";
+import type { SqlExecutor, Storage } from "../../store/types";
 import type { StoredDocument } from "../types";
 import { isPlainObject } from "./merge";
 import type { DocPath } from "./paths";
@@ -34,8 +34,13 @@ function fromRow(row: DocumentRow): StoredDocument {
   };
 }
 
-export async function createDocumentTable(sql: SqlExecutor): Promise<void> {
-  for (const statement of DOCUMENT_SCHEMA) await sql.query(statement);
+export async function createDocumentTable(storage: Storage): Promise<void> {
+  // Servers starting together against one database take turns, since CREATE ... IF NOT EXISTS
+  // alone can still collide.
+  await storage.transaction(async (sql) => {
+    await sql.query("SELECT pg_advisory_xact_lock(hashtext('documents schema'))");
+    for (const statement of DOCUMENT_SCHEMA) await sql.query(statement);
+  });
 }
 
 export async function selectDocument(

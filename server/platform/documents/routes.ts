@@ -43,10 +43,9 @@ function rawText(data: RawData): string {
 }
 
 export async function registerDocumentRoutes(app: FastifyInstance, deps: DocumentRouteDeps): Promise<void> {
-  app.get(PLATFORM_ROUTES.docGet, async (request) => {
+  app.get<{ Querystring: { path?: unknown } }>(PLATFORM_ROUTES.docGet, async (request) => {
     const caller = await authenticateBearer(deps.verifier, request.headers.authorization);
-    const query = isPlainObject(request.query) ? request.query : {};
-    const target = parseDocPath(query.path);
+    const target = parseDocPath(request.query.path);
     return toWireDoc(target, await readDocumentAs(deps.storage, caller, target));
   });
 
