@@ -1,0 +1,199 @@
+// Authentication against the local platform server: the session is remembered on the device,
+// the ID token is refreshed shortly before it expires, and observers hear of every change.
+
+import { acceptAnyReply, type PlatformHttp } from "./platformHttp";
+import { PLATFORM_ROUTES, type SessionReply } from "./protocol";
+import { loadSession, saveSession, sessionFromReply, userOf, type DeviceStorage, type Session } from "./session";
+import { HostedError, type AuthResult, type AuthUser, type HostedAuth, type Unsubscribe } from "./types";
+import { isSessionReply } from "./wireGuards";
+
+export const NETWORK_FAILURE = "auth/network-request-failed";
+
+export type LocalAuth = {
+  auth: HostedAuth;
+  /** Told of every change of the signed-in user (not of token refreshes), at once. */
+  onUserChange(listener: (user: AuthUser | null) => void): Unsubscribe;
+};
+
+type Observer = {
+  next: (user: AuthUser | null) => void;
+  error: ((err: Error) => void) | undefined;
+  seenGeneration: number;
+  ended: boolean;
+};
+
+// Codes that say nothing about whether the session is still good: the request may be tried again.
+const TRANSIENT_CODES = new Set([NETWORK_FAILURE, "auth/too-many-requests", "unavailable", "internal", "unknown"]);
+
+function endsSession(err: unknown): boolean {
+  return err instanceof HostedError && err.code.startsWith("auth/") && !TRANSIENT_CODES.has(err.code);
+}
+
+export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStorage; now?: () => number }): LocalAuth {
+  const { http, storage } = deps;
+  const now = deps.now ?? Date.now;
+  const observers = new Set<Observer>();
+  const userListeners = new Set<(user: AuthUser | null) => void>();
+
+  let session: Session | null = null;
+  let loadFailure: Error | null = null;
+  try {
+    session = loadSession(storage);
+  } catch (err) {
+    loadFailure = err instanceof Error ? err : new Error(String(err));
+  }
+  let currentUser: AuthUser | null = session ? userOf(session) : null;
+  // Bumped by every sign-in, sign-out or link, so a reply for an older session is never applied.
+  let epoch = 0;
+  // Each report is one generation; observers hear each generation once, a failed restore as an error.
+  let generation = 1;
+  let reportFailure: Error | null = null;
+  let restored = false;
+  let restoring: Promise<void> | null = null;
+  let refreshing: Promise<Session> | null = null;
+
+  const flush = (): void => {
+    if (!restored) return;
+    for (const observer of observers) {
+      if (observer.ended || observer.seenGeneration === generation) continue;
+      observer.seenGeneration = generation;
+      if (reportFailure) {
+        observer.ended = true;
+        observer.error?.(reportFailure);
+      } else {
+        observer.next(currentUser);
+      }
+    }
+  };
+
+  const scheduleFlush = (): void => {
+    void Promise.resolve().then(flush);
+  };
+
+  const store = (next: Session | null): void => {
+    session = next;
+    saveSession(storage, next);
+  };
+
+  /** A new signed-in state: stored, reported to observers and told to the listeners of user changes. */
+  const changeSession = (next: Session | null): void => {
+    store(next);
+    epoch += 1;
+    currentUser = next ? userOf(next) : null;
+    restored = true;
+    reportFailure = null;
+    generation += 1;
+    for (const listener of userListeners) listener(currentUser);
+    scheduleFlush();
+  };
+
+  const requestSession = (route: string, body: unknown, idToken: string | null = null): Promise<Session> =>
+    http
+      .request<SessionReply>(route, { method: "POST", json: body, idToken }, isSessionReply, NETWORK_FAILURE)
+      .then((reply) => sessionFromReply(reply, now()));
+
+  const refresh = (): Promise<Session> => {
+    if (refreshing) return refreshing;
+    const current = session;
+    if (!current) return Promise.reject(new HostedError("auth/no-current-user", "Nobody is signed in"));
+    const startedAt = epoch;
+    const work = requestSession(PLATFORM_ROUTES.refresh, { refreshToken: current.refreshToken }).then(
+      (fresh) => {
+        if (epoch !== startedAt) throw new HostedError("auth/no-current-user", "The user changed while the token was refreshed");
+        store(fresh);
+        return fresh;
+      },
+      (err: unknown) => {
+        if (epoch === startedAt && endsSession(err)) changeSession(null);
+        throw err;
+      },
+    );
+    refreshing = work.finally(() => {
+      refreshing = null;
+    });
+    return refreshing;
+  };
+
+  const restore = async (): Promise<void> => {
+    const startedAt = epoch;
+    let failure: Error | null = loadFailure;
+    if (!failure && session && now() >= session.refreshAt) {
+      await refresh().catch((err: unknown) => {
+        // A refused refresh has already signed the user out; anything else is a failed restore.
+        if (!endsSession(err)) failure = err instanceof Error ? err : new Error(String(err));
+      });
+    }
+    if (epoch !== startedAt) return;
+    restored = true;
+    reportFailure = failure;
+    generation += 1;
+    scheduleFlush();
+  };
+
+  const ensureRestored = (): void => {
+    restoring ??= restore();
+  };
+
+  const signedIn = (next: Session): AuthResult => {
+    changeSession(next);
+    return { user: userOf(next) };
+  };
+
+  const getIdToken = async (forceRefresh = false): Promise<string> => {
+    if (!session) throw new HostedError("auth/no-current-user", "Nobody is signed in");
+    if (!forceRefresh && now() < session.refreshAt) return session.idToken;
+    return (await refresh()).idToken;
+  };
+
+  const auth: HostedAuth = {
+    get currentUser() {
+      return currentUser;
+    },
+    onAuthStateChanged(next, error): Unsubscribe {
+      const observer: Observer = { next, error, seenGeneration: 0, ended: false };
+      observers.add(observer);
+      ensureRestored();
+      scheduleFlush();
+      return () => {
+        observer.ended = true;
+        observers.delete(observer);
+      };
+    },
+    async signInWithEmail(email, password) {
+      return signedIn(await requestSession(PLATFORM_ROUTES.signIn, { email, password }));
+    },
+    async createAccount(email, password) {
+      return signedIn(await requestSession(PLATFORM_ROUTES.signUp, { email, password }));
+    },
+    async signInAnonymously() {
+      return signedIn(await requestSession(PLATFORM_ROUTES.anonymous, {}));
+    },
+    async linkEmailCredential(email, password) {
+      const idToken = await getIdToken();
+      return signedIn(await requestSession(PLATFORM_ROUTES.link, { email, password }, idToken));
+    },
+    async sendPasswordReset(email) {
+      await http.request(PLATFORM_ROUTES.resetRequest, { method: "POST", json: { email } }, acceptAnyReply, NETWORK_FAILURE);
+    },
+    async signOut() {
+      const ending = session;
+      changeSession(null);
+      if (!ending) return;
+      // Revoking on the server is best effort: the device forgets the session either way.
+      await http
+        .request(PLATFORM_ROUTES.signOut, { method: "POST", json: { refreshToken: ending.refreshToken } }, acceptAnyReply, NETWORK_FAILURE)
+        .catch(() => undefined);
+    },
+    getIdToken,
+  };
+
+  return {
+    auth,
+    onUserChange(listener) {
+      userListeners.add(listener);
+      return () => {
+        userListeners.delete(listener);
+      };
+    },
+  };
+}

@@ -1,0 +1,35 @@
+// The file store of the local platform server. Download links come back relative to the
+// server and are handed out absolute, so they work wherever they are passed.
+
+import type { PlatformHttp } from "./platformHttp";
+import { PLATFORM_ROUTES, type DownloadUrlReply, type UploadReply } from "./protocol";
+import type { HostedFileStore } from "./types";
+import { isDownloadUrlReply, isUploadReply } from "./wireGuards";
+
+export const FILES_NETWORK_FAILURE = "storage/network-request-failed";
+
+export function createLocalFiles(deps: { http: PlatformHttp; idToken: () => Promise<string | null> }): HostedFileStore {
+  const { http } = deps;
+  return {
+    async upload(path, bytes, contentType) {
+      const idToken = await deps.idToken();
+      const reply = await http.request<UploadReply>(
+        PLATFORM_ROUTES.upload,
+        { method: "POST", query: { path }, bytes, contentType, idToken },
+        isUploadReply,
+        FILES_NETWORK_FAILURE,
+      );
+      return { path: reply.path };
+    },
+    async getDownloadUrl(path) {
+      const idToken = await deps.idToken();
+      const reply = await http.request<DownloadUrlReply>(
+        PLATFORM_ROUTES.downloadUrl,
+        { method: "GET", query: { path }, idToken },
+        isDownloadUrlReply,
+        FILES_NETWORK_FAILURE,
+      );
+      return http.absoluteUrl(reply.url);
+    },
+  };
+}

@@ -1,0 +1,84 @@
+// The signed-in session as the device remembers it, so a cold start finds the user again.
+// It holds the tokens the server handed out; the device storage is the app's own.
+
+import type { SessionReply } from "./protocol";
+import type { AuthUser } from "./types";
+import { isFields } from "./wireGuards";
+
+export const SESSION_STORAGE_KEY = "quillmarch:session:local";
+
+export type DeviceStorage = {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+};
+
+export type Session = {
+  uid: string;
+  isAnonymous: boolean;
+  email: string | null;
+  refreshToken: string;
+  idToken: string;
+  /** Epoch ms at which the ID token expires. */
+  expiresAt: number;
+  /** Epoch ms from which the ID token is refreshed before use, shortly before it expires. */
+  refreshAt: number;
+};
+
+const MAX_REFRESH_MARGIN_MS = 60_000;
+
+export function sessionFromReply(reply: SessionReply, now: number): Session {
+  const lifetimeMs = Math.max(0, reply.expiresIn * 1000);
+  // The margin grows with the token's lifetime but never takes more than a fifth of it.
+  const margin = Math.min(MAX_REFRESH_MARGIN_MS, lifetimeMs / 5);
+  return {
+    uid: reply.uid,
+    isAnonymous: reply.isAnonymous,
+    email: reply.email,
+    refreshToken: reply.refreshToken,
+    idToken: reply.idToken,
+    expiresAt: now + lifetimeMs,
+    refreshAt: now + lifetimeMs - margin,
+  };
+}
+
+export function userOf(session: Session): AuthUser {
+  return { uid: session.uid, isAnonymous: session.isAnonymous, email: session.email };
+}
+
+function parseSession(text: string): Session | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isFields(value)) return null;
+  const { uid, isAnonymous, email, refreshToken, idToken, expiresAt, refreshAt } = value;
+  if (
+    typeof uid !== "string" ||
+    typeof isAnonymous !== "boolean" ||
+    (email !== null && typeof email !== "string") ||
+    typeof refreshToken !== "string" ||
+    typeof idToken !== "string" ||
+    typeof expiresAt !== "number" ||
+    typeof refreshAt !== "number"
+  ) {
+    return null;
+  }
+  return { uid, isAnonymous, email, refreshToken, idToken, expiresAt, refreshAt };
+}
+
+/** The remembered session; a stored value that is not one is dropped. Storage failures propagate. */
+export function loadSession(storage: DeviceStorage): Session | null {
+  const text = storage.getItem(SESSION_STORAGE_KEY);
+  if (text === null) return null;
+  const session = parseSession(text);
+  if (!session) storage.removeItem(SESSION_STORAGE_KEY);
+  return session;
+}
+
+export function saveSession(storage: DeviceStorage, session: Session | null): void {
+  if (session) storage.setItem(SESSION_STORAGE_KEY, JSON.stringify(session));
+  else storage.removeItem(SESSION_STORAGE_KEY);
+}
