@@ -1,0 +1,89 @@
+// Reading the fields of a stored document leniently: for each record field the first
+// present source field wins, passes through its guard and falls back to a default.
+
+import { asBool, asList, asNumber, asText } from "./guards";
+
+export type StoredFields = Record<string, unknown>;
+
+/** A stored document as the workspaces hand it to a mapper: its fields together with its id. */
+export type StoredRecord = { id: string } & StoredFields;
+
+/** Present means neither absent nor null. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function isFields(value: unknown): value is StoredFields {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is an object of fields; anything else reads as an empty object. */
+export function fieldsOf(value: unknown): StoredFields {
+  return isFields(value) ? value : {};
+}
+
+/** The first present value; later values are not consulted. */
+export function firstPresentOf(values: readonly unknown[]): unknown {
+  return values.find(isPresent);
+}
+
+/** The value of the first of the keys whose field is present; later keys are not consulted. */
+export function firstPresent(fields: StoredFields, keys: readonly string[]): unknown {
+  return firstPresentOf(keys.map((key) => fields[key]));
+}
+
+export function textField(fields: StoredFields, keys: readonly string[], fallback = ""): string {
+  return asText(firstPresent(fields, keys), fallback);
+}
+
+export function numberField(fields: StoredFields, keys: readonly string[], fallback = 0): number {
+  return asNumber(firstPresent(fields, keys), fallback);
+}
+
+export function boolField(fields: StoredFields, keys: readonly string[], fallback = false): boolean {
+  return asBool(firstPresent(fields, keys), fallback);
+}
+
+/** The field as text, or nothing when the field is absent or null (a value of another type gives empty text). */
+export function presentText(fields: StoredFields, key: string): string | undefined {
+  const value = fields[key];
+  return isPresent(value) ? asText(value) : undefined;
+}
+
+/** The field as a number, or nothing when the field is absent or null. */
+export function presentNumber(fields: StoredFields, key: string): number | undefined {
+  const value = fields[key];
+  return isPresent(value) ? asNumber(value) : undefined;
+}
+
+/** The field as text, or nothing when that text is empty. */
+export function nonEmptyText(fields: StoredFields, key: string): string | undefined {
+  const text = asText(fields[key]);
+  return text === "" ? undefined : text;
+}
+
+/** The field as non-empty text, else null. */
+export function nonEmptyTextOrNull(fields: StoredFields, key: string): string | null {
+  return nonEmptyText(fields, key) ?? null;
+}
+
+/** The text entries of a stored list; entries of other types are dropped. */
+export function textList(value: unknown): string[] {
+  return asList(value).filter((entry): entry is string => typeof entry === "string");
+}
+
+/** Epoch milliseconds of a stored ISO time text, or nothing when it is not text or does not parse. */
+export function parseTimeMs(value: unknown): number | undefined {
+  if (typeof value !== "string") return undefined;
+  const ms = Date.parse(value);
+  return Number.isNaN(ms) ? undefined : ms;
+}
+
+/** A copy of the record without its unset optional fields, so that "left out" means the key is absent. */
+export function withoutUnset<T extends object>(record: T): T {
+  const copy = { ...record };
+  for (const key of Object.keys(copy)) {
+    if (Reflect.get(copy, key) === undefined) Reflect.deleteProperty(copy, key);
+  }
+  return copy;
+}
