@@ -24,11 +24,11 @@ export async function openPgliteStorage(dataDir: string): Promise<Storage> {
 
   return {
     driver: "pglite",
-    query<T extends SqlRow = SqlRow>(sql: string, params?: readonly unknown[]): Promise<T[]> {
+    async query<T extends SqlRow = SqlRow>(sql: string, params?: readonly unknown[]): Promise<T[]> {
       ensureOpen();
       return queue.run(() => run<T>(sql, params));
     },
-    transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
       ensureOpen();
       return queue.run(() =>
         db.transaction(async (inner) => {

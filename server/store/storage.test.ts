@@ -112,7 +112,7 @@ describe("the embedded database on disk", () => {
   it("refuses queries once closed", async () => {
     const storage = await openPgliteStorage(path.join(await tempDir(), "db"));
     await storage.close();
-    expect(() => storage.query("SELECT 1")).toThrow("closed");
+    await expect(storage.query("SELECT 1")).rejects.toThrow("closed");
   });
 
   it("is chosen when no database address is set, in the data folder's db directory", async () => {

@@ -37,7 +37,7 @@ export function checkWriteAs(caller: Caller, target: DocPath): void {
   if (!canWriteDocument(caller.uid, target.path)) throw permissionDenied();
 }
 
-export function toWireDoc(target: DocPath, doc: StoredDocument | null): WireDoc {
+export function toWireDoc(target: Pick<DocPath, "id" | "path">, doc: StoredDocument | null): WireDoc {
   return doc
     ? { id: doc.id, path: doc.path, exists: true, data: doc.data }
     : { id: target.id, path: target.path, exists: false };

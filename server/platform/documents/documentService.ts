@@ -24,9 +24,9 @@ export function createDocumentService(storage: Storage, onCommit: CommitListener
       // Every server timestamp of one transaction reads the same time.
       const commitTime = new Date().toISOString();
       const tx: DocumentTransaction = {
-        get: (path) => selectDocument(sql, parseDocPath(path).path, { forUpdate: false }),
-        getForUpdate: (path) => selectDocument(sql, parseDocPath(path).path, { forUpdate: true }),
-        query: (spec) => selectDocuments(sql, parseQuerySpec(spec)),
+        get: async (path) => selectDocument(sql, parseDocPath(path).path, { forUpdate: false }),
+        getForUpdate: async (path) => selectDocument(sql, parseDocPath(path).path, { forUpdate: true }),
+        query: async (spec) => selectDocuments(sql, parseQuerySpec(spec)),
         async set(path, data, options) {
           const target = parseDocPath(path);
           const patch = checkData(data);
@@ -47,8 +47,8 @@ export function createDocumentService(storage: Storage, onCommit: CommitListener
   }
 
   return {
-    get: (path) => selectDocument(storage, parseDocPath(path).path, { forUpdate: false }),
-    query: (spec: QuerySpec) => selectDocuments(storage, parseQuerySpec(spec)),
+    get: async (path) => selectDocument(storage, parseDocPath(path).path, { forUpdate: false }),
+    query: async (spec: QuerySpec) => selectDocuments(storage, parseQuerySpec(spec)),
     set: (path, data, options) => transact((tx) => tx.set(path, data, options)),
     delete: (path) => transact((tx) => tx.delete(path)),
     transact,

@@ -63,7 +63,76 @@ function parseMessage(raw: string): IncomingMessage | null {
 function errorParts(err: unknown): { code: string; message: string } {
   return err instanceof PlatformError
     ? { code: err.code, message: err.message }
-    : { code: "internal", message: "The listener failed." };
+    : { code: "internal", message: "The server could not complete the request." };
+}
+
+type SubscriptionDeps = ListenDeps & {
+  id: string;
+  target: Target;
+  /** The signed-in user at the time of each refresh (a fresh token may have replaced the caller). */
+  caller(): Caller;
+  send(message: ServerMessage): void;
+  /** Called when the subscription ends by itself, after a refused or failed refresh. */
+  onEnded(): void;
+};
+
+async function takeSnapshot(deps: SubscriptionDeps): Promise<ServerMessage> {
+  const { id, target } = deps;
+  if (target.kind === "doc") {
+    const doc = await readDocumentAs(deps.storage, deps.caller(), target.doc);
+    return { type: "doc", id, doc: toWireDoc(target.doc, doc) };
+  }
+  const docs = await queryDocumentsAs(deps.storage, deps.caller(), target.spec);
+  return { type: "docs", id, docs: docs.map((doc) => toWireDoc(doc, doc)) };
+}
+
+/** Sends the current snapshot now and after every write that changes it; returns the way to stop. */
+function openSubscription(deps: SubscriptionDeps): () => void {
+  let isActive = true;
+  let isRunning = false;
+  let isStale = false;
+  let lastSent = "";
+
+  async function runOnce(): Promise<void> {
+    try {
+      const message = await takeSnapshot(deps);
+      const text = JSON.stringify(message);
+      // Writes that leave the result as it was send nothing.
+      if (isActive && text !== lastSent) {
+        lastSent = text;
+        deps.send(message);
+      }
+    } catch (err) {
+      if (!isActive) return;
+      // A listener that can no longer read its target ends with the error.
+      stop();
+      deps.onEnded();
+      deps.send({ type: "error", id: deps.id, ...errorParts(err) });
+    }
+  }
+
+  // Refreshes never overlap, so snapshots leave in the order of the writes; writes that land
+  // during a refresh are caught by one more run.
+  async function refresh(): Promise<void> {
+    if (isRunning) {
+      isStale = true;
+      return;
+    }
+    isRunning = true;
+    do {
+      isStale = false;
+      await runOnce();
+    } while (isStale && isActive);
+    isRunning = false;
+  }
+
+  const unwatch = deps.registry.watch(watchedKeys(deps.target), () => void refresh());
+  function stop(): void {
+    isActive = false;
+    unwatch();
+  }
+  void refresh();
+  return stop;
 }
 
 export function startListenSession(connection: ListenConnection, deps: ListenDeps): ListenSession {
@@ -74,6 +143,11 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
 
   function send(message: ServerMessage): void {
     if (!isEnded) connection.send(message);
+  }
+
+  function unsubscribe(id: string): void {
+    subscriptions.get(id)?.();
+    subscriptions.delete(id);
   }
 
   function stopAll(): void {
@@ -106,9 +180,9 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
   }
 
   function subscribe(id: string, rawTarget: unknown): void {
-    subscriptions.get(id)?.();
-    subscriptions.delete(id);
-    if (!caller) {
+    unsubscribe(id);
+    const signedIn = caller;
+    if (!signedIn) {
       send({ type: "error", id, code: "unauthenticated", message: "Sign in before listening." });
       return;
     }
@@ -119,62 +193,17 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
       send({ type: "error", id, ...errorParts(err) });
       return;
     }
-
-    let isActive = true;
-    let isRunning = false;
-    let isStale = false;
-    let lastSent = "";
-
-    async function snapshot(who: Caller): Promise<ServerMessage> {
-      if (target.kind === "doc") {
-        const doc = await readDocumentAs(deps.storage, who, target.doc);
-        return { type: "doc", id, doc: toWireDoc(target.doc, doc) };
-      }
-      const docs = await queryDocumentsAs(deps.storage, who, target.spec);
-      return { type: "docs", id, docs: docs.map((doc) => toWireDoc(parseDocPath(doc.path), doc)) };
-    }
-
-    async function runOnce(): Promise<void> {
-      if (!caller) return;
-      try {
-        const message = await snapshot(caller);
-        const text = JSON.stringify(message);
-        // Writes that leave the result as it was send nothing.
-        if (isActive && text !== lastSent) {
-          lastSent = text;
-          send(message);
-        }
-      } catch (err) {
-        if (!isActive) return;
-        // A listener that can no longer read its target ends with the error.
-        stop();
+    const stop = openSubscription({
+      ...deps,
+      id,
+      target,
+      caller: () => caller ?? signedIn,
+      send,
+      onEnded: () => {
         if (subscriptions.get(id) === stop) subscriptions.delete(id);
-        send({ type: "error", id, ...errorParts(err) });
-      }
-    }
-
-    // Refreshes never overlap, so snapshots leave in the order of the writes; writes that land
-    // during a refresh are caught by one more run.
-    async function refresh(): Promise<void> {
-      if (isRunning) {
-        isStale = true;
-        return;
-      }
-      isRunning = true;
-      do {
-        isStale = false;
-        await runOnce();
-      } while (isStale && isActive);
-      isRunning = false;
-    }
-
-    const unwatch = deps.registry.watch(watchedKeys(target), () => void refresh());
-    function stop(): void {
-      isActive = false;
-      unwatch();
-    }
+      },
+    });
     subscriptions.set(id, stop);
-    void refresh();
   }
 
   async function handle(raw: string): Promise<void> {
@@ -189,8 +218,7 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
         subscribe(message.id, message.target);
         return;
       case "unsubscribe":
-        subscriptions.get(message.id)?.();
-        subscriptions.delete(message.id);
+        unsubscribe(message.id);
         return;
       case "ping":
         send({ type: "pong", n: message.n });
@@ -200,8 +228,10 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
 
   return {
     receive(raw) {
-      pending = pending.then(() => handle(raw));
-      return pending;
+      const handled = pending.then(() => handle(raw));
+      // One failed message must not stall the ones after it.
+      pending = handled.catch(() => undefined);
+      return handled;
     },
     end() {
       isEnded = true;
