@@ -98,6 +98,7 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
     },
     signInWithEmail(email, password) {
       return later((): AuthResult => {
+        if (!EMAIL_PATTERN.test(normalizeEmail(email))) throw new HostedError("auth/invalid-email", "The e-mail address is badly formatted");
         const account = accounts.get(normalizeEmail(email));
         if (!account) throw new HostedError("auth/user-not-found", "There is no account with that e-mail address");
         if (account.password !== password) throw new HostedError("auth/wrong-password", "The password is not correct");

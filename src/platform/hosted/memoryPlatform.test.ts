@@ -68,6 +68,7 @@ describe("memory auth", () => {
   it.each([
     ["sign-in with an unknown e-mail", "auth/user-not-found", (app: Ctx) => app.auth.signInWithEmail("nobody@x.co", "secret1")],
     ["sign-in with a wrong password", "auth/wrong-password", (app: Ctx) => app.auth.signInWithEmail("taken@x.co", "wrong-1")],
+    ["sign-in with a malformed e-mail", "auth/invalid-email", (app: Ctx) => app.auth.signInWithEmail("nobody", "secret1")],
     ["an account for a taken e-mail", "auth/email-already-in-use", (app: Ctx) => app.auth.createAccount("Taken@x.co", "secret1")],
     ["an account with a malformed e-mail", "auth/invalid-email", (app: Ctx) => app.auth.createAccount("not-an-email", "secret1")],
     ["an account with a short password", "auth/weak-password", (app: Ctx) => app.auth.createAccount("new@x.co", "12345")],
