@@ -29,6 +29,8 @@ function reply<R>(): ReplyMarker<R> {
 
 export type OperationSpec = {
   readonly verb: Verb;
+  /** The verb and the path: the server routes by it, and two operations may share one. */
+  readonly route: string;
   /** `:name` segments are filled from the input field of that name. */
   readonly path: string;
   readonly input: Fields;
@@ -41,6 +43,7 @@ export type OperationSpec = {
 
 type Spec<V extends Verb, P extends string, F extends Fields, O extends boolean, R> = {
   readonly verb: V;
+  readonly route: `${V} ${P}`;
   readonly path: P;
   readonly input: F;
   readonly isOpen: O;
@@ -49,12 +52,12 @@ type Spec<V extends Verb, P extends string, F extends Fields, O extends boolean,
 };
 
 function post<const P extends string, const F extends Fields, R>(path: P, input: F, replies: ReplyMarker<R>): Spec<"POST", P, F, false, R> {
-  return { verb: "POST", path, input, isOpen: false, queryEncoding: "component", reply: replies };
+  return { verb: "POST", route: `POST ${path}`, path, input, isOpen: false, queryEncoding: "component", reply: replies };
 }
 
 /** A POST whose body is a caller's record: the named fields are checked, the rest passed on. */
 function postRecord<const P extends string, const F extends Fields, R>(path: P, input: F, replies: ReplyMarker<R>): Spec<"POST", P, F, true, R> {
-  return { verb: "POST", path, input, isOpen: true, queryEncoding: "component", reply: replies };
+  return { verb: "POST", route: `POST ${path}`, path, input, isOpen: true, queryEncoding: "component", reply: replies };
 }
 
 function get<const P extends string, const F extends Fields, R>(
@@ -63,7 +66,7 @@ function get<const P extends string, const F extends Fields, R>(
   replies: ReplyMarker<R>,
   queryEncoding: "component" | "form" = "component",
 ): Spec<"GET", P, F, false, R> {
-  return { verb: "GET", path, input, isOpen: false, queryEncoding, reply: replies };
+  return { verb: "GET", route: `GET ${path}`, path, input, isOpen: false, queryEncoding, reply: replies };
 }
 
 // ---------- Replies ----------
@@ -395,17 +398,24 @@ export type ApiOperations = typeof apiOperations;
 export type OperationName = keyof ApiOperations;
 
 /** The body (POST) or the query and path values (GET) of an operation. */
-export type OperationInput<K extends OperationName> = ApiOperations[K] extends Spec<Verb, string, infer F, infer O, infer _R>
-  ? O extends true
-    ? FieldsValue<F> & JsonObject
-    : FieldsValue<F>
+export type OperationInput<K extends OperationName> = K extends OperationName
+  ? ApiOperations[K] extends Spec<Verb, string, infer F, infer O, infer _R>
+    ? O extends true
+      ? FieldsValue<F> & JsonObject
+      : FieldsValue<F>
+    : never
   : never;
 
-export type OperationReply<K extends OperationName> =
-  ApiOperations[K]["reply"] extends ReplyMarker<infer R> ? R : never;
+export type OperationReply<K extends OperationName> = K extends OperationName
+  ? ApiOperations[K]["reply"] extends ReplyMarker<infer R>
+    ? R
+    : never
+  : never;
 
-/** "POST /driver/accept-load": one server route; two operations may share one. */
-export type RouteKey<K extends OperationName = OperationName> = `${ApiOperations[K]["verb"]} ${ApiOperations[K]["path"]}`;
+/** "POST /driver/accept-load": one server route. */
+export type RouteKey = ApiOperations[OperationName]["route"];
 
 /** The operations that share one route. */
-export type OperationsOfRoute<R extends RouteKey> = { [K in OperationName]: RouteKey<K> extends R ? K : never }[OperationName];
+export type OperationsOfRoute<R extends RouteKey> = {
+  [K in OperationName]: ApiOperations[K]["route"] extends R ? K : never;
+}[OperationName];
