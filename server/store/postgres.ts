@@ -5,6 +5,9 @@ import type { SqlExecutor, SqlRow, Storage } from "./types";
 
 export async function openPostgresStorage(connectionString: string): Promise<Storage> {
   const pool = new pg.Pool({ connectionString });
+  // An idle connection that the server drops is discarded by the pool and the next query opens a
+  // new one; without a listener the event would end the process.
+  pool.on("error", (err) => console.error("PostgreSQL connection lost:", err.message));
   // Fail at start-up, not on the first request, when the server cannot be reached.
   const probe = await pool.connect();
   probe.release();

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openTestStorage, type TestStorage } from "../../http/testServer";
 import type { StoredDocument } from "../types";
 import { createDocumentService } from "./documentService";
 import { createDocumentTable } from "./documentTable";
-import { openTempStorage, type TempStorage } from "./testServer";
 
 describe("the document service", () => {
-  let temp: TempStorage;
+  let temp: TestStorage;
   const commits: string[][] = [];
   let service: ReturnType<typeof createDocumentService>;
 
   beforeAll(async () => {
-    temp = await openTempStorage();
+    temp = await openTestStorage();
     await createDocumentTable(temp.storage);
     service = createDocumentService(temp.storage, (paths) => commits.push([...paths]));
   });

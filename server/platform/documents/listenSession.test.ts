@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { type ClientMessage, PLATFORM_ROUTES, type ServerMessage } from "../../../src/platform/hosted/protocol";
 import type { QuerySpec } from "../../../src/platform/hosted/types";
-import { fakeVerifier, openTempStorage, startTestServer, type TempStorage, type TestServer } from "./testServer";
+import { openTestStorage, type TestStorage } from "../../http/testServer";
+import { fakeVerifier, startTestServer, type TestServer } from "./testServer";
 
 const verifier = fakeVerifier({
   "token-u1": { uid: "u1", isAnonymous: true, email: null },
@@ -18,7 +19,7 @@ type Client = {
   close(): void;
 };
 
-let temp: TempStorage;
+let temp: TestStorage;
 let server: TestServer;
 const clients: Client[] = [];
 
@@ -63,7 +64,7 @@ const query = (collection: string, field: string, value: string): QuerySpec => (
 });
 
 beforeAll(async () => {
-  temp = await openTempStorage();
+  temp = await openTestStorage();
   server = await startTestServer(temp.storage, verifier);
 });
 afterEach(() => {
@@ -99,10 +100,10 @@ describe("signing in on the live connection", () => {
     await client.closed;
   });
 
-  it("refuses a subscription before sign-in", async () => {
+  it("refuses a subscription without a signed-in user", async () => {
     const client = await connect();
     client.send({ type: "subscribe", id: "s1", target: { kind: "doc", path: "users/u1" } });
-    expect(await client.next()).toMatchObject({ type: "error", id: "s1", code: "unauthenticated" });
+    expect(await client.next()).toMatchObject({ type: "error", id: "s1", code: "permission-denied" });
   });
 });
 

@@ -11,7 +11,7 @@ import { collectionKey, docKey, type LiveRegistry } from "./liveRegistry";
 import { isPlainObject } from "./merge";
 import { type DocPath, parseDocPath } from "./paths";
 import { parseQuerySpec } from "./querySpec";
-import { guardingLoadPath } from "./rules";
+import { guardingLoadPath, PERMISSION_DENIED_MESSAGE } from "./rules";
 
 export type ListenConnection = { send(message: ServerMessage): void; close(): void };
 export type ListenDeps = { storage: SqlExecutor; verifier: TokenVerifier; registry: LiveRegistry };
@@ -183,7 +183,8 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
     unsubscribe(id);
     const signedIn = caller;
     if (!signedIn) {
-      send({ type: "error", id, code: "unauthenticated", message: "Sign in before listening." });
+      // Without a signed-in user the rules allow nothing.
+      send({ type: "error", id, code: "permission-denied", message: PERMISSION_DENIED_MESSAGE });
       return;
     }
     let target: Target;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PLATFORM_ROUTES } from "../../../src/platform/hosted/protocol";
-import { fakeVerifier, openTempStorage, startTestServer, type TempStorage, type TestServer } from "./testServer";
+import { openTestStorage, type TestStorage } from "../../http/testServer";
+import { fakeVerifier, startTestServer, type TestServer } from "./testServer";
 
 const verifier = fakeVerifier({
   "token-u1": { uid: "u1", isAnonymous: false, email: "u1@example.test" },
@@ -9,11 +10,11 @@ const verifier = fakeVerifier({
 const asU1 = { authorization: "Bearer token-u1" };
 
 describe("the document routes", () => {
-  let temp: TempStorage;
+  let temp: TestStorage;
   let server: TestServer;
 
   beforeAll(async () => {
-    temp = await openTempStorage();
+    temp = await openTestStorage();
     server = await startTestServer(temp.storage, verifier);
     await server.platform.service.set("assignedLoads/L1", { driverId: "u1", miles: 420 }, { merge: false });
     await server.platform.service.set("assignedLoads/L2", { driverId: "u2" }, { merge: false });

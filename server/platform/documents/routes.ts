@@ -1,9 +1,10 @@
 // The app's direct document routes: a single read, a merge write, and the live connection.
 
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { WebSocket } from "@fastify/websocket";
 import type { RawData } from "ws";
 import { PLATFORM_ROUTES } from "../../../src/platform/hosted/protocol";
+import { readBearerToken } from "../../http/bearer";
 import type { Storage } from "../../store/types";
 import { type Caller, type DocumentService, PlatformError, type TokenVerifier } from "../types";
 import { checkWriteAs, readDocumentAs, toWireDoc } from "./callerAccess";
@@ -25,10 +26,10 @@ function unauthenticated(): PlatformError {
   return new PlatformError(401, "unauthenticated", "The request does not carry a valid ID token.");
 }
 
-export async function authenticateBearer(verifier: TokenVerifier, header: string | undefined): Promise<Caller> {
-  const match = /^Bearer (\S+)$/.exec(header ?? "");
-  const token = match?.[1];
-  if (!token) throw unauthenticated();
+/** The caller of a document request; any missing or refused token answers 401 "unauthenticated". */
+async function authenticate(verifier: TokenVerifier, request: FastifyRequest): Promise<Caller> {
+  const token = readBearerToken(request);
+  if (token === null) throw unauthenticated();
   try {
     return await verifier.verifyIdToken(token);
   } catch (err) {
@@ -44,13 +45,13 @@ function rawText(data: RawData): string {
 
 export async function registerDocumentRoutes(app: FastifyInstance, deps: DocumentRouteDeps): Promise<void> {
   app.get<{ Querystring: { path?: unknown } }>(PLATFORM_ROUTES.docGet, async (request) => {
-    const caller = await authenticateBearer(deps.verifier, request.headers.authorization);
+    const caller = await authenticate(deps.verifier, request);
     const target = parseDocPath(request.query.path);
     return toWireDoc(target, await readDocumentAs(deps.storage, caller, target));
   });
 
   app.post(PLATFORM_ROUTES.docSet, async (request) => {
-    const caller = await authenticateBearer(deps.verifier, request.headers.authorization);
+    const caller = await authenticate(deps.verifier, request);
     const body = request.body;
     if (!isPlainObject(body) || !isPlainObject(body.data) || body.merge !== true) {
       throw new PlatformError(400, "invalid-argument", "A write needs a path, an object of data and merge: true.");
