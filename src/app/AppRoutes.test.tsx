@@ -1,0 +1,56 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HostedProjectProvider } from "../auth/HostedProjectProvider";
+import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
+import { AppRoutes } from "./AppRoutes";
+
+const shell = vi.hoisted(() => ({ isNative: false }));
+
+vi.mock("../platform/native", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../platform/native")>();
+  return { ...actual, isNativeApp: () => shell.isNative };
+});
+
+function visit(path: string) {
+  const router = createMemoryRouter([{ path: "*", element: <AppRoutes /> }], { initialEntries: [path] });
+  render(
+    <HostedProjectProvider app={createMemoryPlatformApp().app}>
+      <RouterProvider router={router} />
+    </HostedProjectProvider>,
+  );
+  return router;
+}
+
+afterEach(() => {
+  shell.isNative = false;
+});
+
+describe("AppRoutes", () => {
+  it("shows the landing page at the root on the web", async () => {
+    const router = visit("/");
+    expect(await screen.findByRole("heading", { level: 1, name: "Know which loads pay. Keep every document close." })).toBeTruthy();
+    expect(screen.getByRole("link", { name: "Sign in" }).getAttribute("href")).toBe("/app");
+    expect(router.state.location.pathname).toBe("/");
+  });
+
+  it("opens the app at the root inside the native shell, replacing the history entry", async () => {
+    shell.isNative = true;
+    const router = visit("/");
+    expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeTruthy();
+    expect(router.state.location.pathname).toBe("/app");
+    expect(router.state.historyAction).toBe("REPLACE");
+  });
+
+  it("shows the app under /app", async () => {
+    visit("/app/anything");
+    expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeTruthy();
+  });
+
+  it("sends any other path to the root, replacing the history entry", async () => {
+    const router = visit("/pricing/plans");
+    await waitFor(() => expect(router.state.location.pathname).toBe("/"));
+    expect(router.state.historyAction).toBe("REPLACE");
+    expect(await screen.findByRole("link", { name: "Sign in" })).toBeTruthy();
+  });
+});

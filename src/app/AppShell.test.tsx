@@ -1,0 +1,135 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HostedProjectProvider } from "../auth/HostedProjectProvider";
+import { createMemoryPlatformApp, type MemoryPlatformControls } from "../platform/hosted/memoryPlatform";
+import { HostedError } from "../platform/hosted/types";
+import { AppShell } from "./AppShell";
+
+type Scene = (controls: MemoryPlatformControls) => void;
+
+function openApp(address: string, scene: Scene = () => undefined) {
+  window.history.replaceState(null, "", address);
+  const platform = createMemoryPlatformApp();
+  scene(platform.controls);
+  render(
+    <HostedProjectProvider app={platform.app}>
+      <AppShell />
+    </HostedProjectProvider>,
+  );
+  return platform;
+}
+
+const signedIn =
+  (uid: string, profile?: { [field: string]: unknown }): Scene =>
+  (controls) => {
+    controls.signInAs({ uid, isAnonymous: false, email: `${uid}@example.com` });
+    if (profile) controls.seedDoc(`users/${uid}`, { uid, ...profile });
+  };
+
+beforeEach(() => {
+  vi.spyOn(console, "info").mockImplementation(() => undefined);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  window.history.replaceState(null, "", "/");
+});
+
+describe("AppShell", () => {
+  it("shows sign-in to nobody", async () => {
+    openApp("/app");
+    expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeTruthy();
+    expect(screen.getByRole("region", { name: "CDL Practice" })).toBeTruthy();
+  });
+
+  it("shows sign-up first when the address asks for it, and sign-in after its link", async () => {
+    openApp("/app?intent=signup");
+    expect(await screen.findByRole("heading", { name: "Create account" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Sign in" }));
+    expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeTruthy();
+  });
+
+  it("shows the driver workspace to a driver", async () => {
+    openApp("/app", signedIn("d1", { role: "driver", name: "Dana Ruiz" }));
+    expect(await screen.findByRole("heading", { name: "Driver workspace" })).toBeTruthy();
+    expect(screen.getByText(/Dana Ruiz/)).toBeTruthy();
+  });
+
+  it("sends a user without a profile to onboarding", async () => {
+    openApp("/app", signedIn("new-1"));
+    expect(await screen.findByRole("heading", { name: "Set up your account" })).toBeTruthy();
+  });
+
+  it("opens the study mode for a dispatcher whose stored mode is the study mode", async () => {
+    openApp("/app", signedIn("disp-1", { role: "dispatcher", appMode: "cdl_prep" }));
+    expect(await screen.findByRole("heading", { name: "CDL Prep Mode" })).toBeTruthy();
+  });
+
+  it("sends a study-mode dispatcher to the dispatcher workspace under the kill switch", async () => {
+    vi.stubEnv("CDL_PREP_KILL_SWITCH", "yes");
+    openApp("/app", signedIn("disp-1", { role: "dispatcher", appMode: "cdl_prep" }));
+    expect(await screen.findByRole("heading", { name: "Dispatcher workspace" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Switch to CDL Prep" })).toBeNull();
+  });
+
+  it("shows sign-in after a sign-out from a workspace, also when the address asked for sign-up", async () => {
+    openApp("/app?intent=signup", signedIn("d1", { role: "driver" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Sign out" }));
+    expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeTruthy();
+  });
+
+  it("hands a driver over to the study mode and back", async () => {
+    const { controls } = openApp("/app", signedIn("d1", { role: "driver" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Switch to CDL Prep" }));
+    expect(await screen.findByRole("heading", { name: "CDL Prep Mode" })).toBeTruthy();
+    expect(controls.readDoc("users/d1")).toMatchObject({ appMode: "cdl_prep", appModeSetBy: "settings" });
+
+    await userEvent.click(screen.getByRole("button", { name: "Switch to Main App" }));
+    expect(await screen.findByRole("heading", { name: "Driver workspace" })).toBeTruthy();
+    expect(localStorage.getItem("quillmarch:app-mode:d1")).toBe("main_app");
+  });
+
+  it("starts the guest study mode from a study link under an anonymous session", async () => {
+    const { app } = openApp("/app#cdl-prep");
+    expect(await screen.findByRole("heading", { name: "CDL Prep Mode" })).toBeTruthy();
+    const uid = app.auth.currentUser?.uid ?? "";
+    expect(app.auth.currentUser?.isAnonymous).toBe(true);
+    expect(screen.getByText(new RegExp(uid))).toBeTruthy();
+    expect(localStorage.getItem(`quillmarch:app-mode:${uid}`)).toBe("cdl_prep");
+  });
+
+  it("moves a device-only guest's progress into the account the guest creates", async () => {
+    const guestState = JSON.stringify({ profile: null, moduleProgress: { "air-brakes": { completedLessons: ["l1"] } } });
+    const { app } = openApp("/app?prep=cdl", () => {
+      localStorage.setItem("quillmarch:cdl-prep:guest-cdl-prep", guestState);
+      localStorage.setItem("quillmarch:cdl-prep-events:guest-cdl-prep", "[]");
+    });
+    vi.spyOn(app.auth, "signInAnonymously").mockRejectedValue(new HostedError("auth/operation-not-allowed"));
+
+    expect(await screen.findByText(/guest-cdl-prep/)).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Create Free Account" }));
+    await userEvent.type(await screen.findByLabelText("Email"), "guest@example.com");
+    await userEvent.type(screen.getByLabelText("Password"), "truckin9now");
+    await userEvent.type(screen.getByLabelText("Confirm Password"), "truckin9now");
+    await userEvent.click(screen.getByRole("button", { name: "Create Account" }));
+
+    const uid = await vi.waitFor(
+      () => {
+        const current = app.auth.currentUser;
+        if (!current || current.isAnonymous) throw new Error("no account yet");
+        return current.uid;
+      },
+      { timeout: 2000 },
+    );
+    // Onboarding shows on the auth report; the completion then returns the new account to studying.
+    expect(await screen.findByRole("heading", { name: "CDL Prep Mode" }, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText(new RegExp(uid))).toBeTruthy();
+    expect(localStorage.getItem(`quillmarch:cdl-prep:${uid}`)).toBe(guestState);
+    expect(localStorage.getItem("quillmarch:cdl-prep:guest-cdl-prep")).toBeNull();
+    expect(localStorage.getItem("quillmarch:cdl-prep-events:guest-cdl-prep")).toBeNull();
+    expect(localStorage.getItem(`quillmarch:app-mode:${uid}`)).toBe("cdl_prep");
+  });
+});

@@ -1,0 +1,43 @@
+import { useState } from "react";
+import { useHostedProject } from "../auth/HostedProjectProvider";
+import { useAuth } from "../auth/useAuth";
+import type { UserDocument } from "../auth/userDocument";
+import { switchWorkspaceToPrep } from "../prep/workspaceSwitch";
+
+export type DriverShellProps = {
+  profile: UserDocument;
+  cdlPrepAvailable?: boolean;
+  onSwitchToPrep: () => void;
+};
+
+/** The driver workspace's root; for now it names whose workspace it is and offers the hand-overs. */
+export function DriverShell({ profile, cdlPrepAvailable = true, onSwitchToPrep }: DriverShellProps) {
+  const project = useHostedProject();
+  const { signOut } = useAuth();
+  const [switching, setSwitching] = useState(false);
+
+  const switchToPrep = async () => {
+    setSwitching(true);
+    await switchWorkspaceToPrep(project, profile, "driver_settings");
+    onSwitchToPrep();
+  };
+
+  return (
+    <main className="interim-view dark-screen">
+      <h1>Driver workspace</h1>
+      <p>
+        {profile.name ?? "Driver"} · {profile.uid ?? ""}
+      </p>
+      <div className="interim-view__actions">
+        {cdlPrepAvailable && (
+          <button type="button" className="qm-button" disabled={switching} onClick={() => void switchToPrep()}>
+            Switch to CDL Prep
+          </button>
+        )}
+        <button type="button" className="qm-button" onClick={() => void signOut().catch((error: unknown) => console.warn("Sign out failed:", error))}>
+          Sign out
+        </button>
+      </div>
+    </main>
+  );
+}

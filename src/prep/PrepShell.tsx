@@ -1,0 +1,52 @@
+import { useState } from "react";
+import { useHostedProject } from "../auth/HostedProjectProvider";
+import { useAuth } from "../auth/useAuth";
+import type { UserDocument } from "../auth/userDocument";
+import { APP_MODE_COPY } from "./appModeCopy";
+import { switchPrepToMainApp } from "./workspaceSwitch";
+
+export type PrepShellProps = {
+  uid: string;
+  profile: UserDocument | null;
+  isGuest?: boolean;
+  /** Given for guests only: they are offered an account instead of the main app. */
+  onCreateAccount?: () => void;
+  onEnterMainApp: (source: string) => void;
+};
+
+/** The study mode's root; for now it names the learner and offers the hand-overs. */
+export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEnterMainApp }: PrepShellProps) {
+  const project = useHostedProject();
+  const { signOut } = useAuth();
+  const [switching, setSwitching] = useState(false);
+
+  const enterMainApp = async () => {
+    setSwitching(true);
+    await switchPrepToMainApp(project, uid);
+    onEnterMainApp("switch_modal");
+  };
+
+  return (
+    <main className="interim-view dark-screen">
+      <h1>{APP_MODE_COPY.prepModeLabel}</h1>
+      <p>
+        {isGuest ? "Studying as a guest" : (profile?.name ?? "Studying")} · {uid}
+      </p>
+      <p>{APP_MODE_COPY.standaloneLine}</p>
+      <div className="interim-view__actions">
+        {onCreateAccount ? (
+          <button type="button" className="qm-button qm-button--primary" onClick={onCreateAccount}>
+            Create Free Account
+          </button>
+        ) : (
+          <button type="button" className="qm-button" disabled={switching} onClick={() => void enterMainApp()}>
+            {APP_MODE_COPY.switchToMain}
+          </button>
+        )}
+        <button type="button" className="qm-button" onClick={() => void signOut().catch((error: unknown) => console.warn("Sign out failed:", error))}>
+          Sign out
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,47 @@
+import type { HostedProject } from "../auth/authGuards";
+import type { UserDocument } from "../auth/userDocument";
+import { setAppMode } from "./appMode";
+import { trackPrepEvent } from "./prepEvents";
+
+export type WorkspaceSettingsScreen = "driver_settings" | "dispatcher_settings";
+
+/**
+ * A workspace's settings switch to the study mode: the mode is stored, then the switch is
+ * logged. A failed database write does not stop the switch; the mode holds on the device.
+ */
+export async function switchWorkspaceToPrep(
+  project: HostedProject,
+  profile: UserDocument,
+  sourceScreen: WorkspaceSettingsScreen,
+): Promise<{ syncFailed: boolean }> {
+  const uid = profile.uid ?? "";
+  let syncFailed = false;
+  if (uid !== "") {
+    try {
+      await setAppMode(project, { appMode: "cdl_prep", source: "settings" }, uid);
+    } catch (error) {
+      console.warn("Switch to CDL Prep failed:", error);
+      syncFailed = true;
+    }
+  }
+  trackPrepEvent("mode_switch_confirmed", {
+    userId: uid,
+    appModeCurrent: "main_app",
+    sourceScreen,
+    metadata: { targetMode: "cdl_prep", syncFailed },
+  });
+  return { syncFailed };
+}
+
+/** The study mode's own switch back to the main app, stored and logged before the hand-over. */
+export async function switchPrepToMainApp(project: HostedProject, uid: string): Promise<{ syncFailed: boolean }> {
+  let syncFailed = false;
+  try {
+    await setAppMode(project, { appMode: "main_app", source: "switch_modal" }, uid);
+  } catch (error) {
+    console.warn("[CDL Prep] mode switch sync failed:", error);
+    syncFailed = true;
+  }
+  trackPrepEvent("mode_switch_confirmed", { userId: uid, appModeCurrent: "cdl_prep", sourceScreen: "switch_modal" });
+  return { syncFailed };
+}
