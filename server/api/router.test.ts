@@ -126,14 +126,14 @@ describe("routes", () => {
 
 describe("input", () => {
   it.each([
-    ["a missing field", { loadIdentifier: "L1" }],
-    ["a field of the wrong kind", { loadId: 7 }],
-    ["a list instead of an object", [{ loadId: "L1" }]],
-  ])("refuses %s with 400", async (_case, payload) => {
+    ["a missing field", { loadIdentifier: "L1" }, "Invalid loadId: expected text"],
+    ["a field of the wrong kind", { loadId: 7 }, "Invalid loadId: expected text"],
+    ["a list instead of an object", [{ loadId: "L1" }], "The request body must be a JSON object"],
+  ])("refuses %s with 400", async (_case, payload, error) => {
     const app = await serve();
     const reply = await app.inject({ method: "POST", url: "/api/driver/accept-load", headers: asDriver, payload });
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toEqual({ error: expect.any(String) });
+    expect(reply.json()).toEqual({ error });
   });
 
   it("refuses malformed JSON with 400 in the same form", async () => {

@@ -38,14 +38,14 @@ async function verifyCaller(request: FastifyRequest, verifier: TokenVerifier): P
   }
 }
 
-function textRecord(value: unknown): { [field: string]: unknown } {
+function objectOrEmpty(value: unknown): { [field: string]: unknown } {
   return isJsonObject(value) ? value : {};
 }
 
 /** A GET's fields come from the path and the query as text and are read into their kinds. */
 function readQueryInput(spec: OperationSpec, request: FastifyRequest): { [field: string]: unknown } {
-  const params = textRecord(request.params);
-  const query = textRecord(request.query);
+  const params = objectOrEmpty(request.params);
+  const query = objectOrEmpty(request.query);
   const input: { [field: string]: unknown } = {};
   for (const [field, kind] of Object.entries(spec.input)) {
     const raw = field in params ? params[field] : query[field];
@@ -54,11 +54,11 @@ function readQueryInput(spec: OperationSpec, request: FastifyRequest): { [field:
   return input;
 }
 
-function invalidInputMessage(spec: OperationSpec, input: unknown): string | null {
+function invalidInputMessage(spec: OperationSpec, input: unknown): string {
   if (!isJsonObject(input)) return "The request body must be a JSON object";
   const field = findInvalidField(spec.input, input);
-  if (field === null) return null;
-  return `Invalid ${field}: expected ${spec.input[field]?.describe ?? "a value"}`;
+  const kind = field === null ? undefined : spec.input[field];
+  return kind === undefined ? "Invalid request" : `Invalid ${field}: expected ${kind.describe}`;
 }
 
 function mismatchedUidField(spec: OperationSpec, input: { [field: string]: unknown }, caller: Caller): string | null {
@@ -78,8 +78,7 @@ function addRoute<R extends RouteKey>(api: FastifyInstance, route: R, spec: Oper
       if (caller === null) return fail(reply, 401, "Sign in first: this request needs a valid ID token");
       if (handler === undefined) return fail(reply, 501, "Not available yet");
       const input = spec.verb === "GET" ? readQueryInput(spec, request) : request.body;
-      const invalid = invalidInputMessage(spec, input);
-      if (invalid !== null || !isRouteInput(route, spec, input)) return fail(reply, 400, invalid ?? "Invalid request");
+      if (!isRouteInput(route, spec, input)) return fail(reply, 400, invalidInputMessage(spec, input));
       const uidField = mismatchedUidField(spec, input, caller);
       if (uidField !== null) return fail(reply, 403, `${uidField} must be the signed-in user's uid`);
       return reply.send(await handler(caller, input));

@@ -70,11 +70,18 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value === "" ? undefined : value;
 }
 
+const PATH_FIELD = /\/:([A-Za-z]+)/g;
+
+function pathFields(path: string): string[] {
+  return [...path.matchAll(PATH_FIELD)].map(([, field]) => field ?? "");
+}
+
 function queryString(spec: OperationSpec, values: { [field: string]: JsonValue | undefined }): string {
+  const inPath = pathFields(spec.path);
   const pairs: [string, string][] = [];
   for (const field of Object.keys(spec.input)) {
     const value = values[field];
-    if (value === undefined || spec.path.includes(`/:${field}`)) continue;
+    if (value === undefined || inPath.includes(field)) continue;
     pairs.push([field, String(value)]);
   }
   if (pairs.length === 0) return "";
@@ -83,7 +90,7 @@ function queryString(spec: OperationSpec, values: { [field: string]: JsonValue |
 }
 
 function fillPath(path: string, values: { [field: string]: JsonValue | undefined }): string {
-  return path.replace(/\/:([A-Za-z]+)/g, (_segment, field: string) => `/${encodeURIComponent(String(values[field] ?? ""))}`);
+  return path.replace(PATH_FIELD, (_segment, field: string) => `/${encodeURIComponent(String(values[field] ?? ""))}`);
 }
 
 export type ApiDeps = {
