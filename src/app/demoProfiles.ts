@@ -1,4 +1,5 @@
 import type { UserDocument } from "../auth/userDocument";
+import { DEFAULT_COST_PROFILE } from "../economics/grading";
 
 // Shown only when a workspace opens without a profile; their uids open no live data, so
 // the workspaces keep their demo records on screen.
@@ -12,16 +13,7 @@ export const DEMO_DRIVER_PROFILE: UserDocument = {
   role: "driver",
   opType: "Hotshot",
   appMode: "main_app",
-  costProfile: {
-    fuelPerGal: "3.80",
-    mpg: "14",
-    truckPayment: "800",
-    insurance: "600",
-    permits: "100",
-    otherFixed: "100",
-    avgWeeklyMiles: "2500",
-    targetRpm: "2.20",
-  },
+  costProfile: { ...DEFAULT_COST_PROFILE },
 };
 
 export const DEMO_DISPATCHER_PROFILE: UserDocument = {
