@@ -1,18 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openTestStorage, type TestStorage } from "../../http/testServer";
 import type { StoredDocument } from "../types";
+import type { DocumentChange } from "./liveRegistry";
 import { createDocumentService } from "./documentService";
 import { createDocumentTable } from "./documentTable";
 
 describe("the document service", () => {
   let temp: TestStorage;
-  const commits: string[][] = [];
+  const commits: DocumentChange[][] = [];
   let service: ReturnType<typeof createDocumentService>;
 
   beforeAll(async () => {
     temp = await openTestStorage();
     await createDocumentTable(temp.storage);
-    service = createDocumentService(temp.storage, (paths) => commits.push([...paths]));
+    service = createDocumentService(temp.storage, (changes) => commits.push([...changes]));
   });
   afterAll(() => temp.dispose());
 
@@ -44,21 +45,28 @@ describe("the document service", () => {
     expect(String(doc?.data.seenAt) >= before).toBe(true);
   });
 
-  it("reports the written paths once, after the commit, where readers already see them", async () => {
+  it("reports each changed document once, after the commit, where readers already see it", async () => {
+    await service.set("contacts/K1", { ownerUid: "u1", name: "Old" }, { merge: false });
     commits.length = 0;
     let seenAtNotice: Promise<StoredDocument | null> = Promise.resolve(null);
-    const notified = createDocumentService(temp.storage, (paths) => {
-      commits.push([...paths]);
+    const notified = createDocumentService(temp.storage, (changes) => {
+      commits.push([...changes]);
       seenAtNotice = service.get("contacts/K1");
     });
     await notified.transact(async (tx) => {
-      await tx.set("contacts/K1", { ownerUid: "u1" }, { merge: true });
+      await tx.set("contacts/K1", { name: "Mid" }, { merge: true });
+      await tx.set("contacts/K1", { name: "New" }, { merge: true });
       await tx.set("contacts/K2", { ownerUid: "u1" }, { merge: true });
       await tx.delete("contacts/K2");
       expect(commits).toEqual([]);
     });
-    expect(commits).toEqual([["contacts/K1", "contacts/K2"]]);
-    expect((await seenAtNotice)?.data).toEqual({ ownerUid: "u1" });
+    expect(commits).toEqual([
+      [
+        { path: "contacts/K1", before: { ownerUid: "u1", name: "Old" }, after: { ownerUid: "u1", name: "New" } },
+        { path: "contacts/K2", before: null, after: null },
+      ],
+    ]);
+    expect((await seenAtNotice)?.data).toEqual({ ownerUid: "u1", name: "New" });
   });
 
   it("keeps nothing and reports nothing of a failed transaction", async () => {

@@ -6,11 +6,12 @@ import type { Storage } from "../../store/types";
 import { type DocumentService, type DocumentTransaction, PlatformError } from "../types";
 import { deleteDocument, selectDocument, selectDocuments, upsertDocument } from "./documentTable";
 import { applyWrite, isPlainObject } from "./merge";
+import type { DocumentChange } from "./liveRegistry";
 import { parseDocPath } from "./paths";
 import { parseQuerySpec } from "./querySpec";
 
-/** Called once per committed transaction with the paths it wrote or deleted. */
-export type CommitListener = (paths: readonly string[]) => void;
+/** Called once per committed transaction with the documents it wrote or deleted. */
+export type CommitListener = (changes: readonly DocumentChange[]) => void;
 
 function checkData(data: unknown): DocumentData {
   if (!isPlainObject(data)) throw new PlatformError(400, "invalid-argument", "Document data must be an object.");
@@ -19,7 +20,12 @@ function checkData(data: unknown): DocumentData {
 
 export function createDocumentService(storage: Storage, onCommit: CommitListener): DocumentService {
   async function transact<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
-    const written = new Set<string>();
+    const changes = new Map<string, DocumentChange>();
+    // Several writes of one document in a transaction make one change: first state to last.
+    const record = (path: string, before: DocumentData | null, after: DocumentData | null): void => {
+      const first = changes.get(path);
+      changes.set(path, { path, before: first ? first.before : before, after });
+    };
     const result = await storage.transaction((sql) => {
       // Every server timestamp of one transaction reads the same time.
       const commitTime = new Date().toISOString();
@@ -30,19 +36,20 @@ export function createDocumentService(storage: Storage, onCommit: CommitListener
         async set(path, data, options) {
           const target = parseDocPath(path);
           const patch = checkData(data);
-          const existing = options.merge ? await selectDocument(sql, target.path, { forUpdate: true }) : null;
-          await upsertDocument(sql, target, applyWrite(existing?.data ?? null, patch, options.merge, commitTime), commitTime);
-          written.add(target.path);
+          const existing = await selectDocument(sql, target.path, { forUpdate: true });
+          const stored = applyWrite(existing?.data ?? null, patch, options.merge, commitTime);
+          await upsertDocument(sql, target, stored, commitTime);
+          record(target.path, existing?.data ?? null, stored);
         },
         async delete(path) {
           const target = parseDocPath(path);
-          await deleteDocument(sql, target.path);
-          written.add(target.path);
+          const existing = await deleteDocument(sql, target.path);
+          record(target.path, existing, null);
         },
       };
       return work(tx);
     });
-    if (written.size > 0) onCommit([...written]);
+    if (changes.size > 0) onCommit([...changes.values()]);
     return result;
   }
 

@@ -1,6 +1,6 @@
 // The documents table: one row per document, its fields as JSONB, found by path or by collection.
 
-import type { QuerySpec } from "../../../src/platform/hosted/types";
+import type { DocumentData, QuerySpec } from "../../../src/platform/hosted/types";
 import type { SqlExecutor, Storage } from "../../store/types";
 import type { StoredDocument } from "../types";
 import { isPlainObject } from "./merge";
@@ -72,6 +72,9 @@ export async function upsertDocument(
   );
 }
 
-export async function deleteDocument(sql: SqlExecutor, path: string): Promise<void> {
-  await sql.query("DELETE FROM documents WHERE path = $1", [path]);
+/** Deletes the document and gives back its fields, or null when there was none. */
+export async function deleteDocument(sql: SqlExecutor, path: string): Promise<DocumentData | null> {
+  const [row] = await sql.query<{ data: unknown }>("DELETE FROM documents WHERE path = $1 RETURNING data", [path]);
+  if (!row) return null;
+  return isPlainObject(row.data) ? row.data : {};
 }

@@ -37,7 +37,14 @@ function connect(): Promise<Client> {
     send: (message) => socket.send(JSON.stringify(message)),
     next: () => {
       const queued = inbox.shift();
-      return queued ? Promise.resolve(queued) : new Promise((resolve) => waiting.push(resolve));
+      if (queued) return Promise.resolve(queued);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error("No message arrived.")), 5000);
+        waiting.push((message) => {
+          clearTimeout(timer);
+          resolve(message);
+        });
+      });
     },
     closed: new Promise((resolve) => socket.on("close", () => resolve())),
     close: () => socket.close(),
@@ -141,6 +148,9 @@ describe("live snapshots", () => {
     await set("assignedLoads/mine", { miles: 10 });
     await set("assignedLoads/mine", { miles: 11 });
     expect(await client.next()).toMatchObject({ type: "docs", docs: [{ data: { miles: 11 } }] });
+
+    await set("assignedLoads/mine", { driverId: "u9" });
+    expect(await client.next()).toEqual({ type: "docs", id: "loads", docs: [] });
   });
 
   it("sends a fresh snapshot after a write through the app's route", async () => {

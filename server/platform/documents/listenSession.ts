@@ -7,7 +7,8 @@ import type { QuerySpec } from "../../../src/platform/hosted/types";
 import type { SqlExecutor } from "../../store/types";
 import { type Caller, PlatformError, type TokenVerifier } from "../types";
 import { queryDocumentsAs, readDocumentAs, toWireDoc } from "./callerAccess";
-import { collectionKey, docKey, type LiveRegistry } from "./liveRegistry";
+import { mayMatchFilters } from "./filterMatch";
+import { collectionKey, docKey, type LiveRegistry, type Watch } from "./liveRegistry";
 import { isPlainObject } from "./merge";
 import { type DocPath, parseDocPath } from "./paths";
 import { parseQuerySpec } from "./querySpec";
@@ -30,12 +31,20 @@ function parseTarget(value: unknown): Target {
   throw new PlatformError(400, "invalid-argument", "A listener needs a document or a query.");
 }
 
-function watchedKeys(target: Target): string[] {
+function watchesOf(target: Target): Watch[] {
   const path = target.kind === "doc" ? target.doc.path : target.spec.collection;
-  const own = target.kind === "doc" ? docKey(path) : collectionKey(path);
+  const own: Watch =
+    target.kind === "doc"
+      ? { key: docKey(path) }
+      : {
+          key: collectionKey(path),
+          // A change reaches the result only if the document matched before or matches now.
+          mayAffect: (change) =>
+            mayMatchFilters(target.spec.where, change.before) || mayMatchFilters(target.spec.where, change.after),
+        };
   // A load's messages and amendments are readable only while the load is, so the load is watched too.
   const loadPath = guardingLoadPath(path);
-  return loadPath ? [own, docKey(loadPath)] : [own];
+  return loadPath ? [own, { key: docKey(loadPath) }] : [own];
 }
 
 /** A client message with its listener target still unchecked (it is checked on its own id). */
@@ -126,7 +135,7 @@ function openSubscription(deps: SubscriptionDeps): () => void {
     isRunning = false;
   }
 
-  const unwatch = deps.registry.watch(watchedKeys(deps.target), () => void refresh());
+  const unwatch = deps.registry.watch(watchesOf(deps.target), () => void refresh());
   function stop(): void {
     isActive = false;
     unwatch();
