@@ -1,0 +1,309 @@
+// The documents as the backend stores them, under the field names the mappers read first.
+// The server writes documents of these types and the mappers read them back, so the two
+// cannot drift apart. Plain types only: the server imports this module.
+
+import type { UserDocument, UserRole } from "../auth/userDocument";
+import type { ConnectionPermissions } from "./connection";
+import type { ContactKind, ContactStatus } from "./contact";
+import type { BolApprovalMode, BolStatus, LoadStatus } from "./load";
+
+/** An ISO date-time text, e.g. "2026-06-23T14:05:00.000Z"; a date-only text reads as midnight UTC. */
+export type IsoTime = string;
+
+// ---------- assignedLoads/{loadId} ----------
+
+export type StoredPlace = { city?: string; state?: string };
+
+export type StoredStopContact = { name?: string; phone?: string };
+
+export type StoredStop = {
+  index?: number;
+  name?: string;
+  address?: string;
+  city?: string;
+  state?: string;
+  scheduledTime?: string;
+  appointmentType?: string;
+  contacts?: StoredStopContact[];
+  referenceNumbers?: string[];
+};
+
+/** One user's view of a load's thread. */
+export type StoredThreadState = {
+  lastMessage?: string;
+  hasUnread?: boolean;
+  isPinned?: boolean;
+  isArchived?: boolean;
+  snoozedUntil?: IsoTime | null;
+};
+
+export type StoredMessaging = {
+  lastMessagePreview?: string;
+  /** The thread state of each role. */
+  queryState?: Partial<Record<UserRole, StoredThreadState>>;
+  /** The thread state of each user, by uid. */
+  threadState?: Record<string, StoredThreadState>;
+};
+
+export type StoredLoadDoc = {
+  loadNumber: string;
+  /** Empty text while the load is unassigned. */
+  driverId: string;
+  dispatcherId: string;
+  status: LoadStatus;
+  bolStatus?: BolStatus;
+  origin?: StoredPlace | string;
+  destination?: StoredPlace | string;
+  totalPayUsd?: number;
+  basePayUsd?: number;
+  miles?: number;
+  gradeScore?: number;
+  calculatedGrade?: string;
+  equipmentType?: string;
+  bolUrl?: string;
+  bolRejectionReason?: string;
+  bolApprovalMode?: BolApprovalMode;
+  dispatcherBolReviewRequired?: boolean;
+  ownershipMode?: string;
+  createdByRole?: UserRole;
+  tarpRequired?: boolean;
+  commodityName?: string;
+  commodityWeightLbs?: number | null;
+  paymentTermsDays?: number | null;
+  brokerName?: string;
+  brokerMcNumber?: string;
+  assignedAt?: IsoTime;
+  acceptedAt?: IsoTime;
+  startedAt?: IsoTime;
+  completedAt?: IsoTime;
+  deliveredAt?: IsoTime;
+  createdAt?: IsoTime;
+  updatedAt?: IsoTime;
+  stops?: StoredStop[];
+  specialInstructions?: string[];
+  amendmentDeltaCount?: number;
+  broadcastId?: string;
+  driverName?: string;
+  dispatcherName?: string;
+  /** The driver's operational status on this load (`available`, `at_shipper`, `en_route`, ...). */
+  driverStatus?: string;
+  driverStatusUpdatedAt?: IsoTime;
+  lastDriverMessageAt?: IsoTime;
+  lastDispatcherMessageAt?: IsoTime;
+  hasUnreadDriverMessages?: boolean;
+  hasUnreadDispatcherMessages?: boolean;
+  messaging?: StoredMessaging;
+};
+
+// ---------- assignedLoads/{loadId}/messages/{messageId} ----------
+
+export type StoredMessageDoc = {
+  senderId: string;
+  senderRole: UserRole;
+  message: string;
+  createdAt: IsoTime;
+  recipientId?: string;
+  isPriority?: boolean;
+  acknowledgedAt?: IsoTime | null;
+  readAt?: IsoTime | null;
+  replyToMessageId?: string;
+};
+
+// ---------- broadcastLoads/{broadcastId} ----------
+
+/** Only `broadcasting` (to the invited drivers) and `marketplace` offers are shown. */
+export type StoredBroadcastStatus = "broadcasting" | "marketplace" | "claimed" | "cancelled" | "expired";
+
+export type StoredBroadcastDoc = {
+  loadId: string;
+  dispatcherId: string;
+  status: StoredBroadcastStatus;
+  /** The invited drivers. */
+  broadcastTo: string[];
+  /** The drivers the load is open to on the marketplace. */
+  marketplaceDriverIds: string[];
+  broadcastId?: string;
+  broadcastExpiresAt?: IsoTime;
+  loadNumber?: string;
+  origin?: string;
+  destination?: string;
+  teaserPayUsd?: number;
+  totalPayUsd?: number;
+  miles?: number;
+  gradeScore?: number;
+  calculatedGrade?: string;
+  equipmentType?: string;
+  tarpRequired?: boolean;
+  createdAt?: IsoTime;
+  updatedAt?: IsoTime;
+};
+
+// ---------- settlements_v2/{settlementId} ----------
+
+export type StoredSettlementStatus = "draft" | "sent" | "pending_review" | "driver_accepted" | "driver_disputed" | "finalized" | "paid";
+
+export type StoredFlaggedItem = {
+  refId: string;
+  refType?: string;
+  note?: string;
+  label?: string;
+  raisedBy: UserRole;
+  createdAt?: IsoTime;
+};
+
+export type StoredSettlementDoc = {
+  driverUid: string;
+  dispatcherUid: string;
+  status: StoredSettlementStatus;
+  driverReviewStatus?: "pending" | "accepted" | "disputed";
+  /** `open` while a dispute stands. */
+  disputeState?: string;
+  startIso?: IsoTime;
+  endIso?: IsoTime;
+  cycleKey?: string;
+  periodKey?: string;
+  loadIds?: string[];
+  grossUsd?: number;
+  dispatcherFeeUsd?: number;
+  dispatcherFeePercent?: number;
+  driverGrossUsd?: number;
+  approvedExpenseTotalUsd?: number;
+  loadCount?: number;
+  disputeReason?: string | null;
+  disputedAmountUsd?: number | null;
+  flaggedItems?: StoredFlaggedItem[];
+  amendmentDeltaCount?: number;
+  driverName?: string;
+  createdAt?: IsoTime;
+  updatedAt?: IsoTime;
+};
+
+// ---------- driverConnections/{connectionId} ----------
+
+export type StoredConnectionDoc = {
+  driverId: string;
+  dispatcherId: string;
+  /** `active` counts as connected. */
+  status: string;
+  driverName?: string;
+  driverCompany?: string;
+  driverPhone?: string;
+  driverEmail?: string;
+  driverEquipmentType?: string;
+  dispatcherName?: string;
+  dispatcherCompany?: string;
+  dispatcherPhone?: string;
+  dispatcherEmail?: string;
+  loadsThisMonth?: number;
+  driverPermissions?: Partial<ConnectionPermissions>;
+  createdAt?: IsoTime;
+  updatedAt?: IsoTime;
+};
+
+// ---------- contacts/{contactId} ----------
+
+export type StoredContactDoc = {
+  ownerUid: string;
+  kind: ContactKind;
+  status: ContactStatus;
+  contactId?: string;
+  name?: string;
+  company?: string;
+  email?: string;
+  phone?: string;
+  city?: string;
+  state?: string;
+  sourceLoadIds?: string[];
+  createdAt?: IsoTime;
+  updatedAt?: IsoTime;
+};
+
+// ---------- users/{uid}/expenses/{expenseId} ----------
+
+export type StoredExpenseDoc = {
+  driverId: string;
+  /** `fuel`, `toll`, `repair`, `lumper` or `other`. */
+  category: string;
+  amount: number;
+  date: string;
+  description?: string;
+  linkedLoadId?: string | null;
+  source?: string;
+  sourceRef?: string;
+  receiptName?: string;
+  receiptUrl?: string;
+  receiptContentType?: string;
+  maintenanceEventId?: string;
+  invoiceNumber?: string;
+  parseStatus?: string;
+  createdAt?: IsoTime;
+  updatedAt?: IsoTime;
+};
+
+// ---------- users/{uid}/trips/{tripId} ----------
+
+export type StoredTripDoc = {
+  loadNumber?: string;
+  route?: string;
+  origin?: string;
+  destination?: string;
+  gradeScore?: number;
+  grade?: string;
+  payUsd?: number;
+  miles?: number;
+  deadheadMi?: number;
+  expenseUsd?: number;
+  trueProfitUsd?: number;
+  breakEvenRpm?: number;
+  equipmentType?: string;
+  tarpRequired?: boolean;
+  /** `unverified`, `verified` or `grade_check`. */
+  verif?: string;
+  contractRelation?: string;
+  /** `rpm_only` or `cost_aware`. */
+  gradeSource?: string;
+  completedAt?: IsoTime;
+  createdAt?: IsoTime;
+  section?: string;
+};
+
+// ---------- users/{uid} ----------
+
+/** The backend's form of the cost profile: numbers under its own keys. */
+export type StoredBackendCostProfile = {
+  fuelCostPerGallon: number;
+  milesPerGallon: number;
+  truckPayment: number;
+  insurance: number;
+  permits: number;
+  otherFixed: number;
+  avgWeeklyMiles: number;
+  targetRpm: number;
+};
+
+export type StoredVehicleProfile = {
+  odometerBaselineMiles?: number | null;
+  odometerBaselineUpdatedAt?: IsoTime;
+  updatedAt?: IsoTime;
+};
+
+/** The fields of the user document that the backend writes; the app's own fields are in `UserDocument`. */
+export type StoredUserDoc = Pick<
+  UserDocument,
+  | "fullName"
+  | "displayName"
+  | "phone"
+  | "email"
+  | "role"
+  | "roles"
+  | "company"
+  | "operationType"
+  | "equipmentType"
+  | "homeBase"
+  | "notificationPreferences"
+  | "messagingPrefs"
+  | "updatedAt"
+> & {
+  costProfile?: StoredBackendCostProfile;
+  vehicleProfile?: StoredVehicleProfile;
+};
