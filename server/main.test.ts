@@ -1,0 +1,77 @@
+import { spawn } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import { createServer } from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+
+const dirs: string[] = [];
+afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
+
+type Run = { output: () => string; exited: Promise<number | null>; stop(): void; waitFor(pattern: RegExp): Promise<RegExpExecArray> };
+
+async function runMain(env: Record<string, string>): Promise<Run> {
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-main-"));
+  dirs.push(dataDir);
+  const child = spawn(process.execPath, ["--import", "tsx", path.join(import.meta.dirname, "main.ts")], {
+    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", DATA_DIR: dataDir, DIST_DIR: path.join(dataDir, "dist"), ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  const listeners = new Set<() => void>();
+  const collect = (chunk: Buffer) => {
+    output += chunk.toString();
+    for (const listener of listeners) listener();
+  };
+  child.stdout.on("data", collect);
+  child.stderr.on("data", collect);
+  const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
+  return {
+    output: () => output,
+    exited,
+    stop: () => void child.kill("SIGTERM"),
+    waitFor: (pattern) =>
+      new Promise((resolve, reject) => {
+        const check = () => {
+          const match = pattern.exec(output);
+          if (match) {
+            listeners.delete(check);
+            resolve(match);
+          }
+        };
+        listeners.add(check);
+        void exited.then(() => reject(new Error(`exited before printing ${pattern}:\n${output}`)));
+        check();
+      }),
+  };
+}
+
+describe("the server process", () => {
+  it("prints where it runs, serves, and stops cleanly on SIGTERM", async () => {
+    const run = await runMain({});
+    const [, url] = await run.waitFor(/^Quillmarch is running at (http:\/\/127\.0\.0\.1:\d+)$/m);
+    expect(await (await fetch(`${url}/platform/health`)).json()).toEqual({ ok: true });
+    run.stop();
+    expect(await run.exited).toBe(0);
+  });
+
+  it("exits non-zero saying the port is in use", async () => {
+    const blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, "127.0.0.1", resolve));
+    const address = blocker.address();
+    const port = address !== null && typeof address === "object" ? address.port : 0;
+    try {
+      const run = await runMain({ PORT: String(port) });
+      expect(await run.exited).toBe(1);
+      expect(run.output()).toContain(`Quillmarch could not start: 127.0.0.1:${port} is already in use.`);
+    } finally {
+      await new Promise((resolve) => blocker.close(resolve));
+    }
+  });
+
+  it("exits non-zero naming a malformed setting", async () => {
+    const run = await runMain({ PORT: "eighty" });
+    expect(await run.exited).toBe(1);
+    expect(run.output()).toContain('Quillmarch could not start: PORT must be a whole number, got "eighty"');
+  });
+});
