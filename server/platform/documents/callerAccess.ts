@@ -8,7 +8,7 @@ import { selectDocument, selectDocuments } from "./documentTable";
 import type { DocPath } from "./paths";
 import { canReadDocument, canRunQuery, canWriteDocument, guardingLoadPath, PERMISSION_DENIED_MESSAGE } from "./rules";
 
-export function permissionDenied(): PlatformError {
+function permissionDenied(): PlatformError {
   return new PlatformError(403, "permission-denied", PERMISSION_DENIED_MESSAGE);
 }
 

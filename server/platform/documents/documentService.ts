@@ -19,6 +19,8 @@ function checkData(data: unknown): DocumentData {
 }
 
 export function createDocumentService(storage: Storage, onCommit: CommitListener): DocumentService {
+  // Work inside `transact` must use only the transaction it is handed: on the embedded database
+  // any other call waits for the transaction to end, which it then never does.
   async function transact<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
     const changes = new Map<string, DocumentChange>();
     // Several writes of one document in a transaction make one change: first state to last.
