@@ -1,6 +1,6 @@
 import type { UserRole } from "../auth/userDocument";
 import { asBool } from "./guards";
-import { fieldsOf, numberField, presentText, textField, withoutUnset, type StoredRecord } from "./fields";
+import { fieldsOf, numberField, presentText, textField, withoutUnset, recordId, type StoredRecord } from "./fields";
 
 /** What the driver allows the dispatcher. */
 export type ConnectionPermissions = {
@@ -58,7 +58,7 @@ export function mapConnectionDoc(doc: StoredRecord, viewer: UserRole): Connectio
   const { prefix, word } = OTHER_PARTY[viewer];
   const otherPartyId = textField(doc, [`${prefix}Id`]);
   return withoutUnset<Connection>({
-    id: doc.id,
+    id: recordId(doc),
     otherPartyId,
     dispatcherName: textField(doc, [`${prefix}Name`], `${word} ${otherPartyId.slice(0, 6)}`),
     companyName: textField(doc, [`${prefix}Company`, `${prefix}Name`], "Unknown Company"),

@@ -1,4 +1,4 @@
-import { textField, textList, type StoredRecord } from "./fields";
+import { textField, textList, recordId, type StoredRecord } from "./fields";
 
 export const CONTACT_KINDS = ["broker", "pickup", "dropoff", "driver", "dispatcher", "warehouse", "other"] as const;
 
@@ -56,7 +56,7 @@ export function mapContactDoc(doc: StoredRecord): Contact {
   const kind = textField(doc, ["kind"], "other");
   const status = textField(doc, ["status"]);
   return {
-    contactId: textField(doc, ["contactId"], doc.id),
+    contactId: textField(doc, ["contactId"], recordId(doc)),
     kind: CONTACT_KINDS.find((known) => known === kind) ?? "other",
     name: textField(doc, ["name"]),
     company: textField(doc, ["company"]),

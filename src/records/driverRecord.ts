@@ -1,5 +1,5 @@
 import { asBool, asNumber, asText } from "./guards";
-import { fieldsOf, firstPresentOf, presentText, textField, withoutUnset, type StoredFields, type StoredRecord } from "./fields";
+import { fieldsOf, firstPresentOf, presentText, textField, withoutUnset, recordId, type StoredFields, type StoredRecord } from "./fields";
 import { initialsOf } from "./initials";
 
 export type Endorsements = {
@@ -35,7 +35,7 @@ export function mapDriverRecord(fields: StoredRecord, connection?: StoredFields 
   const name = asText(firstPresentOf([fields.fullName, fields.displayName, fields.name, linked.driverName]), "Driver");
   const endorsements = fieldsOf(fields.endorsements);
   return withoutUnset<DriverRecord>({
-    id: fields.id,
+    id: recordId(fields),
     name,
     initials: initialsOf(name),
     equip: asText(firstPresentOf([fields.equipmentType, fields.equipment, linked.driverEquipmentType, linked.equipmentType])),

@@ -1,4 +1,4 @@
-import { nonEmptyText, numberField, presentText, textField, withoutUnset, type StoredRecord } from "./fields";
+import { nonEmptyText, numberField, presentText, textField, withoutUnset, recordId, type StoredRecord } from "./fields";
 
 /** One of the driver's expenses. */
 export type Expense = {
@@ -40,7 +40,7 @@ function todayUtc(): string {
 
 export function mapExpenseDoc(doc: StoredRecord): Expense {
   return withoutUnset<Expense>({
-    id: doc.id,
+    id: recordId(doc),
     cat: expenseCategoryLabel(textField(doc, ["category"], "Other")),
     desc: textField(doc, ["description"]),
     amt: numberField(doc, ["amount", "amountUsd"]),

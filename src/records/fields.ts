@@ -87,3 +87,8 @@ export function withoutUnset<T extends object>(record: T): T {
   }
   return copy;
 }
+
+/** The record's id. A stored field named `id` takes the document id's place and may hold anything, so it is guarded too. */
+export function recordId(doc: StoredRecord): string {
+  return asText(doc.id);
+}

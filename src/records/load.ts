@@ -11,6 +11,7 @@ import {
   textList,
   withoutUnset,
   type StoredFields,
+  recordId,
   type StoredRecord,
 } from "./fields";
 import { mapStopDoc, type Stop } from "./stop";
@@ -89,7 +90,7 @@ export function bolStatusOf(value: string): BolStatus {
 
 /** The load number, or the start of the id when the stored number is missing or not text. */
 export function loadNumberOf(doc: StoredRecord): string {
-  return textField(doc, ["loadNumber", "number"], doc.id.slice(0, 8));
+  return textField(doc, ["loadNumber", "number"], recordId(doc).slice(0, 8));
 }
 
 // A place is stored either as text or as an object with a city and a state.
@@ -108,7 +109,7 @@ export function gradeOf(doc: StoredFields, gradeScore: number): string {
 export function mapLoadDoc(doc: StoredRecord): Load {
   const gradeScore = numberField(doc, ["gradeScore"]);
   return withoutUnset<Load>({
-    id: doc.id,
+    id: recordId(doc),
     number: loadNumberOf(doc),
     origin: placeText(doc.origin),
     dest: placeText(doc.destination),

@@ -1,5 +1,5 @@
 import { asText } from "./guards";
-import { boolField, nonEmptyText, numberField, textField, withoutUnset, type StoredRecord } from "./fields";
+import { boolField, nonEmptyText, numberField, textField, withoutUnset, recordId, type StoredRecord } from "./fields";
 import { gradeOf, loadNumberOf, type Load } from "./load";
 
 export type MarketKind = "invited" | "marketplace";
@@ -15,9 +15,9 @@ export type MarketLoad = Pick<Load, MarketLoadFields> &
 
 export function mapMarketLoadDoc(doc: StoredRecord, kind: MarketKind): MarketLoad {
   const gradeScore = numberField(doc, ["gradeScore"]);
-  const broadcastId = textField(doc, ["broadcastId"], doc.id);
+  const broadcastId = textField(doc, ["broadcastId"], recordId(doc));
   return withoutUnset<MarketLoad>({
-    id: doc.id,
+    id: recordId(doc),
     number: loadNumberOf(doc),
     // Broadcasts store their places as text only.
     origin: asText(doc.origin),

@@ -1,6 +1,6 @@
 import type { UserRole } from "../auth/userDocument";
 import { asText } from "./guards";
-import { firstPresent, nonEmptyTextOrNull, parseTimeMs, textField, type StoredRecord } from "./fields";
+import { firstPresent, nonEmptyTextOrNull, parseTimeMs, textField, recordId, type StoredRecord } from "./fields";
 import type { Thread } from "./thread";
 
 /** One message of a load's thread. */
@@ -29,7 +29,7 @@ export function mapMessageDoc(doc: StoredRecord, thread: Thread | null | undefin
   const acknowledgedAt = nonEmptyTextOrNull(doc, "acknowledgedAt");
   const isMine = senderRole !== "" ? senderRole === role : senderId === (thread?.participantIds[0] ?? "");
   return {
-    id: doc.id,
+    id: recordId(doc),
     threadId: thread ? thread.id : asText(doc.threadId),
     senderId,
     text: textField(doc, ["message", "text"], "No message text"),

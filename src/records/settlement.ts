@@ -1,6 +1,6 @@
 import { roundHalfUp } from "../economics/rounding";
 import { asList, asNumber, asText } from "./guards";
-import { fieldsOf, isPresent, numberField, presentNumber, presentText, textField, withoutUnset, type StoredRecord } from "./fields";
+import { fieldsOf, isPresent, numberField, presentNumber, presentText, textField, withoutUnset, recordId, type StoredRecord } from "./fields";
 
 export const SETTLEMENT_STATUSES = ["draft", "pending_review", "driver_accepted", "driver_disputed", "finalized", "paid"] as const;
 
@@ -72,7 +72,7 @@ export function mapSettlementDoc(doc: StoredRecord): Settlement {
   const grossUsd = numberField(doc, ["grossUsd"]);
   const dispatcherFeeUsd = numberField(doc, ["dispatcherFeeUsd"]);
   return withoutUnset<Settlement>({
-    id: doc.id,
+    id: recordId(doc),
     driverId: textField(doc, ["driverUid"]),
     periodLabel: periodLabelOf(doc),
     status: normalizeSettlementStatus(

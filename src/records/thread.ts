@@ -1,6 +1,6 @@
 import type { UserRole } from "../auth/userDocument";
 import { asBool, asText } from "./guards";
-import { fieldsOf, firstPresentOf, nonEmptyTextOrNull, parseTimeMs, textField, type StoredRecord } from "./fields";
+import { fieldsOf, firstPresentOf, nonEmptyTextOrNull, parseTimeMs, textField, recordId, type StoredRecord } from "./fields";
 import { initialsOf } from "./initials";
 
 /** The message thread of one load for one user. */
@@ -50,7 +50,7 @@ export function mapThreadFromLoadDoc(doc: StoredRecord, uid: string, role: UserR
   const hasUnread = typeof state.hasUnread === "boolean" ? state.hasUnread : doc[view.unreadFallback] === true;
   const snoozedUntil = nonEmptyTextOrNull(state, "snoozedUntil");
   return {
-    id: doc.id,
+    id: recordId(doc),
     participantIds: [uid, otherPartyId],
     otherName,
     otherInitials: initialsOf(otherName) || "??",

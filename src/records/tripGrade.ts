@@ -1,6 +1,6 @@
 import { gradeFromScore } from "../economics/grading";
 import { asText } from "./guards";
-import { boolField, isPresent, numberField, textField, type StoredRecord } from "./fields";
+import { boolField, isPresent, numberField, textField, recordId, type StoredRecord } from "./fields";
 
 /** A graded trip of the driver's grade history. */
 export type TripGrade = {
@@ -34,8 +34,8 @@ function currentSection(): string {
 export function mapTripGradeDoc(doc: StoredRecord): TripGrade {
   const score = numberField(doc, ["gradeScore", "score"]);
   return {
-    id: doc.id,
-    loadNumber: textField(doc, ["loadNumber", "number"], doc.id.slice(0, 8)),
+    id: recordId(doc),
+    loadNumber: textField(doc, ["loadNumber", "number"], recordId(doc).slice(0, 8)),
     route: isPresent(doc.route) ? asText(doc.route) : `${asText(doc.origin)} \u2192 ${asText(doc.destination)}`,
     score,
     grade: doc.grade ? asText(doc.grade) : gradeFromScore(score),
