@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
-import type { QuerySnapshot } from "../platform/hosted/types";
+import type { CollectionRef, Query, QuerySnapshot } from "../platform/hosted/types";
 import { createDatabaseAccess } from "./databaseAccess";
 
 function setUp() {
@@ -59,6 +59,18 @@ describe("dbListen", () => {
       ["d", "c"],
       ["e", "d"],
     ]);
+  });
+
+  it("listens to a whole collection, or to either kind of query target", async () => {
+    const { access, controls } = setUp();
+    const { db, dbCollection, dbQuery, dbListen } = access;
+    controls.seedDoc("users/u1/maintenanceRecords/pm-service", { lastDoneMiles: 410000 });
+    const collection = dbCollection(db, "users", "u1", "maintenanceRecords");
+    const targets: Array<CollectionRef | Query> = [collection, dbQuery(collection)];
+    const ids: string[][] = [];
+    for (const target of targets) dbListen(target, (snap) => ids.push(snap.docs.map((doc) => doc.id)));
+    await settle();
+    expect(ids).toEqual([["pm-service"], ["pm-service"]]);
   });
 
   it("filters lists with array-contains", async () => {

@@ -9,9 +9,9 @@ import {
   presentNumber,
   textField,
   textList,
+  recordId,
   withoutUnset,
   type StoredFields,
-  recordId,
   type StoredRecord,
 } from "./fields";
 import { mapStopDoc, type Stop } from "./stop";
