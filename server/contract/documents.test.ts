@@ -124,6 +124,19 @@ describe("live listeners", () => {
   });
 });
 
+describe("live listeners across a link", () => {
+  it("keep running when the anonymous user links an e-mail", async () => {
+    const app = openClient(platform.url);
+    const { user } = await app.auth.signInAnonymously();
+    const seen = listenDoc(app, "users", user.uid);
+    await vi.waitFor(() => expect(seen.values).toHaveLength(1));
+    await app.auth.linkEmailCredential(freshEmail("guest"), PASSWORD);
+    await app.db.setDoc(app.db.doc("users", user.uid), { name: "Linked" }, { merge: true });
+    await vi.waitFor(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "Linked" }));
+    expect(seen.errors).toEqual([]);
+  });
+});
+
 describe("a server restart", () => {
   it("keeps the documents and the session, and listeners pick up where they were", async () => {
     const storage = memoryStorage();

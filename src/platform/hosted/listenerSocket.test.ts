@@ -218,6 +218,15 @@ describe("the listener socket", () => {
     expect(subscribedIds(second)).toHaveLength(1);
   });
 
+  it("keeps the connection when the user keeps the uid", async () => {
+    const { socket, changeUser } = setup();
+    socket.listen({ kind: "doc", path: "users/u1" }, handlers().h);
+    const ws = await connectAs("u1");
+    changeUser({ uid: "u1", isAnonymous: false, email: "ann@example.com" });
+    expect(ws.closed).toBe(false);
+    expect(FakeSocket.made).toHaveLength(1);
+  });
+
   it("subscribes without authenticating when nobody is signed in", async () => {
     const { socket } = setup(() => null);
     socket.listen({ kind: "doc", path: "users/u1" }, handlers().h);

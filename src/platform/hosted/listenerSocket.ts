@@ -60,6 +60,8 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
   let socket: SocketLike | null = null;
   // Subscriptions go out only once the socket has answered the authentication.
   let ready = false;
+  // The user the ready socket runs as (null: nobody signed in).
+  let connectedUid: string | null = null;
   let attempt = 0;
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   // After a refused token the next connection asks for a fresh one.
@@ -118,8 +120,9 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
     if (listeners.size === 0) stop();
   };
 
-  const becomeReady = (): void => {
+  const becomeReady = (uid: string | null): void => {
     ready = true;
+    connectedUid = uid;
     attempt = 0;
     for (const [id, listener] of listeners) subscribe(id, listener);
   };
@@ -127,7 +130,7 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
   const handle = (message: ServerMessage): void => {
     switch (message.type) {
       case "ready":
-        becomeReady();
+        becomeReady(message.uid);
         return;
       case "auth-error":
         // The token was refused (most often it expired on the way): reconnect with a fresh one.
@@ -164,7 +167,7 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
     }
     if (ws !== socket) return;
     // With nobody signed in the socket works unauthenticated and the server's rules decide.
-    if (idToken === null) becomeReady();
+    if (idToken === null) becomeReady(null);
     else send({ type: "auth", idToken });
   };
 
@@ -191,9 +194,11 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
     ws.addEventListener("error", () => undefined);
   }
 
-  const onUserChange = (): void => {
-    // Listeners always run as the current user: start over on a new connection.
+  const onUserChange = (user: AuthUser | null): void => {
     if (!socket && !reconnectTimer) return;
+    // Linking an e-mail keeps the uid, and with it what the listeners may read.
+    if (ready && connectedUid === (user?.uid ?? null)) return;
+    // Listeners always run as the current user: start over on a new connection.
     if (reconnectTimer) clearTimeout(reconnectTimer);
     reconnectTimer = null;
     attempt = 0;
