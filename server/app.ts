@@ -13,6 +13,7 @@ import { createDocumentPlatform } from "./platform/documents/index";
 import { createFilePlatform, type FilePlatform } from "./platform/files/index";
 import type { DocumentService, TokenVerifier } from "./platform/types";
 import { openStorage } from "./store/open";
+import { registerBackendApi } from "./api/backend";
 import type { Storage } from "./store/types";
 
 export type BuiltServer = {
@@ -33,6 +34,7 @@ export type ApiContext = { documents: DocumentService; verifier: TokenVerifier; 
 export type RegisterApi = (app: FastifyInstance, ctx: ApiContext) => Promise<void>;
 
 export type ServerOptions = {
+  /** The backend operations; the server's own set unless a test brings its own. */
   registerApi?: RegisterApi;
   /** Where log lines go; without one the server logs nothing. */
   logStream?: LogStream;
@@ -52,9 +54,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     await auth.registerRoutes(app);
     await documents.registerRoutes(app);
     await files.registerRoutes(app);
-    if (options.registerApi) {
-      await options.registerApi(app, { documents: documents.service, verifier: auth.verifier, files, storage });
-    }
+    const registerApi = options.registerApi ?? registerBackendApi;
+    await registerApi(app, { documents: documents.service, verifier: auth.verifier, files, storage });
     await registerStaticSite(app, config.distDir);
     await app.ready();
 
