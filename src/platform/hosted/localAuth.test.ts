@@ -223,3 +223,24 @@ describe("the ID token", () => {
     await expect(forced).resolves.toBe("id-3");
   });
 });
+
+describe("a refresh overtaken by a sign-in", () => {
+  it("gives the new user's token and leaves the new session stored", async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    const { auth, storage } = start({
+      storage: memoryStorage(stored(0)),
+      routes: {
+        [PLATFORM_ROUTES.refresh]: () =>
+          new Promise<Reply>((resolve) => {
+            answer = resolve;
+          }),
+        [PLATFORM_ROUTES.signIn]: () => ok(reply({ uid: "u2", idToken: "id-u2", refreshToken: "refresh-u2" })),
+      },
+    });
+    const token = auth.getIdToken();
+    await auth.signInWithEmail("bob@example.com", "secret1");
+    answer(ok(reply({ idToken: "id-old", refreshToken: "refresh-old" })));
+    await expect(token).resolves.toBe("id-u2");
+    expect(JSON.parse(storage.items.get(SESSION_STORAGE_KEY) ?? "{}")).toMatchObject({ uid: "u2", refreshToken: "refresh-u2" });
+  });
+});

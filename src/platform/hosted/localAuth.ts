@@ -99,7 +99,11 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
     const startedAt = epoch;
     const work = requestSession(PLATFORM_ROUTES.refresh, { refreshToken: current.refreshToken }).then(
       (fresh) => {
-        if (epoch !== startedAt) throw new HostedError("auth/no-current-user", "The user changed while the token was refreshed");
+        // The user changed meanwhile: the new session was just issued and is the one to use.
+        if (epoch !== startedAt) {
+          if (!session) throw new HostedError("auth/no-current-user", "Nobody is signed in");
+          return session;
+        }
         store(fresh);
         return fresh;
       },
