@@ -1,9 +1,9 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SESSION_STORAGE_KEY } from "../../src/platform/hosted/session";
 import { HostedError, type AuthUser, type HostedApp } from "../../src/platform/hosted/types";
-import { PASSWORD, freshEmail, memoryStorage, openClient, recorder, startPlatform, type RunningPlatform } from "./platformHarness";
+import { PASSWORD, eventually, freshEmail, memoryStorage, openClient, recorder, startPlatform, type RunningPlatform } from "./platformHarness";
 
 let platform: RunningPlatform;
 
@@ -111,12 +111,12 @@ describe("anonymous sessions", () => {
     const { user: anonymous } = await app.auth.signInAnonymously();
     expect(anonymous).toMatchObject({ isAnonymous: true, email: null });
     const seen = observe(app);
-    await vi.waitFor(() => expect(seen.values).toEqual([anonymous]));
+    await eventually(() => expect(seen.values).toEqual([anonymous]));
 
     const email = freshEmail("guest");
     const { user } = await app.auth.linkEmailCredential(email, PASSWORD);
     expect(user).toEqual({ uid: anonymous.uid, isAnonymous: false, email });
-    await vi.waitFor(() => expect(seen.values).toEqual([anonymous, user]));
+    await eventually(() => expect(seen.values).toEqual([anonymous, user]));
     expect(await readsOwnDocument(app)).toBe(true);
     seen.stop();
 
@@ -153,7 +153,7 @@ describe("the remembered session", () => {
 
     const after = openClient(platform.url, storage);
     const seen = observe(after);
-    await vi.waitFor(() => expect(seen.values).toEqual([user]));
+    await eventually(() => expect(seen.values).toEqual([user]));
     expect(await readsOwnDocument(after)).toBe(true);
     seen.stop();
   });
@@ -164,7 +164,7 @@ describe("the remembered session", () => {
     await before.auth.signInAnonymously();
     await before.auth.signOut();
     const seen = observe(openClient(platform.url, storage));
-    await vi.waitFor(() => expect(seen.values).toEqual([null]));
+    await eventually(() => expect(seen.values).toEqual([null]));
     expect(seen.errors).toEqual([]);
     seen.stop();
   });
@@ -188,7 +188,8 @@ describe("ID tokens", () => {
   let shortLived: RunningPlatform;
 
   beforeAll(async () => {
-    shortLived = await startPlatform({ idTokenTtlSeconds: 1 });
+    // Two seconds: the server counts expiry in whole seconds, so a token lives between one and two.
+    shortLived = await startPlatform({ idTokenTtlSeconds: 2 });
   });
 
   afterAll(async () => {
@@ -199,7 +200,7 @@ describe("ID tokens", () => {
     const app = openClient(shortLived.url);
     await app.auth.createAccount(freshEmail(), PASSWORD);
     const first = await app.auth.getIdToken();
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await new Promise((resolve) => setTimeout(resolve, 1700));
     const second = await app.auth.getIdToken();
     expect(second).not.toBe(first);
     expect(await readsOwnDocument(app)).toBe(true);
@@ -208,10 +209,10 @@ describe("ID tokens", () => {
   it("are refreshed after a reload whose remembered token has expired", async () => {
     const storage = memoryStorage();
     const { user } = await openClient(shortLived.url, storage).auth.signInAnonymously();
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await new Promise((resolve) => setTimeout(resolve, 1700));
     const after = openClient(shortLived.url, storage);
     const seen = observe(after);
-    await vi.waitFor(() => expect(seen.values).toEqual([user]));
+    await eventually(() => expect(seen.values).toEqual([user]));
     expect(await readsOwnDocument(after)).toBe(true);
     seen.stop();
   });

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { HostedError, type DocSnapshot, type HostedApp, type QuerySnapshot, type Unsubscribe } from "../../src/platform/hosted/types";
-import { PASSWORD, freshEmail, memoryStorage, openClient, recorder, startPlatform, type RunningPlatform } from "./platformHarness";
+import { PASSWORD, eventually, freshEmail, memoryStorage, openClient, recorder, startPlatform, type RunningPlatform } from "./platformHarness";
 
 let platform: RunningPlatform;
 const stops: Unsubscribe[] = [];
@@ -64,9 +64,9 @@ describe("live listeners", () => {
   it("give a second device the snapshot after a write on the first", async () => {
     const { first, second, uid } = await twoDevices();
     const seen = listenDoc(second, "users", uid);
-    await vi.waitFor(() => expect(seen.values.map((snap) => snap.exists)).toEqual([false]));
+    await eventually(() => expect(seen.values.map((snap) => snap.exists)).toEqual([false]));
     await first.db.setDoc(first.db.doc("users", uid), { name: "Ann" }, { merge: true });
-    await vi.waitFor(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "Ann" }));
+    await eventually(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "Ann" }));
   });
 
   it("answer a query with its filters, order and limit, and follow later writes", async () => {
@@ -81,9 +81,9 @@ describe("live listeners", () => {
     const seen = recorder<QuerySnapshot>();
     const query = db.query(db.collection("users", uid, "trips"), db.where("tags", "array-contains", "fuel"), db.orderBy("miles", "desc"), db.limit(2));
     stops.push(db.listenQuery(query, seen.next, seen.error));
-    await vi.waitFor(() => expect(seen.values.at(-1)?.docs.map((doc) => doc.id)).toEqual(["t2", "t1"]));
+    await eventually(() => expect(seen.values.at(-1)?.docs.map((doc) => doc.id)).toEqual(["t2", "t1"]));
     await platform.server.documents.set(trips("t4").path, { miles: 500, tags: ["fuel"] }, { merge: true });
-    await vi.waitFor(() => expect(seen.values.at(-1)?.docs.map((doc) => doc.id)).toEqual(["t4", "t2"]));
+    await eventually(() => expect(seen.values.at(-1)?.docs.map((doc) => doc.id)).toEqual(["t4", "t2"]));
     expect(seen.errors).toEqual([]);
   });
 
@@ -92,34 +92,34 @@ describe("live listeners", () => {
     const refused = recorder<QuerySnapshot>();
     stops.push(first.db.listenQuery(first.db.collection("users"), refused.next, refused.error));
     const allowed = listenDoc(first, "users", first.auth.currentUser?.uid ?? "");
-    await vi.waitFor(() => expect(refused.errors).toHaveLength(1));
+    await eventually(() => expect(refused.errors).toHaveLength(1));
     expect(refused.errors[0]).toBeInstanceOf(HostedError);
     expect(refused.errors[0]).toMatchObject({ code: "permission-denied" });
     expect(refused.values).toEqual([]);
-    await vi.waitFor(() => expect(allowed.values).toHaveLength(1));
+    await eventually(() => expect(allowed.values).toHaveLength(1));
     expect(allowed.errors).toEqual([]);
   });
 
   it("reconnect after the server drops the connection and deliver what was written meanwhile", async () => {
     const { first, second, uid } = await twoDevices();
     const seen = listenDoc(second, "users", uid);
-    await vi.waitFor(() => expect(seen.values).toHaveLength(1));
+    await eventually(() => expect(seen.values).toHaveLength(1));
     platform.dropConnections();
     await first.db.setDoc(first.db.doc("users", uid), { name: "written while away" }, { merge: true });
-    await vi.waitFor(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "written while away" }), { timeout: 5000 });
+    await eventually(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "written while away" }));
     await first.db.setDoc(first.db.doc("users", uid), { name: "after" }, { merge: true });
-    await vi.waitFor(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "after" }));
+    await eventually(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "after" }));
     expect(seen.errors).toEqual([]);
   });
 
   it("run as the new user after the user changes", async () => {
     const { first, uid } = await twoDevices();
     const own = listenDoc(first, "users", uid);
-    await vi.waitFor(() => expect(own.values).toHaveLength(1));
+    await eventually(() => expect(own.values).toHaveLength(1));
     const { user: other } = await first.auth.createAccount(freshEmail("other"), PASSWORD);
-    await vi.waitFor(() => expect(own.errors.map((err) => (err instanceof HostedError ? err.code : err.message))).toEqual(["permission-denied"]));
+    await eventually(() => expect(own.errors.map((err) => (err instanceof HostedError ? err.code : err.message))).toEqual(["permission-denied"]));
     const theirs = listenDoc(first, "users", other.uid);
-    await vi.waitFor(() => expect(theirs.values).toHaveLength(1));
+    await eventually(() => expect(theirs.values).toHaveLength(1));
     expect(theirs.errors).toEqual([]);
   });
 });
@@ -129,10 +129,10 @@ describe("live listeners across a link", () => {
     const app = openClient(platform.url);
     const { user } = await app.auth.signInAnonymously();
     const seen = listenDoc(app, "users", user.uid);
-    await vi.waitFor(() => expect(seen.values).toHaveLength(1));
+    await eventually(() => expect(seen.values).toHaveLength(1));
     await app.auth.linkEmailCredential(freshEmail("guest"), PASSWORD);
     await app.db.setDoc(app.db.doc("users", user.uid), { name: "Linked" }, { merge: true });
-    await vi.waitFor(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "Linked" }));
+    await eventually(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "Linked" }));
     expect(seen.errors).toEqual([]);
   });
 });
@@ -144,11 +144,11 @@ describe("a server restart", () => {
     const { user } = await app.auth.createAccount(freshEmail(), PASSWORD);
     await app.db.setDoc(app.db.doc("users", user.uid), { name: "before restart" }, { merge: true });
     const seen = listenDoc(app, "users", user.uid);
-    await vi.waitFor(() => expect(seen.values).toHaveLength(1));
+    await eventually(() => expect(seen.values).toHaveLength(1));
 
     await platform.restart();
     await platform.server.documents.set(`users/${user.uid}`, { name: "after restart" }, { merge: true });
-    await vi.waitFor(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "after restart" }), { timeout: 8000 });
+    await eventually(() => expect(seen.values.at(-1)?.data()).toEqual({ name: "after restart" }), 8000);
 
     const reloaded = openClient(platform.url, storage);
     const snap = await reloaded.db.getDoc(reloaded.db.doc("users", user.uid));

@@ -4,6 +4,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { vi } from "vitest";
 import { WebSocket } from "ws";
 import type { WebSocketServer } from "ws";
 import { createLocalPlatformApp } from "../../src/platform/hosted/localPlatform";
@@ -115,4 +116,9 @@ export function recorder<T>() {
     next: (value: T) => void values.push(value),
     error: (err: Error) => void errors.push(err),
   };
+}
+
+/** Retries the assertion until it holds; generous, since the whole suite shares the machine. */
+export function eventually(assertion: () => void, timeout = 5000): Promise<void> {
+  return vi.waitFor(assertion, { timeout, interval: 20 });
 }
