@@ -1,0 +1,59 @@
+import { expect, test } from "@playwright/test";
+import { createAccount, createAccountByApi, expectOnboarding, fillSignUp, signIn, TEST_PASSWORD, writeOwnUserDocument } from "./support/accounts";
+
+test.describe("arriving at the app", () => {
+  test("the root shows the landing page and a stray address returns to it", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("link", { name: "Start free" })).toBeVisible();
+    await page.goto("/elsewhere/deeper");
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole("link", { name: "Start free" })).toBeVisible();
+  });
+
+  test("the landing page's account link opens sign-up first", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("link", { name: "Start free" }).click();
+    await expect(page).toHaveURL(/\/app\?intent=signup$/);
+    await expect(page.getByRole("heading", { name: "Create account" })).toBeVisible();
+  });
+
+  test("the study link starts a guest session in the study mode", async ({ page }) => {
+    await page.goto("/app#cdl-prep");
+    await expect(page.getByRole("heading", { name: "CDL Prep Mode" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Create Free Account" })).toBeVisible();
+  });
+});
+
+test.describe("an account", () => {
+  test("is created, reaches onboarding and is still signed in after a reload", async ({ page }) => {
+    await createAccount(page, `new-${Date.now()}@example.test`);
+    await page.reload();
+    await expectOnboarding(page);
+  });
+
+  test("a wrong password shows its message and keeps the address typed", async ({ page, request }) => {
+    const account = await createAccountByApi(request);
+    await page.goto("/app");
+    await signIn(page, account.email, `${TEST_PASSWORD}-wrong`);
+    await expect(page.getByRole("alert")).toHaveText("Email or password is not correct.");
+    await expect(page.getByLabel("Email", { exact: true })).toHaveValue(account.email);
+  });
+
+  test("an address that already has an account is refused at sign-up", async ({ page, request }) => {
+    const account = await createAccountByApi(request);
+    await page.goto("/app?intent=signup");
+    await fillSignUp(page, account.email);
+    await expect(page.getByRole("alert")).toHaveText("That email already has an account.");
+  });
+
+  test("a driver signs in to the driver workspace and signing out returns to sign-in", async ({ page, request }) => {
+    const account = await createAccountByApi(request);
+    await writeOwnUserDocument(request, account, { role: "driver", name: "Rosa Delgado", appMode: "main_app" });
+    await page.goto("/app");
+    await signIn(page, account.email);
+    await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Sign out" }).click();
+    await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  });
+});
