@@ -1,0 +1,12 @@
+// `npm run bench`: every benchmark in turn, printed as a small report.
+
+import { benchLiveDocuments } from "./liveDocuments";
+
+const sections: Array<() => Promise<string[]>> = [benchLiveDocuments];
+
+for (const section of sections) {
+  const lines = await section();
+  console.log(lines.join("\n"));
+  console.log("");
+}
+process.exit(0);
