@@ -2,9 +2,8 @@
 
 import type { QuerySpec } from "../../../src/platform/hosted/types";
 import type { WireDoc } from "../../../src/platform/hosted/protocol";
-import type { SqlExecutor } from "../../store/types";
 import { type Caller, PlatformError, type StoredDocument } from "../types";
-import { selectDocument, selectDocuments } from "./documentTable";
+import type { DocumentReader } from "./documentReader";
 import type { DocPath } from "./paths";
 import { canReadDocument, canRunQuery, canWriteDocument, guardingLoadPath, PERMISSION_DENIED_MESSAGE } from "./rules";
 
@@ -12,25 +11,22 @@ function permissionDenied(): PlatformError {
   return new PlatformError(403, "permission-denied", PERMISSION_DENIED_MESSAGE);
 }
 
-async function readGuardingLoad(sql: SqlExecutor, path: string): Promise<StoredDocument | null> {
+async function readGuardingLoad(reader: DocumentReader, path: string): Promise<StoredDocument | null> {
   const loadPath = guardingLoadPath(path);
-  return loadPath ? selectDocument(sql, loadPath, { forUpdate: false }) : null;
+  return loadPath ? reader.document(loadPath) : null;
 }
 
-export async function readDocumentAs(sql: SqlExecutor, caller: Caller, target: DocPath): Promise<StoredDocument | null> {
-  const [doc, parentLoad] = await Promise.all([
-    selectDocument(sql, target.path, { forUpdate: false }),
-    readGuardingLoad(sql, target.path),
-  ]);
+export async function readDocumentAs(reader: DocumentReader, caller: Caller, target: DocPath): Promise<StoredDocument | null> {
+  const [doc, parentLoad] = await Promise.all([reader.document(target.path), readGuardingLoad(reader, target.path)]);
   const facts = { data: doc?.data ?? null, parentLoad: parentLoad?.data ?? null };
   if (!canReadDocument(caller.uid, target.path, facts)) throw permissionDenied();
   return doc;
 }
 
-export async function queryDocumentsAs(sql: SqlExecutor, caller: Caller, spec: QuerySpec): Promise<StoredDocument[]> {
-  const parentLoad = await readGuardingLoad(sql, spec.collection);
+export async function queryDocumentsAs(reader: DocumentReader, caller: Caller, spec: QuerySpec): Promise<StoredDocument[]> {
+  const parentLoad = await readGuardingLoad(reader, spec.collection);
   if (!canRunQuery(caller.uid, spec, parentLoad?.data ?? null)) throw permissionDenied();
-  return selectDocuments(sql, spec);
+  return reader.documents(spec);
 }
 
 export function checkWriteAs(caller: Caller, target: DocPath): void {

@@ -4,9 +4,9 @@
 
 import type { ClientMessage, ServerMessage } from "../../../src/platform/hosted/protocol";
 import type { QuerySpec } from "../../../src/platform/hosted/types";
-import type { SqlExecutor } from "../../store/types";
 import { type Caller, PlatformError, type TokenVerifier } from "../types";
 import { queryDocumentsAs, readDocumentAs, toWireDoc } from "./callerAccess";
+import type { DocumentReader } from "./documentReader";
 import { mayMatchFilters } from "./filterMatch";
 import { collectionKey, docKey, type LiveRegistry, type Watch } from "./liveRegistry";
 import { isPlainObject } from "./merge";
@@ -15,7 +15,7 @@ import { parseQuerySpec } from "./querySpec";
 import { guardingLoadPath, PERMISSION_DENIED_MESSAGE } from "./rules";
 
 export type ListenConnection = { send(message: ServerMessage): void; close(): void };
-export type ListenDeps = { storage: SqlExecutor; verifier: TokenVerifier; registry: LiveRegistry };
+export type ListenDeps = { reader: DocumentReader; verifier: TokenVerifier; registry: LiveRegistry };
 export type ListenSession = {
   /** Handles one raw message; messages are handled in the order they arrive. */
   receive(raw: string): Promise<void>;
@@ -88,10 +88,10 @@ type SubscriptionDeps = ListenDeps & {
 async function takeSnapshot(deps: SubscriptionDeps): Promise<ServerMessage> {
   const { id, target } = deps;
   if (target.kind === "doc") {
-    const doc = await readDocumentAs(deps.storage, deps.caller(), target.doc);
+    const doc = await readDocumentAs(deps.reader, deps.caller(), target.doc);
     return { type: "doc", id, doc: toWireDoc(target.doc, doc) };
   }
-  const docs = await queryDocumentsAs(deps.storage, deps.caller(), target.spec);
+  const docs = await queryDocumentsAs(deps.reader, deps.caller(), target.spec);
   return { type: "docs", id, docs: docs.map((doc) => toWireDoc(doc, doc)) };
 }
 

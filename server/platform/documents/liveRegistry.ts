@@ -14,6 +14,8 @@ export type LiveRegistry = {
   /** Calls `onChange` after every commit that touches one of the watches; returns the way to stop. */
   watch(watches: readonly Watch[], onChange: () => void): () => void;
   notify(changes: readonly DocumentChange[]): void;
+  /** Counts commits notified so far; reads begun in one generation see every commit before it. */
+  generation(): number;
 };
 
 export const docKey = (path: string): string => `doc:${path}`;
@@ -23,6 +25,7 @@ type Entry = { onChange: () => void; mayAffect?: (change: DocumentChange) => boo
 
 export function createLiveRegistry(): LiveRegistry {
   const entries = new Map<string, Set<Entry>>();
+  let generation = 0;
 
   return {
     watch(watches, onChange) {
@@ -41,7 +44,9 @@ export function createLiveRegistry(): LiveRegistry {
         }
       };
     },
+    generation: () => generation,
     notify(changes) {
+      generation += 1;
       // A subscription touched twice by one commit runs once.
       const due = new Set<() => void>();
       for (const change of changes) {

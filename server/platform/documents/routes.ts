@@ -8,6 +8,7 @@ import { readBearerToken } from "../../http/bearer";
 import type { Storage } from "../../store/types";
 import { type Caller, type DocumentService, PlatformError, type TokenVerifier } from "../types";
 import { checkWriteAs, readDocumentAs, toWireDoc } from "./callerAccess";
+import { plainReader, sharedReader } from "./documentReader";
 import type { LiveRegistry } from "./liveRegistry";
 import { type ListenSession, startListenSession } from "./listenSession";
 import { isPlainObject } from "./merge";
@@ -44,10 +45,14 @@ function rawText(data: RawData): string {
 }
 
 export async function registerDocumentRoutes(app: FastifyInstance, deps: DocumentRouteDeps): Promise<void> {
+  const directReads = plainReader(deps.storage);
+  // Every live connection shares one reader, so listeners on one document woken by one commit read it once.
+  const liveReads = sharedReader(deps.storage, deps.registry.generation);
+
   app.get<{ Querystring: { path?: unknown } }>(PLATFORM_ROUTES.docGet, async (request) => {
     const caller = await authenticate(deps.verifier, request);
     const target = parseDocPath(request.query.path);
-    return toWireDoc(target, await readDocumentAs(deps.storage, caller, target));
+    return toWireDoc(target, await readDocumentAs(directReads, caller, target));
   });
 
   app.post(PLATFORM_ROUTES.docSet, async (request) => {
@@ -71,7 +76,7 @@ export async function registerDocumentRoutes(app: FastifyInstance, deps: Documen
           },
           close: () => socket.close(1008),
         },
-        { storage: deps.storage, verifier: deps.verifier, registry: deps.registry },
+        { reader: liveReads, verifier: deps.verifier, registry: deps.registry },
       ),
       close: () => socket.close(1001),
     };
