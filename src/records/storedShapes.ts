@@ -83,6 +83,16 @@ export type StoredLoadDoc = {
   specialInstructions?: string[];
   amendmentDeltaCount?: number;
   broadcastId?: string;
+  /** The calendar day the load is for (YYYY-MM-DD), read as its date until it is assigned. */
+  date?: string;
+  /** Who uploaded a self-uploaded load; it carries no driver until the uploader accepts it. */
+  uploadedByUid?: string;
+  declinedAt?: IsoTime;
+  declineReason?: string;
+  /** The driver who last turned the load down. */
+  declinedByUid?: string;
+  /** The key of the request that created the load, so a repeated request finds it again. */
+  idempotencyKey?: string;
   driverName?: string;
   dispatcherName?: string;
   /** The driver's operational status on this load (`available`, `at_shipper`, `en_route`, ...). */
@@ -134,6 +144,10 @@ export type StoredBroadcastDoc = {
   calculatedGrade?: string;
   equipmentType?: string;
   tarpRequired?: boolean;
+  /** The driver who won the load. */
+  claimedByUid?: string;
+  claimedAt?: IsoTime;
+  cancelledAt?: IsoTime;
   createdAt?: IsoTime;
   updatedAt?: IsoTime;
 };
