@@ -7,15 +7,15 @@ const DOT_RUNS = /\.{2,}/g;
 /** The name for a file whose own name leaves nothing usable. */
 export const FALLBACK_FILE_NAME = "file";
 
-/**
- * The name without control characters, with each slash or backslash turned into "_" and each
- * run of dots cut to one, so it can never leave its folder; the rest stays as the user wrote it.
- */
 function isControlCharacter(character: string): boolean {
   const code = character.charCodeAt(0);
   return code < 0x20 || code === 0x7f;
 }
 
+/**
+ * The name without control characters, with each slash or backslash turned into "_" and each
+ * run of dots cut to one, so it can never leave its folder; the rest stays as the user wrote it.
+ */
 export function safeFileName(name: string): string {
   const printable = Array.from(name)
     .filter((character) => !isControlCharacter(character))
