@@ -76,11 +76,11 @@ function addRoute<R extends RouteKey>(api: FastifyInstance, route: R, spec: Oper
     handler: async (request, reply) => {
       const caller = await verifyCaller(request, ctx.verifier);
       if (caller === null) return fail(reply, 401, "Sign in first: this request needs a valid ID token");
-      if (handler === undefined) return fail(reply, 501, "Not available yet");
       const input = spec.verb === "GET" ? readQueryInput(spec, request) : request.body;
       if (!isRouteInput(route, spec, input)) return fail(reply, 400, invalidInputMessage(spec, input));
       const uidField = mismatchedUidField(spec, input, caller);
       if (uidField !== null) return fail(reply, 403, `${uidField} must be the signed-in user's uid`);
+      if (handler === undefined) return fail(reply, 501, "Not available yet");
       return reply.send(await handler(caller, input));
     },
   });
