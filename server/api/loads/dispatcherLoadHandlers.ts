@@ -1,0 +1,122 @@
+// The dispatcher's ways of offering a load: post one by hand, give it to a driver, broadcast it
+// to several drivers for a while, and call a broadcast off.
+
+import { createHash } from "node:crypto";
+import { asText } from "../../../src/records/guards";
+import type { Caller, DocumentTransaction } from "../../platform/types";
+import { ApiFailure } from "../ApiFailure";
+import type { ApiHandlers } from "../handlers";
+import { isLiveBroadcast, loadPermissionRefusal, requireOwnedLoad } from "./loadAccess";
+import { broadcastPath, loadPath, type LoadDeps } from "./loadDeps";
+import { assignedLoadPatch, endedBroadcastPatch, newBroadcastDoc, newPostedLoad } from "./loadDocuments";
+import { documentId, readDriverIds, readExpiry, readPostLoadRequest } from "./loadRequests";
+
+export type DispatcherLoadRoute =
+  | "POST /dispatcher/create-load"
+  | "POST /dispatcher/assign-load"
+  | "POST /dispatcher/broadcast-load"
+  | "POST /dispatcher/cancel-broadcast";
+
+/**
+ * A load posted with an idempotency key gets an id made from the caller and the key, so a
+ * repeated request, even one racing the first, lands on the same document.
+ */
+export function keyedLoadId(uid: string, idempotencyKey: string): string {
+  return createHash("sha256").update(JSON.stringify([uid, idempotencyKey])).digest("hex").slice(0, 32);
+}
+
+async function requireLoadPermission(tx: DocumentTransaction, dispatcherId: string, driverId: string): Promise<void> {
+  const connections = await tx.query({
+    collection: "driverConnections",
+    where: [
+      { field: "dispatcherId", op: "==", value: dispatcherId },
+      { field: "driverId", op: "==", value: driverId },
+    ],
+    orderBy: [],
+  });
+  const refusal = loadPermissionRefusal(driverId, connections);
+  if (refusal !== null) throw refusal;
+}
+
+/** Ends the load's running broadcasts, so no driver can claim a load that went another way. */
+async function endLiveBroadcasts(tx: DocumentTransaction, loadId: string, dispatcherId: string, nowIso: string): Promise<void> {
+  const broadcasts = await tx.query({ collection: "broadcastLoads", where: [{ field: "loadId", op: "==", value: loadId }], orderBy: [] });
+  for (const broadcast of broadcasts) {
+    if (asText(broadcast.data.dispatcherId) !== dispatcherId || !isLiveBroadcast(broadcast.data)) continue;
+    await tx.set(broadcast.path, endedBroadcastPatch("cancelled", nowIso), { merge: true });
+  }
+}
+
+export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, DispatcherLoadRoute> {
+  const { documents } = deps;
+
+  async function assignLoad(caller: Caller, loadId: string, driverId: string): Promise<void> {
+    await documents.transact(async (tx) => {
+      const load = requireOwnedLoad(caller.uid, await tx.getForUpdate(loadPath(loadId)));
+      if (asText(load.data.driverId) === driverId) return;
+      if (asText(load.data.status) === "completed") throw new ApiFailure(409, "This load is already completed");
+      await requireLoadPermission(tx, caller.uid, driverId);
+      const nowIso = deps.now().toISOString();
+      await endLiveBroadcasts(tx, loadId, caller.uid, nowIso);
+      await tx.set(load.path, assignedLoadPatch(driverId, nowIso), { merge: true });
+    });
+  }
+
+  async function broadcastLoad(caller: Caller, loadId: string, driverIds: readonly string[], hours: number) {
+    const now = deps.now();
+    const expiresAt = readExpiry(hours, now.getTime()).toISOString();
+    const nowIso = now.toISOString();
+    const broadcastId = deps.newId();
+    await documents.transact(async (tx) => {
+      const load = requireOwnedLoad(caller.uid, await tx.getForUpdate(loadPath(loadId)));
+      if (asText(load.data.driverId) !== "") throw new ApiFailure(409, "This load already has a driver");
+      for (const driverId of driverIds) await requireLoadPermission(tx, caller.uid, driverId);
+      // One running broadcast per load: the dispatcher's board keeps one per load id.
+      await endLiveBroadcasts(tx, loadId, caller.uid, nowIso);
+      const offer = { broadcastId, loadId, dispatcherId: caller.uid, driverIds, expiresAtIso: expiresAt, nowIso };
+      await tx.set(broadcastPath(broadcastId), newBroadcastDoc(load.data, offer), { merge: false });
+      await tx.set(load.path, { broadcastId, updatedAt: nowIso }, { merge: true });
+    });
+    return { broadcastId, expiresAt };
+  }
+
+  async function cancelBroadcast(caller: Caller, broadcastId: string): Promise<void> {
+    await documents.transact(async (tx) => {
+      const broadcast = await tx.getForUpdate(broadcastPath(broadcastId));
+      if (broadcast === null) throw new ApiFailure(404, "Broadcast not found");
+      if (asText(broadcast.data.dispatcherId) !== caller.uid) throw new ApiFailure(403, "This broadcast is not yours");
+      if (asText(broadcast.data.status) === "claimed") throw new ApiFailure(409, "A driver already claimed this load");
+      // A broadcast that already ended stays as it is.
+      if (!isLiveBroadcast(broadcast.data)) return;
+      await tx.set(broadcast.path, endedBroadcastPatch("cancelled", deps.now().toISOString()), { merge: true });
+    });
+  }
+
+  return {
+    "POST /dispatcher/create-load": async (caller, input) => {
+      const request = readPostLoadRequest(input);
+      const key = request.idempotencyKey;
+      const loadId = key === undefined ? deps.newId() : keyedLoadId(caller.uid, key);
+      await documents.transact(async (tx) => {
+        const existing = await tx.getForUpdate(loadPath(loadId));
+        if (existing !== null) {
+          // The same request again: the load of the first one stands.
+          if (asText(existing.data.dispatcherId) === caller.uid && asText(existing.data.idempotencyKey) === key) return;
+          throw new ApiFailure(409, "This load already exists");
+        }
+        await tx.set(loadPath(loadId), newPostedLoad(loadId, request, caller.uid, deps.now().toISOString()), { merge: false });
+      });
+      return {};
+    },
+    "POST /dispatcher/assign-load": async (caller, input) => {
+      await assignLoad(caller, documentId("loadId", input.loadId), documentId("driverId", input.driverId));
+      return {};
+    },
+    "POST /dispatcher/broadcast-load": (caller, input) =>
+      broadcastLoad(caller, documentId("loadId", input.loadId), readDriverIds(input.driverIds), input.expiresInHours),
+    "POST /dispatcher/cancel-broadcast": async (caller, input) => {
+      await cancelBroadcast(caller, documentId("broadcastId", input.broadcastId));
+      return {};
+    },
+  };
+}

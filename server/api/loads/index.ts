@@ -1,0 +1,16 @@
+// The load operations of both roles, as the server registers them.
+
+import { randomUUID } from "node:crypto";
+import type { DocumentService } from "../../platform/types";
+import type { ApiHandlers } from "../handlers";
+import { createDispatcherLoadHandlers, type DispatcherLoadRoute } from "./dispatcherLoadHandlers";
+import { createDriverLoadHandlers, type DriverLoadRoute } from "./driverLoadHandlers";
+import type { LoadDeps } from "./loadDeps";
+
+export function createLoadHandlers(
+  documents: DocumentService,
+  options: Partial<Omit<LoadDeps, "documents">> = {},
+): Pick<ApiHandlers, DriverLoadRoute | DispatcherLoadRoute> {
+  const deps: LoadDeps = { documents, now: options.now ?? (() => new Date()), newId: options.newId ?? randomUUID };
+  return { ...createDriverLoadHandlers(deps), ...createDispatcherLoadHandlers(deps) };
+}

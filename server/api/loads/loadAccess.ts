@@ -1,0 +1,108 @@
+// Who may act on which load or broadcast. Each rule reads the stored fields exactly, never the
+// records' lenient defaults: an unknown status must not pass for one that allows an action.
+
+import { mapConnectionForDispatcher } from "../../../src/records/connection";
+import { textList } from "../../../src/records/fields";
+import { asText } from "../../../src/records/guards";
+import type { DocumentData } from "../../../src/platform/hosted/types";
+import type { StoredDocument } from "../../platform/types";
+import { ApiFailure } from "../ApiFailure";
+
+/** How a load came to wait for the caller's answer. */
+export type OfferRoute = "self_upload" | "assignment";
+
+export type LoadAnswer = "accept" | "decline";
+
+export type AnswerCheck =
+  | { kind: "answer"; route: OfferRoute }
+  /** The caller already gave this answer: a repeated request changes nothing. */
+  | { kind: "repeat" }
+  | { kind: "refuse"; failure: ApiFailure };
+
+export type ClaimCheck =
+  | { kind: "claim" }
+  | { kind: "repeat" }
+  /** The broadcast ran out: it is marked expired and the claim refused. */
+  | { kind: "expire"; failure: ApiFailure }
+  | { kind: "refuse"; failure: ApiFailure };
+
+const LIVE_BROADCAST_STATUSES = new Set(["broadcasting", "marketplace"]);
+
+const NOT_OFFERED = "This load was not offered to you";
+
+function isOwnUpload(uid: string, load: DocumentData): boolean {
+  return asText(load.ownershipMode) === "self_uploaded" && asText(load.uploadedByUid) === uid;
+}
+
+/** Whether the caller may accept or decline the load: their own upload, or a load assigned to them. */
+export function checkLoadAnswer(uid: string, load: DocumentData, answer: LoadAnswer): AnswerCheck {
+  const driverId = asText(load.driverId);
+  const status = asText(load.status);
+  const ownUpload = isOwnUpload(uid, load);
+  if (driverId === uid) {
+    if (status === "pending") return { kind: "answer", route: ownUpload ? "self_upload" : "assignment" };
+    if (status === "accepted" && answer === "accept") return { kind: "repeat" };
+    return { kind: "refuse", failure: new ApiFailure(409, "This load is no longer waiting for your answer") };
+  }
+  if (driverId !== "") return { kind: "refuse", failure: new ApiFailure(403, NOT_OFFERED) };
+  if (ownUpload) {
+    if (status === "pending") return { kind: "answer", route: "self_upload" };
+    if (status === "declined" && answer === "decline") return { kind: "repeat" };
+    return { kind: "refuse", failure: new ApiFailure(409, "This load is no longer waiting for your answer") };
+  }
+  // A declined assignment goes back to its dispatcher without a driver; only the decline may repeat.
+  if (asText(load.declinedByUid) === uid && answer === "decline") return { kind: "repeat" };
+  return { kind: "refuse", failure: new ApiFailure(403, NOT_OFFERED) };
+}
+
+function isExpired(broadcast: DocumentData, nowMs: number): boolean {
+  const expiresMs = Date.parse(asText(broadcast.broadcastExpiresAt));
+  return !Number.isNaN(expiresMs) && expiresMs <= nowMs;
+}
+
+/** Whether the caller may claim the broadcast's load now; `load` is the load it offers, if it still exists. */
+export function checkClaim(uid: string, broadcast: DocumentData, load: DocumentData | null, nowMs: number): ClaimCheck {
+  const offered = textList(broadcast.broadcastTo).includes(uid) || textList(broadcast.marketplaceDriverIds).includes(uid);
+  if (!offered) return { kind: "refuse", failure: new ApiFailure(403, NOT_OFFERED) };
+  const status = asText(broadcast.status);
+  if (status === "claimed") {
+    if (asText(broadcast.claimedByUid) === uid) return { kind: "repeat" };
+    return { kind: "refuse", failure: new ApiFailure(409, "Another driver already claimed this load") };
+  }
+  if (status === "cancelled") return { kind: "refuse", failure: new ApiFailure(409, "This broadcast was cancelled") };
+  if (status === "expired") return { kind: "refuse", failure: new ApiFailure(409, "This broadcast has expired") };
+  if (!LIVE_BROADCAST_STATUSES.has(status)) return { kind: "refuse", failure: new ApiFailure(409, "This broadcast is no longer open") };
+  if (isExpired(broadcast, nowMs)) return { kind: "expire", failure: new ApiFailure(409, "This broadcast has expired") };
+  if (load === null || asText(load.dispatcherId) !== asText(broadcast.dispatcherId)) {
+    return { kind: "refuse", failure: new ApiFailure(409, "This load is no longer available") };
+  }
+  if (asText(load.driverId) !== "") return { kind: "refuse", failure: new ApiFailure(409, "Another driver already has this load") };
+  return { kind: "claim" };
+}
+
+export function isLiveBroadcast(broadcast: DocumentData): boolean {
+  return LIVE_BROADCAST_STATUSES.has(asText(broadcast.status));
+}
+
+/** The load when the caller manages it as its dispatcher; any other load is refused. */
+export function requireOwnedLoad(uid: string, load: StoredDocument | null): StoredDocument {
+  if (load === null) throw new ApiFailure(404, "Load not found");
+  if (asText(load.data.dispatcherId) !== uid) throw new ApiFailure(403, "This load is not yours");
+  return load;
+}
+
+/**
+ * The refusal for sending a load to a driver, or null: the driver needs an active connection with
+ * the dispatcher that allows loads. `connections` are the documents between the two.
+ */
+export function loadPermissionRefusal(driverId: string, connections: readonly StoredDocument[]): ApiFailure | null {
+  const active = connections
+    .filter((doc) => asText(doc.data.status) === "active")
+    .map((doc) => mapConnectionForDispatcher({ ...doc.data, id: doc.id }))
+    .filter((connection) => connection.otherPartyId === driverId);
+  if (active.length === 0) return new ApiFailure(403, `Driver ${driverId} has no active connection with you`);
+  if (!active.some((connection) => connection.permissions.allowLoads)) {
+    return new ApiFailure(403, `Driver ${driverId} does not allow you to send loads`);
+  }
+  return null;
+}

@@ -1,0 +1,13 @@
+// What the load operations are built from: the trusted documents, the clock and new ids.
+
+import type { DocumentService } from "../../platform/types";
+
+export type LoadDeps = {
+  documents: DocumentService;
+  now: () => Date;
+  newId: () => string;
+};
+
+export const loadPath = (loadId: string): string => `assignedLoads/${loadId}`;
+
+export const broadcastPath = (broadcastId: string): string => `broadcastLoads/${broadcastId}`;
