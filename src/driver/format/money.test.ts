@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { formatMoney, formatMoneyFixed, formatMoneyShort, formatRatePerMile, formatRecordedCost, formatRpm } from "./money";
+
+describe("formatMoney", () => {
+  it.each([
+    [0, "$0"],
+    [2.5, "$3"],
+    [-2.5, "$-2"],
+    [-0.4, "$0"],
+    [-250, "$-250"],
+    [1234.49, "$1,234"],
+    [1234567.5, "$1,234,568"],
+    [-1250, "$-1,250"],
+  ])("%d gives %s", (amount, text) => {
+    expect(formatMoney(amount)).toBe(text);
+  });
+});
+
+describe("formatMoneyShort", () => {
+  it.each([
+    [999.6, "$1,000"],
+    [1000, "$1k"],
+    [1250, "$1.3k"],
+    [1249, "$1.2k"],
+    [1_200_000, "$1200k"],
+    [-5000, "$-5,000"],
+  ])("%d gives %s", (amount, text) => {
+    expect(formatMoneyShort(amount)).toBe(text);
+  });
+});
+
+describe("rates", () => {
+  it.each([
+    [2.456, "$2.46/mi"],
+    [0, "-"],
+    [-1, "-"],
+    [Number.NaN, "-"],
+  ])("formatRpm of %d gives %s", (rate, text) => {
+    expect(formatRpm(rate)).toBe(text);
+  });
+
+  it.each([
+    [2500, 1000, "$2.50/mi"],
+    [1000, 3, "$333.33/mi"],
+    [1000, 0, "No miles"],
+    [1000, -10, "No miles"],
+  ])("formatRatePerMile of %d over %d miles gives %s", (pay, miles, text) => {
+    expect(formatRatePerMile(pay, miles)).toBe(text);
+  });
+});
+
+describe("formatMoneyFixed", () => {
+  it.each([
+    [1234.5, undefined, "$1,235"],
+    [1234.5, 2, "$1,234.50"],
+    [-1234.567, 2, "$-1,234.57"],
+    [0, 1, "$0.0"],
+    [12, Number.NaN, "$12"],
+  ])("%d with %s decimals gives %s", (amount, decimals, text) => {
+    expect(formatMoneyFixed(amount, decimals)).toBe(text);
+  });
+});
+
+describe("formatRecordedCost", () => {
+  it.each([
+    [undefined, "Not recorded"],
+    [null, "Not recorded"],
+    [0, "$0.00"],
+    [1234.5, "$1234.50"],
+  ])("%s gives %s", (cost, text) => {
+    expect(formatRecordedCost(cost)).toBe(text);
+  });
+});

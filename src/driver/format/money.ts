@@ -1,0 +1,40 @@
+import { roundHalfUp } from "../../economics/rounding";
+
+// Amounts are US dollars everywhere, so grouping is always the US form, whatever the device's locale.
+const WHOLE_DOLLARS = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
+function clampDecimals(decimals: number): number {
+  return Number.isFinite(decimals) ? Math.min(20, Math.max(0, Math.trunc(decimals))) : 0;
+}
+
+/** "$" and the amount rounded to whole dollars, halves up; a negative amount keeps its minus after the "$" ($-250). */
+export function formatMoney(amount: number): string {
+  return `$${WHOLE_DOLLARS.format(roundHalfUp(amount))}`;
+}
+
+/** Thousands as "$1.3k" from 1000 up (no grouping, no trailing ".0"); smaller amounts as `formatMoney`. */
+export function formatMoneyShort(amount: number): string {
+  if (amount < 1000) return formatMoney(amount);
+  return `$${roundHalfUp(amount / 100) / 10}k`;
+}
+
+/** A rate per mile with two decimals, or "-" when there is no positive rate. */
+export function formatRpm(rate: number): string {
+  return rate > 0 ? `$${rate.toFixed(2)}/mi` : "-";
+}
+
+export function formatRatePerMile(pay: number, miles: number): string {
+  return miles > 0 ? `$${(pay / miles).toFixed(2)}/mi` : "No miles";
+}
+
+/** "$" and the amount with grouping and exactly `decimals` decimals. */
+export function formatMoneyFixed(amount: number, decimals = 0): string {
+  const places = clampDecimals(decimals);
+  const format = new Intl.NumberFormat("en-US", { minimumFractionDigits: places, maximumFractionDigits: places });
+  return `$${format.format(amount)}`;
+}
+
+/** A service cost as "$" and two decimals without grouping, or "Not recorded" when none was kept. */
+export function formatRecordedCost(cost: number | null | undefined): string {
+  return cost === null || cost === undefined ? "Not recorded" : `$${cost.toFixed(2)}`;
+}
