@@ -112,7 +112,7 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       await assignLoad(caller, documentId("loadId", input.loadId), documentId("driverId", input.driverId));
       return {};
     },
-    "POST /dispatcher/broadcast-load": (caller, input) =>
+    "POST /dispatcher/broadcast-load": async (caller, input) =>
       broadcastLoad(caller, documentId("loadId", input.loadId), readDriverIds(input.driverIds), input.expiresInHours),
     "POST /dispatcher/cancel-broadcast": async (caller, input) => {
       await cancelBroadcast(caller, documentId("broadcastId", input.broadcastId));
