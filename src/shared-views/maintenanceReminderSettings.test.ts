@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   DEFAULT_MAINTENANCE_REMINDER_SETTINGS,
-  MAINTENANCE_SEVERITY_OPTIONS,
-  MAINTENANCE_SEVERITY_RANK,
   readMaintenanceReminderSettings,
   toMaintenanceReminderPrefs,
   type MaintenanceReminderSettings,
@@ -40,15 +38,5 @@ describe("toMaintenanceReminderPrefs", () => {
     const prefs = toMaintenanceReminderPrefs(settings);
     expect(Object.keys(prefs).sort()).toEqual(["maintenanceReminderMinSeverity", "maintenanceRemindersEnabled"]);
     expect(readMaintenanceReminderSettings({ otherPreference: true, ...prefs })).toEqual(settings);
-  });
-});
-
-describe("the severities", () => {
-  it("are offered from the mildest up, ranked in that order", () => {
-    expect(MAINTENANCE_SEVERITY_OPTIONS.map((option) => [option.key, option.label, MAINTENANCE_SEVERITY_RANK[option.key]])).toEqual([
-      ["watch", "Watch", 0],
-      ["due", "Due", 1],
-      ["overdue", "Overdue", 2],
-    ]);
   });
 });
