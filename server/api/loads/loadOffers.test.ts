@@ -1,0 +1,159 @@
+// A load offered and taken through the real server and the app's own client: what each side's
+// listeners receive after each operation.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { createApi } from "../../../src/api/api";
+import { ApiError } from "../../../src/api/ApiError";
+import { createTransport } from "../../../src/api/transport";
+import type { HostedApp, QuerySnapshot, Unsubscribe } from "../../../src/platform/hosted/types";
+import { mapLoadDoc } from "../../../src/records/load";
+import { canSelfApproveBol } from "../../../src/records/loadRules";
+import { mapMarketLoadDoc } from "../../../src/records/marketLoad";
+import type { StoredConnectionDoc, StoredLoadDoc } from "../../../src/records/storedShapes";
+import { PASSWORD, eventually, freshEmail, openClient, recorder, startPlatform, type RunningPlatform } from "../../contract/platformHarness";
+
+let platform: RunningPlatform;
+const stops: Unsubscribe[] = [];
+
+beforeAll(async () => {
+  platform = await startPlatform();
+});
+afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
+});
+afterAll(async () => {
+  await platform.stop();
+});
+
+type SignedIn = { app: HostedApp; uid: string; api: ReturnType<typeof createApi> };
+
+async function signUp(name: string): Promise<SignedIn> {
+  const app = openClient(platform.url);
+  const { user } = await app.auth.createAccount(freshEmail(name), PASSWORD);
+  const transport = createTransport({ baseUrl: `${platform.url}/api`, auth: app.auth, fetchImpl: fetch });
+  return { app, uid: user.uid, api: createApi({ transport, now: Date.now }) };
+}
+
+async function connect(driver: SignedIn, dispatcher: SignedIn): Promise<void> {
+  const connection: StoredConnectionDoc = { driverId: driver.uid, dispatcherId: dispatcher.uid, status: "active", driverName: "Ann Driver" };
+  await platform.server.documents.set(`driverConnections/${driver.uid}_${dispatcher.uid}`, connection, { merge: false });
+}
+
+/** Listens to a collection filtered on the user's uid, as the workspaces' listeners do. */
+function listen(user: SignedIn, collection: string, field: string, op: "==" | "array-contains") {
+  const { db } = user.app;
+  const seen = recorder<QuerySnapshot>();
+  stops.push(db.listenQuery(db.query(db.collection(collection), db.where(field, op, user.uid)), seen.next, seen.error));
+  return {
+    seen,
+    /** The latest snapshot's documents with their ids, as the mappers take them. */
+    docs: () => (seen.values.at(-1)?.docs ?? []).map((doc) => ({ ...doc.data(), id: doc.id })),
+  };
+}
+
+function liveWith(status: string) {
+  return (doc: { status?: unknown }) => doc.status === status;
+}
+
+describe("a broadcast load on its way to the driver who claims it", () => {
+  it("reaches the invited drivers' offers, then the winner's loads, and the second claimer is refused", async () => {
+    const dispatcher = await signUp("dispatcher");
+    const driver = await signUp("driver");
+    const rival = await signUp("rival");
+    await connect(driver, dispatcher);
+    await connect(rival, dispatcher);
+
+    const board = listen(dispatcher, "assignedLoads", "dispatcherId", "==");
+    const running = listen(dispatcher, "broadcastLoads", "dispatcherId", "==");
+    const invited = listen(driver, "broadcastLoads", "broadcastTo", "array-contains");
+    const mine = listen(driver, "assignedLoads", "driverId", "==");
+
+    await dispatcher.api.dispatcherCreateLoad({
+      equipmentType: "Flatbed",
+      origin: "Dallas, TX",
+      destination: "Tulsa, OK",
+      miles: 257,
+      totalPayUsd: 950,
+      tarpRequired: false,
+      loadNumber: "195555",
+      date: "2026-06-25",
+      idempotencyKey: "manual_195555_1",
+    });
+    await eventually(() => expect(board.docs().map((doc) => mapLoadDoc(doc).number)).toEqual(["195555"]));
+    const loadId = board.docs()[0]?.id ?? "";
+    expect(mapLoadDoc(board.docs()[0] ?? { id: "" })).toMatchObject({ driverId: "", status: "unassigned", pay: 950 });
+
+    const { broadcastId, expiresAt } = await dispatcher.api.dispatcherBroadcastLoad(loadId, [driver.uid, rival.uid], 2);
+    expect(Date.parse(expiresAt) - Date.now()).toBeGreaterThan(2 * 3_600_000 - 60_000);
+
+    await eventually(() =>
+      expect(invited.docs().filter(liveWith("broadcasting")).map((doc) => mapMarketLoadDoc(doc, "invited"))).toEqual([
+        expect.objectContaining({ id: broadcastId, number: "195555", origin: "Dallas, TX", dest: "Tulsa, OK", pay: 950, marketKind: "invited", broadcastExpiresAt: expiresAt }),
+      ]),
+    );
+    await eventually(() =>
+      expect(running.docs().filter(liveWith("broadcasting"))).toEqual([
+        expect.objectContaining({ id: broadcastId, loadId, status: "broadcasting", broadcastExpiresAt: expiresAt, broadcastTo: [driver.uid, rival.uid] }),
+      ]),
+    );
+    expect(mine.docs()).toEqual([]);
+
+    await driver.api.driverClaimLoad(broadcastId);
+    await eventually(() =>
+      expect(mine.docs().map(mapLoadDoc)).toEqual([expect.objectContaining({ id: loadId, number: "195555", driverId: driver.uid, dispatcherId: dispatcher.uid, status: "accepted" })]),
+    );
+    await eventually(() => expect(invited.docs().filter(liveWith("broadcasting"))).toEqual([]));
+    await eventually(() => expect(running.docs().filter(liveWith("broadcasting"))).toEqual([]));
+    await eventually(() => expect(board.docs().map(mapLoadDoc)).toEqual([expect.objectContaining({ driverId: driver.uid, status: "accepted" })]));
+
+    const refused = await rival.api.driverClaimLoad(broadcastId).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(ApiError);
+    expect(refused).toMatchObject({ status: 409, code: "Another driver already claimed this load" });
+    for (const listener of [board, running, invited, mine]) expect(listener.seen.errors).toEqual([]);
+  });
+
+  it("refuses a broadcast to a driver who is not connected, through the API's error form", async () => {
+    const dispatcher = await signUp("dispatcher");
+    const stranger = await signUp("stranger");
+    await dispatcher.api.dispatcherCreateLoad({ origin: "Austin, TX", destination: "Waco, TX", miles: 100, totalPayUsd: 400, idempotencyKey: "manual_1" });
+    const [load] = await platform.server.documents.query({
+      collection: "assignedLoads",
+      where: [{ field: "dispatcherId", op: "==", value: dispatcher.uid }],
+      orderBy: [],
+    });
+    const refused = await dispatcher.api.dispatcherBroadcastLoad(load?.id ?? "", [stranger.uid], 2).catch((error: unknown) => error);
+    expect(refused).toMatchObject({ status: 403, code: `Driver ${stranger.uid} has no active connection with you` });
+  });
+});
+
+describe("a driver's own uploaded load", () => {
+  it("stays off the driver's loads until accepted, then arrives as theirs to approve alone", async () => {
+    const driver = await signUp("uploader");
+    const mine = listen(driver, "assignedLoads", "driverId", "==");
+    const parsed: StoredLoadDoc = {
+      loadNumber: "RC-5521",
+      driverId: "",
+      dispatcherId: driver.uid,
+      uploadedByUid: driver.uid,
+      ownershipMode: "self_uploaded",
+      createdByRole: "driver",
+      status: "pending",
+      totalPayUsd: 1800,
+      miles: 600,
+    };
+    const loadId = `upload-${driver.uid}`;
+    await platform.server.documents.set(`assignedLoads/${loadId}`, parsed, { merge: false });
+    await eventually(() => expect(mine.seen.values).toHaveLength(1));
+    expect(mine.docs()).toEqual([]);
+
+    await driver.api.driverAcceptLoad(loadId);
+    await eventually(() => expect(mine.docs().map(mapLoadDoc)).toEqual([expect.objectContaining({ id: loadId, number: "RC-5521", driverId: driver.uid, status: "accepted" })]));
+    const accepted = mapLoadDoc(mine.docs()[0] ?? { id: "" });
+    expect(accepted.acceptedAt).toEqual(expect.any(String));
+    expect(canSelfApproveBol(accepted)).toBe(true);
+
+    const other = await signUp("other-driver");
+    const refused = await other.api.driverDeclineLoad(loadId).catch((error: unknown) => error);
+    expect(refused).toMatchObject({ status: 403, code: "This load was not offered to you" });
+  });
+});
