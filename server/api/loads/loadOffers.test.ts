@@ -6,6 +6,7 @@ import { createApi } from "../../../src/api/api";
 import { ApiError } from "../../../src/api/ApiError";
 import { createTransport } from "../../../src/api/transport";
 import type { HostedApp, QuerySnapshot, Unsubscribe } from "../../../src/platform/hosted/types";
+import type { StoredRecord } from "../../../src/records/fields";
 import { mapLoadDoc } from "../../../src/records/load";
 import { canSelfApproveBol } from "../../../src/records/loadRules";
 import { mapMarketLoadDoc } from "../../../src/records/marketLoad";
@@ -47,12 +48,12 @@ function listen(user: SignedIn, collection: string, field: string, op: "==" | "a
   return {
     seen,
     /** The latest snapshot's documents with their ids, as the mappers take them. */
-    docs: () => (seen.values.at(-1)?.docs ?? []).map((doc) => ({ ...doc.data(), id: doc.id })),
+    docs: (): StoredRecord[] => (seen.values.at(-1)?.docs ?? []).map((doc) => ({ ...doc.data(), id: doc.id })),
   };
 }
 
 function liveWith(status: string) {
-  return (doc: { status?: unknown }) => doc.status === status;
+  return (doc: StoredRecord) => doc.status === status;
 }
 
 describe("a broadcast load on its way to the driver who claims it", () => {
