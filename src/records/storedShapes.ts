@@ -26,6 +26,9 @@ export type StoredStop = {
   appointmentType?: string;
   contacts?: StoredStopContact[];
   referenceNumbers?: string[];
+  /** Whether the stop is a pickup or a delivery, as its rate confirmation names it. */
+  stopType?: "pickup" | "delivery";
+  zip?: string;
 };
 
 /** One user's view of a load's thread. */
@@ -87,6 +90,11 @@ export type StoredLoadDoc = {
   date?: string;
   /** Who uploaded a self-uploaded load; it carries no driver until the uploader accepts it. */
   uploadedByUid?: string;
+  /** The rate confirmation the load was read from: its download link and its path in the file store. */
+  rateConUrl?: string;
+  rateConPath?: string;
+  /** The miles are an estimate from the stops' locations, because the rate confirmation states none. */
+  milesEstimated?: boolean;
   declinedAt?: IsoTime;
   declineReason?: string;
   /** The driver who last turned the load down. */
