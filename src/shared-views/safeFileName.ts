@@ -5,7 +5,7 @@ const PATH_SEPARATORS = /[/\\]/g;
 const DOT_RUNS = /\.{2,}/g;
 
 /** The name for a file whose own name leaves nothing usable. */
-export const FALLBACK_FILE_NAME = "file";
+const FALLBACK_FILE_NAME = "file";
 
 function isControlCharacter(character: string): boolean {
   const code = character.charCodeAt(0);
