@@ -57,7 +57,7 @@ describe("uploadToFileStore", () => {
     expect(controls.uploads()[0]?.path).toBe("fieldInspections/drv-1/1767225600000-._other-uid_photo.png");
   });
 
-  it("fails with the file store's own error and asks for no link", async () => {
+  it("fails with the file store's own error and stores nothing", async () => {
     const { upload, controls } = setup();
     controls.signInAs(driver);
     const refused = new HostedError("storage/unauthorized");
