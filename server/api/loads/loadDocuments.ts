@@ -109,7 +109,7 @@ export function newBroadcastDoc(load: DocumentData, offer: NewBroadcast): Stored
 }
 
 /** A broadcast that leaves the drivers' lists and the dispatcher's board. */
-export function endedBroadcastPatch(status: Exclude<StoredBroadcastStatus, "broadcasting" | "marketplace" | "claimed">, nowIso: string): Partial<StoredBroadcastDoc> {
+export function endedBroadcastPatch(status: Extract<StoredBroadcastStatus, "cancelled" | "expired">, nowIso: string): Partial<StoredBroadcastDoc> {
   return status === "cancelled" ? { status, cancelledAt: nowIso, updatedAt: nowIso } : { status, updatedAt: nowIso };
 }
 
