@@ -10,6 +10,7 @@ import {
 } from "./operations";
 import type { JsonObject, JsonValue } from "./schema";
 import type { ApiTransport } from "./transport";
+import type { CostProfile } from "../economics/grading";
 
 export type OnboardingDriverFields = {
   fullName: string;
@@ -20,18 +21,6 @@ export type OnboardingDriverFields = {
 };
 
 export type OnboardingDispatcherFields = { fullName: string; phone: string; role?: string };
-
-/** A driver's costs as typed: each field is decimal text. */
-export type CostProfileTexts = {
-  fuelPerGal: string;
-  mpg: string;
-  truckPayment: string;
-  insurance: string;
-  permits: string;
-  otherFixed: string;
-  avgWeeklyMiles: string;
-  targetRpm: string;
-};
 
 export type ConnectionPermissionFlags = {
   allowLoads: boolean;
@@ -115,7 +104,7 @@ export function createApi({ transport, now }: ApiDeps) {
     onboardingCompleteDispatcher: ({ role: _givenRole, ...fields }: OnboardingDispatcherFields) =>
       call("onboardingCompleteDispatcher", { ...fields, role: "dispatcher" }),
     saveUserProfile: (fields: JsonObject) => call("saveUserProfile", fields),
-    saveCostProfileDriver: (profile: CostProfileTexts) =>
+    saveCostProfileDriver: (profile: CostProfile) =>
       call("saveCostProfileDriver", {
         fuelCostPerGallon: readLeadingDecimal(profile.fuelPerGal),
         milesPerGallon: readLeadingDecimal(profile.mpg),
