@@ -27,7 +27,7 @@ import {
 } from "./demoSeed";
 import type { MaintenanceHistoryEntry } from "./maintenanceHistoryEntry";
 import type { MaintenanceRecord } from "./maintenanceRecord";
-import { DEFAULT_MAINTENANCE_REMINDER_SETTINGS, type MaintenanceReminderSettings } from "./maintenanceReminderSettings";
+import { DEFAULT_MAINTENANCE_REMINDER_SETTINGS, type MaintenanceReminderSettings } from "../shared-views/maintenanceReminderSettings";
 import type { PendingAmendment } from "./pendingAmendment";
 import { startsNewUser } from "./profileSwitch";
 import type { RateConGradeResult } from "./rateConGradeResult";
