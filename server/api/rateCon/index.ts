@@ -1,0 +1,17 @@
+// The rate-confirmation parse operation as the server registers it, with the one OCR reader it
+// keeps for photographed pages until the server closes.
+
+import { randomUUID } from "node:crypto";
+import { createOcrReader } from "../../documentText/ocr";
+import type { FilePlatform } from "../../platform/files/index";
+import type { DocumentService } from "../../platform/types";
+import type { ApiHandlers } from "../handlers";
+import { createRateConParseHandler, type RateConParseRoute } from "./parseRateConHandler";
+
+export type RateConOperations = { handlers: Pick<ApiHandlers, RateConParseRoute>; close(): Promise<void> };
+
+export function createRateConOperations(documents: DocumentService, files: Pick<FilePlatform, "readObjectByUrl">): RateConOperations {
+  const ocr = createOcrReader();
+  const handler = createRateConParseHandler({ documents, files, ocr, now: () => new Date(), newId: randomUUID });
+  return { handlers: { "POST /loadboard/parse": handler }, close: () => ocr.close() };
+}

@@ -1,0 +1,126 @@
+// POST /loadboard/parse: reads an uploaded rate confirmation, grades the load and stores it.
+//
+// Both submission modes share the route. `driver_self_upload` is a driver grading a load for
+// themselves: the load is stored with `driverId` empty, `dispatcherId` and `uploadedByUid` the
+// driver, status `pending`, `ownershipMode` "self_uploaded" and `createdByRole` "driver", so the
+// driver's lists (loads whose `driverId` is the driver) leave it out until the driver accepts it;
+// accepting sets `driverId`, declining leaves it without one. `dispatcher_assignment` stores an
+// unassigned load of the calling dispatcher (`createdByRole` "dispatcher", no driver).
+//
+// The file must be one the caller uploaded to this server's file store, named by its download
+// link; it is read from the store, never fetched from an address.
+
+import { createHash } from "node:crypto";
+import { DEFAULT_COST_PROFILE, gradeLoad, type CostProfile } from "../../../src/economics/grading";
+import { mapUserProfileDoc } from "../../../src/records/userProfile";
+import { readDocumentText } from "../../documentText/documentText";
+import type { OcrReader } from "../../documentText/ocr";
+import { UnreadablePdfError } from "../../documentText/pdfText";
+import type { FileObject, FilePlatform } from "../../platform/files/index";
+import { parseDownloadLink } from "../../platform/files/downloadLinks";
+import type { Caller, DocumentService } from "../../platform/types";
+import { estimateRouteMiles } from "../../rateConParsing/mileage";
+import type { Place } from "../../rateConParsing/places";
+import { parseRateConText, type ParsedRateCon } from "../../rateConParsing/rateConText";
+import { ApiFailure } from "../ApiFailure";
+import type { ApiHandler } from "../handlers";
+import { isSubmissionMode, rateConLoadDoc, rateConReply } from "./rateConLoad";
+import { REFUSALS } from "./refusals";
+
+export type RateConParseRoute = "POST /loadboard/parse";
+
+export type RateConParseDeps = {
+  documents: DocumentService;
+  files: Pick<FilePlatform, "readObjectByUrl">;
+  ocr: OcrReader;
+  now: () => Date;
+  newId: () => string;
+};
+
+/**
+ * A request with a parse request id gets a load id made from the caller, the id and the file,
+ * so the same request again answers with the load it made instead of making a second one.
+ */
+export function parseLoadId(uid: string, parseRequestId: string, fileUrl: string): string {
+  return createHash("sha256").update(JSON.stringify(["rateCon", uid, parseRequestId, fileUrl])).digest("hex").slice(0, 32);
+}
+
+async function readOwnFile(files: RateConParseDeps["files"], url: string, caller: Caller): Promise<FileObject> {
+  if (parseDownloadLink(url) === null) throw new ApiFailure(400, REFUSALS.notOwnStore);
+  const file = await files.readObjectByUrl(url, caller);
+  if (file === null) throw new ApiFailure(403, REFUSALS.notYourFile);
+  return file;
+}
+
+async function readRateCon(file: FileObject, ocr: OcrReader): Promise<ParsedRateCon> {
+  let document;
+  try {
+    document = await readDocumentText(file.bytes, ocr);
+  } catch (error) {
+    if (error instanceof UnreadablePdfError) throw new ApiFailure(422, REFUSALS.unreadablePdf);
+    throw error;
+  }
+  if (document === null) throw new ApiFailure(415, REFUSALS.unsupportedFile);
+  if (document.kind === "pdf" && document.text === "") throw new ApiFailure(422, REFUSALS.noTextLayer);
+  const parsed = parseRateConText(document.text);
+  if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
+  return parsed;
+}
+
+/** The places a truck drives through: the stops that name one, else the origin and destination. */
+function routePlaces(parsed: ParsedRateCon): Place[] {
+  const stops = parsed.stops.flatMap((stop) => (stop.place === null ? [] : [stop.place]));
+  if (stops.length >= 2) return stops;
+  return [parsed.origin, parsed.destination].filter((place): place is Place => place !== null);
+}
+
+function loadMiles(parsed: ParsedRateCon): { miles: number; milesEstimated: boolean } {
+  if (parsed.miles !== null) return { miles: parsed.miles, milesEstimated: false };
+  const estimate = estimateRouteMiles(routePlaces(parsed));
+  if (estimate === null || estimate <= 0) throw new ApiFailure(422, REFUSALS.noMiles);
+  return { miles: estimate, milesEstimated: true };
+}
+
+async function costProfileOf(documents: DocumentService, uid: string): Promise<CostProfile> {
+  const user = await documents.get(`users/${uid}`);
+  return (user && mapUserProfileDoc(uid, user.data).costProfile) || DEFAULT_COST_PROFILE;
+}
+
+export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<RateConParseRoute> {
+  const { documents } = deps;
+  return async (caller, input) => {
+    const mode = input.submissionMode;
+    if (!isSubmissionMode(mode)) throw new ApiFailure(400, REFUSALS.unknownMode);
+    const file = await readOwnFile(deps.files, input.fileUrl, caller);
+    const loadId = input.parseRequestId === "" ? deps.newId() : parseLoadId(caller.uid, input.parseRequestId, input.fileUrl);
+    const loadPath = `assignedLoads/${loadId}`;
+    // The same request again answers with the load it made, without reading the file twice.
+    const earlier = await documents.get(loadPath);
+    if (earlier !== null) return rateConReply(loadId, earlier.data);
+
+    const parsed = await readRateCon(file, deps.ocr);
+    const { miles, milesEstimated } = loadMiles(parsed);
+    const costProfile = await costProfileOf(documents, caller.uid);
+    const grade = gradeLoad({ costProfile, payUsd: parsed.totalPayUsd, miles, deadheadMi: 0, expenseUsd: 0, tarpRequired: parsed.tarpRequired });
+    const doc = rateConLoadDoc({
+      loadId,
+      parsed,
+      miles,
+      milesEstimated,
+      grade,
+      callerUid: caller.uid,
+      mode,
+      file: { url: input.fileUrl, path: file.path },
+      idempotencyKey: input.parseRequestId,
+      now: deps.now(),
+    });
+    const stored = await documents.transact(async (tx) => {
+      // A twin request that finished first has made the load already; its load stands.
+      const twin = await tx.getForUpdate(loadPath);
+      if (twin !== null) return twin.data;
+      await tx.set(loadPath, doc, { merge: false });
+      return doc;
+    });
+    return rateConReply(loadId, stored);
+  };
+}

@@ -1,0 +1,124 @@
+// The load document made from a read rate confirmation, and the parse reply made from a stored load.
+
+import type { RateConParseReply } from "../../../src/api/operations";
+import type { GradeResult } from "../../../src/economics/grading";
+import { mapLoadDoc } from "../../../src/records/load";
+import type { StoredLoadDoc, StoredPlace, StoredStop } from "../../../src/records/storedShapes";
+import type { Place } from "../../rateConParsing/places";
+import type { ParsedRateCon } from "../../rateConParsing/rateConText";
+import type { ParsedStop } from "../../rateConParsing/stops";
+
+export type SubmissionMode = "driver_self_upload" | "dispatcher_assignment";
+
+export function isSubmissionMode(mode: string): mode is SubmissionMode {
+  return mode === "driver_self_upload" || mode === "dispatcher_assignment";
+}
+
+export type RateConLoadInput = {
+  loadId: string;
+  parsed: ParsedRateCon;
+  miles: number;
+  milesEstimated: boolean;
+  grade: GradeResult;
+  callerUid: string;
+  mode: SubmissionMode;
+  file: { url: string; path: string };
+  idempotencyKey: string;
+  now: Date;
+};
+
+const US_DATE = /\b(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})\b/;
+const ISO_DATE = /\b(\d{4})-(\d{2})-(\d{2})\b/;
+
+/** The calendar day (YYYY-MM-DD) a stop's schedule names, or null. */
+export function scheduleDay(schedule: string): string | null {
+  const iso = ISO_DATE.exec(schedule);
+  if (iso) return `${iso[1]}-${iso[2]}-${iso[3]}`;
+  const us = US_DATE.exec(schedule);
+  if (!us?.[1] || !us[2] || !us[3]) return null;
+  const year = us[3].length === 2 ? `20${us[3]}` : us[3];
+  return `${year}-${us[1].padStart(2, "0")}-${us[2].padStart(2, "0")}`;
+}
+
+function storedPlace(place: Place | null): StoredPlace | undefined {
+  return place === null ? undefined : { city: place.city, state: place.state };
+}
+
+function storedStop(stop: ParsedStop, index: number): StoredStop {
+  return {
+    index,
+    stopType: stop.kind,
+    name: stop.name,
+    address: stop.address,
+    city: stop.place?.city ?? "",
+    state: stop.place?.state ?? "",
+    zip: stop.place?.zip ?? "",
+    scheduledTime: stop.scheduledTime,
+    referenceNumbers: stop.referenceNumbers,
+  };
+}
+
+/**
+ * A driver's own upload waits, unseen on the driver's screens, for the driver's answer: no
+ * driver yet (the driver's lists show loads whose driver is the driver), status `pending`, the
+ * uploader named in `uploadedByUid`. A dispatcher's upload is an unassigned load of the desk.
+ */
+export function rateConLoadDoc(input: RateConLoadInput): StoredLoadDoc {
+  const { parsed, mode, callerUid } = input;
+  const isSelfUpload = mode === "driver_self_upload";
+  const nowIso = input.now.toISOString();
+  const firstPickup = parsed.stops.find((stop) => stop.kind === "pickup");
+  const origin = storedPlace(parsed.origin);
+  const destination = storedPlace(parsed.destination);
+  return {
+    loadNumber: parsed.loadNumber === "" ? input.loadId.slice(0, 8) : parsed.loadNumber,
+    driverId: "",
+    dispatcherId: callerUid,
+    status: isSelfUpload ? "pending" : "unassigned",
+    ...(isSelfUpload ? { uploadedByUid: callerUid, ownershipMode: "self_uploaded" } : {}),
+    createdByRole: isSelfUpload ? "driver" : "dispatcher",
+    bolStatus: "none",
+    ...(origin ? { origin } : {}),
+    ...(destination ? { destination } : {}),
+    totalPayUsd: parsed.totalPayUsd,
+    miles: input.miles,
+    milesEstimated: input.milesEstimated,
+    gradeScore: input.grade.score,
+    calculatedGrade: input.grade.grade,
+    equipmentType: parsed.equipmentType,
+    tarpRequired: parsed.tarpRequired,
+    commodityName: parsed.commodityName,
+    commodityWeightLbs: parsed.weightLbs,
+    paymentTermsDays: parsed.paymentTermsDays,
+    brokerName: parsed.broker,
+    brokerMcNumber: parsed.brokerMc,
+    stops: parsed.stops.map(storedStop),
+    specialInstructions: [],
+    amendmentDeltaCount: 0,
+    date: scheduleDay(firstPickup?.scheduledTime ?? "") ?? nowIso.slice(0, 10),
+    rateConUrl: input.file.url,
+    rateConPath: input.file.path,
+    idempotencyKey: input.idempotencyKey,
+    createdAt: nowIso,
+    updatedAt: nowIso,
+  };
+}
+
+/** The reply is read back through the load mapper, so it says what every screen will show. */
+export function rateConReply(loadId: string, doc: { [field: string]: unknown }): RateConParseReply {
+  const load = mapLoadDoc({ ...doc, id: loadId });
+  return {
+    loadId: load.id,
+    loadNumber: load.number,
+    origin: load.origin,
+    destination: load.dest,
+    totalPayUsd: load.pay,
+    miles: load.miles,
+    grade: load.grade,
+    gradeScore: load.gradeScore,
+    equipmentType: load.equip,
+    tarpRequired: load.tarpRequired,
+    commodityName: load.commodity,
+    broker: load.broker,
+  };
+}

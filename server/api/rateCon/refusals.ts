@@ -1,0 +1,12 @@
+// The texts the parse operation refuses with; the grading sheets show them to the user as they are.
+
+export const REFUSALS = {
+  notOwnStore: "fileUrl must be a download link of a file uploaded to this server",
+  notYourFile: "You can only parse a file you uploaded yourself",
+  unknownMode: "submissionMode must be driver_self_upload or dispatcher_assignment",
+  unsupportedFile: "Upload a rate confirmation as a PDF or as a PNG or JPEG photo",
+  unreadablePdf: "Could not read this PDF",
+  noTextLayer: "This PDF holds no text, only a scanned picture: upload a photo of the page instead",
+  noRate: "Could not find a rate in this file",
+  noMiles: "Could not find the miles in this file, nor place its pickup and delivery to estimate them",
+} as const;

@@ -1,0 +1,17 @@
+// Equipment as brokers write it ("53' Dry Van", "Reefer (keep at 34F)", "48' Flatbed") read as
+// the kinds the app offers; wording it does not know is kept as written.
+
+const KINDS: ReadonlyArray<{ kind: string; pattern: RegExp }> = [
+  { kind: "Reefer", pattern: /\breefer|refrigerated|temp(?:erature)?[- ]controlled/i },
+  { kind: "Step Deck", pattern: /\bstep\s*-?\s*deck|drop\s*deck/i },
+  { kind: "Hotshot", pattern: /\bhot\s*-?\s*shot/i },
+  { kind: "Flatbed", pattern: /\bflat\s*-?\s*bed|\bflat\b/i },
+  { kind: "Power Only", pattern: /\bpower\s+only/i },
+  { kind: "Box Truck", pattern: /\bbox\s+truck|straight\s+truck/i },
+  { kind: "Cargo Van / Sprinter", pattern: /\bsprinter|cargo\s+van/i },
+  { kind: "Dry Van", pattern: /\bdry\s*van|\bvan\b/i },
+];
+
+export function equipmentKind(text: string): string {
+  return KINDS.find(({ pattern }) => pattern.test(text))?.kind ?? text.trim();
+}
