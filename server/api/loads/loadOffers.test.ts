@@ -10,7 +10,8 @@ import type { StoredRecord } from "../../../src/records/fields";
 import { mapLoadDoc } from "../../../src/records/load";
 import { canSelfApproveBol } from "../../../src/records/loadRules";
 import { mapMarketLoadDoc } from "../../../src/records/marketLoad";
-import type { StoredConnectionDoc, StoredLoadDoc } from "../../../src/records/storedShapes";
+import type { StoredConnectionDoc } from "../../../src/records/storedShapes";
+import { rateConFixtureBytes } from "../../fixtures/rateCons/index";
 import { PASSWORD, eventually, freshEmail, openClient, recorder, startPlatform, type RunningPlatform } from "../../contract/platformHarness";
 
 let platform: RunningPlatform;
@@ -128,33 +129,41 @@ describe("a broadcast load on its way to the driver who claims it", () => {
 });
 
 describe("a driver's own uploaded load", () => {
+  /** Uploads a rate confirmation and has it read, as the grading sheet does; answers the load's id. */
+  async function gradeRateCon(driver: SignedIn): Promise<string> {
+    const path = `rateCons/${driver.uid}/${Date.now()}-classic.pdf`;
+    await driver.app.files.upload(path, await rateConFixtureBytes("classic"), "application/pdf");
+    const { loadId } = await driver.api.driverGradeRateCon(await driver.app.files.getDownloadUrl(path));
+    return loadId;
+  }
+
   it("stays off the driver's loads until accepted, then arrives as theirs to approve alone", async () => {
     const driver = await signUp("uploader");
     const mine = listen(driver, "assignedLoads", "driverId", "==");
-    const parsed: StoredLoadDoc = {
-      loadNumber: "RC-5521",
-      driverId: "",
-      dispatcherId: driver.uid,
-      uploadedByUid: driver.uid,
-      ownershipMode: "self_uploaded",
-      createdByRole: "driver",
-      status: "pending",
-      totalPayUsd: 1800,
-      miles: 600,
-    };
-    const loadId = `upload-${driver.uid}`;
-    await platform.server.documents.set(`assignedLoads/${loadId}`, parsed, { merge: false });
-    await eventually(() => expect(mine.seen.values).toHaveLength(1));
+    const loadId = await gradeRateCon(driver);
+    await eventually(() => expect(mine.seen.values.length).toBeGreaterThan(0));
     expect(mine.docs()).toEqual([]);
 
+    const other = await signUp("other-driver");
+    const refused = await other.api.driverAcceptLoad(loadId).catch((error: unknown) => error);
+    expect(refused).toMatchObject({ status: 403, code: "This load was not offered to you" });
+
     await driver.api.driverAcceptLoad(loadId);
-    await eventually(() => expect(mine.docs().map(mapLoadDoc)).toEqual([expect.objectContaining({ id: loadId, number: "RC-5521", driverId: driver.uid, status: "accepted" })]));
+    await eventually(() => expect(mine.docs().map(mapLoadDoc)).toEqual([expect.objectContaining({ id: loadId, driverId: driver.uid, status: "accepted" })]));
     const accepted = mapLoadDoc(mine.docs()[0] ?? { id: "" });
     expect(accepted.acceptedAt).toEqual(expect.any(String));
     expect(canSelfApproveBol(accepted)).toBe(true);
+  });
 
-    const other = await signUp("other-driver");
-    const refused = await other.api.driverDeclineLoad(loadId).catch((error: unknown) => error);
-    expect(refused).toMatchObject({ status: 403, code: "This load was not offered to you" });
+  it("never reaches the driver's loads once declined", async () => {
+    const driver = await signUp("decliner");
+    const loadId = await gradeRateCon(driver);
+    await driver.api.driverDeclineLoad(loadId);
+    const mine = listen(driver, "assignedLoads", "driverId", "==");
+    await eventually(() => expect(mine.seen.values.length).toBeGreaterThan(0));
+    expect(mine.docs()).toEqual([]);
+    expect((await platform.server.documents.get(`assignedLoads/${loadId}`))?.data).toMatchObject({ status: "declined", driverId: "" });
+    const late = await driver.api.driverAcceptLoad(loadId).catch((error: unknown) => error);
+    expect(late).toMatchObject({ status: 409, code: "This load is no longer waiting for your answer" });
   });
 });
