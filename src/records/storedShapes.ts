@@ -291,16 +291,16 @@ export type StoredTripDoc = {
 
 // ---------- users/{uid} ----------
 
-/** The backend's form of the cost profile: numbers under its own keys. */
+/** The backend's form of the cost profile: numbers under its own keys, null where the app sent no number. */
 export type StoredBackendCostProfile = {
-  fuelCostPerGallon: number;
-  milesPerGallon: number;
-  truckPayment: number;
-  insurance: number;
-  permits: number;
-  otherFixed: number;
-  avgWeeklyMiles: number;
-  targetRpm: number;
+  fuelCostPerGallon: number | null;
+  milesPerGallon: number | null;
+  truckPayment: number | null;
+  insurance: number | null;
+  permits: number | null;
+  otherFixed: number | null;
+  avgWeeklyMiles: number | null;
+  targetRpm: number | null;
 };
 
 export type StoredVehicleProfile = {

@@ -1,0 +1,61 @@
+// The onboarding and cost-profile operations: each writes only the caller's own user document,
+// and only the fields the operation names.
+
+import type { UserRole } from "../../../src/auth/userDocument";
+import type { StoredBackendCostProfile, StoredUserDoc } from "../../../src/records/storedShapes";
+import { asText } from "../../../src/records/guards";
+import type { Caller } from "../../platform/types";
+import { ApiFailure } from "../ApiFailure";
+import type { ApiHandlers, RouteInput } from "../handlers";
+import { userPath, type AccountDeps } from "./accountDeps";
+
+export type ProfileRoute = "POST /onboarding/complete-driver" | "POST /onboarding/complete-dispatcher" | "POST /user/profile/cost/driver";
+
+type OnboardingInput = { fullName: string; phone: string; equipmentType?: string; operationType?: string };
+
+/** The user document fields an onboarding operation sets; nothing else of the body is copied. */
+export function onboardingPatch(role: UserRole, input: OnboardingInput, nowIso: string): StoredUserDoc {
+  const patch: StoredUserDoc = { role, fullName: input.fullName, phone: input.phone, updatedAt: nowIso };
+  if (role === "driver") {
+    patch.equipmentType = input.equipmentType;
+    patch.operationType = input.operationType;
+  }
+  return patch;
+}
+
+/** The backend's form of the cost profile; a field the app could not read as a number stays null. */
+export function backendCostProfile(input: RouteInput<"POST /user/profile/cost/driver">): StoredBackendCostProfile {
+  return {
+    fuelCostPerGallon: input.fuelCostPerGallon,
+    milesPerGallon: input.milesPerGallon,
+    truckPayment: input.truckPayment,
+    insurance: input.insurance,
+    permits: input.permits,
+    otherFixed: input.otherFixed,
+    avgWeeklyMiles: input.avgWeeklyMiles,
+    targetRpm: input.targetRpm,
+  };
+}
+
+export function createProfileHandlers(deps: AccountDeps): Pick<ApiHandlers, ProfileRoute> {
+  const completeAs = async (caller: Caller, role: UserRole, input: OnboardingInput) => {
+    await deps.documents.set(userPath(caller.uid), onboardingPatch(role, input, deps.now().toISOString()), { merge: true });
+    return {};
+  };
+
+  return {
+    "POST /onboarding/complete-driver": (caller, input) => completeAs(caller, "driver", input),
+    "POST /onboarding/complete-dispatcher": (caller, input) => completeAs(caller, "dispatcher", input),
+    "POST /user/profile/cost/driver": async (caller, input) => {
+      const path = userPath(caller.uid);
+      await deps.documents.transact(async (tx) => {
+        const user = await tx.getForUpdate(path);
+        if (asText(user?.data.role) !== "driver") throw new ApiFailure(403, "Only a driver keeps a cost profile");
+        // The merge keeps the app's own text form beside the numbers; readers take the numbers first.
+        const patch: StoredUserDoc = { costProfile: backendCostProfile(input), updatedAt: deps.now().toISOString() };
+        await tx.set(path, patch, { merge: true });
+      });
+      return {};
+    },
+  };
+}
