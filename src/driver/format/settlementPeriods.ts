@@ -53,23 +53,31 @@ function namedDays(label: string, year: number): Date[] {
   return days.sort((a, b) => a.getTime() - b.getTime());
 }
 
+function latestOnOrBefore(monthIndex: number, day: number, limit: Date): Date | null {
+  for (let year = limit.getFullYear(); year > limit.getFullYear() - YEARS_TO_SEARCH; year -= 1) {
+    const candidate = localDate(year, monthIndex, day);
+    if (candidate && candidate <= limit) return candidate;
+  }
+  return null;
+}
+
+function firstOnOrAfter(monthIndex: number, day: number, from: Date): Date | null {
+  for (let year = from.getFullYear(); year < from.getFullYear() + YEARS_TO_SEARCH; year += 1) {
+    const candidate = localDate(year, monthIndex, day);
+    if (candidate && candidate >= from) return candidate;
+  }
+  return null;
+}
+
 // A settlement covers work already begun, so its start is the latest such day not after now,
 // and its end the first such day from the start on: "12-29 – 01-04" read in January is last
 // December into this January.
 function monthDayRangeSpan(match: RegExpExecArray, now: Date): PeriodBounds | null {
   const [startMonth, startDay, endMonth, endDay] = match.slice(1).map(Number);
   if (startMonth === undefined || startDay === undefined || endMonth === undefined || endDay === undefined) return null;
-  let start: Date | null = null;
-  for (let year = now.getFullYear(); start === null && year > now.getFullYear() - YEARS_TO_SEARCH; year -= 1) {
-    const candidate = localDate(year, startMonth - 1, startDay);
-    if (candidate && candidate <= now) start = candidate;
-  }
-  if (!start) return null;
-  for (let year = start.getFullYear(); year < start.getFullYear() + YEARS_TO_SEARCH; year += 1) {
-    const candidate = localDate(year, endMonth - 1, endDay);
-    if (candidate && candidate >= start) return spanOf(start, candidate);
-  }
-  return null;
+  const start = latestOnOrBefore(startMonth - 1, startDay, now);
+  const end = start && firstOnOrAfter(endMonth - 1, endDay, start);
+  return start && end ? spanOf(start, end) : null;
 }
 
 /** The days a settlement's period label names, read in local time, or null when it names none. */
