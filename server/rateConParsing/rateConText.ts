@@ -26,7 +26,7 @@ export type ParsedRateCon = {
 };
 
 const LOAD_NUMBER = /[A-Z0-9][A-Z0-9-]*\d[A-Z0-9-]*/i;
-const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:ped)?|tarp\s+(?:the\s+)?load)\b/i;
+const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*\d)/i;
 const CARRIER_CELL = /\bcarrier\b/i;

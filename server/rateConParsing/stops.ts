@@ -27,7 +27,7 @@ const REFERENCE =
   /^(?:(?:pu|po|pick\s*-?\s*up|delivery|del|bol|b\/l|release|rel|so|seal|conf(?:irmation)?|appt|appointment)\s*(?:#|no\.?|number)|ref(?:erence)?s?(?:\s*(?:#|no\.?|number))?)\s*:?\s*(.+)$/i;
 const SCHEDULE =
   /^(?:(?:pick\s*-?\s*up|delivery|del|ship|arrival|sched(?:uled)?)\s+)?(?:date\s*\/\s*time|date|time|appt\.?|appointment|window|sched(?:uled)?)\s*[:#]?\s*(.+)$/i;
-const DATE = /\b\d{1,2}\/\d{1,2}\/\d{2,4}\b|\b\d{4}-\d{2}-\d{2}\b/;
+const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
 
 function header(cell: string): { kind: StopKind; text: string } | null {
   const match = STOP_HEADER.exec(cell);

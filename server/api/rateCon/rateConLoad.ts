@@ -27,8 +27,8 @@ export type RateConLoadInput = {
   now: Date;
 };
 
-const US_DATE = /\b(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})\b/;
-const ISO_DATE = /\b(\d{4})-(\d{2})-(\d{2})\b/;
+const US_DATE = /(?<!\d)(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})(?!\d)/;
+const ISO_DATE = /(?<!\d)(\d{4})-(\d{2})-(\d{2})(?!\d)/;
 
 /** The calendar day (YYYY-MM-DD) a stop's schedule names, or null. */
 export function scheduleDay(schedule: string): string | null {

@@ -1,0 +1,251 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RateConParseReply } from "../../../src/api/operations";
+import { DEFAULT_COST_PROFILE, gradeLoad } from "../../../src/economics/grading";
+import { mapLoadDoc, type Load } from "../../../src/records/load";
+import { PLATFORM_ROUTES, type SessionReply } from "../../../src/platform/hosted/protocol";
+import { buildServer, type BuiltServer } from "../../app";
+import { RATE_CON_FIXTURES, rateConFixtureBytes, type ExpectedRateCon, type RateConFixtureKind } from "../../fixtures/rateCons/index";
+import { testConfig } from "../../http/testServer";
+import { REFUSALS } from "./refusals";
+
+let server: BuiltServer;
+let dataDir: string;
+let driver: SessionReply;
+let dispatcher: SessionReply;
+let uploads = 0;
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-ratecon-"));
+  server = await buildServer(testConfig(dataDir, { maxUploadBytes: 4 * 1024 * 1024 }));
+  const guest = async () => (await server.app.inject({ method: "POST", url: PLATFORM_ROUTES.anonymous, payload: {} })).json<SessionReply>();
+  driver = await guest();
+  dispatcher = await guest();
+});
+afterAll(async () => {
+  await server.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+async function uploadBytes(user: SessionReply, name: string, bytes: Uint8Array, contentType: string): Promise<string> {
+  uploads += 1;
+  const stored = await server.app.inject({
+    method: "POST",
+    url: PLATFORM_ROUTES.upload,
+    query: { path: `rateCons/${user.uid}/${1_750_000_000_000 + uploads}-${name}` },
+    payload: Buffer.from(bytes),
+    headers: { authorization: `Bearer ${user.idToken}`, "content-type": contentType },
+  });
+  expect(stored.statusCode, stored.body).toBe(200);
+  const link = await server.app.inject({
+    method: "GET",
+    url: PLATFORM_ROUTES.downloadUrl,
+    query: { path: stored.json<{ path: string }>().path },
+    headers: { authorization: `Bearer ${user.idToken}` },
+  });
+  return link.json<{ url: string }>().url;
+}
+
+async function uploadFixture(user: SessionReply, kind: RateConFixtureKind): Promise<string> {
+  const fixture = RATE_CON_FIXTURES[kind];
+  return uploadBytes(user, fixture.fileName, await rateConFixtureBytes(kind), fixture.contentType);
+}
+
+type Submission = { fileUrl: string; submissionMode?: string; parseRequestId?: string };
+
+function parse(user: SessionReply, { fileUrl, submissionMode = "driver_self_upload", parseRequestId = "" }: Submission) {
+  return server.app.inject({
+    method: "POST",
+    url: "/api/loadboard/parse",
+    headers: { authorization: `Bearer ${user.idToken}` },
+    payload: { fileUrl, dispatcherId: user.uid, submissionMode, parseRequestId },
+  });
+}
+
+async function parsed(user: SessionReply, submission: Submission): Promise<RateConParseReply> {
+  const reply = await parse(user, submission);
+  expect(reply.statusCode, reply.body).toBe(200);
+  return reply.json<RateConParseReply>();
+}
+
+async function storedLoad(loadId: string): Promise<{ [field: string]: unknown }> {
+  const doc = await server.documents.get(`assignedLoads/${loadId}`);
+  expect(doc).not.toBeNull();
+  return doc?.data ?? {};
+}
+
+function expectedOf(kind: RateConFixtureKind): ExpectedRateCon {
+  const { outcome } = RATE_CON_FIXTURES[kind];
+  if (outcome.kind !== "load") throw new Error(`${kind} is not a load`);
+  return outcome.expected;
+}
+
+/** What the screens must see of a driver's fresh upload of the fixture. */
+function expectedLoad(loadId: string, uid: string, expected: ExpectedRateCon, day: string): Load {
+  const grade = gradeLoad({ costProfile: DEFAULT_COST_PROFILE, payUsd: expected.totalPayUsd, miles: expected.miles, deadheadMi: 0, expenseUsd: 0, tarpRequired: expected.tarpRequired });
+  return {
+    id: loadId,
+    number: expected.loadNumber,
+    origin: expected.origin,
+    dest: expected.destination,
+    pay: expected.totalPayUsd,
+    miles: expected.miles,
+    gradeScore: grade.score,
+    grade: grade.grade,
+    equip: expected.equipmentType,
+    status: "pending",
+    driverId: "",
+    dispatcherId: uid,
+    bolStatus: "none",
+    bolRejectionReason: "",
+    bolApprovalMode: "self_approved",
+    dispatcherBolReviewRequired: false,
+    ownershipMode: "self_uploaded",
+    createdByRole: "driver",
+    tarpRequired: expected.tarpRequired,
+    commodity: expected.commodityName,
+    ...(expected.weightLbs === null ? {} : { weightLbs: expected.weightLbs }),
+    ...(expected.paymentTermsDays === null ? {} : { payTermsDays: expected.paymentTermsDays }),
+    broker: expected.broker,
+    brokerMc: expected.brokerMc,
+    date: day,
+    updatedAt: expect.any(String),
+    stops: expected.stops.map((stop, idx) => ({
+      idx,
+      name: stop.name,
+      addr: stop.address,
+      city: stop.city,
+      state: stop.state,
+      sched: stop.scheduledTime,
+      appt: "FCFS",
+      contact: "",
+      phone: "",
+      refs: stop.referenceNumbers,
+    })),
+    specialInstructions: [],
+    amendmentDeltaCount: 0,
+  };
+}
+
+describe("reading each broker's layout", () => {
+  it.each<[RateConFixtureKind, string]>([
+    ["classic", "2026-06-12"],
+    ["multiStop", "2026-06-15"],
+    ["compact", "2026-06-18"],
+  ])("%s: the reply and the stored load carry the document's fields", async (kind, day) => {
+    const expected = expectedOf(kind);
+    const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, kind) });
+    const stored = await storedLoad(reply.loadId);
+    const load = expectedLoad(reply.loadId, driver.uid, expected, day);
+
+    expect(reply).toEqual({
+      loadId: reply.loadId,
+      loadNumber: expected.loadNumber,
+      broker: expected.broker,
+      origin: expected.origin,
+      destination: expected.destination,
+      totalPayUsd: expected.totalPayUsd,
+      miles: expected.miles,
+      grade: load.grade,
+      gradeScore: load.gradeScore,
+      equipmentType: expected.equipmentType,
+      tarpRequired: expected.tarpRequired,
+      commodityName: expected.commodityName,
+    });
+    expect(mapLoadDoc({ ...stored, id: reply.loadId })).toEqual(load);
+    expect(stored).toMatchObject({
+      milesEstimated: expected.milesEstimated,
+      uploadedByUid: driver.uid,
+      stops: expected.stops.map((stop) => expect.objectContaining({ stopType: stop.stopType })),
+    });
+  });
+
+  it("a photographed page is read through OCR", async () => {
+    const expected = expectedOf("photo");
+    const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, "photo") });
+    expect(reply).toMatchObject({
+      totalPayUsd: expected.totalPayUsd,
+      origin: expected.origin,
+      destination: expected.destination,
+      loadNumber: expected.loadNumber,
+      miles: expected.miles,
+      equipmentType: expected.equipmentType,
+    });
+  });
+});
+
+describe("miles", () => {
+  it("are estimated from the stops when the document states none, and marked so", async () => {
+    const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, "multiStop") });
+    expect(await storedLoad(reply.loadId)).toMatchObject({ miles: 690, milesEstimated: true });
+  });
+
+  it("are taken as stated when the document gives them", async () => {
+    const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, "classic") });
+    expect(await storedLoad(reply.loadId)).toMatchObject({ miles: 781, milesEstimated: false });
+  });
+});
+
+describe("refusals", () => {
+  it.each<[string, number, () => Promise<Submission>, string]>([
+    ["a file without a rate", 422, async () => ({ fileUrl: await uploadFixture(driver, "noRate") }), REFUSALS.noRate],
+    ["no miles and places no table knows", 422, async () => ({ fileUrl: await uploadFixture(driver, "unplaceable") }), REFUSALS.noMiles],
+    ["a scanned PDF without text", 422, async () => ({ fileUrl: await uploadFixture(driver, "scanned") }), REFUSALS.noTextLayer],
+    ["a broken PDF", 422, async () => ({ fileUrl: await uploadBytes(driver, "broken.pdf", Buffer.from("%PDF-1.7\nnot really"), "application/pdf") }), REFUSALS.unreadablePdf],
+    ["a file that is no document", 415, async () => ({ fileUrl: await uploadBytes(driver, "notes.pdf", Buffer.from("just some notes"), "application/pdf") }), REFUSALS.unsupportedFile],
+    ["an outside address", 400, async () => ({ fileUrl: "https://files.example.com/rate-con.pdf" }), REFUSALS.notOwnStore],
+    ["another user's file", 403, async () => ({ fileUrl: await uploadFixture(dispatcher, "classic") }), REFUSALS.notYourFile],
+    ["a link with a forged token", 403, async () => ({ fileUrl: (await uploadFixture(driver, "classic")).replace(/token=[^&]+/, "token=forged") }), REFUSALS.notYourFile],
+    ["an unknown submission mode", 400, async () => ({ fileUrl: await uploadFixture(driver, "classic"), submissionMode: "broker_push" }), REFUSALS.unknownMode],
+  ])("%s answers %i", async (_name, status, submission, message) => {
+    const before = await server.documents.query({ collection: "assignedLoads", where: [], orderBy: [] });
+    const reply = await parse(driver, await submission());
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ error: message });
+    const after = await server.documents.query({ collection: "assignedLoads", where: [], orderBy: [] });
+    expect(after).toHaveLength(before.length);
+  });
+});
+
+describe("the two submission modes", () => {
+  it("a driver's own upload stays off the driver's loads until accepted", async () => {
+    const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, "compact") });
+    const driversLoads = await server.documents.query({ collection: "assignedLoads", where: [{ field: "driverId", op: "==", value: driver.uid }], orderBy: [] });
+    expect(driversLoads.map((doc) => doc.id)).not.toContain(reply.loadId);
+    expect(await storedLoad(reply.loadId)).toMatchObject({
+      driverId: "",
+      dispatcherId: driver.uid,
+      uploadedByUid: driver.uid,
+      status: "pending",
+      ownershipMode: "self_uploaded",
+      createdByRole: "driver",
+    });
+  });
+
+  it("a dispatcher's upload is an unassigned load of the desk, graded against the caller's cost profile", async () => {
+    const costs = { fuelCostPerGallon: 5.2, milesPerGallon: 5.5, truckPayment: 2600, insurance: 1400, permits: 200, otherFixed: 300, avgWeeklyMiles: 1800, targetRpm: 3.1 };
+    await server.documents.set(`users/${dispatcher.uid}`, { role: "dispatcher", costProfile: costs }, { merge: true });
+    const reply = await parsed(dispatcher, { fileUrl: await uploadFixture(dispatcher, "classic"), submissionMode: "dispatcher_assignment" });
+    const stored = await storedLoad(reply.loadId);
+    expect(stored).toMatchObject({ driverId: "", dispatcherId: dispatcher.uid, status: "unassigned", createdByRole: "dispatcher" });
+    expect(stored).not.toHaveProperty("ownershipMode");
+    expect(stored).not.toHaveProperty("uploadedByUid");
+
+    const profile = { fuelPerGal: "5.2", mpg: "5.5", truckPayment: "2600", insurance: "1400", permits: "200", otherFixed: "300", avgWeeklyMiles: "1800", targetRpm: "3.1" };
+    const input = { payUsd: 2350, miles: 781, deadheadMi: 0, expenseUsd: 0, tarpRequired: false };
+    const own = gradeLoad({ ...input, costProfile: profile });
+    expect({ grade: reply.grade, gradeScore: reply.gradeScore }).toEqual({ grade: own.grade, gradeScore: own.score });
+    expect(own.score).not.toBe(gradeLoad({ ...input, costProfile: DEFAULT_COST_PROFILE }).score);
+  });
+
+  it("the same request again answers with the load it made", async () => {
+    const fileUrl = await uploadFixture(driver, "classic");
+    const first = await parsed(driver, { fileUrl, parseRequestId: "parse_1750000000000" });
+    const again = await parsed(driver, { fileUrl, parseRequestId: "parse_1750000000000" });
+    const other = await parsed(driver, { fileUrl, parseRequestId: "parse_1750000000001" });
+    expect(again).toEqual(first);
+    expect(other.loadId).not.toBe(first.loadId);
+  });
+});

@@ -1,0 +1,14 @@
+import { describe, expect, it } from "vitest";
+import { scheduleDay } from "./rateConLoad";
+
+describe("the day a stop is scheduled for", () => {
+  it.each([
+    ["06/12/2026 08:00 - 12:00", "2026-06-12"],
+    ["Appt 7/4/26 at 14:00", "2026-07-04"],
+    ["2026-06-18T06:00", "2026-06-18"],
+    ["FCFS 08:00-15:00", null],
+    ["", null],
+  ])("%s", (schedule, day) => {
+    expect(scheduleDay(schedule)).toBe(day);
+  });
+});

@@ -1,0 +1,89 @@
+import { describe, expect, it } from "vitest";
+import { parseRateConText, type ParsedRateCon } from "./rateConText";
+
+const PICKUP_AND_DROP = ["PICKUP", "Dallas, TX 75207", "DELIVERY", "Atlanta, GA 30336"];
+
+function read(...lines: string[]): ParsedRateCon | null {
+  return parseRateConText(lines.join("\n"));
+}
+
+describe("the rate", () => {
+  it.each<[string, string[], number | null]>([
+    ["a total wins over the line haul printed before it", ["Line Haul: $2,100.00", "Total Rate: $2,350.00"], 2350],
+    ["a line haul alone is the rate", ["Linehaul: 1,900"], 1900],
+    ["cents are kept", ["Total Carrier Pay: $1,234.56"], 1234.56],
+    ["a total of something else is no rate", ["Total Weight: 42,000 lbs", "Total Miles: 781"], null],
+    ["a word that only starts like a label is no label", ["Payless Shoes DC: 4400"], null],
+    ["a zero rate is no rate", ["Rate: $0.00"], null],
+    ["an amount without a label is no rate", ["Thank you for the $500 deposit"], null],
+  ])("%s", (_name, lines, pay) => {
+    expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
+  });
+});
+
+describe("load-level facts", () => {
+  it.each<[string, string[], Partial<ParsedRateCon>]>([
+    ["a load number needs its number mark", ["Loaded Miles: 356", "Load No. A-77"], { loadNumber: "A-77", miles: 356 }],
+    ["a load number needs a digit", ["Load #: TBD", "Order Number: 5511"], { loadNumber: "5511" }],
+    ["the broker beside its MC number", ["Great Plains Brokerage Inc.  MC #: 123456"], { broker: "Great Plains Brokerage Inc.", brokerMc: "123456" }],
+    ["the carrier's MC number is not the broker's", ["Carrier MC# 999999", "Broker: Delta Lines (MC 445566)"], { broker: "Delta Lines", brokerMc: "445566" }],
+    ["a tarp asked for in a sentence", ["Load must be tarped at shipper"], { tarpRequired: true }],
+    ["a tarp label that says no", ["Tarp: None"], { tarpRequired: false }],
+    ["a tarp size asks for a tarp", ["Tarps: 6 ft"], { tarpRequired: true }],
+    ["no tarp in a sentence", ["No tarps required"], { tarpRequired: false }],
+    ["terms as net days", ["Terms: Net-45"], { paymentTermsDays: 45 }],
+    ["terms in a sentence", ["Payment within 7 business days of POD"], { paymentTermsDays: 7 }],
+    ["equipment named as the app knows it", ["Trailer: 53ft Refrigerated"], { equipmentType: "Reefer" }],
+    ["equipment it does not know is kept as written", ["Equipment: Lowboy RGN"], { equipmentType: "Lowboy RGN" }],
+    ["origin and destination lines without stops", ["Origin: Chicago, IL", "Destination: Columbus, OH"], { origin: { city: "Chicago", state: "IL", zip: "" }, destination: { city: "Columbus", state: "OH", zip: "" } }],
+    ["nothing stated stays empty", [], { loadNumber: "", broker: "", brokerMc: "", miles: null, weightLbs: null, paymentTermsDays: null, equipmentType: "", commodityName: "" }],
+  ])("%s", (_name, lines, expected) => {
+    expect(read("Total: $1,000.00", ...lines)).toMatchObject(expected);
+  });
+});
+
+describe("stops", () => {
+  it("a stop's lines run until the next header or a load-level fact", () => {
+    const parsed = read(
+      "Stop 1 - Pick Up",
+      "Pinewood Mill",
+      "12 Sawyer Rd",
+      "Macon, GA 31201",
+      "Pickup Date: 07/01/2026 06:00",
+      "PU #: 8812  Seal #: 4471",
+      "Drop-off: Coastal Builders, 9 Dock St, Savannah, GA 31401",
+      "Delivery Date: 07/01/2026 15:00",
+      "Commodity: Lumber",
+      "Date: 07/09/2026",
+      "Total: $1,000.00",
+    );
+    expect(parsed?.stops).toEqual([
+      {
+        kind: "pickup",
+        name: "Pinewood Mill",
+        address: "12 Sawyer Rd",
+        place: { city: "Macon", state: "GA", zip: "31201" },
+        scheduledTime: "07/01/2026 06:00",
+        referenceNumbers: ["8812", "4471"],
+      },
+      {
+        kind: "delivery",
+        name: "Coastal Builders",
+        address: "9 Dock St",
+        place: { city: "Savannah", state: "GA", zip: "31401" },
+        scheduledTime: "07/01/2026 15:00",
+        referenceNumbers: [],
+      },
+    ]);
+    expect(parsed).toMatchObject({ origin: { city: "Macon" }, destination: { city: "Savannah" }, commodityName: "Lumber" });
+  });
+
+  it.each([["Pickup Date: 07/01/2026"], ["PU #: 8812"], ["Delivery instructions follow"]])("%s opens no stop", (line) => {
+    expect(read("Total: $1,000.00", line)?.stops).toEqual([]);
+  });
+
+  it("the first pickup and the last delivery are the origin and destination", () => {
+    const parsed = read("Total: $1,000.00", ...PICKUP_AND_DROP, "DELIVERY 2", "Macon, GA");
+    expect(parsed).toMatchObject({ origin: { city: "Dallas" }, destination: { city: "Macon" } });
+  });
+});
