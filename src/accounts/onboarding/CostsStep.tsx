@@ -1,0 +1,83 @@
+import { useId } from "react";
+import type { CostProfile } from "../../economics/grading";
+import { IconAlertCircle } from "../../kit/icons";
+import { COST_FIELD_GROUPS, type CostFieldSpec } from "./costFieldGroups";
+import { COST_FIELD_RULES, type CostField, type CostFieldMessages } from "./costFields";
+import { FieldError } from "./ProfileStep";
+
+export type CostsStepProps = {
+  costs: CostProfile;
+  breakEven: string;
+  shownMessages: CostFieldMessages;
+  onChange: (field: CostField, value: string) => void;
+  onTouch: (field: CostField) => void;
+};
+
+function CostInput({ spec, props }: { spec: CostFieldSpec; props: CostsStepProps }) {
+  const ids = useId();
+  const message = props.shownMessages[spec.key];
+  const noteId = `${ids}-note`;
+  return (
+    <div className="onb-field">
+      <label className="qm-label" htmlFor={`${ids}-input`}>
+        {spec.label}
+      </label>
+      <input
+        id={`${ids}-input`}
+        className="qm-input"
+        type="number"
+        inputMode="decimal"
+        min={COST_FIELD_RULES[spec.key].min}
+        step="0.01"
+        placeholder={spec.placeholder}
+        value={props.costs[spec.key]}
+        aria-invalid={message ? true : undefined}
+        aria-describedby={message || spec.hint ? noteId : undefined}
+        onChange={(event) => props.onChange(spec.key, event.target.value)}
+        onBlur={() => props.onTouch(spec.key)}
+      />
+      {message ? (
+        <FieldError id={noteId} message={message} />
+      ) : (
+        spec.hint && (
+          <p id={noteId} className="onb-field__hint">
+            {spec.hint}
+          </p>
+        )
+      )}
+    </div>
+  );
+}
+
+/** The driver's costs, with the break-even rate they give, recomputed as the driver types. */
+export function CostsStep(props: CostsStepProps) {
+  return (
+    <section className="onb-section">
+      <h1 className="onb-title">Calibrate your costs</h1>
+      <p className="onb-line">Needed for accurate load grading.</p>
+      <div className="onb-break-even" aria-live="polite">
+        <div>
+          <p className="onb-break-even__label">Your break-even rate</p>
+          <p className="onb-break-even__note">Updates live as you calibrate</p>
+        </div>
+        <p className="onb-break-even__value">${props.breakEven}/mi</p>
+      </div>
+      {COST_FIELD_GROUPS.map((group) => (
+        <fieldset key={group.title} className="onb-cost-group">
+          <legend className="onb-cost-group__title" style={{ color: group.accent }}>
+            <group.Icon size={16} color={group.accent} /> {group.title}
+          </legend>
+          <div className="onb-cost-group__grid">
+            {group.fields.map((spec) => (
+              <CostInput key={spec.key} spec={spec} props={props} />
+            ))}
+          </div>
+        </fieldset>
+      ))}
+      <p className="onb-note">
+        <IconAlertCircle size={16} />
+        <span>You can change these numbers later from More. They only tune grading math and never change what a broker sees.</span>
+      </p>
+    </section>
+  );
+}

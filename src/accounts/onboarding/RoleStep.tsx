@@ -1,0 +1,92 @@
+import { useEffect, useId, useRef, type ReactNode } from "react";
+import type { UserRole } from "../../auth/userDocument";
+import { IconTruck, IconUser } from "../../kit/icons";
+import { sanitizeInviteCode } from "./inviteCode";
+
+type RoleCardProps = { icon: ReactNode; tone: "green" | "blue"; title: string; text: string; onChoose: () => void };
+
+function RoleCard({ icon, tone, title, text, onChoose }: RoleCardProps) {
+  const ids = useId();
+  return (
+    <button type="button" className="onb-card" aria-labelledby={`${ids}-title`} aria-describedby={`${ids}-text`} onClick={onChoose}>
+      <span className={`onb-tile onb-tile--${tone}`}>{icon}</span>
+      <span className="onb-card__body">
+        <span id={`${ids}-title`} className="onb-card__title">
+          {title}
+        </span>
+        <span id={`${ids}-text`} className="onb-card__text">
+          {text}
+        </span>
+      </span>
+      <span className="onb-card__chevron" aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+}
+
+export type InviteRow = { open: boolean; code: string; joining: boolean };
+
+export type RoleStepProps = {
+  invite: InviteRow;
+  onChooseRole: (role: UserRole) => void;
+  onOpenInvite: () => void;
+  onInviteCodeChange: (code: string) => void;
+  onJoin: () => void;
+};
+
+function InviteCodeRow({ invite, onInviteCodeChange, onJoin }: Pick<RoleStepProps, "invite" | "onInviteCodeChange" | "onJoin">) {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  const canJoin = invite.code !== "" && !invite.joining;
+  return (
+    <div className="onb-invite">
+      <input
+        ref={field}
+        className="qm-input onb-invite__input"
+        aria-label="Invite code"
+        placeholder="QM-XXXX"
+        autoCapitalize="characters"
+        autoComplete="off"
+        value={invite.code}
+        onChange={(event) => onInviteCodeChange(sanitizeInviteCode(event.target.value))}
+      />
+      <button type="button" className="onb-button onb-button--primary" disabled={!canJoin} onClick={onJoin}>
+        {invite.joining && <span className="onb-spinner" aria-hidden="true" />}
+        Join
+      </button>
+    </div>
+  );
+}
+
+/** Who the user is: a driver, a dispatcher, or a driver joining a fleet with a code. */
+export function RoleStep({ invite, onChooseRole, onOpenInvite, onInviteCodeChange, onJoin }: RoleStepProps) {
+  return (
+    <section className="onb-section">
+      <header className="onb-brand">
+        <img className="onb-logo" src="/logo_quillmarch.png" alt="" height={150} />
+        <h1 className="onb-brand__name">Quillmarch</h1>
+        <p className="onb-line">Know your worth. Run smarter.</p>
+      </header>
+      <h2 className="onb-kicker">I AM A...</h2>
+      <RoleCard
+        icon={<IconTruck size={24} />}
+        tone="green"
+        title="Driver"
+        text="Get better loads. Know what you're worth before you sign."
+        onChoose={() => onChooseRole("driver")}
+      />
+      <RoleCard
+        icon={<IconUser size={24} />}
+        tone="blue"
+        title="Dispatcher"
+        text="Manage your fleet. Grade every load for every driver."
+        onChoose={() => onChooseRole("dispatcher")}
+      />
+      <button type="button" className="onb-link" onClick={onOpenInvite}>
+        Have an invite code? Join a fleet →
+      </button>
+      {invite.open && <InviteCodeRow invite={invite} onInviteCodeChange={onInviteCodeChange} onJoin={onJoin} />}
+    </section>
+  );
+}
