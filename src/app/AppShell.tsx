@@ -1,4 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { usePendingProfileSync } from "../accounts/onboarding/usePendingProfileSync";
 import { useHostedProject } from "../auth/HostedProjectProvider";
 import { useAuth } from "../auth/useAuth";
 import type { UserDocument } from "../auth/userDocument";
@@ -35,7 +36,7 @@ function withAppMode(profile: UserDocument | null, appMode: "cdl_prep" | "main_a
 /** Chooses the screen for whoever is in front of the app, and hands over between the modes. */
 export function AppShell() {
   const project = useHostedProject();
-  const { user, profile, loading, startAnonymousSession } = useAuth();
+  const { user, profile, loading, startAnonymousSession } = usePendingProfileSync(project, useAuth());
   const [screen, setScreen] = useState<AppScreen>("loading");
   const [profileOverride, setProfileOverride] = useState<UserDocument | null>(null);
   // Flags the chooser reads but never decides on: changing them must not choose again.
