@@ -30,6 +30,12 @@ describe("the tab bar", () => {
     expect(document.querySelector(".bottom-nav__badge")?.textContent ?? null).toBe(shown);
   });
 
+  it("names a tab by its label and lets its unread count describe it", () => {
+    render(<BottomNav items={items(3)} active={0} onChange={() => undefined} />);
+    const messages = screen.getByRole("button", { name: "Messages" });
+    expect(document.getElementById(messages.getAttribute("aria-describedby") ?? "")?.textContent).toBe("3");
+  });
+
   it("changes tab inside a view transition, and ignores a tap on the active tab", () => {
     const startViewTransition = vi.fn((update: () => void) => update());
     Object.assign(document, { startViewTransition });

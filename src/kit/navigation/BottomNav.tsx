@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import { withViewTransition } from "./withViewTransition";
 import "./BottomNav.css";
 
@@ -17,15 +17,21 @@ export function navBadgeText(badge: number): string {
 
 /** The workspace's tab bar; a low landscape window turns it into a rail on the left. */
 export function BottomNav({ items, active, onChange }: BottomNavProps) {
+  const badgeIdPrefix = useId();
   return (
     <nav className="bottom-nav">
       {items.map((item, index) => {
         const isActive = index === active;
+        const hasBadge = item.badge !== undefined && item.badge > 0;
+        const badgeId = `${badgeIdPrefix}-badge-${index}`;
+        // The tab is named by its label alone; an unread count describes it.
         return (
           <button
             key={item.label}
             type="button"
             className={isActive ? "bottom-nav__item bottom-nav__item--active" : "bottom-nav__item"}
+            aria-label={item.label}
+            aria-describedby={hasBadge ? badgeId : undefined}
             aria-current={isActive ? "page" : undefined}
             onClick={() => {
               if (!isActive) withViewTransition(() => onChange(index));
@@ -34,8 +40,10 @@ export function BottomNav({ items, active, onChange }: BottomNavProps) {
             <span className="bottom-nav__icon">
               {isActive ? <span className="bottom-nav__active-pill" /> : null}
               {item.icon}
-              {item.badge !== undefined && item.badge > 0 ? (
-                <span className="bottom-nav__badge">{navBadgeText(item.badge)}</span>
+              {hasBadge ? (
+                <span id={badgeId} className="bottom-nav__badge">
+                  {navBadgeText(item.badge ?? 0)}
+                </span>
               ) : null}
             </span>
             <span className="bottom-nav__label">{item.label}</span>
