@@ -13,18 +13,14 @@
 import { createHash } from "node:crypto";
 import { DEFAULT_COST_PROFILE, gradeLoad, type CostProfile } from "../../../src/economics/grading";
 import { mapUserProfileDoc } from "../../../src/records/userProfile";
-import { readDocumentText } from "../../documentText/documentText";
 import type { OcrReader } from "../../documentText/ocr";
-import { UnreadablePdfError } from "../../documentText/pdfText";
 import type { FileObject, FilePlatform } from "../../platform/files/index";
 import { parseDownloadLink } from "../../platform/files/downloadLinks";
 import type { Caller, DocumentService } from "../../platform/types";
-import { estimateRouteMiles } from "../../rateConParsing/mileage";
-import type { Place } from "../../rateConParsing/places";
-import { parseRateConText, type ParsedRateCon } from "../../rateConParsing/rateConText";
 import { ApiFailure } from "../ApiFailure";
 import type { ApiHandler } from "../handlers";
 import { isSubmissionMode, rateConLoadDoc, rateConReply } from "./rateConLoad";
+import { readRateConLoad } from "./readRateConLoad";
 import { REFUSALS } from "./refusals";
 
 export type RateConParseRoute = "POST /loadboard/parse";
@@ -52,35 +48,6 @@ async function readOwnFile(files: RateConParseDeps["files"], url: string, caller
   return file;
 }
 
-async function readRateCon(file: FileObject, ocr: OcrReader): Promise<ParsedRateCon> {
-  let document;
-  try {
-    document = await readDocumentText(file.bytes, ocr);
-  } catch (error) {
-    if (error instanceof UnreadablePdfError) throw new ApiFailure(422, REFUSALS.unreadablePdf);
-    throw error;
-  }
-  if (document === null) throw new ApiFailure(415, REFUSALS.unsupportedFile);
-  if (document.kind === "pdf" && document.text === "") throw new ApiFailure(422, REFUSALS.noTextLayer);
-  const parsed = parseRateConText(document.text);
-  if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
-  return parsed;
-}
-
-/** The places a truck drives through: the stops that name one, else the origin and destination. */
-function routePlaces(parsed: ParsedRateCon): Place[] {
-  const stops = parsed.stops.flatMap((stop) => (stop.place === null ? [] : [stop.place]));
-  if (stops.length >= 2) return stops;
-  return [parsed.origin, parsed.destination].filter((place): place is Place => place !== null);
-}
-
-function loadMiles(parsed: ParsedRateCon): { miles: number; milesEstimated: boolean } {
-  if (parsed.miles !== null) return { miles: parsed.miles, milesEstimated: false };
-  const estimate = estimateRouteMiles(routePlaces(parsed));
-  if (estimate === null || estimate <= 0) throw new ApiFailure(422, REFUSALS.noMiles);
-  return { miles: estimate, milesEstimated: true };
-}
-
 async function costProfileOf(documents: DocumentService, uid: string): Promise<CostProfile> {
   const user = await documents.get(`users/${uid}`);
   return (user && mapUserProfileDoc(uid, user.data).costProfile) || DEFAULT_COST_PROFILE;
@@ -98,8 +65,7 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
     const earlier = await documents.get(loadPath);
     if (earlier !== null) return rateConReply(loadId, earlier.data);
 
-    const parsed = await readRateCon(file, deps.ocr);
-    const { miles, milesEstimated } = loadMiles(parsed);
+    const { parsed, miles, milesEstimated } = await readRateConLoad(file.bytes, deps.ocr);
     const costProfile = await costProfileOf(documents, caller.uid);
     const grade = gradeLoad({ costProfile, payUsd: parsed.totalPayUsd, miles, deadheadMi: 0, expenseUsd: 0, tarpRequired: parsed.tarpRequired });
     const doc = rateConLoadDoc({

@@ -1,0 +1,64 @@
+// Rate-confirmation reading: the time from a fixture's bytes to a graded load (text, field
+// rules, miles, grade) for each fixture, and how many grades per second the grading gives.
+
+import { performance } from "node:perf_hooks";
+import { ApiFailure } from "../server/api/ApiFailure";
+import { readRateConLoad } from "../server/api/rateCon/readRateConLoad";
+import { createOcrReader } from "../server/documentText/ocr";
+import { RATE_CON_FIXTURE_KINDS, RATE_CON_FIXTURES, rateConFixtureBytes } from "../server/fixtures/rateCons/index";
+import { DEFAULT_COST_PROFILE, gradeLoad } from "../src/economics/grading";
+import { formatMs, summarize } from "./stats";
+
+const PDF_RUNS = 40;
+const PHOTO_RUNS = 8;
+const GRADE_SECONDS = 1;
+
+/** Reads and grades once; answers what became of the file, for the report. */
+async function parseAndGrade(bytes: Uint8Array, ocr: ReturnType<typeof createOcrReader>): Promise<string> {
+  try {
+    const { parsed, miles, milesEstimated } = await readRateConLoad(bytes, ocr);
+    const grade = gradeLoad({ costProfile: DEFAULT_COST_PROFILE, payUsd: parsed.totalPayUsd, miles, deadheadMi: 0, expenseUsd: 0, tarpRequired: parsed.tarpRequired });
+    return `grade ${grade.grade}, ${miles} mi${milesEstimated ? " (estimated)" : ""}`;
+  } catch (error) {
+    if (error instanceof ApiFailure) return `refused ${error.status}`;
+    throw error;
+  }
+}
+
+function gradesPerSecond(): number {
+  let calls = 0;
+  let checksum = 0;
+  const end = performance.now() + GRADE_SECONDS * 1000;
+  while (performance.now() < end) {
+    for (let i = 0; i < 1000; i += 1) {
+      checksum += gradeLoad({ costProfile: DEFAULT_COST_PROFILE, payUsd: 1000 + (i % 500), miles: 300 + (i % 700), deadheadMi: i % 50, expenseUsd: 0, tarpRequired: i % 2 === 0 }).score;
+    }
+    calls += 1000;
+  }
+  // The checksum keeps the calls from being optimised away.
+  return checksum > 0 ? calls / GRADE_SECONDS : 0;
+}
+
+export async function benchRateConParsing(): Promise<string[]> {
+  const ocr = createOcrReader();
+  const lines = ["Rate-confirmation parse and grade (bytes to graded load; the first PDF run loads the PDF library, the first photo run starts the OCR reader)"];
+  try {
+    for (const kind of RATE_CON_FIXTURE_KINDS) {
+      const bytes = await rateConFixtureBytes(kind);
+      const runs = RATE_CON_FIXTURES[kind].medium === "pdf" ? PDF_RUNS : PHOTO_RUNS;
+      const samples: number[] = [];
+      let outcome = "";
+      for (let run = 0; run < runs; run += 1) {
+        const start = performance.now();
+        outcome = await parseAndGrade(bytes, ocr);
+        samples.push(performance.now() - start);
+      }
+      const { p50, p99, count } = summarize(samples);
+      lines.push(`  ${kind.padEnd(12)} ${outcome.padEnd(28)} p50 ${formatMs(p50)}  p99 ${formatMs(p99)}  (${count} runs)`);
+    }
+  } finally {
+    await ocr.close();
+  }
+  lines.push(`  gradeLoad: ${Math.round(gradesPerSecond()).toLocaleString("en-US")} calls per second`);
+  return lines;
+}

@@ -1,0 +1,48 @@
+// The load a rate-confirmation file describes, or the refusal the parse operation answers with:
+// the file's text, the fields the rules find in it, and its miles, stated or estimated.
+
+import { readDocumentText } from "../../documentText/documentText";
+import type { OcrReader } from "../../documentText/ocr";
+import { UnreadablePdfError } from "../../documentText/pdfText";
+import { estimateRouteMiles } from "../../rateConParsing/mileage";
+import type { Place } from "../../rateConParsing/places";
+import { parseRateConText, type ParsedRateCon } from "../../rateConParsing/rateConText";
+import { ApiFailure } from "../ApiFailure";
+import { REFUSALS } from "./refusals";
+
+export type RateConLoad = { parsed: ParsedRateCon; miles: number; milesEstimated: boolean };
+
+async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRateCon> {
+  let document;
+  try {
+    document = await readDocumentText(bytes, ocr);
+  } catch (error) {
+    if (error instanceof UnreadablePdfError) throw new ApiFailure(422, REFUSALS.unreadablePdf);
+    throw error;
+  }
+  if (document === null) throw new ApiFailure(415, REFUSALS.unsupportedFile);
+  if (document.kind === "pdf" && document.text === "") throw new ApiFailure(422, REFUSALS.noTextLayer);
+  const parsed = parseRateConText(document.text);
+  if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
+  return parsed;
+}
+
+/** The places a truck drives through: the stops that name one, else the origin and destination. */
+function routePlaces(parsed: ParsedRateCon): Place[] {
+  const stops = parsed.stops.flatMap((stop) => (stop.place === null ? [] : [stop.place]));
+  if (stops.length >= 2) return stops;
+  return [parsed.origin, parsed.destination].filter((place): place is Place => place !== null);
+}
+
+function loadMiles(parsed: ParsedRateCon): { miles: number; milesEstimated: boolean } {
+  if (parsed.miles !== null) return { miles: parsed.miles, milesEstimated: false };
+  const estimate = estimateRouteMiles(routePlaces(parsed));
+  if (estimate === null || estimate <= 0) throw new ApiFailure(422, REFUSALS.noMiles);
+  return { miles: estimate, milesEstimated: true };
+}
+
+/** Throws an ApiFailure with the text the user is shown when the file yields no usable load. */
+export async function readRateConLoad(bytes: Uint8Array, ocr: OcrReader): Promise<RateConLoad> {
+  const parsed = await readRateCon(bytes, ocr);
+  return { parsed, ...loadMiles(parsed) };
+}
