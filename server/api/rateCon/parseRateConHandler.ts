@@ -34,11 +34,11 @@ export type RateConParseDeps = {
 };
 
 /**
- * A request with a parse request id gets a load id made from the caller, the id and the file,
- * so the same request again answers with the load it made instead of making a second one.
+ * A request with a parse request id gets a load id made from the caller, the request and the
+ * file, so the same request again answers with the load it made instead of making a second one.
  */
-export function parseLoadId(uid: string, parseRequestId: string, fileUrl: string): string {
-  return createHash("sha256").update(JSON.stringify(["rateCon", uid, parseRequestId, fileUrl])).digest("hex").slice(0, 32);
+export function parseLoadId(uid: string, mode: string, parseRequestId: string, fileUrl: string): string {
+  return createHash("sha256").update(JSON.stringify(["rateCon", uid, mode, parseRequestId, fileUrl])).digest("hex").slice(0, 32);
 }
 
 async function readOwnFile(files: RateConParseDeps["files"], url: string, caller: Caller): Promise<FileObject> {
@@ -50,7 +50,8 @@ async function readOwnFile(files: RateConParseDeps["files"], url: string, caller
 
 async function costProfileOf(documents: DocumentService, uid: string): Promise<CostProfile> {
   const user = await documents.get(`users/${uid}`);
-  return (user && mapUserProfileDoc(uid, user.data).costProfile) || DEFAULT_COST_PROFILE;
+  if (user === null) return DEFAULT_COST_PROFILE;
+  return mapUserProfileDoc(uid, user.data).costProfile ?? DEFAULT_COST_PROFILE;
 }
 
 export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<RateConParseRoute> {
@@ -59,7 +60,7 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
     const mode = input.submissionMode;
     if (!isSubmissionMode(mode)) throw new ApiFailure(400, REFUSALS.unknownMode);
     const file = await readOwnFile(deps.files, input.fileUrl, caller);
-    const loadId = input.parseRequestId === "" ? deps.newId() : parseLoadId(caller.uid, input.parseRequestId, input.fileUrl);
+    const loadId = input.parseRequestId === "" ? deps.newId() : parseLoadId(caller.uid, mode, input.parseRequestId, input.fileUrl);
     const loadPath = `assignedLoads/${loadId}`;
     // The same request again answers with the load it made, without reading the file twice.
     const earlier = await documents.get(loadPath);

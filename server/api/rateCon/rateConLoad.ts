@@ -98,7 +98,7 @@ export function rateConLoadDoc(input: RateConLoadInput): StoredLoadDoc {
     date: scheduleDay(firstPickup?.scheduledTime ?? "") ?? nowIso.slice(0, 10),
     rateConUrl: input.file.url,
     rateConPath: input.file.path,
-    idempotencyKey: input.idempotencyKey,
+    ...(input.idempotencyKey === "" ? {} : { idempotencyKey: input.idempotencyKey }),
     createdAt: nowIso,
     updatedAt: nowIso,
   };
