@@ -1,0 +1,140 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { createAccount, createAccountByApi, signIn, uniqueEmail, type ApiAccount } from "./support/accounts";
+
+// Onboarding as a new user walks it: the mode, the role, the profile, the costs and the way in.
+
+async function chooseMainApp(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Main App Mode" }).click();
+  await expect(page.getByRole("heading", { name: "I AM A..." })).toBeVisible();
+}
+
+async function fillProfile(page: Page, name: string, phone: string, operationType?: string): Promise<void> {
+  await expect(page.getByRole("heading", { name: "Set up your profile" })).toBeVisible();
+  await page.getByLabel("Full Name").fill(name);
+  await page.getByLabel("Phone Number").fill(phone);
+  if (operationType) await page.getByRole("button", { name: operationType, exact: true }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+}
+
+async function finishCosts(page: Page): Promise<void> {
+  await expect(page.getByRole("heading", { name: "Calibrate your costs" })).toBeVisible();
+  await expect(page.getByText("$0.42/mi")).toBeVisible();
+  await page.getByRole("button", { name: "Continue" }).click();
+}
+
+async function letsGo(page: Page): Promise<void> {
+  await expect(page.getByRole("heading", { name: "You're all set!" })).toBeVisible();
+  await page.getByRole("button", { name: "Let's go →" }).click();
+}
+
+async function callApi(request: APIRequestContext, account: ApiAccount, path: string, data: object): Promise<{ [field: string]: unknown }> {
+  const reply = await request.post(`/api${path}`, { headers: { Authorization: `Bearer ${account.idToken}` }, data });
+  expect(reply.ok(), await reply.text()).toBe(true);
+  return reply.json();
+}
+
+async function readDocument(request: APIRequestContext, account: ApiAccount, path: string): Promise<{ [field: string]: unknown } | null> {
+  const reply = await request.get(`/platform/db/doc?path=${encodeURIComponent(path)}`, { headers: { Authorization: `Bearer ${account.idToken}` } });
+  expect(reply.ok(), await reply.text()).toBe(true);
+  const doc: { exists?: boolean; data?: { [field: string]: unknown } } = await reply.json();
+  return doc.exists ? (doc.data ?? {}) : null;
+}
+
+/** A new account signed in at onboarding, with its token for checking what the server holds. */
+async function signedInNewAccount(page: Page, request: APIRequestContext, label: string): Promise<ApiAccount> {
+  const account = await createAccountByApi(request, uniqueEmail(label));
+  await page.goto("/app");
+  await signIn(page, account.email);
+  await expect(page.getByRole("heading", { name: "Choose Your Mode" })).toBeVisible();
+  return account;
+}
+
+test("a new driver sets up their profile and costs and reaches the driver workspace", async ({ page }) => {
+  await createAccount(page, uniqueEmail("driver"));
+  await chooseMainApp(page);
+  await page.getByRole("button", { name: "Driver" }).click();
+  await fillProfile(page, "Rosa Delgado", "555-555-0100", "Hotshot");
+  await finishCosts(page);
+  await letsGo(page);
+
+  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+  await expect(page.getByText(/Rosa Delgado/)).toBeVisible();
+  // The role is on the server now: a fresh start goes straight to the workspace.
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+});
+
+test("a new dispatcher sets up their profile and reaches the dispatcher workspace", async ({ page, request }) => {
+  const account = await signedInNewAccount(page, request, "dispatcher");
+  await chooseMainApp(page);
+  await page.getByRole("button", { name: "Dispatcher" }).click();
+  await fillProfile(page, "Dana Whitfield", "(555) 555-0199");
+  await letsGo(page);
+
+  await expect(page.getByRole("heading", { name: "Dispatcher workspace" })).toBeVisible();
+  expect(await readDocument(request, account, `users/${account.uid}`)).toMatchObject({ role: "dispatcher", fullName: "Dana Whitfield" });
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Dispatcher workspace" })).toBeVisible();
+});
+
+test("a driver joins a dispatcher with the dispatcher's invite code", async ({ page, request }) => {
+  const dispatcher = await createAccountByApi(request, uniqueEmail("fleet"));
+  await callApi(request, dispatcher, "/onboarding/complete-dispatcher", { fullName: "Dana Whitfield", phone: "555-555-0199", role: "dispatcher" });
+  const { inviteCode } = await callApi(request, dispatcher, "/connections/invites/create", { targetRole: "driver" });
+  expect(inviteCode).toEqual(expect.any(String));
+
+  const driver = await signedInNewAccount(page, request, "joiner");
+  await chooseMainApp(page);
+  await page.getByRole("button", { name: "Have an invite code? Join a fleet →" }).click();
+  await page.getByRole("textbox", { name: "Invite code" }).fill(String(inviteCode).toLowerCase());
+  await page.getByRole("button", { name: "Join", exact: true }).click();
+  await expect(page.getByText("Invite accepted — finish setting up your profile")).toBeVisible();
+  await fillProfile(page, "Rosa Delgado", "555-555-0100", "Reefer");
+  await finishCosts(page);
+  await letsGo(page);
+  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+
+  const path = `driverConnections/${dispatcher.uid}_${driver.uid}`;
+  for (const party of [driver, dispatcher]) {
+    expect(await readDocument(request, party, path)).toMatchObject({
+      driverId: driver.uid,
+      dispatcherId: dispatcher.uid,
+      status: "active",
+      dispatcherName: "Dana Whitfield",
+      driverPermissions: { allowLoads: true, allowExpenseVisibility: false },
+    });
+  }
+
+  // The code was for one use only.
+  const reuse = await request.post("/api/connections/invites/accept", {
+    headers: { Authorization: `Bearer ${driver.idToken}` },
+    data: { inviteCode },
+  });
+  expect(reuse.status()).toBe(409);
+});
+
+test("a driver whose saves fail still goes on, and the profile reaches the server at the next start", async ({ page, request }) => {
+  const account = await signedInNewAccount(page, request, "offline");
+  await chooseMainApp(page);
+  await page.getByRole("button", { name: "Driver" }).click();
+  await fillProfile(page, "Rosa Delgado", "555-555-0100", "Dry Van");
+  await finishCosts(page);
+
+  await page.route("**/api/**", (route) => route.abort());
+  await page.route("**/platform/db/set", (route) => route.abort());
+  await letsGo(page);
+  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+  expect((await readDocument(request, account, `users/${account.uid}`))?.role).toBeUndefined();
+
+  await page.unrouteAll();
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+  await expect
+    .poll(async () => readDocument(request, account, `users/${account.uid}`))
+    .toMatchObject({ role: "driver", name: "Rosa Delgado", opType: "Dry Van", costProfile: { mpg: "14" } });
+
+  // Once written, the next start needs nothing from the device.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith("quillmarch:pending-profile:")) throw new Error(`still queued: ${key}`);
+  });
+});
