@@ -129,11 +129,13 @@ function expectedLoad(loadId: string, uid: string, expected: ExpectedRateCon, da
   };
 }
 
-describe("reading each broker's layout", () => {
+describe("reading each broker's layout, and a photographed page through OCR", () => {
   it.each<[RateConFixtureKind, string]>([
     ["classic", "2026-06-12"],
+    // No miles on this one: they are estimated through its three stops.
     ["multiStop", "2026-06-15"],
     ["compact", "2026-06-18"],
+    ["photo", "2026-06-20"],
   ])("%s: the reply and the stored load carry the document's fields", async (kind, day) => {
     const expected = expectedOf(kind);
     const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, kind) });
@@ -160,31 +162,6 @@ describe("reading each broker's layout", () => {
       uploadedByUid: driver.uid,
       stops: expected.stops.map((stop) => expect.objectContaining({ stopType: stop.stopType })),
     });
-  });
-
-  it("a photographed page is read through OCR", async () => {
-    const expected = expectedOf("photo");
-    const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, "photo") });
-    expect(reply).toMatchObject({
-      totalPayUsd: expected.totalPayUsd,
-      origin: expected.origin,
-      destination: expected.destination,
-      loadNumber: expected.loadNumber,
-      miles: expected.miles,
-      equipmentType: expected.equipmentType,
-    });
-  });
-});
-
-describe("miles", () => {
-  it("are estimated from the stops when the document states none, and marked so", async () => {
-    const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, "multiStop") });
-    expect(await storedLoad(reply.loadId)).toMatchObject({ miles: 690, milesEstimated: true });
-  });
-
-  it("are taken as stated when the document gives them", async () => {
-    const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, "classic") });
-    expect(await storedLoad(reply.loadId)).toMatchObject({ miles: 781, milesEstimated: false });
   });
 });
 
