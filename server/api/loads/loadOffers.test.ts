@@ -10,7 +10,6 @@ import type { StoredRecord } from "../../../src/records/fields";
 import { mapLoadDoc } from "../../../src/records/load";
 import { canSelfApproveBol } from "../../../src/records/loadRules";
 import { mapMarketLoadDoc } from "../../../src/records/marketLoad";
-import type { StoredConnectionDoc } from "../../../src/records/storedShapes";
 import { rateConFixtureBytes } from "../../fixtures/rateCons/index";
 import { PASSWORD, eventually, freshEmail, openClient, recorder, startPlatform, type RunningPlatform } from "../../contract/platformHarness";
 
@@ -36,9 +35,16 @@ async function signUp(name: string): Promise<SignedIn> {
   return { app, uid: user.uid, api: createApi({ transport, now: Date.now }) };
 }
 
+/** Connects the two the way the app does: the dispatcher's invite code, accepted by the driver. */
 async function connect(driver: SignedIn, dispatcher: SignedIn): Promise<void> {
-  const connection: StoredConnectionDoc = { driverId: driver.uid, dispatcherId: dispatcher.uid, status: "active", driverName: "Ann Driver" };
-  await platform.server.documents.set(`driverConnections/${driver.uid}_${dispatcher.uid}`, connection, { merge: false });
+  const { inviteCode } = await dispatcher.api.createConnectionInvite("driver");
+  await driver.api.acceptConnectionInvite(inviteCode ?? "");
+}
+
+async function signUpDispatcher(name: string): Promise<SignedIn> {
+  const dispatcher = await signUp(name);
+  await dispatcher.api.onboardingCompleteDispatcher({ fullName: "Dee Spatcher", phone: "555-0100" });
+  return dispatcher;
 }
 
 /** Listens to a collection filtered on the user's uid, as the workspaces' listeners do. */
@@ -59,7 +65,7 @@ function liveWith(status: string) {
 
 describe("a broadcast load on its way to the driver who claims it", () => {
   it("reaches the invited drivers' offers, then the winner's loads, and the second claimer is refused", async () => {
-    const dispatcher = await signUp("dispatcher");
+    const dispatcher = await signUpDispatcher("dispatcher");
     const driver = await signUp("driver");
     const rival = await signUp("rival");
     await connect(driver, dispatcher);
@@ -115,7 +121,7 @@ describe("a broadcast load on its way to the driver who claims it", () => {
   });
 
   it("refuses a broadcast to a driver who is not connected, through the API's error form", async () => {
-    const dispatcher = await signUp("dispatcher");
+    const dispatcher = await signUpDispatcher("dispatcher");
     const stranger = await signUp("stranger");
     await dispatcher.api.dispatcherCreateLoad({ origin: "Austin, TX", destination: "Waco, TX", miles: 100, totalPayUsd: 400, idempotencyKey: "manual_1" });
     const [load] = await platform.server.documents.query({
