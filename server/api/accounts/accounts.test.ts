@@ -200,6 +200,23 @@ describe("connection invites", () => {
     expect(connection?.data).toMatchObject({ driverId: inviter.uid, dispatcherId: joiner.uid, driverName: "Rosa Delgado", driverEquipmentType: "Flatbed Hotshot" });
   });
 
+  it("shows the driver's name on the connection once a driver who joined first finishes onboarding", async () => {
+    const inviter = await dispatcher();
+    const joiner = await signUp();
+    await post(joiner, "/connections/invites/accept", { inviteCode: await inviteFrom(inviter) });
+    clock = new Date("2026-03-02T10:05:00.000Z");
+    await post(joiner, "/onboarding/complete-driver", driverFields);
+    const connection = await server.documents.get(`driverConnections/${inviter.uid}_${joiner.uid}`);
+    expect(connection?.data).toMatchObject({
+      driverName: "Rosa Delgado",
+      driverPhone: "555-555-0100",
+      driverEquipmentType: "Flatbed Hotshot",
+      dispatcherName: "Dana Whitfield",
+      updatedAt: clock.toISOString(),
+    });
+    expect(mapConnectionForDispatcher({ id: connection?.id ?? "", ...connection?.data }).dispatcherName).toBe("Rosa Delgado");
+  });
+
   it("refuses a second use of a code, and makes no second connection", async () => {
     const inviter = await dispatcher();
     const code = await inviteFrom(inviter);

@@ -2,7 +2,7 @@
 // and only the fields the operation names.
 
 import type { UserRole } from "../../../src/auth/userDocument";
-import type { StoredBackendCostProfile, StoredUserDoc } from "../../../src/records/storedShapes";
+import type { StoredBackendCostProfile, StoredConnectionDoc, StoredUserDoc } from "../../../src/records/storedShapes";
 import { asText } from "../../../src/records/guards";
 import type { Caller } from "../../platform/types";
 import { ApiFailure } from "../ApiFailure";
@@ -23,6 +23,12 @@ export function onboardingPatch(role: UserRole, input: OnboardingInput, nowIso: 
   return patch;
 }
 
+/** What the caller's connections show of them once they have named themselves. */
+export function connectionPartyPatch(role: UserRole, input: OnboardingInput, nowIso: string): Partial<StoredConnectionDoc> {
+  if (role === "dispatcher") return { dispatcherName: input.fullName, dispatcherPhone: input.phone, updatedAt: nowIso };
+  return { driverName: input.fullName, driverPhone: input.phone, driverEquipmentType: input.equipmentType, updatedAt: nowIso };
+}
+
 /** The backend's form of the cost profile; a field the app could not read as a number stays null. */
 export function backendCostProfile(input: RouteInput<"POST /user/profile/cost/driver">): StoredBackendCostProfile {
   return {
@@ -39,7 +45,19 @@ export function backendCostProfile(input: RouteInput<"POST /user/profile/cost/dr
 
 export function createProfileHandlers(deps: AccountDeps): Pick<ApiHandlers, ProfileRoute> {
   const completeAs = async (caller: Caller, role: UserRole, input: OnboardingInput) => {
-    await deps.documents.set(userPath(caller.uid), onboardingPatch(role, input, deps.now().toISOString()), { merge: true });
+    const nowIso = deps.now().toISOString();
+    await deps.documents.transact(async (tx) => {
+      await tx.set(userPath(caller.uid), onboardingPatch(role, input, nowIso), { merge: true });
+      // A driver may have joined a fleet before naming themselves; their connections show the name from now on.
+      const connections = await tx.query({
+        collection: "driverConnections",
+        where: [{ field: role === "driver" ? "driverId" : "dispatcherId", op: "==", value: caller.uid }],
+        orderBy: [],
+      });
+      for (const connection of connections) {
+        await tx.set(connection.path, connectionPartyPatch(role, input, nowIso), { merge: true });
+      }
+    });
     return {};
   };
 
