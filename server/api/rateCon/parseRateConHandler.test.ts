@@ -2,11 +2,15 @@ import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createApi } from "../../../src/api/api";
 import type { RateConParseReply } from "../../../src/api/operations";
+import { createTransport } from "../../../src/api/transport";
 import { DEFAULT_COST_PROFILE, gradeLoad } from "../../../src/economics/grading";
 import { mapLoadDoc, type Load } from "../../../src/records/load";
 import { PLATFORM_ROUTES, type SessionReply } from "../../../src/platform/hosted/protocol";
+import type { HostedApp } from "../../../src/platform/hosted/types";
 import { buildServer, type BuiltServer } from "../../app";
+import { freshEmail, openClient, PASSWORD, startPlatform } from "../../contract/platformHarness";
 import { RATE_CON_FIXTURES, rateConFixtureBytes, type ExpectedRateCon, type RateConFixtureKind } from "../../fixtures/rateCons/index";
 import { testConfig } from "../../http/testServer";
 import { REFUSALS } from "./refusals";
@@ -224,5 +228,37 @@ describe("the two submission modes", () => {
     const other = await parsed(driver, { fileUrl, parseRequestId: "parse_1750000000001" });
     expect(again).toEqual(first);
     expect(other.loadId).not.toBe(first.loadId);
+  });
+});
+
+describe("through the app's own client", () => {
+  async function uploadedLink(app: HostedApp, kind: RateConFixtureKind): Promise<string> {
+    const uid = app.auth.currentUser?.uid ?? "";
+    const fixture = RATE_CON_FIXTURES[kind];
+    const { path: stored } = await app.files.upload(`rateCons/${uid}/${Date.now()}-${fixture.fileName}`, await rateConFixtureBytes(kind), fixture.contentType);
+    return app.files.getDownloadUrl(stored);
+  }
+
+  it("both readings answer the fields the sheets show, and a refusal carries its message", async () => {
+    const platform = await startPlatform();
+    try {
+      const app = openClient(platform.url);
+      await app.auth.createAccount(freshEmail(), PASSWORD);
+      const api = createApi({ transport: createTransport({ baseUrl: `${platform.url}/api`, auth: app.auth, fetchImpl: fetch }), now: Date.now });
+      const expected = expectedOf("compact");
+
+      const graded = await api.driverGradeRateCon(await uploadedLink(app, "compact"));
+      expect(graded).toMatchObject({ loadNumber: expected.loadNumber, origin: expected.origin, destination: expected.destination, totalPayUsd: expected.totalPayUsd, miles: expected.miles });
+      const posted = await api.dispatcherParseRateCon(await uploadedLink(app, "compact"));
+      expect(posted).toMatchObject({ loadNumber: expected.loadNumber, broker: expected.broker, grade: expect.stringMatching(/^[A-F]$/) });
+      expect(posted.loadId).not.toBe(graded.loadId);
+
+      await expect(api.driverGradeRateCon(await uploadedLink(app, "noRate"))).rejects.toMatchObject({
+        status: 422,
+        message: `API POST /loadboard/parse → 422: ${REFUSALS.noRate}`,
+      });
+    } finally {
+      await platform.stop();
+    }
   });
 });
