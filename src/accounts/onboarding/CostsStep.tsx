@@ -3,7 +3,7 @@ import type { CostProfile } from "../../economics/grading";
 import { IconAlertCircle } from "../../kit/icons";
 import { COST_FIELD_GROUPS, type CostFieldSpec } from "./costFieldGroups";
 import { COST_FIELD_RULES, type CostField, type CostFieldMessages } from "./costFields";
-import { FieldError } from "./ProfileStep";
+import { FieldError } from "./FieldError";
 
 export type CostsStepProps = {
   costs: CostProfile;

@@ -2,6 +2,7 @@ import { useId } from "react";
 import type { UserRole } from "../../auth/userDocument";
 import { OPERATION_TYPES } from "../../economics/operationTypes";
 import { IconUser } from "../../kit/icons";
+import { FieldError } from "./FieldError";
 import { initialsOf, type ProfileField, type ProfileFieldMessages } from "./profileFields";
 
 export type ProfileStepProps = {
@@ -90,13 +91,5 @@ export function ProfileStep(props: ProfileStepProps) {
         </fieldset>
       )}
     </section>
-  );
-}
-
-export function FieldError({ id, message }: { id: string | undefined; message: string }) {
-  return (
-    <p id={id} className="onb-field__error">
-      {message}
-    </p>
   );
 }
