@@ -60,7 +60,7 @@ describe("AppShell", () => {
 
   it("sends a user without a profile to onboarding", async () => {
     openApp("/app", signedIn("new-1"));
-    expect(await screen.findByRole("heading", { name: "Set up your account" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Choose Your Mode" })).toBeTruthy();
   });
 
   it("opens the study mode for a dispatcher whose stored mode is the study mode", async () => {
