@@ -10,7 +10,10 @@ function rule(labels: string, needsNumberMark = false): RegExp {
   return new RegExp(`^(?:${labels})(?![a-z])${needsNumberMark ? NUMBER_MARK : ""}${SEPARATOR}(.+)$`, "i");
 }
 
-export const LABELS = {
+/** A motor-carrier number: "MC# 845512", "MC-602918", "MC Number: 771203". */
+export const MC_NUMBER = /\bMC\s*(?:#|no\.?|number)?\s*[:#-]?\s*(\d{4,8})\b/i;
+
+const LABELS = {
   loadNumber: rule(String.raw`load|order|pro|shipment|confirmation|trip|tender|booking`, true),
   totalPay: rule(
     String.raw`total\s+(?:carrier\s+)?(?:rate|pay|amount|payment|cost|charges?)|total|all[- ]in(?:\s+rate)?|agreed\s+(?:rate|amount)|carrier\s+(?:pay|rate)|flat\s+rate`,
@@ -37,5 +40,3 @@ export function labelledValue(label: LabelName, cell: string): string | null {
 export function isLoadLevelCell(cell: string): boolean {
   return Object.values(LABELS).some((pattern) => pattern.test(cell)) || MC_NUMBER.test(cell);
 }
-
-export const MC_NUMBER = /\bMC\s*(?:#|no\.?|number)?\s*[:#-]?\s*(\d{4,8})\b/i;

@@ -7,7 +7,7 @@ import type { Place } from "./places";
 export type Coordinates = { latitude: number; longitude: number };
 
 /** Roads run longer than the great circle; about a fifth longer over a typical freight lane. */
-export const ROAD_FACTOR = 1.2;
+const ROAD_FACTOR = 1.2;
 const EARTH_RADIUS_MILES = 3958.8;
 
 /** The place's coordinates, by its ZIP code when it has one, else by its city and state. */

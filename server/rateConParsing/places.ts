@@ -31,7 +31,7 @@ export function parsePlace(text: string): Place | null {
   return tail !== null && CITY.test(city) ? { city, ...tail } : null;
 }
 
-export function isStreet(text: string): boolean {
+function isStreet(text: string): boolean {
   return STREET.test(text.trim());
 }
 
@@ -46,8 +46,4 @@ export function readStopText(text: string): StopText {
   const streetAt = before.findIndex(isStreet);
   if (streetAt === -1) return { name: before.join(", "), address: "", place };
   return { name: before.slice(0, streetAt).join(", "), address: before.slice(streetAt).join(", "), place };
-}
-
-export function placeText(place: Place | null): string {
-  return place === null ? "" : `${place.city}, ${place.state}`;
 }

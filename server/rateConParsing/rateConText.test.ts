@@ -15,6 +15,7 @@ describe("the rate", () => {
     ["a total of something else is no rate", ["Total Weight: 42,000 lbs", "Total Miles: 781"], null],
     ["a word that only starts like a label is no label", ["Payless Shoes DC: 4400"], null],
     ["a zero rate is no rate", ["Rate: $0.00"], null],
+    ["a total count of something else is no rate", ["Total: 22 pallets"], null],
     ["an amount without a label is no rate", ["Thank you for the $500 deposit"], null],
   ])("%s", (_name, lines, pay) => {
     expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
@@ -31,6 +32,7 @@ describe("load-level facts", () => {
     ["a tarp label that says no", ["Tarp: None"], { tarpRequired: false }],
     ["a tarp size asks for a tarp", ["Tarps: 6 ft"], { tarpRequired: true }],
     ["no tarp in a sentence", ["No tarps required"], { tarpRequired: false }],
+    ["a weight in kilograms is read in pounds", ["Weight: 10,000 kg"], { weightLbs: 22046 }],
     ["terms as net days", ["Terms: Net-45"], { paymentTermsDays: 45 }],
     ["terms in a sentence", ["Payment within 7 business days of POD"], { paymentTermsDays: 7 }],
     ["equipment named as the app knows it", ["Trailer: 53ft Refrigerated"], { equipmentType: "Reefer" }],

@@ -6,7 +6,7 @@ import { labelledValue, MC_NUMBER, type LabelName } from "./labels";
 import { parsePlace, type Place } from "./places";
 import { readStops, type ParsedStop } from "./stops";
 import { textLines, type TextLine } from "./textCells";
-import { readCount, readMoney, readTermsDays, readYes } from "./values";
+import { readCount, readMoney, readPounds, readTermsDays, readYes } from "./values";
 
 export type ParsedRateCon = {
   loadNumber: string;
@@ -130,7 +130,7 @@ export function parseRateConText(text: string): ParsedRateCon | null {
     equipmentType: equipment === null ? "" : equipmentKind(equipment),
     tarpRequired: readTarp(cells),
     commodityName: firstValue(cells, "commodity", readText) ?? "",
-    weightLbs: firstValue(cells, "weight", readCount),
+    weightLbs: firstValue(cells, "weight", readPounds),
     paymentTermsDays: readTerms(cells),
     stops,
   };

@@ -1,13 +1,17 @@
 // Readers of the values after a label: money, counts and yes/no.
 
 const MONEY = /^(?:USD\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?\b/i;
+/** A count of something else after the number: "Total: 22 pallets" is no amount of money. */
+const NOT_MONEY_UNIT = /^\s*(?:lbs?|pounds|kgs?|kilos?|pallets?|pcs|pieces|skids|cases|units|miles|mi)\b/i;
+const KILOGRAMS = /^\s*[\d,.]+\s*(?:kgs?|kilos?|kilograms?)\b/i;
+const POUNDS_PER_KILOGRAM = 2.20462;
 const COUNT = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?/;
 const NEGATIVE = /^(?:no|none|n\/a|not\s+required|false|0\b)/i;
 
 /** Dollars at the start of the text ("$2,450.00 USD", "1640"), or null. */
 export function readMoney(text: string): number | null {
   const match = MONEY.exec(text.trim());
-  if (!match?.[1]) return null;
+  if (!match?.[1] || NOT_MONEY_UNIT.test(text.trim().slice(match[0].length))) return null;
   const cents = match[2] === undefined ? 0 : Number(match[2].padEnd(2, "0"));
   const dollars = Number(match[1].replaceAll(",", ""));
   return dollars + cents / 100;
@@ -17,6 +21,13 @@ export function readMoney(text: string): number | null {
 export function readCount(text: string): number | null {
   const match = COUNT.exec(text.trim());
   return match?.[1] ? Math.round(Number(match[0].replaceAll(",", ""))) : null;
+}
+
+/** A weight in pounds; a weight given in kilograms is converted. */
+export function readPounds(text: string): number | null {
+  const count = readCount(text);
+  if (count === null) return null;
+  return KILOGRAMS.test(text) ? Math.round(count * POUNDS_PER_KILOGRAM) : count;
 }
 
 /** A yes unless the text says no: "Yes", "Required" and "8 ft" all ask for a tarp. */

@@ -37,7 +37,7 @@ export type RateConParseDeps = {
  * A request with a parse request id gets a load id made from the caller, the request and the
  * file, so the same request again answers with the load it made instead of making a second one.
  */
-export function parseLoadId(uid: string, mode: string, parseRequestId: string, fileUrl: string): string {
+function parseLoadId(uid: string, mode: string, parseRequestId: string, fileUrl: string): string {
   return createHash("sha256").update(JSON.stringify(["rateCon", uid, mode, parseRequestId, fileUrl])).digest("hex").slice(0, 32);
 }
 

@@ -2,10 +2,14 @@ import { afterAll, describe, expect, it } from "vitest";
 import { createOcrReader } from "../../documentText/ocr";
 import { RATE_CON_FIXTURES, type RateConFixtureKind } from "../../fixtures/rateCons/index";
 import { renderPhotoPng } from "../../fixtures/rateCons/photoPage";
-import { placeText } from "../../rateConParsing/places";
+import type { Place } from "../../rateConParsing/places";
 import { readRateConLoad } from "./readRateConLoad";
 
 const ocr = createOcrReader();
+
+function placeText(place: Place | null): string {
+  return place === null ? "" : `${place.city}, ${place.state}`;
+}
 afterAll(() => ocr.close());
 
 describe("a photo of each broker's layout", () => {
