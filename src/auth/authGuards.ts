@@ -24,13 +24,10 @@ export function requireApp(project: HostedProject): HostedApp {
   return project.hostedApp;
 }
 
-/**
- * Settles with the call, or fails with "auth/timeout" when the limit passes first. The call
- * itself is not cancelled and may still complete.
- */
-export function withAuthTimeout<T>(call: Promise<T>, limitMs: number = AUTH_TIMEOUT_MS): Promise<T> {
+/** Settles with the call, or fails with the timer's error when the limit passes first. The call is not cancelled. */
+export function raceAgainstTimer<T>(call: Promise<T>, limitMs: number, timedOut: () => Error): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new HostedError("auth/timeout")), limitMs);
+    const timer = setTimeout(() => reject(timedOut()), limitMs);
     call.then(
       (value) => {
         clearTimeout(timer);
@@ -42,4 +39,12 @@ export function withAuthTimeout<T>(call: Promise<T>, limitMs: number = AUTH_TIME
       },
     );
   });
+}
+
+/**
+ * Settles with the call, or fails with "auth/timeout" when the limit passes first. The call
+ * itself is not cancelled and may still complete.
+ */
+export function withAuthTimeout<T>(call: Promise<T>, limitMs: number = AUTH_TIMEOUT_MS): Promise<T> {
+  return raceAgainstTimer(call, limitMs, () => new HostedError("auth/timeout"));
 }

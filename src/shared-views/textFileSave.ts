@@ -1,4 +1,5 @@
 import { isNativeApp, registerNativePlugin, type FilesystemPlugin } from "../platform/native";
+import { downloadTextFile } from "../platform/web/downloadTextFile";
 import { safeFileName } from "./safeFileName";
 
 export type SaveTextFile = (name: string, text: string) => Promise<void>;
@@ -7,18 +8,6 @@ export type TextFileSaveDeps = {
   isNativeApp: () => boolean;
   filesystem: FilesystemPlugin;
 };
-
-/** Starts the browser's download of the text under the name; the link and its object are gone at once. */
-function downloadTextFile(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: "text/plain" }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = name;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  URL.revokeObjectURL(url);
-}
 
 /** Writes the text to the Documents directory inside the native shell, else downloads it. */
 export function createSaveTextFile(deps: TextFileSaveDeps): SaveTextFile {

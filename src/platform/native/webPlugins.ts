@@ -1,3 +1,4 @@
+import { downloadTextFile } from "../web/downloadTextFile";
 import type { AppPlugin, FilesystemPlugin, HapticsPlugin } from "./types";
 
 // Browser implementations of the shell's plugins, for callers to load on first use.
@@ -11,14 +12,7 @@ export const webAppPlugin: AppPlugin = {
 /** A browser saves a text file by starting its download. */
 export const webFilesystemPlugin: FilesystemPlugin = {
   writeFile: async ({ path, data }) => {
-    const url = URL.createObjectURL(new Blob([data], { type: "text/plain" }));
-    const link = document.createElement("a");
-    link.href = url;
-    link.download = path;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    URL.revokeObjectURL(url);
+    downloadTextFile(path, data);
     return { uri: path };
   },
 };
