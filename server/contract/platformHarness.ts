@@ -11,6 +11,7 @@ import { createLocalPlatformApp } from "../../src/platform/hosted/localPlatform"
 import type { DeviceStorage } from "../../src/platform/hosted/session";
 import type { HostedApp, HostedConfig } from "../../src/platform/hosted/types";
 import { startServer, type BuiltServer } from "../app";
+import { testConfig } from "../http/testServer";
 import type { ServerConfig } from "../config";
 
 export const TEST_PROJECT: HostedConfig = {
@@ -35,19 +36,7 @@ export type RunningPlatform = {
 };
 
 function settings(dataDir: string, port: number, overrides: Partial<ServerConfig>): ServerConfig {
-  return {
-    host: "127.0.0.1",
-    port,
-    dataDir,
-    databaseUrl: null,
-    tokenSigningKey: null,
-    idTokenTtlSeconds: 3600,
-    signInAttemptLimit: 10,
-    signInWindowMs: 60_000,
-    maxUploadBytes: 1024 * 1024,
-    distDir: path.join(dataDir, "no-dist"),
-    ...overrides,
-  };
+  return testConfig(dataDir, { port, ...overrides });
 }
 
 function websocketServer(server: BuiltServer): WebSocketServer {
