@@ -13,6 +13,14 @@ describe("cells of a line", () => {
     expect(textLines(line)).toEqual([{ cells }]);
   });
 
+  it.each([
+    ["a label printed apart from its value", "Total Rate:    $2,350.00", [{ cells: ["Total Rate: $2,350.00"] }]],
+    ["a label alone on its line", "Load #:\nNW-240611    Date: 06/10/2026", [{ cells: ["Load #: NW-240611", "Date: 06/10/2026"] }]],
+    ["a lone label followed by another label", "Notes:\nPU #: 55812", [{ cells: ["Notes:"] }, { cells: ["PU #: 55812"] }]],
+  ])("%s is joined with its value", (_name, text, lines) => {
+    expect(textLines(text)).toEqual(lines);
+  });
+
   it("blank lines are left out", () => {
     expect(textLines("A\n\n   \r\nB")).toEqual([{ cells: ["A"] }, { cells: ["B"] }]);
   });

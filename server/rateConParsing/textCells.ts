@@ -1,7 +1,8 @@
 // A document's text as lines of cells. Text from a PDF keeps wide gaps between columns as two or
 // more blanks, so a line such as "Broker: Summit  MC Number: 771203" holds two cells. OCR gives
 // single blanks between columns, so a cell is also split before a known label that ends in a
-// colon or a number sign ("... 08:00 PU #: 55812").
+// colon or a number sign ("... 08:00 PU #: 55812"). A label printed apart from its value
+// ("Total Rate:" and "$2,350.00" as two pieces, or on two lines) is joined with it again.
 
 export type TextLine = { cells: string[] };
 
@@ -25,9 +26,34 @@ function cellsOf(line: string): string[] {
     .filter((cell) => cell !== "");
 }
 
+const LONE_LABEL = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]$/;
+const STARTS_LABELLED = /^[^:#]{0,30}[:#]/;
+
+/** Joins each label that ends its cell with the value in the cell after it. */
+function joinLabels(cells: readonly string[]): string[] {
+  const joined: string[] = [];
+  for (const cell of cells) {
+    const last = joined.at(-1);
+    if (last !== undefined && LONE_LABEL.test(last) && !STARTS_LABELLED.test(cell)) joined[joined.length - 1] = `${last} ${cell}`;
+    else joined.push(cell);
+  }
+  return joined;
+}
+
 export function textLines(text: string): TextLine[] {
-  return text
-    .split(/\r?\n/)
-    .map((line) => ({ cells: cellsOf(line) }))
-    .filter((line) => line.cells.length > 0);
+  const lines: TextLine[] = [];
+  for (const line of text.split(/\r?\n/)) {
+    const cells = joinLabels(cellsOf(line));
+    const [first] = cells;
+    if (first === undefined) continue;
+    const previous = lines.at(-1);
+    const label = previous?.cells.length === 1 ? previous.cells[0] : undefined;
+    // A label alone on its line takes its value from the start of the next line.
+    if (previous && label !== undefined && LONE_LABEL.test(label) && !STARTS_LABELLED.test(first)) {
+      previous.cells = joinLabels([label, ...cells]);
+      continue;
+    }
+    lines.push({ cells });
+  }
+  return lines;
 }
