@@ -1,8 +1,16 @@
-import { useState } from "react";
-import { useHostedProject } from "../auth/HostedProjectProvider";
-import { useAuth } from "../auth/useAuth";
+import { Suspense, useLayoutEffect, useRef } from "react";
 import type { UserDocument } from "../auth/userDocument";
-import { switchWorkspaceToPrep } from "../prep/workspaceSwitch";
+import { useHardwareBackButton } from "../kit/backStack/useHardwareBackButton";
+import { BottomNav } from "../kit/navigation/BottomNav";
+import { SheetPortalRoot } from "../kit/sheets/SheetPortalRoot";
+import { ToastHost } from "../kit/toast/ToastHost";
+import { useDriverStore } from "../stores/driverStore";
+import { useDriverLiveData } from "./liveData/useDriverLiveData";
+import { DriverOverlays } from "./shell/DriverOverlays";
+import { driverTabItems, DriverTabScreen } from "./shell/driverTabs";
+import { unreadTotal } from "./shell/messagesBadge";
+import { seedDriverStore } from "./shell/seedDriverStore";
+import "./shell/driverShell.css";
 
 export type DriverShellProps = {
   profile: UserDocument;
@@ -10,34 +18,41 @@ export type DriverShellProps = {
   onSwitchToPrep: () => void;
 };
 
-/** The driver workspace's root; for now it names whose workspace it is and offers the hand-overs. */
+/** The driver workspace: five tabs over the tab bar, every driver sheet, and the toast. */
 export function DriverShell({ profile, cdlPrepAvailable = true, onSwitchToPrep }: DriverShellProps) {
-  const project = useHostedProject();
-  const { signOut } = useAuth();
-  const [switching, setSwitching] = useState(false);
+  const uid = profile.uid ?? "";
+  const latestProfile = useRef(profile);
+  useLayoutEffect(() => {
+    latestProfile.current = profile;
+  });
+  // A new uid starts the store afresh before the first paint and before any listener opens.
+  useLayoutEffect(() => seedDriverStore(useDriverStore, latestProfile.current), [uid]);
 
-  const switchToPrep = async () => {
-    setSwitching(true);
-    await switchWorkspaceToPrep(project, profile, "driver_settings");
-    onSwitchToPrep();
-  };
+  useHardwareBackButton("driver");
+  useDriverLiveData(profile);
+
+  const tab = useDriverStore((state) => state.tab);
+  const setTab = useDriverStore((state) => state.setTab);
+  const unread = useDriverStore((state) => unreadTotal(state.threads));
+  // Until the store holds this profile, its records may still be another user's.
+  const isSeeded = useDriverStore((state) => state.profile?.uid === uid);
 
   return (
-    <main className="interim-view dark-screen">
-      <h1>Driver workspace</h1>
-      <p>
-        {profile.name ?? "Driver"} · {profile.uid ?? ""}
-      </p>
-      <div className="interim-view__actions">
-        {cdlPrepAvailable && (
-          <button type="button" className="qm-button" disabled={switching} onClick={() => void switchToPrep()}>
-            Switch to CDL Prep
-          </button>
-        )}
-        <button type="button" className="qm-button" onClick={() => void signOut().catch((error: unknown) => console.warn("Sign out failed:", error))}>
-          Sign out
-        </button>
-      </div>
-    </main>
+    <div className="app-shell app-shell--driver dark-screen">
+      <SheetPortalRoot>
+        <div className="tab-content">
+          <div key={tab} className="tab-panel">
+            {isSeeded && (
+              <Suspense fallback={null}>
+                <DriverTabScreen tab={tab} profile={profile} cdlPrepAvailable={cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />
+              </Suspense>
+            )}
+          </div>
+        </div>
+        <BottomNav items={driverTabItems(unread)} active={tab} onChange={setTab} />
+        {isSeeded && <DriverOverlays />}
+        <ToastHost />
+      </SheetPortalRoot>
+    </div>
   );
 }

@@ -1,0 +1,42 @@
+import { useState } from "react";
+import { useHostedProject } from "../../auth/HostedProjectProvider";
+import { useAuth } from "../../auth/useAuth";
+import type { UserDocument } from "../../auth/userDocument";
+import { APP_MODE_COPY } from "../../prep/appModeCopy";
+import { driverSwitchToCdlPrep } from "../shell/driverSwitchToCdlPrep";
+import "./placeholders.css";
+
+export type MorePlaceholderTabProps = {
+  profile: UserDocument;
+  cdlPrepAvailable: boolean;
+  onSwitchToPrep: () => void;
+};
+
+/** The More tab until its pages exist: signing out, and the switch to the study mode when it is offered. */
+export function MorePlaceholderTab({ profile, cdlPrepAvailable, onSwitchToPrep }: MorePlaceholderTabProps) {
+  const project = useHostedProject();
+  const { signOut } = useAuth();
+  const [isSwitching, setIsSwitching] = useState(false);
+
+  const switchToPrep = async () => {
+    setIsSwitching(true);
+    await driverSwitchToCdlPrep(project, profile, onSwitchToPrep);
+    setIsSwitching(false);
+  };
+
+  return (
+    <section className="placeholder-tab" aria-labelledby="placeholder-more-title">
+      <h1 id="placeholder-more-title">More</h1>
+      <div className="placeholder-tab__actions">
+        {cdlPrepAvailable && (
+          <button type="button" className="qm-button" disabled={isSwitching} onClick={() => void switchToPrep()}>
+            {isSwitching ? "Switching..." : `Enter ${APP_MODE_COPY.prepModeLabel}`}
+          </button>
+        )}
+        <button type="button" className="qm-button" onClick={() => void signOut().catch((error: unknown) => console.warn("Sign out failed:", error))}>
+          Sign out
+        </button>
+      </div>
+    </section>
+  );
+}

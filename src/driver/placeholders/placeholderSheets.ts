@@ -1,0 +1,45 @@
+import type { DriverState } from "../../stores/driverStore";
+
+/** A driver sheet that is not built yet: opened and closed by its store flag, at its place in the stack. */
+export type PlaceholderSheetSpec = {
+  title: string;
+  zIndex: number;
+  fullscreen: boolean;
+  isOpen: (state: DriverState) => boolean;
+  close: (state: DriverState) => () => void;
+};
+
+export const PLACEHOLDER_SHEETS = {
+  bolUpload: { title: "BOL upload", zIndex: 55, fullscreen: false, isOpen: (s) => s.bolOpen, close: (s) => s.closeBol },
+  rateConGrade: { title: "Grade a rate confirmation", zIndex: 50, fullscreen: false, isOpen: (s) => s.rcOpen, close: (s) => s.closeRc },
+  loadDetail: { title: "Load detail", zIndex: 45, fullscreen: true, isOpen: (s) => s.loadDetailOpen, close: (s) => s.closeLoadDetail },
+  expense: { title: "Expense", zIndex: 51, fullscreen: false, isOpen: (s) => s.expOpen, close: (s) => s.closeExp },
+  thread: { title: "Messages", zIndex: 66, fullscreen: true, isOpen: (s) => s.threadOpen, close: (s) => s.closeThread },
+  amendment: { title: "Pay amendment", zIndex: 58, fullscreen: false, isOpen: (s) => s.amendOpen, close: (s) => s.closeAmend },
+  costProfile: { title: "Cost profile", zIndex: 52, fullscreen: false, isOpen: (s) => s.costOpen, close: (s) => s.closeCost },
+  editProfile: { title: "Edit profile", zIndex: 59, fullscreen: false, isOpen: (s) => s.profileOpen, close: (s) => s.closeProfile },
+  gradeDetail: { title: "Grade detail", zIndex: 64, fullscreen: true, isOpen: (s) => s.gradeDetailOpen, close: (s) => s.closeGradeDetail },
+  stopDetail: { title: "Stop detail", zIndex: 51, fullscreen: false, isOpen: (s) => s.stopOpen, close: (s) => s.closeStop },
+  fieldInspection: { title: "Field inspection", zIndex: 60, fullscreen: true, isOpen: (s) => s.inspOpen, close: (s) => s.closeInsp },
+  connectionPermissions: {
+    title: "Connection permissions",
+    zIndex: 63,
+    fullscreen: false,
+    isOpen: (s) => s.connPermOpen,
+    close: (s) => s.closeConnPerm,
+  },
+  settlementDispute: { title: "Settlement dispute", zIndex: 63, fullscreen: false, isOpen: (s) => s.disputeOpen, close: (s) => s.closeDispute },
+  maintenanceEvent: { title: "Maintenance event", zIndex: 62, fullscreen: false, isOpen: (s) => s.maintenanceOpen, close: (s) => s.closeMaintenance },
+  maintenanceHistoryEntry: {
+    title: "Service history entry",
+    zIndex: 65,
+    fullscreen: false,
+    isOpen: (s) => s.maintenanceHistoryDetailOpen,
+    close: (s) => s.closeMaintenanceHistoryDetail,
+  },
+  tireDetail: { title: "Tire detail", zIndex: 63, fullscreen: false, isOpen: (s) => s.tireDetailOpen, close: (s) => s.closeTireDetail },
+  documentViewer: { title: "Document", zIndex: 70, fullscreen: true, isOpen: (s) => s.docViewerOpen, close: (s) => s.closeDocViewer },
+  notifications: { title: "Notifications", zIndex: 50, fullscreen: false, isOpen: (s) => s.notifOpen, close: (s) => s.closeNotif },
+} satisfies Record<string, PlaceholderSheetSpec>;
+
+export type PlaceholderSheetName = keyof typeof PLACEHOLDER_SHEETS;

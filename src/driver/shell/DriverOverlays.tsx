@@ -1,0 +1,35 @@
+import { useDriverStore } from "../../stores/driverStore";
+import { PlaceholderSheet } from "../placeholders/PlaceholderSheet";
+
+/**
+ * Every driver sheet, always mounted, in their fixed order; each stacks by its own z-index,
+ * and tall sheets of equal z-index by this order, the later above.
+ */
+export function DriverOverlays() {
+  // The permissions sheet is drawn only while it names a connection the store holds.
+  const hasPermissionsConnection = useDriverStore(
+    (state) => state.connPermId !== null && state.connections.some((connection) => connection.id === state.connPermId),
+  );
+  return (
+    <>
+      <PlaceholderSheet sheet="bolUpload" />
+      <PlaceholderSheet sheet="rateConGrade" />
+      <PlaceholderSheet sheet="loadDetail" />
+      <PlaceholderSheet sheet="expense" />
+      <PlaceholderSheet sheet="thread" />
+      <PlaceholderSheet sheet="amendment" />
+      <PlaceholderSheet sheet="costProfile" />
+      <PlaceholderSheet sheet="editProfile" />
+      <PlaceholderSheet sheet="gradeDetail" />
+      <PlaceholderSheet sheet="stopDetail" />
+      <PlaceholderSheet sheet="fieldInspection" />
+      {hasPermissionsConnection && <PlaceholderSheet sheet="connectionPermissions" />}
+      <PlaceholderSheet sheet="settlementDispute" />
+      <PlaceholderSheet sheet="maintenanceEvent" />
+      <PlaceholderSheet sheet="maintenanceHistoryEntry" />
+      <PlaceholderSheet sheet="tireDetail" />
+      <PlaceholderSheet sheet="documentViewer" />
+      <PlaceholderSheet sheet="notifications" />
+    </>
+  );
+}

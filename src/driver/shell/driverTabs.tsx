@@ -1,0 +1,47 @@
+import { lazy } from "react";
+import type { UserDocument } from "../../auth/userDocument";
+import { IconCreditCard, IconHome, IconMenu, IconMessage, IconTruck } from "../../kit/icons";
+import type { BottomNavItem } from "../../kit/navigation/BottomNav";
+import { PlaceholderTab } from "../placeholders/PlaceholderTab";
+
+// Home shows first and comes with the shell; every other tab loads when it is first opened.
+const LoadsTab = lazy(() => import("../placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
+const FinancesTab = lazy(() => import("../placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
+const MessagesTab = lazy(() => import("../placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
+const MoreTab = lazy(() => import("../placeholders/MorePlaceholderTab").then((module) => ({ default: module.MorePlaceholderTab })));
+
+const ICON_SIZE = 22;
+
+/** The five tab bar items, in tab order; only Messages carries a badge. */
+export function driverTabItems(unread: number): BottomNavItem[] {
+  return [
+    { label: "Home", icon: <IconHome size={ICON_SIZE} color="currentColor" /> },
+    { label: "Loads", icon: <IconTruck size={ICON_SIZE} color="currentColor" /> },
+    { label: "Finances", icon: <IconCreditCard size={ICON_SIZE} color="currentColor" /> },
+    { label: "Messages", icon: <IconMessage size={ICON_SIZE} color="currentColor" />, badge: unread },
+    { label: "More", icon: <IconMenu size={ICON_SIZE} color="currentColor" /> },
+  ];
+}
+
+export type DriverTabScreenProps = {
+  tab: number;
+  profile: UserDocument;
+  cdlPrepAvailable: boolean;
+  onSwitchToPrep: () => void;
+};
+
+/** The screen of the store's tab. */
+export function DriverTabScreen({ tab, profile, cdlPrepAvailable, onSwitchToPrep }: DriverTabScreenProps) {
+  switch (tab) {
+    case 1:
+      return <LoadsTab title="Loads" />;
+    case 2:
+      return <FinancesTab title="Finances" />;
+    case 3:
+      return <MessagesTab title="Messages" />;
+    case 4:
+      return <MoreTab profile={profile} cdlPrepAvailable={cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />;
+    default:
+      return <PlaceholderTab title="Home" />;
+  }
+}
