@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { createOcrReader } from "../../documentText/ocr";
 import { RATE_CON_FIXTURES, type RateConFixtureKind } from "../../fixtures/rateCons/index";
-import { renderPhotoPng } from "../../fixtures/rateCons/photoPage";
+import { renderPhoto } from "../../fixtures/rateCons/photoPage";
 import type { Place } from "../../rateConParsing/places";
 import { readRateConLoad } from "./readRateConLoad";
 
@@ -17,7 +17,7 @@ describe("a photo of each broker's layout", () => {
     const { rows, outcome } = RATE_CON_FIXTURES[kind];
     if (outcome.kind !== "load") throw new Error(`${kind} is not a load`);
     const { expected } = outcome;
-    const { parsed, miles, milesEstimated } = await readRateConLoad(renderPhotoPng(rows), ocr);
+    const { parsed, miles, milesEstimated } = await readRateConLoad(renderPhoto(rows, "png"), ocr);
     expect({
       loadNumber: parsed.loadNumber,
       broker: parsed.broker,
