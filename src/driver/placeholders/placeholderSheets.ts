@@ -14,7 +14,7 @@ export const PLACEHOLDER_SHEETS = {
   rateConGrade: { title: "Grade a rate confirmation", zIndex: 50, fullscreen: false, isOpen: (s) => s.rcOpen, close: (s) => s.closeRc },
   loadDetail: { title: "Load detail", zIndex: 45, fullscreen: true, isOpen: (s) => s.loadDetailOpen, close: (s) => s.closeLoadDetail },
   expense: { title: "Expense", zIndex: 51, fullscreen: false, isOpen: (s) => s.expOpen, close: (s) => s.closeExp },
-  thread: { title: "Messages", zIndex: 66, fullscreen: true, isOpen: (s) => s.threadOpen, close: (s) => s.closeThread },
+  thread: { title: "Message thread", zIndex: 66, fullscreen: true, isOpen: (s) => s.threadOpen, close: (s) => s.closeThread },
   amendment: { title: "Pay amendment", zIndex: 58, fullscreen: false, isOpen: (s) => s.amendOpen, close: (s) => s.closeAmend },
   costProfile: { title: "Cost profile", zIndex: 52, fullscreen: false, isOpen: (s) => s.costOpen, close: (s) => s.closeCost },
   editProfile: { title: "Edit profile", zIndex: 59, fullscreen: false, isOpen: (s) => s.profileOpen, close: (s) => s.closeProfile },
