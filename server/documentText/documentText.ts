@@ -1,8 +1,8 @@
-// The text of an uploaded document: a PDF's text layer, or a photo read by OCR. The kind is told
-// by the file's first bytes, not by the content type the uploader claimed.
+// The text of an uploaded document: a PDF's text layer, or OCR of a photo or of a scanned PDF's
+// pages. The kind is told by the file's first bytes, not by the content type the uploader claimed.
 
 import type { OcrReader } from "./ocr";
-import { readPdfText } from "./pdfText";
+import { readPdfText, readScannedPages } from "./pdfText";
 
 export type DocumentKind = "pdf" | "image";
 
@@ -19,12 +19,25 @@ export function documentKind(bytes: Uint8Array): DocumentKind | null {
   return IMAGE_SIGNATURES.some((signature) => signature.every((byte, index) => bytes[index] === byte)) ? "image" : null;
 }
 
-export type DocumentText = { kind: DocumentKind; text: string };
+/** Where the text came from: a PDF's text layer, OCR of a scanned PDF's pages, or OCR of a photo. */
+export type TextSource = "pdfText" | "scannedPdf" | "photo";
+
+export type DocumentText = { source: TextSource; text: string };
+
+async function readPdf(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentText> {
+  const text = await readPdfText(bytes);
+  if (text !== "") return { source: "pdfText", text };
+  // No text layer: a scanner or a phone's scanning app made the PDF from pictures of the pages.
+  const pages = await readScannedPages(bytes);
+  if (pages.length === 0) return { source: "pdfText", text: "" };
+  const texts: string[] = [];
+  for (const page of pages) texts.push(await ocr.readImageText(page));
+  return { source: "scannedPdf", text: texts.join("\n") };
+}
 
 /** The document's text; null when the file is neither a PDF nor a PNG or JPEG image. */
 export async function readDocumentText(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentText | null> {
   const kind = documentKind(bytes);
   if (kind === null) return null;
-  const text = kind === "pdf" ? await readPdfText(bytes) : await ocr.readImageText(bytes);
-  return { kind, text };
+  return kind === "pdf" ? readPdf(bytes, ocr) : { source: "photo", text: await ocr.readImageText(bytes) };
 }

@@ -1,16 +1,48 @@
 // The text layer of a PDF, page by page, read with the PDF library's Node build (no worker
-// thread, no code generated from the document).
+// thread, no code generated from the document), and for a scanned PDF the pictures of its pages.
 
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { getDocument, ImageKind, OPS, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { encodeGreyPng } from "./pngEncoding";
 import { layoutLines, type PositionedText } from "./textLayout";
 
 /** Rate confirmations run a few pages; the rest of a long file is terms and conditions. */
 const MAX_PAGES = 8;
+/** A scanned page is read only on the first pages, and only up to a size OCR handles in memory. */
+const MAX_SCANNED_PAGES = 3;
+const MAX_SCAN_PIXELS = 40_000_000;
+const MIN_SCAN_SIDE = 200;
 
 export class UnreadablePdfError extends Error {
   constructor(cause: unknown) {
     super("The PDF could not be read", { cause });
     this.name = "UnreadablePdfError";
+  }
+}
+
+async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+  // The library takes over the buffer it is given, so it gets a copy.
+  const task = getDocument({
+    data: new Uint8Array(bytes),
+    isEvalSupported: false,
+    disableFontFace: true,
+    useSystemFonts: false,
+    isOffscreenCanvasSupported: false,
+    verbosity: 0,
+  });
+  try {
+    return await task.promise;
+  } catch (error) {
+    await task.destroy();
+    throw new UnreadablePdfError(error);
+  }
+}
+
+async function withPdf<T>(bytes: Uint8Array, work: (pdf: PDFDocumentProxy) => Promise<T>): Promise<T> {
+  const pdf = await openPdf(bytes);
+  try {
+    return await work(pdf);
+  } finally {
+    await pdf.destroy();
   }
 }
 
@@ -24,26 +56,78 @@ function positioned(item: object): PositionedText | null {
 }
 
 /** The text of the first pages, one line per printed line; empty when the PDF has no text layer. */
-export async function readPdfText(bytes: Uint8Array): Promise<string> {
-  // The library takes over the buffer it is given, so it gets a copy.
-  const task = getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, disableFontFace: true, useSystemFonts: false, verbosity: 0 });
-  let pdf;
-  try {
-    pdf = await task.promise;
-  } catch (error) {
-    await task.destroy();
-    throw new UnreadablePdfError(error);
-  }
-  try {
+export function readPdfText(bytes: Uint8Array): Promise<string> {
+  return withPdf(bytes, async (pdf) => {
     const pages: string[] = [];
     for (let number = 1; number <= Math.min(pdf.numPages, MAX_PAGES); number += 1) {
-      const page = await pdf.getPage(number);
-      const content = await page.getTextContent();
+      const content = await (await pdf.getPage(number)).getTextContent();
       const pieces = content.items.map(positioned).filter((piece): piece is PositionedText => piece !== null);
       pages.push(layoutLines(pieces).join("\n"));
     }
     return pages.join("\n").trim();
-  } finally {
-    await pdf.destroy();
+  });
+}
+
+type DecodedImage = { width: number; height: number; kind: number; data: Uint8Array | Uint8ClampedArray };
+
+function isDecodedImage(value: unknown): value is DecodedImage {
+  if (typeof value !== "object" || value === null) return false;
+  if (!("width" in value) || !("height" in value) || !("kind" in value) || !("data" in value)) return false;
+  const { width, height, kind, data } = value;
+  return typeof width === "number" && typeof height === "number" && typeof kind === "number" && (data instanceof Uint8Array || data instanceof Uint8ClampedArray);
+}
+
+/** Grey levels of a decoded picture; null for a layout this reader does not know. */
+function greyLevels({ width, height, kind, data }: DecodedImage): Uint8Array | null {
+  const grey = new Uint8Array(width * height);
+  if (kind === ImageKind.RGB_24BPP || kind === ImageKind.RGBA_32BPP) {
+    const step = kind === ImageKind.RGB_24BPP ? 3 : 4;
+    if (data.length < width * height * step) return null;
+    for (let i = 0; i < grey.length; i += 1) {
+      grey[i] = Math.round(0.299 * (data[i * step] ?? 0) + 0.587 * (data[i * step + 1] ?? 0) + 0.114 * (data[i * step + 2] ?? 0));
+    }
+    return grey;
   }
+  if (kind === ImageKind.GRAYSCALE_1BPP) {
+    // One bit a pixel, rows padded to whole bytes; a set bit is white.
+    const rowBytes = Math.ceil(width / 8);
+    if (data.length < rowBytes * height) return null;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) grey[y * width + x] = ((data[y * rowBytes + (x >> 3)] ?? 0) >> (7 - (x & 7))) & 1 ? 255 : 0;
+    }
+    return grey;
+  }
+  return null;
+}
+
+function decodedImage(page: PDFPageProxy, name: string): Promise<unknown> {
+  return new Promise((resolve) => page.objs.get(name, resolve));
+}
+
+/** The largest picture painted on the page, as a grey PNG, when it is large enough to be the page. */
+async function scannedPicture(page: PDFPageProxy): Promise<Uint8Array | null> {
+  const operators = await page.getOperatorList();
+  let largest: DecodedImage | null = null;
+  for (let i = 0; i < operators.fnArray.length; i += 1) {
+    const name: unknown = operators.fnArray[i] === OPS.paintImageXObject ? operators.argsArray[i]?.[0] : undefined;
+    if (typeof name !== "string") continue;
+    const image = await decodedImage(page, name);
+    if (!isDecodedImage(image) || image.width * image.height > MAX_SCAN_PIXELS) continue;
+    if (largest === null || image.width * image.height > largest.width * largest.height) largest = image;
+  }
+  if (largest === null || Math.min(largest.width, largest.height) < MIN_SCAN_SIDE) return null;
+  const grey = greyLevels(largest);
+  return grey === null ? null : encodeGreyPng(largest.width, largest.height, grey);
+}
+
+/** The pictures of the first pages of a scanned PDF, ready for OCR; empty when it holds none. */
+export function readScannedPages(bytes: Uint8Array): Promise<Uint8Array[]> {
+  return withPdf(bytes, async (pdf) => {
+    const pictures: Uint8Array[] = [];
+    for (let number = 1; number <= Math.min(pdf.numPages, MAX_SCANNED_PAGES); number += 1) {
+      const picture = await scannedPicture(await pdf.getPage(number));
+      if (picture !== null) pictures.push(picture);
+    }
+    return pictures;
+  });
 }

@@ -133,13 +133,14 @@ function expectedLoad(loadId: string, uid: string, expected: ExpectedRateCon, da
   };
 }
 
-describe("reading each broker's layout, and a photographed page through OCR", () => {
+describe("reading each broker's layout, and a photographed or scanned page through OCR", () => {
   it.each<[RateConFixtureKind, string]>([
     ["classic", "2026-06-12"],
     // No miles on this one: they are estimated through its three stops.
     ["multiStop", "2026-06-15"],
     ["compact", "2026-06-18"],
     ["photo", "2026-06-20"],
+    ["scanned", "2026-06-12"],
   ])("%s: the reply and the stored load carry the document's fields", async (kind, day) => {
     const expected = expectedOf(kind);
     const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, kind) });
@@ -173,7 +174,7 @@ describe("refusals", () => {
   it.each<[string, number, () => Promise<Submission>, string]>([
     ["a file without a rate", 422, async () => ({ fileUrl: await uploadFixture(driver, "noRate") }), REFUSALS.noRate],
     ["no miles and places no table knows", 422, async () => ({ fileUrl: await uploadFixture(driver, "unplaceable") }), REFUSALS.noMiles],
-    ["a scanned PDF without text", 422, async () => ({ fileUrl: await uploadFixture(driver, "scanned") }), REFUSALS.noTextLayer],
+    ["a PDF with nothing to read", 422, async () => ({ fileUrl: await uploadFixture(driver, "blank") }), REFUSALS.noTextLayer],
     ["a broken PDF", 422, async () => ({ fileUrl: await uploadBytes(driver, "broken.pdf", Buffer.from("%PDF-1.7\nnot really"), "application/pdf") }), REFUSALS.unreadablePdf],
     ["a file that is no document", 415, async () => ({ fileUrl: await uploadBytes(driver, "notes.pdf", Buffer.from("just some notes"), "application/pdf") }), REFUSALS.unsupportedFile],
     ["an outside address", 400, async () => ({ fileUrl: "https://files.example.com/rate-con.pdf" }), REFUSALS.notOwnStore],

@@ -21,7 +21,7 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     throw error;
   }
   if (document === null) throw new ApiFailure(415, REFUSALS.unsupportedFile);
-  if (document.kind === "pdf" && document.text === "") throw new ApiFailure(422, REFUSALS.noTextLayer);
+  if (document.source === "pdfText" && document.text === "") throw new ApiFailure(422, REFUSALS.noTextLayer);
   const parsed = parseRateConText(document.text);
   if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
   return parsed;

@@ -6,7 +6,7 @@ export const REFUSALS = {
   unknownMode: "submissionMode must be driver_self_upload or dispatcher_assignment",
   unsupportedFile: "Upload a rate confirmation as a PDF or as a PNG or JPEG photo",
   unreadablePdf: "Could not read this PDF",
-  noTextLayer: "This PDF holds no text, only a scanned picture: upload a photo of the page instead",
+  noTextLayer: "This PDF holds neither text nor a scanned page to read",
   noRate: "Could not find a rate in this file",
   noMiles: "Could not find the miles in this file, nor place its pickup and delivery to estimate them",
 } as const;
