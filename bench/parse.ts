@@ -9,8 +9,9 @@ import { RATE_CON_FIXTURE_KINDS, RATE_CON_FIXTURES, rateConFixtureBytes } from "
 import { DEFAULT_COST_PROFILE, gradeLoad } from "../src/economics/grading";
 import { formatMs, summarize } from "./stats";
 
-const PDF_RUNS = 40;
-const PHOTO_RUNS = 8;
+const TEXT_RUNS = 40;
+/** Pages read by OCR take about half a second each, so they run fewer times. */
+const OCR_RUNS = 8;
 const GRADE_SECONDS = 1;
 
 /** Reads and grades once; answers what became of the file, for the report. */
@@ -41,11 +42,12 @@ function gradesPerSecond(): number {
 
 export async function benchRateConParsing(): Promise<string[]> {
   const ocr = createOcrReader();
-  const lines = ["Rate-confirmation parse and grade (bytes to graded load; the first PDF run loads the PDF library, the first photo run starts the OCR reader)"];
+  const lines = ["Rate-confirmation parse and grade (bytes to graded load; the first PDF run loads the PDF library, the first page read by OCR starts its reader)"];
   try {
     for (const kind of RATE_CON_FIXTURE_KINDS) {
       const bytes = await rateConFixtureBytes(kind);
-      const runs = RATE_CON_FIXTURES[kind].medium === "pdf" ? PDF_RUNS : PHOTO_RUNS;
+      const { medium } = RATE_CON_FIXTURES[kind];
+      const runs = medium === "photo" || medium === "scan" ? OCR_RUNS : TEXT_RUNS;
       const samples: number[] = [];
       let outcome = "";
       for (let run = 0; run < runs; run += 1) {
