@@ -11,6 +11,7 @@ const MAX_PAGES = 8;
 const MAX_SCANNED_PAGES = 3;
 const MAX_SCAN_PIXELS = 40_000_000;
 const MIN_SCAN_SIDE = 200;
+const IMAGE_WAIT_MS = 5000;
 
 export class UnreadablePdfError extends Error {
   constructor(cause: unknown) {
@@ -100,8 +101,17 @@ function greyLevels({ width, height, kind, data }: DecodedImage): Uint8Array | n
   return null;
 }
 
+/** A picture the page's operator list decoded; shared pictures ("g_" names) live with the document. */
 function decodedImage(page: PDFPageProxy, name: string): Promise<unknown> {
-  return new Promise((resolve) => page.objs.get(name, resolve));
+  const objects = name.startsWith("g_") ? page.commonObjs : page.objs;
+  // A picture that failed to decode never arrives, so the wait has an end.
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), IMAGE_WAIT_MS);
+    objects.get(name, (image: unknown) => {
+      clearTimeout(timer);
+      resolve(image);
+    });
+  });
 }
 
 /** The largest picture painted on the page, as a grey PNG, when it is large enough to be the page. */
