@@ -39,8 +39,8 @@ function cellsOf(lines: readonly TextLine[]): string[] {
 function firstValue<T>(cells: readonly string[], label: LabelName, read: (value: string) => T | null): T | null {
   for (const cell of cells) {
     const value = labelledValue(label, cell);
-    const read_ = value === null ? null : read(value);
-    if (read_ !== null) return read_;
+    const accepted = value === null ? null : read(value);
+    if (accepted !== null) return accepted;
   }
   return null;
 }
