@@ -1,0 +1,130 @@
+import { useMemo, useState, type ReactNode } from "react";
+import { GradeBadge } from "../../economics/GradeBadge";
+import { roundHalfUp } from "../../economics/rounding";
+import { useCountUp } from "../../kit/progress/useCountUp";
+import { computeDriverWeeklyForecast, evaluateLoadImpact, ForecastPanel } from "../../shared-views/forecasts";
+import type { RateConGradeResult } from "../../stores/rateConGradeResult";
+import { RateConDecision } from "./RateConDecision";
+import {
+  equipmentTile,
+  goalsWithLoad,
+  gradeExplanation,
+  groupedDollars,
+  loadImpactRows,
+  orDash,
+  rateConPreviewLoad,
+  signedDollars,
+} from "./rateConGrade";
+import { useRateConServices } from "./rateConServices";
+import "./stagger.css";
+
+const STAGGER_MS = 50;
+
+function staggered(position: number) {
+  return { className: "stagger-item", style: { animationDelay: `${position * STAGGER_MS}ms` } };
+}
+
+function CollapsibleSection({ title, children }: { title: string; children: ReactNode }) {
+  const [isOpen, setIsOpen] = useState(false);
+  return (
+    <section className="rc-section">
+      <button type="button" className="rc-section__header" aria-expanded={isOpen} onClick={() => setIsOpen((open) => !open)}>
+        <span>{title}</span>
+        <span aria-hidden="true">{isOpen ? "−" : "+"}</span>
+      </button>
+      {isOpen && <div className="rc-section__body">{children}</div>}
+    </section>
+  );
+}
+
+function LoadImpactPanel({ result }: { result: RateConGradeResult }) {
+  const { store } = useRateConServices();
+  const loads = store((state) => state.loads);
+  const settlements = store((state) => state.settlements);
+  const expenses = store((state) => state.expenses);
+  const gradeHistory = store((state) => state.gradeHistory);
+  const costProfile = store((state) => state.costProfile);
+  const driverId = store((state) => state.profile?.uid);
+
+  const { forecast, impact } = useMemo(() => {
+    const weekly = computeDriverWeeklyForecast({ loads, settlements, expenses, gradeHistory, costProfile, driverId });
+    return { forecast: weekly, impact: evaluateLoadImpact(rateConPreviewLoad(result), weekly, costProfile) };
+  }, [loads, settlements, expenses, gradeHistory, costProfile, driverId, result]);
+
+  return (
+    <ForecastPanel
+      title="Load Impact"
+      subtitle="Estimated effect if this load is added to the current week."
+      headline={signedDollars(impact.netUsd)}
+      headlineLabel="est net"
+      goals={goalsWithLoad(forecast.goals, impact)}
+      confidence={forecast.confidence}
+      badges={impact.badges}
+      rows={loadImpactRows(impact, forecast)}
+    />
+  );
+}
+
+function GradedLoad({ result }: { result: RateConGradeResult }) {
+  const profit = useCountUp(result.trueProfitUsd, 1000);
+  const pay = useCountUp(result.payUsd, 900);
+  const tiles: [string, string][] = [
+    ["Pay", groupedDollars(pay)],
+    ["Miles", String(roundHalfUp(result.miles))],
+    ["RPM", `$${result.rpm.toFixed(2)}`],
+    ["Broker", orDash(result.broker)],
+    ["Break-even", `$${result.breakEvenRpm.toFixed(2)}`],
+    ["Equipment", equipmentTile(result.equip)],
+  ];
+
+  return (
+    <div className="rc-step">
+      <div className="rc-result-head">
+        <GradeBadge grade={result.grade} size={80} animate />
+        <h2 className="rc-title">Grade {result.grade} Load</h2>
+      </div>
+      <div {...staggered(0)}>
+        <div className="rc-profit">
+          {result.trueProfitUsd >= 0 ? "+" : ""}
+          {groupedDollars(profit)} true profit
+        </div>
+      </div>
+      <dl className="rc-tiles">
+        {tiles.map(([label, value], index) => (
+          <div key={label} className={`rc-tile ${staggered(index + 1).className}`} style={staggered(index + 1).style}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <LoadImpactPanel result={result} />
+      <CollapsibleSection title="Grade Explanation">
+        <p style={{ margin: 0 }}>{gradeExplanation(result)}</p>
+      </CollapsibleSection>
+      <CollapsibleSection title="Route & Load Info">
+        <dl className="rc-info-rows">
+          {[
+            ["Load #", orDash(result.loadNumber)],
+            ["Origin", orDash(result.origin)],
+            ["Destination", orDash(result.destination)],
+            ["Commodity", orDash(result.commodity)],
+            ["Tarp", result.tarpRequired ? "Required" : "Not Required"],
+          ].map(([label, value]) => (
+            <div key={label}>
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      </CollapsibleSection>
+      <RateConDecision loadId={result.loadId} />
+    </div>
+  );
+}
+
+/** The graded load with its effect on the week and the driver's decision; nothing while there is no result. */
+export function RateConResultStep() {
+  const { store } = useRateConServices();
+  const result = store((state) => state.rcResult);
+  return result ? <GradedLoad result={result} /> : null;
+}

@@ -1,0 +1,43 @@
+import { useRef, type ChangeEvent } from "react";
+import { IconCamera, IconUploadCloud } from "../../kit/icons";
+
+export type RateConUploadStepProps = {
+  onFile: (file: File) => void;
+};
+
+/** Picks one PDF or photo; the zone and the camera button open the same picker. */
+export function RateConUploadStep({ onFile }: RateConUploadStepProps) {
+  const picker = useRef<HTMLInputElement>(null);
+  const openPicker = () => picker.current?.click();
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Cleared so that picking the same file again still reports a change.
+    event.target.value = "";
+    if (file) onFile(file);
+  };
+
+  return (
+    <div className="rc-step">
+      <h2 className="rc-title">Grade a Rate Con</h2>
+      <p className="rc-lead">Upload a rate confirmation to see if this load is worth taking</p>
+      <button type="button" className="rc-drop-zone" onClick={openPicker}>
+        <IconUploadCloud size={40} color="var(--em)" />
+        <span className="rc-drop-zone__title">Choose PDF or Image</span>
+        <span className="rc-drop-zone__hint">Tap to select from your device</span>
+      </button>
+      <button type="button" className="rc-button rc-button--secondary" onClick={openPicker}>
+        <IconCamera size={18} color="currentColor" />
+        Scan with Camera
+      </button>
+      <input
+        ref={picker}
+        type="file"
+        accept="image/*,application/pdf"
+        hidden
+        aria-label="Rate confirmation file"
+        onChange={onChange}
+      />
+    </div>
+  );
+}

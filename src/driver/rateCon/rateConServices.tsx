@@ -1,0 +1,24 @@
+import { createContext, useContext, type ReactNode } from "react";
+import { api, type Api } from "../../api";
+import type { UploadToFileStore } from "../../shared-views/fileUpload";
+import { uploadToFileStore } from "../../shared-views/uploadToFileStore";
+import { useDriverStore, type DriverStore } from "../../stores/driverStore";
+
+export type RateConApi = Pick<Api, "driverGradeRateCon" | "driverAcceptLoad" | "driverDeclineLoad">;
+
+/** What the grading sheet reaches outside itself through: the driver store, the backend and the file store. */
+export type RateConServices = {
+  store: DriverStore;
+  api: RateConApi;
+  upload: UploadToFileStore;
+};
+
+const RateConServicesContext = createContext<RateConServices>({ store: useDriverStore, api, upload: uploadToFileStore });
+
+export function RateConServicesProvider({ services, children }: { services: RateConServices; children: ReactNode }) {
+  return <RateConServicesContext.Provider value={services}>{children}</RateConServicesContext.Provider>;
+}
+
+export function useRateConServices(): RateConServices {
+  return useContext(RateConServicesContext);
+}
