@@ -12,6 +12,7 @@ describe("the rate", () => {
     ["a total wins over the line haul printed before it", ["Line Haul: $2,100.00", "Total Rate: $2,350.00"], 2350],
     ["a line haul alone is the rate", ["Linehaul: 1,900"], 1900],
     ["cents are kept", ["Total Carrier Pay: $1,234.56"], 1234.56],
+    ["a currency tag after the label", ["Total Carrier Pay (USD): $3,150.00"], 3150],
     ["a total of something else is no rate", ["Total Weight: 42,000 lbs", "Total Miles: 781"], null],
     ["a word that only starts like a label is no label", ["Payless Shoes DC: 4400"], null],
     ["a zero rate is no rate", ["Rate: $0.00"], null],
@@ -80,7 +81,11 @@ describe("stops", () => {
     expect(parsed).toMatchObject({ origin: { city: "Macon" }, destination: { city: "Savannah" }, commodityName: "Lumber" });
   });
 
-  it.each([["Pickup Date: 07/01/2026"], ["PU #: 8812"], ["Delivery instructions follow"]])("%s opens no stop", (line) => {
+  it.each([["PICK 1"], ["Stop 2: Drop"], ["Receiver: Coastal Builders"], ["SHIPPER"]])("%s opens a stop", (line) => {
+    expect(read("Total: $1,000.00", line)?.stops).toHaveLength(1);
+  });
+
+  it.each([["Pickup Date: 07/01/2026"], ["PU #: 8812"], ["Delivery instructions follow"], ["Pick up at dock 4"]])("%s opens no stop", (line) => {
     expect(read("Total: $1,000.00", line)?.stops).toEqual([]);
   });
 

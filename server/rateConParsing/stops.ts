@@ -18,7 +18,7 @@ export type ParsedStop = {
 };
 
 const STOP_HEADER = new RegExp(
-  String.raw`^(?:stop\s*\d+\s*[-–:]?\s*)?(?:(pick\s*-?\s*up|shipper|ship\s+from|load\s+at)|(delivery|deliver\s+to|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload\s+at))` +
+  String.raw`^(?:stop\s*\d+\s*[-–:]?\s*)?(?:(pick(?:\s*-?\s*up)?|shipper|ship\s+from|load\s+at)|(delivery|deliver\s+to|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload\s+at))` +
     String.raw`(?:\s*#?\s*\d+|\s+location|\s+info(?:rmation)?|\s+details)?\s*(?::\s*(.*))?$`,
   "i",
 );

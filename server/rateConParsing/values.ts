@@ -10,8 +10,10 @@ const NEGATIVE = /^(?:no|none|n\/a|not\s+required|false|0\b)/i;
 
 /** Dollars at the start of the text ("$2,450.00 USD", "1640"), or null. */
 export function readMoney(text: string): number | null {
-  const match = MONEY.exec(text.trim());
-  if (!match?.[1] || NOT_MONEY_UNIT.test(text.trim().slice(match[0].length))) return null;
+  // A currency tag after the label: "Total Carrier Pay (USD): $3,150.00".
+  const amount = text.trim().replace(/^\((?:usd|us\$|\$)\)\s*:?\s*/i, "");
+  const match = MONEY.exec(amount);
+  if (!match?.[1] || NOT_MONEY_UNIT.test(amount.slice(match[0].length))) return null;
   const cents = match[2] === undefined ? 0 : Number(match[2].padEnd(2, "0"));
   const dollars = Number(match[1].replaceAll(",", ""));
   return dollars + cents / 100;

@@ -29,11 +29,18 @@ export type RateConLoadInput = {
 
 const US_DATE = /(?<!\d)(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})(?!\d)/;
 const ISO_DATE = /(?<!\d)(\d{4})-(\d{2})-(\d{2})(?!\d)/;
+const MONTH_NAME_DATE = /\b(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\.?\s+(\d{1,2}),?\s+(\d{4})\b/i;
+const MONTHS = ["jan", "feb", "mar", "apr", "may", "jun", "jul", "aug", "sep", "oct", "nov", "dec"];
 
 /** The calendar day (YYYY-MM-DD) a stop's schedule names, or null. */
 export function scheduleDay(schedule: string): string | null {
   const iso = ISO_DATE.exec(schedule);
   if (iso) return `${iso[1]}-${iso[2]}-${iso[3]}`;
+  const named = MONTH_NAME_DATE.exec(schedule);
+  if (named?.[1] && named[2] && named[3]) {
+    const month = MONTHS.indexOf(named[1].toLowerCase()) + 1;
+    return `${named[3]}-${String(month).padStart(2, "0")}-${named[2].padStart(2, "0")}`;
+  }
   const us = US_DATE.exec(schedule);
   if (!us?.[1] || !us[2] || !us[3]) return null;
   const year = us[3].length === 2 ? `20${us[3]}` : us[3];
