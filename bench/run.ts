@@ -1,8 +1,9 @@
 // `npm run bench`: every benchmark in turn, printed as a small report.
 
 import { benchLiveDocuments } from "./liveDocuments";
+import { benchRateConParsing } from "./parse";
 
-const sections: Array<() => Promise<string[]>> = [benchLiveDocuments];
+const sections: Array<() => Promise<string[]>> = [benchLiveDocuments, benchRateConParsing];
 
 for (const section of sections) {
   const lines = await section();
