@@ -29,7 +29,7 @@ function signedInPlatform(uid: string): { app: HostedApp; controls: MemoryPlatfo
 }
 
 function tabButton(label: string): HTMLElement {
-  return within(screen.getByRole("navigation")).getByRole("button", { name: new RegExp(`^(\\d\\+?)?${label}$`) });
+  return within(screen.getByRole("navigation")).getByRole("button", { name: label });
 }
 
 beforeEach(() => {
@@ -83,11 +83,12 @@ describe("DriverShell, tabs", () => {
 
 describe("DriverShell, sheets", () => {
   function sheetNamed(name: string): HTMLElement | null {
-    return screen.queryByRole("region", { name })?.closest<HTMLElement>(".sheet") ?? null;
+    const content = screen.queryByRole("region", { name }) ?? screen.queryByRole("dialog", { name });
+    return content?.closest<HTMLElement>(".sheet") ?? null;
   }
 
   it.each([
-    ["the rate confirmation grade", () => useDriverStore.getState().openRc(), "Grade a rate confirmation", "50"],
+    ["the rate confirmation grade", () => useDriverStore.getState().openRc(), "Grade a Rate Con", "50"],
     ["the load detail, full screen", () => useDriverStore.getState().openLoadDetail("L1"), "Load detail", "45"],
     ["the document viewer above all sheets", () => useDriverStore.getState().openDocViewer({ url: "", name: "bol.pdf", contentType: "application/pdf" }), "Document", "70"],
   ])("opens %s on its store flag at its z-index", (_case, open, name, zIndex) => {

@@ -11,7 +11,6 @@ export type PlaceholderSheetSpec = {
 
 export const PLACEHOLDER_SHEETS = {
   bolUpload: { title: "BOL upload", zIndex: 55, fullscreen: false, isOpen: (s) => s.bolOpen, close: (s) => s.closeBol },
-  rateConGrade: { title: "Grade a rate confirmation", zIndex: 50, fullscreen: false, isOpen: (s) => s.rcOpen, close: (s) => s.closeRc },
   loadDetail: { title: "Load detail", zIndex: 45, fullscreen: true, isOpen: (s) => s.loadDetailOpen, close: (s) => s.closeLoadDetail },
   expense: { title: "Expense", zIndex: 51, fullscreen: false, isOpen: (s) => s.expOpen, close: (s) => s.closeExp },
   thread: { title: "Message thread", zIndex: 66, fullscreen: true, isOpen: (s) => s.threadOpen, close: (s) => s.closeThread },

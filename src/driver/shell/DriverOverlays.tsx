@@ -1,5 +1,6 @@
 import { useDriverStore } from "../../stores/driverStore";
 import { PlaceholderSheet } from "../placeholders/PlaceholderSheet";
+import { RateConGradeSheet } from "../rateCon/RateConGradeSheet";
 
 /**
  * Every driver sheet, always mounted, in their fixed order; each stacks by its own z-index,
@@ -13,7 +14,7 @@ export function DriverOverlays() {
   return (
     <>
       <PlaceholderSheet sheet="bolUpload" />
-      <PlaceholderSheet sheet="rateConGrade" />
+      <RateConGradeSheet />
       <PlaceholderSheet sheet="loadDetail" />
       <PlaceholderSheet sheet="expense" />
       <PlaceholderSheet sheet="thread" />
