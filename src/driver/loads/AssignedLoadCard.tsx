@@ -1,0 +1,124 @@
+import { GradeBadge } from "../../economics/GradeBadge";
+import { IconChevronRight, IconMapPin } from "../../kit/icons";
+import { withViewTransition } from "../../kit/navigation/withViewTransition";
+import type { Load, LoadStatus, Stop } from "../../records";
+import { evaluateLoadImpact } from "../../shared-views/forecasts";
+import { formatMoney, formatRatePerMile, loadStatusColor, statusTitle } from "../format";
+import { plusSign } from "./loadsBoard";
+import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
+
+export type AssignedLoadCardProps = {
+  load: Load;
+  status: LoadStatus;
+  compact?: boolean;
+};
+
+const groupedMiles = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
+function statusText(status: LoadStatus): string {
+  return status === "completed" ? "Complete" : statusTitle(status);
+}
+
+function milesLine(load: Load): string {
+  return `${groupedMiles.format(load.miles)} mi · ${formatRatePerMile(load.pay, load.miles)}`;
+}
+
+function place(stop: Stop): string {
+  return [stop.city, stop.state].filter((part) => part !== "").join(", ");
+}
+
+function ImpactChips({ load }: { load: Load }) {
+  const { store } = useLoadsServices();
+  const costProfile = store((state) => state.costProfile);
+  const impact = evaluateLoadImpact(load, useWeeklyForecast(), costProfile);
+  const isGain = impact.netUsd >= 0;
+  return (
+    <div className="loads-chips">
+      {load.equip !== "" && <span className="loads-chip">{load.equip}</span>}
+      <span className={isGain ? "loads-chip loads-chip--good" : "loads-chip loads-chip--bad"}>
+        {plusSign(impact.netUsd)}
+        {formatMoney(impact.netUsd)} est net
+      </span>
+      <span className="loads-chip loads-chip--blue">{impact.badges[0]?.label ?? "Forecasted"}</span>
+      {load.tarpRequired && <span className="loads-chip loads-chip--bad">Tarp</span>}
+    </div>
+  );
+}
+
+/** An assigned load: compact as one tap target, or full with its stops, impact and a way into its detail. */
+export function AssignedLoadCard({ load, status, compact = false }: AssignedLoadCardProps) {
+  const { store } = useLoadsServices();
+  const openLoadDetail = store((state) => state.openLoadDetail);
+  const openStop = store((state) => state.openStop);
+  const pickup = load.stops[0];
+  const delivery = load.stops[load.stops.length - 1];
+  if (!pickup || !delivery) return null;
+
+  const route = `${pickup.city} → ${delivery.city}`;
+  const openDetail = () => withViewTransition(() => openLoadDetail(load.id));
+  const colour = loadStatusColor(status);
+
+  if (compact) {
+    return (
+      <button type="button" className="loads-card loads-card--compact" onClick={openDetail} aria-label={`Load #${load.number}, ${route}`}>
+        <span className="loads-card__main">
+          <span className="loads-card__status" style={{ color: colour }}>
+            {statusText(status)}
+          </span>
+          <span className="loads-card__route">{route}</span>
+          <span className="loads-card__miles">{milesLine(load)}</span>
+        </span>
+        <span className="loads-card__pay">{formatMoney(load.pay)}</span>
+        <GradeBadge grade={load.grade} size={34} />
+        <IconChevronRight size={18} color="var(--tt)" />
+      </button>
+    );
+  }
+
+  return (
+    <article className="loads-card loads-card--full" aria-label={`Load #${load.number}`}>
+      <div className="loads-card__bar" style={{ background: `linear-gradient(90deg, ${colour}, var(--bl))` }} />
+      <button type="button" className="loads-card__head" onClick={openDetail}>
+        <span className="loads-card__main">
+          <span className="loads-card__kicker">Load #{load.number}</span>
+          <span className="loads-card__status" style={{ color: colour }}>
+            <span className="loads-card__dot" style={{ background: colour }} aria-hidden="true" />
+            {statusText(status)}
+          </span>
+          <span className="loads-card__route loads-card__route--large">{route}</span>
+          <span className="loads-card__miles">{milesLine(load)}</span>
+        </span>
+        <span className="loads-card__side">
+          <span className="loads-card__pay loads-card__pay--large">{formatMoney(load.pay)}</span>
+          <GradeBadge grade={load.grade} size={40} />
+        </span>
+      </button>
+      <button type="button" className="loads-stop" onClick={() => withViewTransition(() => openStop(load.id, pickup.idx))}>
+        <IconMapPin size={18} color="var(--em)" />
+        <span className="loads-stop__text">
+          <span className="loads-stop__label" style={{ color: "var(--em)" }}>
+            Pickup
+          </span>
+          <span className="loads-stop__place">{place(pickup)}</span>
+          <span className="loads-stop__hint">Tap for contact, hours, directions</span>
+        </span>
+        <IconChevronRight size={16} color="var(--tt)" />
+      </button>
+      <button type="button" className="loads-stop" onClick={() => withViewTransition(() => openStop(load.id, delivery.idx))}>
+        <IconMapPin size={18} color="var(--bl)" />
+        <span className="loads-stop__text">
+          <span className="loads-stop__label" style={{ color: "var(--bl)" }}>
+            Delivery
+          </span>
+          <span className="loads-stop__place">{place(delivery)}</span>
+          <span className="loads-stop__hint">Tap for receiver details</span>
+        </span>
+        <IconChevronRight size={16} color="var(--tt)" />
+      </button>
+      <ImpactChips load={load} />
+      <button type="button" className="loads-button loads-button--primary" onClick={openDetail}>
+        Manage Load
+      </button>
+    </article>
+  );
+}

@@ -1,0 +1,177 @@
+import { IconStar, IconTruck } from "../../kit/icons";
+import { withViewTransition } from "../../kit/navigation/withViewTransition";
+import { ForecastPanel, type DriverWeeklyForecast, type ForecastRow } from "../../shared-views/forecasts";
+import { formatMoney } from "../format";
+import { AssignedLoadCard } from "./AssignedLoadCard";
+import { AssignedLoadsEmpty } from "./AssignedLoadsEmpty";
+import { buildLoadsBoard, COMPLETED_LOADS_SHOWN, type LoadsBoard } from "./loadsBoard";
+import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
+import { MarketLoadCard } from "./MarketLoadCard";
+import "../rateCon/stagger.css";
+import "./loadsTab.css";
+
+const SUB_TABS = ["Mine", "Market"] as const;
+const LONG_FIGURE = 7;
+const STAGGER_MS = 50;
+
+const groupedMiles = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
+function Figure({ label, value, colour }: { label: string; value: string; colour: string }) {
+  return (
+    <div className="loads-figure">
+      <span className="loads-figure__value" style={{ color: colour, fontSize: value.length > LONG_FIGURE ? 17 : 20 }}>
+        {value}
+      </span>
+      <span className="loads-figure__label">{label}</span>
+    </div>
+  );
+}
+
+function forecastRows(forecast: DriverWeeklyForecast): ForecastRow[] {
+  return [
+    { label: "Break-even", value: `$${forecast.breakEvenRpm.toFixed(2)}/mi`, tone: "blue" },
+    {
+      label: "Booked RPM",
+      value: forecast.avgBookedRpm > 0 ? `$${forecast.avgBookedRpm.toFixed(2)}/mi` : "No miles",
+      tone: forecast.avgBookedRpm >= forecast.breakEvenRpm ? "good" : "warn",
+    },
+    { label: "Miles still needed", value: `${groupedMiles.format(Math.ceil(forecast.milesNeededAtTarget))} mi`, tone: "warn" },
+  ];
+}
+
+function WeekForecast() {
+  const forecast = useWeeklyForecast();
+  return (
+    <ForecastPanel
+      title="This Week's Forecast"
+      subtitle="Estimated from booked loads, operating costs, expenses, and current week pace."
+      headline={formatMoney(forecast.projectedNetUsd)}
+      headlineLabel="projected net"
+      goals={forecast.goals}
+      confidence={forecast.confidence}
+      badges={forecast.badges}
+      rows={forecastRows(forecast)}
+    />
+  );
+}
+
+function GradePanel() {
+  const { store } = useLoadsServices();
+  const openRc = store((state) => state.openRc);
+  return (
+    <button type="button" className="loads-grade-panel" onClick={() => withViewTransition(openRc)}>
+      <IconStar size={22} color="var(--am)" />
+      <span className="loads-grade-panel__text">
+        <span className="loads-grade-panel__title">Grade Rate Con</span>
+        <span className="loads-grade-panel__hint">Upload a PDF or snap a photo</span>
+      </span>
+      <span className="loads-grade-panel__badge">GRADE</span>
+    </button>
+  );
+}
+
+function MineBoard({ board }: { board: LoadsBoard }) {
+  if (board.own.length === 0) return <AssignedLoadsEmpty />;
+  const [first, ...others] = board.active;
+  const completed = board.completed.slice(0, COMPLETED_LOADS_SHOWN);
+  return (
+    <div className="loads-mine">
+      <div className="loads-mine__forecast">
+        <WeekForecast />
+      </div>
+      <div className="loads-mine__grade">
+        <GradePanel />
+      </div>
+      <div className="loads-mine__current">
+        {first ? (
+          <AssignedLoadCard load={first.load} status={first.status} />
+        ) : (
+          <div className="loads-panel">
+            <h3 className="loads-panel__title">No active loads</h3>
+            <p className="loads-panel__text">Your completed loads are listed below.</p>
+          </div>
+        )}
+      </div>
+      {others.length > 0 && (
+        <section className="loads-mine__others" aria-label="OTHER ACTIVE LOADS">
+          <h3 className="loads-heading">OTHER ACTIVE LOADS</h3>
+          {others.map((shown) => (
+            <AssignedLoadCard key={shown.load.id} load={shown.load} status={shown.status} compact />
+          ))}
+        </section>
+      )}
+      {completed.length > 0 && (
+        <section className="loads-mine__completed" aria-label="COMPLETED LOADS">
+          <h3 className="loads-heading">COMPLETED LOADS</h3>
+          {completed.map((shown) => (
+            <AssignedLoadCard key={shown.load.id} load={shown.load} status={shown.status} compact />
+          ))}
+        </section>
+      )}
+    </div>
+  );
+}
+
+function MarketBoard() {
+  const { store } = useLoadsServices();
+  const offers = store((state) => state.marketLoads);
+  if (offers.length === 0) {
+    return (
+      <div className="loads-empty">
+        <IconTruck size={44} color="var(--tt)" />
+        <h3 className="loads-empty__title">No market loads right now</h3>
+        <p className="loads-empty__text">Your dispatcher will post loads here once they&apos;re available. Check back soon.</p>
+      </div>
+    );
+  }
+  return (
+    <div className="loads-market">
+      {offers.map((offer, index) => (
+        <div key={offer.id} className="stagger-item" style={{ animationDelay: `${index * STAGGER_MS}ms` }}>
+          <MarketLoadCard offer={offer} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The driver's loads: four figures, their own loads under Mine and the offers made to them under Market. */
+export function DriverLoadsTab() {
+  const { store } = useLoadsServices();
+  const loads = store((state) => state.loads);
+  const profile = store((state) => state.profile);
+  const bolOverrides = store((state) => state.bolOverrides);
+  const loadStatusOverrides = store((state) => state.loadStatusOverrides);
+  const subTab = store((state) => state.loadsSubTab);
+  const setLoadsSubTab = store((state) => state.setLoadsSubTab);
+  const board = buildLoadsBoard({ loads, profile, bolOverrides, loadStatusOverrides });
+
+  return (
+    <div className="loads-tab">
+      <header className="loads-header">
+        <h1 className="loads-header__title">Driver Cockpit</h1>
+        <div className="loads-figures" role="group" aria-label="Load figures">
+          <Figure label="Booked" value={formatMoney(board.figures.bookedUsd)} colour="var(--money)" />
+          <Figure label="Active" value={String(board.figures.active)} colour="var(--tp)" />
+          <Figure label="Pending" value={String(board.figures.pending)} colour="var(--tp)" />
+          <Figure label="Done" value={String(board.figures.done)} colour="var(--em)" />
+        </div>
+        <div className="loads-sub-tabs" role="tablist" aria-label="Load lists">
+          {SUB_TABS.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={subTab === index}
+              className={subTab === index ? "loads-sub-tab loads-sub-tab--active" : "loads-sub-tab"}
+              onClick={() => withViewTransition(() => setLoadsSubTab(index))}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </header>
+      {subTab === 1 ? <MarketBoard /> : <MineBoard board={board} />}
+    </div>
+  );
+}

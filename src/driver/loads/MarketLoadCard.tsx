@@ -1,0 +1,116 @@
+import { useEffect, useState } from "react";
+import { GradeBadge } from "../../economics/GradeBadge";
+import { showToast } from "../../kit/toast/toastStore";
+import type { MarketLoad } from "../../records";
+import { evaluateLoadImpact } from "../../shared-views/forecasts";
+import { formatInviteCountdown, formatMoney, formatRatePerMile, routePart } from "../format";
+import { offerTiming, plusSign } from "./loadsBoard";
+import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
+
+/** How often an invite's countdown is brought up to date. */
+export const COUNTDOWN_TICK_MS = 30_000;
+
+const groupedMiles = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
+function primaryLabel(isClaiming: boolean, isExpired: boolean, isInvited: boolean): string {
+  if (isClaiming) return "Claiming...";
+  if (isExpired) return "Invite Expired";
+  return isInvited ? "Accept Load" : "Claim Load";
+}
+
+/** A broadcast offer to the driver: an invite with its countdown, or an open marketplace load. */
+export function MarketLoadCard({ offer }: { offer: MarketLoad }) {
+  const { store, api } = useLoadsServices();
+  const costProfile = store((state) => state.costProfile);
+  const forecast = useWeeklyForecast();
+  const [now, setNow] = useState(() => Date.now());
+  const [isClaiming, setIsClaiming] = useState(false);
+
+  const isInvited = offer.marketKind === "invited";
+  const { expiresAt, remainingMs, isExpired } = offerTiming(offer, now);
+  const hasCountdown = isInvited && expiresAt > 0;
+
+  useEffect(() => {
+    if (!hasCountdown) return;
+    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [hasCountdown, expiresAt]);
+
+  const impact = evaluateLoadImpact(offer, forecast, costProfile);
+  const dropOffer = () => store.setState((state) => ({ marketLoads: state.marketLoads.filter((other) => other.id !== offer.id) }));
+
+  const claim = async () => {
+    setIsClaiming(true);
+    try {
+      await api.driverClaimLoad(offer.id);
+      dropOffer();
+      showToast(isInvited ? "Load accepted!" : "Load claimed!", "success");
+    } catch (failure) {
+      console.warn(failure);
+      showToast("Could not claim load. Try again.", "error");
+    } finally {
+      setIsClaiming(false);
+    }
+  };
+
+  const pass = () => {
+    // Nothing is sent: the offer returns with the next broadcast snapshot.
+    dropOffer();
+    showToast("Load passed", "info");
+  };
+
+  const canPass = isInvited && !isExpired && !isClaiming;
+  const route = `${routePart(offer.origin, "city")} → ${routePart(offer.dest, "city")}`;
+
+  return (
+    <article className="loads-card loads-market-card" aria-label={`MKT-${offer.number}`}>
+      <div
+        className="loads-card__bar"
+        style={{ background: isInvited ? "linear-gradient(90deg, var(--bl), var(--em))" : "linear-gradient(90deg, var(--am), var(--bl))" }}
+      />
+      <div className="loads-market-card__head">
+        <div className="loads-card__main">
+          <span className="loads-card__kicker">MKT-{offer.number}</span>
+          <span className="loads-card__route loads-card__route--large">{route}</span>
+          <span className="loads-card__miles">
+            {groupedMiles.format(offer.miles)} mi · {formatRatePerMile(offer.pay, offer.miles)} · {offer.equip}
+          </span>
+        </div>
+        <div className="loads-card__side">
+          <span className="loads-card__pay loads-card__pay--large">{formatMoney(offer.pay)}</span>
+          <span className="loads-card__net">
+            {plusSign(impact.netUsd)}
+            {formatMoney(impact.netUsd)} net
+          </span>
+          <GradeBadge grade={offer.grade} size={32} />
+        </div>
+      </div>
+      <div className="loads-chips">
+        <span className="loads-chip loads-chip--blue">
+          {plusSign(impact.goalProgressDeltaPct)}
+          {impact.goalProgressDeltaPct.toFixed(1)}% goal
+        </span>
+        {hasCountdown ? (
+          <span className={isExpired ? "loads-chip loads-chip--bad" : "loads-chip loads-chip--warn"}>
+            {isExpired ? "Expired" : `Expires ${formatInviteCountdown(remainingMs)}`}
+          </span>
+        ) : (
+          <span className="loads-chip loads-chip--warn">Open marketplace</span>
+        )}
+      </div>
+      <div className="loads-market-card__actions">
+        <button
+          type="button"
+          className={isExpired ? "loads-button loads-button--expired" : "loads-button loads-button--primary"}
+          disabled={isExpired || isClaiming}
+          onClick={() => void claim()}
+        >
+          {primaryLabel(isClaiming, isExpired, isInvited)}
+        </button>
+        <button type="button" className="loads-button loads-button--secondary" disabled={!canPass} onClick={pass}>
+          Pass
+        </button>
+      </div>
+    </article>
+  );
+}
