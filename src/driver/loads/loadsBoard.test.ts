@@ -1,15 +1,20 @@
 import { describe, expect, it } from "vitest";
+import type { Load, LoadStatus } from "../../records";
 import { buildLoadsBoard, offerTiming, shownLoadStatus, type LoadsBoardInput } from "./loadsBoard";
 import { DRIVER_UID, testLoad, testProfile } from "./loadsTestData";
 
-const NO_OVERRIDES = { bolOverrides: {}, loadStatusOverrides: {} };
+type Overrides = Pick<LoadsBoardInput, "bolOverrides" | "loadStatusOverrides">;
+
+const NO_OVERRIDES: Overrides = { bolOverrides: {}, loadStatusOverrides: {} };
 
 function board(input: Partial<LoadsBoardInput>) {
   return buildLoadsBoard({ loads: [], profile: testProfile(), ...NO_OVERRIDES, ...input });
 }
 
+type StatusCase = { name: string; load: Partial<Load>; overrides: Overrides; shown: LoadStatus };
+
 describe("a load's status as the tab shows it", () => {
-  it.each([
+  it.each<StatusCase>([
     { name: "a stored approved BOL", load: { status: "en_route", bolStatus: "approved" }, overrides: NO_OVERRIDES, shown: "completed" },
     {
       name: "an approved BOL decided on this screen",
@@ -25,7 +30,7 @@ describe("a load's status as the tab shows it", () => {
     },
     { name: "a local status", load: { status: "accepted" }, overrides: { bolOverrides: {}, loadStatusOverrides: { l: "en_route" } }, shown: "en_route" },
     { name: "the stored status", load: { status: "pending" }, overrides: NO_OVERRIDES, shown: "pending" },
-  ] as const)("follows $name", ({ load, overrides, shown }) => {
+  ])("follows $name", ({ load, overrides, shown }) => {
     expect(shownLoadStatus(testLoad({ id: "l", ...load }), overrides)).toBe(shown);
   });
 });
