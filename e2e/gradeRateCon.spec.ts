@@ -1,0 +1,119 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { RATE_CON_FIXTURES, writeRateConFixture } from "../server/fixtures/rateCons/index";
+import { gradeLoad } from "../src/economics/grading";
+import type { ApiAccount } from "./support/accounts";
+import {
+  DRIVER_COSTS,
+  assignLoad,
+  connectedDispatcher,
+  createDriver,
+  gradingSheet,
+  loadFigure,
+  openGradingSheet,
+  openLoadsTab,
+  pickRateCon,
+  postLoad,
+  resultTile,
+  signInDriver,
+} from "./support/driver";
+
+// A driver grades a broker's rate confirmation against their own costs, then takes or turns down the load.
+
+let fixtureDir = "";
+
+test.beforeAll(async () => {
+  fixtureDir = await mkdtemp(path.join(tmpdir(), "quillmarch-rate-cons-"));
+});
+
+test.afterAll(async () => {
+  await rm(fixtureDir, { recursive: true, force: true });
+});
+
+const grouped = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
+/** A signed-in driver on the Loads tab with one load from their dispatcher, so the Mine board offers the grade panel. */
+async function driverOnLoadsTab(page: Page, request: APIRequestContext): Promise<ApiAccount> {
+  const driver = await createDriver(request);
+  const dispatcher = await connectedDispatcher(request, driver);
+  const { loadId } = await postLoad(request, dispatcher);
+  await assignLoad(request, dispatcher, loadId, driver);
+  await signInDriver(page, driver);
+  await openLoadsTab(page);
+  await expect(loadFigure(page, "Active")).toHaveText("1");
+  return driver;
+}
+
+const classic = RATE_CON_FIXTURES.classic.outcome;
+if (classic.kind !== "load") throw new Error("the classic rate confirmation is expected to read as a load");
+const CLASSIC = classic.expected;
+
+test("a driver grades a rate confirmation, sees the grade against their costs, accepts it and finds it among their loads", async ({ page, request }) => {
+  await driverOnLoadsTab(page, request);
+  const sheet = await openGradingSheet(page);
+  await pickRateCon(page, sheet, await writeRateConFixture("classic", fixtureDir));
+
+  await expect(sheet.getByText("GRADING YOUR LOAD")).toBeVisible();
+  await expect(sheet.getByRole("img", { name: "Delivery truck" })).toBeVisible();
+  await expect(sheet.getByRole("listitem").first()).toHaveText("Uploading rate confirmation…");
+
+  const expected = gradeLoad({
+    costProfile: DRIVER_COSTS,
+    payUsd: CLASSIC.totalPayUsd,
+    miles: CLASSIC.miles,
+    deadheadMi: 0,
+    expenseUsd: 0,
+    tarpRequired: CLASSIC.tarpRequired,
+  });
+  await expect(sheet.getByRole("heading", { name: `Grade ${expected.grade} Load` })).toBeVisible({ timeout: 20_000 });
+  const sign = expected.trueProfitUsd >= 0 ? "+" : "";
+  await expect(sheet.getByText(/true profit$/)).toHaveText(`${sign}$${grouped.format(Math.round(expected.trueProfitUsd))} true profit`);
+  await expect(resultTile(sheet, "RPM")).toHaveText(`$${expected.rpm.toFixed(2)}`);
+  await expect(resultTile(sheet, "Break-even")).toHaveText(`$${expected.breakEvenRpm.toFixed(2)}`);
+  await expect(resultTile(sheet, "Pay")).toHaveText(`$${grouped.format(CLASSIC.totalPayUsd)}`);
+  await expect(resultTile(sheet, "Broker")).toHaveText(CLASSIC.broker);
+  await expect(sheet.getByRole("region", { name: "Load Impact" })).toBeVisible();
+
+  await sheet.getByRole("button", { name: "Accept Load" }).click();
+  await expect(page.getByText("Load accepted").first()).toBeVisible();
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await expect(sheet).toBeHidden();
+
+  // The accepted load arrives through the driver's own load listener.
+  await expect(page.getByLabel(new RegExp(`^Load #${CLASSIC.loadNumber}`))).toBeVisible();
+  await expect(loadFigure(page, "Active")).toHaveText("2");
+});
+
+test("rejecting a graded load asks first, and a confirmed rejection declines it", async ({ page, request }) => {
+  await driverOnLoadsTab(page, request);
+  const sheet = await openGradingSheet(page);
+  await pickRateCon(page, sheet, await writeRateConFixture("compact", fixtureDir));
+  await expect(sheet.getByRole("heading", { name: /^Grade [A-F] Load$/ })).toBeVisible({ timeout: 20_000 });
+
+  await sheet.getByRole("button", { name: "Reject", exact: true }).click();
+  await expect(sheet.getByText("Reject this load?")).toBeVisible();
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet.getByRole("button", { name: "Accept Load" })).toBeVisible();
+
+  await sheet.getByRole("button", { name: "Reject", exact: true }).click();
+  await sheet.getByRole("button", { name: "Confirm Reject" }).click();
+  await expect(page.getByText("Load rejected")).toBeVisible();
+  await expect(gradingSheet(page)).toBeHidden();
+  await expect(loadFigure(page, "Active")).toHaveText("1");
+});
+
+test("an unreadable file ends in the error step with the server's reason, and Try Again starts over", async ({ page, request }) => {
+  await driverOnLoadsTab(page, request);
+  const sheet = await openGradingSheet(page);
+  await pickRateCon(page, sheet, await writeRateConFixture("noRate", fixtureDir));
+
+  const refused = RATE_CON_FIXTURES.noRate.outcome;
+  if (refused.kind !== "refused") throw new Error("the bill of lading is expected to be refused");
+  await expect(sheet.getByRole("heading", { name: "Couldn't Grade This Load" })).toBeVisible({ timeout: 20_000 });
+  await expect(sheet.getByText(`API POST /loadboard/parse → ${refused.status}: ${refused.message}`)).toBeVisible();
+
+  await sheet.getByRole("button", { name: "Try Again" }).click();
+  await expect(sheet.getByRole("button", { name: /Choose PDF or Image/ })).toBeVisible();
+});

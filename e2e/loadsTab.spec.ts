@@ -1,0 +1,84 @@
+import { expect, test } from "@playwright/test";
+import {
+  broadcastLoad,
+  callApi,
+  connectedDispatcher,
+  createDriver,
+  loadFigure,
+  offerCard,
+  openLoadsSubTab,
+  openLoadsTab,
+  postLoad,
+  refusedApiCall,
+  signInDriver,
+} from "./support/driver";
+
+// A dispatcher offers loads to a driver; the driver takes one from the Market, and finds ended offers closed.
+
+test("a driver claims a dispatcher's invited offer and it moves to Mine", async ({ page, request }) => {
+  const driver = await createDriver(request);
+  const dispatcher = await connectedDispatcher(request, driver);
+  const load = await postLoad(request, dispatcher, { totalPayUsd: 2600, miles: 900 });
+  await broadcastLoad(request, dispatcher, load.loadId, [driver], 2);
+
+  await signInDriver(page, driver);
+  await openLoadsTab(page);
+  await expect(page.getByText("No assigned loads")).toBeVisible();
+  await openLoadsSubTab(page, "Market");
+
+  const card = offerCard(page, load.loadNumber);
+  await expect(card).toBeVisible();
+  await expect(card.getByText(/^Expires 1h 5\dm$/)).toBeVisible();
+  await expect(card.getByText("$2,600", { exact: true })).toBeVisible();
+  await card.getByRole("button", { name: "Accept Load" }).click();
+
+  await expect(page.getByText("Load accepted!")).toBeVisible();
+  await expect(page.getByText("No market loads right now")).toBeVisible();
+  await openLoadsSubTab(page, "Mine");
+  await expect(page.getByText("No assigned loads")).toBeHidden();
+  await expect(loadFigure(page, "Booked")).toHaveText("$2,600");
+  await expect(loadFigure(page, "Active")).toHaveText("1");
+});
+
+test("an offer that ran out shows as expired and cannot be claimed", async ({ page, request }) => {
+  const driver = await createDriver(request);
+  const dispatcher = await connectedDispatcher(request, driver);
+  const load = await postLoad(request, dispatcher);
+  // Seven seconds, over before the driver is signed in.
+  const { broadcastId, expiresAt } = await broadcastLoad(request, dispatcher, load.loadId, [driver], 0.002);
+  await page.waitForTimeout(Math.max(0, Date.parse(expiresAt) - Date.now() + 250));
+
+  await signInDriver(page, driver);
+  await openLoadsTab(page);
+  await openLoadsSubTab(page, "Market");
+  const card = offerCard(page, load.loadNumber);
+  await expect(card.getByText("Expired", { exact: true })).toBeVisible();
+  await expect(card.getByRole("button", { name: "Invite Expired" })).toBeDisabled();
+  await expect(card.getByRole("button", { name: "Pass" })).toBeDisabled();
+
+  expect(await refusedApiCall(request, driver, "/driver/claim-load", { broadcastId })).toEqual({
+    status: 409,
+    body: JSON.stringify({ error: "This broadcast has expired" }),
+  });
+});
+
+test("an offer the dispatcher calls off leaves the Market and cannot be claimed", async ({ page, request }) => {
+  const driver = await createDriver(request);
+  const dispatcher = await connectedDispatcher(request, driver);
+  const load = await postLoad(request, dispatcher);
+  const { broadcastId } = await broadcastLoad(request, dispatcher, load.loadId, [driver], 4);
+
+  await signInDriver(page, driver);
+  await openLoadsTab(page);
+  await openLoadsSubTab(page, "Market");
+  await expect(offerCard(page, load.loadNumber)).toBeVisible();
+
+  await callApi(request, dispatcher, "/dispatcher/cancel-broadcast", { broadcastId });
+  await expect(offerCard(page, load.loadNumber)).toBeHidden();
+  await expect(page.getByText("No market loads right now")).toBeVisible();
+
+  expect(await refusedApiCall(request, driver, "/driver/claim-load", { broadcastId })).toEqual({
+    status: 409,
+    body: JSON.stringify({ error: "This broadcast was cancelled" }),
+  });
+});
