@@ -1,7 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccountByApi, signIn, writeOwnUserDocument } from "./support/accounts";
+import { assignLoad, connectedDispatcher, createDriver, loadFigure, openLoadsTab, postLoad, signInDriver } from "./support/driver";
 
-// A driver's way around the workspace: the tab bar, each tab's screen, and the way out.
+// A driver's way around the workspace: the tab bar, each tab's screen, the way out, and live loads.
 
 const DRIVER_TABS = ["Home", "Loads", "Finances", "Messages", "More"] as const;
 
@@ -22,11 +23,27 @@ test("a driver signs in, moves between the five tabs and signs out from More", a
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   await expect(tabBar(page).getByRole("button")).toHaveText([...DRIVER_TABS]);
 
+  const headings = { Loads: "Driver Cockpit", Finances: "Finances", Messages: "Messages", More: "More" } as const;
   for (const label of DRIVER_TABS.slice(1)) {
     await openTab(page, label);
-    await expect(page.getByRole("heading", { name: label })).toBeVisible();
+    await expect(page.getByRole("heading", { name: headings[label] })).toBeVisible();
   }
 
   await page.getByRole("button", { name: "Sign out" }).click();
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+});
+
+test("a load a dispatcher assigns to the signed-in driver shows on the Loads tab without a reload", async ({ page, request }) => {
+  const driver = await createDriver(request);
+  const dispatcher = await connectedDispatcher(request, driver);
+  const load = await postLoad(request, dispatcher, { totalPayUsd: 3150, miles: 1010 });
+
+  await signInDriver(page, driver);
+  await openLoadsTab(page);
+  await expect(page.getByText("No assigned loads")).toBeVisible();
+
+  await assignLoad(request, dispatcher, load.loadId, driver);
+  await expect(page.getByText("No assigned loads")).toBeHidden();
+  await expect(loadFigure(page, "Booked")).toHaveText("$3,150");
+  await expect(loadFigure(page, "Active")).toHaveText("1");
 });

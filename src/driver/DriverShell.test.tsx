@@ -53,9 +53,10 @@ describe("DriverShell, tabs", () => {
     expect(screen.getByRole("heading", { name: "Home" })).toBeTruthy();
     expect(container.querySelector(".app-shell.app-shell--driver.dark-screen .tab-content > .tab-panel")).not.toBeNull();
 
+    const headings = ["Home", "Driver Cockpit", "Finances", "Messages", "More"];
     for (const [index, label] of TAB_LABELS.entries()) {
       await userEvent.click(tabButton(label));
-      expect(await screen.findByRole("heading", { name: label })).toBeTruthy();
+      expect(await screen.findByRole("heading", { name: headings[index] })).toBeTruthy();
       expect(useDriverStore.getState().tab).toBe(index);
       expect(tabButton(label).getAttribute("aria-current")).toBe("page");
     }
@@ -68,6 +69,16 @@ describe("DriverShell, tabs", () => {
     await userEvent.click(tabButton("Finances"));
     await userEvent.click(tabButton("Home"));
     expect(container.querySelector(".tab-panel")).not.toBe(firstPanel);
+  });
+
+  it("keeps a tab's sub-tab, which lives in the store, across tab changes", async () => {
+    const { app } = createMemoryPlatformApp();
+    shellFor(app, { uid: "demo", role: "driver" });
+    await userEvent.click(tabButton("Loads"));
+    await userEvent.click(await screen.findByRole("tab", { name: "Market" }));
+    await userEvent.click(tabButton("Finances"));
+    await userEvent.click(tabButton("Loads"));
+    expect((await screen.findByRole("tab", { name: "Market" })).getAttribute("aria-selected")).toBe("true");
   });
 
   it.each([

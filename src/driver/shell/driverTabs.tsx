@@ -5,7 +5,7 @@ import type { BottomNavItem } from "../../kit/navigation/BottomNav";
 import { PlaceholderTab } from "../placeholders/PlaceholderTab";
 
 // Home shows first and comes with the shell; every other tab loads when it is first opened.
-const LoadsTab = lazy(() => import("../placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
+const LoadsTab = lazy(() => import("../loads/DriverLoadsTab").then((module) => ({ default: module.DriverLoadsTab })));
 const FinancesTab = lazy(() => import("../placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
 const MessagesTab = lazy(() => import("../placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
 const MoreTab = lazy(() => import("../placeholders/MorePlaceholderTab").then((module) => ({ default: module.MorePlaceholderTab })));
@@ -34,7 +34,7 @@ export type DriverTabScreenProps = {
 export function DriverTabScreen({ tab, profile, cdlPrepAvailable, onSwitchToPrep }: DriverTabScreenProps) {
   switch (tab) {
     case 1:
-      return <LoadsTab title="Loads" />;
+      return <LoadsTab />;
     case 2:
       return <FinancesTab title="Finances" />;
     case 3:
