@@ -33,7 +33,7 @@ export async function refusedApiCall(request: APIRequestContext, account: ApiAcc
 /** A driver account with a role and a cost profile in its user document, not yet signed in. */
 export async function createDriver(request: APIRequestContext, costProfile: CostProfile = DRIVER_COSTS): Promise<ApiAccount> {
   const driver = await createAccountByApi(request, uniqueEmail("driver"));
-  await writeOwnUserDocument(request, driver, { role: "driver", name: "Rosa Delgado", appMode: "main_app", costProfile });
+  await writeOwnUserDocument(request, driver, { uid: driver.uid, role: "driver", name: "Rosa Delgado", appMode: "main_app", costProfile });
   return driver;
 }
 
