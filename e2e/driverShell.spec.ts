@@ -23,7 +23,7 @@ test("a driver signs in, moves between the five tabs and signs out from More", a
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   await expect(tabBar(page).getByRole("button")).toHaveText([...DRIVER_TABS]);
 
-  const headings = { Loads: "Driver Cockpit", Finances: "Finances", Messages: "Messages", More: "More" } as const;
+  const headings = { Home: "Home", Loads: "Driver Cockpit", Finances: "Finances", Messages: "Messages", More: "More" } as const;
   for (const label of DRIVER_TABS.slice(1)) {
     await openTab(page, label);
     await expect(page.getByRole("heading", { name: headings[label] })).toBeVisible();
