@@ -52,12 +52,17 @@ const CLASSIC = classic.expected;
 
 test("a driver grades a rate confirmation, sees the grade against their costs, accepts it and finds it among their loads", async ({ page, request }) => {
   await driverOnLoadsTab(page, request);
+  // The backend's answer is held back a little, so the loading messages can be seen turning.
+  await page.route("**/api/loadboard/parse", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    await route.continue();
+  });
   const sheet = await openGradingSheet(page);
   await pickRateCon(page, sheet, await writeRateConFixture("classic", fixtureDir));
 
   await expect(sheet.getByText("GRADING YOUR LOAD")).toBeVisible();
-  await expect(sheet.getByRole("img", { name: "Delivery truck" })).toBeVisible();
-  await expect(sheet.getByRole("listitem").first()).toHaveText("Uploading rate confirmation…");
+  await expect(sheet.getByAltText("Delivery truck")).toBeAttached();
+  await expect(sheet.getByRole("listitem").and(sheet.locator("[aria-current=step]"))).toHaveText("Extracting load details…");
 
   const expected = gradeLoad({
     costProfile: DRIVER_COSTS,
