@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { createAccount, createAccountByApi, expectOnboarding, fillSignUp, signIn, TEST_PASSWORD, writeOwnUserDocument } from "./support/accounts";
+import { createAccount, createAccountByApi, expectOnboarding, fillSignUp, signIn, TEST_PASSWORD } from "./support/accounts";
 
 test.describe("arriving at the app", () => {
   test("the root shows the landing page and a stray address returns to it", async ({ page }) => {
@@ -44,16 +44,5 @@ test.describe("an account", () => {
     await page.goto("/app?intent=signup");
     await fillSignUp(page, account.email);
     await expect(page.getByRole("alert")).toHaveText("That email already has an account.");
-  });
-
-  test("a driver signs in to the driver workspace and signing out returns to sign-in", async ({ page, request }) => {
-    const account = await createAccountByApi(request);
-    await writeOwnUserDocument(request, account, { role: "driver", name: "Rosa Delgado", appMode: "main_app" });
-    await page.goto("/app");
-    await signIn(page, account.email);
-    await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
-
-    await page.getByRole("button", { name: "Sign out" }).click();
-    await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
   });
 });

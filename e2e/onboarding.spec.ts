@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { createAccount, createAccountByApi, signIn, uniqueEmail, type ApiAccount } from "./support/accounts";
+import { createAccount, createAccountByApi, expectDriverWorkspace, signIn, uniqueEmail, type ApiAccount } from "./support/accounts";
 
 // Onboarding as a new user walks it: the mode, the role, the profile, the costs and the way in.
 
@@ -57,11 +57,10 @@ test("a new driver sets up their profile and costs and reaches the driver worksp
   await finishCosts(page);
   await letsGo(page);
 
-  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
-  await expect(page.getByText(/Rosa Delgado/)).toBeVisible();
+  await expectDriverWorkspace(page);
   // The role is on the server now: a fresh start goes straight to the workspace.
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+  await expectDriverWorkspace(page);
 });
 
 test("a new dispatcher sets up their profile and reaches the dispatcher workspace", async ({ page, request }) => {
@@ -92,7 +91,7 @@ test("a driver joins a dispatcher with the dispatcher's invite code", async ({ p
   await fillProfile(page, "Rosa Delgado", "555-555-0100", "Reefer");
   await finishCosts(page);
   await letsGo(page);
-  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+  await expectDriverWorkspace(page);
 
   const path = `driverConnections/${dispatcher.uid}_${driver.uid}`;
   for (const party of [driver, dispatcher]) {
@@ -123,12 +122,12 @@ test("a driver whose saves fail still goes on, and the profile reaches the serve
   await page.route("**/api/**", (route) => route.abort());
   await page.route("**/platform/db/set", (route) => route.abort());
   await letsGo(page);
-  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+  await expectDriverWorkspace(page);
   expect((await readDocument(request, account, `users/${account.uid}`))?.role).toBeUndefined();
 
   await page.unrouteAll();
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Driver workspace" })).toBeVisible();
+  await expectDriverWorkspace(page);
   await expect
     .poll(async () => readDocument(request, account, `users/${account.uid}`))
     .toMatchObject({ role: "driver", name: "Rosa Delgado", opType: "Dry Van", costProfile: { mpg: "14" } });

@@ -27,6 +27,11 @@ export async function expectOnboarding(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Choose Your Mode" })).toBeVisible();
 }
 
+/** The driver workspace shows once its tab bar does. */
+export async function expectDriverWorkspace(page: Page): Promise<void> {
+  await expect(page.getByRole("navigation").getByRole("button", { name: "Loads", exact: true })).toBeVisible();
+}
+
 export async function signIn(page: Page, email: string, password = TEST_PASSWORD): Promise<void> {
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
   await page.getByLabel("Email", { exact: true }).fill(email);

@@ -54,8 +54,8 @@ describe("AppShell", () => {
 
   it("shows the driver workspace to a driver", async () => {
     openApp("/app", signedIn("d1", { role: "driver", name: "Dana Ruiz" }));
-    expect(await screen.findByRole("heading", { name: "Driver workspace" })).toBeTruthy();
-    expect(screen.getByText(/Dana Ruiz/)).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Loads" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Home" })).toBeTruthy();
   });
 
   it("sends a user without a profile to onboarding", async () => {
@@ -77,18 +77,20 @@ describe("AppShell", () => {
 
   it("shows sign-in after a sign-out from a workspace, also when the address asked for sign-up", async () => {
     openApp("/app?intent=signup", signedIn("d1", { role: "driver" }));
+    await userEvent.click(await screen.findByRole("button", { name: "More" }));
     await userEvent.click(await screen.findByRole("button", { name: "Sign out" }));
     expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeTruthy();
   });
 
   it("hands a driver over to the study mode and back", async () => {
     const { controls } = openApp("/app", signedIn("d1", { role: "driver" }));
-    await userEvent.click(await screen.findByRole("button", { name: "Switch to CDL Prep" }));
+    await userEvent.click(await screen.findByRole("button", { name: "More" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Enter CDL Prep Mode" }));
     expect(await screen.findByRole("heading", { name: "CDL Prep Mode" })).toBeTruthy();
     expect(controls.readDoc("users/d1")).toMatchObject({ appMode: "cdl_prep", appModeSetBy: "settings" });
 
     await userEvent.click(screen.getByRole("button", { name: "Switch to Main App" }));
-    expect(await screen.findByRole("heading", { name: "Driver workspace" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Loads" })).toBeTruthy();
     expect(localStorage.getItem("quillmarch:app-mode:d1")).toBe("main_app");
   });
 
