@@ -58,6 +58,27 @@ describe("AppShell", () => {
     expect(screen.getByRole("heading", { name: "Home" })).toBeTruthy();
   });
 
+  it("opens a driver's live loads even when their user document carries no uid field", async () => {
+    openApp("/app", (controls) => {
+      controls.signInAs({ uid: "d2", isAnonymous: false, email: "d2@example.com" });
+      controls.seedDoc("users/d2", { role: "driver", fullName: "Backend Written" });
+      controls.seedDoc("assignedLoads/L77", {
+        loadNumber: "QM-77",
+        driverId: "d2",
+        status: "accepted",
+        totalPayUsd: 2400,
+        miles: 800,
+        date: "2026-12-20",
+        stops: [
+          { name: "Dock A", city: "Dallas", state: "TX", stopType: "pickup" },
+          { name: "Dock B", city: "Memphis", state: "TN", stopType: "delivery" },
+        ],
+      });
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Loads" }));
+    expect(await screen.findByText(/QM-77/)).toBeTruthy();
+  });
+
   it("sends a user without a profile to onboarding", async () => {
     openApp("/app", signedIn("new-1"));
     expect(await screen.findByRole("heading", { name: "Choose Your Mode" })).toBeTruthy();

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { usePendingProfileSync } from "../accounts/onboarding/usePendingProfileSync";
 import { useHostedProject } from "../auth/HostedProjectProvider";
 import { useAuth } from "../auth/useAuth";
+import { workspaceProfile } from "./workspaceProfile";
 import type { UserDocument } from "../auth/userDocument";
 import { registerNativePlugin } from "../platform/native";
 import { resolveAppMode, setAppMode } from "../prep/appMode";
@@ -170,7 +171,7 @@ export function AppShell() {
           </Loaded>
         );
       case "driver": {
-        const driverProfile = effectiveProfile ?? DEMO_DRIVER_PROFILE;
+        const driverProfile = workspaceProfile(effectiveProfile, user) ?? DEMO_DRIVER_PROFILE;
         return (
           <Loaded key={screen}>
             <DriverShell
@@ -182,7 +183,7 @@ export function AppShell() {
         );
       }
       case "dispatcher": {
-        const dispatcherProfile = effectiveProfile ?? DEMO_DISPATCHER_PROFILE;
+        const dispatcherProfile = workspaceProfile(effectiveProfile, user) ?? DEMO_DISPATCHER_PROFILE;
         return (
           <Loaded key={screen}>
             <DispatcherShell
@@ -196,3 +197,4 @@ export function AppShell() {
     }
   }
 }
+
