@@ -122,3 +122,16 @@ test("an unreadable file ends in the error step with the server's reason, and Tr
   await sheet.getByRole("button", { name: "Try Again" }).click();
   await expect(sheet.getByRole("button", { name: /Choose PDF or Image/ })).toBeVisible();
 });
+
+test("a driver with no loads yet grades from Home, and the accepted load becomes their first", async ({ page, request }) => {
+  const driver = await createDriver(request);
+  await signInDriver(page, driver);
+  const sheet = await openGradingSheet(page);
+  await pickRateCon(page, sheet, await writeRateConFixture("multiStop", fixtureDir));
+  await expect(sheet.getByRole("heading", { name: /^Grade [A-F] Load$/ })).toBeVisible({ timeout: 20_000 });
+
+  await sheet.getByRole("button", { name: "Accept Load" }).click();
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await openLoadsTab(page);
+  await expect(loadFigure(page, "Active")).toHaveText("1");
+});

@@ -2,7 +2,7 @@ import { lazy } from "react";
 import type { UserDocument } from "../../auth/userDocument";
 import { IconCreditCard, IconHome, IconMenu, IconMessage, IconTruck } from "../../kit/icons";
 import type { BottomNavItem } from "../../kit/navigation/BottomNav";
-import { PlaceholderTab } from "../placeholders/PlaceholderTab";
+import { HomePlaceholderTab } from "../placeholders/HomePlaceholderTab";
 
 // Home shows first and comes with the shell; every other tab loads when it is first opened.
 const LoadsTab = lazy(() => import("../loads/DriverLoadsTab").then((module) => ({ default: module.DriverLoadsTab })));
@@ -42,6 +42,6 @@ export function DriverTabScreen({ tab, profile, cdlPrepAvailable, onSwitchToPrep
     case 4:
       return <MoreTab profile={profile} cdlPrepAvailable={cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />;
     default:
-      return <PlaceholderTab title="Home" />;
+      return <HomePlaceholderTab />;
   }
 }

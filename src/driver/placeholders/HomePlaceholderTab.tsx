@@ -1,0 +1,19 @@
+import { IconStar } from "../../kit/icons";
+import { withViewTransition } from "../../kit/navigation/withViewTransition";
+import { useDriverStore } from "../../stores/driverStore";
+import "./placeholders.css";
+
+/** The Home tab until its cards exist: its title and the way into grading a rate confirmation. */
+export function HomePlaceholderTab() {
+  const openRc = useDriverStore((state) => state.openRc);
+  return (
+    <section className="placeholder-tab" aria-labelledby="placeholder-home-title">
+      <h1 id="placeholder-home-title">Home</h1>
+      <div className="placeholder-tab__actions">
+        <button type="button" className="qm-button qm-button--primary" onClick={() => withViewTransition(openRc)}>
+          <IconStar size={16} color="currentColor" /> Grade Rate Con
+        </button>
+      </div>
+    </section>
+  );
+}
