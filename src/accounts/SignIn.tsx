@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from "react";
 import { useAuth } from "../auth/useAuth";
 import { IconCheckCircle, IconShield } from "../kit/icons";
-import { AuthBrand, BusyLabel, ErrorBanner, FieldMessage, PasswordInput } from "./authFormParts";
+import { AuthScreen, BusyLabel, EmailField, ErrorBanner, PasswordField } from "./authFormParts";
 import { emailFieldMessage, failureText, passwordResetErrorMessage, signInErrorMessage, signInPasswordMessage } from "./authMessages";
 import "./authScreens.css";
 
@@ -47,8 +47,6 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
   const passwordMessage = signInPasswordMessage(password);
   const showEmailMessage = emailMessage !== "" && (submitted || touched.email || resetTried);
   const showPasswordMessage = passwordMessage !== "" && (submitted || touched.password);
-  const emailErrorId = `${ids}-email-error`;
-  const passwordErrorId = `${ids}-password-error`;
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -88,86 +86,61 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
   };
 
   return (
-    <main className="auth-screen">
-      <div className="auth-screen__column">
-        <AuthBrand />
-        <div className="auth-screen__intro">
-          <h2 className="auth-screen__heading">Welcome back</h2>
-          <p className="auth-screen__line">Sign in to continue.</p>
-        </div>
+    <AuthScreen heading="Welcome back" line="Sign in to continue.">
+      {onStartPrep && <StudyCard onStart={onStartPrep} />}
 
-        {onStartPrep && <StudyCard onStart={onStartPrep} />}
+      <form className="auth-form" noValidate onSubmit={submit}>
+        <EmailField
+          id={`${ids}-email`}
+          value={email}
+          message={showEmailMessage ? emailMessage : ""}
+          onChange={(value) => {
+            setEmail(value);
+            setError("");
+            setResetSent(false);
+          }}
+          onBlur={() => setTouched((current) => ({ ...current, email: true }))}
+        />
 
-        <form className="auth-form" noValidate onSubmit={submit}>
-          <div className="auth-field">
-            <label className="qm-label" htmlFor={`${ids}-email`}>
-              Email
-            </label>
-            <input
-              id={`${ids}-email`}
-              className="qm-input"
-              type="email"
-              inputMode="email"
-              autoComplete="email"
-              placeholder="driver@example.com"
-              value={email}
-              aria-invalid={showEmailMessage ? true : undefined}
-              aria-describedby={showEmailMessage ? emailErrorId : undefined}
-              onChange={(event) => {
-                setEmail(event.target.value);
-                setError("");
-                setResetSent(false);
-              }}
-              onBlur={() => setTouched((current) => ({ ...current, email: true }))}
-            />
-            {showEmailMessage && <FieldMessage id={emailErrorId} message={emailMessage} />}
+        <PasswordField
+          id={`${ids}-password`}
+          label="Password"
+          labelAside={
+            <button type="button" className="auth-link" disabled={sendingReset} onClick={requestReset}>
+              {sendingReset ? "Sending..." : "Forgot password?"}
+            </button>
+          }
+          value={password}
+          message={showPasswordMessage ? passwordMessage : ""}
+          placeholder="Enter password"
+          autoComplete="current-password"
+          revealName="password"
+          onChange={(value) => {
+            setPassword(value);
+            setError("");
+          }}
+          onBlur={() => setTouched((current) => ({ ...current, password: true }))}
+        />
+
+        {resetSent && (
+          <div className="auth-banner auth-banner--success" role="status">
+            <IconCheckCircle size={16} />
+            <span> Password reset email sent.</span>
           </div>
+        )}
+        {error !== "" && <ErrorBanner message={error} />}
 
-          <div className="auth-field">
-            <div className="auth-field__label-row">
-              <label className="qm-label" htmlFor={`${ids}-password`}>
-                Password
-              </label>
-              <button type="button" className="auth-link" disabled={sendingReset} onClick={requestReset}>
-                {sendingReset ? "Sending..." : "Forgot password?"}
-              </button>
-            </div>
-            <PasswordInput
-              id={`${ids}-password`}
-              value={password}
-              placeholder="Enter password"
-              autoComplete="current-password"
-              revealName="password"
-              errorId={showPasswordMessage ? passwordErrorId : undefined}
-              onChange={(value) => {
-                setPassword(value);
-                setError("");
-              }}
-              onBlur={() => setTouched((current) => ({ ...current, password: true }))}
-            />
-            {showPasswordMessage && <FieldMessage id={passwordErrorId} message={passwordMessage} />}
-          </div>
+        <button type="submit" className="auth-button" disabled={signingIn} aria-busy={signingIn}>
+          <BusyLabel busy={signingIn} label="Sign In" />
+        </button>
+      </form>
 
-          {resetSent && (
-            <div className="auth-banner auth-banner--success" role="status">
-              <IconCheckCircle size={16} />
-              <span> Password reset email sent.</span>
-            </div>
-          )}
-          {error !== "" && <ErrorBanner message={error} />}
-
-          <button type="submit" className="auth-button" disabled={signingIn} aria-busy={signingIn}>
-            <BusyLabel busy={signingIn} label="Sign In" />
-          </button>
-        </form>
-
-        <p className="auth-screen__switch">
-          No account?{" "}
-          <button type="button" className="auth-link" onClick={onSignUp}>
-            Create one
-          </button>
-        </p>
-      </div>
-    </main>
+      <p className="auth-screen__switch">
+        No account?{" "}
+        <button type="button" className="auth-link" onClick={onSignUp}>
+          Create one
+        </button>
+      </p>
+    </AuthScreen>
   );
 }

@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from "react";
 import { useAuth } from "../auth/useAuth";
 import { IconCheckCircle } from "../kit/icons";
-import { AuthBrand, BusyLabel, ErrorBanner, FieldMessage, PasswordInput } from "./authFormParts";
+import { AuthScreen, BusyLabel, EmailField, ErrorBanner, PasswordField } from "./authFormParts";
 import {
   confirmationMessage,
   emailFieldMessage,
@@ -52,8 +52,7 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
     password: signUpPasswordMessage(password),
     confirmation: confirmationMessage(password, confirmation),
   };
-  const shows = (field: keyof typeof messages) => messages[field] !== "" && (submitted || touched[field]);
-  const errorIdOf = (field: keyof typeof messages) => (shows(field) ? `${ids}-${field}-error` : undefined);
+  const shownMessage = (field: keyof typeof messages) => (submitted || touched[field] ? messages[field] : "");
   const touch = (field: keyof typeof messages) => () => setTouched((current) => ({ ...current, [field]: true }));
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
@@ -74,94 +73,64 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
   };
 
   return (
-    <main className="auth-screen">
-      <div className="auth-screen__column">
-        <AuthBrand />
-        <div className="auth-screen__intro">
-          <h2 className="auth-screen__heading">Create account</h2>
-          <p className="auth-screen__line">Get started in less than a minute.</p>
-        </div>
+    <AuthScreen heading="Create account" line="Get started in less than a minute.">
+      <form className="auth-form" noValidate onSubmit={submit}>
+        <EmailField
+          id={`${ids}-email`}
+          value={email}
+          message={shownMessage("email")}
+          onChange={(value) => {
+            setEmail(value);
+            setError("");
+          }}
+          onBlur={touch("email")}
+        />
 
-        <form className="auth-form" noValidate onSubmit={submit}>
-          <div className="auth-field">
-            <label className="qm-label" htmlFor={`${ids}-email`}>
-              Email
-            </label>
-            <input
-              id={`${ids}-email`}
-              className="qm-input"
-              type="email"
-              inputMode="email"
-              autoComplete="email"
-              placeholder="driver@example.com"
-              value={email}
-              aria-invalid={shows("email") ? true : undefined}
-              aria-describedby={errorIdOf("email")}
-              onChange={(event) => {
-                setEmail(event.target.value);
-                setError("");
-              }}
-              onBlur={touch("email")}
-            />
-            {shows("email") && <FieldMessage id={`${ids}-email-error`} message={messages.email} />}
-          </div>
+        <PasswordField
+          id={`${ids}-password`}
+          label="Password"
+          below={<PasswordRules password={password} />}
+          value={password}
+          message={shownMessage("password")}
+          placeholder="Create password"
+          autoComplete="new-password"
+          revealName="password"
+          onChange={(value) => {
+            setPassword(value);
+            setError("");
+          }}
+          onBlur={touch("password")}
+        />
 
-          <div className="auth-field">
-            <label className="qm-label" htmlFor={`${ids}-password`}>
-              Password
-            </label>
-            <PasswordInput
-              id={`${ids}-password`}
-              value={password}
-              placeholder="Create password"
-              autoComplete="new-password"
-              revealName="password"
-              errorId={errorIdOf("password")}
-              onChange={(value) => {
-                setPassword(value);
-                setError("");
-              }}
-              onBlur={touch("password")}
-            />
-            {shows("password") && <FieldMessage id={`${ids}-password-error`} message={messages.password} />}
-            <PasswordRules password={password} />
-          </div>
+        <PasswordField
+          id={`${ids}-confirmation`}
+          label="Confirm Password"
+          value={confirmation}
+          message={shownMessage("confirmation")}
+          placeholder="Repeat password"
+          autoComplete="new-password"
+          revealName="confirmation password"
+          onChange={(value) => {
+            setConfirmation(value);
+            setError("");
+          }}
+          onBlur={touch("confirmation")}
+        />
 
-          <div className="auth-field">
-            <label className="qm-label" htmlFor={`${ids}-confirmation`}>
-              Confirm Password
-            </label>
-            <PasswordInput
-              id={`${ids}-confirmation`}
-              value={confirmation}
-              placeholder="Repeat password"
-              autoComplete="new-password"
-              revealName="confirmation password"
-              errorId={errorIdOf("confirmation")}
-              onChange={(value) => {
-                setConfirmation(value);
-                setError("");
-              }}
-              onBlur={touch("confirmation")}
-            />
-            {shows("confirmation") && <FieldMessage id={`${ids}-confirmation-error`} message={messages.confirmation} />}
-          </div>
+        <p className="auth-screen__notice">By creating an account, you agree to our Terms of Service and Privacy Policy.</p>
+        {error !== "" && <ErrorBanner message={error} />}
 
-          <p className="auth-screen__notice">By creating an account, you agree to our Terms of Service and Privacy Policy.</p>
-          {error !== "" && <ErrorBanner message={error} />}
+        <button type="submit" className="auth-button" disabled={creating} aria-busy={creating}>
+          <BusyLabel busy={creating} label="Create Account" />
+        </button>
+      </form>
 
-          <button type="submit" className="auth-button" disabled={creating} aria-busy={creating}>
-            <BusyLabel busy={creating} label="Create Account" />
-          </button>
-        </form>
-
-        <p className="auth-screen__switch">
-          Already have an account?{" "}
-          <button type="button" className="auth-link" onClick={onSignIn}>
-            Sign in
-          </button>
-        </p>
-      </div>
-    </main>
+      <p className="auth-screen__switch">
+        Already have an account?{" "}
+        <button type="button" className="auth-link" onClick={onSignIn}>
+          Sign in
+        </button>
+      </p>
+    </AuthScreen>
   );
 }

@@ -1,22 +1,26 @@
-import { useState, type ChangeEvent } from "react";
+import { useState, type ChangeEvent, type ReactNode } from "react";
 import { IconAlertTriangle, IconEye, IconEyeOff } from "../kit/icons";
+import { fieldNoteId, LabelledField, TextField } from "./LabelledField";
 
-/** The logo, product name and strapline at the top of both account screens. */
-export function AuthBrand() {
-  return (
-    <header className="auth-brand">
-      <img className="auth-brand__logo" src="/logo_quillmarch.png" alt="" height={150} />
-      <h1 className="auth-brand__name">Quillmarch</h1>
-      <p className="auth-brand__line">Know your worth. Run smarter.</p>
-    </header>
-  );
-}
+type AuthScreenProps = { heading: string; line: string; children: ReactNode };
 
-export function FieldMessage({ id, message }: { id: string; message: string }) {
+/** The frame of both account screens: the logo, product name and strapline, then the screen's own heading. */
+export function AuthScreen({ heading, line, children }: AuthScreenProps) {
   return (
-    <p id={id} className="field-error">
-      {message}
-    </p>
+    <main className="auth-screen">
+      <div className="auth-screen__column">
+        <header className="auth-brand">
+          <img className="auth-brand__logo" src="/logo_quillmarch.png" alt="" height={150} />
+          <h1 className="auth-brand__name">Quillmarch</h1>
+          <p className="auth-brand__line">Know your worth. Run smarter.</p>
+        </header>
+        <div className="auth-screen__intro">
+          <h2 className="auth-screen__heading">{heading}</h2>
+          <p className="auth-screen__line">{line}</p>
+        </div>
+        {children}
+      </div>
+    </main>
   );
 }
 
@@ -39,42 +43,61 @@ export function BusyLabel({ busy, label }: { busy: boolean; label: string }) {
   );
 }
 
-type PasswordInputProps = {
+type EmailFieldProps = { id: string; value: string; message: string; onChange(value: string): void; onBlur(): void };
+
+export function EmailField(props: EmailFieldProps) {
+  return (
+    <TextField
+      {...props}
+      label="Email"
+      input={{ type: "email", inputMode: "email", autoComplete: "email", placeholder: "driver@example.com" }}
+    />
+  );
+}
+
+type PasswordFieldProps = {
   id: string;
+  label: string;
+  labelAside?: ReactNode;
+  below?: ReactNode;
   value: string;
+  message: string;
   placeholder: string;
   autoComplete: "current-password" | "new-password";
   /** What the eye button reveals, e.g. "password" gives "Show password" and "Hide password". */
   revealName: string;
-  errorId: string | undefined;
   onChange(value: string): void;
   onBlur(): void;
 };
 
-export function PasswordInput({ id, value, placeholder, autoComplete, revealName, errorId, onChange, onBlur }: PasswordInputProps) {
+/** A labelled password input with a button that shows or hides what was typed. */
+export function PasswordField(props: PasswordFieldProps) {
+  const { id, message, onChange } = props;
   const [shown, setShown] = useState(false);
   return (
-    <div className="auth-password">
-      <input
-        id={id}
-        className="qm-input auth-password__input"
-        type={shown ? "text" : "password"}
-        value={value}
-        placeholder={placeholder}
-        autoComplete={autoComplete}
-        aria-invalid={errorId ? true : undefined}
-        aria-describedby={errorId}
-        onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
-        onBlur={onBlur}
-      />
-      <button
-        type="button"
-        className="auth-password__toggle"
-        aria-label={`${shown ? "Hide" : "Show"} ${revealName}`}
-        onClick={() => setShown((current) => !current)}
-      >
-        {shown ? <IconEyeOff size={18} /> : <IconEye size={18} />}
-      </button>
-    </div>
+    <LabelledField inputId={id} label={props.label} labelAside={props.labelAside} message={message} below={props.below}>
+      <div className="auth-password">
+        <input
+          id={id}
+          className="qm-input auth-password__input"
+          type={shown ? "text" : "password"}
+          value={props.value}
+          placeholder={props.placeholder}
+          autoComplete={props.autoComplete}
+          aria-invalid={message !== "" ? true : undefined}
+          aria-describedby={message !== "" ? fieldNoteId(id) : undefined}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
+          onBlur={props.onBlur}
+        />
+        <button
+          type="button"
+          className="auth-password__toggle"
+          aria-label={`${shown ? "Hide" : "Show"} ${props.revealName}`}
+          onClick={() => setShown((current) => !current)}
+        >
+          {shown ? <IconEyeOff size={18} /> : <IconEye size={18} />}
+        </button>
+      </div>
+    </LabelledField>
   );
 }

@@ -3,7 +3,7 @@ import type { CostProfile } from "../../economics/grading";
 import { IconAlertCircle } from "../../kit/icons";
 import { COST_FIELD_GROUPS, type CostFieldSpec } from "./costFieldGroups";
 import { COST_FIELD_RULES, type CostField, type CostFieldMessages } from "./costFields";
-import { FieldError } from "./FieldError";
+import { TextField } from "../LabelledField";
 
 export type CostsStepProps = {
   costs: CostProfile;
@@ -14,38 +14,18 @@ export type CostsStepProps = {
 };
 
 function CostInput({ spec, props }: { spec: CostFieldSpec; props: CostsStepProps }) {
-  const ids = useId();
-  const message = props.shownMessages[spec.key];
-  const noteId = `${ids}-note`;
+  const id = useId();
   return (
-    <div className="onb-field">
-      <label className="qm-label" htmlFor={`${ids}-input`}>
-        {spec.label}
-      </label>
-      <input
-        id={`${ids}-input`}
-        className="qm-input"
-        type="number"
-        inputMode="decimal"
-        min={COST_FIELD_RULES[spec.key].min}
-        step="0.01"
-        placeholder={spec.placeholder}
-        value={props.costs[spec.key]}
-        aria-invalid={message ? true : undefined}
-        aria-describedby={message || spec.hint ? noteId : undefined}
-        onChange={(event) => props.onChange(spec.key, event.target.value)}
-        onBlur={() => props.onTouch(spec.key)}
-      />
-      {message ? (
-        <FieldError id={noteId} message={message} />
-      ) : (
-        spec.hint && (
-          <p id={noteId} className="onb-field__hint">
-            {spec.hint}
-          </p>
-        )
-      )}
-    </div>
+    <TextField
+      id={id}
+      label={spec.label}
+      input={{ type: "number", inputMode: "decimal", min: COST_FIELD_RULES[spec.key].min, step: "0.01", placeholder: spec.placeholder }}
+      value={props.costs[spec.key]}
+      message={props.shownMessages[spec.key] ?? ""}
+      hint={spec.hint}
+      onChange={(value) => props.onChange(spec.key, value)}
+      onBlur={() => props.onTouch(spec.key)}
+    />
   );
 }
 

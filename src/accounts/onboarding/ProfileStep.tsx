@@ -2,7 +2,7 @@ import { useId } from "react";
 import type { UserRole } from "../../auth/userDocument";
 import { OPERATION_TYPES } from "../../economics/operationTypes";
 import { IconUser } from "../../kit/icons";
-import { FieldError } from "./FieldError";
+import { FieldNote, TextField } from "../LabelledField";
 import { initialsOf, type ProfileField, type ProfileFieldMessages } from "./profileFields";
 
 export type ProfileStepProps = {
@@ -23,7 +23,7 @@ export function ProfileStep(props: ProfileStepProps) {
   const { role, fullName, phone, opType, shownMessages } = props;
   const ids = useId();
   const tone = role === "dispatcher" ? "blue" : "green";
-  const errorId = (field: ProfileField) => (shownMessages[field] ? `${ids}-${field}-error` : undefined);
+  const opTypeNoteId = `${ids}-opType-note`;
   return (
     <section className="onb-section">
       <div className={`onb-avatar onb-tile--${tone}`} aria-hidden="true">
@@ -32,46 +32,28 @@ export function ProfileStep(props: ProfileStepProps) {
       <h1 className="onb-title">Set up your profile</h1>
       <p className="onb-line">Tell us about yourself.</p>
 
-      <div className="onb-field">
-        <label className="qm-label" htmlFor={`${ids}-name`}>
-          Full Name
-        </label>
-        <input
-          id={`${ids}-name`}
-          className="qm-input"
-          autoComplete="name"
-          placeholder="Marcus Webb"
-          value={fullName}
-          aria-invalid={shownMessages.name ? true : undefined}
-          aria-describedby={errorId("name")}
-          onChange={(event) => props.onFullNameChange(event.target.value)}
-          onBlur={() => props.onTouch("name")}
-        />
-        {shownMessages.name && <FieldError id={errorId("name")} message={shownMessages.name} />}
-      </div>
+      <TextField
+        id={`${ids}-name`}
+        label="Full Name"
+        input={{ autoComplete: "name", placeholder: "Marcus Webb" }}
+        value={fullName}
+        message={shownMessages.name ?? ""}
+        onChange={props.onFullNameChange}
+        onBlur={() => props.onTouch("name")}
+      />
 
-      <div className="onb-field">
-        <label className="qm-label" htmlFor={`${ids}-phone`}>
-          Phone Number
-        </label>
-        <input
-          id={`${ids}-phone`}
-          className="qm-input"
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel"
-          placeholder="555-555-0100"
-          value={phone}
-          aria-invalid={shownMessages.phone ? true : undefined}
-          aria-describedby={errorId("phone")}
-          onChange={(event) => props.onPhoneChange(event.target.value)}
-          onBlur={() => props.onTouch("phone")}
-        />
-        {shownMessages.phone && <FieldError id={errorId("phone")} message={shownMessages.phone} />}
-      </div>
+      <TextField
+        id={`${ids}-phone`}
+        label="Phone Number"
+        input={{ type: "tel", inputMode: "tel", autoComplete: "tel", placeholder: "555-555-0100" }}
+        value={phone}
+        message={shownMessages.phone ?? ""}
+        onChange={props.onPhoneChange}
+        onBlur={() => props.onTouch("phone")}
+      />
 
       {role !== "dispatcher" && (
-        <fieldset className="onb-field onb-fieldset" aria-describedby={errorId("opType")}>
+        <fieldset className="labelled-field onb-fieldset" aria-describedby={shownMessages.opType ? opTypeNoteId : undefined}>
           <legend className="qm-label">Operation Type</legend>
           <div className="onb-pills">
             {OPERATION_TYPES.map((type) => (
@@ -87,7 +69,7 @@ export function ProfileStep(props: ProfileStepProps) {
               </button>
             ))}
           </div>
-          {shownMessages.opType && <FieldError id={errorId("opType")} message={shownMessages.opType} />}
+          <FieldNote id={opTypeNoteId} message={shownMessages.opType ?? ""} />
         </fieldset>
       )}
     </section>

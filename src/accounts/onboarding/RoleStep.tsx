@@ -1,29 +1,8 @@
-import { useEffect, useId, useRef, type ReactNode } from "react";
+import { useEffect, useRef } from "react";
 import type { UserRole } from "../../auth/userDocument";
 import { IconTruck, IconUser } from "../../kit/icons";
+import { ChoiceCard } from "./ChoiceCard";
 import { sanitizeInviteCode } from "./inviteCode";
-
-type RoleCardProps = { icon: ReactNode; tone: "green" | "blue"; title: string; text: string; onChoose: () => void };
-
-function RoleCard({ icon, tone, title, text, onChoose }: RoleCardProps) {
-  const ids = useId();
-  return (
-    <button type="button" className="onb-card" aria-labelledby={`${ids}-title`} aria-describedby={`${ids}-text`} onClick={onChoose}>
-      <span className={`onb-tile onb-tile--${tone}`}>{icon}</span>
-      <span className="onb-card__body">
-        <span id={`${ids}-title`} className="onb-card__title">
-          {title}
-        </span>
-        <span id={`${ids}-text`} className="onb-card__text">
-          {text}
-        </span>
-      </span>
-      <span className="onb-card__chevron" aria-hidden="true">
-        ›
-      </span>
-    </button>
-  );
-}
 
 export type InviteRow = { open: boolean; code: string; joining: boolean };
 
@@ -69,14 +48,16 @@ export function RoleStep({ invite, onChooseRole, onOpenInvite, onInviteCodeChang
         <p className="onb-line">Know your worth. Run smarter.</p>
       </header>
       <h2 className="onb-kicker">I AM A...</h2>
-      <RoleCard
+      <ChoiceCard
+        hasChevron
         icon={<IconTruck size={24} />}
         tone="green"
         title="Driver"
         text="Get better loads. Know what you're worth before you sign."
         onChoose={() => onChooseRole("driver")}
       />
-      <RoleCard
+      <ChoiceCard
+        hasChevron
         icon={<IconUser size={24} />}
         tone="blue"
         title="Dispatcher"
