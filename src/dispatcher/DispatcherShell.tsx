@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useHostedProject } from "../auth/HostedProjectProvider";
-import { useAuth } from "../auth/useAuth";
+import { SignOutButton } from "../auth/SignOutButton";
 import type { UserDocument } from "../auth/userDocument";
 import { switchWorkspaceToPrep } from "../prep/workspaceSwitch";
 
@@ -13,7 +13,6 @@ export type DispatcherShellProps = {
 /** The dispatcher workspace's root; for now it names whose workspace it is and offers the hand-overs. */
 export function DispatcherShell({ profile, cdlPrepAvailable = true, onSwitchToPrep }: DispatcherShellProps) {
   const project = useHostedProject();
-  const { signOut } = useAuth();
   const [switching, setSwitching] = useState(false);
 
   const switchToPrep = async () => {
@@ -34,9 +33,7 @@ export function DispatcherShell({ profile, cdlPrepAvailable = true, onSwitchToPr
             Switch to CDL Prep
           </button>
         )}
-        <button type="button" className="qm-button" onClick={() => void signOut().catch((error: unknown) => console.warn("Sign out failed:", error))}>
-          Sign out
-        </button>
+        <SignOutButton />
       </div>
     </main>
   );

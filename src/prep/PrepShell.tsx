@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useHostedProject } from "../auth/HostedProjectProvider";
-import { useAuth } from "../auth/useAuth";
+import { SignOutButton } from "../auth/SignOutButton";
 import type { UserDocument } from "../auth/userDocument";
 import { APP_MODE_COPY } from "./appModeCopy";
 import { switchPrepToMainApp } from "./workspaceSwitch";
@@ -17,7 +17,6 @@ export type PrepShellProps = {
 /** The study mode's root; for now it names the learner and offers the hand-overs. */
 export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEnterMainApp }: PrepShellProps) {
   const project = useHostedProject();
-  const { signOut } = useAuth();
   const [switching, setSwitching] = useState(false);
 
   const enterMainApp = async () => {
@@ -43,9 +42,7 @@ export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEn
             {APP_MODE_COPY.switchToMain}
           </button>
         )}
-        <button type="button" className="qm-button" onClick={() => void signOut().catch((error: unknown) => console.warn("Sign out failed:", error))}>
-          Sign out
-        </button>
+        <SignOutButton />
       </div>
     </main>
   );

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useHostedProject } from "../../auth/HostedProjectProvider";
-import { useAuth } from "../../auth/useAuth";
+import { SignOutButton } from "../../auth/SignOutButton";
 import type { UserDocument } from "../../auth/userDocument";
 import { APP_MODE_COPY } from "../../prep/appModeCopy";
 import { driverSwitchToCdlPrep } from "../shell/driverSwitchToCdlPrep";
@@ -15,7 +15,6 @@ export type MorePlaceholderTabProps = {
 /** The More tab until its pages exist: signing out, and the switch to the study mode when it is offered. */
 export function MorePlaceholderTab({ profile, cdlPrepAvailable, onSwitchToPrep }: MorePlaceholderTabProps) {
   const project = useHostedProject();
-  const { signOut } = useAuth();
   const [isSwitching, setIsSwitching] = useState(false);
 
   const switchToPrep = async () => {
@@ -33,9 +32,7 @@ export function MorePlaceholderTab({ profile, cdlPrepAvailable, onSwitchToPrep }
             {isSwitching ? "Switching..." : `Enter ${APP_MODE_COPY.prepModeLabel}`}
           </button>
         )}
-        <button type="button" className="qm-button" onClick={() => void signOut().catch((error: unknown) => console.warn("Sign out failed:", error))}>
-          Sign out
-        </button>
+        <SignOutButton />
       </div>
     </section>
   );
