@@ -11,6 +11,7 @@ import {
 import type { JsonObject, JsonValue } from "./schema";
 import type { ApiTransport } from "./transport";
 import type { CostProfile } from "../economics/grading";
+import type { ConnectionPermissions } from "../records/connection";
 
 export type OnboardingDriverFields = {
   fullName: string;
@@ -21,15 +22,6 @@ export type OnboardingDriverFields = {
 };
 
 export type OnboardingDispatcherFields = { fullName: string; phone: string; role?: string };
-
-export type ConnectionPermissionFlags = {
-  allowLoads: boolean;
-  allowMessaging: boolean;
-  allowTracking: boolean;
-  allowFieldInspections: boolean;
-  allowMaintenanceVisibility: boolean;
-  allowExpenseVisibility: boolean;
-};
 
 export type ReceiptParseRequest = OperationInput<"driverParseMaintenanceReceipt">;
 export type ReceiptUrlRequest = OperationInput<"dispatcherGetDriverReceiptUrl">;
@@ -148,7 +140,7 @@ export function createApi({ transport, now }: ApiDeps) {
     setNotificationPreferences: (preferences: JsonObject) => call("setNotificationPreferences", { preferences }),
     upsertNotificationToken: (token: JsonObject) => call("upsertNotificationToken", token),
     deleteNotificationToken: (token: string) => call("deleteNotificationToken", { token }),
-    driverConnectionPermissions: (connectionId: string, permissions: ConnectionPermissionFlags) =>
+    driverConnectionPermissions: (connectionId: string, permissions: ConnectionPermissions) =>
       call("driverConnectionPermissions", {
         connectionId,
         // Only the six flags travel; anything else on the caller's record stays behind.

@@ -1,4 +1,11 @@
 import { nonEmptyText, numberField, presentText, textField, withoutUnset, recordId, type StoredRecord } from "./fields";
+import type { StoredExpenseDoc } from "./storedShapes";
+
+/** The fields an expense carries over from its stored document under the same names. */
+type ExpenseCarriedFields = Pick<
+  StoredExpenseDoc,
+  "source" | "sourceRef" | "receiptName" | "receiptUrl" | "receiptContentType" | "maintenanceEventId" | "invoiceNumber" | "parseStatus"
+>;
 
 /** One of the driver's expenses. */
 export type Expense = {
@@ -9,15 +16,7 @@ export type Expense = {
   date: string;
   loadId?: string;
   userId: string;
-  source?: string;
-  sourceRef?: string;
-  receiptName?: string;
-  receiptUrl?: string;
-  receiptContentType?: string;
-  maintenanceEventId?: string;
-  invoiceNumber?: string;
-  parseStatus?: string;
-};
+} & ExpenseCarriedFields;
 
 export const EXPENSE_CATEGORY_LABELS = {
   fuel: "Fuel",

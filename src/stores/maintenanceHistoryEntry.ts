@@ -1,14 +1,8 @@
+import type { MaintenanceServiceDetails } from "./maintenanceRecord";
+
 /** One entry of a maintenance event's service history, in the form the backend returns it. */
-export type MaintenanceHistoryEntry = {
+export type MaintenanceHistoryEntry = MaintenanceServiceDetails & {
   id: string;
-  lastDate?: string;
-  lastOdometer?: number;
-  vendor?: string;
-  costUsd?: number;
-  notes?: string;
-  receiptName?: string;
-  receiptUrl?: string;
-  receiptContentType?: string;
   parseSource?: string;
   /** `parsed`, `needs_review` or another value the backend reports. */
   parseStatus?: string;

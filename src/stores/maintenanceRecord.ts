@@ -2,19 +2,23 @@ export type MaintenanceParseSource = "receipt_upload" | "manual";
 
 export type MaintenanceParseStatus = "parsed" | "needs_review" | "none";
 
-/** The saved state of one maintenance event of the driver; every field may be absent. */
-export type MaintenanceRecord = {
-  lastOdometer?: number;
+/** What one service of a maintenance event records, both in the saved state and in each history entry. */
+export type MaintenanceServiceDetails = {
   /** YYYY-MM-DD, as the editors write it. */
   lastDate?: string;
-  intervalMiles?: number;
-  intervalDays?: number;
+  lastOdometer?: number;
   vendor?: string;
   costUsd?: number;
   notes?: string;
   receiptName?: string;
   receiptUrl?: string;
   receiptContentType?: string;
+};
+
+/** The saved state of one maintenance event of the driver; every field may be absent. */
+export type MaintenanceRecord = MaintenanceServiceDetails & {
+  intervalMiles?: number;
+  intervalDays?: number;
   parseSource?: MaintenanceParseSource;
   parseStatus?: MaintenanceParseStatus;
   reminderEnabled?: boolean;
