@@ -3,7 +3,7 @@
 
 import type { SessionReply } from "./protocol";
 import type { AuthUser } from "./types";
-import { isFields } from "./wireGuards";
+import { parseJsonFields } from "./wireGuards";
 
 export const SESSION_STORAGE_KEY = "quillmarch:session:local";
 
@@ -47,13 +47,8 @@ export function userOf(session: Session): AuthUser {
 }
 
 function parseSession(text: string): Session | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isFields(value)) return null;
+  const value = parseJsonFields(text);
+  if (value === null) return null;
   const { uid, isAnonymous, email, refreshToken, idToken, expiresAt, refreshAt } = value;
   if (
     typeof uid !== "string" ||

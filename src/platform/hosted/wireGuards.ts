@@ -10,6 +10,17 @@ export function isFields(value: unknown): value is Fields {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The object of fields a JSON text holds; null for text that is not JSON or not an object. */
+export function parseJsonFields(text: string): Fields | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isFields(value) ? value : null;
+}
+
 function isDocumentData(value: unknown): value is DocumentData {
   return isFields(value);
 }
@@ -53,13 +64,8 @@ function isWireDocList(value: unknown): value is WireDoc[] {
 }
 
 export function parseServerMessage(text: string): ServerMessage | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isFields(value)) return null;
+  const value = parseJsonFields(text);
+  if (value === null) return null;
   switch (value.type) {
     case "ready":
       return typeof value.uid === "string" ? { type: "ready", uid: value.uid } : null;
