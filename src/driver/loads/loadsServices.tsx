@@ -1,7 +1,8 @@
-import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import { api, type Api } from "../../api";
-import { computeDriverWeeklyForecast, type DriverWeeklyForecast } from "../../shared-views/forecasts";
+import type { DriverWeeklyForecast } from "../../shared-views/forecasts";
 import { useDriverStore, type DriverStore } from "../../stores/driverStore";
+import { useDriverWeeklyForecast } from "../forecast/useDriverWeeklyForecast";
 
 export type LoadsApi = Pick<Api, "driverClaimLoad">;
 
@@ -23,15 +24,5 @@ export function useLoadsServices(): LoadsServices {
 
 /** This week's forecast of the driver's own records, drawn anew when any of them changes. */
 export function useWeeklyForecast(): DriverWeeklyForecast {
-  const { store } = useLoadsServices();
-  const loads = store((state) => state.loads);
-  const settlements = store((state) => state.settlements);
-  const expenses = store((state) => state.expenses);
-  const gradeHistory = store((state) => state.gradeHistory);
-  const costProfile = store((state) => state.costProfile);
-  const driverId = store((state) => state.profile?.uid);
-  return useMemo(
-    () => computeDriverWeeklyForecast({ loads, settlements, expenses, gradeHistory, costProfile, driverId }),
-    [loads, settlements, expenses, gradeHistory, costProfile, driverId],
-  );
+  return useDriverWeeklyForecast(useLoadsServices().store);
 }

@@ -2,8 +2,9 @@ import { useMemo, useState, type ReactNode } from "react";
 import { GradeBadge } from "../../economics/GradeBadge";
 import { roundHalfUp } from "../../economics/rounding";
 import { useCountUp } from "../../kit/progress/useCountUp";
-import { computeDriverWeeklyForecast, evaluateLoadImpact, ForecastPanel } from "../../shared-views/forecasts";
+import { evaluateLoadImpact, ForecastPanel } from "../../shared-views/forecasts";
 import type { RateConGradeResult } from "../../stores/rateConGradeResult";
+import { useDriverWeeklyForecast } from "../forecast/useDriverWeeklyForecast";
 import { RateConDecision } from "./RateConDecision";
 import {
   equipmentTile,
@@ -39,17 +40,9 @@ function CollapsibleSection({ title, children }: { title: string; children: Reac
 
 function LoadImpactPanel({ result }: { result: RateConGradeResult }) {
   const { store } = useRateConServices();
-  const loads = store((state) => state.loads);
-  const settlements = store((state) => state.settlements);
-  const expenses = store((state) => state.expenses);
-  const gradeHistory = store((state) => state.gradeHistory);
+  const forecast = useDriverWeeklyForecast(store);
   const costProfile = store((state) => state.costProfile);
-  const driverId = store((state) => state.profile?.uid);
-
-  const { forecast, impact } = useMemo(() => {
-    const weekly = computeDriverWeeklyForecast({ loads, settlements, expenses, gradeHistory, costProfile, driverId });
-    return { forecast: weekly, impact: evaluateLoadImpact(rateConPreviewLoad(result), weekly, costProfile) };
-  }, [loads, settlements, expenses, gradeHistory, costProfile, driverId, result]);
+  const impact = useMemo(() => evaluateLoadImpact(rateConPreviewLoad(result), forecast, costProfile), [forecast, costProfile, result]);
 
   return (
     <ForecastPanel
