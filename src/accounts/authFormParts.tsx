@@ -1,19 +1,16 @@
 import { useState, type ChangeEvent, type ReactNode } from "react";
 import { IconAlertTriangle, IconEye, IconEyeOff } from "../kit/icons";
+import { BrandHeader } from "./BrandHeader";
 import { fieldNoteId, LabelledField, TextField } from "./LabelledField";
 
 type AuthScreenProps = { heading: string; line: string; children: ReactNode };
 
-/** The frame of both account screens: the logo, product name and strapline, then the screen's own heading. */
+/** The frame of both account screens: the brand, then the screen's own heading. */
 export function AuthScreen({ heading, line, children }: AuthScreenProps) {
   return (
     <main className="auth-screen">
       <div className="auth-screen__column">
-        <header className="auth-brand">
-          <img className="auth-brand__logo" src="/logo_quillmarch.png" alt="" height={150} />
-          <h1 className="auth-brand__name">Quillmarch</h1>
-          <p className="auth-brand__line">Know your worth. Run smarter.</p>
-        </header>
+        <BrandHeader />
         <div className="auth-screen__intro">
           <h2 className="auth-screen__heading">{heading}</h2>
           <p className="auth-screen__line">{line}</p>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { UserRole } from "../../auth/userDocument";
 import { IconTruck, IconUser } from "../../kit/icons";
+import { BrandHeader } from "../BrandHeader";
 import { ChoiceCard } from "./ChoiceCard";
 import { sanitizeInviteCode } from "./inviteCode";
 
@@ -42,11 +43,7 @@ function InviteCodeRow({ invite, onInviteCodeChange, onJoin }: Pick<RoleStepProp
 export function RoleStep({ invite, onChooseRole, onOpenInvite, onInviteCodeChange, onJoin }: RoleStepProps) {
   return (
     <section className="onb-section">
-      <header className="onb-brand">
-        <img className="onb-logo" src="/logo_quillmarch.png" alt="" height={150} />
-        <h1 className="onb-brand__name">Quillmarch</h1>
-        <p className="onb-line">Know your worth. Run smarter.</p>
-      </header>
+      <BrandHeader />
       <h2 className="onb-kicker">I AM A...</h2>
       <ChoiceCard
         hasChevron
