@@ -45,6 +45,25 @@ function ImpactChips({ load }: { load: Load }) {
   );
 }
 
+type StopButtonProps = { stop: Stop; label: string; colour: string; hint: string; onOpen: () => void };
+
+/** One end of the load's trip, a way into that stop's detail. */
+function StopButton({ stop, label, colour, hint, onOpen }: StopButtonProps) {
+  return (
+    <button type="button" className="loads-stop" onClick={() => withViewTransition(onOpen)}>
+      <IconMapPin size={18} color={colour} />
+      <span className="loads-stop__text">
+        <span className="loads-stop__label" style={{ color: colour }}>
+          {label}
+        </span>
+        <span className="loads-stop__place">{place(stop)}</span>
+        <span className="loads-stop__hint">{hint}</span>
+      </span>
+      <IconChevronRight size={16} color="var(--tt)" />
+    </button>
+  );
+}
+
 /** An assigned load: compact as one tap target, or full with its stops, impact and a way into its detail. */
 export function AssignedLoadCard({ load, status, compact = false }: AssignedLoadCardProps) {
   const { store } = useLoadsServices();
@@ -93,28 +112,8 @@ export function AssignedLoadCard({ load, status, compact = false }: AssignedLoad
           <GradeBadge grade={load.grade} size={40} />
         </span>
       </button>
-      <button type="button" className="loads-stop" onClick={() => withViewTransition(() => openStop(load.id, pickup.idx))}>
-        <IconMapPin size={18} color="var(--em)" />
-        <span className="loads-stop__text">
-          <span className="loads-stop__label" style={{ color: "var(--em)" }}>
-            Pickup
-          </span>
-          <span className="loads-stop__place">{place(pickup)}</span>
-          <span className="loads-stop__hint">Tap for contact, hours, directions</span>
-        </span>
-        <IconChevronRight size={16} color="var(--tt)" />
-      </button>
-      <button type="button" className="loads-stop" onClick={() => withViewTransition(() => openStop(load.id, delivery.idx))}>
-        <IconMapPin size={18} color="var(--bl)" />
-        <span className="loads-stop__text">
-          <span className="loads-stop__label" style={{ color: "var(--bl)" }}>
-            Delivery
-          </span>
-          <span className="loads-stop__place">{place(delivery)}</span>
-          <span className="loads-stop__hint">Tap for receiver details</span>
-        </span>
-        <IconChevronRight size={16} color="var(--tt)" />
-      </button>
+      <StopButton stop={pickup} label="Pickup" colour="var(--em)" hint="Tap for contact, hours, directions" onOpen={() => openStop(load.id, pickup.idx)} />
+      <StopButton stop={delivery} label="Delivery" colour="var(--bl)" hint="Tap for receiver details" onOpen={() => openStop(load.id, delivery.idx)} />
       <ImpactChips load={load} />
       <button type="button" className="loads-button loads-button--primary" onClick={openDetail}>
         Manage Load
