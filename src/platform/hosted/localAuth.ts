@@ -1,6 +1,7 @@
 // Authentication against the local platform server: the session is remembered on the device,
 // the ID token is refreshed shortly before it expires, and observers hear of every change.
 
+import { createAuthObservers } from "./authObservers";
 import { acceptAnyReply, type PlatformHttp } from "./platformHttp";
 import { PLATFORM_ROUTES, type SessionReply } from "./protocol";
 import { loadSession, saveSession, sessionFromReply, userOf, type DeviceStorage, type Session } from "./session";
@@ -15,13 +16,6 @@ export type LocalAuth = {
   onUserChange(listener: (user: AuthUser | null) => void): Unsubscribe;
 };
 
-type Observer = {
-  next: (user: AuthUser | null) => void;
-  error: ((err: Error) => void) | undefined;
-  seenGeneration: number;
-  ended: boolean;
-};
-
 // Codes that say nothing about whether the session is still good: the request may be tried again.
 const TRANSIENT_CODES = new Set([NETWORK_FAILURE, "auth/too-many-requests", "unavailable", "internal", "unknown"]);
 
@@ -32,7 +26,7 @@ function endsSession(err: unknown): boolean {
 export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStorage; now?: () => number }): LocalAuth {
   const { http, storage } = deps;
   const now = deps.now ?? Date.now;
-  const observers = new Set<Observer>();
+  const observers = createAuthObservers();
   const userListeners = new Set<(user: AuthUser | null) => void>();
 
   let session: Session | null = null;
@@ -45,25 +39,14 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
   let currentUser: AuthUser | null = session ? userOf(session) : null;
   // Bumped by every sign-in, sign-out or link, so a reply for an older session is never applied.
   let epoch = 0;
-  // Each report is one generation; observers hear each generation once, a failed restore as an error.
-  let generation = 1;
+  // Observers hear each report once, a failed restore as an error.
   let reportFailure: Error | null = null;
   let restored = false;
   let restoring: Promise<void> | null = null;
   let refreshing: Promise<Session> | null = null;
 
   const flush = (): void => {
-    if (!restored) return;
-    for (const observer of observers) {
-      if (observer.ended || observer.seenGeneration === generation) continue;
-      observer.seenGeneration = generation;
-      if (reportFailure) {
-        observer.ended = true;
-        observer.error?.(reportFailure);
-      } else {
-        observer.next(currentUser);
-      }
-    }
+    if (restored) observers.report(currentUser, reportFailure);
   };
 
   const scheduleFlush = (): void => {
@@ -82,7 +65,7 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
     currentUser = next ? userOf(next) : null;
     restored = true;
     reportFailure = null;
-    generation += 1;
+    observers.changed();
     for (const listener of userListeners) listener(currentUser);
     scheduleFlush();
   };
@@ -130,7 +113,7 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
     if (epoch !== startedAt) return;
     restored = true;
     reportFailure = failure;
-    generation += 1;
+    observers.changed();
     scheduleFlush();
   };
 
@@ -154,14 +137,10 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
       return currentUser;
     },
     onAuthStateChanged(next, error): Unsubscribe {
-      const observer: Observer = { next, error, seenGeneration: 0, ended: false };
-      observers.add(observer);
+      const unsubscribe = observers.add(next, error);
       ensureRestored();
       scheduleFlush();
-      return () => {
-        observer.ended = true;
-        observers.delete(observer);
-      };
+      return unsubscribe;
     },
     async signInWithEmail(email, password) {
       return signedIn(await requestSession(PLATFORM_ROUTES.signIn, { email, password }));

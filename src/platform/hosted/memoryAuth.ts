@@ -2,6 +2,7 @@
 // a component test uses to hold back or fail the reports.
 
 import { later } from "./asyncReply";
+import { createAuthObservers } from "./authObservers";
 import { HostedError, type AuthResult, type AuthUser, type HostedAuth, type Unsubscribe } from "./types";
 
 export type MemoryAuthControls = {
@@ -17,13 +18,6 @@ export type MemoryAuthControls = {
   addAccount(email: string, password: string, uid?: string): AuthUser;
   /** The addresses password-reset mails were sent to, in order. */
   passwordResets(): string[];
-};
-
-type Observer = {
-  next: (user: AuthUser | null) => void;
-  error: ((err: Error) => void) | undefined;
-  seenGeneration: number;
-  ended: boolean;
 };
 
 type Account = { uid: string; password: string };
@@ -42,11 +36,9 @@ function checkCredentialShape(email: string, password: string): void {
 
 export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthControls } {
   const accounts = new Map<string, Account>();
-  const observers = new Set<Observer>();
+  const observers = createAuthObservers();
   const resets: string[] = [];
   let current: AuthUser | null = null;
-  // Every change of the signed-in state is a new generation; each observer is told once per generation.
-  let generation = 1;
   let held = false;
   let observerFailure: Error | null = null;
   let nextUid = 1;
@@ -54,18 +46,7 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
   const newUid = (): string => `memory-user-${nextUid++}`;
 
   const flush = (): void => {
-    if (held) return;
-    for (const observer of observers) {
-      if (observer.ended) continue;
-      if (observerFailure) {
-        observer.ended = true;
-        observer.error?.(observerFailure);
-        continue;
-      }
-      if (observer.seenGeneration === generation) continue;
-      observer.seenGeneration = generation;
-      observer.next(current);
-    }
+    if (!held) observers.report(current, observerFailure);
   };
 
   const scheduleFlush = (): void => {
@@ -74,7 +55,7 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
 
   const setCurrent = (user: AuthUser | null): void => {
     current = user;
-    generation += 1;
+    observers.changed();
     scheduleFlush();
   };
 
@@ -88,13 +69,9 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
       return current;
     },
     onAuthStateChanged(next, error): Unsubscribe {
-      const observer: Observer = { next, error, seenGeneration: 0, ended: false };
-      observers.add(observer);
+      const unsubscribe = observers.add(next, error);
       scheduleFlush();
-      return () => {
-        observer.ended = true;
-        observers.delete(observer);
-      };
+      return unsubscribe;
     },
     signInWithEmail(email, password) {
       return later((): AuthResult => {
