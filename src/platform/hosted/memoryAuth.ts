@@ -29,8 +29,12 @@ function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function checkCredentialShape(email: string, password: string): void {
+function checkEmailShape(email: string): void {
   if (!EMAIL_PATTERN.test(normalizeEmail(email))) throw new HostedError("auth/invalid-email", "The e-mail address is badly formatted");
+}
+
+function checkCredentialShape(email: string, password: string): void {
+  checkEmailShape(email);
   if (password.length < MIN_PASSWORD_LENGTH) throw new HostedError("auth/weak-password", `Passwords need at least ${MIN_PASSWORD_LENGTH} characters`);
 }
 
@@ -75,7 +79,7 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
     },
     signInWithEmail(email, password) {
       return later((): AuthResult => {
-        if (!EMAIL_PATTERN.test(normalizeEmail(email))) throw new HostedError("auth/invalid-email", "The e-mail address is badly formatted");
+        checkEmailShape(email);
         const account = accounts.get(normalizeEmail(email));
         if (!account) throw new HostedError("auth/user-not-found", "There is no account with that e-mail address");
         if (account.password !== password) throw new HostedError("auth/wrong-password", "The password is not correct");
@@ -113,7 +117,7 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
     },
     sendPasswordReset(email) {
       return later(() => {
-        if (!EMAIL_PATTERN.test(normalizeEmail(email))) throw new HostedError("auth/invalid-email", "The e-mail address is badly formatted");
+        checkEmailShape(email);
         if (!accounts.has(normalizeEmail(email))) throw new HostedError("auth/user-not-found", "No account has that e-mail");
         resets.push(normalizeEmail(email));
       });
