@@ -86,7 +86,7 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
   };
 
   return (
-    <AuthScreen heading="Welcome back" line="Sign in to continue.">
+    <AuthScreen heading="Welcome back" line="Sign in to continue." switchLine={{ prompt: "No account?", action: "Create one", onSwitch: onSignUp }}>
       {onStartPrep && <StudyCard onStart={onStartPrep} />}
 
       <form className="auth-form" noValidate onSubmit={submit}>
@@ -134,13 +134,6 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
           <BusyLabel busy={signingIn} label="Sign In" />
         </button>
       </form>
-
-      <p className="auth-screen__switch">
-        No account?{" "}
-        <button type="button" className="auth-link" onClick={onSignUp}>
-          Create one
-        </button>
-      </p>
     </AuthScreen>
   );
 }

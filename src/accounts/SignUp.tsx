@@ -73,7 +73,7 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
   };
 
   return (
-    <AuthScreen heading="Create account" line="Get started in less than a minute.">
+    <AuthScreen heading="Create account" line="Get started in less than a minute." switchLine={{ prompt: "Already have an account?", action: "Sign in", onSwitch: onSignIn }}>
       <form className="auth-form" noValidate onSubmit={submit}>
         <EmailField
           id={`${ids}-email`}
@@ -124,13 +124,6 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
           <BusyLabel busy={creating} label="Create Account" />
         </button>
       </form>
-
-      <p className="auth-screen__switch">
-        Already have an account?{" "}
-        <button type="button" className="auth-link" onClick={onSignIn}>
-          Sign in
-        </button>
-      </p>
     </AuthScreen>
   );
 }

@@ -3,10 +3,13 @@ import { IconAlertTriangle, IconEye, IconEyeOff } from "../kit/icons";
 import { BrandHeader } from "./BrandHeader";
 import { fieldNoteId, LabelledField, TextField } from "./LabelledField";
 
-type AuthScreenProps = { heading: string; line: string; children: ReactNode };
+/** The line under the form that leads to the other account screen. */
+type SwitchLine = { prompt: string; action: string; onSwitch: () => void };
 
-/** The frame of both account screens: the brand, then the screen's own heading. */
-export function AuthScreen({ heading, line, children }: AuthScreenProps) {
+type AuthScreenProps = { heading: string; line: string; switchLine: SwitchLine; children: ReactNode };
+
+/** The frame of both account screens: the brand and the screen's own heading, then its form and the way to the other screen. */
+export function AuthScreen({ heading, line, switchLine, children }: AuthScreenProps) {
   return (
     <main className="auth-screen">
       <div className="auth-screen__column">
@@ -16,6 +19,12 @@ export function AuthScreen({ heading, line, children }: AuthScreenProps) {
           <p className="auth-screen__line">{line}</p>
         </div>
         {children}
+        <p className="auth-screen__switch">
+          {switchLine.prompt}{" "}
+          <button type="button" className="auth-link" onClick={switchLine.onSwitch}>
+            {switchLine.action}
+          </button>
+        </p>
       </div>
     </main>
   );
