@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from "react";
 import { useAuth } from "../auth/useAuth";
 import { IconCheckCircle, IconShield } from "../kit/icons";
-import { AuthScreen, BusyLabel, EmailField, ErrorBanner, PasswordField } from "./authFormParts";
+import { AuthScreen, EmailField, ErrorBanner, PasswordField, SubmitButton } from "./authFormParts";
 import { emailFieldMessage, failureText, passwordResetErrorMessage, signInErrorMessage, signInPasswordMessage } from "./authMessages";
 import "./authScreens.css";
 
@@ -130,9 +130,7 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
         )}
         {error !== "" && <ErrorBanner message={error} />}
 
-        <button type="submit" className="auth-button" disabled={signingIn} aria-busy={signingIn}>
-          <BusyLabel busy={signingIn} label="Sign In" />
-        </button>
+        <SubmitButton busy={signingIn} label="Sign In" />
       </form>
     </AuthScreen>
   );

@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from "react";
 import { useAuth } from "../auth/useAuth";
 import { IconCheckCircle } from "../kit/icons";
-import { AuthScreen, BusyLabel, EmailField, ErrorBanner, PasswordField } from "./authFormParts";
+import { AuthScreen, EmailField, ErrorBanner, PasswordField, SubmitButton } from "./authFormParts";
 import {
   confirmationMessage,
   emailFieldMessage,
@@ -120,9 +120,7 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
         <p className="auth-screen__notice">By creating an account, you agree to our Terms of Service and Privacy Policy.</p>
         {error !== "" && <ErrorBanner message={error} />}
 
-        <button type="submit" className="auth-button" disabled={creating} aria-busy={creating}>
-          <BusyLabel busy={creating} label="Create Account" />
-        </button>
+        <SubmitButton busy={creating} label="Create Account" />
       </form>
     </AuthScreen>
   );

@@ -39,13 +39,13 @@ export function ErrorBanner({ message }: { message: string }) {
   );
 }
 
-/** A button's label that stays readable to assistive technology while a spinner stands in for it. */
-export function BusyLabel({ busy, label }: { busy: boolean; label: string }) {
+/** The form's submit button; while busy a spinner stands in for its label, which stays readable to assistive technology. */
+export function SubmitButton({ busy, label }: { busy: boolean; label: string }) {
   return (
-    <>
+    <button type="submit" className="auth-button" disabled={busy} aria-busy={busy}>
       {busy && <span className="auth-spinner" aria-hidden="true" />}
       <span className={busy ? "auth-hidden-label" : undefined}>{label}</span>
-    </>
+    </button>
   );
 }
 
