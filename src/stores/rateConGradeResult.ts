@@ -1,4 +1,4 @@
-import type { Grade } from "../economics/grading";
+import type { GradeResult } from "../economics/grading";
 
 /** A rate confirmation the driver had graded: the parse reply joined with its grade against the cost profile. */
 export type RateConGradeResult = {
@@ -13,9 +13,4 @@ export type RateConGradeResult = {
   equip: string;
   tarpRequired: boolean;
   commodity: string;
-  grade: Grade;
-  score: number;
-  trueProfitUsd: number;
-  rpm: number;
-  breakEvenRpm: number;
-};
+} & GradeResult;
