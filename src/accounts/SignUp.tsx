@@ -54,6 +54,11 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
   };
   const shownMessage = (field: keyof typeof messages) => (submitted || touched[field] ? messages[field] : "");
   const touch = (field: keyof typeof messages) => () => setTouched((current) => ({ ...current, [field]: true }));
+  // Any edit clears the last refusal, which spoke of the values before it.
+  const edit = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setError("");
+  };
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -79,10 +84,7 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
           id={`${ids}-email`}
           value={email}
           message={shownMessage("email")}
-          onChange={(value) => {
-            setEmail(value);
-            setError("");
-          }}
+          onChange={edit(setEmail)}
           onBlur={touch("email")}
         />
 
@@ -95,10 +97,7 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
           placeholder="Create password"
           autoComplete="new-password"
           revealName="password"
-          onChange={(value) => {
-            setPassword(value);
-            setError("");
-          }}
+          onChange={edit(setPassword)}
           onBlur={touch("password")}
         />
 
@@ -110,10 +109,7 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
           placeholder="Repeat password"
           autoComplete="new-password"
           revealName="confirmation password"
-          onChange={(value) => {
-            setConfirmation(value);
-            setError("");
-          }}
+          onChange={edit(setConfirmation)}
           onBlur={touch("confirmation")}
         />
 
