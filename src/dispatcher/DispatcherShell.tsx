@@ -2,7 +2,8 @@ import { useState } from "react";
 import { useHostedProject } from "../auth/HostedProjectProvider";
 import { SignOutButton } from "../auth/SignOutButton";
 import type { UserDocument } from "../auth/userDocument";
-import { switchWorkspaceToPrep } from "../prep/workspaceSwitch";
+import { ToastHost } from "../kit/toast/ToastHost";
+import { handOverWorkspaceToPrep } from "../prep/workspaceSwitch";
 
 export type DispatcherShellProps = {
   profile: UserDocument;
@@ -17,8 +18,7 @@ export function DispatcherShell({ profile, cdlPrepAvailable = true, onSwitchToPr
 
   const switchToPrep = async () => {
     setSwitching(true);
-    await switchWorkspaceToPrep(project, profile, "dispatcher_settings");
-    onSwitchToPrep();
+    await handOverWorkspaceToPrep(project, profile, "dispatcher_settings", onSwitchToPrep);
   };
 
   return (
@@ -35,6 +35,7 @@ export function DispatcherShell({ profile, cdlPrepAvailable = true, onSwitchToPr
         )}
         <SignOutButton />
       </div>
+      <ToastHost />
     </main>
   );
 }

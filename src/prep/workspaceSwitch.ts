@@ -1,5 +1,6 @@
 import type { HostedProject } from "../auth/authGuards";
 import type { UserDocument } from "../auth/userDocument";
+import { showToast } from "../kit/toast/toastStore";
 import { setAppMode } from "./appMode";
 import { trackPrepEvent } from "./prepEvents";
 
@@ -31,6 +32,21 @@ export async function switchWorkspaceToPrep(
     metadata: { targetMode: "cdl_prep", syncFailed },
   });
   return { syncFailed };
+}
+
+/**
+ * The settings switch of either workspace: the mode is stored and logged, a failed cloud write
+ * is told in a toast, and the hand-over happens all the same.
+ */
+export async function handOverWorkspaceToPrep(
+  project: HostedProject,
+  profile: UserDocument,
+  sourceScreen: WorkspaceSettingsScreen,
+  onSwitchToPrep: () => void,
+): Promise<void> {
+  const { syncFailed } = await switchWorkspaceToPrep(project, profile, sourceScreen);
+  if (syncFailed) showToast("Switching locally \u2014 cloud sync failed", "error");
+  onSwitchToPrep();
 }
 
 /** The study mode's own switch back to the main app, stored and logged before the hand-over. */

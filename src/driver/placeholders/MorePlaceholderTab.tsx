@@ -3,7 +3,7 @@ import { useHostedProject } from "../../auth/HostedProjectProvider";
 import { SignOutButton } from "../../auth/SignOutButton";
 import type { UserDocument } from "../../auth/userDocument";
 import { APP_MODE_COPY } from "../../prep/appModeCopy";
-import { driverSwitchToCdlPrep } from "../shell/driverSwitchToCdlPrep";
+import { handOverWorkspaceToPrep } from "../../prep/workspaceSwitch";
 import "./placeholders.css";
 
 export type MorePlaceholderTabProps = {
@@ -19,7 +19,7 @@ export function MorePlaceholderTab({ profile, cdlPrepAvailable, onSwitchToPrep }
 
   const switchToPrep = async () => {
     setIsSwitching(true);
-    await driverSwitchToCdlPrep(project, profile, onSwitchToPrep);
+    await handOverWorkspaceToPrep(project, profile, "driver_settings", onSwitchToPrep);
     setIsSwitching(false);
   };
 
