@@ -206,6 +206,25 @@ describe("ID tokens", () => {
     expect(await readsOwnDocument(app)).toBe(true);
   });
 
+  it("keep two windows of the app on one device signed in when each refreshes in turn", async () => {
+    const shared = memoryStorage();
+    const first = openClient(shortLived.url, shared);
+    await first.auth.createAccount(freshEmail(), PASSWORD);
+    const second = openClient(shortLived.url, shared);
+    await eventually(() => expect(second.auth.currentUser?.uid).toBe(first.auth.currentUser?.uid));
+
+    // The first window rotates the refresh token that the second one still holds.
+    await first.auth.getIdToken(true);
+    await second.auth.getIdToken(true);
+    expect(second.auth.currentUser).not.toBeNull();
+    expect(await readsOwnDocument(second)).toBe(true);
+
+    await new Promise((resolve) => setTimeout(resolve, 1700));
+    expect(await readsOwnDocument(first)).toBe(true);
+    expect(await readsOwnDocument(second)).toBe(true);
+    expect(shared.items.size).toBe(1);
+  });
+
   it("are refreshed after a reload whose remembered token has expired", async () => {
     const storage = memoryStorage();
     const { user } = await openClient(shortLived.url, storage).auth.signInAnonymously();

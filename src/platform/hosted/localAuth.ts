@@ -75,10 +75,29 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
       .request<SessionReply>(route, { method: "POST", json: body, idToken }, isSessionReply, NETWORK_FAILURE)
       .then((reply) => sessionFromReply(reply, now()));
 
+  /**
+   * The session another window of the app on this device stored for the same user after
+   * refreshing its tokens. Refresh tokens are used once, so that window's is the live one.
+   */
+  const sessionRefreshedElsewhere = (current: Session): Session | null => {
+    let stored: Session | null;
+    try {
+      stored = loadSession(storage);
+    } catch {
+      return null;
+    }
+    return stored && stored.uid === current.uid && stored.refreshToken !== current.refreshToken ? stored : null;
+  };
+
   const refresh = (): Promise<Session> => {
     if (refreshing) return refreshing;
     const current = session;
     if (!current) return Promise.reject(new HostedError("auth/no-current-user", "Nobody is signed in"));
+    const elsewhere = sessionRefreshedElsewhere(current);
+    if (elsewhere && now() < elsewhere.refreshAt) {
+      session = elsewhere;
+      return Promise.resolve(elsewhere);
+    }
     const startedAt = epoch;
     const work = requestSession(PLATFORM_ROUTES.refresh, { refreshToken: current.refreshToken }).then(
       (fresh) => {
@@ -91,7 +110,15 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
         return fresh;
       },
       (err: unknown) => {
-        if (epoch === startedAt && endsSession(err)) changeSession(null);
+        if (epoch === startedAt && endsSession(err)) {
+          // Another window used the same refresh token first: its fresh session carries on here.
+          const rotated = sessionRefreshedElsewhere(current);
+          if (rotated) {
+            session = rotated;
+            return rotated;
+          }
+          changeSession(null);
+        }
         throw err;
       },
     );
