@@ -4,7 +4,9 @@
 import { createHash } from "node:crypto";
 import { asText } from "../../../src/records/guards";
 import type { Caller, DocumentTransaction } from "../../platform/types";
+import { gradeLoad } from "../../../src/economics/grading";
 import { ApiFailure } from "../ApiFailure";
+import { costProfileOf } from "../costProfiles";
 import type { ApiHandlers } from "../handlers";
 import { isLiveBroadcast, loadPermissionRefusal, requireOwnedLoad } from "./loadAccess";
 import { broadcastPath, loadPath, type LoadDeps } from "./loadDeps";
@@ -97,6 +99,15 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       const request = readPostLoadRequest(input);
       const key = request.idempotencyKey;
       const loadId = key === undefined ? deps.newId() : keyedLoadId(caller.uid, key);
+      const costProfile = await costProfileOf(documents, caller.uid);
+      const grade = gradeLoad({
+        costProfile,
+        payUsd: request.totalPayUsd,
+        miles: request.miles,
+        deadheadMi: 0,
+        expenseUsd: 0,
+        tarpRequired: request.tarpRequired,
+      });
       await documents.transact(async (tx) => {
         const existing = await tx.getForUpdate(loadPath(loadId));
         if (existing !== null) {
@@ -104,7 +115,7 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
           if (asText(existing.data.dispatcherId) === caller.uid && asText(existing.data.idempotencyKey) === key) return;
           throw new ApiFailure(409, "This load already exists");
         }
-        await tx.set(loadPath(loadId), newPostedLoad(loadId, request, caller.uid, deps.now().toISOString()), { merge: false });
+        await tx.set(loadPath(loadId), newPostedLoad(loadId, request, caller.uid, grade, deps.now().toISOString()), { merge: false });
       });
       return {};
     },

@@ -1,6 +1,7 @@
 // The document changes of the load operations, as plain values in the stored shapes that the
 // driver's and the dispatcher's listeners read.
 
+import type { GradeResult } from "../../../src/economics/grading";
 import { mapLoadDoc } from "../../../src/records/load";
 import { asText } from "../../../src/records/guards";
 import type { StoredBroadcastDoc, StoredBroadcastStatus, StoredLoadDoc } from "../../../src/records/storedShapes";
@@ -8,8 +9,8 @@ import type { DocumentData } from "../../../src/platform/hosted/types";
 import type { OfferRoute } from "./loadAccess";
 import type { PostLoadRequest } from "./loadRequests";
 
-/** A load the dispatcher posts by hand: nobody's yet, waiting for a driver. */
-export function newPostedLoad(loadId: string, request: PostLoadRequest, dispatcherId: string, nowIso: string): StoredLoadDoc {
+/** A load the dispatcher posts by hand: nobody's yet, waiting for a driver, graded as the parse grades. */
+export function newPostedLoad(loadId: string, request: PostLoadRequest, dispatcherId: string, grade: GradeResult, nowIso: string): StoredLoadDoc {
   const load: StoredLoadDoc = {
     loadNumber: request.loadNumber ?? loadId.slice(0, 8),
     driverId: "",
@@ -23,6 +24,8 @@ export function newPostedLoad(loadId: string, request: PostLoadRequest, dispatch
     totalPayUsd: request.totalPayUsd,
     equipmentType: request.equipmentType,
     tarpRequired: request.tarpRequired,
+    gradeScore: grade.score,
+    calculatedGrade: grade.grade,
     createdAt: nowIso,
     updatedAt: nowIso,
   };

@@ -1,6 +1,7 @@
 // The load operations against real storage: what each writes, and what each refuses.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEFAULT_COST_PROFILE, gradeLoad } from "../../../src/economics/grading";
 import type { DocumentData } from "../../../src/platform/hosted/types";
 import { mapLoadDoc } from "../../../src/records/load";
 import { canSelfApproveBol } from "../../../src/records/loadRules";
@@ -183,6 +184,9 @@ describe("posting a load by hand", () => {
     date: "2026-06-25",
   };
 
+  // With no cost profile of their own, a dispatcher's posted load is graded against the default costs.
+  const postedGrade = gradeLoad({ costProfile: DEFAULT_COST_PROFILE, payUsd: 950.5, miles: 257, deadheadMi: 0, expenseUsd: 0, tarpRequired: true });
+
   async function dispatcherLoads(dispatcherId: string) {
     return documents.query({ collection: "assignedLoads", where: [{ field: "dispatcherId", op: "==", value: dispatcherId }], orderBy: [] });
   }
@@ -200,10 +204,12 @@ describe("posting a load by hand", () => {
       bolStatus: "none",
       createdByRole: "dispatcher",
       idempotencyKey: "manual_194261_1",
+      gradeScore: postedGrade.score,
+      calculatedGrade: postedGrade.grade,
       createdAt: START_ISO,
       updatedAt: START_ISO,
     });
-    expect(mapLoadDoc({ ...load?.data, id: load?.id ?? "" })).toMatchObject({ number: "194261", origin: "Dallas, TX", pay: 950.5, date: "2026-06-25", status: "unassigned" });
+    expect(mapLoadDoc({ ...load?.data, id: load?.id ?? "" })).toMatchObject({ number: "194261", origin: "Dallas, TX", pay: 950.5, date: "2026-06-25", status: "unassigned", grade: postedGrade.grade });
     expect(await dispatcherLoads(s.other)).toEqual([]);
   });
 

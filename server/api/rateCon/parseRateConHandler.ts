@@ -11,8 +11,8 @@
 // link; it is read from the store, never fetched from an address.
 
 import { createHash } from "node:crypto";
-import { DEFAULT_COST_PROFILE, gradeLoad, type CostProfile } from "../../../src/economics/grading";
-import { mapUserProfileDoc } from "../../../src/records/userProfile";
+import { gradeLoad } from "../../../src/economics/grading";
+import { costProfileOf } from "../costProfiles";
 import type { OcrReader } from "../../documentText/ocr";
 import type { FileObject, FilePlatform } from "../../platform/files/index";
 import { parseDownloadLink } from "../../platform/files/downloadLinks";
@@ -46,12 +46,6 @@ async function readOwnFile(files: RateConParseDeps["files"], url: string, caller
   const file = await files.readObjectByUrl(url, caller);
   if (file === null) throw new ApiFailure(403, REFUSALS.notYourFile);
   return file;
-}
-
-async function costProfileOf(documents: DocumentService, uid: string): Promise<CostProfile> {
-  const user = await documents.get(`users/${uid}`);
-  if (user === null) return DEFAULT_COST_PROFILE;
-  return mapUserProfileDoc(uid, user.data).costProfile ?? DEFAULT_COST_PROFILE;
 }
 
 export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<RateConParseRoute> {
