@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:net";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { PLATFORM_ROUTES, type SessionReply } from "../src/platform/hosted/protocol";
@@ -22,6 +23,7 @@ async function builtApp(dataDir: string): Promise<string> {
   await mkdir(path.join(distDir, "assets"), { recursive: true });
   await writeFile(path.join(distDir, "index.html"), "<!doctype html><title>Quillmarch</title><div id=root></div>");
   await writeFile(path.join(distDir, "assets", "app.js"), "console.log('app')");
+  await writeFile(path.join(distDir, "assets", "app.js.br"), brotliCompressSync("console.log('app')"));
   return distDir;
 }
 
@@ -61,6 +63,20 @@ describe("the composed server with the built app", () => {
     const reply = await server.app.inject({ method: "GET", url });
     expect(reply.statusCode).toBe(status);
     expect(reply.body).toContain(body);
+  });
+
+  it("hands a phone the compressed copy of a built file to keep for good, and the page to check again", async () => {
+    const asset = await server.app.inject({ method: "GET", url: "/assets/app.js", headers: { "accept-encoding": "br, gzip" } });
+    expect(asset.headers["content-encoding"]).toBe("br");
+    expect(asset.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(brotliDecompressSync(asset.rawPayload).toString()).toBe("console.log('app')");
+
+    const plain = await server.app.inject({ method: "GET", url: "/assets/app.js" });
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body).toBe("console.log('app')");
+
+    const page = await server.app.inject({ method: "GET", url: "/app/driver" });
+    expect(page.headers["cache-control"]).toBe("no-cache");
   });
 
   it("hands the backend operations the platform services, and their routes answer", async () => {

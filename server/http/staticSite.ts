@@ -4,7 +4,7 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import { pathOnly } from "./logging";
 
 const RESERVED_PREFIXES = ["/platform", "/api"];
@@ -18,11 +18,25 @@ export function isAppPage(method: string, url: string): boolean {
   return !lastSegment.includes(".");
 }
 
+/**
+ * Built files under /assets carry their content's hash in their names, so a phone keeps them
+ * for good; everything else (the page itself above all) is checked again on every visit.
+ */
+export function cacheControlFor(filePath: string, distDir: string): string {
+  const relative = path.relative(distDir, filePath).split(path.sep);
+  return relative[0] === "assets" ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
 /** Serves `distDir` when it holds a built app; without one only the platform answers. */
 export async function registerStaticSite(app: FastifyInstance, distDir: string): Promise<void> {
   const hasApp = existsSync(path.join(distDir, "index.html"));
+  const setCacheHeaders = (reply: FastifyReply, filePath: string) => {
+    reply.header("Cache-Control", cacheControlFor(filePath, distDir));
+  };
   // Routes per file rather than one wildcard, so unknown addresses reach the not-found handler of their own prefix.
-  if (hasApp) await app.register(fastifyStatic, { root: distDir, wildcard: false });
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: distDir, wildcard: false, preCompressed: true, setHeaders: setCacheHeaders });
+  }
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && isAppPage(request.method, request.url)) return reply.sendFile("index.html");
     return reply.code(404).send({ code: "not-found", message: "There is nothing at this address." });
