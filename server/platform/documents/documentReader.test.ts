@@ -1,24 +1,34 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openTestStorage, type TestStorage } from "../../http/testServer";
 import type { SqlExecutor, SqlRow } from "../../store/types";
+import type { DocumentService } from "../types";
 import { sharedReader } from "./documentReader";
+import { createDocumentService } from "./documentService";
+import { createDocumentTable } from "./documentTable";
 
-/** A database whose reads wait until released, counting every query it is asked. */
-function slowDatabase() {
-  let version = 0;
+let temp: TestStorage;
+let documents: DocumentService;
+
+beforeAll(async () => {
+  temp = await openTestStorage();
+  await createDocumentTable(temp.storage);
+  documents = createDocumentService(temp.storage, () => undefined);
+});
+afterAll(() => temp.dispose());
+
+/** The real storage, counting the queries it is asked and holding each until released. */
+function gatedStorage() {
   const waiting: Array<() => void> = [];
   let queries = 0;
   const sql: SqlExecutor = {
-    async query<T extends SqlRow = SqlRow>(): Promise<T[]> {
+    async query<T extends SqlRow = SqlRow>(text: string, params?: readonly unknown[]): Promise<T[]> {
       queries += 1;
-      const seen = version;
       await new Promise<void>((resolve) => waiting.push(resolve));
-      const row = { path: "users/u1", collection: "users", id: "u1", data: { version: seen }, updated_at: "2026-01-01T00:00:00.000Z" };
-      return [row].filter((r): r is T & typeof row => r !== null);
+      return temp.storage.query<T>(text, params);
     },
   };
   return {
     sql,
-    commit: () => (version += 1),
     release: () => waiting.splice(0).forEach((resolve) => resolve()),
     queries: () => queries,
   };
@@ -26,36 +36,39 @@ function slowDatabase() {
 
 describe("shared live reads", () => {
   it("answer listeners woken by one commit with one query", async () => {
-    const database = slowDatabase();
+    await documents.set("users/u1", { version: 1 }, { merge: false });
+    const database = gatedStorage();
     const reader = sharedReader(database.sql, () => 1);
     const reads = [reader.document("users/u1"), reader.document("users/u1"), reader.document("users/u1")];
     database.release();
     const docs = await Promise.all(reads);
     expect(database.queries()).toBe(1);
-    expect(new Set(docs)).toHaveProperty("size", 1);
+    expect(docs.map((doc) => doc?.data)).toEqual([{ version: 1 }, { version: 1 }, { version: 1 }]);
   });
 
   it("never hand a read begun before a commit to a listener woken by it", async () => {
-    const database = slowDatabase();
+    await documents.set("users/u2", { version: 1 }, { merge: false });
+    const database = gatedStorage();
     let generation = 1;
     const reader = sharedReader(database.sql, () => generation);
-    const before = reader.document("users/u1");
-    database.commit();
+    const before = reader.document("users/u2");
+    await documents.set("users/u2", { version: 2 }, { merge: false });
     generation += 1;
-    const after = reader.document("users/u1");
+    const after = reader.document("users/u2");
     database.release();
-    expect((await before)?.data).toEqual({ version: 0 });
-    expect((await after)?.data).toEqual({ version: 1 });
+    await Promise.all([before, after]);
+    expect((await after)?.data).toEqual({ version: 2 });
     expect(database.queries()).toBe(2);
   });
 
   it("read again once the shared read has finished", async () => {
-    const database = slowDatabase();
+    const database = gatedStorage();
     const reader = sharedReader(database.sql, () => 1);
-    const first = reader.documents({ collection: "users", where: [], orderBy: [] });
+    const spec = { collection: "users", where: [], orderBy: [] };
+    const first = reader.documents(spec);
     database.release();
     await first;
-    const second = reader.documents({ collection: "users", where: [], orderBy: [] });
+    const second = reader.documents(spec);
     database.release();
     await second;
     expect(database.queries()).toBe(2);
