@@ -5,12 +5,12 @@ import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { WebSocket } from "ws";
-import { startServer } from "../server/app";
-import { readServerConfig } from "../server/config";
-import { createLocalPlatformApp } from "../src/platform/hosted/localPlatform";
-import { PLATFORM_ROUTES, type ServerMessage } from "../src/platform/hosted/protocol";
-import type { DeviceStorage } from "../src/platform/hosted/session";
-import type { HostedApp, Unsubscribe } from "../src/platform/hosted/types";
+import { startServer } from "#server/app";
+import { readServerConfig } from "#server/config";
+import { createLocalPlatformApp } from "#src/platform/hosted/localPlatform";
+import { PLATFORM_ROUTES, type ServerMessage } from "#src/platform/hosted/protocol";
+import type { DeviceStorage } from "#src/platform/hosted/session";
+import type { HostedApp, Unsubscribe } from "#src/platform/hosted/types";
 import { formatMs, summarize, type Summary } from "./stats";
 
 const PROJECT = { apiKey: "bench", authDomain: "127.0.0.1", projectId: "bench", storageBucket: "bench", messagingSenderId: "0", appId: "bench", measurementId: "" };

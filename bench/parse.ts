@@ -2,11 +2,11 @@
 // rules, miles, grade) for each fixture, and how many grades per second the grading gives.
 
 import { performance } from "node:perf_hooks";
-import { ApiFailure } from "../server/api/ApiFailure";
-import { readRateConLoad } from "../server/api/rateCon/readRateConLoad";
-import { createOcrReader } from "../server/documentText/ocr";
-import { RATE_CON_FIXTURE_KINDS, RATE_CON_FIXTURES, rateConFixtureBytes } from "../server/fixtures/rateCons/index";
-import { DEFAULT_COST_PROFILE, gradeLoad } from "../src/economics/grading";
+import { ApiFailure } from "#server/api/ApiFailure";
+import { readRateConLoad } from "#server/api/rateCon/readRateConLoad";
+import { createOcrReader } from "#server/documentText/ocr";
+import { RATE_CON_FIXTURE_KINDS, RATE_CON_FIXTURES, rateConFixtureBytes } from "#server/fixtures/rateCons/index";
+import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
 import { formatMs, summarize } from "./stats";
 
 const TEXT_RUNS = 40;

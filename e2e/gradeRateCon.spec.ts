@@ -2,8 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from "@playwright/tes
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { RATE_CON_FIXTURES, writeRateConFixture } from "../server/fixtures/rateCons/index";
-import { gradeLoad } from "../src/economics/grading";
+import { RATE_CON_FIXTURES, writeRateConFixture } from "#server/fixtures/rateCons/index";
+import { gradeLoad } from "#src/economics/grading";
 import type { ApiAccount } from "./support/accounts";
 import {
   DRIVER_COSTS,

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { randomUUID } from "node:crypto";
-import { keyedLoadId } from "../../server/api/loads/dispatcherLoadHandlers";
-import type { CostProfile } from "../../src/economics/grading";
+import { keyedLoadId } from "#server/api/loads/dispatcherLoadHandlers";
+import type { CostProfile } from "#src/economics/grading";
 import { createAccountByApi, signIn, uniqueEmail, writeOwnUserDocument, type ApiAccount } from "./accounts";
 
 // The driver's pages as a story walks them, and the dispatcher's side of it through the backend.

@@ -1,6 +1,6 @@
 // The backend operations as the server runs them: the /api frame with every handler built so far.
 
-import type { RegisterApi } from "../app";
+import type { RegisterApi } from "#server/app";
 import { createAccountHandlers } from "./accounts/index";
 import type { ApiHandlers } from "./handlers";
 import { createLoadHandlers } from "./loads/index";

@@ -1,9 +1,9 @@
 // Whose costs a load is graded against on the server: the caller's stored cost profile, read
 // by the same rule the app reads it with, else the default one.
 
-import { DEFAULT_COST_PROFILE, type CostProfile } from "../../src/economics/grading";
-import { mapUserProfileDoc } from "../../src/records/userProfile";
-import type { DocumentService } from "../platform/types";
+import { DEFAULT_COST_PROFILE, type CostProfile } from "#src/economics/grading";
+import { mapUserProfileDoc } from "#src/records/userProfile";
+import type { DocumentService } from "#server/platform/types";
 
 export async function costProfileOf(documents: DocumentService, uid: string): Promise<CostProfile> {
   const user = await documents.get(`users/${uid}`);

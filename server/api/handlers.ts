@@ -1,8 +1,8 @@
 // What a backend operation's handler is: one per route of the operation table, given the
 // verified caller and the checked input, answering the reply the app reads.
 
-import type { OperationInput, OperationReply, OperationsOfRoute, RouteKey } from "../../src/api/operations";
-import type { Caller } from "../platform/types";
+import type { OperationInput, OperationReply, OperationsOfRoute, RouteKey } from "#src/api/operations";
+import type { Caller } from "#server/platform/types";
 
 export type RouteInput<R extends RouteKey> = OperationInput<OperationsOfRoute<R>>;
 export type RouteReply<R extends RouteKey> = OperationReply<OperationsOfRoute<R>>;

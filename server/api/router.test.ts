@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
-import { createApi } from "../../src/api/api";
-import { ApiError } from "../../src/api/ApiError";
-import { createTransport } from "../../src/api/transport";
-import { PlatformError, type Caller, type TokenVerifier } from "../platform/types";
+import { createApi } from "#src/api/api";
+import { ApiError } from "#src/api/ApiError";
+import { createTransport } from "#src/api/transport";
+import { PlatformError, type Caller, type TokenVerifier } from "#server/platform/types";
 import { ApiFailure } from "./ApiFailure";
 import type { ApiHandlers } from "./handlers";
 import { registerApiRoutes } from "./router";

@@ -3,10 +3,10 @@
 // the caller's own uid must match, and every answer is JSON.
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { apiOperations, type OperationName, type OperationSpec, type RouteKey } from "../../src/api/operations";
-import { findInvalidField, isJsonObject } from "../../src/api/schema";
-import { readBearerToken } from "../http/bearer";
-import { PlatformError, type Caller, type TokenVerifier } from "../platform/types";
+import { apiOperations, type OperationName, type OperationSpec, type RouteKey } from "#src/api/operations";
+import { findInvalidField, isJsonObject } from "#src/api/schema";
+import { readBearerToken } from "#server/http/bearer";
+import { PlatformError, type Caller, type TokenVerifier } from "#server/platform/types";
 import { ApiFailure } from "./ApiFailure";
 import type { ApiHandlers, RouteInput } from "./handlers";
 

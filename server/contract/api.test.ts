@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createApi } from "../../src/api/api";
-import { ApiError } from "../../src/api/ApiError";
-import { createTransport } from "../../src/api/transport";
-import type { HostedApp } from "../../src/platform/hosted/types";
+import { createApi } from "#src/api/api";
+import { ApiError } from "#src/api/ApiError";
+import { createTransport } from "#src/api/transport";
+import type { HostedApp } from "#src/platform/hosted/types";
 import { freshEmail, openClient, PASSWORD, startPlatform, type RunningPlatform } from "./platformHarness";
 
 let platform: RunningPlatform;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { HostedError, type DocSnapshot, type HostedApp, type QuerySnapshot, type Unsubscribe } from "../../src/platform/hosted/types";
+import { HostedError, type DocSnapshot, type HostedApp, type QuerySnapshot, type Unsubscribe } from "#src/platform/hosted/types";
 import { PASSWORD, eventually, freshEmail, memoryStorage, openClient, recorder, startPlatform, type RunningPlatform } from "./platformHarness";
 
 let platform: RunningPlatform;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HostedError, type HostedApp } from "../../src/platform/hosted/types";
+import { HostedError, type HostedApp } from "#src/platform/hosted/types";
 import { PASSWORD, freshEmail, openClient, startPlatform, type RunningPlatform } from "./platformHarness";
 
 let platform: RunningPlatform;

@@ -7,12 +7,12 @@ import path from "node:path";
 import { vi } from "vitest";
 import { WebSocket } from "ws";
 import type { WebSocketServer } from "ws";
-import { createLocalPlatformApp } from "../../src/platform/hosted/localPlatform";
-import type { DeviceStorage } from "../../src/platform/hosted/session";
-import type { HostedApp, HostedConfig } from "../../src/platform/hosted/types";
-import { startServer, type BuiltServer } from "../app";
-import { testConfig } from "../http/testServer";
-import type { ServerConfig } from "../config";
+import { createLocalPlatformApp } from "#src/platform/hosted/localPlatform";
+import type { DeviceStorage } from "#src/platform/hosted/session";
+import type { HostedApp, HostedConfig } from "#src/platform/hosted/types";
+import { startServer, type BuiltServer } from "#server/app";
+import { testConfig } from "#server/http/testServer";
+import type { ServerConfig } from "#server/config";
 
 export const TEST_PROJECT: HostedConfig = {
   apiKey: "contract-test-key",

@@ -1,7 +1,7 @@
 // The caller of a platform request, proven by the ID token in its Authorization header.
 
 import type { FastifyRequest } from "fastify";
-import { PlatformError, type Caller, type TokenVerifier } from "../platform/types";
+import { PlatformError, type Caller, type TokenVerifier } from "#server/platform/types";
 
 export function readBearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;

@@ -2,8 +2,8 @@
 // anything unexpected is logged in full here and answered with a bare 500.
 
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { PlatformErrorBody } from "../../src/platform/hosted/protocol";
-import { PlatformError } from "../platform/types";
+import type { PlatformErrorBody } from "#src/platform/hosted/protocol";
+import { PlatformError } from "#server/platform/types";
 
 export type ErrorReply = { status: number; body: PlatformErrorBody };
 

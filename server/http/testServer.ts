@@ -5,9 +5,9 @@ import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
-import type { ServerConfig } from "../config";
-import { openPgliteStorage } from "../store/pglite";
-import type { Storage } from "../store/types";
+import type { ServerConfig } from "#server/config";
+import { openPgliteStorage } from "#server/store/pglite";
+import type { Storage } from "#server/store/types";
 import { sendError } from "./errors";
 import { loggerOptions } from "./logging";
 

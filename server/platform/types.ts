@@ -1,6 +1,6 @@
 // Contracts between the server's platform services, so each can be built and tested alone.
 
-import type { DocumentData, QuerySpec } from "../../src/platform/hosted/types";
+import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
 
 /** Who calls, as proven by a verified ID token. */
 export type Caller = { uid: string; isAnonymous: boolean; email: string | null };

@@ -1,7 +1,7 @@
 // Picks the storage driver from the settings: a PostgreSQL server when one is named, else the embedded database.
 
 import path from "node:path";
-import type { ServerConfig } from "../config";
+import type { ServerConfig } from "#server/config";
 import { openPgliteStorage } from "./pglite";
 import { openPostgresStorage } from "./postgres";
 import type { Storage } from "./types";

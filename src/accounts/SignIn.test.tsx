@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { HostedProjectProvider } from "../auth/HostedProjectProvider";
-import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
-import type { AuthResult, HostedApp } from "../platform/hosted/types";
+import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import type { AuthResult, HostedApp } from "#src/platform/hosted/types";
 import { SignIn, type SignInProps } from "./SignIn";
 
 function renderSignIn(app: HostedApp | null, props: Partial<SignInProps> = {}) {

@@ -1,6 +1,6 @@
 import { useId, useState, type FormEvent } from "react";
-import { useAuth } from "../auth/useAuth";
-import { IconCheckCircle, IconShield } from "../kit/icons";
+import { useAuth } from "#src/auth/useAuth";
+import { IconCheckCircle, IconShield } from "#src/kit/icons";
 import { AuthScreen, EmailField, ErrorBanner, PasswordField, SubmitButton } from "./authFormParts";
 import { emailFieldMessage, failureText, passwordResetErrorMessage, signInErrorMessage, signInPasswordMessage } from "./authMessages";
 import "./authScreens.css";

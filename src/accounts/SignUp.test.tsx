@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostedProjectProvider } from "../auth/HostedProjectProvider";
-import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
-import type { AuthUser, HostedApp } from "../platform/hosted/types";
+import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import type { AuthUser, HostedApp } from "#src/platform/hosted/types";
 import { SignUp } from "./SignUp";
 
 const GUEST: AuthUser = { uid: "guest-7", isAnonymous: true, email: null };

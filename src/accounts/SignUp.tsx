@@ -1,6 +1,6 @@
 import { useId, useState, type FormEvent } from "react";
-import { useAuth } from "../auth/useAuth";
-import { IconCheckCircle } from "../kit/icons";
+import { useAuth } from "#src/auth/useAuth";
+import { IconCheckCircle } from "#src/kit/icons";
 import { AuthScreen, EmailField, ErrorBanner, PasswordField, SubmitButton } from "./authFormParts";
 import {
   confirmationMessage,

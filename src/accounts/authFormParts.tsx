@@ -1,5 +1,5 @@
 import { useState, type ChangeEvent, type ReactNode } from "react";
-import { IconAlertTriangle, IconEye, IconEyeOff } from "../kit/icons";
+import { IconAlertTriangle, IconEye, IconEyeOff } from "#src/kit/icons";
 import { BrandHeader } from "./BrandHeader";
 import { fieldNoteId, LabelledField, TextField } from "./LabelledField";
 

@@ -10,8 +10,8 @@ import {
 } from "./operations";
 import type { JsonObject, JsonValue } from "./schema";
 import type { ApiTransport } from "./transport";
-import type { CostProfile } from "../economics/grading";
-import type { ConnectionPermissions } from "../records/connection";
+import type { CostProfile } from "#src/economics/grading";
+import type { ConnectionPermissions } from "#src/records/connection";
 
 export type OnboardingDriverFields = {
   fullName: string;

@@ -1,6 +1,6 @@
 // The app's one backend client, bound to the hosted project's auth and the configured base address.
 
-import { hostedAuth } from "../auth/hostedProject";
+import { hostedAuth } from "#src/auth/hostedProject";
 import { createApi } from "./api";
 import { API_BASE_URL } from "./apiBaseUrl";
 import { createTransport } from "./transport";

@@ -1,14 +1,14 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostedProjectProvider } from "../auth/HostedProjectProvider";
-import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
+import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import { AppRoutes } from "./AppRoutes";
 
 const shell = vi.hoisted(() => ({ isNative: false }));
 
-vi.mock("../platform/native", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../platform/native")>();
+vi.mock("#src/platform/native", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("#src/platform/native")>();
   return { ...actual, isNativeApp: () => shell.isNative };
 });
 

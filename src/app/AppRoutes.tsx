@@ -1,9 +1,9 @@
 import { lazy, Suspense } from "react";
 import { Navigate, Route, Routes } from "react-router";
-import { isNativeApp } from "../platform/native";
+import { isNativeApp } from "#src/platform/native";
 import { LoadingScreen } from "./LoadingScreen";
 
-const LandingPage = lazy(() => import("../landing/LandingPage").then((module) => ({ default: module.LandingPage })));
+const LandingPage = lazy(() => import("#src/landing/LandingPage").then((module) => ({ default: module.LandingPage })));
 const AppShell = lazy(() => import("./AppShell").then((module) => ({ default: module.AppShell })));
 
 /** The page's routes: the public landing page on the web, the app under /app. */

@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostedProjectProvider } from "../auth/HostedProjectProvider";
-import { createMemoryPlatformApp, type MemoryPlatformControls } from "../platform/hosted/memoryPlatform";
-import { HostedError } from "../platform/hosted/types";
+import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
+import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
+import { HostedError } from "#src/platform/hosted/types";
 import { AppShell } from "./AppShell";
 
 type Scene = (controls: MemoryPlatformControls) => void;

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { usePendingProfileSync } from "../accounts/onboarding/usePendingProfileSync";
-import { useHostedProject } from "../auth/HostedProjectProvider";
-import { useAuth } from "../auth/useAuth";
+import { usePendingProfileSync } from "#src/accounts/onboarding/usePendingProfileSync";
+import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { useAuth } from "#src/auth/useAuth";
 import { workspaceProfile } from "./workspaceProfile";
-import type { UserDocument } from "../auth/userDocument";
-import { registerNativePlugin } from "../platform/native";
-import { resolveAppMode, setAppMode } from "../prep/appMode";
-import { migrateGuestPrepState } from "../prep/guestMigration";
+import type { UserDocument } from "#src/auth/userDocument";
+import { registerNativePlugin } from "#src/platform/native";
+import { resolveAppMode, setAppMode } from "#src/prep/appMode";
+import { migrateGuestPrepState } from "#src/prep/guestMigration";
 import { hasPrepTrigger, hasSignupIntent } from "./addressTriggers";
 import { chooseScreen } from "./chooseScreen";
 import { DEMO_DISPATCHER_PROFILE, DEMO_DRIVER_PROFILE } from "./demoProfiles";
@@ -19,12 +19,12 @@ import { completeSignUp } from "./signUpCompletion";
 // Registered so the shell knows the app; no push message is received or handled.
 registerNativePlugin("PushNotifications");
 
-const SignIn = lazy(() => import("../accounts/SignIn").then((module) => ({ default: module.SignIn })));
-const SignUp = lazy(() => import("../accounts/SignUp").then((module) => ({ default: module.SignUp })));
-const Onboarding = lazy(() => import("../accounts/Onboarding").then((module) => ({ default: module.Onboarding })));
-const PrepShell = lazy(() => import("../prep/PrepShell").then((module) => ({ default: module.PrepShell })));
-const DriverShell = lazy(() => import("../driver/DriverShell").then((module) => ({ default: module.DriverShell })));
-const DispatcherShell = lazy(() => import("../dispatcher/DispatcherShell").then((module) => ({ default: module.DispatcherShell })));
+const SignIn = lazy(() => import("#src/accounts/SignIn").then((module) => ({ default: module.SignIn })));
+const SignUp = lazy(() => import("#src/accounts/SignUp").then((module) => ({ default: module.SignUp })));
+const Onboarding = lazy(() => import("#src/accounts/Onboarding").then((module) => ({ default: module.Onboarding })));
+const PrepShell = lazy(() => import("#src/prep/PrepShell").then((module) => ({ default: module.PrepShell })));
+const DriverShell = lazy(() => import("#src/driver/DriverShell").then((module) => ({ default: module.DriverShell })));
+const DispatcherShell = lazy(() => import("#src/dispatcher/DispatcherShell").then((module) => ({ default: module.DispatcherShell })));
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingScreen />}>{children}</Suspense>;

@@ -1,5 +1,5 @@
-import type { UserDocument } from "../auth/userDocument";
-import type { AppMode } from "../prep/appMode";
+import type { UserDocument } from "#src/auth/userDocument";
+import type { AppMode } from "#src/prep/appMode";
 import { mainAppScreenFor, type AppScreen } from "./screens";
 
 export type ChooserFacts = {

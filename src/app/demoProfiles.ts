@@ -1,5 +1,5 @@
-import type { UserDocument } from "../auth/userDocument";
-import { DEFAULT_COST_PROFILE } from "../economics/grading";
+import type { UserDocument } from "#src/auth/userDocument";
+import { DEFAULT_COST_PROFILE } from "#src/economics/grading";
 
 // Shown only when a workspace opens without a profile; their uids open no live data, so
 // the workspaces keep their demo records on screen.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
-import { HostedError, type AuthResult } from "../platform/hosted/types";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import { HostedError, type AuthResult } from "#src/platform/hosted/types";
 import { prepUidOf, startGuestPrep, type GuestPrepStart } from "./guestPrepStart";
 
 beforeEach(() => {

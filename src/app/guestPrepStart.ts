@@ -1,5 +1,5 @@
-import type { AuthResult, AuthUser } from "../platform/hosted/types";
-import { GUEST_PREP_UID } from "../prep/deviceKeys";
+import type { AuthResult, AuthUser } from "#src/platform/hosted/types";
+import { GUEST_PREP_UID } from "#src/prep/deviceKeys";
 
 /** The uid a guest studies under: their anonymous session's, else the device-only guest's. */
 export function prepUidOf(user: Pick<AuthUser, "uid" | "isAnonymous"> | null): string {

@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter } from "react-router";
-import "../kit/styles/global.css";
-import { isNativeApp } from "../platform/native";
+import "#src/kit/styles/global.css";
+import { isNativeApp } from "#src/platform/native";
 import { AppRoutes } from "./AppRoutes";
 
 if (isNativeApp()) document.documentElement.classList.add("native-app");

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
-import type { HostedApp } from "../platform/hosted/types";
+import type { HostedApp } from "#src/platform/hosted/types";
 import { hostedProjectOf, type HostedProject } from "./authGuards";
 import { HOSTED_PROJECT } from "./hostedProject";
 

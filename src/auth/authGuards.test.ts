@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import { hostedProjectOf, requireApp, requireAuth, withAuthTimeout } from "./authGuards";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { HostedError } from "../platform/hosted/types";
-import type { HostedApp, HostedAuth, HostedFileStore } from "../platform/hosted/types";
+import { HostedError } from "#src/platform/hosted/types";
+import type { HostedApp, HostedAuth, HostedFileStore } from "#src/platform/hosted/types";
 
 /** The handles of the hosted project; empty in a build that has no project. */
 export type HostedProject = {

@@ -1,4 +1,4 @@
-import type { HostedConfig } from "../platform/hosted/types";
+import type { HostedConfig } from "#src/platform/hosted/types";
 
 // Without build settings the app talks to the local platform on its own origin. These
 // values only name that project; none of them is a secret.

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import type { AuthResult, AuthUser } from "../platform/hosted/types";
+import type { AuthResult, AuthUser } from "#src/platform/hosted/types";
 import { requireApp, requireAuth, withAuthTimeout, type HostedProject } from "./authGuards";
 import { useHostedProject } from "./HostedProjectProvider";
 import { readUserDocument, type UserDocument } from "./userDocument";

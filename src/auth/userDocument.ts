@@ -1,4 +1,4 @@
-import type { DocumentData } from "../platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/types";
 
 export type UserRole = "driver" | "dispatcher";
 export type StoredAppMode = "cdl_prep" | "main_app";

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { useHostedProject } from "../auth/HostedProjectProvider";
-import { SignOutButton } from "../auth/SignOutButton";
-import type { UserDocument } from "../auth/userDocument";
-import { ToastHost } from "../kit/toast/ToastHost";
-import { handOverWorkspaceToPrep } from "../prep/workspaceSwitch";
+import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { SignOutButton } from "#src/auth/SignOutButton";
+import type { UserDocument } from "#src/auth/userDocument";
+import { ToastHost } from "#src/kit/toast/ToastHost";
+import { handOverWorkspaceToPrep } from "#src/prep/workspaceSwitch";
 
 export type DispatcherShellProps = {
   profile: UserDocument;

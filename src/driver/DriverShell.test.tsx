@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { UserDocument } from "../auth/userDocument";
-import { HostedProjectProvider } from "../auth/HostedProjectProvider";
-import { createMemoryPlatformApp, type MemoryPlatformControls } from "../platform/hosted/memoryPlatform";
-import { HostedError, type HostedApp } from "../platform/hosted/types";
-import { DEMO_THREADS } from "../stores/demoSeed";
-import { initialDriverData, useDriverStore } from "../stores/driverStore";
+import type { UserDocument } from "#src/auth/userDocument";
+import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
+import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
+import { HostedError, type HostedApp } from "#src/platform/hosted/types";
+import { DEMO_THREADS } from "#src/stores/demoSeed";
+import { initialDriverData, useDriverStore } from "#src/stores/driverStore";
 import { DriverShell } from "./DriverShell";
 
 const TAB_LABELS = ["Home", "Loads", "Finances", "Messages", "More"];

@@ -1,10 +1,10 @@
 import { Suspense, useLayoutEffect, useRef } from "react";
-import type { UserDocument } from "../auth/userDocument";
-import { useHardwareBackButton } from "../kit/backStack/useHardwareBackButton";
-import { BottomNav } from "../kit/navigation/BottomNav";
-import { SheetPortalRoot } from "../kit/sheets/SheetPortalRoot";
-import { ToastHost } from "../kit/toast/ToastHost";
-import { useDriverStore } from "../stores/driverStore";
+import type { UserDocument } from "#src/auth/userDocument";
+import { useHardwareBackButton } from "#src/kit/backStack/useHardwareBackButton";
+import { BottomNav } from "#src/kit/navigation/BottomNav";
+import { SheetPortalRoot } from "#src/kit/sheets/SheetPortalRoot";
+import { ToastHost } from "#src/kit/toast/ToastHost";
+import { useDriverStore } from "#src/stores/driverStore";
 import { useDriverLiveData } from "./liveData/useDriverLiveData";
 import { DriverOverlays } from "./shell/DriverOverlays";
 import { driverTabItems, DriverTabScreen } from "./shell/driverTabs";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { IconAlertTriangle, IconCheckCircle, type IconProps } from "../kit/icons";
+import { IconAlertTriangle, IconCheckCircle, type IconProps } from "#src/kit/icons";
 import { ConfidenceBadge } from "./ConfidenceBadge";
 
 function strokesOf(Icon: ComponentType<IconProps>): string {

@@ -1,4 +1,4 @@
-import { IconAlertTriangle, IconCheckCircle } from "../kit/icons";
+import { IconAlertTriangle, IconCheckCircle } from "#src/kit/icons";
 import { confidenceColor, confidenceLabel, confidenceLevel } from "./confidence";
 
 type ConfidenceBadgeProps = {

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { useHostedProject } from "../auth/HostedProjectProvider";
-import { SignOutButton } from "../auth/SignOutButton";
-import type { UserDocument } from "../auth/userDocument";
+import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { SignOutButton } from "#src/auth/SignOutButton";
+import type { UserDocument } from "#src/auth/userDocument";
 import { APP_MODE_COPY } from "./appModeCopy";
 import { switchPrepToMainApp } from "./workspaceSwitch";
 

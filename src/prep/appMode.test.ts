@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { hostedProjectOf } from "../auth/authGuards";
-import type { UserDocument } from "../auth/userDocument";
-import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
-import { HostedError } from "../platform/hosted/types";
+import { hostedProjectOf } from "#src/auth/authGuards";
+import type { UserDocument } from "#src/auth/userDocument";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import { HostedError } from "#src/platform/hosted/types";
 import { resolveAppMode, setAppMode } from "./appMode";
 import { GUEST_PREP_UID } from "./deviceKeys";
 

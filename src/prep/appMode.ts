@@ -1,5 +1,5 @@
-import type { HostedProject } from "../auth/authGuards";
-import type { AppModeSource, StoredAppMode, UserDocument } from "../auth/userDocument";
+import type { HostedProject } from "#src/auth/authGuards";
+import type { AppModeSource, StoredAppMode, UserDocument } from "#src/auth/userDocument";
 import { APP_MODE_KEY_PREFIX, currentPrepUid, deviceKey } from "./deviceKeys";
 import { readDeviceText, writeDeviceText } from "./deviceStorage";
 import { writeUserPrepFields } from "./userPrepFields";

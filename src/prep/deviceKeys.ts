@@ -1,4 +1,4 @@
-import type { HostedProject } from "../auth/authGuards";
+import type { HostedProject } from "#src/auth/authGuards";
 
 /** The uid of a guest who studies on this device alone; nothing under it reaches the database. */
 export const GUEST_PREP_UID = "guest-cdl-prep";

@@ -1,5 +1,5 @@
-import type { HostedProject } from "../auth/authGuards";
-import type { DocumentData } from "../platform/hosted/types";
+import type { HostedProject } from "#src/auth/authGuards";
+import type { DocumentData } from "#src/platform/hosted/types";
 import { isGuestUid } from "./deviceKeys";
 
 /**

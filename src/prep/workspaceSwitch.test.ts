@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hostedProjectOf } from "../auth/authGuards";
-import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
-import { HostedError } from "../platform/hosted/types";
+import { hostedProjectOf } from "#src/auth/authGuards";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import { HostedError } from "#src/platform/hosted/types";
 import { switchPrepToMainApp, switchWorkspaceToPrep } from "./workspaceSwitch";
 
 beforeEach(() => {

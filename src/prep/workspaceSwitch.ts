@@ -1,6 +1,6 @@
-import type { HostedProject } from "../auth/authGuards";
-import type { UserDocument } from "../auth/userDocument";
-import { showToast } from "../kit/toast/toastStore";
+import type { HostedProject } from "#src/auth/authGuards";
+import type { UserDocument } from "#src/auth/userDocument";
+import { showToast } from "#src/kit/toast/toastStore";
 import { setAppMode } from "./appMode";
 import { trackPrepEvent } from "./prepEvents";
 

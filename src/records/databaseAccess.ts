@@ -13,7 +13,7 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
   type WhereOp,
-} from "../platform/hosted/types";
+} from "#src/platform/hosted/types";
 
 export type ListenError = (err: Error) => void;
 

@@ -1,7 +1,7 @@
 // The app's document database and its operations, made once from the hosted project when
 // this module is first loaded.
 
-import { HOSTED_PROJECT } from "../auth/hostedProject";
+import { HOSTED_PROJECT } from "#src/auth/hostedProject";
 import { createDatabaseAccess } from "./databaseAccess";
 
 export const { db, dbDoc, dbCollection, dbQuery, dbWhere, dbOrderBy, dbLimit, dbListen } = createDatabaseAccess(

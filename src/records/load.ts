@@ -1,4 +1,4 @@
-import { gradeFromScore } from "../economics/grading";
+import { gradeFromScore } from "#src/economics/grading";
 import { asList, asText } from "./guards";
 import {
   boolField,

@@ -1,4 +1,4 @@
-import type { UserRole } from "../auth/userDocument";
+import type { UserRole } from "#src/auth/userDocument";
 import { asText } from "./guards";
 import { firstPresent, nonEmptyTextOrNull, parseTimeMs, textField, recordId, type StoredRecord } from "./fields";
 import type { Thread } from "./thread";

@@ -1,4 +1,4 @@
-import { roundHalfUp } from "../economics/rounding";
+import { roundHalfUp } from "#src/economics/rounding";
 import { asList, asNumber, asText } from "./guards";
 import { fieldsOf, isPresent, numberField, presentNumber, presentText, textField, withoutUnset, recordId, type StoredRecord } from "./fields";
 

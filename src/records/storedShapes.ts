@@ -2,7 +2,7 @@
 // The server writes documents of these types and the mappers read them back, so the two
 // cannot drift apart. Plain types only: the server imports this module.
 
-import type { UserDocument, UserRole } from "../auth/userDocument";
+import type { UserDocument, UserRole } from "#src/auth/userDocument";
 import type { ConnectionPermissions } from "./connection";
 import type { ContactKind, ContactStatus } from "./contact";
 import type { BolApprovalMode, BolStatus, LoadStatus } from "./load";

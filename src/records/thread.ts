@@ -1,4 +1,4 @@
-import type { UserRole } from "../auth/userDocument";
+import type { UserRole } from "#src/auth/userDocument";
 import { asBool, asText } from "./guards";
 import { fieldsOf, firstPresentOf, nonEmptyTextOrNull, parseTimeMs, textField, recordId, type StoredRecord } from "./fields";
 import { initialsOf } from "./initials";

@@ -1,4 +1,4 @@
-import { gradeFromScore } from "../economics/grading";
+import { gradeFromScore } from "#src/economics/grading";
 import { asText } from "./guards";
 import { boolField, isPresent, numberField, textField, recordId, type StoredRecord } from "./fields";
 

@@ -1,5 +1,5 @@
-import type { UserRole } from "../auth/userDocument";
-import type { CostProfile } from "../economics/grading";
+import type { UserRole } from "#src/auth/userDocument";
+import type { CostProfile } from "#src/economics/grading";
 import { asNumber } from "./guards";
 import { fieldsOf, firstPresentOf, presentText, textField, withoutUnset, type StoredFields } from "./fields";
 import { initialsOf } from "./initials";

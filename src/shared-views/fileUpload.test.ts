@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryPlatformApp } from "../platform/hosted/memoryPlatform";
-import { MEMORY_FILE_URL_PREFIX } from "../platform/hosted/memoryFiles";
-import { HostedError } from "../platform/hosted/types";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import { MEMORY_FILE_URL_PREFIX } from "#src/platform/hosted/memoryFiles";
+import { HostedError } from "#src/platform/hosted/types";
 import { createUploadToFileStore } from "./fileUpload";
 
 function setup(times: number[] = [1767225600000]) {

@@ -1,4 +1,4 @@
-import type { HostedAuth, HostedFileStore } from "../platform/hosted/types";
+import type { HostedAuth, HostedFileStore } from "#src/platform/hosted/types";
 import { safeFileName } from "./safeFileName";
 
 /** The folders of the file store, one per kind of file the workspaces upload. */

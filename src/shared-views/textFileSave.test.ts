@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { FilesystemPlugin, WriteTextFileOptions } from "../platform/native";
+import type { FilesystemPlugin, WriteTextFileOptions } from "#src/platform/native";
 import { createSaveTextFile, saveTextFile } from "./textFileSave";
 
 function readText(blob: Blob): Promise<string> {

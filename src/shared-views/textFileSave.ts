@@ -1,5 +1,5 @@
-import { isNativeApp, registerNativePlugin, type FilesystemPlugin } from "../platform/native";
-import { downloadTextFile } from "../platform/web/downloadTextFile";
+import { isNativeApp, registerNativePlugin, type FilesystemPlugin } from "#src/platform/native";
+import { downloadTextFile } from "#src/platform/web/downloadTextFile";
 import { safeFileName } from "./safeFileName";
 
 export type SaveTextFile = (name: string, text: string) => Promise<void>;
@@ -22,7 +22,7 @@ export function createSaveTextFile(deps: TextFileSaveDeps): SaveTextFile {
 }
 
 export const filesystemPlugin: FilesystemPlugin = registerNativePlugin("Filesystem", () =>
-  import("../platform/native/webPlugins").then((plugins) => plugins.webFilesystemPlugin),
+  import("#src/platform/native/webPlugins").then((plugins) => plugins.webFilesystemPlugin),
 );
 
 /** The one way a plain-text report leaves the app. */

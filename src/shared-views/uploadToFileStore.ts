@@ -1,4 +1,4 @@
-import { hostedAuth, hostedFileStore } from "../auth/hostedProject";
+import { hostedAuth, hostedFileStore } from "#src/auth/hostedProject";
 import { createUploadToFileStore, type UploadToFileStore } from "./fileUpload";
 
 /** The one way a file reaches the hosted file store. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findActiveConnectionForLoad } from "../records";
+import { findActiveConnectionForLoad } from "#src/records";
 import {
   DEMO_CONNECTIONS,
   DEMO_LOADS,

@@ -1,4 +1,4 @@
-import type { Connection, DriverRecord, Expense, Load, MarketLoad, Settlement, Thread, TripGrade } from "../records";
+import type { Connection, DriverRecord, Expense, Load, MarketLoad, Settlement, Thread, TripGrade } from "#src/records";
 
 // Sample records for the fallback profiles, which open no live data. Every name, address,
 // e-mail address, MC number and phone number here is made up; phones use the 555-01xx range.

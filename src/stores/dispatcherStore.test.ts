@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Load, Settlement, UserProfileView } from "../records";
+import type { Load, Settlement, UserProfileView } from "#src/records";
 import { DEMO_DRIVERS, DEMO_LOADS, DEMO_SETTLEMENTS, DEMO_THREADS } from "./demoSeed";
 import {
   createDispatcherStore,

@@ -1,4 +1,4 @@
-import { makeStore, type Store } from "../kit/makeStore";
+import { makeStore, type Store } from "#src/kit/makeStore";
 import type {
   Connection,
   Contact,
@@ -9,7 +9,7 @@ import type {
   SettlementStatus,
   Thread,
   UserProfileView,
-} from "../records";
+} from "#src/records";
 import {
   DEMO_CONNECTIONS,
   DEMO_DRIVERS,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Load, Thread, UserProfileView } from "../records";
+import type { Load, Thread, UserProfileView } from "#src/records";
 import { DEMO_CONNECTIONS, DEMO_LOADS, DEMO_THREADS } from "./demoSeed";
 import { createDriverStore, initialDriverData, type DriverData, type DriverState, type DriverStore } from "./driverStore";
 import type { MaintenanceHistoryEntry } from "./maintenanceHistoryEntry";

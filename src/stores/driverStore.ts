@@ -1,5 +1,5 @@
-import { DEFAULT_COST_PROFILE, type CostProfile } from "../economics/grading";
-import { makeStore, type Store } from "../kit/makeStore";
+import { DEFAULT_COST_PROFILE, type CostProfile } from "#src/economics/grading";
+import { makeStore, type Store } from "#src/kit/makeStore";
 import type {
   BolStatus,
   Connection,
@@ -14,7 +14,7 @@ import type {
   TripGrade,
   UserProfileView,
   VehicleProfile,
-} from "../records";
+} from "#src/records";
 import {
   DEMO_CONNECTIONS,
   DEMO_EXPENSES,
@@ -27,7 +27,7 @@ import {
 } from "./demoSeed";
 import type { MaintenanceHistoryEntry } from "./maintenanceHistoryEntry";
 import type { MaintenanceRecord } from "./maintenanceRecord";
-import { DEFAULT_MAINTENANCE_REMINDER_SETTINGS, type MaintenanceReminderSettings } from "../shared-views/maintenanceReminderSettings";
+import { DEFAULT_MAINTENANCE_REMINDER_SETTINGS, type MaintenanceReminderSettings } from "#src/shared-views/maintenanceReminderSettings";
 import type { PendingAmendment } from "./pendingAmendment";
 import { startsNewUser } from "./profileSwitch";
 import type { RateConGradeResult } from "./rateConGradeResult";

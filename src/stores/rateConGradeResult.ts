@@ -1,4 +1,4 @@
-import type { GradeResult } from "../economics/grading";
+import type { GradeResult } from "#src/economics/grading";
 
 /** A rate confirmation the driver had graded: the parse reply joined with its grade against the cost profile. */
 export type RateConGradeResult = {

@@ -1,4 +1,4 @@
-import type { Thread } from "../records";
+import type { Thread } from "#src/records";
 
 /** Opening a thread reads it: the open copy and the listed thread both drop to no unread. */
 export function openThreadUpdate(threads: readonly Thread[], thread: Thread): { activeThread: Thread; threads: Thread[] } {

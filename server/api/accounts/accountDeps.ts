@@ -1,6 +1,6 @@
 // What the account operations are built from: the trusted documents, the clock and a source of randomness.
 
-import type { DocumentService } from "../../platform/types";
+import type { DocumentService } from "#server/platform/types";
 
 export type AccountDeps = {
   documents: DocumentService;

@@ -2,11 +2,11 @@ import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { mapConnectionForDispatcher, mapConnectionForDriver } from "../../../src/records/connection";
-import { PLATFORM_ROUTES, type SessionReply } from "../../../src/platform/hosted/protocol";
-import { buildServer, type BuiltServer } from "../../app";
-import { testConfig } from "../../http/testServer";
-import { registerApiRoutes } from "../router";
+import { mapConnectionForDispatcher, mapConnectionForDriver } from "#src/records/connection";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
+import { buildServer, type BuiltServer } from "#server/app";
+import { testConfig } from "#server/http/testServer";
+import { registerApiRoutes } from "#server/api/router";
 import { createAccountHandlers } from "./index";
 import { INVITE_LIFETIME_MS, invitePath } from "./inviteCodes";
 

@@ -1,8 +1,8 @@
 // The account operations (onboarding, the cost profile, connection invites), as the server registers them.
 
 import { randomBytes } from "node:crypto";
-import type { DocumentService } from "../../platform/types";
-import type { ApiHandlers } from "../handlers";
+import type { DocumentService } from "#server/platform/types";
+import type { ApiHandlers } from "#server/api/handlers";
 import type { AccountDeps } from "./accountDeps";
 import { createInviteHandlers, type InviteRoute } from "./inviteHandlers";
 import { createProfileHandlers, type ProfileRoute } from "./profileHandlers";

@@ -1,12 +1,12 @@
 // Connection invites: one party makes a single-use code, the other accepts it, and the
 // accepting makes the connection document both of them listen to.
 
-import { sanitizeInviteCode } from "../../../src/accounts/onboarding/inviteCode";
-import { withoutUnset } from "../../../src/records/fields";
-import { asText } from "../../../src/records/guards";
-import type { Caller } from "../../platform/types";
-import { ApiFailure } from "../ApiFailure";
-import type { ApiHandlers } from "../handlers";
+import { sanitizeInviteCode } from "#src/accounts/onboarding/inviteCode";
+import { withoutUnset } from "#src/records/fields";
+import { asText } from "#src/records/guards";
+import type { Caller } from "#server/platform/types";
+import { ApiFailure } from "#server/api/ApiFailure";
+import type { ApiHandlers } from "#server/api/handlers";
 import { userPath, type AccountDeps } from "./accountDeps";
 import { INVITE_LIFETIME_MS, invitePath, newInviteCode } from "./inviteCodes";
 import { checkInviteAcceptance, checkInviteCreation, connectionDocument, connectionId, connectionPath, partyDetails, type StoredInviteDoc } from "./inviteRules";

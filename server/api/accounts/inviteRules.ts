@@ -1,13 +1,13 @@
 // Who may invite whom, and whether a code may still be accepted. Each rule reads the stored
 // fields exactly: an unknown role or status never passes for one that allows the action.
 
-import type { UserRole } from "../../../src/auth/userDocument";
-import { DEFAULT_CONNECTION_PERMISSIONS } from "../../../src/records/connection";
-import { withoutUnset } from "../../../src/records/fields";
-import { asText } from "../../../src/records/guards";
-import type { StoredConnectionDoc } from "../../../src/records/storedShapes";
-import type { DocumentData } from "../../../src/platform/hosted/types";
-import { ApiFailure } from "../ApiFailure";
+import type { UserRole } from "#src/auth/userDocument";
+import { DEFAULT_CONNECTION_PERMISSIONS } from "#src/records/connection";
+import { withoutUnset } from "#src/records/fields";
+import { asText } from "#src/records/guards";
+import type { StoredConnectionDoc } from "#src/records/storedShapes";
+import type { DocumentData } from "#src/platform/hosted/types";
+import { ApiFailure } from "#server/api/ApiFailure";
 
 /** An invite as the server keeps it under `connectionInvites/{code hash}`; no client reads these. */
 export type StoredInviteDoc = {

@@ -1,12 +1,12 @@
 // The onboarding and cost-profile operations: each writes only the caller's own user document,
 // and only the fields the operation names.
 
-import type { UserRole } from "../../../src/auth/userDocument";
-import type { StoredBackendCostProfile, StoredConnectionDoc, StoredUserDoc } from "../../../src/records/storedShapes";
-import { asText } from "../../../src/records/guards";
-import type { Caller } from "../../platform/types";
-import { ApiFailure } from "../ApiFailure";
-import type { ApiHandlers, RouteInput } from "../handlers";
+import type { UserRole } from "#src/auth/userDocument";
+import type { StoredBackendCostProfile, StoredConnectionDoc, StoredUserDoc } from "#src/records/storedShapes";
+import { asText } from "#src/records/guards";
+import type { Caller } from "#server/platform/types";
+import { ApiFailure } from "#server/api/ApiFailure";
+import type { ApiHandlers, RouteInput } from "#server/api/handlers";
 import { userPath, type AccountDeps } from "./accountDeps";
 
 export type ProfileRoute = "POST /onboarding/complete-driver" | "POST /onboarding/complete-dispatcher" | "POST /user/profile/cost/driver";

@@ -2,12 +2,12 @@
 // to several drivers for a while, and call a broadcast off.
 
 import { createHash } from "node:crypto";
-import { asText } from "../../../src/records/guards";
-import type { Caller, DocumentTransaction } from "../../platform/types";
-import { gradeLoad } from "../../../src/economics/grading";
-import { ApiFailure } from "../ApiFailure";
-import { costProfileOf } from "../costProfiles";
-import type { ApiHandlers } from "../handlers";
+import { asText } from "#src/records/guards";
+import type { Caller, DocumentTransaction } from "#server/platform/types";
+import { gradeLoad } from "#src/economics/grading";
+import { ApiFailure } from "#server/api/ApiFailure";
+import { costProfileOf } from "#server/api/costProfiles";
+import type { ApiHandlers } from "#server/api/handlers";
 import { isLiveBroadcast, loadPermissionRefusal, requireOwnedLoad } from "./loadAccess";
 import { broadcastPath, loadPath, type LoadDeps } from "./loadDeps";
 import { assignedLoadPatch, endedBroadcastPatch, newBroadcastDoc, newPostedLoad } from "./loadDocuments";

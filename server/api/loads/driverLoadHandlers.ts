@@ -1,9 +1,9 @@
 // The driver's answers to loads: accept or decline a load offered to them, claim a broadcast.
 
-import { asText } from "../../../src/records/guards";
-import type { Caller } from "../../platform/types";
-import { ApiFailure } from "../ApiFailure";
-import type { ApiHandlers } from "../handlers";
+import { asText } from "#src/records/guards";
+import type { Caller } from "#server/platform/types";
+import { ApiFailure } from "#server/api/ApiFailure";
+import type { ApiHandlers } from "#server/api/handlers";
 import { checkClaim, checkLoadAnswer, type LoadAnswer } from "./loadAccess";
 import { broadcastPath, loadPath, type LoadDeps } from "./loadDeps";
 import { acceptedLoadPatch, claimedBroadcastPatch, claimedLoadPatch, declinedLoadPatch, endedBroadcastPatch } from "./loadDocuments";

@@ -1,8 +1,8 @@
 // The load operations of both roles, as the server registers them.
 
 import { randomUUID } from "node:crypto";
-import type { DocumentService } from "../../platform/types";
-import type { ApiHandlers } from "../handlers";
+import type { DocumentService } from "#server/platform/types";
+import type { ApiHandlers } from "#server/api/handlers";
 import { createDispatcherLoadHandlers, type DispatcherLoadRoute } from "./dispatcherLoadHandlers";
 import { createDriverLoadHandlers, type DriverLoadRoute } from "./driverLoadHandlers";
 import type { LoadDeps } from "./loadDeps";

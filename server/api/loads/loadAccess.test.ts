@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { DocumentData } from "../../../src/platform/hosted/types";
-import type { StoredBroadcastDoc, StoredConnectionDoc, StoredLoadDoc } from "../../../src/records/storedShapes";
-import type { StoredDocument } from "../../platform/types";
+import type { DocumentData } from "#src/platform/hosted/types";
+import type { StoredBroadcastDoc, StoredConnectionDoc, StoredLoadDoc } from "#src/records/storedShapes";
+import type { StoredDocument } from "#server/platform/types";
 import { checkClaim, checkLoadAnswer, loadPermissionRefusal, requireOwnedLoad, type AnswerCheck, type ClaimCheck } from "./loadAccess";
 
 const ME = "drv-me";

@@ -1,12 +1,12 @@
 // Who may act on which load or broadcast. Each rule reads the stored fields exactly, never the
 // records' lenient defaults: an unknown status must not pass for one that allows an action.
 
-import { mapConnectionForDispatcher } from "../../../src/records/connection";
-import { textList } from "../../../src/records/fields";
-import { asText } from "../../../src/records/guards";
-import type { DocumentData } from "../../../src/platform/hosted/types";
-import type { StoredDocument } from "../../platform/types";
-import { ApiFailure } from "../ApiFailure";
+import { mapConnectionForDispatcher } from "#src/records/connection";
+import { textList } from "#src/records/fields";
+import { asText } from "#src/records/guards";
+import type { DocumentData } from "#src/platform/hosted/types";
+import type { StoredDocument } from "#server/platform/types";
+import { ApiFailure } from "#server/api/ApiFailure";
 
 /** How a load came to wait for the caller's answer. */
 export type OfferRoute = "self_upload" | "assignment";

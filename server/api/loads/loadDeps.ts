@@ -1,6 +1,6 @@
 // What the load operations are built from: the trusted documents, the clock and new ids.
 
-import type { DocumentService } from "../../platform/types";
+import type { DocumentService } from "#server/platform/types";
 
 export type LoadDeps = {
   documents: DocumentService;

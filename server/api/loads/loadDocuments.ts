@@ -1,11 +1,11 @@
 // The document changes of the load operations, as plain values in the stored shapes that the
 // driver's and the dispatcher's listeners read.
 
-import type { GradeResult } from "../../../src/economics/grading";
-import { mapLoadDoc } from "../../../src/records/load";
-import { asText } from "../../../src/records/guards";
-import type { StoredBroadcastDoc, StoredBroadcastStatus, StoredLoadDoc } from "../../../src/records/storedShapes";
-import type { DocumentData } from "../../../src/platform/hosted/types";
+import type { GradeResult } from "#src/economics/grading";
+import { mapLoadDoc } from "#src/records/load";
+import { asText } from "#src/records/guards";
+import type { StoredBroadcastDoc, StoredBroadcastStatus, StoredLoadDoc } from "#src/records/storedShapes";
+import type { DocumentData } from "#src/platform/hosted/types";
 import type { OfferRoute } from "./loadAccess";
 import type { PostLoadRequest } from "./loadRequests";
 

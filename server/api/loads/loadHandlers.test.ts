@@ -1,16 +1,16 @@
 // The load operations against real storage: what each writes, and what each refuses.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_COST_PROFILE, gradeLoad } from "../../../src/economics/grading";
-import type { DocumentData } from "../../../src/platform/hosted/types";
-import { mapLoadDoc } from "../../../src/records/load";
-import { canSelfApproveBol } from "../../../src/records/loadRules";
-import { mapMarketLoadDoc } from "../../../src/records/marketLoad";
-import type { StoredBroadcastDoc, StoredConnectionDoc, StoredLoadDoc } from "../../../src/records/storedShapes";
-import { openTestStorage, type TestStorage } from "../../http/testServer";
-import { createDocumentService } from "../../platform/documents/documentService";
-import { createDocumentTable } from "../../platform/documents/documentTable";
-import type { Caller, DocumentService } from "../../platform/types";
+import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
+import type { DocumentData } from "#src/platform/hosted/types";
+import { mapLoadDoc } from "#src/records/load";
+import { canSelfApproveBol } from "#src/records/loadRules";
+import { mapMarketLoadDoc } from "#src/records/marketLoad";
+import type { StoredBroadcastDoc, StoredConnectionDoc, StoredLoadDoc } from "#src/records/storedShapes";
+import { openTestStorage, type TestStorage } from "#server/http/testServer";
+import { createDocumentService } from "#server/platform/documents/documentService";
+import { createDocumentTable } from "#server/platform/documents/documentTable";
+import type { Caller, DocumentService } from "#server/platform/types";
 import { createLoadHandlers } from "./index";
 
 const START = Date.parse("2026-06-25T12:00:00.000Z");

@@ -2,16 +2,16 @@
 // listeners receive after each operation.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createApi } from "../../../src/api/api";
-import { ApiError } from "../../../src/api/ApiError";
-import { createTransport } from "../../../src/api/transport";
-import type { HostedApp, QuerySnapshot, Unsubscribe } from "../../../src/platform/hosted/types";
-import type { StoredRecord } from "../../../src/records/fields";
-import { mapLoadDoc } from "../../../src/records/load";
-import { canSelfApproveBol } from "../../../src/records/loadRules";
-import { mapMarketLoadDoc } from "../../../src/records/marketLoad";
-import { rateConFixtureBytes } from "../../fixtures/rateCons/index";
-import { PASSWORD, eventually, freshEmail, openClient, recorder, startPlatform, type RunningPlatform } from "../../contract/platformHarness";
+import { createApi } from "#src/api/api";
+import { ApiError } from "#src/api/ApiError";
+import { createTransport } from "#src/api/transport";
+import type { HostedApp, QuerySnapshot, Unsubscribe } from "#src/platform/hosted/types";
+import type { StoredRecord } from "#src/records/fields";
+import { mapLoadDoc } from "#src/records/load";
+import { canSelfApproveBol } from "#src/records/loadRules";
+import { mapMarketLoadDoc } from "#src/records/marketLoad";
+import { rateConFixtureBytes } from "#server/fixtures/rateCons/index";
+import { PASSWORD, eventually, freshEmail, openClient, recorder, startPlatform, type RunningPlatform } from "#server/contract/platformHarness";
 
 let platform: RunningPlatform;
 const stops: Unsubscribe[] = [];

@@ -1,8 +1,8 @@
 // Reading what a caller sends to the load operations: ids that name one document, and the
 // manual load's known fields. Anything else in a body is left behind.
 
-import type { JsonObject } from "../../../src/api/schema";
-import { ApiFailure } from "../ApiFailure";
+import type { JsonObject } from "#src/api/schema";
+import { ApiFailure } from "#server/api/ApiFailure";
 
 /** A hand-posted load as the dispatcher sends it. */
 export type PostLoadRequest = {

@@ -2,10 +2,10 @@
 // keeps for photographed pages until the server closes.
 
 import { randomUUID } from "node:crypto";
-import { createOcrReader } from "../../documentText/ocr";
-import type { FilePlatform } from "../../platform/files/index";
-import type { DocumentService } from "../../platform/types";
-import type { ApiHandlers } from "../handlers";
+import { createOcrReader } from "#server/documentText/ocr";
+import type { FilePlatform } from "#server/platform/files/index";
+import type { DocumentService } from "#server/platform/types";
+import type { ApiHandlers } from "#server/api/handlers";
 import { createRateConParseHandler, type RateConParseRoute } from "./parseRateConHandler";
 
 export type RateConOperations = { handlers: Pick<ApiHandlers, RateConParseRoute>; close(): Promise<void> };

@@ -11,14 +11,14 @@
 // link; it is read from the store, never fetched from an address.
 
 import { createHash } from "node:crypto";
-import { gradeLoad } from "../../../src/economics/grading";
-import { costProfileOf } from "../costProfiles";
-import type { OcrReader } from "../../documentText/ocr";
-import type { FileObject, FilePlatform } from "../../platform/files/index";
-import { parseDownloadLink } from "../../platform/files/downloadLinks";
-import type { Caller, DocumentService } from "../../platform/types";
-import { ApiFailure } from "../ApiFailure";
-import type { ApiHandler } from "../handlers";
+import { gradeLoad } from "#src/economics/grading";
+import { costProfileOf } from "#server/api/costProfiles";
+import type { OcrReader } from "#server/documentText/ocr";
+import type { FileObject, FilePlatform } from "#server/platform/files/index";
+import { parseDownloadLink } from "#server/platform/files/downloadLinks";
+import type { Caller, DocumentService } from "#server/platform/types";
+import { ApiFailure } from "#server/api/ApiFailure";
+import type { ApiHandler } from "#server/api/handlers";
 import { isSubmissionMode, rateConLoadDoc, rateConReply } from "./rateConLoad";
 import { readRateConLoad } from "./readRateConLoad";
 import { REFUSALS } from "./refusals";

@@ -1,12 +1,12 @@
 // The load document made from a read rate confirmation, and the parse reply made from a stored load.
 
-import type { RateConParseReply } from "../../../src/api/operations";
-import type { GradeResult } from "../../../src/economics/grading";
-import { mapLoadDoc } from "../../../src/records/load";
-import type { StoredLoadDoc, StoredPlace, StoredStop } from "../../../src/records/storedShapes";
-import type { Place } from "../../rateConParsing/places";
-import type { ParsedRateCon } from "../../rateConParsing/rateConText";
-import type { ParsedStop } from "../../rateConParsing/stops";
+import type { RateConParseReply } from "#src/api/operations";
+import type { GradeResult } from "#src/economics/grading";
+import { mapLoadDoc } from "#src/records/load";
+import type { StoredLoadDoc, StoredPlace, StoredStop } from "#src/records/storedShapes";
+import type { Place } from "#server/rateConParsing/places";
+import type { ParsedRateCon } from "#server/rateConParsing/rateConText";
+import type { ParsedStop } from "#server/rateConParsing/stops";
 
 export type SubmissionMode = "driver_self_upload" | "dispatcher_assignment";
 

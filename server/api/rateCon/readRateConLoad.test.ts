@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { createOcrReader } from "../../documentText/ocr";
-import { RATE_CON_FIXTURES, type RateConFixtureKind } from "../../fixtures/rateCons/index";
-import { renderPhoto } from "../../fixtures/rateCons/photoPage";
-import type { Place } from "../../rateConParsing/places";
+import { createOcrReader } from "#server/documentText/ocr";
+import { RATE_CON_FIXTURES, type RateConFixtureKind } from "#server/fixtures/rateCons/index";
+import { renderPhoto } from "#server/fixtures/rateCons/photoPage";
+import type { Place } from "#server/rateConParsing/places";
 import { readRateConLoad } from "./readRateConLoad";
 
 const ocr = createOcrReader();

@@ -1,13 +1,13 @@
 // The load a rate-confirmation file describes, or the refusal the parse operation answers with:
 // the file's text, the fields the rules find in it, and its miles, stated or estimated.
 
-import { readDocumentText } from "../../documentText/documentText";
-import type { OcrReader } from "../../documentText/ocr";
-import { UnreadablePdfError } from "../../documentText/pdfText";
-import { estimateRouteMiles } from "../../rateConParsing/mileage";
-import type { Place } from "../../rateConParsing/places";
-import { parseRateConText, type ParsedRateCon } from "../../rateConParsing/rateConText";
-import { ApiFailure } from "../ApiFailure";
+import { readDocumentText } from "#server/documentText/documentText";
+import type { OcrReader } from "#server/documentText/ocr";
+import { UnreadablePdfError } from "#server/documentText/pdfText";
+import { estimateRouteMiles } from "#server/rateConParsing/mileage";
+import type { Place } from "#server/rateConParsing/places";
+import { parseRateConText, type ParsedRateCon } from "#server/rateConParsing/rateConText";
+import { ApiFailure } from "#server/api/ApiFailure";
 import { REFUSALS } from "./refusals";
 
 export type RateConLoad = { parsed: ParsedRateCon; miles: number; milesEstimated: boolean };

@@ -1,7 +1,7 @@
 // The accounts and their tokens in storage. Refresh and reset tokens are kept only as hashes.
 
-import type { SqlExecutor, Storage } from "../../store/types";
-import type { Caller } from "../types";
+import type { SqlExecutor, Storage } from "#server/store/types";
+import type { Caller } from "#server/platform/types";
 
 export type Account = Caller & { passwordHash: string | null };
 

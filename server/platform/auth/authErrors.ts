@@ -1,6 +1,6 @@
 // The failures of the auth service, each with its code and status.
 
-import { PlatformError } from "../types";
+import { PlatformError } from "#server/platform/types";
 
 export const authErrors = {
   invalidEmail: () => new PlatformError(400, "auth/invalid-email", "The e-mail address is not valid."),

@@ -1,7 +1,7 @@
 // Short-lived ID tokens: HS256-signed, naming the user (`sub`) and whether the account is anonymous.
 
 import { SignJWT, jwtVerify } from "jose";
-import { PlatformError, type Caller, type TokenVerifier } from "../types";
+import { PlatformError, type Caller, type TokenVerifier } from "#server/platform/types";
 
 const ISSUER = "quillmarch-platform";
 const AUDIENCE = "quillmarch";

@@ -1,9 +1,9 @@
 import { readFile } from "node:fs/promises";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PLATFORM_ROUTES, type SessionReply } from "../../../src/platform/hosted/protocol";
-import { createTestApp, openTestStorage, testConfig, type TestStorage } from "../../http/testServer";
-import type { TokenVerifier } from "../types";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
+import { createTestApp, openTestStorage, testConfig, type TestStorage } from "#server/http/testServer";
+import type { TokenVerifier } from "#server/platform/types";
 import { createAuthPlatform } from "./index";
 import { outboxFile, type OutgoingMail } from "./outbox";
 

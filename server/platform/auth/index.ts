@@ -1,9 +1,9 @@
 // The auth platform: accounts, sessions and the verifier the other services check callers with.
 
 import type { FastifyInstance } from "fastify";
-import type { ServerConfig } from "../../config";
-import type { Storage } from "../../store/types";
-import type { TokenVerifier } from "../types";
+import type { ServerConfig } from "#server/config";
+import type { Storage } from "#server/store/types";
+import type { TokenVerifier } from "#server/platform/types";
 import { createAccountStore } from "./accountStore";
 import { createAttemptLimiter } from "./attemptLimiter";
 import { createAuthService } from "./authService";

@@ -1,13 +1,13 @@
 // The auth service over HTTP: JSON bodies in, `SessionReply` or `{ code, message }` out, plus the reset page.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { PLATFORM_ROUTES } from "../../../src/platform/hosted/protocol";
-import type { ServerConfig } from "../../config";
-import { requireCaller } from "../../http/bearer";
-import { readTextField } from "../../http/body";
-import { toErrorReply } from "../../http/errors";
-import { listeningPort, serverOrigin } from "../../http/origin";
-import type { TokenVerifier } from "../types";
+import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
+import type { ServerConfig } from "#server/config";
+import { requireCaller } from "#server/http/bearer";
+import { readTextField } from "#server/http/body";
+import { toErrorReply } from "#server/http/errors";
+import { listeningPort, serverOrigin } from "#server/http/origin";
+import type { TokenVerifier } from "#server/platform/types";
 import type { AuthService, Credentials } from "./authService";
 import { RESET_PAGE_HEADERS, RESET_PAGE_PATH, resetFormPage, resetMessagePage } from "./resetPage";
 

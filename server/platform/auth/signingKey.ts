@@ -4,7 +4,7 @@
 import { randomBytes } from "node:crypto";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
-import type { ServerConfig } from "../../config";
+import type { ServerConfig } from "#server/config";
 
 export const KEY_FILE_NAME = "token-key";
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openTestStorage, type TestStorage } from "../../http/testServer";
-import type { SqlExecutor, SqlRow } from "../../store/types";
-import type { DocumentService } from "../types";
+import { openTestStorage, type TestStorage } from "#server/http/testServer";
+import type { SqlExecutor, SqlRow } from "#server/store/types";
+import type { DocumentService } from "#server/platform/types";
 import { sharedReader } from "./documentReader";
 import { createDocumentService } from "./documentService";
 import { createDocumentTable } from "./documentTable";

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openTestStorage, type TestStorage } from "../../http/testServer";
-import type { StoredDocument } from "../types";
+import { openTestStorage, type TestStorage } from "#server/http/testServer";
+import type { StoredDocument } from "#server/platform/types";
 import type { DocumentChange } from "./liveRegistry";
 import { createDocumentService } from "./documentService";
 import { createDocumentTable } from "./documentTable";

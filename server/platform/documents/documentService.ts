@@ -1,9 +1,9 @@
 // The trusted way to the documents, for backend operations. Every committed write is reported
 // afterwards so the live queries it can touch are refreshed.
 
-import type { DocumentData, QuerySpec } from "../../../src/platform/hosted/types";
-import type { Storage } from "../../store/types";
-import { type DocumentService, type DocumentTransaction, PlatformError } from "../types";
+import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
+import type { Storage } from "#server/store/types";
+import { type DocumentService, type DocumentTransaction, PlatformError } from "#server/platform/types";
 import { deleteDocument, selectDocument, selectDocuments, upsertDocument } from "./documentTable";
 import { applyWrite, isPlainObject } from "./merge";
 import type { DocumentChange } from "./liveRegistry";

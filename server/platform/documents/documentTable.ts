@@ -1,8 +1,8 @@
 // The documents table: one row per document, its fields as JSONB, found by path or by collection.
 
-import type { DocumentData, QuerySpec } from "../../../src/platform/hosted/types";
-import type { SqlExecutor, Storage } from "../../store/types";
-import type { StoredDocument } from "../types";
+import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
+import type { SqlExecutor, Storage } from "#server/store/types";
+import type { StoredDocument } from "#server/platform/types";
 import { isPlainObject } from "./merge";
 import type { DocPath } from "./paths";
 import { compileQuery, DOCUMENT_COLUMNS } from "./querySql";

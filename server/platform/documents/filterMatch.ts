@@ -2,7 +2,7 @@
 // live queries it cannot touch. It answers false only when the database would surely leave the
 // document out; anything it cannot judge exactly counts as a possible match.
 
-import type { DocumentData, WhereFilter } from "../../../src/platform/hosted/types";
+import type { DocumentData, WhereFilter } from "#src/platform/hosted/types";
 import { isPlainObject } from "./merge";
 
 function isScalar(value: unknown): boolean {

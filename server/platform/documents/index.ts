@@ -2,8 +2,8 @@
 // access rules, and the live queries that follow every committed write.
 
 import type { FastifyInstance } from "fastify";
-import type { Storage } from "../../store/types";
-import type { DocumentService, TokenVerifier } from "../types";
+import type { Storage } from "#server/store/types";
+import type { DocumentService, TokenVerifier } from "#server/platform/types";
 import { createDocumentService } from "./documentService";
 import { createDocumentTable } from "./documentTable";
 import { createLiveRegistry } from "./liveRegistry";

@@ -2,9 +2,9 @@
 // subscriptions, each answered at once with its current snapshot and again after every
 // committed write that changes what it sees.
 
-import type { ClientMessage, ServerMessage } from "../../../src/platform/hosted/protocol";
-import type { QuerySpec } from "../../../src/platform/hosted/types";
-import { type Caller, PlatformError, type TokenVerifier } from "../types";
+import type { ClientMessage, ServerMessage } from "#src/platform/hosted/protocol";
+import type { QuerySpec } from "#src/platform/hosted/types";
+import { type Caller, PlatformError, type TokenVerifier } from "#server/platform/types";
 import { queryDocumentsAs, readDocumentAs, toWireDoc } from "./callerAccess";
 import type { DocumentReader } from "./documentReader";
 import { mayMatchFilters } from "./filterMatch";

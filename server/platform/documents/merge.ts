@@ -1,7 +1,7 @@
 // How a write lands on a stored document: server timestamps resolved, then a deep merge or a replacement.
 
-import type { DocumentData } from "../../../src/platform/hosted/types";
-import { SERVER_TIMESTAMP_FIELD, SERVER_TIMESTAMP_VALUE } from "../../../src/platform/hosted/protocol";
+import type { DocumentData } from "#src/platform/hosted/types";
+import { SERVER_TIMESTAMP_FIELD, SERVER_TIMESTAMP_VALUE } from "#src/platform/hosted/protocol";
 
 export function isPlainObject(value: unknown): value is DocumentData {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;

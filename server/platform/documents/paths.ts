@@ -1,6 +1,6 @@
 // Document and collection paths ("users/u1", "assignedLoads/L1/messages") and field paths ("costProfile.fuel").
 
-import { PlatformError } from "../types";
+import { PlatformError } from "#server/platform/types";
 
 export type DocPath = { path: string; collection: string; id: string };
 

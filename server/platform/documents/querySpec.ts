@@ -1,7 +1,7 @@
 // Checks a query that arrives from outside (a listener's subscribe message, a backend operation).
 
-import type { OrderClause, QuerySpec, WhereFilter } from "../../../src/platform/hosted/types";
-import { PlatformError } from "../types";
+import type { OrderClause, QuerySpec, WhereFilter } from "#src/platform/hosted/types";
+import { PlatformError } from "#server/platform/types";
 import { fieldPathSegments, parseCollectionPath } from "./paths";
 import { isPlainObject } from "./merge";
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PLATFORM_ROUTES } from "../../../src/platform/hosted/protocol";
-import { openTestStorage, type TestStorage } from "../../http/testServer";
+import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
+import { openTestStorage, type TestStorage } from "#server/http/testServer";
 import { fakeVerifier, startTestServer, type TestServer } from "./testServer";
 
 const verifier = fakeVerifier({

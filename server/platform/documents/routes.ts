@@ -3,10 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { WebSocket } from "@fastify/websocket";
 import type { RawData } from "ws";
-import { PLATFORM_ROUTES } from "../../../src/platform/hosted/protocol";
-import { readBearerToken } from "../../http/bearer";
-import type { Storage } from "../../store/types";
-import { type Caller, type DocumentService, PlatformError, type TokenVerifier } from "../types";
+import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
+import { readBearerToken } from "#server/http/bearer";
+import type { Storage } from "#server/store/types";
+import { type Caller, type DocumentService, PlatformError, type TokenVerifier } from "#server/platform/types";
 import { checkWriteAs, readDocumentAs, toWireDoc } from "./callerAccess";
 import { plainReader, sharedReader } from "./documentReader";
 import type { LiveRegistry } from "./liveRegistry";

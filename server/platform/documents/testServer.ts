@@ -3,9 +3,9 @@
 
 import websocket from "@fastify/websocket";
 import type { FastifyInstance } from "fastify";
-import { createTestApp } from "../../http/testServer";
-import type { Storage } from "../../store/types";
-import { type Caller, PlatformError, type TokenVerifier } from "../types";
+import { createTestApp } from "#server/http/testServer";
+import type { Storage } from "#server/store/types";
+import { type Caller, PlatformError, type TokenVerifier } from "#server/platform/types";
 import { createDocumentPlatform, type DocumentPlatform } from "./index";
 
 export function fakeVerifier(tokens: Record<string, Caller>): TokenVerifier {

@@ -1,6 +1,6 @@
 // The failures of the file store, each with its code and status.
 
-import { PlatformError } from "../types";
+import { PlatformError } from "#server/platform/types";
 
 export const fileErrors = {
   notOwner: () => new PlatformError(403, "storage/unauthorized", "You can only use files under your own user id."),

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PLATFORM_ROUTES, type SessionReply } from "../../../src/platform/hosted/protocol";
-import { createTestApp, openTestStorage, testConfig, type TestStorage } from "../../http/testServer";
-import { createAuthPlatform } from "../auth/index";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
+import { createTestApp, openTestStorage, testConfig, type TestStorage } from "#server/http/testServer";
+import { createAuthPlatform } from "#server/platform/auth/index";
 import { createFilePlatform, type FilePlatform } from "./index";
 
 const MAX_UPLOAD_BYTES = 2048;

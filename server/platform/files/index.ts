@@ -2,9 +2,9 @@
 // and reading back, for the backend operations, the objects a caller uploaded.
 
 import type { FastifyInstance } from "fastify";
-import type { ServerConfig } from "../../config";
-import type { Storage } from "../../store/types";
-import type { Caller, TokenVerifier } from "../types";
+import type { ServerConfig } from "#server/config";
+import type { Storage } from "#server/store/types";
+import type { Caller, TokenVerifier } from "#server/platform/types";
 import { parseDownloadLink } from "./downloadLinks";
 import { createObjectStore } from "./objectStore";
 import { registerFileRoutes } from "./routes";

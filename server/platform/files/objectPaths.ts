@@ -1,7 +1,7 @@
 // Object names are "<folder>/<uid>/<epoch ms>-<name>". The folder and uid say who may write there;
 // the name is the uploader's own, made safe to show and to use as a download name.
 
-import { PlatformError } from "../types";
+import { PlatformError } from "#server/platform/types";
 
 export const FILE_FOLDERS = ["rateCons", "bols", "expenseReceipts", "maintenanceReceipts", "fieldInspections"] as const;
 export type FileFolder = (typeof FILE_FOLDERS)[number];

@@ -2,8 +2,8 @@
 // Download tokens are kept only as hashes.
 
 import { randomUUID } from "node:crypto";
-import type { Storage } from "../../store/types";
-import { hashToken, isSameSecret } from "../auth/secrets";
+import type { Storage } from "#server/store/types";
+import { hashToken, isSameSecret } from "#server/platform/auth/secrets";
 
 export type StoredObject = {
   id: string;

@@ -1,12 +1,12 @@
 // The file store over HTTP: uploads of raw bytes, download links, and the objects those links name.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { PLATFORM_ROUTES, type DownloadUrlReply, type UploadReply } from "../../../src/platform/hosted/protocol";
-import { requireCaller } from "../../http/bearer";
-import { readTextField } from "../../http/body";
-import { sendError } from "../../http/errors";
-import { randomToken } from "../auth/secrets";
-import type { TokenVerifier } from "../types";
+import { PLATFORM_ROUTES, type DownloadUrlReply, type UploadReply } from "#src/platform/hosted/protocol";
+import { requireCaller } from "#server/http/bearer";
+import { readTextField } from "#server/http/body";
+import { sendError } from "#server/http/errors";
+import { randomToken } from "#server/platform/auth/secrets";
+import type { TokenVerifier } from "#server/platform/types";
 import { downloadPath, inlineDisposition } from "./downloadLinks";
 import { fileErrors } from "./fileErrors";
 import type { ObjectStore, StoredObject } from "./objectStore";

@@ -1,9 +1,9 @@
 import { useId } from "react";
-import type { CostProfile } from "../../economics/grading";
-import { IconAlertCircle } from "../../kit/icons";
+import type { CostProfile } from "#src/economics/grading";
+import { IconAlertCircle } from "#src/kit/icons";
 import { COST_FIELD_GROUPS, type CostFieldSpec } from "./costFieldGroups";
 import { COST_FIELD_RULES, type CostField, type CostFieldMessages } from "./costFields";
-import { TextField } from "../LabelledField";
+import { TextField } from "#src/accounts/LabelledField";
 
 export type CostsStepProps = {
   costs: CostProfile;

@@ -1,5 +1,5 @@
-import type { UserRole } from "../../auth/userDocument";
-import { IconCheckCircle } from "../../kit/icons";
+import type { UserRole } from "#src/auth/userDocument";
+import { IconCheckCircle } from "#src/kit/icons";
 
 /** The closing step: what the user can expect now that setup is done. */
 export function DoneStep({ role }: { role: UserRole | null }) {

@@ -1,5 +1,5 @@
-import { IconFileText, IconTruck } from "../../kit/icons";
-import { APP_MODE_COPY } from "../../prep/appModeCopy";
+import { IconFileText, IconTruck } from "#src/kit/icons";
+import { APP_MODE_COPY } from "#src/prep/appModeCopy";
 import { ChoiceCard } from "./ChoiceCard";
 
 export type ModeChoiceProps = { busy: boolean; onChoosePrep: () => void; onChooseMain: () => void };

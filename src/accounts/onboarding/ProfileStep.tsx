@@ -1,8 +1,8 @@
 import { useId } from "react";
-import type { UserRole } from "../../auth/userDocument";
-import { OPERATION_TYPES } from "../../economics/operationTypes";
-import { IconUser } from "../../kit/icons";
-import { FieldNote, TextField } from "../LabelledField";
+import type { UserRole } from "#src/auth/userDocument";
+import { OPERATION_TYPES } from "#src/economics/operationTypes";
+import { IconUser } from "#src/kit/icons";
+import { FieldNote, TextField } from "#src/accounts/LabelledField";
 import { initialsOf, type ProfileField, type ProfileFieldMessages } from "./profileFields";
 
 export type ProfileStepProps = {

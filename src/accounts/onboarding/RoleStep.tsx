@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import type { UserRole } from "../../auth/userDocument";
-import { IconTruck, IconUser } from "../../kit/icons";
-import { BrandHeader } from "../BrandHeader";
+import type { UserRole } from "#src/auth/userDocument";
+import { IconTruck, IconUser } from "#src/kit/icons";
+import { BrandHeader } from "#src/accounts/BrandHeader";
 import { ChoiceCard } from "./ChoiceCard";
 import { sanitizeInviteCode } from "./inviteCode";
 

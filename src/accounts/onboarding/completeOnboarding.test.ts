@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DEFAULT_COST_PROFILE } from "../../economics/grading";
+import { DEFAULT_COST_PROFILE } from "#src/economics/grading";
 import { equipmentTypeOf, saveFinishedSetup, SYNC_LATER_MESSAGE, type OnboardingSaveDeps } from "./completeOnboarding";
 import { finishedProfile, type FinishedSetup } from "./onboardingProfile";
 

@@ -1,10 +1,10 @@
 // The last step's save: the backend first, the user document directly when the backend cannot be
 // reached, and the device when neither can. The user goes on in every case.
 
-import type { OnboardingDispatcherFields, OnboardingDriverFields } from "../../api/api";
-import type { UserDocument } from "../../auth/userDocument";
-import type { CostProfile } from "../../economics/grading";
-import { OPERATION_EQUIPMENT_LABELS, OPERATION_TYPES, type OperationType } from "../../economics/operationTypes";
+import type { OnboardingDispatcherFields, OnboardingDriverFields } from "#src/api/api";
+import type { UserDocument } from "#src/auth/userDocument";
+import type { CostProfile } from "#src/economics/grading";
+import { OPERATION_EQUIPMENT_LABELS, OPERATION_TYPES, type OperationType } from "#src/economics/operationTypes";
 import type { FinishedSetup } from "./onboardingProfile";
 import { withRequestTimeout } from "./withRequestTimeout";
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { IconBarChart, IconShield, IconZap, type IconProps } from "../../kit/icons";
+import { IconBarChart, IconShield, IconZap, type IconProps } from "#src/kit/icons";
 import type { CostField } from "./costFields";
 
 export type CostFieldSpec = { key: CostField; label: string; placeholder: string; hint?: string };

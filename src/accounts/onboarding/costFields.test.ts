@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_COST_PROFILE } from "../../economics/grading";
+import { DEFAULT_COST_PROFILE } from "#src/economics/grading";
 import { costFieldMessages, liveBreakEven, parseCostField, type CostField } from "./costFields";
 
 describe("parseCostField", () => {

@@ -1,7 +1,7 @@
 // The rules of the costs step: each field must hold a number, and nothing else, at or above its floor,
 // so the grading maths never divides by nothing or works from a typo.
 
-import { breakEvenRpm, type CostProfile } from "../../economics/grading";
+import { breakEvenRpm, type CostProfile } from "#src/economics/grading";
 
 export type CostField = keyof CostProfile;
 

@@ -1,7 +1,7 @@
 // The profiles onboarding hands to the screen chooser, and the steps it walks through.
 
-import type { StoredAppMode, UserDocument, UserRole } from "../../auth/userDocument";
-import type { CostProfile } from "../../economics/grading";
+import type { StoredAppMode, UserDocument, UserRole } from "#src/auth/userDocument";
+import type { CostProfile } from "#src/economics/grading";
 import { initialsOf } from "./profileFields";
 
 /** A dispatcher skips the costs step; everyone else, also before choosing, has four steps. */

@@ -1,9 +1,9 @@
 import { renderHook, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { hostedProjectOf } from "../../auth/authGuards";
-import type { UserDocument } from "../../auth/userDocument";
-import { createMemoryPlatformApp } from "../../platform/hosted/memoryPlatform";
-import type { AuthUser } from "../../platform/hosted/types";
+import { hostedProjectOf } from "#src/auth/authGuards";
+import type { UserDocument } from "#src/auth/userDocument";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import type { AuthUser } from "#src/platform/hosted/types";
 import { flushPendingProfile, PENDING_PROFILE_KEY_PREFIX, queuePendingProfile, readPendingProfile } from "./pendingProfile";
 import { usePendingProfileSync } from "./usePendingProfileSync";
 

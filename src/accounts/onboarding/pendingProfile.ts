@@ -2,9 +2,9 @@
 // written at the next start with that user signed in. Until then the chooser reads them, so
 // the user is not sent back to onboarding for a save that has not landed yet.
 
-import { requireApp, type HostedProject } from "../../auth/authGuards";
-import { readUserDocument, type UserDocument } from "../../auth/userDocument";
-import { readDeviceText, removeDeviceKey, writeDeviceText } from "../../prep/deviceStorage";
+import { requireApp, type HostedProject } from "#src/auth/authGuards";
+import { readUserDocument, type UserDocument } from "#src/auth/userDocument";
+import { readDeviceText, removeDeviceKey, writeDeviceText } from "#src/prep/deviceStorage";
 
 export const PENDING_PROFILE_KEY_PREFIX = "quillmarch:pending-profile:";
 

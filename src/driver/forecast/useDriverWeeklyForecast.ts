@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { computeDriverWeeklyForecast, type DriverWeeklyForecast } from "../../shared-views/forecasts";
-import type { DriverStore } from "../../stores/driverStore";
+import { computeDriverWeeklyForecast, type DriverWeeklyForecast } from "#src/shared-views/forecasts";
+import type { DriverStore } from "#src/stores/driverStore";
 
 /** This week's forecast of the driver's own records in the store, drawn anew when any of them changes. */
 export function useDriverWeeklyForecast(store: DriverStore): DriverWeeklyForecast {

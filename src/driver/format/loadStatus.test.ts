@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LOAD_STATUSES } from "../../records";
+import { LOAD_STATUSES } from "#src/records";
 import { LOAD_STATUS_ORDER, hasReachedStatus, isActiveLoadStatus, loadStatusColor, statusTitle } from "./loadStatus";
 
 describe("statusTitle", () => {

@@ -1,4 +1,4 @@
-import type { LoadStatus } from "../../records";
+import type { LoadStatus } from "#src/records";
 import type { ThemeColour } from "./colours";
 
 /** How far a load has come; a declined load is as far as an unassigned one. */

@@ -1,4 +1,4 @@
-import { roundHalfUp } from "../../economics/rounding";
+import { roundHalfUp } from "#src/economics/rounding";
 
 // Amounts are US dollars everywhere, so grouping is always the US form, whatever the device's locale.
 const WHOLE_DOLLARS = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });

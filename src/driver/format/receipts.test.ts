@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ReceiptParsedFields, ReceiptParseResult, ReceiptRecordPatch } from "../../api/operations";
+import type { ReceiptParsedFields, ReceiptParseResult, ReceiptRecordPatch } from "#src/api/operations";
 import { receiptExpenseDescription, receiptSourceRef } from "./receipts";
 
 const patch = (fields: Partial<ReceiptRecordPatch>): ReceiptRecordPatch => ({

@@ -1,4 +1,4 @@
-import type { ReceiptParseResult } from "../../api/operations";
+import type { ReceiptParseResult } from "#src/api/operations";
 
 export type ReceiptFlow = "expense" | "maintenance";
 

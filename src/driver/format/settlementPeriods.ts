@@ -1,4 +1,4 @@
-import type { Settlement } from "../../records";
+import type { Settlement } from "#src/records";
 import { endOfDay, startOfDay } from "./days";
 import { rangeBounds, type PeriodBounds } from "./periods";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { SettlementStatus } from "../../records";
-import type { SettlementReview } from "../../stores/driverStore";
+import type { SettlementStatus } from "#src/records";
+import type { SettlementReview } from "#src/stores/driverStore";
 import { settlementStatusLabel } from "./settlementStatus";
 
 describe("settlementStatusLabel", () => {

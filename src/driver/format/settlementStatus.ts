@@ -1,5 +1,5 @@
-import type { Settlement } from "../../records";
-import type { SettlementReview } from "../../stores/driverStore";
+import type { Settlement } from "#src/records";
+import type { SettlementReview } from "#src/stores/driverStore";
 
 export type SettlementStatusLabel = "Paid" | "Accepted" | "Disputed" | "Pending";
 

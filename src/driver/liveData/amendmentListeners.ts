@@ -1,9 +1,9 @@
 // The driver's second listener set: one listener per open load on its pending amendments,
 // and the newest of them all as the store's pending amendment.
 
-import type { Unsubscribe } from "../../platform/hosted/types";
-import type { DatabaseAccess } from "../../records/databaseAccess";
-import type { DriverStore } from "../../stores/driverStore";
+import type { Unsubscribe } from "#src/platform/hosted/types";
+import type { DatabaseAccess } from "#src/records/databaseAccess";
+import type { DriverStore } from "#src/stores/driverStore";
 import { listenRecords } from "./liveListen";
 import { choosePendingAmendment, newestAmendment, type AmendmentCandidate } from "./pendingAmendments";
 

@@ -1,7 +1,7 @@
 // The driver's first listener set: one live listener per collection of the driver, each
 // snapshot mapped into the store. Opened for one uid; closing it stops every callback.
 
-import type { Unsubscribe } from "../../platform/hosted/types";
+import type { Unsubscribe } from "#src/platform/hosted/types";
 import {
   mapConnectionForDriver,
   mapContactDoc,
@@ -14,12 +14,12 @@ import {
   mapUserProfileDoc,
   type MarketKind,
   type MarketLoad,
-} from "../../records";
-import type { DatabaseAccess } from "../../records/databaseAccess";
-import { fieldsOf, isPresent, type StoredFields, type StoredRecord } from "../../records/fields";
-import { readMaintenanceReminderSettings } from "../../shared-views/maintenanceReminderSettings";
-import type { DriverStore } from "../../stores/driverStore";
-import { compareSettlementsNewestFirst } from "../format/settlementPeriods";
+} from "#src/records";
+import type { DatabaseAccess } from "#src/records/databaseAccess";
+import { fieldsOf, isPresent, type StoredFields, type StoredRecord } from "#src/records/fields";
+import { readMaintenanceReminderSettings } from "#src/shared-views/maintenanceReminderSettings";
+import type { DriverStore } from "#src/stores/driverStore";
+import { compareSettlementsNewestFirst } from "#src/driver/format/settlementPeriods";
 import { listenDocument, listenRecords, type IsOpen } from "./liveListen";
 import { toMaintenanceRecord, toTireRecord } from "./maintenanceRecords";
 import { mergeOffers } from "./offerMerge";

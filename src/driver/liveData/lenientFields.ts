@@ -1,7 +1,7 @@
 // The three lenient readings of the driver's maintenance and tire documents: a field that
 // does not read cleanly is left out of the record instead of taking a default.
 
-import type { StoredFields } from "../../records/fields";
+import type { StoredFields } from "#src/records/fields";
 
 /** A number, or numeric text, kept only when it is finite and above 0. */
 export function positiveNumber(fields: StoredFields, key: string): number | undefined {

@@ -1,9 +1,9 @@
 // One live listener of the driver's data: snapshots reach the store only while its set is
 // open, and a failure is logged under the listener's name and nothing else.
 
-import type { CollectionRef, DocRef, DocSnapshot, Query, QuerySnapshot, Unsubscribe } from "../../platform/hosted/types";
-import type { DatabaseAccess } from "../../records/databaseAccess";
-import type { StoredRecord } from "../../records/fields";
+import type { CollectionRef, DocRef, DocSnapshot, Query, QuerySnapshot, Unsubscribe } from "#src/platform/hosted/types";
+import type { DatabaseAccess } from "#src/records/databaseAccess";
+import type { StoredRecord } from "#src/records/fields";
 import { recordsOf } from "./snapshotRecords";
 
 /** Whether the listener set a callback belongs to is still open. */

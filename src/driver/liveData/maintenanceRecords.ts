@@ -1,6 +1,6 @@
-import { recordId, withoutUnset, type StoredRecord } from "../../records/fields";
-import type { MaintenanceParseSource, MaintenanceParseStatus, MaintenanceRecord } from "../../stores/maintenanceRecord";
-import type { TireRecord } from "../../stores/tireRecord";
+import { recordId, withoutUnset, type StoredRecord } from "#src/records/fields";
+import type { MaintenanceParseSource, MaintenanceParseStatus, MaintenanceRecord } from "#src/stores/maintenanceRecord";
+import type { TireRecord } from "#src/stores/tireRecord";
 import { filledText, oneOf, positiveNumber, yesNo } from "./lenientFields";
 
 const PARSE_SOURCES: readonly MaintenanceParseSource[] = ["receipt_upload", "manual"];

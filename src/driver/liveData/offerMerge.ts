@@ -1,4 +1,4 @@
-import type { MarketLoad } from "../../records";
+import type { MarketLoad } from "#src/records";
 
 /** Invited offers first, then marketplace offers not already invited, each list in its own order. */
 export function mergeOffers(invited: readonly MarketLoad[], marketplace: readonly MarketLoad[]): MarketLoad[] {

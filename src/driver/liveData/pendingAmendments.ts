@@ -1,8 +1,8 @@
 // Which pending pay change the driver sees: the newest one over all open loads.
 
-import { asText, type Load } from "../../records";
-import { fieldsOf, firstPresentOf, recordId, type StoredRecord } from "../../records/fields";
-import type { PendingAmendment } from "../../stores/pendingAmendment";
+import { asText, type Load } from "#src/records";
+import { fieldsOf, firstPresentOf, recordId, type StoredRecord } from "#src/records/fields";
+import type { PendingAmendment } from "#src/stores/pendingAmendment";
 
 /** A load's newest pending amendment, with the creation time it was chosen by. */
 export type AmendmentCandidate = { createdAt: string; amendment: PendingAmendment };

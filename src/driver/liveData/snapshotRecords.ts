@@ -1,5 +1,5 @@
-import type { DocSnapshot, QuerySnapshot } from "../../platform/hosted/types";
-import type { StoredRecord } from "../../records/fields";
+import type { DocSnapshot, QuerySnapshot } from "#src/platform/hosted/types";
+import type { StoredRecord } from "#src/records/fields";
 
 /** A stored document as the mappers take it: its fields and its id; a stored `id` field wins over the document id. */
 export function recordOf(doc: DocSnapshot): StoredRecord {

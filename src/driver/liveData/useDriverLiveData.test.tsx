@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { UserDocument } from "../../auth/userDocument";
-import { HostedProjectProvider } from "../../auth/HostedProjectProvider";
-import { createMemoryPlatformApp, type MemoryPlatformControls } from "../../platform/hosted/memoryPlatform";
-import { querySnapshot } from "../../platform/hosted/snapshots";
-import type { HostedApp, HostedDatabase, QuerySnapshot } from "../../platform/hosted/types";
-import type { UserProfileView } from "../../records";
-import { createDriverStore, type DriverStore } from "../../stores/driverStore";
+import type { UserDocument } from "#src/auth/userDocument";
+import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
+import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
+import { querySnapshot } from "#src/platform/hosted/snapshots";
+import type { HostedApp, HostedDatabase, QuerySnapshot } from "#src/platform/hosted/types";
+import type { UserProfileView } from "#src/records";
+import { createDriverStore, type DriverStore } from "#src/stores/driverStore";
 import { useDriverLiveData } from "./useDriverLiveData";
 
 const UID = "drv-1";

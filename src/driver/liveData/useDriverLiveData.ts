@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from "react";
-import { useHostedProject } from "../../auth/HostedProjectProvider";
-import type { UserDocument } from "../../auth/userDocument";
-import { createDatabaseAccess } from "../../records/databaseAccess";
-import { DEMO_DRIVER_UID, useDriverStore, type DriverStore } from "../../stores/driverStore";
+import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import type { UserDocument } from "#src/auth/userDocument";
+import { createDatabaseAccess } from "#src/records/databaseAccess";
+import { DEMO_DRIVER_UID, useDriverStore, type DriverStore } from "#src/stores/driverStore";
 import { openAmendmentListeners } from "./amendmentListeners";
 import { openDriverListeners } from "./driverListeners";
 import { loadIdsOfKey, openLoadKey } from "./pendingAmendments";

@@ -1,9 +1,9 @@
-import { GradeBadge } from "../../economics/GradeBadge";
-import { IconChevronRight, IconMapPin } from "../../kit/icons";
-import { withViewTransition } from "../../kit/navigation/withViewTransition";
-import type { Load, LoadStatus, Stop } from "../../records";
-import { evaluateLoadImpact } from "../../shared-views/forecasts";
-import { formatMoney, formatRatePerMile, loadStatusColor, statusTitle } from "../format";
+import { GradeBadge } from "#src/economics/GradeBadge";
+import { IconChevronRight, IconMapPin } from "#src/kit/icons";
+import { withViewTransition } from "#src/kit/navigation/withViewTransition";
+import type { Load, LoadStatus, Stop } from "#src/records";
+import { evaluateLoadImpact } from "#src/shared-views/forecasts";
+import { formatMoney, formatRatePerMile, loadStatusColor, statusTitle } from "#src/driver/format";
 import { plusSign } from "./loadsBoard";
 import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
 

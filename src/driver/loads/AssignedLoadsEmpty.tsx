@@ -1,4 +1,4 @@
-import { IconTruck } from "../../kit/icons";
+import { IconTruck } from "#src/kit/icons";
 
 export function AssignedLoadsEmpty() {
   return (

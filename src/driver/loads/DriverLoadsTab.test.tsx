@@ -1,11 +1,11 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { createDriverStore } from "../../stores/driverStore";
+import { createDriverStore } from "#src/stores/driverStore";
 import { DriverLoadsTab } from "./DriverLoadsTab";
 import { LoadsServicesProvider, type LoadsApi } from "./loadsServices";
 import { testLoad, testOffer, testProfile, testStop } from "./loadsTestData";
-import type { Load } from "../../records";
+import type { Load } from "#src/records";
 
 function renderTab(loads: Load[], subTab = 0) {
   const store = createDriverStore();

@@ -1,13 +1,13 @@
-import { IconStar, IconTruck } from "../../kit/icons";
-import { withViewTransition } from "../../kit/navigation/withViewTransition";
-import { ForecastPanel, type DriverWeeklyForecast, type ForecastRow } from "../../shared-views/forecasts";
-import { formatMoney } from "../format";
+import { IconStar, IconTruck } from "#src/kit/icons";
+import { withViewTransition } from "#src/kit/navigation/withViewTransition";
+import { ForecastPanel, type DriverWeeklyForecast, type ForecastRow } from "#src/shared-views/forecasts";
+import { formatMoney } from "#src/driver/format";
 import { AssignedLoadCard } from "./AssignedLoadCard";
 import { AssignedLoadsEmpty } from "./AssignedLoadsEmpty";
 import { buildLoadsBoard, COMPLETED_LOADS_SHOWN, type LoadsBoard } from "./loadsBoard";
 import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
 import { MarketLoadCard } from "./MarketLoadCard";
-import "../rateCon/stagger.css";
+import "#src/driver/rateCon/stagger.css";
 import "./loadsTab.css";
 
 const SUB_TABS = ["Mine", "Market"] as const;

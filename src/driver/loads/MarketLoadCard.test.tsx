@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { toastStore } from "../../kit/toast/toastStore";
-import type { MarketLoad } from "../../records";
-import { createDriverStore } from "../../stores/driverStore";
+import { toastStore } from "#src/kit/toast/toastStore";
+import type { MarketLoad } from "#src/records";
+import { createDriverStore } from "#src/stores/driverStore";
 import { LoadsServicesProvider, type LoadsApi } from "./loadsServices";
 import { testOffer, testProfile } from "./loadsTestData";
 import { MarketLoadCard } from "./MarketLoadCard";

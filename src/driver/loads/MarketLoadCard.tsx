@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { GradeBadge } from "../../economics/GradeBadge";
-import { showToast } from "../../kit/toast/toastStore";
-import type { MarketLoad } from "../../records";
-import { evaluateLoadImpact } from "../../shared-views/forecasts";
-import { formatInviteCountdown, formatMoney, formatRatePerMile, routePart } from "../format";
+import { GradeBadge } from "#src/economics/GradeBadge";
+import { showToast } from "#src/kit/toast/toastStore";
+import type { MarketLoad } from "#src/records";
+import { evaluateLoadImpact } from "#src/shared-views/forecasts";
+import { formatInviteCountdown, formatMoney, formatRatePerMile, routePart } from "#src/driver/format";
 import { offerTiming, plusSign } from "./loadsBoard";
 import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
 

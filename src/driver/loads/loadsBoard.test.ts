@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Load, LoadStatus } from "../../records";
+import type { Load, LoadStatus } from "#src/records";
 import { buildLoadsBoard, offerTiming, shownLoadStatus, type LoadsBoardInput } from "./loadsBoard";
 import { DRIVER_UID, testLoad, testProfile } from "./loadsTestData";
 

@@ -1,5 +1,5 @@
-import { isLoadDone, type BolStatus, type Load, type LoadStatus, type MarketLoad, type UserProfileView } from "../../records";
-import { isActiveLoadStatus } from "../format";
+import { isLoadDone, type BolStatus, type Load, type LoadStatus, type MarketLoad, type UserProfileView } from "#src/records";
+import { isActiveLoadStatus } from "#src/driver/format";
 
 /** The seed records' driver, whose loads show while the store has no profile yet. */
 export const SEED_DRIVER_ID = "driver1";

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { api, type Api } from "../../api";
-import type { DriverWeeklyForecast } from "../../shared-views/forecasts";
-import { useDriverStore, type DriverStore } from "../../stores/driverStore";
-import { useDriverWeeklyForecast } from "../forecast/useDriverWeeklyForecast";
+import { api, type Api } from "#src/api";
+import type { DriverWeeklyForecast } from "#src/shared-views/forecasts";
+import { useDriverStore, type DriverStore } from "#src/stores/driverStore";
+import { useDriverWeeklyForecast } from "#src/driver/forecast/useDriverWeeklyForecast";
 
 export type LoadsApi = Pick<Api, "driverClaimLoad">;
 

@@ -1,6 +1,6 @@
-import { IconStar } from "../../kit/icons";
-import { withViewTransition } from "../../kit/navigation/withViewTransition";
-import { useDriverStore } from "../../stores/driverStore";
+import { IconStar } from "#src/kit/icons";
+import { withViewTransition } from "#src/kit/navigation/withViewTransition";
+import { useDriverStore } from "#src/stores/driverStore";
 import "./placeholders.css";
 
 /** The Home tab until its cards exist: its title and the way into grading a rate confirmation. */

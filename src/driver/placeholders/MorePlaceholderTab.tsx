@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { useHostedProject } from "../../auth/HostedProjectProvider";
-import { SignOutButton } from "../../auth/SignOutButton";
-import type { UserDocument } from "../../auth/userDocument";
-import { APP_MODE_COPY } from "../../prep/appModeCopy";
-import { handOverWorkspaceToPrep } from "../../prep/workspaceSwitch";
+import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { SignOutButton } from "#src/auth/SignOutButton";
+import type { UserDocument } from "#src/auth/userDocument";
+import { APP_MODE_COPY } from "#src/prep/appModeCopy";
+import { handOverWorkspaceToPrep } from "#src/prep/workspaceSwitch";
 import "./placeholders.css";
 
 export type MorePlaceholderTabProps = {

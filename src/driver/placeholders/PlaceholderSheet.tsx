@@ -1,5 +1,5 @@
-import { BottomSheet } from "../../kit/sheets/BottomSheet";
-import { useDriverStore } from "../../stores/driverStore";
+import { BottomSheet } from "#src/kit/sheets/BottomSheet";
+import { useDriverStore } from "#src/stores/driverStore";
 import { PLACEHOLDER_SHEETS, type PlaceholderSheetName, type PlaceholderSheetSpec } from "./placeholderSheets";
 import "./placeholders.css";
 

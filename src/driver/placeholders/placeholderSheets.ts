@@ -1,4 +1,4 @@
-import type { DriverState } from "../../stores/driverStore";
+import type { DriverState } from "#src/stores/driverStore";
 
 /** A driver sheet that is not built yet: opened and closed by its store flag, at its place in the stack. */
 export type PlaceholderSheetSpec = {

@@ -1,4 +1,4 @@
-import { IconCheckCircle } from "../../kit/icons";
+import { IconCheckCircle } from "#src/kit/icons";
 import { acceptGradedLoad, rejectGradedLoad } from "./rateConActions";
 import { useRateConServices } from "./rateConServices";
 

@@ -1,4 +1,4 @@
-import { IconAlertTriangle } from "../../kit/icons";
+import { IconAlertTriangle } from "#src/kit/icons";
 
 export type RateConErrorStepProps = {
   message: string;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiError } from "../../api/ApiError";
-import { DEFAULT_COST_PROFILE, gradeLoad } from "../../economics/grading";
-import { backStackStore } from "../../kit/backStack/backStackStore";
-import { toastStore } from "../../kit/toast/toastStore";
+import { ApiError } from "#src/api/ApiError";
+import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
+import { backStackStore } from "#src/kit/backStack/backStackStore";
+import { toastStore } from "#src/kit/toast/toastStore";
 import { gradeRateConReply } from "./rateConGrade";
 import { RateConGradeSheet } from "./RateConGradeSheet";
 import { RateConServicesProvider, type RateConServices } from "./rateConServices";

@@ -1,4 +1,4 @@
-import { BottomSheet } from "../../kit/sheets/BottomSheet";
+import { BottomSheet } from "#src/kit/sheets/BottomSheet";
 import { gradeRateConFile } from "./rateConActions";
 import { RateConErrorStep } from "./RateConErrorStep";
 import { RateConLoadingStep } from "./RateConLoadingStep";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { IconCheckCircle } from "../../kit/icons";
+import { IconCheckCircle } from "#src/kit/icons";
 import { LoadingScene } from "./LoadingScene";
 import { RATE_CON_PROGRESS_STEPS } from "./rateConGrade";
 

@@ -1,10 +1,10 @@
 import { useMemo, useState, type ReactNode } from "react";
-import { GradeBadge } from "../../economics/GradeBadge";
-import { roundHalfUp } from "../../economics/rounding";
-import { useCountUp } from "../../kit/progress/useCountUp";
-import { evaluateLoadImpact, ForecastPanel } from "../../shared-views/forecasts";
-import type { RateConGradeResult } from "../../stores/rateConGradeResult";
-import { useDriverWeeklyForecast } from "../forecast/useDriverWeeklyForecast";
+import { GradeBadge } from "#src/economics/GradeBadge";
+import { roundHalfUp } from "#src/economics/rounding";
+import { useCountUp } from "#src/kit/progress/useCountUp";
+import { evaluateLoadImpact, ForecastPanel } from "#src/shared-views/forecasts";
+import type { RateConGradeResult } from "#src/stores/rateConGradeResult";
+import { useDriverWeeklyForecast } from "#src/driver/forecast/useDriverWeeklyForecast";
 import { RateConDecision } from "./RateConDecision";
 import {
   equipmentTile,

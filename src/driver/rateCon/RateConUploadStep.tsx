@@ -1,5 +1,5 @@
 import { useRef, type ChangeEvent } from "react";
-import { IconCamera, IconUploadCloud } from "../../kit/icons";
+import { IconCamera, IconUploadCloud } from "#src/kit/icons";
 
 export type RateConUploadStepProps = {
   onFile: (file: File) => void;

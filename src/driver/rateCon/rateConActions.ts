@@ -1,4 +1,4 @@
-import { showToast } from "../../kit/toast/toastStore";
+import { showToast } from "#src/kit/toast/toastStore";
 import { gradeRateConReply, rateConErrorMessage } from "./rateConGrade";
 import type { RateConServices } from "./rateConServices";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { RateConParseReply } from "../../api/operations";
-import { ApiError } from "../../api/ApiError";
-import { DEFAULT_COST_PROFILE, gradeLoad } from "../../economics/grading";
-import type { ForecastGoal, LoadImpact } from "../../shared-views/forecasts";
+import type { RateConParseReply } from "#src/api/operations";
+import { ApiError } from "#src/api/ApiError";
+import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
+import type { ForecastGoal, LoadImpact } from "#src/shared-views/forecasts";
 import {
   equipmentTile,
   goalsWithLoad,

@@ -1,9 +1,9 @@
-import type { RateConParseReply } from "../../api/operations";
-import { gradeLoad, type CostProfile } from "../../economics/grading";
-import { roundHalfUp } from "../../economics/rounding";
-import type { Load } from "../../records";
-import type { DriverWeeklyForecast, ForecastGoal, ForecastRow, LoadImpact } from "../../shared-views/forecasts";
-import type { RateConGradeResult } from "../../stores/rateConGradeResult";
+import type { RateConParseReply } from "#src/api/operations";
+import { gradeLoad, type CostProfile } from "#src/economics/grading";
+import { roundHalfUp } from "#src/economics/rounding";
+import type { Load } from "#src/records";
+import type { DriverWeeklyForecast, ForecastGoal, ForecastRow, LoadImpact } from "#src/shared-views/forecasts";
+import type { RateConGradeResult } from "#src/stores/rateConGradeResult";
 
 /** The loading step's messages, in the order they turn. */
 export const RATE_CON_PROGRESS_STEPS = [

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { api, type Api } from "../../api";
-import type { UploadToFileStore } from "../../shared-views/fileUpload";
-import { uploadToFileStore } from "../../shared-views/uploadToFileStore";
-import { useDriverStore, type DriverStore } from "../../stores/driverStore";
+import { api, type Api } from "#src/api";
+import type { UploadToFileStore } from "#src/shared-views/fileUpload";
+import { uploadToFileStore } from "#src/shared-views/uploadToFileStore";
+import { useDriverStore, type DriverStore } from "#src/stores/driverStore";
 
 export type RateConApi = Pick<Api, "driverGradeRateCon" | "driverAcceptLoad" | "driverDeclineLoad">;
 

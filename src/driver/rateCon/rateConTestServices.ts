@@ -1,8 +1,8 @@
 import { vi } from "vitest";
-import type { RateConParseReply } from "../../api/operations";
-import { createMemoryPlatformApp } from "../../platform/hosted/memoryPlatform";
-import { createUploadToFileStore } from "../../shared-views/fileUpload";
-import { createDriverStore } from "../../stores/driverStore";
+import type { RateConParseReply } from "#src/api/operations";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import { createUploadToFileStore } from "#src/shared-views/fileUpload";
+import { createDriverStore } from "#src/stores/driverStore";
 import type { RateConApi, RateConServices } from "./rateConServices";
 
 export const PARSE_REPLY: RateConParseReply = {

@@ -1,6 +1,6 @@
-import { useDriverStore } from "../../stores/driverStore";
-import { PlaceholderSheet } from "../placeholders/PlaceholderSheet";
-import { RateConGradeSheet } from "../rateCon/RateConGradeSheet";
+import { useDriverStore } from "#src/stores/driverStore";
+import { PlaceholderSheet } from "#src/driver/placeholders/PlaceholderSheet";
+import { RateConGradeSheet } from "#src/driver/rateCon/RateConGradeSheet";
 
 /**
  * Every driver sheet, always mounted, in their fixed order; each stacks by its own z-index,

@@ -1,14 +1,14 @@
 import { lazy } from "react";
-import type { UserDocument } from "../../auth/userDocument";
-import { IconCreditCard, IconHome, IconMenu, IconMessage, IconTruck } from "../../kit/icons";
-import type { BottomNavItem } from "../../kit/navigation/BottomNav";
-import { HomePlaceholderTab } from "../placeholders/HomePlaceholderTab";
+import type { UserDocument } from "#src/auth/userDocument";
+import { IconCreditCard, IconHome, IconMenu, IconMessage, IconTruck } from "#src/kit/icons";
+import type { BottomNavItem } from "#src/kit/navigation/BottomNav";
+import { HomePlaceholderTab } from "#src/driver/placeholders/HomePlaceholderTab";
 
 // Home shows first and comes with the shell; every other tab loads when it is first opened.
-const LoadsTab = lazy(() => import("../loads/DriverLoadsTab").then((module) => ({ default: module.DriverLoadsTab })));
-const FinancesTab = lazy(() => import("../placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
-const MessagesTab = lazy(() => import("../placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
-const MoreTab = lazy(() => import("../placeholders/MorePlaceholderTab").then((module) => ({ default: module.MorePlaceholderTab })));
+const LoadsTab = lazy(() => import("#src/driver/loads/DriverLoadsTab").then((module) => ({ default: module.DriverLoadsTab })));
+const FinancesTab = lazy(() => import("#src/driver/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
+const MessagesTab = lazy(() => import("#src/driver/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
+const MoreTab = lazy(() => import("#src/driver/placeholders/MorePlaceholderTab").then((module) => ({ default: module.MorePlaceholderTab })));
 
 const ICON_SIZE = 22;
 

@@ -1,6 +1,6 @@
-import type { UserDocument } from "../../auth/userDocument";
-import { mapUserProfileDoc } from "../../records";
-import type { DriverStore } from "../../stores/driverStore";
+import type { UserDocument } from "#src/auth/userDocument";
+import { mapUserProfileDoc } from "#src/records";
+import type { DriverStore } from "#src/stores/driverStore";
 
 /**
  * Installs the shell's profile in the store before any listener opens. The profile is the raw

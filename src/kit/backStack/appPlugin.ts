@@ -1,4 +1,4 @@
-import { registerNativePlugin } from "../../platform/native";
+import { registerNativePlugin } from "#src/platform/native";
 
 /** The shell's App plugin: the hardware back button and leaving the app. */
-export const appPlugin = registerNativePlugin("App", async () => (await import("../../platform/native/webPlugins")).webAppPlugin);
+export const appPlugin = registerNativePlugin("App", async () => (await import("#src/platform/native/webPlugins")).webAppPlugin);

@@ -1,7 +1,7 @@
-import type { DispatcherState } from "../../stores/dispatcherStore";
-import { useDispatcherStore } from "../../stores/dispatcherStore";
-import type { DriverState } from "../../stores/driverStore";
-import { useDriverStore } from "../../stores/driverStore";
+import type { DispatcherState } from "#src/stores/dispatcherStore";
+import { useDispatcherStore } from "#src/stores/dispatcherStore";
+import type { DriverState } from "#src/stores/driverStore";
+import { useDriverStore } from "#src/stores/driverStore";
 import { goBackOrExit } from "./goBackOrExit";
 
 export type DriverBackState = Pick<

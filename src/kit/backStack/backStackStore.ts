@@ -1,4 +1,4 @@
-import { makeStore } from "../makeStore";
+import { makeStore } from "#src/kit/makeStore";
 
 /** One registration in the back stack: a view that a back press can close or step back. */
 export type BackStackEntry = {

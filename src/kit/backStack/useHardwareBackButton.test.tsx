@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BackButtonEvent } from "../../platform/native";
-import { initialDispatcherData, useDispatcherStore } from "../../stores/dispatcherStore";
-import { initialDriverData, useDriverStore } from "../../stores/driverStore";
+import type { BackButtonEvent } from "#src/platform/native";
+import { initialDispatcherData, useDispatcherStore } from "#src/stores/dispatcherStore";
+import { initialDriverData, useDriverStore } from "#src/stores/driverStore";
 import { backStackStore } from "./backStackStore";
 import { useHardwareBackButton } from "./useHardwareBackButton";
 
@@ -16,7 +16,7 @@ const shell = vi.hoisted(() => ({
   exitApp: vi.fn(async () => undefined),
 }));
 
-vi.mock("../../platform/native", () => ({
+vi.mock("#src/platform/native", () => ({
   isNativeApp: () => shell.isNative,
   registerNativePlugin: () => ({
     addListener: async (_eventName: "backButton", handler: BackHandler) => {

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { isNativeApp, type PluginListenerHandle } from "../../platform/native";
+import { isNativeApp, type PluginListenerHandle } from "#src/platform/native";
 import { appPlugin } from "./appPlugin";
 import { dispatcherBackFallback, driverBackFallback } from "./backFallbacks";
 import { backStackStore } from "./backStackStore";

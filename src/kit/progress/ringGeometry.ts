@@ -1,4 +1,4 @@
-import { roundHalfUp } from "../../economics/rounding";
+import { roundHalfUp } from "#src/economics/rounding";
 
 /** A fraction of any size held to 0..1; a value that is not a number counts as nothing done. */
 export function clampFraction(fraction: number): number {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { roundHalfUp } from "../../economics/rounding";
+import { roundHalfUp } from "#src/economics/rounding";
 
 /** Ease-out cubic: fast at first, settling on the target. */
 export function countUpValue(target: number, elapsedMs: number, durationMs: number): number {

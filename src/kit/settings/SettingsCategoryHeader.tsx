@@ -1,4 +1,4 @@
-import { IconChevronLeft } from "../icons";
+import { IconChevronLeft } from "#src/kit/icons";
 import "./settings.css";
 
 export type SettingsCategoryHeaderProps = { title: string; onBack: () => void };

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { IconChevronRight } from "../icons";
+import { IconChevronRight } from "#src/kit/icons";
 import "./settings.css";
 
 export type SettingsCategoryRowProps = {

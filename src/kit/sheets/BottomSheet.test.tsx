@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { backStackStore } from "../backStack/backStackStore";
+import { backStackStore } from "#src/kit/backStack/backStackStore";
 import { BottomSheet, type BottomSheetProps } from "./BottomSheet";
 import { SheetPortalRoot } from "./SheetPortalRoot";
 

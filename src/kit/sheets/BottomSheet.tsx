@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from "react";
 import { createPortal } from "react-dom";
-import { useBackStackEntry } from "../backStack/useBackStackEntry";
+import { useBackStackEntry } from "#src/kit/backStack/useBackStackEntry";
 import { useSheetPortalNode } from "./sheetPortalContext";
 import "./sheets.css";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { backStackStore } from "../backStack/backStackStore";
+import { backStackStore } from "#src/kit/backStack/backStackStore";
 import { ConfirmActionSheet, type ConfirmActionSheetProps } from "./ConfirmActionSheet";
 
 const onCancel = vi.fn();

@@ -1,4 +1,4 @@
-import { makeStore, type Store } from "../makeStore";
+import { makeStore, type Store } from "#src/kit/makeStore";
 import type { ToastType } from "./toastPalette";
 
 export type ToastState = { message: string; type: ToastType; visible: boolean };

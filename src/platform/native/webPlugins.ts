@@ -1,4 +1,4 @@
-import { downloadTextFile } from "../web/downloadTextFile";
+import { downloadTextFile } from "#src/platform/web/downloadTextFile";
 import type { AppPlugin, FilesystemPlugin, HapticsPlugin } from "./types";
 
 // Browser implementations of the shell's plugins, for callers to load on first use.

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { roundHalfUp } from "../../economics/rounding";
+import { roundHalfUp } from "#src/economics/rounding";
 import { formatGoalValue } from "./forecastFormat";
 import type { ForecastGoal } from "./types";
 

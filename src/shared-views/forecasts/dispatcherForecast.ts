@@ -1,5 +1,5 @@
-import { roundHalfUp } from "../../economics/rounding";
-import type { Load } from "../../records";
+import { roundHalfUp } from "#src/economics/rounding";
+import type { Load } from "#src/records";
 import { buildForecastConfidence } from "./forecastConfidence";
 import { bookedLoadsSignal, forecastWeekLoads, sumOf } from "./forecastLoads";
 import { buildForecastGoal, goalRemaining } from "./forecastNumbers";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_COST_PROFILE, type CostProfile } from "../../economics/grading";
+import { DEFAULT_COST_PROFILE, type CostProfile } from "#src/economics/grading";
 import { computeDriverWeeklyForecast } from "./driverForecast";
 import { localDate, localText, testExpense, testGrades, testLoad, testSettlement } from "./forecastTestData";
 import type { DriverForecastInput } from "./types";

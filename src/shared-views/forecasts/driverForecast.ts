@@ -1,6 +1,6 @@
-import { breakEvenRpm, type CostProfile } from "../../economics/grading";
-import { roundHalfUp } from "../../economics/rounding";
-import type { Load } from "../../records";
+import { breakEvenRpm, type CostProfile } from "#src/economics/grading";
+import { roundHalfUp } from "#src/economics/rounding";
+import type { Load } from "#src/records";
 import { buildForecastConfidence } from "./forecastConfidence";
 import { bookedLoadsSignal, forecastWeekLoads, isForecastCompleted, sumOf } from "./forecastLoads";
 import { buildForecastGoal, forecastNumber, goalRemaining } from "./forecastNumbers";

@@ -1,4 +1,4 @@
-import { roundHalfUp } from "../../economics/rounding";
+import { roundHalfUp } from "#src/economics/rounding";
 import type { ForecastConfidence, ForecastConfidenceLevel } from "./types";
 
 export type ConfidenceScale = {

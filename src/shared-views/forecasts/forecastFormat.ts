@@ -1,4 +1,4 @@
-import { roundHalfUp } from "../../economics/rounding";
+import { roundHalfUp } from "#src/economics/rounding";
 import type { ForecastTone, ForecastUnit } from "./types";
 
 // Figures follow the system's money convention, US English grouping, whatever the device's locale.

@@ -1,4 +1,4 @@
-import type { Load, LoadStatus } from "../../records";
+import type { Load, LoadStatus } from "#src/records";
 import { isInForecastWeek } from "./forecastWeek";
 
 /** Loads in these states never count toward a forecast. */

@@ -1,6 +1,6 @@
 // Small records for the forecast tests: each starts from what its mapper makes of an empty
 // document and takes only the fields a case is about.
-import { mapExpenseDoc, mapLoadDoc, mapSettlementDoc, mapTripGradeDoc, type Expense, type Load, type Settlement, type TripGrade } from "../../records";
+import { mapExpenseDoc, mapLoadDoc, mapSettlementDoc, mapTripGradeDoc, type Expense, type Load, type Settlement, type TripGrade } from "#src/records";
 
 export function testLoad(fields: Partial<Load>): Load {
   return { ...mapLoadDoc({ id: fields.id ?? "load" }), driverId: "drv-1", status: "accepted", ...fields };

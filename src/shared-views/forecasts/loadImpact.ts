@@ -1,4 +1,4 @@
-import { gradeLoad, type CostProfile } from "../../economics/grading";
+import { gradeLoad, type CostProfile } from "#src/economics/grading";
 import type { DriverWeeklyForecast, ForecastBadge, LoadImpact, LoadImpactSubject } from "./types";
 
 const GOAL_BOOSTER_SHARE = 0.2;

@@ -1,5 +1,5 @@
-import type { CostProfile, Grade } from "../../economics/grading";
-import type { Expense, Load, Settlement, TripGrade } from "../../records";
+import type { CostProfile, Grade } from "#src/economics/grading";
+import type { Expense, Load, Settlement, TripGrade } from "#src/records";
 
 export type ForecastTone = "good" | "warn" | "blue" | "neutral";
 
