@@ -13,18 +13,35 @@ import type { DeviceStorage } from "#src/platform/hosted/session";
 import type { HostedApp, Unsubscribe } from "#src/platform/hosted/types";
 import { formatMs, summarize, type Summary } from "./stats";
 
-const PROJECT = { apiKey: "bench", authDomain: "127.0.0.1", projectId: "bench", storageBucket: "bench", messagingSenderId: "0", appId: "bench", measurementId: "" };
+const PROJECT = {
+  apiKey: "bench",
+  authDomain: "127.0.0.1",
+  projectId: "bench",
+  storageBucket: "bench",
+  messagingSenderId: "0",
+  appId: "bench",
+  measurementId: "",
+};
 const PASSWORD = "bench-password-1";
 const WRITES = 200;
 const LISTENER_CLIENTS = 20;
 
 function deviceStorage(): DeviceStorage {
   const items = new Map<string, string>();
-  return { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) };
+  return {
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  };
 }
 
 function client(url: string): HostedApp {
-  return createLocalPlatformApp(PROJECT, { baseUrl: url, storage: deviceStorage(), fetchImpl: fetch, WebSocketImpl: WebSocket });
+  return createLocalPlatformApp(PROJECT, {
+    baseUrl: url,
+    storage: deviceStorage(),
+    fetchImpl: fetch,
+    WebSocketImpl: WebSocket,
+  });
 }
 
 async function measureWrites(writer: HostedApp, watcher: HostedApp, uid: string, startAt: number): Promise<number[]> {
@@ -77,7 +94,10 @@ function line(label: string, summary: Summary): string {
 
 export async function benchLiveDocuments(): Promise<string[]> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-bench-"));
-  const server = await startServer({ ...readServerConfig({ PORT: "0", DATA_DIR: dataDir }), distDir: path.join(dataDir, "no-dist") });
+  const server = await startServer({
+    ...readServerConfig({ PORT: "0", DATA_DIR: dataDir }),
+    distDir: path.join(dataDir, "no-dist"),
+  });
   const url = server.url();
   const extraClients: HostedApp[] = [];
   const extraListeners: Unsubscribe[] = [];
@@ -96,7 +116,8 @@ export async function benchLiveDocuments(): Promise<string[]> {
       await app.auth.signInWithEmail(email, PASSWORD);
       extraClients.push(app);
       const listenersHere = c === 0 ? 9 : 10;
-      for (let l = 0; l < listenersHere; l += 1) extraListeners.push(app.db.listenDoc(app.db.doc("users", user.uid), () => undefined));
+      for (let l = 0; l < listenersHere; l += 1)
+        extraListeners.push(app.db.listenDoc(app.db.doc("users", user.uid), () => undefined));
     }
     const many = summarize(await measureWrites(writer, watcher, user.uid, WRITES));
 

@@ -18,7 +18,14 @@ const GRADE_SECONDS = 1;
 async function parseAndGrade(bytes: Uint8Array, ocr: ReturnType<typeof createOcrReader>): Promise<string> {
   try {
     const { parsed, miles, milesEstimated } = await readRateConLoad(bytes, ocr);
-    const grade = gradeLoad({ costProfile: DEFAULT_COST_PROFILE, payUsd: parsed.totalPayUsd, miles, deadheadMi: 0, expenseUsd: 0, tarpRequired: parsed.tarpRequired });
+    const grade = gradeLoad({
+      costProfile: DEFAULT_COST_PROFILE,
+      payUsd: parsed.totalPayUsd,
+      miles,
+      deadheadMi: 0,
+      expenseUsd: 0,
+      tarpRequired: parsed.tarpRequired,
+    });
     return `grade ${grade.grade}, ${miles} mi${milesEstimated ? " (estimated)" : ""}`;
   } catch (error) {
     if (error instanceof ApiFailure) return `refused ${error.status}`;
@@ -32,7 +39,14 @@ function gradesPerSecond(): number {
   const end = performance.now() + GRADE_SECONDS * 1000;
   while (performance.now() < end) {
     for (let i = 0; i < 1000; i += 1) {
-      checksum += gradeLoad({ costProfile: DEFAULT_COST_PROFILE, payUsd: 1000 + (i % 500), miles: 300 + (i % 700), deadheadMi: i % 50, expenseUsd: 0, tarpRequired: i % 2 === 0 }).score;
+      checksum += gradeLoad({
+        costProfile: DEFAULT_COST_PROFILE,
+        payUsd: 1000 + (i % 500),
+        miles: 300 + (i % 700),
+        deadheadMi: i % 50,
+        expenseUsd: 0,
+        tarpRequired: i % 2 === 0,
+      }).score;
     }
     calls += 1000;
   }
@@ -42,7 +56,9 @@ function gradesPerSecond(): number {
 
 export async function benchRateConParsing(): Promise<string[]> {
   const ocr = createOcrReader();
-  const lines = ["Rate-confirmation parse and grade (bytes to graded load; the first PDF run loads the PDF library, the first page read by OCR starts its reader)"];
+  const lines = [
+    "Rate-confirmation parse and grade (bytes to graded load; the first PDF run loads the PDF library, the first page read by OCR starts its reader)",
+  ];
   try {
     for (const kind of RATE_CON_FIXTURE_KINDS) {
       const bytes = await rateConFixtureBytes(kind);
@@ -56,7 +72,9 @@ export async function benchRateConParsing(): Promise<string[]> {
         samples.push(performance.now() - start);
       }
       const { p50, p99, count } = summarize(samples);
-      lines.push(`  ${kind.padEnd(12)} ${outcome.padEnd(28)} p50 ${formatMs(p50)}  p99 ${formatMs(p99)}  (${count} runs)`);
+      lines.push(
+        `  ${kind.padEnd(12)} ${outcome.padEnd(28)} p50 ${formatMs(p50)}  p99 ${formatMs(p99)}  (${count} runs)`,
+      );
     }
   } finally {
     await ocr.close();

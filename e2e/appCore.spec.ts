@@ -1,5 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { createAccount, createAccountByApi, expectOnboarding, fillSignUp, signIn, TEST_PASSWORD } from "./support/accounts";
+import {
+  createAccount,
+  createAccountByApi,
+  expectOnboarding,
+  fillSignUp,
+  signIn,
+  TEST_PASSWORD,
+} from "./support/accounts";
 
 test.describe("arriving at the app", () => {
   test("the root shows the landing page and a stray address returns to it", async ({ page }) => {

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccountByApi, signIn, writeOwnUserDocument } from "./support/accounts";
-import { assignLoad, connectedDispatcher, createDriver, loadFigure, openLoadsTab, postLoad, signInDriver } from "./support/driver";
+import {
+  assignLoad,
+  connectedDispatcher,
+  createDriver,
+  loadFigure,
+  openLoadsTab,
+  postLoad,
+  signInDriver,
+} from "./support/driver";
 
 // A driver's way around the workspace: the tab bar, each tab's screen, the way out, and live loads.
 
@@ -23,7 +31,13 @@ test("a driver signs in, moves between the five tabs and signs out from More", a
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   await expect(tabBar(page).getByRole("button")).toHaveText([...DRIVER_TABS]);
 
-  const headings = { Home: "Home", Loads: "Driver Cockpit", Finances: "Finances", Messages: "Messages", More: "More" } as const;
+  const headings = {
+    Home: "Home",
+    Loads: "Driver Cockpit",
+    Finances: "Finances",
+    Messages: "Messages",
+    More: "More",
+  } as const;
   for (const label of DRIVER_TABS.slice(1)) {
     await openTab(page, label);
     await expect(page.getByRole("heading", { name: headings[label] })).toBeVisible();
@@ -33,7 +47,10 @@ test("a driver signs in, moves between the five tabs and signs out from More", a
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
 });
 
-test("a load a dispatcher assigns to the signed-in driver shows on the Loads tab without a reload", async ({ page, request }) => {
+test("a load a dispatcher assigns to the signed-in driver shows on the Loads tab without a reload", async ({
+  page,
+  request,
+}) => {
   const driver = await createDriver(request);
   const dispatcher = await connectedDispatcher(request, driver);
   const load = await postLoad(request, dispatcher, { totalPayUsd: 3150, miles: 1010 });

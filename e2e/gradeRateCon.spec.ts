@@ -50,7 +50,10 @@ const classic = RATE_CON_FIXTURES.classic.outcome;
 if (classic.kind !== "load") throw new Error("the classic rate confirmation is expected to read as a load");
 const CLASSIC = classic.expected;
 
-test("a driver grades a rate confirmation, sees the grade against their costs, accepts it and finds it among their loads", async ({ page, request }) => {
+test("a driver grades a rate confirmation, sees the grade against their costs, accepts it and finds it among their loads", async ({
+  page,
+  request,
+}) => {
   await driverOnLoadsTab(page, request);
   // The backend's answer is held back a little, so the loading messages can be seen turning.
   await page.route("**/api/loadboard/parse", async (route) => {
@@ -62,7 +65,9 @@ test("a driver grades a rate confirmation, sees the grade against their costs, a
 
   await expect(sheet.getByText("GRADING YOUR LOAD")).toBeVisible();
   await expect(sheet.getByAltText("Delivery truck")).toBeAttached();
-  await expect(sheet.getByRole("listitem").and(sheet.locator("[aria-current=step]"))).toHaveText("Extracting load details…");
+  await expect(sheet.getByRole("listitem").and(sheet.locator("[aria-current=step]"))).toHaveText(
+    "Extracting load details…",
+  );
 
   const expected = gradeLoad({
     costProfile: DRIVER_COSTS,
@@ -74,7 +79,9 @@ test("a driver grades a rate confirmation, sees the grade against their costs, a
   });
   await expect(sheet.getByRole("heading", { name: `Grade ${expected.grade} Load` })).toBeVisible({ timeout: 20_000 });
   const sign = expected.trueProfitUsd >= 0 ? "+" : "";
-  await expect(sheet.getByText(/true profit$/)).toHaveText(`${sign}$${grouped.format(Math.round(expected.trueProfitUsd))} true profit`);
+  await expect(sheet.getByText(/true profit$/)).toHaveText(
+    `${sign}$${grouped.format(Math.round(expected.trueProfitUsd))} true profit`,
+  );
   await expect(resultTile(sheet, "RPM")).toHaveText(`$${expected.rpm.toFixed(2)}`);
   await expect(resultTile(sheet, "Break-even")).toHaveText(`$${expected.breakEvenRpm.toFixed(2)}`);
   await expect(resultTile(sheet, "Pay")).toHaveText(`$${grouped.format(CLASSIC.totalPayUsd)}`);
@@ -109,7 +116,10 @@ test("rejecting a graded load asks first, and a confirmed rejection declines it"
   await expect(loadFigure(page, "Active")).toHaveText("1");
 });
 
-test("an unreadable file ends in the error step with the server's reason, and Try Again starts over", async ({ page, request }) => {
+test("an unreadable file ends in the error step with the server's reason, and Try Again starts over", async ({
+  page,
+  request,
+}) => {
   await driverOnLoadsTab(page, request);
   const sheet = await openGradingSheet(page);
   await pickRateCon(page, sheet, await writeRateConFixture("noRate", fixtureDir));
@@ -123,7 +133,10 @@ test("an unreadable file ends in the error step with the server's reason, and Tr
   await expect(sheet.getByRole("button", { name: /Choose PDF or Image/ })).toBeVisible();
 });
 
-test("a driver with no loads yet grades from Home, and the accepted load becomes their first", async ({ page, request }) => {
+test("a driver with no loads yet grades from Home, and the accepted load becomes their first", async ({
+  page,
+  request,
+}) => {
   const driver = await createDriver(request);
   await signInDriver(page, driver);
   const sheet = await openGradingSheet(page);

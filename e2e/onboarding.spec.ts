@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { createAccount, createAccountByApi, expectDriverWorkspace, signIn, uniqueEmail, type ApiAccount } from "./support/accounts";
+import {
+  createAccount,
+  createAccountByApi,
+  expectDriverWorkspace,
+  signIn,
+  uniqueEmail,
+  type ApiAccount,
+} from "./support/accounts";
 
 // Onboarding as a new user walks it: the mode, the role, the profile, the costs and the way in.
 
@@ -27,14 +34,25 @@ async function letsGo(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Let's go →" }).click();
 }
 
-async function callApi(request: APIRequestContext, account: ApiAccount, path: string, data: object): Promise<{ [field: string]: unknown }> {
+async function callApi(
+  request: APIRequestContext,
+  account: ApiAccount,
+  path: string,
+  data: object,
+): Promise<{ [field: string]: unknown }> {
   const reply = await request.post(`/api${path}`, { headers: { Authorization: `Bearer ${account.idToken}` }, data });
   expect(reply.ok(), await reply.text()).toBe(true);
   return reply.json();
 }
 
-async function readDocument(request: APIRequestContext, account: ApiAccount, path: string): Promise<{ [field: string]: unknown } | null> {
-  const reply = await request.get(`/platform/db/doc?path=${encodeURIComponent(path)}`, { headers: { Authorization: `Bearer ${account.idToken}` } });
+async function readDocument(
+  request: APIRequestContext,
+  account: ApiAccount,
+  path: string,
+): Promise<{ [field: string]: unknown } | null> {
+  const reply = await request.get(`/platform/db/doc?path=${encodeURIComponent(path)}`, {
+    headers: { Authorization: `Bearer ${account.idToken}` },
+  });
   expect(reply.ok(), await reply.text()).toBe(true);
   const doc: { exists?: boolean; data?: { [field: string]: unknown } } = await reply.json();
   return doc.exists ? (doc.data ?? {}) : null;
@@ -71,14 +89,21 @@ test("a new dispatcher sets up their profile and reaches the dispatcher workspac
   await letsGo(page);
 
   await expect(page.getByRole("heading", { name: "Dispatcher workspace" })).toBeVisible();
-  expect(await readDocument(request, account, `users/${account.uid}`)).toMatchObject({ role: "dispatcher", fullName: "Dana Whitfield" });
+  expect(await readDocument(request, account, `users/${account.uid}`)).toMatchObject({
+    role: "dispatcher",
+    fullName: "Dana Whitfield",
+  });
   await page.reload();
   await expect(page.getByRole("heading", { name: "Dispatcher workspace" })).toBeVisible();
 });
 
 test("a driver joins a dispatcher with the dispatcher's invite code", async ({ page, request }) => {
   const dispatcher = await createAccountByApi(request, uniqueEmail("fleet"));
-  await callApi(request, dispatcher, "/onboarding/complete-dispatcher", { fullName: "Dana Whitfield", phone: "555-555-0199", role: "dispatcher" });
+  await callApi(request, dispatcher, "/onboarding/complete-dispatcher", {
+    fullName: "Dana Whitfield",
+    phone: "555-555-0199",
+    role: "dispatcher",
+  });
   const { inviteCode } = await callApi(request, dispatcher, "/connections/invites/create", { targetRole: "driver" });
   expect(inviteCode).toEqual(expect.any(String));
 
@@ -112,7 +137,10 @@ test("a driver joins a dispatcher with the dispatcher's invite code", async ({ p
   expect(reuse.status()).toBe(409);
 });
 
-test("a driver whose saves fail still goes on, and the profile reaches the server at the next start", async ({ page, request }) => {
+test("a driver whose saves fail still goes on, and the profile reaches the server at the next start", async ({
+  page,
+  request,
+}) => {
   const account = await signedInNewAccount(page, request, "offline");
   await chooseMainApp(page);
   await page.getByRole("button", { name: "Driver" }).click();
@@ -134,6 +162,7 @@ test("a driver whose saves fail still goes on, and the profile reaches the serve
 
   // Once written, the next start needs nothing from the device.
   await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith("quillmarch:pending-profile:")) throw new Error(`still queued: ${key}`);
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith("quillmarch:pending-profile:")) throw new Error(`still queued: ${key}`);
   });
 });

@@ -48,7 +48,13 @@ function paintMoon(context: SKRSContext2D): void {
 }
 
 // One cut-paper layer: a soft ridge line with a drop shadow, like stacked card.
-function paintHills(context: SKRSContext2D, base: number, amplitude: number, colour: string, random: () => number): void {
+function paintHills(
+  context: SKRSContext2D,
+  base: number,
+  amplitude: number,
+  colour: string,
+  random: () => number,
+): void {
   const phase = random() * Math.PI * 2;
   const frequency = 0.006 + random() * 0.006;
   context.save();
@@ -59,7 +65,8 @@ function paintHills(context: SKRSContext2D, base: number, amplitude: number, col
   context.beginPath();
   context.moveTo(0, HEIGHT);
   for (let x = 0; x <= WIDTH; x += 8) {
-    const y = base + Math.sin(x * frequency + phase) * amplitude + Math.sin(x * frequency * 2.7 + phase) * amplitude * 0.35;
+    const y =
+      base + Math.sin(x * frequency + phase) * amplitude + Math.sin(x * frequency * 2.7 + phase) * amplitude * 0.35;
     context.lineTo(x, y);
   }
   context.lineTo(WIDTH, HEIGHT);

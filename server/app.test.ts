@@ -66,7 +66,11 @@ describe("the composed server with the built app", () => {
   });
 
   it("hands a phone the compressed copy of a built file to keep for good, and the page to check again", async () => {
-    const asset = await server.app.inject({ method: "GET", url: "/assets/app.js", headers: { "accept-encoding": "br, gzip" } });
+    const asset = await server.app.inject({
+      method: "GET",
+      url: "/assets/app.js",
+      headers: { "accept-encoding": "br, gzip" },
+    });
     expect(asset.headers["content-encoding"]).toBe("br");
     expect(asset.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
     expect(brotliDecompressSync(asset.rawPayload).toString()).toBe("console.log('app')");

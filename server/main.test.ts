@@ -8,13 +8,25 @@ import { afterAll, describe, expect, it } from "vitest";
 const dirs: string[] = [];
 afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
 
-type Run = { output: () => string; exited: Promise<number | null>; stop(): void; waitFor(pattern: RegExp): Promise<RegExpExecArray> };
+type Run = {
+  output: () => string;
+  exited: Promise<number | null>;
+  stop(): void;
+  waitFor(pattern: RegExp): Promise<RegExpExecArray>;
+};
 
 async function runMain(env: Record<string, string>): Promise<Run> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-main-"));
   dirs.push(dataDir);
   const child = spawn(process.execPath, ["--import", "tsx", path.join(import.meta.dirname, "main.ts")], {
-    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", DATA_DIR: dataDir, DIST_DIR: path.join(dataDir, "dist"), ...env },
+    env: {
+      ...process.env,
+      HOST: "127.0.0.1",
+      PORT: "0",
+      DATA_DIR: dataDir,
+      DIST_DIR: path.join(dataDir, "dist"),
+      ...env,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";

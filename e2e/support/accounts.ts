@@ -42,7 +42,11 @@ export async function signIn(page: Page, email: string, password = TEST_PASSWORD
 export type ApiAccount = { uid: string; idToken: string; email: string };
 
 /** Creates an account straight through the platform, for stories that start past sign-up. */
-export async function createAccountByApi(request: APIRequestContext, email = uniqueEmail(), password = TEST_PASSWORD): Promise<ApiAccount> {
+export async function createAccountByApi(
+  request: APIRequestContext,
+  email = uniqueEmail(),
+  password = TEST_PASSWORD,
+): Promise<ApiAccount> {
   const reply = await request.post("/platform/auth/sign-up", { data: { email, password } });
   expect(reply.ok(), await reply.text()).toBe(true);
   const session: unknown = await reply.json();
@@ -51,7 +55,11 @@ export async function createAccountByApi(request: APIRequestContext, email = uni
 }
 
 /** Merges fields into the account's own user document, as the app itself may. */
-export async function writeOwnUserDocument(request: APIRequestContext, account: ApiAccount, data: Record<string, unknown>): Promise<void> {
+export async function writeOwnUserDocument(
+  request: APIRequestContext,
+  account: ApiAccount,
+  data: Record<string, unknown>,
+): Promise<void> {
   const reply = await request.post("/platform/db/set", {
     headers: { Authorization: `Bearer ${account.idToken}` },
     data: { path: `users/${account.uid}`, data, merge: true },
@@ -60,5 +68,12 @@ export async function writeOwnUserDocument(request: APIRequestContext, account: 
 }
 
 function isSession(value: unknown): value is { uid: string; idToken: string } {
-  return typeof value === "object" && value !== null && "uid" in value && typeof value.uid === "string" && "idToken" in value && typeof value.idToken === "string";
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    "uid" in value &&
+    typeof value.uid === "string" &&
+    "idToken" in value &&
+    typeof value.idToken === "string"
+  );
 }

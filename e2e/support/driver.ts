@@ -18,22 +18,41 @@ export const DRIVER_COSTS: CostProfile = {
   targetRpm: "2.60",
 };
 
-export async function callApi(request: APIRequestContext, account: ApiAccount, path: string, data: object): Promise<{ [field: string]: unknown }> {
+export async function callApi(
+  request: APIRequestContext,
+  account: ApiAccount,
+  path: string,
+  data: object,
+): Promise<{ [field: string]: unknown }> {
   const reply = await request.post(`/api${path}`, { headers: { Authorization: `Bearer ${account.idToken}` }, data });
   expect(reply.ok(), await reply.text()).toBe(true);
   return reply.json();
 }
 
 /** The status and body of a backend call that is expected to be refused. */
-export async function refusedApiCall(request: APIRequestContext, account: ApiAccount, path: string, data: object): Promise<{ status: number; body: string }> {
+export async function refusedApiCall(
+  request: APIRequestContext,
+  account: ApiAccount,
+  path: string,
+  data: object,
+): Promise<{ status: number; body: string }> {
   const reply = await request.post(`/api${path}`, { headers: { Authorization: `Bearer ${account.idToken}` }, data });
   return { status: reply.status(), body: await reply.text() };
 }
 
 /** A driver account with a role and a cost profile in its user document, not yet signed in. */
-export async function createDriver(request: APIRequestContext, costProfile: CostProfile = DRIVER_COSTS): Promise<ApiAccount> {
+export async function createDriver(
+  request: APIRequestContext,
+  costProfile: CostProfile = DRIVER_COSTS,
+): Promise<ApiAccount> {
   const driver = await createAccountByApi(request, uniqueEmail("driver"));
-  await writeOwnUserDocument(request, driver, { uid: driver.uid, role: "driver", name: "Rosa Delgado", appMode: "main_app", costProfile });
+  await writeOwnUserDocument(request, driver, {
+    uid: driver.uid,
+    role: "driver",
+    name: "Rosa Delgado",
+    appMode: "main_app",
+    costProfile,
+  });
   return driver;
 }
 
@@ -46,7 +65,11 @@ export async function signInDriver(page: Page, driver: ApiAccount): Promise<void
 /** A dispatcher whose invite code the driver has accepted, so loads may go between them. */
 export async function connectedDispatcher(request: APIRequestContext, driver: ApiAccount): Promise<ApiAccount> {
   const dispatcher = await createAccountByApi(request, uniqueEmail("dispatcher"));
-  await callApi(request, dispatcher, "/onboarding/complete-dispatcher", { fullName: "Dana Whitfield", phone: "555-555-0199", role: "dispatcher" });
+  await callApi(request, dispatcher, "/onboarding/complete-dispatcher", {
+    fullName: "Dana Whitfield",
+    phone: "555-555-0199",
+    role: "dispatcher",
+  });
   const { inviteCode } = await callApi(request, dispatcher, "/connections/invites/create", { targetRole: "driver" });
   await callApi(request, driver, "/connections/invites/accept", { inviteCode });
   return dispatcher;
@@ -55,7 +78,11 @@ export async function connectedDispatcher(request: APIRequestContext, driver: Ap
 export type PostedLoad = { loadId: string; loadNumber: string; totalPayUsd: number; miles: number };
 
 /** Posts a load as the dispatcher; its id follows from the request's idempotency key. */
-export async function postLoad(request: APIRequestContext, dispatcher: ApiAccount, fields: Partial<PostedLoad> = {}): Promise<PostedLoad> {
+export async function postLoad(
+  request: APIRequestContext,
+  dispatcher: ApiAccount,
+  fields: Partial<PostedLoad> = {},
+): Promise<PostedLoad> {
   const idempotencyKey = randomUUID();
   const load = { loadNumber: `QA-${idempotencyKey.slice(0, 6)}`, totalPayUsd: 2400, miles: 820, ...fields };
   await callApi(request, dispatcher, "/dispatcher/create-load", {
@@ -71,7 +98,12 @@ export async function postLoad(request: APIRequestContext, dispatcher: ApiAccoun
   return { ...load, loadId: keyedLoadId(dispatcher.uid, idempotencyKey) };
 }
 
-export async function assignLoad(request: APIRequestContext, dispatcher: ApiAccount, loadId: string, driver: ApiAccount): Promise<void> {
+export async function assignLoad(
+  request: APIRequestContext,
+  dispatcher: ApiAccount,
+  loadId: string,
+  driver: ApiAccount,
+): Promise<void> {
   await callApi(request, dispatcher, "/dispatcher/assign-load", { loadId, driverId: driver.uid });
 }
 
@@ -82,7 +114,11 @@ export async function broadcastLoad(
   drivers: readonly ApiAccount[],
   expiresInHours: number,
 ): Promise<{ broadcastId: string; expiresAt: string }> {
-  const reply = await callApi(request, dispatcher, "/dispatcher/broadcast-load", { loadId, driverIds: drivers.map((driver) => driver.uid), expiresInHours });
+  const reply = await callApi(request, dispatcher, "/dispatcher/broadcast-load", {
+    loadId,
+    driverIds: drivers.map((driver) => driver.uid),
+    expiresInHours,
+  });
   return { broadcastId: String(reply.broadcastId), expiresAt: String(reply.expiresAt) };
 }
 
@@ -125,7 +161,10 @@ export async function pickRateCon(page: Page, sheet: Locator, filePath: string):
 
 /** The value of one of the result's tiles, by its label. */
 export function resultTile(sheet: Locator, label: string): Locator {
-  return sheet.getByRole("term").filter({ hasText: new RegExp(`^${label}$`) }).locator("xpath=following-sibling::dd[1]");
+  return sheet
+    .getByRole("term")
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .locator("xpath=following-sibling::dd[1]");
 }
 
 /** A market offer's card, by its kicker. */

@@ -63,7 +63,12 @@ describe("who calls", () => {
     ["another scheme", { authorization: "Basic dXNlcjpwYXNz" }],
   ])("refuses %s with 401", async (_case, headers) => {
     const app = await serve();
-    const reply = await app.inject({ method: "POST", url: "/api/driver/accept-load", headers, payload: { loadId: "L1" } });
+    const reply = await app.inject({
+      method: "POST",
+      url: "/api/driver/accept-load",
+      headers,
+      payload: { loadId: "L1" },
+    });
     expect(reply.statusCode).toBe(401);
     expect(reply.json()).toEqual({ error: expect.any(String) });
   });
@@ -75,7 +80,12 @@ describe("who calls", () => {
       verifier: { verifyIdToken: () => Promise.reject(new Error("key store unreadable")) },
       handlers,
     });
-    const reply = await app.inject({ method: "POST", url: "/api/driver/accept-load", headers: asDriver, payload: { loadId: "L1" } });
+    const reply = await app.inject({
+      method: "POST",
+      url: "/api/driver/accept-load",
+      headers: asDriver,
+      payload: { loadId: "L1" },
+    });
     expect(reply.statusCode).toBe(500);
     expect(reply.json()).toEqual({ error: "Internal error" });
   });
@@ -104,7 +114,12 @@ describe("routes", () => {
     ["GET", "/api"],
   ])("answers %s %s with a JSON 404", async (method, url) => {
     const app = await serve();
-    const reply = await app.inject({ method: method === "GET" ? "GET" : "POST", url, headers: asDriver, payload: method === "POST" ? {} : undefined });
+    const reply = await app.inject({
+      method: method === "GET" ? "GET" : "POST",
+      url,
+      headers: asDriver,
+      payload: method === "POST" ? {} : undefined,
+    });
     expect(reply.statusCode).toBe(404);
     expect(reply.headers["content-type"]).toMatch(/^application\/json/);
     expect(reply.json()).toEqual({ error: expect.any(String) });
@@ -112,7 +127,12 @@ describe("routes", () => {
 
   it("answers an operation whose handler is not built yet with 501", async () => {
     const app = await serve();
-    const reply = await app.inject({ method: "POST", url: "/api/driver/claim-load", headers: asDriver, payload: { broadcastId: "B1" } });
+    const reply = await app.inject({
+      method: "POST",
+      url: "/api/driver/claim-load",
+      headers: asDriver,
+      payload: { broadcastId: "B1" },
+    });
     expect(reply.statusCode).toBe(501);
     expect(reply.json()).toEqual({ error: "Not available yet" });
   });
@@ -150,9 +170,15 @@ describe("input", () => {
 
   it("reads a query's numbers as numbers and decodes its texts", async () => {
     const app = await serve();
-    const reply = await app.inject({ method: "GET", url: "/api/driver/maintenance/history?eventId=oil%20change&limit=5", headers: asDriver });
+    const reply = await app.inject({
+      method: "GET",
+      url: "/api/driver/maintenance/history?eventId=oil%20change&limit=5",
+      headers: asDriver,
+    });
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual({ items: [{ eventId: "oil change", limit: 5, limitKind: "number", uid: "driver-1" }] });
+    expect(reply.json()).toEqual({
+      items: [{ eventId: "oil change", limit: 5, limitKind: "number", uid: "driver-1" }],
+    });
   });
 
   it.each([
@@ -167,7 +193,11 @@ describe("input", () => {
 
   it("takes a path segment's field from the path", async () => {
     const app = await serve();
-    const reply = await app.inject({ method: "GET", url: "/api/dispatcher/settlements/evidence/S%201", headers: asDispatcher });
+    const reply = await app.inject({
+      method: "GET",
+      url: "/api/dispatcher/settlements/evidence/S%201",
+      headers: asDispatcher,
+    });
     expect(reply.json()).toEqual({ artifacts: [{ signedUrl: "evidence-of-S 1" }] });
   });
 });
@@ -175,7 +205,12 @@ describe("input", () => {
 describe("answers", () => {
   it("sends the handler's reply as JSON", async () => {
     const app = await serve();
-    const reply = await app.inject({ method: "POST", url: "/api/driver/accept-load", headers: asDriver, payload: { loadId: "L1" } });
+    const reply = await app.inject({
+      method: "POST",
+      url: "/api/driver/accept-load",
+      headers: asDriver,
+      payload: { loadId: "L1" },
+    });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers["content-type"]).toMatch(/^application\/json/);
     expect(reply.json()).toEqual({});
@@ -186,7 +221,12 @@ describe("answers", () => {
     ["anything else is an internal error without details", "broken", 500, "Internal error"],
   ])("%s", async (_case, loadId, status, error) => {
     const app = await serve();
-    const reply = await app.inject({ method: "POST", url: "/api/driver/accept-load", headers: asDriver, payload: { loadId } });
+    const reply = await app.inject({
+      method: "POST",
+      url: "/api/driver/accept-load",
+      headers: asDriver,
+      payload: { loadId },
+    });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ error });
   });
@@ -207,7 +247,11 @@ describe("the app's client against the router", () => {
     const api = await clientFor("token-driver", "driver-1");
     const error = await api.driverAcceptLoad("gone").catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ message: "API POST /driver/accept-load → 404: Load not found", status: 404, code: "Load not found" });
+    expect(error).toMatchObject({
+      message: "API POST /driver/accept-load → 404: Load not found",
+      status: 404,
+      code: "Load not found",
+    });
   });
 
   it("reaches a handler with its uid fields filled in, and is refused 501 for an unbuilt one", async () => {

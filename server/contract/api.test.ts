@@ -15,7 +15,10 @@ afterAll(async () => {
 });
 
 function apiOf(app: HostedApp) {
-  return createApi({ transport: createTransport({ baseUrl: `${platform.url}/api`, auth: app.auth, fetchImpl: fetch }), now: Date.now });
+  return createApi({
+    transport: createTransport({ baseUrl: `${platform.url}/api`, auth: app.auth, fetchImpl: fetch }),
+    now: Date.now,
+  });
 }
 
 async function rejection(call: Promise<unknown>): Promise<unknown> {
@@ -49,7 +52,12 @@ describe("the backend API client against the real server", () => {
     const mismatch = await fetch(`${platform.url}/api/dispatcher/endorsements/verify`, {
       method: "POST",
       headers,
-      body: JSON.stringify({ dispatcherUid: "someone-else", driverId: "d1", endorsementType: "hazmat", verified: true }),
+      body: JSON.stringify({
+        dispatcherUid: "someone-else",
+        driverId: "d1",
+        endorsementType: "hazmat",
+        verified: true,
+      }),
     });
     expect(mismatch.status).toBe(403);
     expect(await mismatch.json()).toEqual({ error: expect.any(String) });

@@ -3,7 +3,16 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SESSION_STORAGE_KEY } from "#src/platform/hosted/session";
 import { HostedError, type AuthUser, type HostedApp } from "#src/platform/hosted/types";
-import { PASSWORD, eventually, freshEmail, memoryStorage, openClient, recorder, startPlatform, type RunningPlatform } from "./platformHarness";
+import {
+  PASSWORD,
+  eventually,
+  freshEmail,
+  memoryStorage,
+  openClient,
+  recorder,
+  startPlatform,
+  type RunningPlatform,
+} from "./platformHarness";
 
 let platform: RunningPlatform;
 
@@ -53,12 +62,32 @@ describe("e-mail accounts", () => {
   });
 
   it.each([
-    ["a taken e-mail", "auth/email-already-in-use", (app: HostedApp, taken: string) => app.auth.createAccount(taken, PASSWORD)],
-    ["a malformed e-mail", "auth/invalid-email", (app: HostedApp) => app.auth.createAccount("not-an-address", PASSWORD)],
+    [
+      "a taken e-mail",
+      "auth/email-already-in-use",
+      (app: HostedApp, taken: string) => app.auth.createAccount(taken, PASSWORD),
+    ],
+    [
+      "a malformed e-mail",
+      "auth/invalid-email",
+      (app: HostedApp) => app.auth.createAccount("not-an-address", PASSWORD),
+    ],
     ["a short password", "auth/weak-password", (app: HostedApp) => app.auth.createAccount(freshEmail(), "12345")],
-    ["sign-in with a wrong password", "auth/wrong-password", (app: HostedApp, taken: string) => app.auth.signInWithEmail(taken, "wrong-password")],
-    ["sign-in with an unknown e-mail", "auth/user-not-found", (app: HostedApp) => app.auth.signInWithEmail(freshEmail(), PASSWORD)],
-    ["a reset for an unknown e-mail", "auth/user-not-found", (app: HostedApp) => app.auth.sendPasswordReset(freshEmail())],
+    [
+      "sign-in with a wrong password",
+      "auth/wrong-password",
+      (app: HostedApp, taken: string) => app.auth.signInWithEmail(taken, "wrong-password"),
+    ],
+    [
+      "sign-in with an unknown e-mail",
+      "auth/user-not-found",
+      (app: HostedApp) => app.auth.signInWithEmail(freshEmail(), PASSWORD),
+    ],
+    [
+      "a reset for an unknown e-mail",
+      "auth/user-not-found",
+      (app: HostedApp) => app.auth.sendPasswordReset(freshEmail()),
+    ],
     ["an ID token with nobody signed in", "auth/no-current-user", (app: HostedApp) => app.auth.getIdToken()],
   ])("refuses %s with %s", async (_case, code, call) => {
     const owner = openClient(platform.url);
@@ -99,8 +128,14 @@ describe("sign-in limits", () => {
     await openClient(limited.url).auth.createAccount(email, PASSWORD);
     const app = openClient(limited.url);
     const codes: string[] = [];
-    for (let attempt = 0; attempt < 4; attempt += 1) codes.push(await codeOf(app.auth.signInWithEmail(email, "wrong-password")));
-    expect(codes).toEqual(["auth/wrong-password", "auth/wrong-password", "auth/wrong-password", "auth/too-many-requests"]);
+    for (let attempt = 0; attempt < 4; attempt += 1)
+      codes.push(await codeOf(app.auth.signInWithEmail(email, "wrong-password")));
+    expect(codes).toEqual([
+      "auth/wrong-password",
+      "auth/wrong-password",
+      "auth/wrong-password",
+      "auth/too-many-requests",
+    ]);
     expect(await codeOf(app.auth.signInWithEmail(email, PASSWORD))).toBe("auth/too-many-requests");
   });
 });
@@ -126,7 +161,11 @@ describe("anonymous sessions", () => {
 
   it.each([
     ["nobody is signed in", "auth/no-current-user", async () => undefined],
-    ["the user already has an e-mail", "auth/provider-already-linked", (app: HostedApp) => app.auth.createAccount(freshEmail(), PASSWORD)],
+    [
+      "the user already has an e-mail",
+      "auth/provider-already-linked",
+      (app: HostedApp) => app.auth.createAccount(freshEmail(), PASSWORD),
+    ],
   ])("refuses to link when %s", async (_case, code, before) => {
     const app = openClient(platform.url);
     await before(app);

@@ -1,6 +1,21 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { HostedError, type DocSnapshot, type HostedApp, type QuerySnapshot, type Unsubscribe } from "#src/platform/hosted/types";
-import { PASSWORD, eventually, freshEmail, memoryStorage, openClient, recorder, startPlatform, type RunningPlatform } from "./platformHarness";
+import {
+  HostedError,
+  type DocSnapshot,
+  type HostedApp,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from "#src/platform/hosted/types";
+import {
+  PASSWORD,
+  eventually,
+  freshEmail,
+  memoryStorage,
+  openClient,
+  recorder,
+  startPlatform,
+  type RunningPlatform,
+} from "./platformHarness";
 
 let platform: RunningPlatform;
 const stops: Unsubscribe[] = [];
@@ -40,7 +55,11 @@ describe("single reads and merge writes", () => {
     expect((await first.db.getDoc(ref)).exists).toBe(false);
     await first.db.setDoc(ref, { name: "Ann", costProfile: { fuel: "1.50" } }, { merge: true });
     const before = Date.now();
-    await first.db.setDoc(ref, { role: "driver", costProfile: { tires: "0.02" }, updatedAt: first.db.serverTimestamp() }, { merge: true });
+    await first.db.setDoc(
+      ref,
+      { role: "driver", costProfile: { tires: "0.02" }, updatedAt: first.db.serverTimestamp() },
+      { merge: true },
+    );
     const snap = await first.db.getDoc(ref);
     expect(snap).toMatchObject({ id: uid, path: `users/${uid}`, exists: true });
     const data = snap.data();
@@ -50,8 +69,14 @@ describe("single reads and merge writes", () => {
 
   it.each([
     ["read another user's document", (app: HostedApp) => app.db.getDoc(app.db.doc("users", "someone-else"))],
-    ["write another user's document", (app: HostedApp) => app.db.setDoc(app.db.doc("users", "someone-else"), { name: "x" }, { merge: true })],
-    ["write a load directly", (app: HostedApp) => app.db.setDoc(app.db.doc("assignedLoads", "L1"), { rate: 1 }, { merge: true })],
+    [
+      "write another user's document",
+      (app: HostedApp) => app.db.setDoc(app.db.doc("users", "someone-else"), { name: "x" }, { merge: true }),
+    ],
+    [
+      "write a load directly",
+      (app: HostedApp) => app.db.setDoc(app.db.doc("assignedLoads", "L1"), { rate: 1 }, { merge: true }),
+    ],
   ])("refuses to %s with permission-denied", async (_case, call) => {
     const { first } = await twoDevices();
     const err = await call(first).catch((e: unknown) => e);
@@ -79,7 +104,12 @@ describe("live listeners", () => {
     await platform.server.documents.set(`users/${uid}/trips/t3`, { miles: 200, tags: [] }, { merge: true });
     const { db } = second;
     const seen = recorder<QuerySnapshot>();
-    const query = db.query(db.collection("users", uid, "trips"), db.where("tags", "array-contains", "fuel"), db.orderBy("miles", "desc"), db.limit(2));
+    const query = db.query(
+      db.collection("users", uid, "trips"),
+      db.where("tags", "array-contains", "fuel"),
+      db.orderBy("miles", "desc"),
+      db.limit(2),
+    );
     stops.push(db.listenQuery(query, seen.next, seen.error));
     await eventually(() => expect(seen.values.at(-1)?.docs.map((doc) => doc.id)).toEqual(["t2", "t1"]));
     await platform.server.documents.set(trips("t4").path, { miles: 500, tags: ["fuel"] }, { merge: true });
@@ -117,7 +147,11 @@ describe("live listeners", () => {
     const own = listenDoc(first, "users", uid);
     await eventually(() => expect(own.values).toHaveLength(1));
     const { user: other } = await first.auth.createAccount(freshEmail("other"), PASSWORD);
-    await eventually(() => expect(own.errors.map((err) => (err instanceof HostedError ? err.code : err.message))).toEqual(["permission-denied"]));
+    await eventually(() =>
+      expect(own.errors.map((err) => (err instanceof HostedError ? err.code : err.message))).toEqual([
+        "permission-denied",
+      ]),
+    );
     const theirs = listenDoc(first, "users", other.uid);
     await eventually(() => expect(theirs.values).toHaveLength(1));
     expect(theirs.errors).toEqual([]);

@@ -53,6 +53,8 @@ describe("the file store", () => {
 
   it("refuses a link to a file that does not exist", async () => {
     const { app, uid } = await signedIn();
-    await expect(app.files.getDownloadUrl(`bols/${uid}/1-missing.pdf`)).rejects.toMatchObject({ code: "storage/object-not-found" });
+    await expect(app.files.getDownloadUrl(`bols/${uid}/1-missing.pdf`)).rejects.toMatchObject({
+      code: "storage/object-not-found",
+    });
   });
 });

@@ -22,11 +22,13 @@ export function createOcrReader(): OcrReader {
   let queue: Promise<unknown> = Promise.resolve();
 
   function recogniser(): Promise<Worker> {
-    worker ??= createWorker("eng", OEM.LSTM_ONLY, { langPath: modelFolder(), gzip: true, cacheMethod: "none" }).catch((error: unknown) => {
-      // A failed start is not kept, so the next page tries again.
-      worker = null;
-      throw error;
-    });
+    worker ??= createWorker("eng", OEM.LSTM_ONLY, { langPath: modelFolder(), gzip: true, cacheMethod: "none" }).catch(
+      (error: unknown) => {
+        // A failed start is not kept, so the next page tries again.
+        worker = null;
+        throw error;
+      },
+    );
     return worker;
   }
 

@@ -75,7 +75,12 @@ function isDecodedImage(value: unknown): value is DecodedImage {
   if (typeof value !== "object" || value === null) return false;
   if (!("width" in value) || !("height" in value) || !("kind" in value) || !("data" in value)) return false;
   const { width, height, kind, data } = value;
-  return typeof width === "number" && typeof height === "number" && typeof kind === "number" && (data instanceof Uint8Array || data instanceof Uint8ClampedArray);
+  return (
+    typeof width === "number" &&
+    typeof height === "number" &&
+    typeof kind === "number" &&
+    (data instanceof Uint8Array || data instanceof Uint8ClampedArray)
+  );
 }
 
 /** Grey levels of a decoded picture; null for a layout this reader does not know. */
@@ -85,7 +90,9 @@ function greyLevels({ width, height, kind, data }: DecodedImage): Uint8Array | n
     const step = kind === ImageKind.RGB_24BPP ? 3 : 4;
     if (data.length < width * height * step) return null;
     for (let i = 0; i < grey.length; i += 1) {
-      grey[i] = Math.round(0.299 * (data[i * step] ?? 0) + 0.587 * (data[i * step + 1] ?? 0) + 0.114 * (data[i * step + 2] ?? 0));
+      grey[i] = Math.round(
+        0.299 * (data[i * step] ?? 0) + 0.587 * (data[i * step + 1] ?? 0) + 0.114 * (data[i * step + 2] ?? 0),
+      );
     }
     return grey;
   }
@@ -94,7 +101,8 @@ function greyLevels({ width, height, kind, data }: DecodedImage): Uint8Array | n
     const rowBytes = Math.ceil(width / 8);
     if (data.length < rowBytes * height) return null;
     for (let y = 0; y < height; y += 1) {
-      for (let x = 0; x < width; x += 1) grey[y * width + x] = ((data[y * rowBytes + (x >> 3)] ?? 0) >> (7 - (x & 7))) & 1 ? 255 : 0;
+      for (let x = 0; x < width; x += 1)
+        grey[y * width + x] = ((data[y * rowBytes + (x >> 3)] ?? 0) >> (7 - (x & 7))) & 1 ? 255 : 0;
     }
     return grey;
   }

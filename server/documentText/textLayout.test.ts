@@ -19,6 +19,8 @@ describe("text layout", () => {
   });
 
   it("joins pieces of one word and drops blank pieces", () => {
-    expect(layoutLines([piece("Pay", 50, 500, 16.5), piece("load", 66.5, 500), piece("   ", 90, 500), piece("", 50, 480)])).toEqual(["Payload"]);
+    expect(
+      layoutLines([piece("Pay", 50, 500, 16.5), piece("load", 66.5, 500), piece("   ", 90, 500), piece("", 50, 480)]),
+    ).toEqual(["Payload"]);
   });
 });

@@ -27,7 +27,8 @@ export function layoutLines(pieces: readonly PositionedText[]): string[] {
   for (const piece of visible) {
     const line = lines.at(-1);
     const anchor = line?.[0];
-    if (line && anchor && Math.abs(anchor.y - piece.y) <= Math.max(anchor.size, piece.size) * SAME_LINE) line.push(piece);
+    if (line && anchor && Math.abs(anchor.y - piece.y) <= Math.max(anchor.size, piece.size) * SAME_LINE)
+      line.push(piece);
     else lines.push([piece]);
   }
   return lines.map(joinLine).filter((line) => line !== "");

@@ -13,6 +13,7 @@ export function readBearerToken(request: FastifyRequest): string | null {
 /** Rejects with 401 when the request carries no ID token or one that does not verify. */
 export async function requireCaller(request: FastifyRequest, verifier: TokenVerifier): Promise<Caller> {
   const token = readBearerToken(request);
-  if (token === null) throw new PlatformError(401, "auth/missing-id-token", "Sign in first: this request needs an ID token.");
+  if (token === null)
+    throw new PlatformError(401, "auth/missing-id-token", "Sign in first: this request needs an ID token.");
   return verifier.verifyIdToken(token);
 }

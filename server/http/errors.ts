@@ -17,7 +17,8 @@ function requestErrorStatus(error: unknown): number | null {
 
 /** The reply for a failure. Fastify's own request errors (bad JSON, body too large) keep their 4xx status. */
 export function toErrorReply(error: unknown): ErrorReply {
-  if (error instanceof PlatformError) return { status: error.status, body: { code: error.code, message: error.message } };
+  if (error instanceof PlatformError)
+    return { status: error.status, body: { code: error.code, message: error.message } };
   const status = requestErrorStatus(error);
   if (status !== null && error instanceof Error) {
     return { status, body: { code: "invalid-request", message: error.message } };

@@ -15,7 +15,11 @@ export function loggerOptions(stream?: LogStream): NonNullable<FastifyServerOpti
     level: "info",
     ...(stream ? { stream } : {}),
     serializers: {
-      req: (request: FastifyRequest) => ({ method: request.method, url: pathOnly(request.url), remoteAddress: request.ip }),
+      req: (request: FastifyRequest) => ({
+        method: request.method,
+        url: pathOnly(request.url),
+        remoteAddress: request.ip,
+      }),
     },
   };
 }

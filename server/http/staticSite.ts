@@ -35,7 +35,12 @@ export async function registerStaticSite(app: FastifyInstance, distDir: string):
   };
   // Routes per file rather than one wildcard, so unknown addresses reach the not-found handler of their own prefix.
   if (hasApp) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false, preCompressed: true, setHeaders: setCacheHeaders });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: false,
+      preCompressed: true,
+      setHeaders: setCacheHeaders,
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && isAppPage(request.method, request.url)) return reply.sendFile("index.html");

@@ -7,7 +7,10 @@ const NOWHERE = { city: "Nowhere", state: "TX", zip: "" };
 
 describe("mileage estimates", () => {
   it("the great circle between New York and Los Angeles is about 2,445 miles", () => {
-    const miles = greatCircleMiles({ latitude: 40.7128, longitude: -74.006 }, { latitude: 34.0522, longitude: -118.2437 });
+    const miles = greatCircleMiles(
+      { latitude: 40.7128, longitude: -74.006 },
+      { latitude: 34.0522, longitude: -118.2437 },
+    );
     expect(miles).toBeGreaterThan(2440);
     expect(miles).toBeLessThan(2450);
   });

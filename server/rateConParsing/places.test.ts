@@ -13,8 +13,14 @@ describe("places", () => {
   });
 
   it.each([
-    ["Gulf Steel Works, 4500 Harbor Rd, Houston, TX 77029", { name: "Gulf Steel Works", address: "4500 Harbor Rd", place: { city: "Houston", state: "TX", zip: "77029" } }],
-    ["3100 S Ashland Ave, Chicago, IL", { name: "", address: "3100 S Ashland Ave", place: { city: "Chicago", state: "IL", zip: "" } }],
+    [
+      "Gulf Steel Works, 4500 Harbor Rd, Houston, TX 77029",
+      { name: "Gulf Steel Works", address: "4500 Harbor Rd", place: { city: "Houston", state: "TX", zip: "77029" } },
+    ],
+    [
+      "3100 S Ashland Ave, Chicago, IL",
+      { name: "", address: "3100 S Ashland Ave", place: { city: "Chicago", state: "IL", zip: "" } },
+    ],
     ["Fresh Mart DC, Dock 4", { name: "Fresh Mart DC, Dock 4", address: "", place: null }],
     ["1200 Industrial Blvd, Suite 5", { name: "", address: "1200 Industrial Blvd, Suite 5", place: null }],
   ])("stop text %s", (text, expected) => {

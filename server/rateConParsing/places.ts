@@ -7,8 +7,10 @@ export type Place = { city: string; state: string; zip: string };
 export type StopText = { name: string; address: string; place: Place | null };
 
 const US_STATES = new Set(
-  ("AL AK AZ AR CA CO CT DE DC FL GA HI ID IL IN IA KS KY LA ME MD MA MI MN MS MO MT NE NV NH NJ NM NY NC ND OH OK " +
-    "OR PA RI SC SD TN TX UT VT VA WA WV WI WY").split(" "),
+  (
+    "AL AK AZ AR CA CO CT DE DC FL GA HI ID IL IN IA KS KY LA ME MD MA MI MN MS MO MT NE NV NH NJ NM NY NC ND OH OK " +
+    "OR PA RI SC SD TN TX UT VT VA WA WV WI WY"
+  ).split(" "),
 );
 
 const STATE_AND_ZIP = /^([A-Za-z]{2})\.?(?:\s+(\d{5})(?:-\d{4})?)?$/;
@@ -37,7 +39,10 @@ function isStreet(text: string): boolean {
 
 /** Reads a name, a street and a place from comma-separated text, in that order, each optional. */
 export function readStopText(text: string): StopText {
-  const parts = text.split(",").map((part) => part.trim()).filter((part) => part !== "");
+  const parts = text
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
   const last = parts.at(-1) ?? "";
   const cityPart = parts.at(-2) ?? "";
   const tail = parts.length >= 2 && CITY.test(cityPart) ? stateAndZip(last) : null;

@@ -27,8 +27,16 @@ describe("load-level facts", () => {
   it.each<[string, string[], Partial<ParsedRateCon>]>([
     ["a load number needs its number mark", ["Loaded Miles: 356", "Load No. A-77"], { loadNumber: "A-77", miles: 356 }],
     ["a load number needs a digit", ["Load #: TBD", "Order Number: 5511"], { loadNumber: "5511" }],
-    ["the broker beside its MC number", ["Great Plains Brokerage Inc.  MC #: 123456"], { broker: "Great Plains Brokerage Inc.", brokerMc: "123456" }],
-    ["the carrier's MC number is not the broker's", ["Carrier MC# 999999", "Broker: Delta Lines (MC 445566)"], { broker: "Delta Lines", brokerMc: "445566" }],
+    [
+      "the broker beside its MC number",
+      ["Great Plains Brokerage Inc.  MC #: 123456"],
+      { broker: "Great Plains Brokerage Inc.", brokerMc: "123456" },
+    ],
+    [
+      "the carrier's MC number is not the broker's",
+      ["Carrier MC# 999999", "Broker: Delta Lines (MC 445566)"],
+      { broker: "Delta Lines", brokerMc: "445566" },
+    ],
     ["a tarp asked for in a sentence", ["Load must be tarped at shipper"], { tarpRequired: true }],
     ["a tarp label that says no", ["Tarp: None"], { tarpRequired: false }],
     ["a tarp size asks for a tarp", ["Tarps: 6 ft"], { tarpRequired: true }],
@@ -38,8 +46,25 @@ describe("load-level facts", () => {
     ["terms in a sentence", ["Payment within 7 business days of POD"], { paymentTermsDays: 7 }],
     ["equipment named as the app knows it", ["Trailer: 53ft Refrigerated"], { equipmentType: "Reefer" }],
     ["equipment it does not know is kept as written", ["Equipment: Lowboy RGN"], { equipmentType: "Lowboy RGN" }],
-    ["origin and destination lines without stops", ["Origin: Chicago, IL", "Destination: Columbus, OH"], { origin: { city: "Chicago", state: "IL", zip: "" }, destination: { city: "Columbus", state: "OH", zip: "" } }],
-    ["nothing stated stays empty", [], { loadNumber: "", broker: "", brokerMc: "", miles: null, weightLbs: null, paymentTermsDays: null, equipmentType: "", commodityName: "" }],
+    [
+      "origin and destination lines without stops",
+      ["Origin: Chicago, IL", "Destination: Columbus, OH"],
+      { origin: { city: "Chicago", state: "IL", zip: "" }, destination: { city: "Columbus", state: "OH", zip: "" } },
+    ],
+    [
+      "nothing stated stays empty",
+      [],
+      {
+        loadNumber: "",
+        broker: "",
+        brokerMc: "",
+        miles: null,
+        weightLbs: null,
+        paymentTermsDays: null,
+        equipmentType: "",
+        commodityName: "",
+      },
+    ],
   ])("%s", (_name, lines, expected) => {
     expect(read("Total: $1,000.00", ...lines)).toMatchObject(expected);
   });
@@ -78,16 +103,23 @@ describe("stops", () => {
         referenceNumbers: [],
       },
     ]);
-    expect(parsed).toMatchObject({ origin: { city: "Macon" }, destination: { city: "Savannah" }, commodityName: "Lumber" });
+    expect(parsed).toMatchObject({
+      origin: { city: "Macon" },
+      destination: { city: "Savannah" },
+      commodityName: "Lumber",
+    });
   });
 
   it.each([["PICK 1"], ["Stop 2: Drop"], ["Receiver: Coastal Builders"], ["SHIPPER"]])("%s opens a stop", (line) => {
     expect(read("Total: $1,000.00", line)?.stops).toHaveLength(1);
   });
 
-  it.each([["Pickup Date: 07/01/2026"], ["PU #: 8812"], ["Delivery instructions follow"], ["Pick up at dock 4"]])("%s opens no stop", (line) => {
-    expect(read("Total: $1,000.00", line)?.stops).toEqual([]);
-  });
+  it.each([["Pickup Date: 07/01/2026"], ["PU #: 8812"], ["Delivery instructions follow"], ["Pick up at dock 4"]])(
+    "%s opens no stop",
+    (line) => {
+      expect(read("Total: $1,000.00", line)?.stops).toEqual([]);
+    },
+  );
 
   it("the first pickup and the last delivery are the origin and destination", () => {
     const parsed = read("Total: $1,000.00", ...PICKUP_AND_DROP, "DELIVERY 2", "Macon, GA");

@@ -34,7 +34,8 @@ function joinLabels(cells: readonly string[]): string[] {
   const joined: string[] = [];
   for (const cell of cells) {
     const last = joined.at(-1);
-    if (last !== undefined && LONE_LABEL.test(last) && !STARTS_LABELLED.test(cell)) joined[joined.length - 1] = `${last} ${cell}`;
+    if (last !== undefined && LONE_LABEL.test(last) && !STARTS_LABELLED.test(cell))
+      joined[joined.length - 1] = `${last} ${cell}`;
     else joined.push(cell);
   }
   return joined;

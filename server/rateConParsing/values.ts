@@ -39,6 +39,7 @@ export function readYes(text: string): boolean {
 
 /** The days of payment terms in a sentence: "Net 30", "30 days after receipt of POD". */
 export function readTermsDays(text: string): number | null {
-  const match = /\bnet\s*-?\s*(\d{1,3})\b/i.exec(text) ?? /\b(\d{1,3})\s*(?:business\s+|calendar\s+)?days?\b/i.exec(text);
+  const match =
+    /\bnet\s*-?\s*(\d{1,3})\b/i.exec(text) ?? /\b(\d{1,3})\s*(?:business\s+|calendar\s+)?days?\b/i.exec(text);
   return match?.[1] ? Number(match[1]) : null;
 }

@@ -69,7 +69,10 @@ type TextFieldProps = {
   value: string;
   message: string;
   hint?: string;
-  input: Pick<InputHTMLAttributes<HTMLInputElement>, "type" | "inputMode" | "autoComplete" | "placeholder" | "min" | "step">;
+  input: Pick<
+    InputHTMLAttributes<HTMLInputElement>,
+    "type" | "inputMode" | "autoComplete" | "placeholder" | "min" | "step"
+  >;
   onChange(value: string): void;
   onBlur(): void;
 };

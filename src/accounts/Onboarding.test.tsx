@@ -22,7 +22,11 @@ function fakeBackend(statusByPath: { [path: string]: number } = {}) {
   return sent;
 }
 
-type Opened = { controls: MemoryPlatformControls; onComplete: ReturnType<typeof vi.fn>; onPrepSelected: ReturnType<typeof vi.fn> };
+type Opened = {
+  controls: MemoryPlatformControls;
+  onComplete: ReturnType<typeof vi.fn>;
+  onPrepSelected: ReturnType<typeof vi.fn>;
+};
 
 function openOnboarding(options: { initialMode?: StoredAppMode | null; cdlPrepAvailable?: boolean } = {}): Opened {
   const { app, controls } = createMemoryPlatformApp();
@@ -100,11 +104,26 @@ describe("Onboarding", () => {
     expect(sent).toEqual([
       {
         path: "/onboarding/complete-driver",
-        body: { fullName: "rosa delgado", phone: "555-555-0100", equipmentType: "Flatbed Hotshot", operationType: "Hotshot", role: "driver" },
+        body: {
+          fullName: "rosa delgado",
+          phone: "555-555-0100",
+          equipmentType: "Flatbed Hotshot",
+          operationType: "Hotshot",
+          role: "driver",
+        },
       },
       {
         path: "/user/profile/cost/driver",
-        body: { fuelCostPerGallon: 3.8, milesPerGallon: 14, truckPayment: 0, insurance: 600, permits: 100, otherFixed: 100, avgWeeklyMiles: 2500, targetRpm: 2.2 },
+        body: {
+          fuelCostPerGallon: 3.8,
+          milesPerGallon: 14,
+          truckPayment: 0,
+          insurance: 600,
+          permits: 100,
+          otherFixed: 100,
+          avgWeeklyMiles: 2500,
+          targetRpm: 2.2,
+        },
       },
     ]);
     expect(onComplete.mock.calls[0]?.[0]).toMatchObject({
@@ -133,7 +152,12 @@ describe("Onboarding", () => {
     await ui.click(screen.getByRole("button", { name: "Let's go →" }));
     await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
 
-    expect(sent).toEqual([{ path: "/onboarding/complete-dispatcher", body: { fullName: "Dana Whitfield", phone: "(555) 555-0199", role: "dispatcher" } }]);
+    expect(sent).toEqual([
+      {
+        path: "/onboarding/complete-dispatcher",
+        body: { fullName: "Dana Whitfield", phone: "(555) 555-0199", role: "dispatcher" },
+      },
+    ]);
     const profile = onComplete.mock.calls[0]?.[0];
     expect(profile).toMatchObject({ role: "dispatcher", opType: "", appModeSetBy: "switch_modal" });
     expect(profile).not.toHaveProperty("costProfile");
@@ -201,7 +225,12 @@ describe("Onboarding", () => {
     await ui.click(screen.getByRole("button", { name: "Let's go →" }));
 
     await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
-    expect(controls.readDoc("users/u1")).toMatchObject({ role: "driver", opType: "Flatbed", costProfile: { fuelPerGal: "3.80", mpg: "14" }, updatedAt: expect.any(String) });
+    expect(controls.readDoc("users/u1")).toMatchObject({
+      role: "driver",
+      opType: "Flatbed",
+      costProfile: { fuelPerGal: "3.80", mpg: "14" },
+      updatedAt: expect.any(String),
+    });
     expect(readPendingProfile("u1")).toBeNull();
   });
 

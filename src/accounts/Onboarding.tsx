@@ -9,7 +9,13 @@ import { showToast } from "#src/kit/toast/toastStore";
 import { setAppMode, type AppMode } from "#src/prep/appMode";
 import { trackPrepEvent } from "#src/prep/prepEvents";
 import { saveFinishedSetup, type OnboardingSaveDeps } from "./onboarding/completeOnboarding";
-import { COST_FIELDS, costFieldMessages, liveBreakEven, type CostField, type CostFieldMessages } from "./onboarding/costFields";
+import {
+  COST_FIELDS,
+  costFieldMessages,
+  liveBreakEven,
+  type CostField,
+  type CostFieldMessages,
+} from "./onboarding/costFields";
 import { CostsStep } from "./onboarding/CostsStep";
 import { DoneStep } from "./onboarding/DoneStep";
 import { ModeChoice } from "./onboarding/ModeChoice";
@@ -68,7 +74,8 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
   const costMessages: CostFieldMessages = costFieldMessages(costs);
 
   useEffect(() => {
-    if (showModeChoice) trackPrepEvent("mode_choice_viewed", { userId: uid, appModeCurrent: "main_app", sourceScreen: "onboarding" });
+    if (showModeChoice)
+      trackPrepEvent("mode_choice_viewed", { userId: uid, appModeCurrent: "main_app", sourceScreen: "onboarding" });
   }, [showModeChoice, uid, cdlPrepAvailable]);
 
   const canContinue = (): boolean => {
@@ -81,7 +88,12 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
   const storeMode = async (appMode: AppMode): Promise<void> => {
     try {
       await setAppMode(project, { appMode, source: "onboarding" }, uid);
-      trackPrepEvent("mode_selected", { userId: uid, appModeCurrent: appMode, sourceScreen: "mode_choice", metadata: { appMode } });
+      trackPrepEvent("mode_selected", {
+        userId: uid,
+        appModeCurrent: appMode,
+        sourceScreen: "mode_choice",
+        metadata: { appMode },
+      });
     } catch (error) {
       console.warn("Mode selection save failed:", error);
       showToast("Couldn't sync mode yet — continuing locally.", "error");
@@ -160,7 +172,11 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
     return (
       <main className="onb-screen dark-screen">
         <div className="onb-column">
-          <ModeChoice busy={busy} onChoosePrep={() => void choosePrepMode()} onChooseMain={() => void chooseMainMode()} />
+          <ModeChoice
+            busy={busy}
+            onChoosePrep={() => void choosePrepMode()}
+            onChooseMain={() => void chooseMainMode()}
+          />
         </div>
         <ToastHost />
       </main>
@@ -224,12 +240,23 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
               Back
             </button>
             {isLastStep ? (
-              <button type="button" className="onb-button onb-button--primary" disabled={busy} onClick={() => void completeOnboarding()}>
+              <button
+                type="button"
+                className="onb-button onb-button--primary"
+                disabled={busy}
+                onClick={() => void completeOnboarding()}
+              >
                 {busy && <span className="onb-spinner" aria-hidden="true" />}
                 Let&apos;s go →
               </button>
             ) : (
-              <button type="button" className={canContinue() ? "onb-button onb-button--primary" : "onb-button onb-button--primary onb-button--dim"} onClick={goOn}>
+              <button
+                type="button"
+                className={
+                  canContinue() ? "onb-button onb-button--primary" : "onb-button onb-button--primary onb-button--dim"
+                }
+                onClick={goOn}
+              >
                 Continue
               </button>
             )}

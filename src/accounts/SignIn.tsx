@@ -2,7 +2,13 @@ import { useId, useState, type FormEvent } from "react";
 import { useAuth } from "#src/auth/useAuth";
 import { IconCheckCircle, IconShield } from "#src/kit/icons";
 import { AuthScreen, EmailField, ErrorBanner, PasswordField, SubmitButton } from "./authFormParts";
-import { emailFieldMessage, failureText, passwordResetErrorMessage, signInErrorMessage, signInPasswordMessage } from "./authMessages";
+import {
+  emailFieldMessage,
+  failureText,
+  passwordResetErrorMessage,
+  signInErrorMessage,
+  signInPasswordMessage,
+} from "./authMessages";
 import "./authScreens.css";
 
 export type SignInProps = {
@@ -86,7 +92,11 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
   };
 
   return (
-    <AuthScreen heading="Welcome back" line="Sign in to continue." switchLine={{ prompt: "No account?", action: "Create one", onSwitch: onSignUp }}>
+    <AuthScreen
+      heading="Welcome back"
+      line="Sign in to continue."
+      switchLine={{ prompt: "No account?", action: "Create one", onSwitch: onSignUp }}
+    >
       {onStartPrep && <StudyCard onStart={onStartPrep} />}
 
       <form className="auth-form" noValidate onSubmit={submit}>

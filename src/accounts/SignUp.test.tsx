@@ -21,7 +21,12 @@ function renderSignUp(app: HostedApp) {
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const button = (name: string) => screen.getByRole<HTMLButtonElement>("button", { name });
 
-async function fillIn(user: ReturnType<typeof userEvent.setup>, email: string, password: string, confirmation = password) {
+async function fillIn(
+  user: ReturnType<typeof userEvent.setup>,
+  email: string,
+  password: string,
+  confirmation = password,
+) {
   await user.type(field("Email"), email);
   await user.type(field("Password"), password);
   await user.type(field("Confirm Password"), confirmation);
@@ -82,7 +87,8 @@ describe("the form's checks", () => {
     const { user } = renderSignUp(app);
 
     await user.click(button("Create Account"));
-    for (const message of ["Email is required.", "Password is required.", "Confirm your password."]) screen.getByText(message);
+    for (const message of ["Email is required.", "Password is required.", "Confirm your password."])
+      screen.getByText(message);
     expect(createAccount).not.toHaveBeenCalled();
   });
 

@@ -78,7 +78,11 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
   };
 
   return (
-    <AuthScreen heading="Create account" line="Get started in less than a minute." switchLine={{ prompt: "Already have an account?", action: "Sign in", onSwitch: onSignIn }}>
+    <AuthScreen
+      heading="Create account"
+      line="Get started in less than a minute."
+      switchLine={{ prompt: "Already have an account?", action: "Sign in", onSwitch: onSignIn }}
+    >
       <form className="auth-form" noValidate onSubmit={submit}>
         <EmailField
           id={`${ids}-email`}
@@ -113,7 +117,9 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
           onBlur={touch("confirmation")}
         />
 
-        <p className="auth-screen__notice">By creating an account, you agree to our Terms of Service and Privacy Policy.</p>
+        <p className="auth-screen__notice">
+          By creating an account, you agree to our Terms of Service and Privacy Policy.
+        </p>
         {error !== "" && <ErrorBanner message={error} />}
 
         <SubmitButton busy={creating} label="Create Account" />

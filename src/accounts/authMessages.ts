@@ -34,15 +34,27 @@ export function confirmationMessage(password: string, confirmation: string): str
 
 type MessageRule = { codes: readonly string[]; message: string };
 
-const NOT_CONFIGURED: MessageRule = { codes: ["auth/not-configured"], message: "Auth is not configured for this build." };
-const NETWORK: MessageRule = { codes: ["auth/network-request-failed"], message: "Network error. Check your connection and try again." };
-const TIMEOUT: MessageRule = { codes: ["auth/timeout"], message: "This is taking too long. Check your connection and try again." };
+const NOT_CONFIGURED: MessageRule = {
+  codes: ["auth/not-configured"],
+  message: "Auth is not configured for this build.",
+};
+const NETWORK: MessageRule = {
+  codes: ["auth/network-request-failed"],
+  message: "Network error. Check your connection and try again.",
+};
+const TIMEOUT: MessageRule = {
+  codes: ["auth/timeout"],
+  message: "This is taking too long. Check your connection and try again.",
+};
 
 // The rules are tried in order and the first whose code occurs in the failure wins, so a
 // failure that carries two codes gets the message of the earlier rule.
 const SIGN_IN_RULES: readonly MessageRule[] = [
   NOT_CONFIGURED,
-  { codes: ["auth/invalid-credential", "auth/wrong-password", "auth/user-not-found"], message: "Email or password is not correct." },
+  {
+    codes: ["auth/invalid-credential", "auth/wrong-password", "auth/user-not-found"],
+    message: "Email or password is not correct.",
+  },
   { codes: ["auth/too-many-requests"], message: "Too many attempts. Wait a moment and try again." },
   NETWORK,
   TIMEOUT,
@@ -76,6 +88,7 @@ export function passwordResetErrorMessage(failure: string): string {
 
 /** The message text of a failure, or empty text when it has none. */
 export function failureText(error: unknown): string {
-  if (typeof error === "object" && error !== null && "message" in error && typeof error.message === "string") return error.message;
+  if (typeof error === "object" && error !== null && "message" in error && typeof error.message === "string")
+    return error.message;
   return "";
 }

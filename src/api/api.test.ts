@@ -56,7 +56,14 @@ describe("bodies", () => {
   it.each<[string, (api: Api) => Promise<unknown>, string, object]>([
     [
       "a given role gives way to driver, which comes last",
-      (api) => api.onboardingCompleteDriver({ role: "dispatcher", fullName: "Ana", phone: "555", equipmentType: "dry_van", operationType: "owner_operator" }),
+      (api) =>
+        api.onboardingCompleteDriver({
+          role: "dispatcher",
+          fullName: "Ana",
+          phone: "555",
+          equipmentType: "dry_van",
+          operationType: "owner_operator",
+        }),
       "/onboarding/complete-driver",
       { fullName: "Ana", phone: "555", equipmentType: "dry_van", operationType: "owner_operator", role: "driver" },
     ],
@@ -85,7 +92,12 @@ describe("bodies", () => {
         targetRpm: 2,
       },
     ],
-    ["a reason not given does not appear", (api) => api.driverDeclineLoad("L1"), "/driver/decline-load", { loadId: "L1" }],
+    [
+      "a reason not given does not appear",
+      (api) => api.driverDeclineLoad("L1"),
+      "/driver/decline-load",
+      { loadId: "L1" },
+    ],
     [
       "the approval mode defaults to dispatcher review",
       (api) => api.driverFinalizeBol("L1", "https://files/bol.pdf"),
@@ -96,13 +108,23 @@ describe("bodies", () => {
       "a driver's rate confirmation carries the caller as uploader and a time-stamped request id",
       (api) => api.driverGradeRateCon("https://files/rc.pdf"),
       "/loadboard/parse",
-      { fileUrl: "https://files/rc.pdf", dispatcherId: "disp-1", submissionMode: "driver_self_upload", parseRequestId: `parse_${NOW}` },
+      {
+        fileUrl: "https://files/rc.pdf",
+        dispatcherId: "disp-1",
+        submissionMode: "driver_self_upload",
+        parseRequestId: `parse_${NOW}`,
+      },
     ],
     [
       "a dispatcher's rate confirmation defaults to an assignment",
       (api) => api.dispatcherParseRateCon("https://files/rc.pdf"),
       "/loadboard/parse",
-      { fileUrl: "https://files/rc.pdf", dispatcherId: "disp-1", submissionMode: "dispatcher_assignment", parseRequestId: `parse_${NOW}` },
+      {
+        fileUrl: "https://files/rc.pdf",
+        dispatcherId: "disp-1",
+        submissionMode: "dispatcher_assignment",
+        parseRequestId: `parse_${NOW}`,
+      },
     ],
     [
       "an expense patch follows the expense id",
@@ -166,7 +188,13 @@ describe("bodies", () => {
       "a period key that is given is sent",
       (api) => api.dispatcherFinalizeSettlement("S1", "d1", "2026-01"),
       "/dispatcher/settlements/finalize",
-      { settlementId: "S1", dispatcherUid: "disp-1", driverUid: "d1", periodKey: "2026-01", idempotencyKey: `finalize_S1_${NOW}` },
+      {
+        settlementId: "S1",
+        dispatcherUid: "disp-1",
+        driverUid: "d1",
+        periodKey: "2026-01",
+        idempotencyKey: `finalize_S1_${NOW}`,
+      },
     ],
     [
       "marking paid carries its own key",
@@ -256,19 +284,46 @@ describe("bodies", () => {
 
 describe("queries", () => {
   it.each<[string, (api: Api) => Promise<unknown>, string]>([
-    ["ids are percent-encoded and the radius defaults to 150", (api) => api.dispatcherEligibleDrivers("L 1"), "/dispatcher/eligible-drivers?loadId=L%201&radiusMiles=150"],
-    ["reserved characters in an id stay inside it", (api) => api.driverGetMaintenanceHistory("oil/1&x=2"), "/driver/maintenance/history?eventId=oil%2F1%26x%3D2&limit=20"],
-    ["a given limit is written in plain decimal", (api) => api.dispatcherGetFieldInspections("d1", 5), "/dispatcher/field-inspections?driverUid=d1&limit=5"],
-    ["an operation without fields has no query", (api) => api.getNotificationPreferences(), "/notifications/preferences"],
-    ["the settlement id is one path segment", (api) => api.dispatcherGetSettlementEvidence("S 1/2"), "/dispatcher/settlements/evidence/S%201%2F2"],
+    [
+      "ids are percent-encoded and the radius defaults to 150",
+      (api) => api.dispatcherEligibleDrivers("L 1"),
+      "/dispatcher/eligible-drivers?loadId=L%201&radiusMiles=150",
+    ],
+    [
+      "reserved characters in an id stay inside it",
+      (api) => api.driverGetMaintenanceHistory("oil/1&x=2"),
+      "/driver/maintenance/history?eventId=oil%2F1%26x%3D2&limit=20",
+    ],
+    [
+      "a given limit is written in plain decimal",
+      (api) => api.dispatcherGetFieldInspections("d1", 5),
+      "/dispatcher/field-inspections?driverUid=d1&limit=5",
+    ],
+    [
+      "an operation without fields has no query",
+      (api) => api.getNotificationPreferences(),
+      "/notifications/preferences",
+    ],
+    [
+      "the settlement id is one path segment",
+      (api) => api.dispatcherGetSettlementEvidence("S 1/2"),
+      "/dispatcher/settlements/evidence/S%201%2F2",
+    ],
     [
       "an expense receipt link sends only the uid, the resource and the expense, form-encoded",
-      (api) => api.dispatcherGetDriverReceiptUrl({ driverUid: "d 1", resource: "expense", eventId: "", expenseId: "E1" }),
+      (api) =>
+        api.dispatcherGetDriverReceiptUrl({ driverUid: "d 1", resource: "expense", eventId: "", expenseId: "E1" }),
       "/dispatcher/driver-receipt-url?driverUid=d+1&resource=expense&expenseId=E1",
     ],
     [
       "a history receipt link keeps the table's order",
-      (api) => api.dispatcherGetDriverReceiptUrl({ historyId: "H1", resource: "maintenance-history", driverUid: "d1", eventId: "oil" }),
+      (api) =>
+        api.dispatcherGetDriverReceiptUrl({
+          historyId: "H1",
+          resource: "maintenance-history",
+          driverUid: "d1",
+          eventId: "oil",
+        }),
       "/dispatcher/driver-receipt-url?driverUid=d1&resource=maintenance-history&eventId=oil&historyId=H1",
     ],
   ])("%s", async (_case, call, path) => {

@@ -128,8 +128,7 @@ export function createApi({ transport, now }: ApiDeps) {
     driverOperationalStatus: (loadId: string, driverStatus: string) =>
       call("driverOperationalStatus", { loadId, driverStatus }),
     driverCreateExpense: (expense: JsonObject) => call("driverCreateExpense", expense),
-    driverUpdateExpense: (expenseId: string, patch: JsonObject) =>
-      call("driverUpdateExpense", { expenseId, ...patch }),
+    driverUpdateExpense: (expenseId: string, patch: JsonObject) => call("driverUpdateExpense", { expenseId, ...patch }),
     driverDeleteExpense: (expenseId: string) => call("driverDeleteExpense", { expenseId }),
     driverParseMaintenanceReceipt: (request: ReceiptParseRequest) => call("driverParseMaintenanceReceipt", request),
     driverCommitReceiptLinks: (commit: JsonObject) => call("driverCommitReceiptLinks", commit),
@@ -187,8 +186,11 @@ export function createApi({ transport, now }: ApiDeps) {
       }),
     dispatcherRecomputeTripGrade: (loadId: string) => call("dispatcherRecomputeTripGrade", { loadId }),
     dispatcherSaveGradingPrefs: (preferences: JsonObject) => call("dispatcherSaveGradingPrefs", preferences),
-    dispatcherParseRateCon: (fileUrl: string, submissionMode = "dispatcher_assignment", parseRequestId = `parse_${now()}`) =>
-      call("dispatcherParseRateCon", { fileUrl, dispatcherId: uid(), submissionMode, parseRequestId }),
+    dispatcherParseRateCon: (
+      fileUrl: string,
+      submissionMode = "dispatcher_assignment",
+      parseRequestId = `parse_${now()}`,
+    ) => call("dispatcherParseRateCon", { fileUrl, dispatcherId: uid(), submissionMode, parseRequestId }),
     dispatcherGetRateConUrl: (loadId: string) => call("dispatcherGetRateConUrl", { loadId }),
     dispatcherGetBolUrl: (loadId: string) => call("dispatcherGetBolUrl", { loadId }),
     dispatcherGetFieldInspections: (driverUid: string, limit = 20) =>
@@ -260,8 +262,7 @@ export function createApi({ transport, now }: ApiDeps) {
       call("updateThreadState", { loadId, ...patch, idempotencyKey: `thread_state_${loadId}_${now()}` }),
     createConnectionInvite: (targetRole: "driver" | "dispatcher", email?: string, phone?: string, contactId?: string) =>
       call("createConnectionInvite", { targetRole, email, phone, contactId }),
-    acceptConnectionInvite: (code: string) =>
-      call("acceptConnectionInvite", { inviteCode: code.trim().toUpperCase() }),
+    acceptConnectionInvite: (code: string) => call("acceptConnectionInvite", { inviteCode: code.trim().toUpperCase() }),
     driverRemoveConnection: (connectionId: string) => call("driverRemoveConnection", { connectionId }),
     dispatcherRemoveConnection: (connectionId: string) => call("dispatcherRemoveConnection", { connectionId }),
     updateContact: (contactId: string, patch: ContactPatch) => call("updateContact", { contactId, ...patch }),

@@ -51,12 +51,28 @@ type Spec<V extends Verb, P extends string, F extends Fields, O extends boolean,
   readonly reply: ReplyMarker<R>;
 };
 
-function post<const P extends string, const F extends Fields, R>(path: P, input: F, replies: ReplyMarker<R>): Spec<"POST", P, F, false, R> {
-  return { verb: "POST", route: `POST ${path}`, path, input, isOpen: false, queryEncoding: "component", reply: replies };
+function post<const P extends string, const F extends Fields, R>(
+  path: P,
+  input: F,
+  replies: ReplyMarker<R>,
+): Spec<"POST", P, F, false, R> {
+  return {
+    verb: "POST",
+    route: `POST ${path}`,
+    path,
+    input,
+    isOpen: false,
+    queryEncoding: "component",
+    reply: replies,
+  };
 }
 
 /** A POST whose body is a caller's record: the named fields are checked, the rest passed on. */
-function postRecord<const P extends string, const F extends Fields, R>(path: P, input: F, replies: ReplyMarker<R>): Spec<"POST", P, F, true, R> {
+function postRecord<const P extends string, const F extends Fields, R>(
+  path: P,
+  input: F,
+  replies: ReplyMarker<R>,
+): Spec<"POST", P, F, true, R> {
   return { verb: "POST", route: `POST ${path}`, path, input, isOpen: true, queryEncoding: "component", reply: replies };
 }
 

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { boolean, findInvalidField, nullable, number, oneOf, optional, record, shape, text, texts, type FieldKind } from "./schema";
+import {
+  boolean,
+  findInvalidField,
+  nullable,
+  number,
+  oneOf,
+  optional,
+  record,
+  shape,
+  text,
+  texts,
+  type FieldKind,
+} from "./schema";
 
 describe("field kinds", () => {
   it.each<[string, FieldKind<unknown>, unknown[], unknown[]]>([
@@ -11,7 +23,12 @@ describe("field kinds", () => {
     ["one of", oneOf("accept", "reject"), ["accept", "reject"], ["Accept", "", undefined]],
     ["nullable number", nullable(number), [null, 3.5], [undefined, Number.NaN]],
     ["optional text", optional(text), [undefined, "x"], [null, 5]],
-    ["nested object", shape({ oldPayUsd: number, note: optional(text) }), [{ oldPayUsd: 1 }, { oldPayUsd: 1, note: "n" }], [{ note: "n" }, { oldPayUsd: "1" }, null]],
+    [
+      "nested object",
+      shape({ oldPayUsd: number, note: optional(text) }),
+      [{ oldPayUsd: 1 }, { oldPayUsd: 1, note: "n" }],
+      [{ note: "n" }, { oldPayUsd: "1" }, null],
+    ],
   ])("%s accepts what it describes and nothing else", (_kind, kind, accepted, refused) => {
     expect(accepted.filter((value) => !kind.accepts(value))).toEqual([]);
     expect(refused.filter((value) => kind.accepts(value))).toEqual([]);

@@ -88,7 +88,9 @@ describe("apiPost and apiGet", () => {
   });
 
   it("resolves with the parsed reply", async () => {
-    const { fetchImpl } = recordingFetch(() => Response.json({ broadcastId: "B1", expiresAt: "2026-01-01T00:00:00.000Z" }));
+    const { fetchImpl } = recordingFetch(() =>
+      Response.json({ broadcastId: "B1", expiresAt: "2026-01-01T00:00:00.000Z" }),
+    );
     const reply = await createTransport({ baseUrl: base, auth: signedIn(), fetchImpl }).apiPost("/x", {});
     expect(reply).toEqual({ broadcastId: "B1", expiresAt: "2026-01-01T00:00:00.000Z" });
   });
@@ -114,12 +116,18 @@ describe("refused requests", () => {
       .apiPost("/driver/accept-load", { loadId: "L9" })
       .catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ message: "API POST /driver/accept-load → 404: Load not found", status: 404, code: "Load not found" });
+    expect(error).toMatchObject({
+      message: "API POST /driver/accept-load → 404: Load not found",
+      status: 404,
+      code: "Load not found",
+    });
   });
 
   it("name the GET's path with its query and use a plain-text body whole", async () => {
     const { fetchImpl } = recordingFetch(() => new Response("upstream down", { status: 502 }));
-    const outcome = createTransport({ baseUrl: base, auth: signedIn(), fetchImpl }).apiGet("/dispatcher/driver-expenses?driverUid=d1");
+    const outcome = createTransport({ baseUrl: base, auth: signedIn(), fetchImpl }).apiGet(
+      "/dispatcher/driver-expenses?driverUid=d1",
+    );
     await expect(outcome).rejects.toMatchObject({
       message: "API GET /dispatcher/driver-expenses?driverUid=d1 → 502: upstream down",
       status: 502,

@@ -29,7 +29,9 @@ afterEach(() => {
 describe("AppRoutes", () => {
   it("shows the landing page at the root on the web", async () => {
     const router = visit("/");
-    expect(await screen.findByRole("heading", { level: 1, name: "Know which loads pay. Keep every document close." })).toBeTruthy();
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Know which loads pay. Keep every document close." }),
+    ).toBeTruthy();
     expect(screen.getByRole("link", { name: "Sign in" }).getAttribute("href")).toBe("/app");
     expect(router.state.location.pathname).toBe("/");
   });

@@ -125,7 +125,10 @@ describe("AppShell", () => {
   });
 
   it("moves a device-only guest's progress into the account the guest creates", async () => {
-    const guestState = JSON.stringify({ profile: null, moduleProgress: { "air-brakes": { completedLessons: ["l1"] } } });
+    const guestState = JSON.stringify({
+      profile: null,
+      moduleProgress: { "air-brakes": { completedLessons: ["l1"] } },
+    });
     const { app } = openApp("/app?prep=cdl", () => {
       localStorage.setItem("quillmarch:cdl-prep:guest-cdl-prep", guestState);
       localStorage.setItem("quillmarch:cdl-prep-events:guest-cdl-prep", "[]");

@@ -24,7 +24,9 @@ const SignUp = lazy(() => import("#src/accounts/SignUp").then((module) => ({ def
 const Onboarding = lazy(() => import("#src/accounts/Onboarding").then((module) => ({ default: module.Onboarding })));
 const PrepShell = lazy(() => import("#src/prep/PrepShell").then((module) => ({ default: module.PrepShell })));
 const DriverShell = lazy(() => import("#src/driver/DriverShell").then((module) => ({ default: module.DriverShell })));
-const DispatcherShell = lazy(() => import("#src/dispatcher/DispatcherShell").then((module) => ({ default: module.DispatcherShell })));
+const DispatcherShell = lazy(() =>
+  import("#src/dispatcher/DispatcherShell").then((module) => ({ default: module.DispatcherShell })),
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingScreen />}>{children}</Suspense>;
@@ -117,7 +119,11 @@ export function AppShell() {
       case "signin":
         return (
           <Loaded key={screen}>
-            <SignIn onSignedIn={() => undefined} onSignUp={() => openSignUp(false)} onStartPrep={offered ? startGuestPrep : undefined} />
+            <SignIn
+              onSignedIn={() => undefined}
+              onSignUp={() => openSignUp(false)}
+              onStartPrep={offered ? startGuestPrep : undefined}
+            />
           </Loaded>
         );
       case "signup":
@@ -197,4 +203,3 @@ export function AppShell() {
     }
   }
 }
-

@@ -25,7 +25,12 @@ export type ChooserDecision = {
   startGuestPrep: boolean;
 };
 
-const KEEP: ChooserDecision = { screen: null, endSignupIntent: false, clearProfileOverride: false, startGuestPrep: false };
+const KEEP: ChooserDecision = {
+  screen: null,
+  endSignupIntent: false,
+  clearProfileOverride: false,
+  startGuestPrep: false,
+};
 
 function show(screen: AppScreen): ChooserDecision {
   return { ...KEEP, screen, endSignupIntent: true };

@@ -57,15 +57,25 @@ describe("startGuestPrep", () => {
   it.each([
     [
       "the anonymous sign-in",
-      { startAnonymousSession: (): Promise<AuthResult> => Promise.reject(new HostedError("auth/network-request-failed")) },
+      {
+        startAnonymousSession: (): Promise<AuthResult> =>
+          Promise.reject(new HostedError("auth/network-request-failed")),
+      },
       "guest-cdl-prep",
     ],
-    ["storing the app mode", { storeAppMode: () => Promise.reject(new HostedError("permission-denied")) }, "memory-user-1"],
+    [
+      "storing the app mode",
+      { storeAppMode: () => Promise.reject(new HostedError("permission-denied")) },
+      "memory-user-1",
+    ],
   ])("opens the guest study mode anyway when %s fails, under the uid %s", async (_case, failing, studyUid) => {
     const { start, auth } = starter(failing);
     await startGuestPrep(start);
     expect(prepUidOf(auth.currentUser)).toBe(studyUid);
-    expect(console.warn).toHaveBeenCalledWith("[CDL Prep] anonymous session failed, using local guest mode:", expect.any(HostedError));
+    expect(console.warn).toHaveBeenCalledWith(
+      "[CDL Prep] anonymous session failed, using local guest mode:",
+      expect.any(HostedError),
+    );
     expect(start.openGuestPrep).toHaveBeenCalledTimes(1);
     expect(start.inFlight.current).toBe(false);
   });

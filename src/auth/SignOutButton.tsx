@@ -4,7 +4,11 @@ import { useAuth } from "./useAuth";
 export function SignOutButton() {
   const { signOut } = useAuth();
   return (
-    <button type="button" className="qm-button" onClick={() => void signOut().catch((error: unknown) => console.warn("Sign out failed:", error))}>
+    <button
+      type="button"
+      className="qm-button"
+      onClick={() => void signOut().catch((error: unknown) => console.warn("Sign out failed:", error))}
+    >
       Sign out
     </button>
   );

@@ -27,7 +27,11 @@ describe("withAuthTimeout", () => {
 
   it.each([
     { case: "a value", call: () => Promise.resolve("done"), expected: { value: "done" } },
-    { case: "its own failure", call: () => Promise.reject(new Error("auth/wrong-password")), expected: { error: "auth/wrong-password" } },
+    {
+      case: "its own failure",
+      call: () => Promise.reject(new Error("auth/wrong-password")),
+      expected: { error: "auth/wrong-password" },
+    },
   ])("passes on $case when the call ends in time, and stops its timer", async ({ call, expected }) => {
     vi.useFakeTimers();
     const outcome = await withAuthTimeout(call()).then(

@@ -12,7 +12,9 @@ const GUEST: AuthUser = { uid: "guest-1", isAnonymous: true, email: null };
 
 function renderAuth(app: HostedApp | null) {
   const history: UseAuthResult[] = [];
-  const wrapper = ({ children }: { children: ReactNode }) => <HostedProjectProvider app={app}>{children}</HostedProjectProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <HostedProjectProvider app={app}>{children}</HostedProjectProvider>
+  );
   const view = renderHook(
     () => {
       const auth = useAuth();

@@ -33,7 +33,10 @@ async function readProfile(project: HostedProject, uid: string): Promise<UserDoc
   return data ? readUserDocument(data) : null;
 }
 
-function authOperations(project: HostedProject, setState: (update: (state: AuthState) => AuthState) => void): AuthOperations {
+function authOperations(
+  project: HostedProject,
+  setState: (update: (state: AuthState) => AuthState) => void,
+): AuthOperations {
   return {
     async signIn(email, password) {
       return withAuthTimeout(requireAuth(project).signInWithEmail(email, password));
@@ -54,7 +57,9 @@ function authOperations(project: HostedProject, setState: (update: (state: AuthS
     },
     async saveProfile(uid, fields) {
       const { db } = requireApp(project);
-      await withAuthTimeout(db.setDoc(db.doc("users", uid), { ...fields, updatedAt: db.serverTimestamp() }, { merge: true }));
+      await withAuthTimeout(
+        db.setDoc(db.doc("users", uid), { ...fields, updatedAt: db.serverTimestamp() }, { merge: true }),
+      );
       setState((state) => ({ ...state, profile: { ...state.profile, ...fields } }));
     },
     async forgotPassword(email) {

@@ -24,7 +24,14 @@ describe("readUserDocument", () => {
 
   it("leaves out fields of an unexpected type instead of failing", () => {
     expect(
-      readUserDocument({ name: 42, role: "owner", appMode: "other", roles: { driver: "yes", dispatcher: false }, costProfile: "none", phone: "555-0100" }),
+      readUserDocument({
+        name: 42,
+        role: "owner",
+        appMode: "other",
+        roles: { driver: "yes", dispatcher: false },
+        costProfile: "none",
+        phone: "555-0100",
+      }),
     ).toEqual({ roles: { dispatcher: false }, phone: "555-0100" });
   });
 });

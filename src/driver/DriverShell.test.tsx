@@ -11,7 +11,11 @@ import { DriverShell } from "./DriverShell";
 
 const TAB_LABELS = ["Home", "Loads", "Finances", "Messages", "More"];
 
-function shellFor(app: HostedApp, profile: UserDocument, props: { cdlPrepAvailable?: boolean; onSwitchToPrep?: () => void } = {}) {
+function shellFor(
+  app: HostedApp,
+  profile: UserDocument,
+  props: { cdlPrepAvailable?: boolean; onSwitchToPrep?: () => void } = {},
+) {
   const onSwitchToPrep = props.onSwitchToPrep ?? vi.fn();
   const element = (current: UserDocument) => (
     <HostedProjectProvider app={app}>
@@ -47,11 +51,15 @@ describe("DriverShell, tabs", () => {
   it("shows the five tabs, Home first, and each tab's screen on a tap", async () => {
     const { app } = createMemoryPlatformApp();
     const { container } = shellFor(app, { uid: "demo", role: "driver" });
-    expect(within(screen.getByRole("navigation")).getAllByRole("button").map((button) => button.textContent)).toEqual(
-      TAB_LABELS.map((label) => (label === "Messages" ? expect.stringContaining(label) : label)),
-    );
+    expect(
+      within(screen.getByRole("navigation"))
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(TAB_LABELS.map((label) => (label === "Messages" ? expect.stringContaining(label) : label)));
     expect(screen.getByRole("heading", { name: "Home" })).toBeTruthy();
-    expect(container.querySelector(".app-shell.app-shell--driver.dark-screen .tab-content > .tab-panel")).not.toBeNull();
+    expect(
+      container.querySelector(".app-shell.app-shell--driver.dark-screen .tab-content > .tab-panel"),
+    ).not.toBeNull();
 
     const headings = ["Home", "Driver Cockpit", "Finances", "Messages", "More"];
     for (const [index, label] of TAB_LABELS.entries()) {
@@ -87,7 +95,11 @@ describe("DriverShell, tabs", () => {
   ])("badges Messages with the threads' unread counts: %s", (_case, counts, badge) => {
     const { app } = createMemoryPlatformApp();
     shellFor(app, { uid: "demo", role: "driver" });
-    act(() => useDriverStore.getState().setThreads(counts.map((unread, index) => ({ ...DEMO_THREADS[0]!, id: `t${index}`, unread }))));
+    act(() =>
+      useDriverStore
+        .getState()
+        .setThreads(counts.map((unread, index) => ({ ...DEMO_THREADS[0]!, id: `t${index}`, unread }))),
+    );
     expect(tabButton("Messages").textContent).toBe(`${badge}Messages`);
   });
 });
@@ -101,7 +113,12 @@ describe("DriverShell, sheets", () => {
   it.each([
     ["the rate confirmation grade", () => useDriverStore.getState().openRc(), "Grade a Rate Con", "50"],
     ["the load detail, full screen", () => useDriverStore.getState().openLoadDetail("L1"), "Load detail", "45"],
-    ["the document viewer above all sheets", () => useDriverStore.getState().openDocViewer({ url: "", name: "bol.pdf", contentType: "application/pdf" }), "Document", "70"],
+    [
+      "the document viewer above all sheets",
+      () => useDriverStore.getState().openDocViewer({ url: "", name: "bol.pdf", contentType: "application/pdf" }),
+      "Document",
+      "70",
+    ],
   ])("opens %s on its store flag at its z-index", (_case, open, name, zIndex) => {
     const { app } = createMemoryPlatformApp();
     shellFor(app, { uid: "demo", role: "driver" });
@@ -124,8 +141,17 @@ describe("DriverShell, sheets", () => {
 describe("DriverShell, the store it starts from", () => {
   it("reads a cost profile in the backend's numeric form as the driver's costs before any snapshot", () => {
     const { app } = signedInPlatform("d1");
-    shellFor(app, { uid: "d1", role: "driver", costProfile: { fuelCostPerGallon: 4.2, milesPerGallon: 6.5, insurance: 850 } });
-    expect(useDriverStore.getState().costProfile).toMatchObject({ fuelPerGal: "4.2", mpg: "6.5", insurance: "850", avgWeeklyMiles: "2000" });
+    shellFor(app, {
+      uid: "d1",
+      role: "driver",
+      costProfile: { fuelCostPerGallon: 4.2, milesPerGallon: 6.5, insurance: 850 },
+    });
+    expect(useDriverStore.getState().costProfile).toMatchObject({
+      fuelPerGal: "4.2",
+      mpg: "6.5",
+      insurance: "850",
+      avgWeeklyMiles: "2000",
+    });
   });
 
   it("shows the next user none of the first user's records, and that user's own costs", async () => {

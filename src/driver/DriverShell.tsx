@@ -44,7 +44,12 @@ export function DriverShell({ profile, cdlPrepAvailable = true, onSwitchToPrep }
           <div key={tab} className="tab-panel">
             {isSeeded && (
               <Suspense fallback={null}>
-                <DriverTabScreen tab={tab} profile={profile} cdlPrepAvailable={cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />
+                <DriverTabScreen
+                  tab={tab}
+                  profile={profile}
+                  cdlPrepAvailable={cdlPrepAvailable}
+                  onSwitchToPrep={onSwitchToPrep}
+                />
               </Suspense>
             )}
           </div>

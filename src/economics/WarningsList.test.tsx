@@ -6,11 +6,11 @@ describe("WarningsList", () => {
   it("lists every warning in order, repeats included, in amber", () => {
     render(<WarningsList warnings={["Total unclear", "Date missing", "Total unclear"]} />);
     const list = screen.getByRole("list");
-    expect(within(list).getAllByRole("listitem").map((item) => item.textContent)).toEqual([
-      "Total unclear",
-      "Date missing",
-      "Total unclear",
-    ]);
+    expect(
+      within(list)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Total unclear", "Date missing", "Total unclear"]);
     expect(list.style.color).toBe("var(--am)");
   });
 

@@ -45,7 +45,11 @@ describe("breakEvenRpm", () => {
     ["text after the number is ignored", { fuelPerGal: "  3.5 $/gal", mpg: "7mpg" }, 0.5],
     ["text without a number takes the fallback", { fuelPerGal: "6", mpg: "about ten" }, 6],
     ["negative numbers are used as they are", { fuelPerGal: "-2", mpg: "4" }, -0.5],
-    ["negative weekly miles add no fixed cost", { fuelPerGal: "2", mpg: "4", permits: "100", avgWeeklyMiles: "-5" }, 0.5],
+    [
+      "negative weekly miles add no fixed cost",
+      { fuelPerGal: "2", mpg: "4", permits: "100", avgWeeklyMiles: "-5" },
+      0.5,
+    ],
   ])("%s", (_name, fields, expected) => {
     expect(breakEvenRpm({ ...EMPTY_PROFILE, ...fields })).toBeCloseTo(expected, 12);
   });

@@ -1,6 +1,11 @@
 // The shared kit every workspace builds its views from.
 export { appPlugin } from "./backStack/appPlugin";
-export { dispatcherBackFallback, driverBackFallback, stepDispatcherBack, stepDriverBack } from "./backStack/backFallbacks";
+export {
+  dispatcherBackFallback,
+  driverBackFallback,
+  stepDispatcherBack,
+  stepDriverBack,
+} from "./backStack/backFallbacks";
 export type { DispatcherBackState, DriverBackState } from "./backStack/backFallbacks";
 export { backStackStore, createBackStackStore } from "./backStack/backStackStore";
 export type { BackStackEntry, BackStackState } from "./backStack/backStackStore";

@@ -9,7 +9,10 @@ export function LandingPage() {
         <Link to="/app">Sign in</Link>
       </nav>
       <h1>Know which loads pay. Keep every document close.</h1>
-      <p>Quillmarch grades rate confirmations against your real costs, scans receipts, and keeps the paperwork behind every mile organized.</p>
+      <p>
+        Quillmarch grades rate confirmations against your real costs, scans receipts, and keeps the paperwork behind
+        every mile organized.
+      </p>
       <div className="interim-view__actions">
         <Link className="qm-button qm-button--primary" to="/app?intent=signup">
           Start free

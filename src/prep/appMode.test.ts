@@ -64,7 +64,9 @@ describe("setAppMode", () => {
     // A write would fail, so reaching the database would reject.
     controls.failWrites("users", new HostedError("permission-denied"));
 
-    await expect(setAppMode(project, { appMode: "cdl_prep", source: "onboarding" }, uid)).resolves.toMatchObject({ appMode: "cdl_prep" });
+    await expect(setAppMode(project, { appMode: "cdl_prep", source: "onboarding" }, uid)).resolves.toMatchObject({
+      appMode: "cdl_prep",
+    });
     expect(localStorage.getItem(key)).toBe("cdl_prep");
     expect(controls.readDoc(`users/${uid}`)).toBeUndefined();
   });
@@ -76,7 +78,9 @@ describe("setAppMode", () => {
   });
 
   it("keeps the device only when there is no project", async () => {
-    await expect(setAppMode(NO_PROJECT, { appMode: "main_app", source: "settings" }, "u1")).resolves.toMatchObject({ appMode: "main_app" });
+    await expect(setAppMode(NO_PROJECT, { appMode: "main_app", source: "settings" }, "u1")).resolves.toMatchObject({
+      appMode: "main_app",
+    });
     expect(localStorage.getItem("quillmarch:app-mode:u1")).toBe("main_app");
   });
 

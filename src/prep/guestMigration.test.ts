@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { GUEST_PREP_UID } from "./deviceKeys";
 import { migrateGuestPrepState } from "./guestMigration";
 
-const STATE = JSON.stringify({ profile: { goal: "first_cdl", state: "TX", classTarget: "A", endorsements: [] }, moduleProgress: {} });
+const STATE = JSON.stringify({
+  profile: { goal: "first_cdl", state: "TX", classTarget: "A", endorsements: [] },
+  moduleProgress: {},
+});
 
 function seedKeysOf(uid: string) {
   localStorage.setItem(`quillmarch:cdl-prep:${uid}`, STATE);
@@ -12,9 +15,12 @@ function seedKeysOf(uid: string) {
 }
 
 function keysOf(uid: string): (string | null)[] {
-  return ["quillmarch:cdl-prep:", "quillmarch:app-mode:", "quillmarch:cdl-prep-sync-queue:", "quillmarch:cdl-prep-events:"].map((prefix) =>
-    localStorage.getItem(prefix + uid),
-  );
+  return [
+    "quillmarch:cdl-prep:",
+    "quillmarch:app-mode:",
+    "quillmarch:cdl-prep-sync-queue:",
+    "quillmarch:cdl-prep-events:",
+  ].map((prefix) => localStorage.getItem(prefix + uid));
 }
 
 describe("migrateGuestPrepState", () => {

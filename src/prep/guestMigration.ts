@@ -17,7 +17,12 @@ export async function migrateGuestPrepState(fromUid: string, toUid: string): Pro
   const guestState = readDeviceText(deviceKey(PREP_STATE_KEY_PREFIX, fromUid));
   if (guestState !== null) writeDeviceText(deviceKey(PREP_STATE_KEY_PREFIX, toUid), guestState);
   if (!isGuestUid(fromUid)) return;
-  for (const prefix of [PREP_STATE_KEY_PREFIX, APP_MODE_KEY_PREFIX, PREP_SYNC_QUEUE_KEY_PREFIX, PREP_EVENTS_KEY_PREFIX]) {
+  for (const prefix of [
+    PREP_STATE_KEY_PREFIX,
+    APP_MODE_KEY_PREFIX,
+    PREP_SYNC_QUEUE_KEY_PREFIX,
+    PREP_EVENTS_KEY_PREFIX,
+  ]) {
     removeDeviceKey(deviceKey(prefix, fromUid));
   }
 }

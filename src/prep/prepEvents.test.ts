@@ -25,8 +25,20 @@ describe("trackPrepEvent", () => {
     });
 
     const [event] = storedLog();
-    expect(Object.keys(event ?? {})).toEqual(["userId", "appModeCurrent", "sourceScreen", "metadata", "eventName", "timestamp", "appVersion"]);
-    expect(event).toMatchObject({ eventName: "mode_switch_confirmed", appVersion: "local", metadata: { targetMode: "cdl_prep", syncFailed: false } });
+    expect(Object.keys(event ?? {})).toEqual([
+      "userId",
+      "appModeCurrent",
+      "sourceScreen",
+      "metadata",
+      "eventName",
+      "timestamp",
+      "appVersion",
+    ]);
+    expect(event).toMatchObject({
+      eventName: "mode_switch_confirmed",
+      appVersion: "local",
+      metadata: { targetMode: "cdl_prep", syncFailed: false },
+    });
     expect(console.info).toHaveBeenCalledWith("[analytics]", "mode_switch_confirmed", event);
   });
 
@@ -56,7 +68,9 @@ describe("trackPrepEvent", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
     });
-    expect(() => trackPrepEvent("quiz_completed", { userId: "u1", appModeCurrent: "cdl_prep", sourceScreen: "quiz" })).not.toThrow();
+    expect(() =>
+      trackPrepEvent("quiz_completed", { userId: "u1", appModeCurrent: "cdl_prep", sourceScreen: "quiz" }),
+    ).not.toThrow();
     expect(console.info).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,7 +25,11 @@ describe("switchWorkspaceToPrep", () => {
     const { app, controls } = createMemoryPlatformApp();
     controls.failWrites("users/d1", refusal);
 
-    const result = await switchWorkspaceToPrep(hostedProjectOf(app), { uid: "d1", role: "dispatcher" }, "dispatcher_settings");
+    const result = await switchWorkspaceToPrep(
+      hostedProjectOf(app),
+      { uid: "d1", role: "dispatcher" },
+      "dispatcher_settings",
+    );
 
     expect(result).toEqual({ syncFailed });
     expect(localStorage.getItem("quillmarch:app-mode:d1")).toBe("cdl_prep");

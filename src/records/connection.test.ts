@@ -55,10 +55,30 @@ describe("mapConnectionForDriver and mapConnectionForDispatcher", () => {
 
 describe("mapConnectionDoc", () => {
   it.each<[string, "driver" | "dispatcher", Record<string, unknown>, Partial<Connection>]>([
-    ["a driver sees an unnamed dispatcher by the start of the id", "driver", { dispatcherId: "dsp-991-x" }, { otherPartyId: "dsp-991-x", dispatcherName: "Dispatcher dsp-99" }],
-    ["a dispatcher sees an unnamed driver by the start of the id", "dispatcher", { driverId: "u7Kq2mZZ" }, { otherPartyId: "u7Kq2mZZ", dispatcherName: "Driver u7Kq2m" }],
-    ["without a company the name stands in", "driver", { dispatcherName: "Sam Lee" }, { dispatcherName: "Sam Lee", companyName: "Sam Lee" }],
-    ["an empty company is kept", "driver", { dispatcherCompany: "", dispatcherName: "Sam Lee" }, { dispatcherName: "Sam Lee", companyName: "" }],
+    [
+      "a driver sees an unnamed dispatcher by the start of the id",
+      "driver",
+      { dispatcherId: "dsp-991-x" },
+      { otherPartyId: "dsp-991-x", dispatcherName: "Dispatcher dsp-99" },
+    ],
+    [
+      "a dispatcher sees an unnamed driver by the start of the id",
+      "dispatcher",
+      { driverId: "u7Kq2mZZ" },
+      { otherPartyId: "u7Kq2mZZ", dispatcherName: "Driver u7Kq2m" },
+    ],
+    [
+      "without a company the name stands in",
+      "driver",
+      { dispatcherName: "Sam Lee" },
+      { dispatcherName: "Sam Lee", companyName: "Sam Lee" },
+    ],
+    [
+      "an empty company is kept",
+      "driver",
+      { dispatcherCompany: "", dispatcherName: "Sam Lee" },
+      { dispatcherName: "Sam Lee", companyName: "" },
+    ],
     ["a null e-mail is left out", "driver", { dispatcherEmail: null }, {}],
     ["a status is kept as stored", "driver", { status: "pending" }, { status: "pending" }],
     ["the other side's fields are not read", "driver", { driverName: "Ana Ruiz", driverPhone: "555-0101" }, {}],
@@ -80,9 +100,16 @@ describe("mapConnectionDoc", () => {
     ["absent permissions give the defaults", undefined, {}],
     ["empty permissions give the defaults", {}, {}],
     ["permissions that are not an object give the defaults", "all", {}],
-    ["stored flags win", { allowLoads: false, allowExpenseVisibility: true }, { allowLoads: false, allowExpenseVisibility: true }],
+    [
+      "stored flags win",
+      { allowLoads: false, allowExpenseVisibility: true },
+      { allowLoads: false, allowExpenseVisibility: true },
+    ],
     ["flags that are not yes/no take their default", { allowTracking: "no", allowFieldInspections: 1 }, {}],
   ])("%s", (_name, driverPermissions, expected) => {
-    expect(mapConnectionForDriver({ id: "c1", driverPermissions }).permissions).toStrictEqual({ ...DEFAULT_PERMISSIONS, ...expected });
+    expect(mapConnectionForDriver({ id: "c1", driverPermissions }).permissions).toStrictEqual({
+      ...DEFAULT_PERMISSIONS,
+      ...expected,
+    });
   });
 });

@@ -26,8 +26,26 @@ describe("mapContactDoc", () => {
     ["the stored contact id wins over the document id", { contactId: "ct-9" }, { contactId: "ct-9" }],
     [
       "the contact's texts",
-      { name: "Rosa", company: "Acme DC", email: "rosa@acme.test", phone: "555-0101", city: "Dallas", state: "TX", createdAt: "2026-06-01T00:00:00Z", updatedAt: "2026-06-02T00:00:00Z" },
-      { name: "Rosa", company: "Acme DC", email: "rosa@acme.test", phone: "555-0101", city: "Dallas", state: "TX", createdAt: "2026-06-01T00:00:00Z", updatedAt: "2026-06-02T00:00:00Z" },
+      {
+        name: "Rosa",
+        company: "Acme DC",
+        email: "rosa@acme.test",
+        phone: "555-0101",
+        city: "Dallas",
+        state: "TX",
+        createdAt: "2026-06-01T00:00:00Z",
+        updatedAt: "2026-06-02T00:00:00Z",
+      },
+      {
+        name: "Rosa",
+        company: "Acme DC",
+        email: "rosa@acme.test",
+        phone: "555-0101",
+        city: "Dallas",
+        state: "TX",
+        createdAt: "2026-06-01T00:00:00Z",
+        updatedAt: "2026-06-02T00:00:00Z",
+      },
     ],
     ["source loads keep their text entries", { sourceLoadIds: ["l1", 2, "l3"] }, { sourceLoadIds: ["l1", "l3"] }],
   ])("%s", (_name, fields, expected) => {

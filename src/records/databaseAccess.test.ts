@@ -49,7 +49,12 @@ describe("dbListen", () => {
     controls.seedDoc("assignedLoads/c", { driverId: "u1", assignedAt: "2026-06-03" });
     controls.seedDoc("assignedLoads/d", { driverId: "u1", assignedAt: "2026-06-04" });
     const ids: string[][] = [];
-    const query = dbQuery(dbCollection(db, "assignedLoads"), dbWhere("driverId", "==", "u1"), dbOrderBy("assignedAt", "desc"), dbLimit(2));
+    const query = dbQuery(
+      dbCollection(db, "assignedLoads"),
+      dbWhere("driverId", "==", "u1"),
+      dbOrderBy("assignedAt", "desc"),
+      dbLimit(2),
+    );
     const stop = dbListen(query, (snap) => ids.push(snap.docs.map((doc) => doc.id)));
     await settle();
     controls.seedDoc("assignedLoads/e", { driverId: "u1", assignedAt: "2026-06-05" });

@@ -28,7 +28,11 @@ type ListenKinds = {
 type ListenKind = keyof ListenKinds;
 
 type Listeners = {
-  [K in ListenKind]: (target: ListenKinds[K]["target"], next: (snap: ListenKinds[K]["snapshot"]) => void, error?: ListenError) => Unsubscribe;
+  [K in ListenKind]: (
+    target: ListenKinds[K]["target"],
+    next: (snap: ListenKinds[K]["snapshot"]) => void,
+    error?: ListenError,
+  ) => Unsubscribe;
 };
 
 export type DbListen = <K extends ListenKind>(

@@ -1,5 +1,14 @@
 import { asBool, asNumber, asText } from "./guards";
-import { fieldsOf, firstPresentOf, presentText, textField, withoutUnset, recordId, type StoredFields, type StoredRecord } from "./fields";
+import {
+  fieldsOf,
+  firstPresentOf,
+  presentText,
+  textField,
+  withoutUnset,
+  recordId,
+  type StoredFields,
+  type StoredRecord,
+} from "./fields";
 import { initialsOf } from "./initials";
 
 export type Endorsements = {
@@ -26,7 +35,12 @@ export type DriverRecord = {
 };
 
 // The driver's own value when present, else the connection's.
-function fromEither(fields: StoredFields, key: string, connection: StoredFields, connectionKey: string): string | undefined {
+function fromEither(
+  fields: StoredFields,
+  key: string,
+  connection: StoredFields,
+  connectionKey: string,
+): string | undefined {
   return presentText(fields, key) ?? presentText(connection, connectionKey);
 }
 
@@ -38,7 +52,9 @@ export function mapDriverRecord(fields: StoredRecord, connection?: StoredFields 
     id: recordId(fields),
     name,
     initials: initialsOf(name),
-    equip: asText(firstPresentOf([fields.equipmentType, fields.equipment, linked.driverEquipmentType, linked.equipmentType])),
+    equip: asText(
+      firstPresentOf([fields.equipmentType, fields.equipment, linked.driverEquipmentType, linked.equipmentType]),
+    ),
     status: textField(fields, ["driverStatus", "operationalStatus"], "available"),
     currentLoadId: presentText(fields, "currentLoadId"),
     phone: fromEither(fields, "phone", linked, "driverPhone"),

@@ -31,16 +31,42 @@ describe("mapExpenseDoc", () => {
 
   it.each<[string, Record<string, unknown>, Partial<Expense>]>([
     ["an empty document takes today's UTC date", {}, {}],
-    ["the stored fields", { category: "FUEL", description: "Diesel", amount: "412.37", date: "2026-07-01", driverId: "u1" }, { cat: "Fuel", desc: "Diesel", amt: 412.37, date: "2026-07-01", userId: "u1" }],
-    ["the amount's second name and the creation time", { amountUsd: 25, createdAt: "2026-07-02T08:00:00Z" }, { amt: 25, date: "2026-07-02T08:00:00Z" }],
+    [
+      "the stored fields",
+      { category: "FUEL", description: "Diesel", amount: "412.37", date: "2026-07-01", driverId: "u1" },
+      { cat: "Fuel", desc: "Diesel", amt: 412.37, date: "2026-07-01", userId: "u1" },
+    ],
+    [
+      "the amount's second name and the creation time",
+      { amountUsd: 25, createdAt: "2026-07-02T08:00:00Z" },
+      { amt: 25, date: "2026-07-02T08:00:00Z" },
+    ],
     ["a category that is not text reads as Other", { category: 3 }, {}],
     ["a linked load is kept", { linkedLoadId: "load-1" }, { loadId: "load-1" }],
     ["a linked load that is not text gives empty text", { linkedLoadId: 17 }, { loadId: "" }],
     ["a null linked load is left out", { linkedLoadId: null }, {}],
     [
       "the receipt fields when set",
-      { source: "receipt_scan", sourceRef: "r-1", receiptName: "r.jpg", receiptUrl: "https://files/r.jpg", receiptContentType: "image/jpeg", maintenanceEventId: "m-1", invoiceNumber: "INV-7", parseStatus: "needs_review" },
-      { source: "receipt_scan", sourceRef: "r-1", receiptName: "r.jpg", receiptUrl: "https://files/r.jpg", receiptContentType: "image/jpeg", maintenanceEventId: "m-1", invoiceNumber: "INV-7", parseStatus: "needs_review" },
+      {
+        source: "receipt_scan",
+        sourceRef: "r-1",
+        receiptName: "r.jpg",
+        receiptUrl: "https://files/r.jpg",
+        receiptContentType: "image/jpeg",
+        maintenanceEventId: "m-1",
+        invoiceNumber: "INV-7",
+        parseStatus: "needs_review",
+      },
+      {
+        source: "receipt_scan",
+        sourceRef: "r-1",
+        receiptName: "r.jpg",
+        receiptUrl: "https://files/r.jpg",
+        receiptContentType: "image/jpeg",
+        maintenanceEventId: "m-1",
+        invoiceNumber: "INV-7",
+        parseStatus: "needs_review",
+      },
     ],
     ["empty receipt fields are left out", { source: "", receiptUrl: "", parseStatus: "" }, {}],
   ])("%s", (_name, fields, expected) => {

@@ -4,7 +4,14 @@ import type { StoredExpenseDoc } from "./storedShapes";
 /** The fields an expense carries over from its stored document under the same names. */
 type ExpenseCarriedFields = Pick<
   StoredExpenseDoc,
-  "source" | "sourceRef" | "receiptName" | "receiptUrl" | "receiptContentType" | "maintenanceEventId" | "invoiceNumber" | "parseStatus"
+  | "source"
+  | "sourceRef"
+  | "receiptName"
+  | "receiptUrl"
+  | "receiptContentType"
+  | "maintenanceEventId"
+  | "invoiceNumber"
+  | "parseStatus"
 >;
 
 /** One of the driver's expenses. */

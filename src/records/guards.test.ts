@@ -51,7 +51,10 @@ describe("asBool", () => {
 
 describe("asList", () => {
   it.each<[unknown, unknown[]]>([
-    [["a", 2], ["a", 2]],
+    [
+      ["a", 2],
+      ["a", 2],
+    ],
     [[], []],
     ["a,b", []],
     [{ 0: "a", length: 1 }, []],

@@ -4,7 +4,8 @@ import { mapLoadDoc, type BolStatus, type Load } from "./load";
 import { canSelfApproveBol, findActiveConnectionForLoad, isLoadDone, needsDispatcherBolReview } from "./loadRules";
 import { mapMarketLoadDoc } from "./marketLoad";
 
-const load = (fields: Record<string, unknown>): Load => mapLoadDoc({ id: "load-1", driverId: "drv-1", dispatcherId: "dsp-1", ...fields });
+const load = (fields: Record<string, unknown>): Load =>
+  mapLoadDoc({ id: "load-1", driverId: "drv-1", dispatcherId: "dsp-1", ...fields });
 
 describe("isLoadDone", () => {
   it.each<[string, Load, BolStatus | null | undefined, boolean]>([
@@ -12,7 +13,12 @@ describe("isLoadDone", () => {
     ["an approved BOL", load({ status: "bol_pending", bolStatus: "approved" }), undefined, true],
     ["a pending BOL", load({ status: "bol_pending", bolStatus: "pending" }), undefined, false],
     ["an approval decided on screen", load({ status: "en_route" }), "approved", true],
-    ["a rejection decided on screen wins over the stored approval", load({ status: "bol_pending", bolStatus: "approved" }), "rejected", false],
+    [
+      "a rejection decided on screen wins over the stored approval",
+      load({ status: "bol_pending", bolStatus: "approved" }),
+      "rejected",
+      false,
+    ],
     ["no decision on screen", load({ status: "bol_pending", bolStatus: "approved" }), null, true],
   ])("%s", (_name, given, override, expected) => {
     expect(isLoadDone(given, override)).toBe(expected);
@@ -23,13 +29,23 @@ describe("needsDispatcherBolReview and canSelfApproveBol", () => {
   it.each<[string, Load | null, boolean, boolean]>([
     ["no load", null, false, true],
     ["a dispatcher's load", load({}), false, false],
-    ["a load that requires a review", load({ dispatcherBolReviewRequired: true, createdByRole: "driver" }), true, false],
+    [
+      "a load that requires a review",
+      load({ dispatcherBolReviewRequired: true, createdByRole: "driver" }),
+      true,
+      false,
+    ],
     ["a load in dispatcher review mode", load({ bolApprovalMode: "dispatcher_review", dispatcherId: "" }), true, false],
     ["a load the driver created", load({ createdByRole: "driver" }), false, true],
     ["a load the driver uploaded", load({ ownershipMode: "self_uploaded" }), false, true],
     ["a load without a dispatcher", load({ dispatcherId: "" }), false, true],
     ["a load the driver dispatches to themselves", load({ dispatcherId: "drv-1" }), false, true],
-    ["the driver's own load under review", load({ dispatcherId: "drv-1", requiresDispatcherBolReview: true }), true, false],
+    [
+      "the driver's own load under review",
+      load({ dispatcherId: "drv-1", requiresDispatcherBolReview: true }),
+      true,
+      false,
+    ],
   ])("%s", (_name, given, needsReview, canSelfApprove) => {
     expect(needsDispatcherBolReview(given)).toBe(needsReview);
     expect(canSelfApproveBol(given)).toBe(canSelfApprove);
@@ -45,7 +61,14 @@ describe("findActiveConnectionForLoad", () => {
     phone: "",
     status,
     loadsThisMonth: 0,
-    permissions: { allowLoads: true, allowMessaging: true, allowTracking: true, allowFieldInspections: false, allowMaintenanceVisibility: false, allowExpenseVisibility: false },
+    permissions: {
+      allowLoads: true,
+      allowMessaging: true,
+      allowTracking: true,
+      allowFieldInspections: false,
+      allowMaintenanceVisibility: false,
+      allowExpenseVisibility: false,
+    },
   });
   const pending = connection("c-pending", "dsp-1", "pending");
   const other = connection("c-other", "dsp-2", "active");

@@ -18,12 +18,25 @@ export function needsDispatcherBolReview(load: AnyLoad | null | undefined): bool
 export function canSelfApproveBol(load: AnyLoad | null | undefined): boolean {
   if (!load) return true;
   if (needsDispatcherBolReview(load)) return false;
-  return load.createdByRole === "driver" || load.ownershipMode === "self_uploaded" || !load.dispatcherId || load.dispatcherId === load.driverId;
+  return (
+    load.createdByRole === "driver" ||
+    load.ownershipMode === "self_uploaded" ||
+    !load.dispatcherId ||
+    load.dispatcherId === load.driverId
+  );
 }
 
 /** The first active connection with the load's dispatcher, in list order. */
-export function findActiveConnectionForLoad(load: AnyLoad | null | undefined, connections: readonly Connection[]): Connection | null {
+export function findActiveConnectionForLoad(
+  load: AnyLoad | null | undefined,
+  connections: readonly Connection[],
+): Connection | null {
   if (!load || !load.dispatcherId) return null;
   const dispatcherId = load.dispatcherId;
-  return connections.find((connection) => connection.status === "active" && (connection.otherPartyId === dispatcherId || connection.id === dispatcherId)) ?? null;
+  return (
+    connections.find(
+      (connection) =>
+        connection.status === "active" && (connection.otherPartyId === dispatcherId || connection.id === dispatcherId),
+    ) ?? null
+  );
 }

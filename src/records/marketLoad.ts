@@ -4,7 +4,23 @@ import { gradeOf, loadNumberOf, type Load } from "./load";
 
 export type MarketKind = "invited" | "marketplace";
 
-type MarketLoadFields = "id" | "number" | "origin" | "dest" | "pay" | "miles" | "gradeScore" | "grade" | "equip" | "status" | "tarpRequired" | "stops" | "specialInstructions" | "amendmentDeltaCount" | "dispatcherId" | "broadcastId";
+type MarketLoadFields =
+  | "id"
+  | "number"
+  | "origin"
+  | "dest"
+  | "pay"
+  | "miles"
+  | "gradeScore"
+  | "grade"
+  | "equip"
+  | "status"
+  | "tarpRequired"
+  | "stops"
+  | "specialInstructions"
+  | "amendmentDeltaCount"
+  | "dispatcherId"
+  | "broadcastId";
 
 /** A load offered through a broadcast: the shape of a load, with the fields a broadcast does not carry absent. */
 export type MarketLoad = Pick<Load, MarketLoadFields> &

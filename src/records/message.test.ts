@@ -45,20 +45,40 @@ describe("mapMessageDoc", () => {
     ["an empty document", {}, {}],
     ["the message text first", { message: "Running late", text: "x" }, { text: "Running late" }],
     ["the short text field", { text: "At the dock" }, { text: "At the dock" }],
-    ["the creation time", { createdAt: "2026-07-04T09:30:00Z", ts: "2026-07-01T00:00:00Z" }, { ts: Date.parse("2026-07-04T09:30:00Z") }],
+    [
+      "the creation time",
+      { createdAt: "2026-07-04T09:30:00Z", ts: "2026-07-01T00:00:00Z" },
+      { ts: Date.parse("2026-07-04T09:30:00Z") },
+    ],
     ["a creation time that does not parse reads as now", { createdAt: "soon" }, {}],
     ["a time stored as a number reads as now", { createdAt: 1751600000000 }, {}],
     ["the second time field", { ts: "2026-07-03" }, { ts: Date.parse("2026-07-03T00:00:00Z") }],
     ["priority from either flag", { priority: true }, { priority: true }],
     ["priority only when exactly true", { isPriority: "true", priority: 1 }, {}],
     ["acknowledged without a time", { acknowledged: true }, { acknowledged: true, acknowledgedAt: null }],
-    ["an acknowledgement time acknowledges", { acknowledgedAt: "2026-07-04T10:00:00Z" }, { acknowledged: true, acknowledgedAt: "2026-07-04T10:00:00Z" }],
+    [
+      "an acknowledgement time acknowledges",
+      { acknowledgedAt: "2026-07-04T10:00:00Z" },
+      { acknowledged: true, acknowledgedAt: "2026-07-04T10:00:00Z" },
+    ],
     ["an empty acknowledgement time", { acknowledgedAt: "" }, {}],
     ["the read time", { readAt: "2026-07-04T11:00:00Z" }, { readAt: "2026-07-04T11:00:00Z" }],
-    ["a sender role equal to the user's role is me", { senderRole: "driver", senderId: "dsp-1" }, { senderId: "dsp-1", from: "me" }],
-    ["another sender role is the other side", { senderRole: "dispatcher", senderId: "drv-1" }, { senderId: "drv-1", from: "other" }],
+    [
+      "a sender role equal to the user's role is me",
+      { senderRole: "driver", senderId: "dsp-1" },
+      { senderId: "dsp-1", from: "me" },
+    ],
+    [
+      "another sender role is the other side",
+      { senderRole: "dispatcher", senderId: "drv-1" },
+      { senderId: "drv-1", from: "other" },
+    ],
     ["without a sender role, the user's own uid is me", { senderId: "drv-1" }, { senderId: "drv-1", from: "me" }],
-    ["an empty sender role falls back to the sender id", { senderRole: "", senderId: "dsp-1" }, { senderId: "dsp-1", from: "other" }],
+    [
+      "an empty sender role falls back to the sender id",
+      { senderRole: "", senderId: "dsp-1" },
+      { senderId: "dsp-1", from: "other" },
+    ],
   ])("%s", (_name, fields, expected) => {
     expect(mapMessageDoc({ id: "m1", ...fields }, THREAD, "driver")).toStrictEqual({ ...BASE, ...expected });
   });

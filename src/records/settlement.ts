@@ -1,8 +1,25 @@
 import { roundHalfUp } from "#src/economics/rounding";
 import { asList, asNumber, asText } from "./guards";
-import { fieldsOf, isPresent, numberField, presentNumber, presentText, textField, withoutUnset, recordId, type StoredRecord } from "./fields";
+import {
+  fieldsOf,
+  isPresent,
+  numberField,
+  presentNumber,
+  presentText,
+  textField,
+  withoutUnset,
+  recordId,
+  type StoredRecord,
+} from "./fields";
 
-export const SETTLEMENT_STATUSES = ["draft", "pending_review", "driver_accepted", "driver_disputed", "finalized", "paid"] as const;
+export const SETTLEMENT_STATUSES = [
+  "draft",
+  "pending_review",
+  "driver_accepted",
+  "driver_disputed",
+  "finalized",
+  "paid",
+] as const;
 
 export type SettlementStatus = (typeof SETTLEMENT_STATUSES)[number];
 

@@ -302,9 +302,23 @@ describe("documents in the stored shapes", () => {
       dispatcherPhone: "555-0202",
       dispatcherEmail: "sam@example.com",
       loadsThisMonth: 6,
-      driverPermissions: { allowLoads: true, allowMessaging: true, allowTracking: false, allowFieldInspections: true, allowMaintenanceVisibility: true, allowExpenseVisibility: false },
+      driverPermissions: {
+        allowLoads: true,
+        allowMessaging: true,
+        allowTracking: false,
+        allowFieldInspections: true,
+        allowMaintenanceVisibility: true,
+        allowExpenseVisibility: false,
+      },
     };
-    const permissions = { allowLoads: true, allowMessaging: true, allowTracking: false, allowFieldInspections: true, allowMaintenanceVisibility: true, allowExpenseVisibility: false };
+    const permissions = {
+      allowLoads: true,
+      allowMessaging: true,
+      allowTracking: false,
+      allowFieldInspections: true,
+      allowMaintenanceVisibility: true,
+      allowExpenseVisibility: false,
+    };
     expect(mapConnectionForDriver({ id: "c1", ...connection })).toStrictEqual({
       id: "c1",
       otherPartyId: "dsp-1",
@@ -450,8 +464,21 @@ describe("documents in the stored shapes", () => {
       operationType: "owner_operator",
       equipmentType: "Flatbed",
       homeBase: "Dallas, TX",
-      costProfile: { fuelCostPerGallon: 3.95, milesPerGallon: 6.5, truckPayment: 1800, insurance: 950, permits: 120, otherFixed: 200, avgWeeklyMiles: 2400, targetRpm: 2.4 },
-      vehicleProfile: { odometerBaselineMiles: 412000, odometerBaselineUpdatedAt: "2026-06-01T00:00:00.000Z", updatedAt: "2026-06-01T00:00:00.000Z" },
+      costProfile: {
+        fuelCostPerGallon: 3.95,
+        milesPerGallon: 6.5,
+        truckPayment: 1800,
+        insurance: 950,
+        permits: 120,
+        otherFixed: 200,
+        avgWeeklyMiles: 2400,
+        targetRpm: 2.4,
+      },
+      vehicleProfile: {
+        odometerBaselineMiles: 412000,
+        odometerBaselineUpdatedAt: "2026-06-01T00:00:00.000Z",
+        updatedAt: "2026-06-01T00:00:00.000Z",
+      },
     };
     expect(mapUserProfileDoc("drv-1", user)).toStrictEqual({
       uid: "drv-1",
@@ -463,8 +490,21 @@ describe("documents in the stored shapes", () => {
       opType: "owner_operator",
       equip: "Flatbed",
       homeBase: "Dallas, TX",
-      costProfile: { fuelPerGal: "3.95", mpg: "6.5", truckPayment: "1800", insurance: "950", permits: "120", otherFixed: "200", avgWeeklyMiles: "2400", targetRpm: "2.4" },
-      vehicleProfile: { odometerBaselineMiles: 412000, odometerBaselineUpdatedAt: "2026-06-01T00:00:00.000Z", updatedAt: "2026-06-01T00:00:00.000Z" },
+      costProfile: {
+        fuelPerGal: "3.95",
+        mpg: "6.5",
+        truckPayment: "1800",
+        insurance: "950",
+        permits: "120",
+        otherFixed: "200",
+        avgWeeklyMiles: "2400",
+        targetRpm: "2.4",
+      },
+      vehicleProfile: {
+        odometerBaselineMiles: 412000,
+        odometerBaselineUpdatedAt: "2026-06-01T00:00:00.000Z",
+        updatedAt: "2026-06-01T00:00:00.000Z",
+      },
     });
   });
 });

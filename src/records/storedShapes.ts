@@ -162,7 +162,8 @@ export type StoredBroadcastDoc = {
 
 // ---------- settlements_v2/{settlementId} ----------
 
-export type StoredSettlementStatus = "draft" | "sent" | "pending_review" | "driver_accepted" | "driver_disputed" | "finalized" | "paid";
+export type StoredSettlementStatus =
+  "draft" | "sent" | "pending_review" | "driver_accepted" | "driver_disputed" | "finalized" | "paid";
 
 export type StoredFlaggedItem = {
   refId: string;

@@ -76,7 +76,10 @@ export function mapUserProfileDoc(uid: string, doc: StoredFields): UserProfileVi
     phone: textField(doc, ["phone"]),
     email: textField(doc, ["email"]),
     role,
-    opType: textField(doc, role === "dispatcher" ? ["company", "operationType", "opType"] : ["operationType", "opType"]),
+    opType: textField(
+      doc,
+      role === "dispatcher" ? ["company", "operationType", "opType"] : ["operationType", "opType"],
+    ),
     equip: presentText(doc, "equipmentType"),
     homeBase: presentText(doc, "homeBase"),
     costProfile: doc.costProfile ? costProfileOf(doc.costProfile) : undefined,

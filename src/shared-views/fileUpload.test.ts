@@ -45,7 +45,10 @@ describe("uploadToFileStore", () => {
     const second = await upload(new File(["b"], "bol.jpg", { type: "image/jpeg" }), "bols");
 
     expect(first).not.toBe(second);
-    expect(controls.uploads().map((stored) => stored.path)).toEqual(["bols/drv-1/1000-bol.jpg", "bols/drv-1/1001-bol.jpg"]);
+    expect(controls.uploads().map((stored) => stored.path)).toEqual([
+      "bols/drv-1/1000-bol.jpg",
+      "bols/drv-1/1001-bol.jpg",
+    ]);
   });
 
   it("makes the picked file's name safe before it becomes part of the object name", async () => {

@@ -19,7 +19,12 @@ export type FileUploadDeps = {
 export type UploadToFileStore = (file: File, folder: FileStoreFolder) => Promise<string>;
 
 /** "<folder>/<uid or anon>/<epoch ms>-<file name made safe>". */
-export function fileStoreObjectName(folder: FileStoreFolder, uid: string | null, epochMs: number, fileName: string): string {
+export function fileStoreObjectName(
+  folder: FileStoreFolder,
+  uid: string | null,
+  epochMs: number,
+  fileName: string,
+): string {
   return `${folder}/${uid ?? ANONYMOUS_UPLOADER}/${epochMs}-${safeFileName(fileName)}`;
 }
 

@@ -11,12 +11,32 @@ describe("readMaintenanceReminderSettings", () => {
     ["no preferences at all: on from watch", undefined, { enabled: true, minSeverity: "watch" }],
     ["null preferences: on from watch", null, { enabled: true, minSeverity: "watch" }],
     ["preferences without the keys: on from watch", { pushEnabled: false }, { enabled: true, minSeverity: "watch" }],
-    ["switched off outright", { maintenanceRemindersEnabled: false, maintenanceReminderMinSeverity: "due" }, { enabled: false, minSeverity: "due" }],
-    ["a false-looking text still reads as on", { maintenanceRemindersEnabled: "false" }, { enabled: true, minSeverity: "watch" }],
+    [
+      "switched off outright",
+      { maintenanceRemindersEnabled: false, maintenanceReminderMinSeverity: "due" },
+      { enabled: false, minSeverity: "due" },
+    ],
+    [
+      "a false-looking text still reads as on",
+      { maintenanceRemindersEnabled: "false" },
+      { enabled: true, minSeverity: "watch" },
+    ],
     ["zero still reads as on", { maintenanceRemindersEnabled: 0 }, { enabled: true, minSeverity: "watch" }],
-    ["overdue only", { maintenanceRemindersEnabled: true, maintenanceReminderMinSeverity: "overdue" }, { enabled: true, minSeverity: "overdue" }],
-    ["an unknown severity reads as watch", { maintenanceReminderMinSeverity: "critical" }, { enabled: true, minSeverity: "watch" }],
-    ["a severity in other case reads as watch", { maintenanceReminderMinSeverity: "Due" }, { enabled: true, minSeverity: "watch" }],
+    [
+      "overdue only",
+      { maintenanceRemindersEnabled: true, maintenanceReminderMinSeverity: "overdue" },
+      { enabled: true, minSeverity: "overdue" },
+    ],
+    [
+      "an unknown severity reads as watch",
+      { maintenanceReminderMinSeverity: "critical" },
+      { enabled: true, minSeverity: "watch" },
+    ],
+    [
+      "a severity in other case reads as watch",
+      { maintenanceReminderMinSeverity: "Due" },
+      { enabled: true, minSeverity: "watch" },
+    ],
     ["a list is no preferences object", [false], { enabled: true, minSeverity: "watch" }],
   ])("%s", (_case, preferences, expected) => {
     expect(readMaintenanceReminderSettings(preferences)).toEqual(expected);

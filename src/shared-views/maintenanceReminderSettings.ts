@@ -7,7 +7,10 @@ export type MaintenanceReminderSettings = {
   minSeverity: MaintenanceSeverity;
 };
 
-export const DEFAULT_MAINTENANCE_REMINDER_SETTINGS: MaintenanceReminderSettings = { enabled: true, minSeverity: "watch" };
+export const DEFAULT_MAINTENANCE_REMINDER_SETTINGS: MaintenanceReminderSettings = {
+  enabled: true,
+  minSeverity: "watch",
+};
 
 export const MAINTENANCE_SEVERITY_RANK: Record<MaintenanceSeverity, number> = { watch: 0, due: 1, overdue: 2 };
 

@@ -71,7 +71,9 @@ describe("saveTextFile inside the native shell", () => {
 
     await save("RC-/4471.txt", "Rate con summary");
 
-    expect(writes).toEqual([{ path: "RC-_4471.txt", data: "Rate con summary", directory: "Documents", encoding: "utf8" }]);
+    expect(writes).toEqual([
+      { path: "RC-_4471.txt", data: "Rate con summary", directory: "Documents", encoding: "utf8" },
+    ]);
     expect(downloads.names).toEqual([]);
   });
 

@@ -26,7 +26,10 @@ describe("demo seed timing", () => {
 
   it("fixes the app's seed times once, at the start-up moment", () => {
     expect(DEMO_MARKET_LOADS[0]?.broadcastExpiresAt).toBe(new Date(DEMO_SEED_STARTED_AT + 2 * HOUR_MS).toISOString());
-    expect(DEMO_THREADS.map((thread) => thread.lastTs)).toEqual([DEMO_SEED_STARTED_AT - HOUR_MS / 2, DEMO_SEED_STARTED_AT - 2 * HOUR_MS]);
+    expect(DEMO_THREADS.map((thread) => thread.lastTs)).toEqual([
+      DEMO_SEED_STARTED_AT - HOUR_MS / 2,
+      DEMO_SEED_STARTED_AT - 2 * HOUR_MS,
+    ]);
     expect(DEMO_THREAD_MESSAGES.t1?.[0]?.ts).toBe(DEMO_SEED_STARTED_AT - 2 * HOUR_MS);
   });
 
@@ -39,7 +42,12 @@ describe("demo seed timing", () => {
     }
     const last = messages.t1?.at(-1);
     expect(last).toMatchObject({ text: threads[0]?.lastMessage, ts: threads[0]?.lastTs });
-    expect(Object.values(messages).flat().filter((message) => message.priority).map((message) => message.id)).toEqual(["t1-m3"]);
+    expect(
+      Object.values(messages)
+        .flat()
+        .filter((message) => message.priority)
+        .map((message) => message.id),
+    ).toEqual(["t1-m3"]);
     expect(messages.t2?.map((message) => message.id)).toEqual(["t2-m1"]);
   });
 });

@@ -63,7 +63,11 @@ export const DEMO_LOADS: Load[] = [
         refs: ["DEL-9912"],
       },
     ],
-    specialInstructions: ["Tarps required — no exceptions", "Call 30 min before arrival", "Steel toe boots required on dock"],
+    specialInstructions: [
+      "Tarps required — no exceptions",
+      "Call 30 min before arrival",
+      "Steel toe boots required on dock",
+    ],
     amendmentDeltaCount: 0,
   },
   {
@@ -123,7 +127,13 @@ export const DEMO_LOADS: Load[] = [
 
 /** The two broadcast offers; the invited one expires two hours after `startedAt`. */
 export function demoMarketLoads(startedAt: number): MarketLoad[] {
-  const offer = { status: "unassigned" as const, dispatcherId: "", amendmentDeltaCount: 0, tarpRequired: false, date: "2026-07-02" };
+  const offer = {
+    status: "unassigned" as const,
+    dispatcherId: "",
+    amendmentDeltaCount: 0,
+    tarpRequired: false,
+    date: "2026-07-02",
+  };
   return [
     {
       ...offer,
@@ -271,9 +281,24 @@ export const DEMO_SETTLEMENTS: Settlement[] = [
 ];
 
 export const DEMO_EXPENSES: Expense[] = [
-  { id: "e1", userId: "driver1", cat: "Fuel", desc: "Prairie Line Fuel Stop — Chattanooga", amt: 187.42, date: "2026-06-29", loadId: "l1" },
+  {
+    id: "e1",
+    userId: "driver1",
+    cat: "Fuel",
+    desc: "Prairie Line Fuel Stop — Chattanooga",
+    amt: 187.42,
+    date: "2026-06-29",
+    loadId: "l1",
+  },
   { id: "e2", userId: "driver1", cat: "Toll", desc: "State Turnpike", amt: 42.8, date: "2026-06-29", loadId: "l1" },
-  { id: "e3", userId: "driver1", cat: "Fuel", desc: "Crossroads Diesel Plaza — Atlanta", amt: 201.15, date: "2026-06-27" },
+  {
+    id: "e3",
+    userId: "driver1",
+    cat: "Fuel",
+    desc: "Crossroads Diesel Plaza — Atlanta",
+    amt: 201.15,
+    date: "2026-06-27",
+  },
   { id: "e4", userId: "driver1", cat: "Repair", desc: "Tire plug — roadside", amt: 75, date: "2026-06-25" },
 ];
 
@@ -325,8 +350,18 @@ export type DemoThreadMessage = {
 export function demoThreadMessages(startedAt: number): Record<string, DemoThreadMessage[]> {
   return {
     t1: [
-      { id: "t1-m1", senderRole: "dispatcher", ts: startedAt - 7_200_000, text: "Hey — load 194261 is ready. ETA at pickup?" },
-      { id: "t1-m2", senderRole: "driver", ts: startedAt - 7_100_000, text: "Should be there by 8 AM. Running about 20 minutes ahead." },
+      {
+        id: "t1-m1",
+        senderRole: "dispatcher",
+        ts: startedAt - 7_200_000,
+        text: "Hey — load 194261 is ready. ETA at pickup?",
+      },
+      {
+        id: "t1-m2",
+        senderRole: "driver",
+        ts: startedAt - 7_100_000,
+        text: "Should be there by 8 AM. Running about 20 minutes ahead.",
+      },
       {
         id: "t1-m3",
         senderRole: "dispatcher",
@@ -336,7 +371,14 @@ export function demoThreadMessages(startedAt: number): Record<string, DemoThread
       },
       { id: "t1-m4", senderRole: "driver", ts: startedAt - 1_800_000, text: "Copy that. ETA confirmed for 2 PM." },
     ],
-    t2: [{ id: "t2-m1", senderRole: "dispatcher", ts: startedAt - 7_200_000, text: "Load #194278 is ready for pickup at 6 AM tomorrow." }],
+    t2: [
+      {
+        id: "t2-m1",
+        senderRole: "dispatcher",
+        ts: startedAt - 7_200_000,
+        text: "Load #194278 is ready for pickup at 6 AM tomorrow.",
+      },
+    ],
   };
 }
 

@@ -119,7 +119,13 @@ describe("dispatcher store: settlement builder", () => {
     store.getState().closeBuilder();
     expect(store.getState()).toMatchObject({ builderOpen: false, builderStep: 3, builderDriverId: "driver1" });
     store.getState().openBuilder();
-    expect(store.getState()).toMatchObject({ builderOpen: true, builderStep: 0, builderDriverId: null, builderLoadToggles: {}, builderFeePercent: 18 });
+    expect(store.getState()).toMatchObject({
+      builderOpen: true,
+      builderStep: 0,
+      builderDriverId: null,
+      builderLoadToggles: {},
+      builderFeePercent: 18,
+    });
   });
 
   it("puts a new settlement first and keeps settlement states beside the list", () => {
@@ -152,7 +158,11 @@ describe("dispatcher store: broadcasts", () => {
     const store = storeWithBroadcast();
     store.getState().openBroadcast("ml1");
     store.getState().sendBroadcast("2026-07-04T12:00:00.000Z");
-    expect(store.getState()).toMatchObject({ broadcastSent: true, broadcastExpiresAt: "2026-07-04T12:00:00.000Z", broadcastId: null });
+    expect(store.getState()).toMatchObject({
+      broadcastSent: true,
+      broadcastExpiresAt: "2026-07-04T12:00:00.000Z",
+      broadcastId: null,
+    });
     expect(store.getState().broadcastsByLoadId).toEqual({ ml1: held });
   });
 
@@ -164,8 +174,16 @@ describe("dispatcher store: broadcasts", () => {
   });
 
   it.each([
-    { with: "an expiry", expiry: "2026-07-04T12:00:00.000Z", entry: { ...held, status: "broadcasting", broadcastId: "b2", broadcastExpiresAt: "2026-07-04T12:00:00.000Z" } },
-    { with: "no expiry", expiry: undefined, entry: { status: "broadcasting", broadcastId: "b2", broadcastTo: ["driver1", "driver2"] } },
+    {
+      with: "an expiry",
+      expiry: "2026-07-04T12:00:00.000Z",
+      entry: { ...held, status: "broadcasting", broadcastId: "b2", broadcastExpiresAt: "2026-07-04T12:00:00.000Z" },
+    },
+    {
+      with: "no expiry",
+      expiry: undefined,
+      entry: { status: "broadcasting", broadcastId: "b2", broadcastTo: ["driver1", "driver2"] },
+    },
   ])("overwrites status, id and expiry of the held entry and keeps its recipients, with $with", ({ expiry, entry }) => {
     const store = storeWithBroadcast();
     store.getState().openBroadcast("ml1");
@@ -178,7 +196,12 @@ describe("dispatcher store: broadcasts", () => {
     store.getState().openBroadcast("ml2");
     store.getState().sendBroadcast("2026-07-04T12:00:00.000Z", "b3");
     expect(store.getState().broadcastsByLoadId).toEqual({
-      ml2: { status: "broadcasting", broadcastId: "b3", broadcastExpiresAt: "2026-07-04T12:00:00.000Z", broadcastTo: [] },
+      ml2: {
+        status: "broadcasting",
+        broadcastId: "b3",
+        broadcastExpiresAt: "2026-07-04T12:00:00.000Z",
+        broadcastTo: [],
+      },
     });
   });
 
@@ -226,7 +249,12 @@ describe("dispatcher store: loads and drivers", () => {
     store.getState().assignDriver("ml1", "driver2");
     store.getState().setLoadGrade("ml1", "A", 93);
     store.getState().removeLoad("ml2");
-    expect(seededLoad(store, "ml1")).toMatchObject({ driverId: "driver2", status: "accepted", grade: "A", gradeScore: 93 });
+    expect(seededLoad(store, "ml1")).toMatchObject({
+      driverId: "driver2",
+      status: "accepted",
+      grade: "A",
+      gradeScore: 93,
+    });
     expect(store.getState().loads.map((load) => load.id)).toEqual(["l1", "l2", "ml1"]);
     expect(seededLoad(store, "l1")).toBe(DEMO_LOADS[0]);
   });
@@ -234,7 +262,12 @@ describe("dispatcher store: loads and drivers", () => {
   it("verifies one endorsement of one driver", () => {
     const store = createDispatcherStore();
     store.getState().verifyEndorsement("driver2", "tanker");
-    expect(store.getState().drivers[1]!.endorsements).toEqual({ hazmat: true, tanker: true, twic: false, doubles: true });
+    expect(store.getState().drivers[1]!.endorsements).toEqual({
+      hazmat: true,
+      tanker: true,
+      twic: false,
+      doubles: true,
+    });
     expect(store.getState().drivers[0]!.endorsements).toEqual(DEMO_DRIVERS[0]!.endorsements);
   });
 });
@@ -273,25 +306,92 @@ describe("dispatcher store: sheets", () => {
     afterClose: unknown;
   };
   const pairs: Pair[] = [
-    { sheet: "load", open: (s) => s.openLoad("l1"), close: (s) => s.closeLoad(), flag: "loadOpen", selection: "selLoadId", selected: "l1", afterClose: "l1" },
-    { sheet: "assign", open: (s) => s.openAssign("ml1"), close: (s) => s.closeAssign(), flag: "assignOpen", selection: "selLoadId", selected: "ml1", afterClose: "ml1" },
-    { sheet: "driver", open: (s) => s.openDriver("driver2"), close: (s) => s.closeDriver(), flag: "driverOpen", selection: "selDriverId", selected: "driver2", afterClose: "driver2" },
-    { sheet: "BOL review", open: (s) => s.openBolReview("l1"), close: (s) => s.closeBolReview(), flag: "bolReviewOpen", selection: "bolReviewLoadId", selected: "l1", afterClose: "l1" },
-    { sheet: "connection", open: (s) => s.openConnDetail("c1"), close: (s) => s.closeConnDetail(), flag: "connDetailOpen", selection: "connDetailId", selected: "c1", afterClose: "c1" },
-    { sheet: "driver maintenance", open: (s) => s.openDriverMaintenance("driver1"), close: (s) => s.closeDriverMaintenance(), flag: "driverMaintenanceOpen", selection: "driverMaintenanceDriverId", selected: "driver1", afterClose: null },
-    { sheet: "driver expenses", open: (s) => s.openDriverExpenses("driver1"), close: (s) => s.closeDriverExpenses(), flag: "driverExpensesOpen", selection: "driverExpensesDriverId", selected: "driver1", afterClose: null },
-    { sheet: "expense detail", open: (s) => s.openDriverExpenseDetail(expense), close: (s) => s.closeDriverExpenseDetail(), flag: "driverExpenseDetailOpen", selection: "selDriverExpense", selected: expense, afterClose: null },
+    {
+      sheet: "load",
+      open: (s) => s.openLoad("l1"),
+      close: (s) => s.closeLoad(),
+      flag: "loadOpen",
+      selection: "selLoadId",
+      selected: "l1",
+      afterClose: "l1",
+    },
+    {
+      sheet: "assign",
+      open: (s) => s.openAssign("ml1"),
+      close: (s) => s.closeAssign(),
+      flag: "assignOpen",
+      selection: "selLoadId",
+      selected: "ml1",
+      afterClose: "ml1",
+    },
+    {
+      sheet: "driver",
+      open: (s) => s.openDriver("driver2"),
+      close: (s) => s.closeDriver(),
+      flag: "driverOpen",
+      selection: "selDriverId",
+      selected: "driver2",
+      afterClose: "driver2",
+    },
+    {
+      sheet: "BOL review",
+      open: (s) => s.openBolReview("l1"),
+      close: (s) => s.closeBolReview(),
+      flag: "bolReviewOpen",
+      selection: "bolReviewLoadId",
+      selected: "l1",
+      afterClose: "l1",
+    },
+    {
+      sheet: "connection",
+      open: (s) => s.openConnDetail("c1"),
+      close: (s) => s.closeConnDetail(),
+      flag: "connDetailOpen",
+      selection: "connDetailId",
+      selected: "c1",
+      afterClose: "c1",
+    },
+    {
+      sheet: "driver maintenance",
+      open: (s) => s.openDriverMaintenance("driver1"),
+      close: (s) => s.closeDriverMaintenance(),
+      flag: "driverMaintenanceOpen",
+      selection: "driverMaintenanceDriverId",
+      selected: "driver1",
+      afterClose: null,
+    },
+    {
+      sheet: "driver expenses",
+      open: (s) => s.openDriverExpenses("driver1"),
+      close: (s) => s.closeDriverExpenses(),
+      flag: "driverExpensesOpen",
+      selection: "driverExpensesDriverId",
+      selected: "driver1",
+      afterClose: null,
+    },
+    {
+      sheet: "expense detail",
+      open: (s) => s.openDriverExpenseDetail(expense),
+      close: (s) => s.closeDriverExpenseDetail(),
+      flag: "driverExpenseDetailOpen",
+      selection: "selDriverExpense",
+      selected: expense,
+      afterClose: null,
+    },
   ];
 
-  it.each(pairs)("the $sheet sheet opens with its selection and closes as the sheet says", ({ open, close, flag, selection, selected, afterClose }) => {
-    const store = createDispatcherStore();
-    open(store.getState());
-    expect(store.getState()[flag]).toBe(true);
-    expect(store.getState()[selection]).toEqual(selected);
-    close(store.getState());
-    expect(store.getState()[flag]).toBe(false);
-    expect(store.getState()[selection]).toEqual(afterClose);
-  });
+  it.each(pairs)(
+    "the $sheet sheet opens with its selection and closes as the sheet says",
+    ({ open, close, flag, selection, selected, afterClose }) => {
+      const store = createDispatcherStore();
+      open(store.getState());
+      expect(store.getState()[flag]).toBe(true);
+      expect(store.getState()[selection]).toEqual(selected);
+      close(store.getState());
+      expect(store.getState()[flag]).toBe(false);
+      expect(store.getState()[selection]).toEqual(afterClose);
+    },
+  );
 
   it("reopening the parse sheet starts at the upload view; closing keeps the last reply", () => {
     const store = createDispatcherStore();

@@ -303,7 +303,8 @@ export function createDispatcherStore(): DispatcherStore {
     closeNotif: () => set({ notifOpen: false }),
     markNotifRead: (id) => set((state) => ({ notifRead: { ...state.notifRead, [id]: true } })),
     // Marks exactly the known notifications; marks of any other id are dropped.
-    markAllNotifsRead: () => set({ notifRead: Object.fromEntries(DISPATCHER_NOTIFICATION_IDS.map((id) => [id, true] as const)) }),
+    markAllNotifsRead: () =>
+      set({ notifRead: Object.fromEntries(DISPATCHER_NOTIFICATION_IDS.map((id) => [id, true] as const)) }),
 
     openLoad: (selLoadId) => set({ loadOpen: true, selLoadId }),
     closeLoad: () => set({ loadOpen: false }),
@@ -336,12 +337,14 @@ export function createDispatcherStore(): DispatcherStore {
     closeBolReview: () => set({ bolReviewOpen: false }),
     openThread: (thread) => set((state) => ({ threadOpen: true, ...openThreadUpdate(state.threads, thread) })),
     closeThread: () => set({ threadOpen: false }),
-    updateThreadState: (threadId, patch) => set((state) => threadStateUpdate(state.threads, state.activeThread, threadId, patch)),
+    updateThreadState: (threadId, patch) =>
+      set((state) => threadStateUpdate(state.threads, state.activeThread, threadId, patch)),
     openInspView: (inspViewDriverId) => set({ inspViewOpen: true, inspViewDriverId }),
     closeInspView: () => set({ inspViewOpen: false }),
     openConnDetail: (connDetailId) => set({ connDetailOpen: true, connDetailId }),
     closeConnDetail: () => set({ connDetailOpen: false }),
-    openDriverMaintenance: (driverMaintenanceDriverId) => set({ driverMaintenanceOpen: true, driverMaintenanceDriverId }),
+    openDriverMaintenance: (driverMaintenanceDriverId) =>
+      set({ driverMaintenanceOpen: true, driverMaintenanceDriverId }),
     closeDriverMaintenance: () => set({ driverMaintenanceOpen: false, driverMaintenanceDriverId: null }),
     openDriverExpenses: (driverExpensesDriverId) => set({ driverExpensesOpen: true, driverExpensesDriverId }),
     closeDriverExpenses: () => set({ driverExpensesOpen: false, driverExpensesDriverId: null }),
@@ -366,15 +369,21 @@ export function createDispatcherStore(): DispatcherStore {
     // The reason goes to the backend with the proposal; the local copy only shows the new pay.
     proposeAmendment: (loadId, newPayUsd) =>
       set((state) => ({
-        loads: changeLoad(state.loads, loadId, (load) => ({ pay: newPayUsd, amendmentDeltaCount: load.amendmentDeltaCount + 1 })),
+        loads: changeLoad(state.loads, loadId, (load) => ({
+          pay: newPayUsd,
+          amendmentDeltaCount: load.amendmentDeltaCount + 1,
+        })),
       })),
     verifyEndorsement: (driverId, endorsement) =>
       set((state) => ({
         drivers: state.drivers.map((driver) =>
-          driver.id === driverId ? { ...driver, endorsements: { ...driver.endorsements, [endorsement]: true } } : driver,
+          driver.id === driverId
+            ? { ...driver, endorsements: { ...driver.endorsements, [endorsement]: true } }
+            : driver,
         ),
       })),
-    setLoadGrade: (loadId, grade, gradeScore) => set((state) => ({ loads: changeLoad(state.loads, loadId, () => ({ grade, gradeScore })) })),
+    setLoadGrade: (loadId, grade, gradeScore) =>
+      set((state) => ({ loads: changeLoad(state.loads, loadId, () => ({ grade, gradeScore })) })),
     assignDriver: (loadId, driverId) =>
       set((state) => ({ loads: changeLoad(state.loads, loadId, () => ({ driverId, status: "accepted" })) })),
     removeLoad: (loadId) => set((state) => ({ loads: state.loads.filter((load) => load.id !== loadId) })),

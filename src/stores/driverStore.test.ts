@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Load, Thread, UserProfileView } from "#src/records";
 import { DEMO_CONNECTIONS, DEMO_LOADS, DEMO_THREADS } from "./demoSeed";
-import { createDriverStore, initialDriverData, type DriverData, type DriverState, type DriverStore } from "./driverStore";
+import {
+  createDriverStore,
+  initialDriverData,
+  type DriverData,
+  type DriverState,
+  type DriverStore,
+} from "./driverStore";
 import type { MaintenanceHistoryEntry } from "./maintenanceHistoryEntry";
 import type { RateConGradeResult } from "./rateConGradeResult";
 
@@ -47,15 +53,15 @@ describe("driver store: one user at a time", () => {
     expect(store.getState().loads).toBe(DEMO_LOADS);
     store.getState().setProfile(profileOf("u-real"));
     const state = store.getState();
-    expect([state.loads, state.marketLoads, state.expenses, state.settlements, state.threads, state.gradeHistory, state.connections]).toEqual([
-      [],
-      [],
-      [],
-      [],
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      state.loads,
+      state.marketLoads,
+      state.expenses,
+      state.settlements,
+      state.threads,
+      state.gradeHistory,
+      state.connections,
+    ]).toEqual([[], [], [], [], [], [], []]);
   });
 
   it("with the same uid replaces only the profile and keeps collections, overrides and settings", () => {
@@ -99,7 +105,11 @@ describe("driver store: overrides and snapshots", () => {
     const store = createDriverStore();
     store.getState().setNotificationPrefs({ "BOL review": false });
     store.getState().setMaintenanceReminderSettings({ minSeverity: "due" });
-    expect(store.getState().notificationPrefs).toEqual({ "Load assigned": true, "BOL review": false, "Settlement ready": true });
+    expect(store.getState().notificationPrefs).toEqual({
+      "Load assigned": true,
+      "BOL review": false,
+      "Settlement ready": true,
+    });
     expect(store.getState().maintenanceReminderSettings).toEqual({ enabled: true, minSeverity: "due" });
   });
 });
@@ -143,26 +153,101 @@ describe("driver store: sheets", () => {
     afterClose: unknown;
   };
   const pairs: Pair[] = [
-    { sheet: "load detail", open: (s) => s.openLoadDetail("l1"), close: (s) => s.closeLoadDetail(), flag: "loadDetailOpen", selection: "ldLoadId", selected: "l1", afterClose: "l1" },
-    { sheet: "dispute", open: (s) => s.openDispute("s1"), close: (s) => s.closeDispute(), flag: "disputeOpen", selection: "disputeSettId", selected: "s1", afterClose: "s1" },
-    { sheet: "grade detail", open: (s) => s.openGradeDetail("g1"), close: (s) => s.closeGradeDetail(), flag: "gradeDetailOpen", selection: "selGradeId", selected: "g1", afterClose: "g1" },
-    { sheet: "connection permissions", open: (s) => s.openConnPerm("c2"), close: (s) => s.closeConnPerm(), flag: "connPermOpen", selection: "connPermId", selected: "c2", afterClose: "c2" },
-    { sheet: "BOL", open: (s) => s.openBol("l2"), close: (s) => s.closeBol(), flag: "bolOpen", selection: "bolLoadId", selected: "l2", afterClose: "l2" },
-    { sheet: "expense", open: (s) => s.openExp("e1"), close: (s) => s.closeExp(), flag: "expOpen", selection: "expEditId", selected: "e1", afterClose: null },
-    { sheet: "maintenance event", open: (s) => s.openMaintenance("pm-service"), close: (s) => s.closeMaintenance(), flag: "maintenanceOpen", selection: "maintenanceEventId", selected: "pm-service", afterClose: null },
-    { sheet: "tire detail", open: (s) => s.openTireDetail("steer-left"), close: (s) => s.closeTireDetail(), flag: "tireDetailOpen", selection: "tireDetailId", selected: "steer-left", afterClose: null },
-    { sheet: "document viewer", open: (s) => s.openDocViewer(doc), close: (s) => s.closeDocViewer(), flag: "docViewerOpen", selection: "docViewerDoc", selected: doc, afterClose: null },
+    {
+      sheet: "load detail",
+      open: (s) => s.openLoadDetail("l1"),
+      close: (s) => s.closeLoadDetail(),
+      flag: "loadDetailOpen",
+      selection: "ldLoadId",
+      selected: "l1",
+      afterClose: "l1",
+    },
+    {
+      sheet: "dispute",
+      open: (s) => s.openDispute("s1"),
+      close: (s) => s.closeDispute(),
+      flag: "disputeOpen",
+      selection: "disputeSettId",
+      selected: "s1",
+      afterClose: "s1",
+    },
+    {
+      sheet: "grade detail",
+      open: (s) => s.openGradeDetail("g1"),
+      close: (s) => s.closeGradeDetail(),
+      flag: "gradeDetailOpen",
+      selection: "selGradeId",
+      selected: "g1",
+      afterClose: "g1",
+    },
+    {
+      sheet: "connection permissions",
+      open: (s) => s.openConnPerm("c2"),
+      close: (s) => s.closeConnPerm(),
+      flag: "connPermOpen",
+      selection: "connPermId",
+      selected: "c2",
+      afterClose: "c2",
+    },
+    {
+      sheet: "BOL",
+      open: (s) => s.openBol("l2"),
+      close: (s) => s.closeBol(),
+      flag: "bolOpen",
+      selection: "bolLoadId",
+      selected: "l2",
+      afterClose: "l2",
+    },
+    {
+      sheet: "expense",
+      open: (s) => s.openExp("e1"),
+      close: (s) => s.closeExp(),
+      flag: "expOpen",
+      selection: "expEditId",
+      selected: "e1",
+      afterClose: null,
+    },
+    {
+      sheet: "maintenance event",
+      open: (s) => s.openMaintenance("pm-service"),
+      close: (s) => s.closeMaintenance(),
+      flag: "maintenanceOpen",
+      selection: "maintenanceEventId",
+      selected: "pm-service",
+      afterClose: null,
+    },
+    {
+      sheet: "tire detail",
+      open: (s) => s.openTireDetail("steer-left"),
+      close: (s) => s.closeTireDetail(),
+      flag: "tireDetailOpen",
+      selection: "tireDetailId",
+      selected: "steer-left",
+      afterClose: null,
+    },
+    {
+      sheet: "document viewer",
+      open: (s) => s.openDocViewer(doc),
+      close: (s) => s.closeDocViewer(),
+      flag: "docViewerOpen",
+      selection: "docViewerDoc",
+      selected: doc,
+      afterClose: null,
+    },
   ];
 
-  it.each(pairs)("the $sheet sheet opens with its selection and closes as the sheet says", ({ open, close, flag, selection, selected, afterClose }) => {
-    const store = createDriverStore();
-    open(store.getState());
-    expect(store.getState()[flag]).toBe(true);
-    expect(store.getState()[selection]).toEqual(selected);
-    close(store.getState());
-    expect(store.getState()[flag]).toBe(false);
-    expect(store.getState()[selection]).toEqual(afterClose);
-  });
+  it.each(pairs)(
+    "the $sheet sheet opens with its selection and closes as the sheet says",
+    ({ open, close, flag, selection, selected, afterClose }) => {
+      const store = createDriverStore();
+      open(store.getState());
+      expect(store.getState()[flag]).toBe(true);
+      expect(store.getState()[selection]).toEqual(selected);
+      close(store.getState());
+      expect(store.getState()[flag]).toBe(false);
+      expect(store.getState()[selection]).toEqual(afterClose);
+    },
+  );
 
   it("opens the BOL sheet at the upload step, with no load when none is given", () => {
     const store = createDriverStore();
@@ -194,13 +279,29 @@ describe("driver store: sheets", () => {
     store.getState().openRc();
     store.setState({ rcStep: "result", rcAcceptState: "accepted", rcResult: result, rcError: "late" });
     store.getState().closeRc();
-    expect(store.getState()).toMatchObject({ rcOpen: false, rcStep: "result", rcAcceptState: "accepted", rcResult: result, rcError: "late" });
+    expect(store.getState()).toMatchObject({
+      rcOpen: false,
+      rcStep: "result",
+      rcAcceptState: "accepted",
+      rcResult: result,
+      rcError: "late",
+    });
     store.getState().openRc();
-    expect(store.getState()).toMatchObject({ rcOpen: true, rcStep: "upload", rcAcceptState: "idle", rcResult: null, rcError: "" });
+    expect(store.getState()).toMatchObject({
+      rcOpen: true,
+      rcStep: "upload",
+      rcAcceptState: "idle",
+      rcResult: null,
+      rcError: "",
+    });
   });
 
   it.each([
-    { with: "nothing", open: (s: DriverState) => s.openInsp(), expected: { inspLoadId: null, inspStopIdx: null, inspPurpose: "general" } },
+    {
+      with: "nothing",
+      open: (s: DriverState) => s.openInsp(),
+      expected: { inspLoadId: null, inspStopIdx: null, inspPurpose: "general" },
+    },
     {
       with: "a pickup stop",
       open: (s: DriverState) => s.openInsp("l1", 0, "pickup"),
@@ -234,7 +335,10 @@ describe("driver store: maintenance", () => {
     store.getState().closeMaintenanceHistoryDetail();
     expect(store.getState()).toMatchObject({ maintenanceHistoryDetailOpen: false, selMaintenanceHistoryEntry: null });
     store.getState().openMaintenanceHistoryDetail(second);
-    expect(store.getState()).toMatchObject({ selMaintenanceHistoryEntry: second, maintenanceHistoryList: [first, second] });
+    expect(store.getState()).toMatchObject({
+      selMaintenanceHistoryEntry: second,
+      maintenanceHistoryList: [first, second],
+    });
   });
 
   it("opening a correction opens the event with the seed entry and closes the entry sheet in one change", () => {
@@ -262,6 +366,8 @@ describe("driver store: maintenance", () => {
     expect(store.getState().maintenanceRecords).toEqual({
       "pm-service": { lastOdometer: 125000, updatedAt: "2026-07-04T12:00:00.000Z" },
     });
-    expect(store.getState().tireRecords).toEqual({ "steer-left": { tread32nds: 9, updatedAt: "2026-07-04T12:00:00.000Z" } });
+    expect(store.getState().tireRecords).toEqual({
+      "steer-left": { tread32nds: 9, updatedAt: "2026-07-04T12:00:00.000Z" },
+    });
   });
 });

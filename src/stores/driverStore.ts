@@ -27,7 +27,10 @@ import {
 } from "./demoSeed";
 import type { MaintenanceHistoryEntry } from "./maintenanceHistoryEntry";
 import type { MaintenanceRecord } from "./maintenanceRecord";
-import { DEFAULT_MAINTENANCE_REMINDER_SETTINGS, type MaintenanceReminderSettings } from "#src/shared-views/maintenanceReminderSettings";
+import {
+  DEFAULT_MAINTENANCE_REMINDER_SETTINGS,
+  type MaintenanceReminderSettings,
+} from "#src/shared-views/maintenanceReminderSettings";
 import type { PendingAmendment } from "./pendingAmendment";
 import { startsNewUser } from "./profileSwitch";
 import type { RateConGradeResult } from "./rateConGradeResult";
@@ -309,9 +312,12 @@ export function createDriverStore(): DriverStore {
     closeNotif: () => set({ notifOpen: false }),
     markNotifRead: (id) => set((state) => ({ notifRead: { ...state.notifRead, [id]: true } })),
     markAllNotifsRead: (ids) =>
-      set((state) => ({ notifRead: { ...state.notifRead, ...Object.fromEntries(ids.map((id) => [id, true] as const)) } })),
+      set((state) => ({
+        notifRead: { ...state.notifRead, ...Object.fromEntries(ids.map((id) => [id, true] as const)) },
+      })),
 
-    setLoadStatus: (loadId, status) => set((state) => ({ loadStatusOverrides: { ...state.loadStatusOverrides, [loadId]: status } })),
+    setLoadStatus: (loadId, status) =>
+      set((state) => ({ loadStatusOverrides: { ...state.loadStatusOverrides, [loadId]: status } })),
     setBolStatus: (loadId, status) => set((state) => ({ bolOverrides: { ...state.bolOverrides, [loadId]: status } })),
     openBol: (loadId) => set({ bolOpen: true, bolStep: "upload", bolLoadId: loadId ?? null }),
     closeBol: () => set({ bolOpen: false }),
@@ -337,7 +343,8 @@ export function createDriverStore(): DriverStore {
     closeDispute: () => set({ disputeOpen: false }),
     openThread: (thread) => set((state) => ({ threadOpen: true, ...openThreadUpdate(state.threads, thread) })),
     closeThread: () => set({ threadOpen: false }),
-    updateThreadState: (threadId, patch) => set((state) => threadStateUpdate(state.threads, state.activeThread, threadId, patch)),
+    updateThreadState: (threadId, patch) =>
+      set((state) => threadStateUpdate(state.threads, state.activeThread, threadId, patch)),
     openGradeDetail: (selGradeId) => set({ gradeDetailOpen: true, selGradeId }),
     closeGradeDetail: () => set({ gradeDetailOpen: false }),
     openConnPerm: (connPermId) => set({ connPermOpen: true, connPermId }),
@@ -373,12 +380,17 @@ export function createDriverStore(): DriverStore {
     clearMaintenanceCorrectionSeed: () => set({ maintenanceCorrectionSeed: null }),
     saveMaintenanceRecord: (eventId, record) =>
       set((state) => ({
-        maintenanceRecords: { ...state.maintenanceRecords, [eventId]: { ...record, updatedAt: new Date().toISOString() } },
+        maintenanceRecords: {
+          ...state.maintenanceRecords,
+          [eventId]: { ...record, updatedAt: new Date().toISOString() },
+        },
       })),
     openTireDetail: (tireDetailId) => set({ tireDetailOpen: true, tireDetailId }),
     closeTireDetail: () => set({ tireDetailOpen: false, tireDetailId: null }),
     saveTireRecord: (positionId, record) =>
-      set((state) => ({ tireRecords: { ...state.tireRecords, [positionId]: { ...record, updatedAt: new Date().toISOString() } } })),
+      set((state) => ({
+        tireRecords: { ...state.tireRecords, [positionId]: { ...record, updatedAt: new Date().toISOString() } },
+      })),
 
     setLoads: (loads) => set({ loads }),
     setMarketLoads: (marketLoads) => set({ marketLoads }),
@@ -392,7 +404,9 @@ export function createDriverStore(): DriverStore {
     setTireRecords: (tireRecords) => set({ tireRecords }),
     setProfile: (profile) =>
       set((state) =>
-        startsNewUser(state.profile, profile) ? { ...initialDriverData(profile.uid === DEMO_DRIVER_UID), profile } : { profile },
+        startsNewUser(state.profile, profile)
+          ? { ...initialDriverData(profile.uid === DEMO_DRIVER_UID), profile }
+          : { profile },
       ),
   }));
 }

@@ -1,7 +1,10 @@
 import type { Thread } from "#src/records";
 
 /** Opening a thread reads it: the open copy and the listed thread both drop to no unread. */
-export function openThreadUpdate(threads: readonly Thread[], thread: Thread): { activeThread: Thread; threads: Thread[] } {
+export function openThreadUpdate(
+  threads: readonly Thread[],
+  thread: Thread,
+): { activeThread: Thread; threads: Thread[] } {
   return {
     activeThread: { ...thread, unread: 0 },
     threads: threads.map((listed) => (listed.id === thread.id ? { ...listed, unread: 0 } : listed)),

@@ -20,7 +20,10 @@ beforeAll(async () => {
   dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-accounts-"));
   server = await buildServer(testConfig(dataDir), {
     registerApi: (app, ctx) =>
-      registerApiRoutes(app, { verifier: ctx.verifier, handlers: createAccountHandlers(ctx.documents, { now: () => clock }) }),
+      registerApiRoutes(app, {
+        verifier: ctx.verifier,
+        handlers: createAccountHandlers(ctx.documents, { now: () => clock }),
+      }),
   });
 });
 afterAll(async () => {
@@ -44,7 +47,12 @@ async function signUp(): Promise<Account> {
 }
 
 async function post(account: Account, url: string, payload: object) {
-  const reply = await server.app.inject({ method: "POST", url: `/api${url}`, headers: { authorization: `Bearer ${account.token}` }, payload });
+  const reply = await server.app.inject({
+    method: "POST",
+    url: `/api${url}`,
+    headers: { authorization: `Bearer ${account.token}` },
+    payload,
+  });
   return { status: reply.statusCode, body: reply.json<{ [field: string]: unknown }>() };
 }
 
@@ -52,7 +60,13 @@ async function userDoc(uid: string) {
   return (await server.documents.get(`users/${uid}`))?.data ?? null;
 }
 
-const driverFields = { fullName: "Rosa Delgado", phone: "555-555-0100", equipmentType: "Flatbed Hotshot", operationType: "Hotshot", role: "driver" };
+const driverFields = {
+  fullName: "Rosa Delgado",
+  phone: "555-555-0100",
+  equipmentType: "Flatbed Hotshot",
+  operationType: "Hotshot",
+  role: "driver",
+};
 const dispatcherFields = { fullName: "Dana Whitfield", phone: "555-555-0199", role: "dispatcher" };
 
 async function driver(): Promise<Account> {
@@ -79,7 +93,12 @@ describe("onboarding operations", () => {
   it("files a driver's profile in the caller's own user document, and only the known fields", async () => {
     const account = await signUp();
     const other = await signUp();
-    const reply = await post(account, "/onboarding/complete-driver", { ...driverFields, uid: other.uid, ownerUid: other.uid, costProfile: { mpg: 1 } });
+    const reply = await post(account, "/onboarding/complete-driver", {
+      ...driverFields,
+      uid: other.uid,
+      ownerUid: other.uid,
+      costProfile: { mpg: 1 },
+    });
     expect(reply.status).toBe(200);
     expect(await userDoc(account.uid)).toEqual({
       role: "driver",
@@ -108,13 +127,24 @@ describe("onboarding operations", () => {
 
   it("refuses a role other than the operation's own", async () => {
     const account = await signUp();
-    expect((await post(account, "/onboarding/complete-driver", { ...driverFields, role: "dispatcher" })).status).toBe(400);
+    expect((await post(account, "/onboarding/complete-driver", { ...driverFields, role: "dispatcher" })).status).toBe(
+      400,
+    );
     expect(await userDoc(account.uid)).toBeNull();
   });
 });
 
 describe("the driver's cost profile", () => {
-  const costs = { fuelCostPerGallon: 3.8, milesPerGallon: null, truckPayment: 800, insurance: 600, permits: 12.5, otherFixed: 100, avgWeeklyMiles: 2500, targetRpm: 2.2 };
+  const costs = {
+    fuelCostPerGallon: 3.8,
+    milesPerGallon: null,
+    truckPayment: 800,
+    insurance: 600,
+    permits: 12.5,
+    otherFixed: 100,
+    avgWeeklyMiles: 2500,
+    targetRpm: 2.2,
+  };
 
   it("stores the numbers, nulls included, beside the app's own text form", async () => {
     const account = await driver();
@@ -142,7 +172,12 @@ describe("connection invites", () => {
     const stored = await server.documents.get(invitePath(code));
     expect(stored?.id).toMatch(/^[0-9a-f]{64}$/);
     expect(JSON.stringify(stored?.data)).not.toContain(code.slice(3));
-    expect(stored?.data).toMatchObject({ creatorUid: account.uid, creatorRole: "dispatcher", targetRole: "driver", status: "open" });
+    expect(stored?.data).toMatchObject({
+      creatorUid: account.uid,
+      creatorRole: "dispatcher",
+      targetRole: "driver",
+      status: "open",
+    });
     expect(stored?.data.expiresAt).toBe(new Date(clock.getTime() + INVITE_LIFETIME_MS).toISOString());
     expect(await inviteFrom(account)).not.toBe(code);
   });
@@ -186,9 +221,16 @@ describe("connection invites", () => {
       updatedAt: clock.toISOString(),
     });
     const doc = { id: connection?.id ?? "", ...connection?.data };
-    expect(mapConnectionForDriver(doc)).toMatchObject({ otherPartyId: inviter.uid, dispatcherName: "Dana Whitfield", status: "active" });
+    expect(mapConnectionForDriver(doc)).toMatchObject({
+      otherPartyId: inviter.uid,
+      dispatcherName: "Dana Whitfield",
+      status: "active",
+    });
     expect(mapConnectionForDispatcher(doc)).toMatchObject({ otherPartyId: joiner.uid, status: "active" });
-    expect((await server.documents.get(invitePath(code)))?.data).toMatchObject({ status: "accepted", acceptedByUid: joiner.uid });
+    expect((await server.documents.get(invitePath(code)))?.data).toMatchObject({
+      status: "accepted",
+      acceptedByUid: joiner.uid,
+    });
   });
 
   it("lets a driver invite a dispatcher, who then holds the dispatcher's side", async () => {
@@ -197,7 +239,12 @@ describe("connection invites", () => {
     const code = await inviteFrom(inviter, "dispatcher");
     expect((await post(joiner, "/connections/invites/accept", { inviteCode: code })).status).toBe(200);
     const connection = await server.documents.get(`driverConnections/${joiner.uid}_${inviter.uid}`);
-    expect(connection?.data).toMatchObject({ driverId: inviter.uid, dispatcherId: joiner.uid, driverName: "Rosa Delgado", driverEquipmentType: "Flatbed Hotshot" });
+    expect(connection?.data).toMatchObject({
+      driverId: inviter.uid,
+      dispatcherId: joiner.uid,
+      driverName: "Rosa Delgado",
+      driverEquipmentType: "Flatbed Hotshot",
+    });
   });
 
   it("shows the driver's name on the connection once a driver who joined first finishes onboarding", async () => {
@@ -214,7 +261,9 @@ describe("connection invites", () => {
       dispatcherName: "Dana Whitfield",
       updatedAt: clock.toISOString(),
     });
-    expect(mapConnectionForDispatcher({ id: connection?.id ?? "", ...connection?.data }).dispatcherName).toBe("Rosa Delgado");
+    expect(mapConnectionForDispatcher({ id: connection?.id ?? "", ...connection?.data }).dispatcherName).toBe(
+      "Rosa Delgado",
+    );
   });
 
   it("refuses a second use of a code, and makes no second connection", async () => {

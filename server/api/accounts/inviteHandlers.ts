@@ -9,7 +9,15 @@ import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers } from "#server/api/handlers";
 import { userPath, type AccountDeps } from "./accountDeps";
 import { INVITE_LIFETIME_MS, invitePath, newInviteCode } from "./inviteCodes";
-import { checkInviteAcceptance, checkInviteCreation, connectionDocument, connectionId, connectionPath, partyDetails, type StoredInviteDoc } from "./inviteRules";
+import {
+  checkInviteAcceptance,
+  checkInviteCreation,
+  connectionDocument,
+  connectionId,
+  connectionPath,
+  partyDetails,
+  type StoredInviteDoc,
+} from "./inviteRules";
 
 export type InviteRoute = "POST /connections/invites/create" | "POST /connections/invites/accept";
 
@@ -70,7 +78,8 @@ export function createInviteHandlers(deps: AccountDeps): Pick<ApiHandlers, Invit
         const creatorUid = asText(invite.data.creatorUid);
         const creator = await tx.get(userPath(creatorUid));
         // The inviter's role is checked again: an account that changed role no longer speaks for the invite.
-        if (creator === null || creator.data.role !== invite.data.creatorRole) throw new ApiFailure(409, "This invite code is not valid");
+        if (creator === null || creator.data.role !== invite.data.creatorRole)
+          throw new ApiFailure(409, "This invite code is not valid");
         const acceptorDetails = partyDetails(acceptor?.data ?? null, caller.email);
         const creatorDetails = partyDetails(creator.data, asText(invite.data.creatorEmail));
         const callerIsDriver = parties.driverId === caller.uid;
@@ -79,8 +88,15 @@ export function createInviteHandlers(deps: AccountDeps): Pick<ApiHandlers, Invit
         const nowIso = now.toISOString();
         const driver = callerIsDriver ? acceptorDetails : creatorDetails;
         const dispatcher = callerIsDriver ? creatorDetails : acceptorDetails;
-        await tx.set(connection, connectionDocument(parties, driver, dispatcher, nowIso, existing === null), { merge: true });
-        const accepted: Partial<StoredInviteDoc> = { status: "accepted", acceptedByUid: caller.uid, acceptedAt: nowIso, connectionId: connectionId(parties) };
+        await tx.set(connection, connectionDocument(parties, driver, dispatcher, nowIso, existing === null), {
+          merge: true,
+        });
+        const accepted: Partial<StoredInviteDoc> = {
+          status: "accepted",
+          acceptedByUid: caller.uid,
+          acceptedAt: nowIso,
+          connectionId: connectionId(parties),
+        };
         await tx.set(path, accepted, { merge: true });
       });
       return {};

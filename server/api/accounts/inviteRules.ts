@@ -38,7 +38,8 @@ const otherRole = (role: UserRole): UserRole => (role === "driver" ? "dispatcher
 export function checkInviteCreation(creatorRoleValue: unknown, targetRole: UserRole): UserRole {
   const creatorRole = storedRole(creatorRoleValue);
   if (creatorRole === null) throw new ApiFailure(403, "Finish setting up your profile before inviting anyone");
-  if (targetRole !== otherRole(creatorRole)) throw new ApiFailure(403, `A ${creatorRole} can only invite a ${otherRole(creatorRole)}`);
+  if (targetRole !== otherRole(creatorRole))
+    throw new ApiFailure(403, `A ${creatorRole} can only invite a ${otherRole(creatorRole)}`);
   return creatorRole;
 }
 
@@ -46,14 +47,20 @@ export function checkInviteCreation(creatorRoleValue: unknown, targetRole: UserR
  * Whether the caller may accept the invite, and who the connection joins. Someone still in
  * onboarding has no role yet and may join as a driver, which is what joining a fleet makes them.
  */
-export function checkInviteAcceptance(invite: DocumentData, acceptorUid: string, acceptorRoleValue: unknown, nowMs: number): ConnectionParties {
+export function checkInviteAcceptance(
+  invite: DocumentData,
+  acceptorUid: string,
+  acceptorRoleValue: unknown,
+  nowMs: number,
+): ConnectionParties {
   if (asText(invite.status) !== "open") throw new ApiFailure(409, "This invite code was already used");
   const expiresAt = Date.parse(asText(invite.expiresAt));
   if (!Number.isFinite(expiresAt) || expiresAt <= nowMs) throw new ApiFailure(410, "This invite code has expired");
   const creatorUid = asText(invite.creatorUid);
   const creatorRole = storedRole(invite.creatorRole);
   const targetRole = storedRole(invite.targetRole);
-  if (creatorUid === "" || creatorRole === null || targetRole !== otherRole(creatorRole)) throw new ApiFailure(409, "This invite code is not valid");
+  if (creatorUid === "" || creatorRole === null || targetRole !== otherRole(creatorRole))
+    throw new ApiFailure(409, "This invite code is not valid");
   if (creatorUid === acceptorUid) throw new ApiFailure(403, "You cannot accept your own invite");
   const acceptorRole = storedRole(acceptorRoleValue);
   const mayJoin = acceptorRole === targetRole || (acceptorRole === null && targetRole === "driver");

@@ -9,7 +9,8 @@ import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers, RouteInput } from "#server/api/handlers";
 import { userPath, type AccountDeps } from "./accountDeps";
 
-export type ProfileRoute = "POST /onboarding/complete-driver" | "POST /onboarding/complete-dispatcher" | "POST /user/profile/cost/driver";
+export type ProfileRoute =
+  "POST /onboarding/complete-driver" | "POST /onboarding/complete-dispatcher" | "POST /user/profile/cost/driver";
 
 type OnboardingInput = { fullName: string; phone: string; equipmentType?: string; operationType?: string };
 
@@ -24,9 +25,18 @@ export function onboardingPatch(role: UserRole, input: OnboardingInput, nowIso: 
 }
 
 /** What the caller's connections show of them once they have named themselves. */
-export function connectionPartyPatch(role: UserRole, input: OnboardingInput, nowIso: string): Partial<StoredConnectionDoc> {
+export function connectionPartyPatch(
+  role: UserRole,
+  input: OnboardingInput,
+  nowIso: string,
+): Partial<StoredConnectionDoc> {
   if (role === "dispatcher") return { dispatcherName: input.fullName, dispatcherPhone: input.phone, updatedAt: nowIso };
-  return { driverName: input.fullName, driverPhone: input.phone, driverEquipmentType: input.equipmentType, updatedAt: nowIso };
+  return {
+    driverName: input.fullName,
+    driverPhone: input.phone,
+    driverEquipmentType: input.equipmentType,
+    updatedAt: nowIso,
+  };
 }
 
 /** The backend's form of the cost profile; a field the app could not read as a number stays null. */

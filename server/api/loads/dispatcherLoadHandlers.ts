@@ -24,7 +24,10 @@ export type DispatcherLoadRoute =
  * repeated request, even one racing the first, lands on the same document.
  */
 export function keyedLoadId(uid: string, idempotencyKey: string): string {
-  return createHash("sha256").update(JSON.stringify([uid, idempotencyKey])).digest("hex").slice(0, 32);
+  return createHash("sha256")
+    .update(JSON.stringify([uid, idempotencyKey]))
+    .digest("hex")
+    .slice(0, 32);
 }
 
 async function requireLoadPermission(tx: DocumentTransaction, dispatcherId: string, driverId: string): Promise<void> {
@@ -41,8 +44,17 @@ async function requireLoadPermission(tx: DocumentTransaction, dispatcherId: stri
 }
 
 /** Ends the load's running broadcasts, so no driver can claim a load that went another way. */
-async function endLiveBroadcasts(tx: DocumentTransaction, loadId: string, dispatcherId: string, nowIso: string): Promise<void> {
-  const broadcasts = await tx.query({ collection: "broadcastLoads", where: [{ field: "loadId", op: "==", value: loadId }], orderBy: [] });
+async function endLiveBroadcasts(
+  tx: DocumentTransaction,
+  loadId: string,
+  dispatcherId: string,
+  nowIso: string,
+): Promise<void> {
+  const broadcasts = await tx.query({
+    collection: "broadcastLoads",
+    where: [{ field: "loadId", op: "==", value: loadId }],
+    orderBy: [],
+  });
   for (const broadcast of broadcasts) {
     if (asText(broadcast.data.dispatcherId) !== dispatcherId || !isLiveBroadcast(broadcast.data)) continue;
     await tx.set(broadcast.path, endedBroadcastPatch("cancelled", nowIso), { merge: true });
@@ -115,7 +127,9 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
           if (asText(existing.data.dispatcherId) === caller.uid && asText(existing.data.idempotencyKey) === key) return;
           throw new ApiFailure(409, "This load already exists");
         }
-        await tx.set(loadPath(loadId), newPostedLoad(loadId, request, caller.uid, grade, deps.now().toISOString()), { merge: false });
+        await tx.set(loadPath(loadId), newPostedLoad(loadId, request, caller.uid, grade, deps.now().toISOString()), {
+          merge: false,
+        });
       });
       return {};
     },

@@ -6,7 +6,13 @@ import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers } from "#server/api/handlers";
 import { checkClaim, checkLoadAnswer, type LoadAnswer } from "./loadAccess";
 import { broadcastPath, loadPath, type LoadDeps } from "./loadDeps";
-import { acceptedLoadPatch, claimedBroadcastPatch, claimedLoadPatch, declinedLoadPatch, endedBroadcastPatch } from "./loadDocuments";
+import {
+  acceptedLoadPatch,
+  claimedBroadcastPatch,
+  claimedLoadPatch,
+  declinedLoadPatch,
+  endedBroadcastPatch,
+} from "./loadDocuments";
 import { documentId, isDocumentId } from "./loadRequests";
 
 export type DriverLoadRoute = "POST /driver/accept-load" | "POST /driver/decline-load" | "POST /driver/claim-load";

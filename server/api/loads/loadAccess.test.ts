@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import type { DocumentData } from "#src/platform/hosted/types";
 import type { StoredBroadcastDoc, StoredConnectionDoc, StoredLoadDoc } from "#src/records/storedShapes";
 import type { StoredDocument } from "#server/platform/types";
-import { checkClaim, checkLoadAnswer, loadPermissionRefusal, requireOwnedLoad, type AnswerCheck, type ClaimCheck } from "./loadAccess";
+import {
+  checkClaim,
+  checkLoadAnswer,
+  loadPermissionRefusal,
+  requireOwnedLoad,
+  type AnswerCheck,
+  type ClaimCheck,
+} from "./loadAccess";
 
 const ME = "drv-me";
 
@@ -40,8 +47,18 @@ describe("who may answer a load", () => {
     ["an unknown status", { ...ASSIGNED, status: "delivered" }, "accept", "refuse 409"],
     ["their declined upload, declined again", { ...UPLOAD, status: "declined" }, "decline", "repeat"],
     ["their declined upload, accepted after all", { ...UPLOAD, status: "declined" }, "accept", "refuse 409"],
-    ["an assignment they gave back, declined again", { ...ASSIGNED, driverId: "", status: "unassigned", declinedByUid: ME }, "decline", "repeat"],
-    ["an assignment they gave back, accepted after all", { ...ASSIGNED, driverId: "", status: "unassigned", declinedByUid: ME }, "accept", "refuse 403"],
+    [
+      "an assignment they gave back, declined again",
+      { ...ASSIGNED, driverId: "", status: "unassigned", declinedByUid: ME },
+      "decline",
+      "repeat",
+    ],
+    [
+      "an assignment they gave back, accepted after all",
+      { ...ASSIGNED, driverId: "", status: "unassigned", declinedByUid: ME },
+      "accept",
+      "refuse 403",
+    ],
   ])("%s", (_case, load, answer, outcome) => {
     expect(answerOutcome(checkLoadAnswer(ME, load, answer))).toBe(outcome);
   });
@@ -61,24 +78,76 @@ const BROADCAST: StoredBroadcastDoc = {
 const OPEN_LOAD: StoredLoadDoc = { loadNumber: "L-9", driverId: "", dispatcherId: "dsp-1", status: "unassigned" };
 
 function claimOutcome(check: ClaimCheck): string {
-  return check.kind === "claim" || check.kind === "repeat" ? check.kind : `${check.kind} ${check.failure.status}: ${check.failure.message}`;
+  return check.kind === "claim" || check.kind === "repeat"
+    ? check.kind
+    : `${check.kind} ${check.failure.status}: ${check.failure.message}`;
 }
 
 describe("who may claim a broadcast", () => {
   it.each<[string, DocumentData, DocumentData | null, string]>([
     ["an invited driver, while it runs", BROADCAST, OPEN_LOAD, "claim"],
-    ["a driver it is open to on the marketplace", { ...BROADCAST, status: "marketplace", broadcastTo: [], marketplaceDriverIds: [ME] }, OPEN_LOAD, "claim"],
+    [
+      "a driver it is open to on the marketplace",
+      { ...BROADCAST, status: "marketplace", broadcastTo: [], marketplaceDriverIds: [ME] },
+      OPEN_LOAD,
+      "claim",
+    ],
     ["an offer without an expiry", { ...BROADCAST, broadcastExpiresAt: undefined }, OPEN_LOAD, "claim"],
-    ["a driver it was not offered to", { ...BROADCAST, broadcastTo: ["drv-2"] }, OPEN_LOAD, "refuse 403: This load was not offered to you"],
-    ["the winner, claiming again", { ...BROADCAST, status: "claimed", claimedByUid: ME }, { ...OPEN_LOAD, driverId: ME }, "repeat"],
-    ["a second driver after the first won", { ...BROADCAST, status: "claimed", claimedByUid: "drv-2" }, { ...OPEN_LOAD, driverId: "drv-2" }, "refuse 409: Another driver already claimed this load"],
-    ["after the dispatcher cancelled", { ...BROADCAST, status: "cancelled" }, OPEN_LOAD, "refuse 409: This broadcast was cancelled"],
-    ["after it was marked expired", { ...BROADCAST, status: "expired" }, OPEN_LOAD, "refuse 409: This broadcast has expired"],
-    ["at the very moment it ends", { ...BROADCAST, broadcastExpiresAt: new Date(NOW).toISOString() }, OPEN_LOAD, "expire 409: This broadcast has expired"],
-    ["after its expiry passed while still live", { ...BROADCAST, broadcastExpiresAt: "2026-06-25T11:00:00.000Z" }, OPEN_LOAD, "expire 409: This broadcast has expired"],
+    [
+      "a driver it was not offered to",
+      { ...BROADCAST, broadcastTo: ["drv-2"] },
+      OPEN_LOAD,
+      "refuse 403: This load was not offered to you",
+    ],
+    [
+      "the winner, claiming again",
+      { ...BROADCAST, status: "claimed", claimedByUid: ME },
+      { ...OPEN_LOAD, driverId: ME },
+      "repeat",
+    ],
+    [
+      "a second driver after the first won",
+      { ...BROADCAST, status: "claimed", claimedByUid: "drv-2" },
+      { ...OPEN_LOAD, driverId: "drv-2" },
+      "refuse 409: Another driver already claimed this load",
+    ],
+    [
+      "after the dispatcher cancelled",
+      { ...BROADCAST, status: "cancelled" },
+      OPEN_LOAD,
+      "refuse 409: This broadcast was cancelled",
+    ],
+    [
+      "after it was marked expired",
+      { ...BROADCAST, status: "expired" },
+      OPEN_LOAD,
+      "refuse 409: This broadcast has expired",
+    ],
+    [
+      "at the very moment it ends",
+      { ...BROADCAST, broadcastExpiresAt: new Date(NOW).toISOString() },
+      OPEN_LOAD,
+      "expire 409: This broadcast has expired",
+    ],
+    [
+      "after its expiry passed while still live",
+      { ...BROADCAST, broadcastExpiresAt: "2026-06-25T11:00:00.000Z" },
+      OPEN_LOAD,
+      "expire 409: This broadcast has expired",
+    ],
     ["a load that was deleted", BROADCAST, null, "refuse 409: This load is no longer available"],
-    ["a load that changed hands to another dispatcher", BROADCAST, { ...OPEN_LOAD, dispatcherId: "dsp-2" }, "refuse 409: This load is no longer available"],
-    ["a load the dispatcher gave to a driver directly", BROADCAST, { ...OPEN_LOAD, driverId: "drv-3" }, "refuse 409: Another driver already has this load"],
+    [
+      "a load that changed hands to another dispatcher",
+      BROADCAST,
+      { ...OPEN_LOAD, dispatcherId: "dsp-2" },
+      "refuse 409: This load is no longer available",
+    ],
+    [
+      "a load the dispatcher gave to a driver directly",
+      BROADCAST,
+      { ...OPEN_LOAD, driverId: "drv-3" },
+      "refuse 409: Another driver already has this load",
+    ],
   ])("%s", (_case, broadcast, load, outcome) => {
     expect(claimOutcome(checkClaim(ME, broadcast, load, NOW))).toBe(outcome);
   });
@@ -95,15 +164,26 @@ describe("sending loads to a driver", () => {
     ["an active connection with no stored permissions allows it", [CONNECTED], null],
     ["an active connection that allows loads", [{ ...CONNECTED, driverPermissions: { allowLoads: true } }], null],
     ["no connection at all", [], "Driver drv-me has no active connection with you"],
-    ["a connection that is not active", [{ ...CONNECTED, status: "removed" }], "Driver drv-me has no active connection with you"],
-    ["loads switched off", [{ ...CONNECTED, driverPermissions: { allowLoads: false } }], "Driver drv-me does not allow you to send loads"],
+    [
+      "a connection that is not active",
+      [{ ...CONNECTED, status: "removed" }],
+      "Driver drv-me has no active connection with you",
+    ],
+    [
+      "loads switched off",
+      [{ ...CONNECTED, driverPermissions: { allowLoads: false } }],
+      "Driver drv-me does not allow you to send loads",
+    ],
     [
       "one of two active connections that allows loads",
       [{ ...CONNECTED, driverPermissions: { allowLoads: false } }, CONNECTED],
       null,
     ],
   ])("%s", (_case, connections, message) => {
-    const refusal = loadPermissionRefusal(ME, connections.map((data, i) => stored(`c${i}`, data)));
+    const refusal = loadPermissionRefusal(
+      ME,
+      connections.map((data, i) => stored(`c${i}`, data)),
+    );
     expect(refusal?.message ?? null).toBe(message);
     if (refusal) expect(refusal.status).toBe(403);
   });
@@ -113,7 +193,11 @@ describe("the dispatcher's own loads", () => {
   it("lets the dispatcher through and refuses a missing load and anyone else's", () => {
     const load = stored("L-1", ASSIGNED);
     expect(requireOwnedLoad("dsp-1", load)).toBe(load);
-    expect(() => requireOwnedLoad("dsp-1", null)).toThrow(expect.objectContaining({ status: 404, message: "Load not found" }));
-    expect(() => requireOwnedLoad("dsp-2", load)).toThrow(expect.objectContaining({ status: 403, message: "This load is not yours" }));
+    expect(() => requireOwnedLoad("dsp-1", null)).toThrow(
+      expect.objectContaining({ status: 404, message: "Load not found" }),
+    );
+    expect(() => requireOwnedLoad("dsp-2", load)).toThrow(
+      expect.objectContaining({ status: 403, message: "This load is not yours" }),
+    );
   });
 });

@@ -62,7 +62,8 @@ function isExpired(broadcast: DocumentData, nowMs: number): boolean {
 
 /** Whether the caller may claim the broadcast's load now; `load` is the load it offers, if it still exists. */
 export function checkClaim(uid: string, broadcast: DocumentData, load: DocumentData | null, nowMs: number): ClaimCheck {
-  const offered = textList(broadcast.broadcastTo).includes(uid) || textList(broadcast.marketplaceDriverIds).includes(uid);
+  const offered =
+    textList(broadcast.broadcastTo).includes(uid) || textList(broadcast.marketplaceDriverIds).includes(uid);
   if (!offered) return { kind: "refuse", failure: new ApiFailure(403, NOT_OFFERED) };
   const status = asText(broadcast.status);
   if (status === "claimed") {
@@ -71,12 +72,15 @@ export function checkClaim(uid: string, broadcast: DocumentData, load: DocumentD
   }
   if (status === "cancelled") return { kind: "refuse", failure: new ApiFailure(409, "This broadcast was cancelled") };
   if (status === "expired") return { kind: "refuse", failure: new ApiFailure(409, "This broadcast has expired") };
-  if (!LIVE_BROADCAST_STATUSES.has(status)) return { kind: "refuse", failure: new ApiFailure(409, "This broadcast is no longer open") };
-  if (isExpired(broadcast, nowMs)) return { kind: "expire", failure: new ApiFailure(409, "This broadcast has expired") };
+  if (!LIVE_BROADCAST_STATUSES.has(status))
+    return { kind: "refuse", failure: new ApiFailure(409, "This broadcast is no longer open") };
+  if (isExpired(broadcast, nowMs))
+    return { kind: "expire", failure: new ApiFailure(409, "This broadcast has expired") };
   if (load === null || asText(load.dispatcherId) !== asText(broadcast.dispatcherId)) {
     return { kind: "refuse", failure: new ApiFailure(409, "This load is no longer available") };
   }
-  if (asText(load.driverId) !== "") return { kind: "refuse", failure: new ApiFailure(409, "Another driver already has this load") };
+  if (asText(load.driverId) !== "")
+    return { kind: "refuse", failure: new ApiFailure(409, "Another driver already has this load") };
   return { kind: "claim" };
 }
 

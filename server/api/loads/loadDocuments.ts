@@ -10,7 +10,13 @@ import type { OfferRoute } from "./loadAccess";
 import type { PostLoadRequest } from "./loadRequests";
 
 /** A load the dispatcher posts by hand: nobody's yet, waiting for a driver, graded as the parse grades. */
-export function newPostedLoad(loadId: string, request: PostLoadRequest, dispatcherId: string, grade: GradeResult, nowIso: string): StoredLoadDoc {
+export function newPostedLoad(
+  loadId: string,
+  request: PostLoadRequest,
+  dispatcherId: string,
+  grade: GradeResult,
+  nowIso: string,
+): StoredLoadDoc {
   const load: StoredLoadDoc = {
     loadNumber: request.loadNumber ?? loadId.slice(0, 8),
     driverId: "",
@@ -38,7 +44,12 @@ export function newPostedLoad(loadId: string, request: PostLoadRequest, dispatch
  * The caller takes the load. A self-uploaded load becomes theirs outright: it carries the
  * ownership fields under which the driver approves its BOL alone.
  */
-export function acceptedLoadPatch(route: OfferRoute, uid: string, load: DocumentData, nowIso: string): Partial<StoredLoadDoc> {
+export function acceptedLoadPatch(
+  route: OfferRoute,
+  uid: string,
+  load: DocumentData,
+  nowIso: string,
+): Partial<StoredLoadDoc> {
   const patch: Partial<StoredLoadDoc> = { driverId: uid, status: "accepted", acceptedAt: nowIso, updatedAt: nowIso };
   if (asText(load.assignedAt) === "") patch.assignedAt = nowIso;
   if (route === "self_upload") {
@@ -54,7 +65,12 @@ export function acceptedLoadPatch(route: OfferRoute, uid: string, load: Document
  * The caller turns the load down. Their own upload stays theirs, declined; an assignment goes
  * back to its dispatcher without a driver, so it can be given to someone else.
  */
-export function declinedLoadPatch(route: OfferRoute, uid: string, reason: string | undefined, nowIso: string): Partial<StoredLoadDoc> {
+export function declinedLoadPatch(
+  route: OfferRoute,
+  uid: string,
+  reason: string | undefined,
+  nowIso: string,
+): Partial<StoredLoadDoc> {
   const patch: Partial<StoredLoadDoc> =
     route === "self_upload" ? { status: "declined" } : { status: "unassigned", driverId: "" };
   patch.declinedByUid = uid;
@@ -112,7 +128,10 @@ export function newBroadcastDoc(load: DocumentData, offer: NewBroadcast): Stored
 }
 
 /** A broadcast that leaves the drivers' lists and the dispatcher's board. */
-export function endedBroadcastPatch(status: Extract<StoredBroadcastStatus, "cancelled" | "expired">, nowIso: string): Partial<StoredBroadcastDoc> {
+export function endedBroadcastPatch(
+  status: Extract<StoredBroadcastStatus, "cancelled" | "expired">,
+  nowIso: string,
+): Partial<StoredBroadcastDoc> {
   return status === "cancelled" ? { status, cancelledAt: nowIso, updatedAt: nowIso } : { status, updatedAt: nowIso };
 }
 

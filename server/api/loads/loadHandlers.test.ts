@@ -47,7 +47,11 @@ async function seedLoad(loadId: string, data: StoredLoadDoc): Promise<void> {
   await documents.set(`assignedLoads/${loadId}`, data, { merge: false });
 }
 
-async function connect(driverId: string, dispatcherId: string, extra: Partial<StoredConnectionDoc> = {}): Promise<void> {
+async function connect(
+  driverId: string,
+  dispatcherId: string,
+  extra: Partial<StoredConnectionDoc> = {},
+): Promise<void> {
   const connection: StoredConnectionDoc = { driverId, dispatcherId, status: "active", ...extra };
   await documents.set(`driverConnections/${driverId}_${dispatcherId}`, connection, { merge: false });
 }
@@ -62,9 +66,20 @@ async function broadcastData(broadcastId: string): Promise<DocumentData | undefi
 
 /** An unassigned load of the dispatcher's, broadcast to the given drivers for two hours. */
 async function broadcastTo(s: ReturnType<typeof scene>, driverIds: string[]): Promise<string> {
-  await seedLoad(s.loadId, { loadNumber: "190001", driverId: "", dispatcherId: s.dispatcher, status: "unassigned", totalPayUsd: 2100, miles: 700 });
+  await seedLoad(s.loadId, {
+    loadNumber: "190001",
+    driverId: "",
+    dispatcherId: s.dispatcher,
+    status: "unassigned",
+    totalPayUsd: 2100,
+    miles: 700,
+  });
   for (const driverId of driverIds) await connect(driverId, s.dispatcher);
-  const { broadcastId } = await handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), { loadId: s.loadId, driverIds, expiresInHours: 2 });
+  const { broadcastId } = await handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), {
+    loadId: s.loadId,
+    driverIds,
+    expiresInHours: 2,
+  });
   return broadcastId;
 }
 
@@ -82,11 +97,24 @@ function uploadOf(s: ReturnType<typeof scene>): StoredLoadDoc {
 }
 
 function assignmentOf(s: ReturnType<typeof scene>): StoredLoadDoc {
-  return { loadNumber: "L-5", driverId: s.driver, dispatcherId: s.dispatcher, status: "pending", assignedAt: "2026-06-24T08:00:00.000Z" };
+  return {
+    loadNumber: "L-5",
+    driverId: s.driver,
+    dispatcherId: s.dispatcher,
+    status: "pending",
+    assignedAt: "2026-06-24T08:00:00.000Z",
+  };
 }
 
 describe("a driver's answer to a load", () => {
-  it.each<[string, (s: ReturnType<typeof scene>) => StoredLoadDoc, "accept" | "decline", (s: ReturnType<typeof scene>) => DocumentData]>([
+  it.each<
+    [
+      string,
+      (s: ReturnType<typeof scene>) => StoredLoadDoc,
+      "accept" | "decline",
+      (s: ReturnType<typeof scene>) => DocumentData,
+    ]
+  >([
     [
       "accepting their own upload makes it theirs, with the ownership under which they approve its BOL",
       uploadOf,
@@ -102,18 +130,34 @@ describe("a driver's answer to a load", () => {
         dispatcherBolReviewRequired: false,
       }),
     ],
-    ["declining their own upload keeps it off their lists", uploadOf, "decline", (s) => ({ driverId: "", status: "declined", declinedAt: START_ISO, declinedByUid: s.driver })],
+    [
+      "declining their own upload keeps it off their lists",
+      uploadOf,
+      "decline",
+      (s) => ({ driverId: "", status: "declined", declinedAt: START_ISO, declinedByUid: s.driver }),
+    ],
     [
       "accepting an assignment keeps when it was assigned",
       assignmentOf,
       "accept",
-      (s) => ({ driverId: s.driver, status: "accepted", acceptedAt: START_ISO, assignedAt: "2026-06-24T08:00:00.000Z" }),
+      (s) => ({
+        driverId: s.driver,
+        status: "accepted",
+        acceptedAt: START_ISO,
+        assignedAt: "2026-06-24T08:00:00.000Z",
+      }),
     ],
     [
       "declining an assignment hands the load back to its dispatcher without a driver",
       assignmentOf,
       "decline",
-      (s) => ({ driverId: "", dispatcherId: s.dispatcher, status: "unassigned", declinedByUid: s.driver, declinedAt: START_ISO }),
+      (s) => ({
+        driverId: "",
+        dispatcherId: s.dispatcher,
+        status: "unassigned",
+        declinedByUid: s.driver,
+        declinedAt: START_ISO,
+      }),
     ],
   ])("%s", async (_case, seed, answer, expected) => {
     const s = scene();
@@ -148,24 +192,49 @@ describe("a driver's answer to a load", () => {
     expect(await loadData(s.loadId)).toMatchObject({ acceptedAt: START_ISO });
   });
 
-  it.each<[string, (s: ReturnType<typeof scene>) => StoredLoadDoc | null, (s: ReturnType<typeof scene>) => string, number, string]>([
+  it.each<
+    [
+      string,
+      (s: ReturnType<typeof scene>) => StoredLoadDoc | null,
+      (s: ReturnType<typeof scene>) => string,
+      number,
+      string,
+    ]
+  >([
     ["a load that does not exist", () => null, (s) => s.driver, 404, "Load not found"],
     ["another driver's upload", uploadOf, (s) => s.other, 403, "This load was not offered to you"],
     ["a load assigned to another driver", assignmentOf, (s) => s.other, 403, "This load was not offered to you"],
-    ["the dispatcher answering for the driver", assignmentOf, (s) => s.dispatcher, 403, "This load was not offered to you"],
-    ["a load already under way", (s) => ({ ...assignmentOf(s), status: "en_route" }), (s) => s.driver, 409, "This load is no longer waiting for your answer"],
+    [
+      "the dispatcher answering for the driver",
+      assignmentOf,
+      (s) => s.dispatcher,
+      403,
+      "This load was not offered to you",
+    ],
+    [
+      "a load already under way",
+      (s) => ({ ...assignmentOf(s), status: "en_route" }),
+      (s) => s.driver,
+      409,
+      "This load is no longer waiting for your answer",
+    ],
   ])("refuses to accept %s", async (_case, seed, caller, status, message) => {
     const s = scene();
     const load = seed(s);
     if (load) await seedLoad(s.loadId, load);
-    await expect(handlers["POST /driver/accept-load"](as(caller(s)), { loadId: s.loadId })).rejects.toMatchObject({ status, message });
+    await expect(handlers["POST /driver/accept-load"](as(caller(s)), { loadId: s.loadId })).rejects.toMatchObject({
+      status,
+      message,
+    });
     if (load) expect(await loadData(s.loadId)).toEqual(load);
   });
 
   it("refuses a load id that would reach past the load's own document", async () => {
     const s = scene();
     await seedLoad(s.loadId, uploadOf(s));
-    await expect(handlers["POST /driver/accept-load"](as(s.driver), { loadId: `${s.loadId}/messages/m1` })).rejects.toMatchObject({
+    await expect(
+      handlers["POST /driver/accept-load"](as(s.driver), { loadId: `${s.loadId}/messages/m1` }),
+    ).rejects.toMatchObject({
       status: 400,
       message: "Invalid loadId: expected a document id",
     });
@@ -185,15 +254,34 @@ describe("posting a load by hand", () => {
   };
 
   // With no cost profile of their own, a dispatcher's posted load is graded against the default costs.
-  const postedGrade = gradeLoad({ costProfile: DEFAULT_COST_PROFILE, payUsd: 950.5, miles: 257, deadheadMi: 0, expenseUsd: 0, tarpRequired: true });
+  const postedGrade = gradeLoad({
+    costProfile: DEFAULT_COST_PROFILE,
+    payUsd: 950.5,
+    miles: 257,
+    deadheadMi: 0,
+    expenseUsd: 0,
+    tarpRequired: true,
+  });
 
   async function dispatcherLoads(dispatcherId: string) {
-    return documents.query({ collection: "assignedLoads", where: [{ field: "dispatcherId", op: "==", value: dispatcherId }], orderBy: [] });
+    return documents.query({
+      collection: "assignedLoads",
+      where: [{ field: "dispatcherId", op: "==", value: dispatcherId }],
+      orderBy: [],
+    });
   }
 
   it("creates an unassigned load of the caller's from the known fields only", async () => {
     const s = scene();
-    const smuggled = { ...request, idempotencyKey: "manual_194261_1", dispatcherId: s.other, driverId: s.driver, status: "completed", bolStatus: "approved", ownershipMode: "self_uploaded" };
+    const smuggled = {
+      ...request,
+      idempotencyKey: "manual_194261_1",
+      dispatcherId: s.other,
+      driverId: s.driver,
+      status: "completed",
+      bolStatus: "approved",
+      ownershipMode: "self_uploaded",
+    };
     await handlers["POST /dispatcher/create-load"](as(s.dispatcher), smuggled);
     const [load] = await dispatcherLoads(s.dispatcher);
     expect(load?.data).toEqual({
@@ -209,7 +297,14 @@ describe("posting a load by hand", () => {
       createdAt: START_ISO,
       updatedAt: START_ISO,
     });
-    expect(mapLoadDoc({ ...load?.data, id: load?.id ?? "" })).toMatchObject({ number: "194261", origin: "Dallas, TX", pay: 950.5, date: "2026-06-25", status: "unassigned", grade: postedGrade.grade });
+    expect(mapLoadDoc({ ...load?.data, id: load?.id ?? "" })).toMatchObject({
+      number: "194261",
+      origin: "Dallas, TX",
+      pay: 950.5,
+      date: "2026-06-25",
+      status: "unassigned",
+      grade: postedGrade.grade,
+    });
     expect(await dispatcherLoads(s.other)).toEqual([]);
   });
 
@@ -241,14 +336,23 @@ describe("posting a load by hand", () => {
     ["a date that is not a day", { ...request, date: "June 25" }, "Invalid date: expected YYYY-MM-DD"],
   ])("refuses a body with %s", async (_case, body, message) => {
     const s = scene();
-    await expect(handlers["POST /dispatcher/create-load"](as(s.dispatcher), body)).rejects.toMatchObject({ status: 400, message });
+    await expect(handlers["POST /dispatcher/create-load"](as(s.dispatcher), body)).rejects.toMatchObject({
+      status: 400,
+      message,
+    });
     expect(await dispatcherLoads(s.dispatcher)).toEqual([]);
   });
 });
 
 describe("assigning a load directly", () => {
   async function unassigned(s: ReturnType<typeof scene>, extra: Partial<StoredLoadDoc> = {}): Promise<void> {
-    await seedLoad(s.loadId, { loadNumber: "190002", driverId: "", dispatcherId: s.dispatcher, status: "unassigned", ...extra });
+    await seedLoad(s.loadId, {
+      loadNumber: "190002",
+      driverId: "",
+      dispatcherId: s.dispatcher,
+      status: "unassigned",
+      ...extra,
+    });
   }
 
   it("gives the load to the driver and ends its running broadcast", async () => {
@@ -260,27 +364,69 @@ describe("assigning a load directly", () => {
     const at = new Date(nowMs).toISOString();
     expect(await loadData(s.loadId)).toMatchObject({ driverId: s.driver, status: "accepted", assignedAt: at });
     expect(await broadcastData(broadcastId)).toMatchObject({ status: "cancelled", cancelledAt: at });
-    await expect(handlers["POST /driver/claim-load"](as(s.other), { broadcastId })).rejects.toMatchObject({ status: 409 });
+    await expect(handlers["POST /driver/claim-load"](as(s.other), { broadcastId })).rejects.toMatchObject({
+      status: 409,
+    });
   });
 
-  it.each<[string, (s: ReturnType<typeof scene>) => Promise<void>, (s: ReturnType<typeof scene>) => string, number, string]>([
+  it.each<
+    [string, (s: ReturnType<typeof scene>) => Promise<void>, (s: ReturnType<typeof scene>) => string, number, string]
+  >([
     ["a load that does not exist", async () => undefined, (s) => s.dispatcher, 404, "Load not found"],
-    ["another dispatcher's load", async (s) => { await unassigned(s); await connect(s.driver, s.other); }, (s) => s.other, 403, "This load is not yours"],
-    ["a driver without a connection", (s) => unassigned(s), (s) => s.dispatcher, 403, "has no active connection with you"],
-    ["a driver whose connection ended", async (s) => { await unassigned(s); await connect(s.driver, s.dispatcher, { status: "removed" }); }, (s) => s.dispatcher, 403, "has no active connection with you"],
+    [
+      "another dispatcher's load",
+      async (s) => {
+        await unassigned(s);
+        await connect(s.driver, s.other);
+      },
+      (s) => s.other,
+      403,
+      "This load is not yours",
+    ],
+    [
+      "a driver without a connection",
+      (s) => unassigned(s),
+      (s) => s.dispatcher,
+      403,
+      "has no active connection with you",
+    ],
+    [
+      "a driver whose connection ended",
+      async (s) => {
+        await unassigned(s);
+        await connect(s.driver, s.dispatcher, { status: "removed" });
+      },
+      (s) => s.dispatcher,
+      403,
+      "has no active connection with you",
+    ],
     [
       "a driver who switched loads off",
-      async (s) => { await unassigned(s); await connect(s.driver, s.dispatcher, { driverPermissions: { allowLoads: false } }); },
+      async (s) => {
+        await unassigned(s);
+        await connect(s.driver, s.dispatcher, { driverPermissions: { allowLoads: false } });
+      },
       (s) => s.dispatcher,
       403,
       "does not allow you to send loads",
     ],
-    ["a completed load", async (s) => { await unassigned(s, { status: "completed" }); await connect(s.driver, s.dispatcher); }, (s) => s.dispatcher, 409, "This load is already completed"],
+    [
+      "a completed load",
+      async (s) => {
+        await unassigned(s, { status: "completed" });
+        await connect(s.driver, s.dispatcher);
+      },
+      (s) => s.dispatcher,
+      409,
+      "This load is already completed",
+    ],
   ])("refuses %s", async (_case, setUp, caller, status, message) => {
     const s = scene();
     await setUp(s);
     const before = await loadData(s.loadId);
-    await expect(handlers["POST /dispatcher/assign-load"](as(caller(s)), { loadId: s.loadId, driverId: s.driver })).rejects.toMatchObject({
+    await expect(
+      handlers["POST /dispatcher/assign-load"](as(caller(s)), { loadId: s.loadId, driverId: s.driver }),
+    ).rejects.toMatchObject({
       status,
       message: expect.stringContaining(message),
     });
@@ -307,11 +453,22 @@ describe("broadcasting a load", () => {
     });
     await connect(s.driver, s.dispatcher);
     await connect(s.other, s.dispatcher, { driverPermissions: { allowLoads: true } });
-    const reply = await handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), { loadId: s.loadId, driverIds: [s.driver, s.other, s.driver], expiresInHours: 2 });
+    const reply = await handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), {
+      loadId: s.loadId,
+      driverIds: [s.driver, s.other, s.driver],
+      expiresInHours: 2,
+    });
     const expiresAt = "2026-06-25T14:00:00.000Z";
     expect(reply).toEqual({ broadcastId: expect.any(String), expiresAt });
     const stored = await broadcastData(reply.broadcastId);
-    expect(stored).toMatchObject({ loadId: s.loadId, dispatcherId: s.dispatcher, status: "broadcasting", broadcastTo: [s.driver, s.other], marketplaceDriverIds: [], broadcastExpiresAt: expiresAt });
+    expect(stored).toMatchObject({
+      loadId: s.loadId,
+      dispatcherId: s.dispatcher,
+      status: "broadcasting",
+      broadcastTo: [s.driver, s.other],
+      marketplaceDriverIds: [],
+      broadcastExpiresAt: expiresAt,
+    });
     expect(mapMarketLoadDoc({ ...stored, id: reply.broadcastId }, "invited")).toMatchObject({
       id: reply.broadcastId,
       number: "190003",
@@ -326,28 +483,78 @@ describe("broadcasting a load", () => {
       broadcastId: reply.broadcastId,
       broadcastExpiresAt: expiresAt,
     });
-    expect(await loadData(s.loadId)).toMatchObject({ broadcastId: reply.broadcastId, driverId: "", status: "unassigned" });
+    expect(await loadData(s.loadId)).toMatchObject({
+      broadcastId: reply.broadcastId,
+      driverId: "",
+      status: "unassigned",
+    });
   });
 
   it("ends the earlier broadcast of a load that is broadcast again", async () => {
     const s = scene();
     const first = await broadcastTo(s, [s.driver]);
-    const { broadcastId: second } = await handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), { loadId: s.loadId, driverIds: [s.driver], expiresInHours: 8 });
+    const { broadcastId: second } = await handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), {
+      loadId: s.loadId,
+      driverIds: [s.driver],
+      expiresInHours: 8,
+    });
     expect(await broadcastData(first)).toMatchObject({ status: "cancelled" });
-    expect(await broadcastData(second)).toMatchObject({ status: "broadcasting", broadcastExpiresAt: "2026-06-25T20:00:00.000Z" });
+    expect(await broadcastData(second)).toMatchObject({
+      status: "broadcasting",
+      broadcastExpiresAt: "2026-06-25T20:00:00.000Z",
+    });
   });
 
-  it.each<[string, (s: ReturnType<typeof scene>) => { loadId: string; driverIds: string[]; expiresInHours: number }, (s: ReturnType<typeof scene>) => string, number, string]>([
-    ["another dispatcher's load", (s) => ({ loadId: s.loadId, driverIds: [s.driver], expiresInHours: 2 }), (s) => s.other, 403, "This load is not yours"],
-    ["one named driver without a connection", (s) => ({ loadId: s.loadId, driverIds: [s.driver, s.other], expiresInHours: 2 }), (s) => s.dispatcher, 403, `has no active connection with you`],
-    ["no drivers", (s) => ({ loadId: s.loadId, driverIds: [], expiresInHours: 2 }), (s) => s.dispatcher, 400, "Invalid driverIds: expected at least one driver id"],
-    ["an expiry of no time", (s) => ({ loadId: s.loadId, driverIds: [s.driver], expiresInHours: 0 }), (s) => s.dispatcher, 400, "Invalid expiresInHours: expected a number of hours above 0"],
+  it.each<
+    [
+      string,
+      (s: ReturnType<typeof scene>) => { loadId: string; driverIds: string[]; expiresInHours: number },
+      (s: ReturnType<typeof scene>) => string,
+      number,
+      string,
+    ]
+  >([
+    [
+      "another dispatcher's load",
+      (s) => ({ loadId: s.loadId, driverIds: [s.driver], expiresInHours: 2 }),
+      (s) => s.other,
+      403,
+      "This load is not yours",
+    ],
+    [
+      "one named driver without a connection",
+      (s) => ({ loadId: s.loadId, driverIds: [s.driver, s.other], expiresInHours: 2 }),
+      (s) => s.dispatcher,
+      403,
+      `has no active connection with you`,
+    ],
+    [
+      "no drivers",
+      (s) => ({ loadId: s.loadId, driverIds: [], expiresInHours: 2 }),
+      (s) => s.dispatcher,
+      400,
+      "Invalid driverIds: expected at least one driver id",
+    ],
+    [
+      "an expiry of no time",
+      (s) => ({ loadId: s.loadId, driverIds: [s.driver], expiresInHours: 0 }),
+      (s) => s.dispatcher,
+      400,
+      "Invalid expiresInHours: expected a number of hours above 0",
+    ],
   ])("refuses %s", async (_case, body, caller, status, message) => {
     const s = scene();
     await seedLoad(s.loadId, { loadNumber: "190004", driverId: "", dispatcherId: s.dispatcher, status: "unassigned" });
     await connect(s.driver, s.dispatcher);
-    await expect(handlers["POST /dispatcher/broadcast-load"](as(caller(s)), body(s))).rejects.toMatchObject({ status, message: expect.stringContaining(message) });
-    const offers = await documents.query({ collection: "broadcastLoads", where: [{ field: "loadId", op: "==", value: s.loadId }], orderBy: [] });
+    await expect(handlers["POST /dispatcher/broadcast-load"](as(caller(s)), body(s))).rejects.toMatchObject({
+      status,
+      message: expect.stringContaining(message),
+    });
+    const offers = await documents.query({
+      collection: "broadcastLoads",
+      where: [{ field: "loadId", op: "==", value: s.loadId }],
+      orderBy: [],
+    });
     expect(offers).toEqual([]);
   });
 
@@ -355,7 +562,13 @@ describe("broadcasting a load", () => {
     const s = scene();
     await seedLoad(s.loadId, assignmentOf(s));
     await connect(s.other, s.dispatcher);
-    await expect(handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), { loadId: s.loadId, driverIds: [s.other], expiresInHours: 2 })).rejects.toMatchObject({
+    await expect(
+      handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), {
+        loadId: s.loadId,
+        driverIds: [s.other],
+        expiresInHours: 2,
+      }),
+    ).rejects.toMatchObject({
       status: 409,
       message: "This load already has a driver",
     });
@@ -369,7 +582,10 @@ describe("cancelling a broadcast", () => {
     await handlers["POST /dispatcher/cancel-broadcast"](as(s.dispatcher), { broadcastId });
     expect(await broadcastData(broadcastId)).toMatchObject({ status: "cancelled", cancelledAt: START_ISO });
     await expect(handlers["POST /dispatcher/cancel-broadcast"](as(s.dispatcher), { broadcastId })).resolves.toEqual({});
-    await expect(handlers["POST /driver/claim-load"](as(s.driver), { broadcastId })).rejects.toMatchObject({ status: 409, message: "This broadcast was cancelled" });
+    await expect(handlers["POST /driver/claim-load"](as(s.driver), { broadcastId })).rejects.toMatchObject({
+      status: 409,
+      message: "This broadcast was cancelled",
+    });
     expect(await loadData(s.loadId)).toMatchObject({ driverId: "" });
   });
 
@@ -390,7 +606,10 @@ describe("cancelling a broadcast", () => {
     const s = scene();
     const broadcastId = await prepare(s, await broadcastTo(s, [s.driver]));
     const caller = who === "other" ? s.other : s.dispatcher;
-    await expect(handlers["POST /dispatcher/cancel-broadcast"](as(caller), { broadcastId })).rejects.toMatchObject({ status, message });
+    await expect(handlers["POST /dispatcher/cancel-broadcast"](as(caller), { broadcastId })).rejects.toMatchObject({
+      status,
+      message,
+    });
   });
 });
 
@@ -401,8 +620,19 @@ describe("claiming a broadcast", () => {
     nowMs = START + 60_000;
     await handlers["POST /driver/claim-load"](as(s.driver), { broadcastId });
     const at = new Date(nowMs).toISOString();
-    expect(await broadcastData(broadcastId)).toMatchObject({ status: "claimed", claimedByUid: s.driver, claimedAt: at });
-    expect(await loadData(s.loadId)).toMatchObject({ driverId: s.driver, dispatcherId: s.dispatcher, status: "accepted", assignedAt: at, acceptedAt: at, broadcastId });
+    expect(await broadcastData(broadcastId)).toMatchObject({
+      status: "claimed",
+      claimedByUid: s.driver,
+      claimedAt: at,
+    });
+    expect(await loadData(s.loadId)).toMatchObject({
+      driverId: s.driver,
+      dispatcherId: s.dispatcher,
+      status: "accepted",
+      assignedAt: at,
+      acceptedAt: at,
+      broadcastId,
+    });
     await expect(handlers["POST /driver/claim-load"](as(s.driver), { broadcastId })).resolves.toEqual({});
   });
 
@@ -416,7 +646,9 @@ describe("claiming a broadcast", () => {
     const won = results.flatMap((result, i) => (result.status === "fulfilled" ? [[s.driver, s.other][i]] : []));
     const lost = results.flatMap((result) => (result.status === "rejected" ? [result.reason] : []));
     expect(won).toHaveLength(1);
-    expect(lost).toEqual([expect.objectContaining({ status: 409, message: "Another driver already claimed this load" })]);
+    expect(lost).toEqual([
+      expect.objectContaining({ status: 409, message: "Another driver already claimed this load" }),
+    ]);
     expect(await loadData(s.loadId)).toMatchObject({ driverId: won[0] });
     expect(await broadcastData(broadcastId)).toMatchObject({ claimedByUid: won[0] });
   });
@@ -425,27 +657,58 @@ describe("claiming a broadcast", () => {
     const s = scene();
     const broadcastId = await broadcastTo(s, [s.driver]);
     nowMs = START + 2 * 3_600_000 + 1;
-    await expect(handlers["POST /driver/claim-load"](as(s.driver), { broadcastId })).rejects.toMatchObject({ status: 409, message: "This broadcast has expired" });
+    await expect(handlers["POST /driver/claim-load"](as(s.driver), { broadcastId })).rejects.toMatchObject({
+      status: 409,
+      message: "This broadcast has expired",
+    });
     expect(await broadcastData(broadcastId)).toMatchObject({ status: "expired" });
     expect(await loadData(s.loadId)).toMatchObject({ driverId: "", status: "unassigned" });
   });
 
-  it.each<[string, (s: ReturnType<typeof scene>, broadcastId: string) => { caller: string; broadcastId: string }, number, string]>([
-    ["by a driver it was not offered to", (s, id) => ({ caller: s.other, broadcastId: id }), 403, "This load was not offered to you"],
-    ["of a broadcast that does not exist", (s) => ({ caller: s.driver, broadcastId: "no-such-broadcast" }), 404, "Broadcast not found"],
+  it.each<
+    [
+      string,
+      (s: ReturnType<typeof scene>, broadcastId: string) => { caller: string; broadcastId: string },
+      number,
+      string,
+    ]
+  >([
+    [
+      "by a driver it was not offered to",
+      (s, id) => ({ caller: s.other, broadcastId: id }),
+      403,
+      "This load was not offered to you",
+    ],
+    [
+      "of a broadcast that does not exist",
+      (s) => ({ caller: s.driver, broadcastId: "no-such-broadcast" }),
+      404,
+      "Broadcast not found",
+    ],
   ])("refuses a claim %s", async (_case, claim, status, message) => {
     const s = scene();
     const { caller, broadcastId } = claim(s, await broadcastTo(s, [s.driver]));
-    await expect(handlers["POST /driver/claim-load"](as(caller), { broadcastId })).rejects.toMatchObject({ status, message });
+    await expect(handlers["POST /driver/claim-load"](as(caller), { broadcastId })).rejects.toMatchObject({
+      status,
+      message,
+    });
     expect(await loadData(s.loadId)).toMatchObject({ driverId: "" });
   });
 
   it("refuses a claim on the marketplace once the load went to a driver directly", async () => {
     const s = scene();
     await seedLoad(s.loadId, { ...assignmentOf(s), driverId: s.other, status: "accepted" });
-    const offer: StoredBroadcastDoc = { loadId: s.loadId, dispatcherId: s.dispatcher, status: "marketplace", broadcastTo: [], marketplaceDriverIds: [s.driver] };
+    const offer: StoredBroadcastDoc = {
+      loadId: s.loadId,
+      dispatcherId: s.dispatcher,
+      status: "marketplace",
+      broadcastTo: [],
+      marketplaceDriverIds: [s.driver],
+    };
     await documents.set(`broadcastLoads/mkt-${s.loadId}`, offer, { merge: false });
-    await expect(handlers["POST /driver/claim-load"](as(s.driver), { broadcastId: `mkt-${s.loadId}` })).rejects.toMatchObject({
+    await expect(
+      handlers["POST /driver/claim-load"](as(s.driver), { broadcastId: `mkt-${s.loadId}` }),
+    ).rejects.toMatchObject({
       status: 409,
       message: "Another driver already has this load",
     });

@@ -11,7 +11,15 @@ import { mapLoadDoc } from "#src/records/load";
 import { canSelfApproveBol } from "#src/records/loadRules";
 import { mapMarketLoadDoc } from "#src/records/marketLoad";
 import { rateConFixtureBytes } from "#server/fixtures/rateCons/index";
-import { PASSWORD, eventually, freshEmail, openClient, recorder, startPlatform, type RunningPlatform } from "#server/contract/platformHarness";
+import {
+  PASSWORD,
+  eventually,
+  freshEmail,
+  openClient,
+  recorder,
+  startPlatform,
+  type RunningPlatform,
+} from "#server/contract/platformHarness";
 
 let platform: RunningPlatform;
 const stops: Unsubscribe[] = [];
@@ -95,24 +103,55 @@ describe("a broadcast load on its way to the driver who claims it", () => {
     expect(Date.parse(expiresAt) - Date.now()).toBeGreaterThan(2 * 3_600_000 - 60_000);
 
     await eventually(() =>
-      expect(invited.docs().filter(liveWith("broadcasting")).map((doc) => mapMarketLoadDoc(doc, "invited"))).toEqual([
-        expect.objectContaining({ id: broadcastId, number: "195555", origin: "Dallas, TX", dest: "Tulsa, OK", pay: 950, marketKind: "invited", broadcastExpiresAt: expiresAt }),
+      expect(
+        invited
+          .docs()
+          .filter(liveWith("broadcasting"))
+          .map((doc) => mapMarketLoadDoc(doc, "invited")),
+      ).toEqual([
+        expect.objectContaining({
+          id: broadcastId,
+          number: "195555",
+          origin: "Dallas, TX",
+          dest: "Tulsa, OK",
+          pay: 950,
+          marketKind: "invited",
+          broadcastExpiresAt: expiresAt,
+        }),
       ]),
     );
     await eventually(() =>
       expect(running.docs().filter(liveWith("broadcasting"))).toEqual([
-        expect.objectContaining({ id: broadcastId, loadId, status: "broadcasting", broadcastExpiresAt: expiresAt, broadcastTo: [driver.uid, rival.uid] }),
+        expect.objectContaining({
+          id: broadcastId,
+          loadId,
+          status: "broadcasting",
+          broadcastExpiresAt: expiresAt,
+          broadcastTo: [driver.uid, rival.uid],
+        }),
       ]),
     );
     expect(mine.docs()).toEqual([]);
 
     await driver.api.driverClaimLoad(broadcastId);
     await eventually(() =>
-      expect(mine.docs().map(mapLoadDoc)).toEqual([expect.objectContaining({ id: loadId, number: "195555", driverId: driver.uid, dispatcherId: dispatcher.uid, status: "accepted" })]),
+      expect(mine.docs().map(mapLoadDoc)).toEqual([
+        expect.objectContaining({
+          id: loadId,
+          number: "195555",
+          driverId: driver.uid,
+          dispatcherId: dispatcher.uid,
+          status: "accepted",
+        }),
+      ]),
     );
     await eventually(() => expect(invited.docs().filter(liveWith("broadcasting"))).toEqual([]));
     await eventually(() => expect(running.docs().filter(liveWith("broadcasting"))).toEqual([]));
-    await eventually(() => expect(board.docs().map(mapLoadDoc)).toEqual([expect.objectContaining({ driverId: driver.uid, status: "accepted" })]));
+    await eventually(() =>
+      expect(board.docs().map(mapLoadDoc)).toEqual([
+        expect.objectContaining({ driverId: driver.uid, status: "accepted" }),
+      ]),
+    );
 
     const refused = await rival.api.driverClaimLoad(broadcastId).catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(ApiError);
@@ -123,13 +162,21 @@ describe("a broadcast load on its way to the driver who claims it", () => {
   it("refuses a broadcast to a driver who is not connected, through the API's error form", async () => {
     const dispatcher = await signUpDispatcher("dispatcher");
     const stranger = await signUp("stranger");
-    await dispatcher.api.dispatcherCreateLoad({ origin: "Austin, TX", destination: "Waco, TX", miles: 100, totalPayUsd: 400, idempotencyKey: "manual_1" });
+    await dispatcher.api.dispatcherCreateLoad({
+      origin: "Austin, TX",
+      destination: "Waco, TX",
+      miles: 100,
+      totalPayUsd: 400,
+      idempotencyKey: "manual_1",
+    });
     const [load] = await platform.server.documents.query({
       collection: "assignedLoads",
       where: [{ field: "dispatcherId", op: "==", value: dispatcher.uid }],
       orderBy: [],
     });
-    const refused = await dispatcher.api.dispatcherBroadcastLoad(load?.id ?? "", [stranger.uid], 2).catch((error: unknown) => error);
+    const refused = await dispatcher.api
+      .dispatcherBroadcastLoad(load?.id ?? "", [stranger.uid], 2)
+      .catch((error: unknown) => error);
     expect(refused).toMatchObject({ status: 403, code: `Driver ${stranger.uid} has no active connection with you` });
   });
 });
@@ -155,7 +202,11 @@ describe("a driver's own uploaded load", () => {
     expect(refused).toMatchObject({ status: 403, code: "This load was not offered to you" });
 
     await driver.api.driverAcceptLoad(loadId);
-    await eventually(() => expect(mine.docs().map(mapLoadDoc)).toEqual([expect.objectContaining({ id: loadId, driverId: driver.uid, status: "accepted" })]));
+    await eventually(() =>
+      expect(mine.docs().map(mapLoadDoc)).toEqual([
+        expect.objectContaining({ id: loadId, driverId: driver.uid, status: "accepted" }),
+      ]),
+    );
     const accepted = mapLoadDoc(mine.docs()[0] ?? { id: "" });
     expect(accepted.acceptedAt).toEqual(expect.any(String));
     expect(canSelfApproveBol(accepted)).toBe(true);
@@ -168,7 +219,10 @@ describe("a driver's own uploaded load", () => {
     const mine = listen(driver, "assignedLoads", "driverId", "==");
     await eventually(() => expect(mine.seen.values.length).toBeGreaterThan(0));
     expect(mine.docs()).toEqual([]);
-    expect((await platform.server.documents.get(`assignedLoads/${loadId}`))?.data).toMatchObject({ status: "declined", driverId: "" });
+    expect((await platform.server.documents.get(`assignedLoads/${loadId}`))?.data).toMatchObject({
+      status: "declined",
+      driverId: "",
+    });
     const late = await driver.api.driverAcceptLoad(loadId).catch((error: unknown) => error);
     expect(late).toMatchObject({ status: 409, code: "This load is no longer waiting for your answer" });
   });

@@ -58,26 +58,44 @@ for (const driver of drivers) {
       const dispatcher = `dsp-${tag}`;
       const loadId = `load-${tag}`;
       const driverIds = Array.from({ length: driverCount }, (_, i) => `drv${i}-${tag}`);
-      const load: StoredLoadDoc = { loadNumber: "190100", driverId: "", dispatcherId: dispatcher, status: "unassigned" };
+      const load: StoredLoadDoc = {
+        loadNumber: "190100",
+        driverId: "",
+        dispatcherId: dispatcher,
+        status: "unassigned",
+      };
       await documents.set(`assignedLoads/${loadId}`, load, { merge: false });
       for (const driverId of driverIds) {
         const connection: StoredConnectionDoc = { driverId, dispatcherId: dispatcher, status: "active" };
         await documents.set(`driverConnections/${driverId}_${dispatcher}`, connection, { merge: false });
       }
-      const { broadcastId } = await handlers["POST /dispatcher/broadcast-load"](as(dispatcher), { loadId, driverIds, expiresInHours: 1 });
+      const { broadcastId } = await handlers["POST /dispatcher/broadcast-load"](as(dispatcher), {
+        loadId,
+        driverIds,
+        expiresInHours: 1,
+      });
       return { dispatcher, loadId, driverIds, broadcastId };
     }
 
     it("gives the load to exactly one of many drivers claiming it at once", async () => {
       const { loadId, driverIds, broadcastId } = await broadcastToMany(6);
-      const results = await Promise.allSettled(driverIds.map((uid) => handlers["POST /driver/claim-load"](as(uid), { broadcastId })));
+      const results = await Promise.allSettled(
+        driverIds.map((uid) => handlers["POST /driver/claim-load"](as(uid), { broadcastId })),
+      );
       const winners = driverIds.filter((_, i) => results[i]?.status === "fulfilled");
       expect(winners).toHaveLength(1);
       const refusals = results.flatMap((result) => (result.status === "rejected" ? [result.reason] : []));
       expect(refusals).toHaveLength(5);
-      for (const refusal of refusals) expect(refusal).toMatchObject({ status: 409, message: "Another driver already claimed this load" });
-      expect((await documents.get(`assignedLoads/${loadId}`))?.data).toMatchObject({ driverId: winners[0], status: "accepted" });
-      expect((await documents.get(`broadcastLoads/${broadcastId}`))?.data).toMatchObject({ status: "claimed", claimedByUid: winners[0] });
+      for (const refusal of refusals)
+        expect(refusal).toMatchObject({ status: 409, message: "Another driver already claimed this load" });
+      expect((await documents.get(`assignedLoads/${loadId}`))?.data).toMatchObject({
+        driverId: winners[0],
+        status: "accepted",
+      });
+      expect((await documents.get(`broadcastLoads/${broadcastId}`))?.data).toMatchObject({
+        status: "claimed",
+        claimedByUid: winners[0],
+      });
     });
 
     it("keeps a direct assignment and a claim racing it from both taking the load", async () => {

@@ -55,7 +55,8 @@ function amount(body: JsonObject, field: string): number {
 
 export function readPostLoadRequest(body: JsonObject): PostLoadRequest {
   const tarp = body.tarpRequired;
-  if (tarp !== undefined && typeof tarp !== "boolean") throw new ApiFailure(400, "Invalid tarpRequired: expected true or false");
+  if (tarp !== undefined && typeof tarp !== "boolean")
+    throw new ApiFailure(400, "Invalid tarpRequired: expected true or false");
   const date = optionalText(body, "date");
   if (date !== undefined && !DATE_ONLY.test(date)) throw new ApiFailure(400, "Invalid date: expected YYYY-MM-DD");
   return {
@@ -74,7 +75,8 @@ export function readPostLoadRequest(body: JsonObject): PostLoadRequest {
 /** The driver ids of a broadcast, each once, in the order given. */
 export function readDriverIds(driverIds: readonly string[]): string[] {
   const unique = [...new Set(driverIds.map((id) => id.trim()))];
-  if (unique.length === 0 || unique.includes("")) throw new ApiFailure(400, "Invalid driverIds: expected at least one driver id");
+  if (unique.length === 0 || unique.includes(""))
+    throw new ApiFailure(400, "Invalid driverIds: expected at least one driver id");
   return unique.map((id) => documentId("driverIds", id));
 }
 

@@ -10,7 +10,10 @@ import { createRateConParseHandler, type RateConParseRoute } from "./parseRateCo
 
 export type RateConOperations = { handlers: Pick<ApiHandlers, RateConParseRoute>; close(): Promise<void> };
 
-export function createRateConOperations(documents: DocumentService, files: Pick<FilePlatform, "readObjectByUrl">): RateConOperations {
+export function createRateConOperations(
+  documents: DocumentService,
+  files: Pick<FilePlatform, "readObjectByUrl">,
+): RateConOperations {
   const ocr = createOcrReader();
   const handler = createRateConParseHandler({ documents, files, ocr, now: () => new Date(), newId: randomUUID });
   return { handlers: { "POST /loadboard/parse": handler }, close: () => ocr.close() };

@@ -11,7 +11,12 @@ import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protoco
 import type { HostedApp } from "#src/platform/hosted/types";
 import { buildServer, type BuiltServer } from "#server/app";
 import { freshEmail, openClient, PASSWORD, startPlatform } from "#server/contract/platformHarness";
-import { RATE_CON_FIXTURES, rateConFixtureBytes, type ExpectedRateCon, type RateConFixtureKind } from "#server/fixtures/rateCons/index";
+import {
+  RATE_CON_FIXTURES,
+  rateConFixtureBytes,
+  type ExpectedRateCon,
+  type RateConFixtureKind,
+} from "#server/fixtures/rateCons/index";
 import { testConfig } from "#server/http/testServer";
 import { REFUSALS } from "./refusals";
 
@@ -24,7 +29,8 @@ let uploads = 0;
 beforeAll(async () => {
   dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-ratecon-"));
   server = await buildServer(testConfig(dataDir, { maxUploadBytes: 4 * 1024 * 1024 }));
-  const guest = async () => (await server.app.inject({ method: "POST", url: PLATFORM_ROUTES.anonymous, payload: {} })).json<SessionReply>();
+  const guest = async () =>
+    (await server.app.inject({ method: "POST", url: PLATFORM_ROUTES.anonymous, payload: {} })).json<SessionReply>();
   driver = await guest();
   dispatcher = await guest();
 });
@@ -59,7 +65,10 @@ async function uploadFixture(user: SessionReply, kind: RateConFixtureKind): Prom
 
 type Submission = { fileUrl: string; submissionMode?: string; parseRequestId?: string };
 
-function parse(user: SessionReply, { fileUrl, submissionMode = "driver_self_upload", parseRequestId = "" }: Submission) {
+function parse(
+  user: SessionReply,
+  { fileUrl, submissionMode = "driver_self_upload", parseRequestId = "" }: Submission,
+) {
   return server.app.inject({
     method: "POST",
     url: "/api/loadboard/parse",
@@ -88,7 +97,14 @@ function expectedOf(kind: RateConFixtureKind): ExpectedRateCon {
 
 /** What the screens must see of a driver's fresh upload of the fixture. */
 function expectedLoad(loadId: string, uid: string, expected: ExpectedRateCon, day: string): Load {
-  const grade = gradeLoad({ costProfile: DEFAULT_COST_PROFILE, payUsd: expected.totalPayUsd, miles: expected.miles, deadheadMi: 0, expenseUsd: 0, tarpRequired: expected.tarpRequired });
+  const grade = gradeLoad({
+    costProfile: DEFAULT_COST_PROFILE,
+    payUsd: expected.totalPayUsd,
+    miles: expected.miles,
+    deadheadMi: 0,
+    expenseUsd: 0,
+    tarpRequired: expected.tarpRequired,
+  });
   return {
     id: loadId,
     number: expected.loadNumber,
@@ -173,14 +189,58 @@ describe("reading each broker's layout, and a photographed or scanned page throu
 describe("refusals", () => {
   it.each<[string, number, () => Promise<Submission>, string]>([
     ["a file without a rate", 422, async () => ({ fileUrl: await uploadFixture(driver, "noRate") }), REFUSALS.noRate],
-    ["no miles and places no table knows", 422, async () => ({ fileUrl: await uploadFixture(driver, "unplaceable") }), REFUSALS.noMiles],
-    ["a PDF with nothing to read", 422, async () => ({ fileUrl: await uploadFixture(driver, "blank") }), REFUSALS.noTextLayer],
-    ["a broken PDF", 422, async () => ({ fileUrl: await uploadBytes(driver, "broken.pdf", Buffer.from("%PDF-1.7\nnot really"), "application/pdf") }), REFUSALS.unreadablePdf],
-    ["a file that is no document", 415, async () => ({ fileUrl: await uploadBytes(driver, "notes.pdf", Buffer.from("just some notes"), "application/pdf") }), REFUSALS.unsupportedFile],
-    ["an outside address", 400, async () => ({ fileUrl: "https://files.example.com/rate-con.pdf" }), REFUSALS.notOwnStore],
-    ["another user's file", 403, async () => ({ fileUrl: await uploadFixture(dispatcher, "classic") }), REFUSALS.notYourFile],
-    ["a link with a forged token", 403, async () => ({ fileUrl: (await uploadFixture(driver, "classic")).replace(/token=[^&]+/, "token=forged") }), REFUSALS.notYourFile],
-    ["an unknown submission mode", 400, async () => ({ fileUrl: await uploadFixture(driver, "classic"), submissionMode: "broker_push" }), REFUSALS.unknownMode],
+    [
+      "no miles and places no table knows",
+      422,
+      async () => ({ fileUrl: await uploadFixture(driver, "unplaceable") }),
+      REFUSALS.noMiles,
+    ],
+    [
+      "a PDF with nothing to read",
+      422,
+      async () => ({ fileUrl: await uploadFixture(driver, "blank") }),
+      REFUSALS.noTextLayer,
+    ],
+    [
+      "a broken PDF",
+      422,
+      async () => ({
+        fileUrl: await uploadBytes(driver, "broken.pdf", Buffer.from("%PDF-1.7\nnot really"), "application/pdf"),
+      }),
+      REFUSALS.unreadablePdf,
+    ],
+    [
+      "a file that is no document",
+      415,
+      async () => ({
+        fileUrl: await uploadBytes(driver, "notes.pdf", Buffer.from("just some notes"), "application/pdf"),
+      }),
+      REFUSALS.unsupportedFile,
+    ],
+    [
+      "an outside address",
+      400,
+      async () => ({ fileUrl: "https://files.example.com/rate-con.pdf" }),
+      REFUSALS.notOwnStore,
+    ],
+    [
+      "another user's file",
+      403,
+      async () => ({ fileUrl: await uploadFixture(dispatcher, "classic") }),
+      REFUSALS.notYourFile,
+    ],
+    [
+      "a link with a forged token",
+      403,
+      async () => ({ fileUrl: (await uploadFixture(driver, "classic")).replace(/token=[^&]+/, "token=forged") }),
+      REFUSALS.notYourFile,
+    ],
+    [
+      "an unknown submission mode",
+      400,
+      async () => ({ fileUrl: await uploadFixture(driver, "classic"), submissionMode: "broker_push" }),
+      REFUSALS.unknownMode,
+    ],
   ])("%s answers %i", async (_name, status, submission, message) => {
     const before = await server.documents.query({ collection: "assignedLoads", where: [], orderBy: [] });
     const reply = await parse(driver, await submission());
@@ -194,7 +254,11 @@ describe("refusals", () => {
 describe("the two submission modes", () => {
   it("a driver's own upload stays off the driver's loads until accepted", async () => {
     const reply = await parsed(driver, { fileUrl: await uploadFixture(driver, "compact") });
-    const driversLoads = await server.documents.query({ collection: "assignedLoads", where: [{ field: "driverId", op: "==", value: driver.uid }], orderBy: [] });
+    const driversLoads = await server.documents.query({
+      collection: "assignedLoads",
+      where: [{ field: "driverId", op: "==", value: driver.uid }],
+      orderBy: [],
+    });
     expect(driversLoads.map((doc) => doc.id)).not.toContain(reply.loadId);
     expect(await storedLoad(reply.loadId)).toMatchObject({
       driverId: "",
@@ -207,15 +271,41 @@ describe("the two submission modes", () => {
   });
 
   it("a dispatcher's upload is an unassigned load of the desk, graded against the caller's cost profile", async () => {
-    const costs = { fuelCostPerGallon: 5.2, milesPerGallon: 5.5, truckPayment: 2600, insurance: 1400, permits: 200, otherFixed: 300, avgWeeklyMiles: 1800, targetRpm: 3.1 };
+    const costs = {
+      fuelCostPerGallon: 5.2,
+      milesPerGallon: 5.5,
+      truckPayment: 2600,
+      insurance: 1400,
+      permits: 200,
+      otherFixed: 300,
+      avgWeeklyMiles: 1800,
+      targetRpm: 3.1,
+    };
     await server.documents.set(`users/${dispatcher.uid}`, { role: "dispatcher", costProfile: costs }, { merge: true });
-    const reply = await parsed(dispatcher, { fileUrl: await uploadFixture(dispatcher, "classic"), submissionMode: "dispatcher_assignment" });
+    const reply = await parsed(dispatcher, {
+      fileUrl: await uploadFixture(dispatcher, "classic"),
+      submissionMode: "dispatcher_assignment",
+    });
     const stored = await storedLoad(reply.loadId);
-    expect(stored).toMatchObject({ driverId: "", dispatcherId: dispatcher.uid, status: "unassigned", createdByRole: "dispatcher" });
+    expect(stored).toMatchObject({
+      driverId: "",
+      dispatcherId: dispatcher.uid,
+      status: "unassigned",
+      createdByRole: "dispatcher",
+    });
     expect(stored).not.toHaveProperty("ownershipMode");
     expect(stored).not.toHaveProperty("uploadedByUid");
 
-    const profile = { fuelPerGal: "5.2", mpg: "5.5", truckPayment: "2600", insurance: "1400", permits: "200", otherFixed: "300", avgWeeklyMiles: "1800", targetRpm: "3.1" };
+    const profile = {
+      fuelPerGal: "5.2",
+      mpg: "5.5",
+      truckPayment: "2600",
+      insurance: "1400",
+      permits: "200",
+      otherFixed: "300",
+      avgWeeklyMiles: "1800",
+      targetRpm: "3.1",
+    };
     const input = { payUsd: 2350, miles: 781, deadheadMi: 0, expenseUsd: 0, tarpRequired: false };
     const own = gradeLoad({ ...input, costProfile: profile });
     expect({ grade: reply.grade, gradeScore: reply.gradeScore }).toEqual({ grade: own.grade, gradeScore: own.score });
@@ -236,7 +326,11 @@ describe("through the app's own client", () => {
   async function uploadedLink(app: HostedApp, kind: RateConFixtureKind): Promise<string> {
     const uid = app.auth.currentUser?.uid ?? "";
     const fixture = RATE_CON_FIXTURES[kind];
-    const { path: stored } = await app.files.upload(`rateCons/${uid}/${Date.now()}-${fixture.fileName}`, await rateConFixtureBytes(kind), fixture.contentType);
+    const { path: stored } = await app.files.upload(
+      `rateCons/${uid}/${Date.now()}-${fixture.fileName}`,
+      await rateConFixtureBytes(kind),
+      fixture.contentType,
+    );
     return app.files.getDownloadUrl(stored);
   }
 
@@ -245,13 +339,26 @@ describe("through the app's own client", () => {
     try {
       const app = openClient(platform.url);
       await app.auth.createAccount(freshEmail(), PASSWORD);
-      const api = createApi({ transport: createTransport({ baseUrl: `${platform.url}/api`, auth: app.auth, fetchImpl: fetch }), now: Date.now });
+      const api = createApi({
+        transport: createTransport({ baseUrl: `${platform.url}/api`, auth: app.auth, fetchImpl: fetch }),
+        now: Date.now,
+      });
       const expected = expectedOf("compact");
 
       const graded = await api.driverGradeRateCon(await uploadedLink(app, "compact"));
-      expect(graded).toMatchObject({ loadNumber: expected.loadNumber, origin: expected.origin, destination: expected.destination, totalPayUsd: expected.totalPayUsd, miles: expected.miles });
+      expect(graded).toMatchObject({
+        loadNumber: expected.loadNumber,
+        origin: expected.origin,
+        destination: expected.destination,
+        totalPayUsd: expected.totalPayUsd,
+        miles: expected.miles,
+      });
       const posted = await api.dispatcherParseRateCon(await uploadedLink(app, "compact"));
-      expect(posted).toMatchObject({ loadNumber: expected.loadNumber, broker: expected.broker, grade: expect.stringMatching(/^[A-F]$/) });
+      expect(posted).toMatchObject({
+        loadNumber: expected.loadNumber,
+        broker: expected.broker,
+        grade: expect.stringMatching(/^[A-F]$/),
+      });
       expect(posted.loadId).not.toBe(graded.loadId);
 
       await expect(api.driverGradeRateCon(await uploadedLink(app, "noRate"))).rejects.toMatchObject({

@@ -38,7 +38,10 @@ export type RateConParseDeps = {
  * file, so the same request again answers with the load it made instead of making a second one.
  */
 function parseLoadId(uid: string, mode: string, parseRequestId: string, fileUrl: string): string {
-  return createHash("sha256").update(JSON.stringify(["rateCon", uid, mode, parseRequestId, fileUrl])).digest("hex").slice(0, 32);
+  return createHash("sha256")
+    .update(JSON.stringify(["rateCon", uid, mode, parseRequestId, fileUrl]))
+    .digest("hex")
+    .slice(0, 32);
 }
 
 async function readOwnFile(files: RateConParseDeps["files"], url: string, caller: Caller): Promise<FileObject> {
@@ -54,7 +57,8 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
     const mode = input.submissionMode;
     if (!isSubmissionMode(mode)) throw new ApiFailure(400, REFUSALS.unknownMode);
     const file = await readOwnFile(deps.files, input.fileUrl, caller);
-    const loadId = input.parseRequestId === "" ? deps.newId() : parseLoadId(caller.uid, mode, input.parseRequestId, input.fileUrl);
+    const loadId =
+      input.parseRequestId === "" ? deps.newId() : parseLoadId(caller.uid, mode, input.parseRequestId, input.fileUrl);
     const loadPath = `assignedLoads/${loadId}`;
     // The same request again answers with the load it made, without reading the file twice.
     const earlier = await documents.get(loadPath);
@@ -62,7 +66,14 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
 
     const { parsed, miles, milesEstimated } = await readRateConLoad(file.bytes, deps.ocr);
     const costProfile = await costProfileOf(documents, caller.uid);
-    const grade = gradeLoad({ costProfile, payUsd: parsed.totalPayUsd, miles, deadheadMi: 0, expenseUsd: 0, tarpRequired: parsed.tarpRequired });
+    const grade = gradeLoad({
+      costProfile,
+      payUsd: parsed.totalPayUsd,
+      miles,
+      deadheadMi: 0,
+      expenseUsd: 0,
+      tarpRequired: parsed.tarpRequired,
+    });
     const doc = rateConLoadDoc({
       loadId,
       parsed,

@@ -13,34 +13,37 @@ function placeText(place: Place | null): string {
 afterAll(() => ocr.close());
 
 describe("a photo of each broker's layout", () => {
-  it.each<RateConFixtureKind>(["classic", "multiStop", "compact"])("%s reads as its PDF does, columns run together by OCR included", async (kind) => {
-    const { rows, outcome } = RATE_CON_FIXTURES[kind];
-    if (outcome.kind !== "load") throw new Error(`${kind} is not a load`);
-    const { expected } = outcome;
-    const { parsed, miles, milesEstimated } = await readRateConLoad(renderPhoto(rows, "png"), ocr);
-    expect({
-      loadNumber: parsed.loadNumber,
-      broker: parsed.broker,
-      brokerMc: parsed.brokerMc,
-      origin: placeText(parsed.origin),
-      destination: placeText(parsed.destination),
-      totalPayUsd: parsed.totalPayUsd,
-      miles,
-      milesEstimated,
-      equipmentType: parsed.equipmentType,
-      tarpRequired: parsed.tarpRequired,
-      commodityName: parsed.commodityName,
-      weightLbs: parsed.weightLbs,
-      paymentTermsDays: parsed.paymentTermsDays,
-      stops: parsed.stops.map((stop) => ({
-        stopType: stop.kind,
-        name: stop.name,
-        address: stop.address,
-        city: stop.place?.city ?? "",
-        state: stop.place?.state ?? "",
-        scheduledTime: stop.scheduledTime,
-        referenceNumbers: stop.referenceNumbers,
-      })),
-    }).toEqual(expected);
-  });
+  it.each<RateConFixtureKind>(["classic", "multiStop", "compact"])(
+    "%s reads as its PDF does, columns run together by OCR included",
+    async (kind) => {
+      const { rows, outcome } = RATE_CON_FIXTURES[kind];
+      if (outcome.kind !== "load") throw new Error(`${kind} is not a load`);
+      const { expected } = outcome;
+      const { parsed, miles, milesEstimated } = await readRateConLoad(renderPhoto(rows, "png"), ocr);
+      expect({
+        loadNumber: parsed.loadNumber,
+        broker: parsed.broker,
+        brokerMc: parsed.brokerMc,
+        origin: placeText(parsed.origin),
+        destination: placeText(parsed.destination),
+        totalPayUsd: parsed.totalPayUsd,
+        miles,
+        milesEstimated,
+        equipmentType: parsed.equipmentType,
+        tarpRequired: parsed.tarpRequired,
+        commodityName: parsed.commodityName,
+        weightLbs: parsed.weightLbs,
+        paymentTermsDays: parsed.paymentTermsDays,
+        stops: parsed.stops.map((stop) => ({
+          stopType: stop.kind,
+          name: stop.name,
+          address: stop.address,
+          city: stop.place?.city ?? "",
+          state: stop.place?.state ?? "",
+          scheduledTime: stop.scheduledTime,
+          referenceNumbers: stop.referenceNumbers,
+        })),
+      }).toEqual(expected);
+    },
+  );
 });

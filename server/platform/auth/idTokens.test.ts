@@ -6,7 +6,9 @@ const user = { uid: "u1", isAnonymous: false, email: "ana@example.com" };
 
 function tamper(token: string): string {
   const [header, , signature] = token.split(".");
-  const payload = Buffer.from(JSON.stringify({ sub: "someone-else", anon: false, exp: 9999999999 })).toString("base64url");
+  const payload = Buffer.from(JSON.stringify({ sub: "someone-else", anon: false, exp: 9999999999 })).toString(
+    "base64url",
+  );
   return [header, payload, signature].join(".");
 }
 
@@ -18,9 +20,16 @@ describe("ID tokens", () => {
 
   const refusals: { name: string; token: () => Promise<string> }[] = [
     { name: "an expired token", token: () => createIdTokens(key, 0).issue(user) },
-    { name: "a token signed with another key", token: () => createIdTokens(new TextEncoder().encode("another-key-entirely-different!!"), 60).issue(user) },
+    {
+      name: "a token signed with another key",
+      token: () => createIdTokens(new TextEncoder().encode("another-key-entirely-different!!"), 60).issue(user),
+    },
     { name: "a token whose claims were changed", token: async () => tamper(await createIdTokens(key, 60).issue(user)) },
-    { name: "an unsigned token", token: async () => `${Buffer.from('{"alg":"none"}').toString("base64url")}.${Buffer.from('{"sub":"u1","anon":false}').toString("base64url")}.` },
+    {
+      name: "an unsigned token",
+      token: async () =>
+        `${Buffer.from('{"alg":"none"}').toString("base64url")}.${Buffer.from('{"sub":"u1","anon":false}').toString("base64url")}.`,
+    },
     { name: "text that is no token", token: async () => "not-a-token" },
   ];
 

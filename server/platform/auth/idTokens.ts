@@ -31,7 +31,11 @@ export function createIdTokens(key: Uint8Array, ttlSeconds: number): IdTokens {
     },
     async verifyIdToken(idToken) {
       try {
-        const { payload } = await jwtVerify(idToken, key, { algorithms: ["HS256"], issuer: ISSUER, audience: AUDIENCE });
+        const { payload } = await jwtVerify(idToken, key, {
+          algorithms: ["HS256"],
+          issuer: ISSUER,
+          audience: AUDIENCE,
+        });
         const { sub, anon, email } = payload;
         if (typeof sub !== "string" || !sub || typeof anon !== "boolean") throw invalidIdToken();
         return { uid: sub, isAnonymous: anon, email: typeof email === "string" ? email : null };

@@ -76,12 +76,20 @@ describe("accounts and sessions", () => {
     expect(guest).toMatchObject({ isAnonymous: true, email: null });
     expect(await verifier.verifyIdToken(guest.idToken)).toMatchObject({ uid: guest.uid, isAnonymous: true });
 
-    const linked = await session(PLATFORM_ROUTES.link, { email: "guest@example.com", password: "guest-pass" }, guest.idToken);
+    const linked = await session(
+      PLATFORM_ROUTES.link,
+      { email: "guest@example.com", password: "guest-pass" },
+      guest.idToken,
+    );
     expect(linked).toMatchObject({ uid: guest.uid, isAnonymous: false, email: "guest@example.com" });
     const signedIn = await session(PLATFORM_ROUTES.signIn, { email: "guest@example.com", password: "guest-pass" });
     expect(signedIn.uid).toBe(guest.uid);
 
-    const again = await post(PLATFORM_ROUTES.link, { email: "other@example.com", password: "guest-pass" }, { idToken: guest.idToken });
+    const again = await post(
+      PLATFORM_ROUTES.link,
+      { email: "other@example.com", password: "guest-pass" },
+      { idToken: guest.idToken },
+    );
     expect(again.json()).toMatchObject({ code: "auth/provider-already-linked" });
   });
 
@@ -117,22 +125,122 @@ describe("failures", () => {
 
   type FailureCase = { name: string; url: string; body: object; idToken?: () => string; status: number; code: string };
   const cases: FailureCase[] = [
-    { name: "sign-up with an invalid e-mail", url: PLATFORM_ROUTES.signUp, body: { email: "no-at-sign.com", password: "secret1" }, status: 400, code: "auth/invalid-email" },
-    { name: "sign-up without an e-mail", url: PLATFORM_ROUTES.signUp, body: { password: "secret1" }, status: 400, code: "auth/invalid-email" },
-    { name: "sign-up with 5 characters", url: PLATFORM_ROUTES.signUp, body: { email: "new@example.com", password: "12345" }, status: 400, code: "auth/weak-password" },
-    { name: "sign-up with an address in use, other case", url: PLATFORM_ROUTES.signUp, body: { email: "TAKEN@example.com", password: "secret1" }, status: 400, code: "auth/email-already-in-use" },
-    { name: "sign-in with a wrong password", url: PLATFORM_ROUTES.signIn, body: { email: "taken@example.com", password: "wrong-pass" }, status: 400, code: "auth/wrong-password" },
-    { name: "sign-in to an unknown address", url: PLATFORM_ROUTES.signIn, body: { email: "nobody@example.com", password: "secret1" }, status: 400, code: "auth/user-not-found" },
-    { name: "sign-in with an invalid e-mail", url: PLATFORM_ROUTES.signIn, body: { email: "nobody", password: "secret1" }, status: 400, code: "auth/invalid-email" },
-    { name: "refresh with an unknown token", url: PLATFORM_ROUTES.refresh, body: { refreshToken: "made-up" }, status: 401, code: "auth/invalid-refresh-token" },
-    { name: "refresh without a token", url: PLATFORM_ROUTES.refresh, body: {}, status: 401, code: "auth/invalid-refresh-token" },
-    { name: "link without an ID token", url: PLATFORM_ROUTES.link, body: { email: "x@example.com", password: "secret1" }, status: 401, code: "auth/missing-id-token" },
-    { name: "link with a forged ID token", url: PLATFORM_ROUTES.link, body: { email: "x@example.com", password: "secret1" }, idToken: () => "a.b.c", status: 401, code: "auth/invalid-id-token" },
-    { name: "link for an e-mail account", url: PLATFORM_ROUTES.link, body: { email: "x@example.com", password: "secret1" }, idToken: () => emailAccount.idToken, status: 400, code: "auth/provider-already-linked" },
-    { name: "link to an address in use", url: PLATFORM_ROUTES.link, body: { email: "taken@example.com", password: "secret1" }, idToken: () => otherGuest.idToken, status: 400, code: "auth/email-already-in-use" },
-    { name: "link with a weak password", url: PLATFORM_ROUTES.link, body: { email: "x@example.com", password: "123" }, idToken: () => otherGuest.idToken, status: 400, code: "auth/weak-password" },
-    { name: "reset for an unknown address", url: PLATFORM_ROUTES.resetRequest, body: { email: "nobody@example.com" }, status: 400, code: "auth/user-not-found" },
-    { name: "reset confirm with a made-up token", url: PLATFORM_ROUTES.resetConfirm, body: { token: "made-up", password: "secret1" }, status: 400, code: "auth/invalid-reset-token" },
+    {
+      name: "sign-up with an invalid e-mail",
+      url: PLATFORM_ROUTES.signUp,
+      body: { email: "no-at-sign.com", password: "secret1" },
+      status: 400,
+      code: "auth/invalid-email",
+    },
+    {
+      name: "sign-up without an e-mail",
+      url: PLATFORM_ROUTES.signUp,
+      body: { password: "secret1" },
+      status: 400,
+      code: "auth/invalid-email",
+    },
+    {
+      name: "sign-up with 5 characters",
+      url: PLATFORM_ROUTES.signUp,
+      body: { email: "new@example.com", password: "12345" },
+      status: 400,
+      code: "auth/weak-password",
+    },
+    {
+      name: "sign-up with an address in use, other case",
+      url: PLATFORM_ROUTES.signUp,
+      body: { email: "TAKEN@example.com", password: "secret1" },
+      status: 400,
+      code: "auth/email-already-in-use",
+    },
+    {
+      name: "sign-in with a wrong password",
+      url: PLATFORM_ROUTES.signIn,
+      body: { email: "taken@example.com", password: "wrong-pass" },
+      status: 400,
+      code: "auth/wrong-password",
+    },
+    {
+      name: "sign-in to an unknown address",
+      url: PLATFORM_ROUTES.signIn,
+      body: { email: "nobody@example.com", password: "secret1" },
+      status: 400,
+      code: "auth/user-not-found",
+    },
+    {
+      name: "sign-in with an invalid e-mail",
+      url: PLATFORM_ROUTES.signIn,
+      body: { email: "nobody", password: "secret1" },
+      status: 400,
+      code: "auth/invalid-email",
+    },
+    {
+      name: "refresh with an unknown token",
+      url: PLATFORM_ROUTES.refresh,
+      body: { refreshToken: "made-up" },
+      status: 401,
+      code: "auth/invalid-refresh-token",
+    },
+    {
+      name: "refresh without a token",
+      url: PLATFORM_ROUTES.refresh,
+      body: {},
+      status: 401,
+      code: "auth/invalid-refresh-token",
+    },
+    {
+      name: "link without an ID token",
+      url: PLATFORM_ROUTES.link,
+      body: { email: "x@example.com", password: "secret1" },
+      status: 401,
+      code: "auth/missing-id-token",
+    },
+    {
+      name: "link with a forged ID token",
+      url: PLATFORM_ROUTES.link,
+      body: { email: "x@example.com", password: "secret1" },
+      idToken: () => "a.b.c",
+      status: 401,
+      code: "auth/invalid-id-token",
+    },
+    {
+      name: "link for an e-mail account",
+      url: PLATFORM_ROUTES.link,
+      body: { email: "x@example.com", password: "secret1" },
+      idToken: () => emailAccount.idToken,
+      status: 400,
+      code: "auth/provider-already-linked",
+    },
+    {
+      name: "link to an address in use",
+      url: PLATFORM_ROUTES.link,
+      body: { email: "taken@example.com", password: "secret1" },
+      idToken: () => otherGuest.idToken,
+      status: 400,
+      code: "auth/email-already-in-use",
+    },
+    {
+      name: "link with a weak password",
+      url: PLATFORM_ROUTES.link,
+      body: { email: "x@example.com", password: "123" },
+      idToken: () => otherGuest.idToken,
+      status: 400,
+      code: "auth/weak-password",
+    },
+    {
+      name: "reset for an unknown address",
+      url: PLATFORM_ROUTES.resetRequest,
+      body: { email: "nobody@example.com" },
+      status: 400,
+      code: "auth/user-not-found",
+    },
+    {
+      name: "reset confirm with a made-up token",
+      url: PLATFORM_ROUTES.resetConfirm,
+      body: { token: "made-up", password: "secret1" },
+      status: 400,
+      code: "auth/invalid-reset-token",
+    },
   ];
 
   it.each(cases)("$name answers $status $code", async ({ url, body, idToken, status, code }) => {
@@ -145,7 +253,11 @@ describe("failures", () => {
 
   it("leaves a guest anonymous after a refused link", async () => {
     expect(await verifier.verifyIdToken(otherGuest.idToken)).toMatchObject({ isAnonymous: true });
-    const linked = await session(PLATFORM_ROUTES.link, { email: "late@example.com", password: "secret1" }, otherGuest.idToken);
+    const linked = await session(
+      PLATFORM_ROUTES.link,
+      { email: "late@example.com", password: "secret1" },
+      otherGuest.idToken,
+    );
     expect(linked.uid).toBe(otherGuest.uid);
   });
 });
@@ -170,10 +282,14 @@ describe("password reset", () => {
     const reused = await post(PLATFORM_ROUTES.resetConfirm, { token, password: "other-pass" });
     expect(reused.json()).toMatchObject({ code: "auth/invalid-reset-token" });
 
-    expect((await post(PLATFORM_ROUTES.signIn, { email: "reset@example.com", password: "old-pass" })).json()).toMatchObject({
+    expect(
+      (await post(PLATFORM_ROUTES.signIn, { email: "reset@example.com", password: "old-pass" })).json(),
+    ).toMatchObject({
       code: "auth/wrong-password",
     });
-    expect((await session(PLATFORM_ROUTES.signIn, { email: "reset@example.com", password: "new-pass" })).uid).toBe(account.uid);
+    expect((await session(PLATFORM_ROUTES.signIn, { email: "reset@example.com", password: "new-pass" })).uid).toBe(
+      account.uid,
+    );
     expect((await post(PLATFORM_ROUTES.refresh, { refreshToken: account.refreshToken })).statusCode).toBe(401);
   });
 
@@ -197,7 +313,9 @@ describe("password reset", () => {
     expect(saved.statusCode).toBe(200);
     expect(saved.headers["content-type"]).toContain("text/html");
     expect(saved.body).toContain("Password changed");
-    expect((await session(PLATFORM_ROUTES.signIn, { email: "form@example.com", password: "form-pass" })).email).toBe("form@example.com");
+    expect((await session(PLATFORM_ROUTES.signIn, { email: "form@example.com", password: "form-pass" })).email).toBe(
+      "form@example.com",
+    );
   });
 
   it("refuses an expired reset token and an unknown one on the page", async () => {
@@ -224,7 +342,9 @@ describe("sign-in rate limits", () => {
 
   it("blocks an account after the limit of failures from any addresses, even with the right password", async () => {
     for (let i = 0; i < ATTEMPT_LIMIT; i += 1) {
-      expect((await post(PLATFORM_ROUTES.signIn, { email: "target@example.com", password: "guess" })).statusCode).toBe(400);
+      expect((await post(PLATFORM_ROUTES.signIn, { email: "target@example.com", password: "guess" })).statusCode).toBe(
+        400,
+      );
     }
     const blocked = await post(PLATFORM_ROUTES.signIn, { email: "Target@example.com", password: "right-pass" });
     expect(blocked.statusCode).toBe(429);
@@ -236,7 +356,11 @@ describe("sign-in rate limits", () => {
     for (let i = 0; i < ATTEMPT_LIMIT; i += 1) {
       await post(PLATFORM_ROUTES.signIn, { email: `nobody${i}@example.com`, password: "guess" }, { address });
     }
-    const blocked = await post(PLATFORM_ROUTES.signIn, { email: "bystander@example.com", password: "right-pass" }, { address });
+    const blocked = await post(
+      PLATFORM_ROUTES.signIn,
+      { email: "bystander@example.com", password: "right-pass" },
+      { address },
+    );
     expect(blocked.json()).toMatchObject({ code: "auth/too-many-requests" });
     const elsewhere = await post(PLATFORM_ROUTES.signIn, { email: "bystander@example.com", password: "right-pass" });
     expect(elsewhere.statusCode).toBe(200);
@@ -258,7 +382,14 @@ describe("logs", () => {
     const log = logLines.join("");
     expect(log).toContain("/platform/auth/reset");
     expect(log).toContain(PLATFORM_ROUTES.link);
-    for (const secret of [password, created.idToken, linked.refreshToken, refreshed.idToken, refreshed.refreshToken, resetToken]) {
+    for (const secret of [
+      password,
+      created.idToken,
+      linked.refreshToken,
+      refreshed.idToken,
+      refreshed.refreshToken,
+      resetToken,
+    ]) {
       expect(log).not.toContain(secret);
     }
   });

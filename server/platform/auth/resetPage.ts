@@ -8,7 +8,8 @@ export const RESET_PAGE_PATH = "/platform/auth/reset";
 /** The page allows no scripts, posts only back here, and keeps the token out of Referer headers. */
 export const RESET_PAGE_HEADERS = {
   "content-type": "text/html; charset=utf-8",
-  "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+  "content-security-policy":
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
   "referrer-policy": "no-referrer",
   "cache-control": "no-store",
 };

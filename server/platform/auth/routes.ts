@@ -28,7 +28,10 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
   return reply.code(status).headers(RESET_PAGE_HEADERS).send(html);
 }
 
-export async function registerAuthRoutes(app: FastifyInstance, { service, verifier, config }: AuthRouteDeps): Promise<void> {
+export async function registerAuthRoutes(
+  app: FastifyInstance,
+  { service, verifier, config }: AuthRouteDeps,
+): Promise<void> {
   await app.register(async (scope) => {
     // The reset page's form posts URL-encoded fields.
     scope.addContentTypeParser(FORM_TYPE, { parseAs: "string", bodyLimit: 16 * 1024 }, (_request, body, done) => {
@@ -69,13 +72,24 @@ export async function registerAuthRoutes(app: FastifyInstance, { service, verifi
           ? sendPage(reply, status, resetFormPage(token, body.message))
           : sendPage(reply, status, resetMessagePage("Password not changed", body.message));
       }
-      return sendPage(reply, 200, resetMessagePage("Password changed", "Your new password is saved. Sign in with it now."));
+      return sendPage(
+        reply,
+        200,
+        resetMessagePage("Password changed", "Your new password is saved. Sign in with it now."),
+      );
     });
 
     scope.get(RESET_PAGE_PATH, async (request, reply) => {
       const token = readTextField(request.query, "token");
       if (!(await service.isResetTokenLive(token))) {
-        return sendPage(reply, 400, resetMessagePage("Link not valid", "This password reset link is invalid, used or expired. Ask for a new one from the sign-in screen."));
+        return sendPage(
+          reply,
+          400,
+          resetMessagePage(
+            "Link not valid",
+            "This password reset link is invalid, used or expired. Ask for a new one from the sign-in screen.",
+          ),
+        );
       }
       return sendPage(reply, 200, resetFormPage(token));
     });

@@ -16,14 +16,22 @@ async function readGuardingLoad(reader: DocumentReader, path: string): Promise<S
   return loadPath ? reader.document(loadPath) : null;
 }
 
-export async function readDocumentAs(reader: DocumentReader, caller: Caller, target: DocPath): Promise<StoredDocument | null> {
+export async function readDocumentAs(
+  reader: DocumentReader,
+  caller: Caller,
+  target: DocPath,
+): Promise<StoredDocument | null> {
   const [doc, parentLoad] = await Promise.all([reader.document(target.path), readGuardingLoad(reader, target.path)]);
   const facts = { data: doc?.data ?? null, parentLoad: parentLoad?.data ?? null };
   if (!canReadDocument(caller.uid, target.path, facts)) throw permissionDenied();
   return doc;
 }
 
-export async function queryDocumentsAs(reader: DocumentReader, caller: Caller, spec: QuerySpec): Promise<StoredDocument[]> {
+export async function queryDocumentsAs(
+  reader: DocumentReader,
+  caller: Caller,
+  spec: QuerySpec,
+): Promise<StoredDocument[]> {
   const parentLoad = await readGuardingLoad(reader, spec.collection);
   if (!canRunQuery(caller.uid, spec, parentLoad?.data ?? null)) throw permissionDenied();
   return reader.documents(spec);

@@ -27,7 +27,11 @@ export function sharedReader(sql: SqlExecutor, currentGeneration: () => number):
   const docReads = new Map<string, { generation: number; read: Promise<StoredDocument | null> }>();
   const queryReads = new Map<string, { generation: number; read: Promise<StoredDocument[]> }>();
 
-  function share<T>(reads: Map<string, { generation: number; read: Promise<T> }>, key: string, start: () => Promise<T>): Promise<T> {
+  function share<T>(
+    reads: Map<string, { generation: number; read: Promise<T> }>,
+    key: string,
+    start: () => Promise<T>,
+  ): Promise<T> {
     const generation = currentGeneration();
     const running = reads.get(key);
     if (running && running.generation === generation) return running.read;

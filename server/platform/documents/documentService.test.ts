@@ -96,7 +96,11 @@ describe("the document service", () => {
   it("queries and deletes", async () => {
     await service.set("driverConnections/C1", { driverId: "u1" }, { merge: false });
     await service.set("driverConnections/C2", { driverId: "u2" }, { merge: false });
-    const spec = { collection: "driverConnections", where: [{ field: "driverId", op: "==" as const, value: "u1" }], orderBy: [] };
+    const spec = {
+      collection: "driverConnections",
+      where: [{ field: "driverId", op: "==" as const, value: "u1" }],
+      orderBy: [],
+    };
     expect((await service.query(spec)).map((doc) => doc.id)).toEqual(["C1"]);
     await service.delete("driverConnections/C1");
     expect(await service.query(spec)).toEqual([]);

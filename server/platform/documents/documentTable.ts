@@ -49,7 +49,9 @@ export async function selectDocument(
   options: { forUpdate: boolean },
 ): Promise<StoredDocument | null> {
   const lock = options.forUpdate ? " FOR UPDATE" : "";
-  const [row] = await sql.query<DocumentRow>(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE path = $1${lock}`, [path]);
+  const [row] = await sql.query<DocumentRow>(`SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE path = $1${lock}`, [
+    path,
+  ]);
   return row ? fromRow(row) : null;
 }
 

@@ -19,7 +19,12 @@ describe("whether a changed document may touch a query", () => {
     ["a list without the value", [contains("broadcastTo", "u1")], { broadcastTo: ["u2"] }, false],
     ["text where a list should be", [contains("broadcastTo", "u1")], { broadcastTo: "u1" }, false],
     ["a map as filter value is left to the database", [eq("place", { city: "Dallas" })], { place: "x" }, true],
-    ["every filter must hold", [eq("driverId", "u1"), eq("status", "pending")], { driverId: "u1", status: "done" }, false],
+    [
+      "every filter must hold",
+      [eq("driverId", "u1"), eq("status", "pending")],
+      { driverId: "u1", status: "done" },
+      false,
+    ],
   ])("%s", (_name, where, data, expected) => {
     expect(mayMatchFilters(where, data)).toBe(expected);
   });

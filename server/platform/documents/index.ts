@@ -17,7 +17,10 @@ export type DocumentPlatform = {
   close(): Promise<void>;
 };
 
-export async function createDocumentPlatform(deps: { storage: Storage; verifier: TokenVerifier }): Promise<DocumentPlatform> {
+export async function createDocumentPlatform(deps: {
+  storage: Storage;
+  verifier: TokenVerifier;
+}): Promise<DocumentPlatform> {
   await createDocumentTable(deps.storage);
   const registry = createLiveRegistry();
   const service = createDocumentService(deps.storage, (paths) => registry.notify(paths));

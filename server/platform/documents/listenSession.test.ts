@@ -133,7 +133,11 @@ describe("live snapshots", () => {
 
   it("sends nothing for unrelated writes or writes that change nothing it sees", async () => {
     const client = await signedIn("token-u2");
-    client.send({ type: "subscribe", id: "loads", target: { kind: "query", spec: query("assignedLoads", "driverId", "u2") } });
+    client.send({
+      type: "subscribe",
+      id: "loads",
+      target: { kind: "query", spec: query("assignedLoads", "driverId", "u2") },
+    });
     expect(await client.next()).toEqual({ type: "docs", id: "loads", docs: [] });
 
     await set("users/u3", { name: "elsewhere" });
@@ -169,8 +173,16 @@ describe("live snapshots", () => {
 
   it("stops sending after unsubscribe", async () => {
     const client = await signedIn("token-u1");
-    client.send({ type: "subscribe", id: "trips", target: { kind: "query", spec: { collection: "users/u1/trips", where: [], orderBy: [] } } });
-    client.send({ type: "subscribe", id: "expenses", target: { kind: "query", spec: { collection: "users/u1/expenses", where: [], orderBy: [] } } });
+    client.send({
+      type: "subscribe",
+      id: "trips",
+      target: { kind: "query", spec: { collection: "users/u1/trips", where: [], orderBy: [] } },
+    });
+    client.send({
+      type: "subscribe",
+      id: "expenses",
+      target: { kind: "query", spec: { collection: "users/u1/expenses", where: [], orderBy: [] } },
+    });
     await client.next();
     await client.next();
     client.send({ type: "unsubscribe", id: "trips" });
@@ -184,7 +196,10 @@ describe("live snapshots", () => {
 
 describe("access on the live connection", () => {
   it.each([
-    ["a query without the caller's filter", { kind: "query", spec: { collection: "contacts", where: [], orderBy: [] } }],
+    [
+      "a query without the caller's filter",
+      { kind: "query", spec: { collection: "contacts", where: [], orderBy: [] } },
+    ],
     ["a query on another uid", { kind: "query", spec: query("contacts", "ownerUid", "u2") }],
     ["another user's document", { kind: "doc", path: "users/u2" }],
     ["a missing load", { kind: "doc", path: "assignedLoads/nothing" }],
@@ -224,7 +239,11 @@ describe("access on the live connection", () => {
     await set("assignedLoads/L6", { driverId: "u1" });
     await set("assignedLoads/L6/messages/m1", { text: "hello" });
     const client = await signedIn("token-u1");
-    client.send({ type: "subscribe", id: "chat", target: { kind: "query", spec: { collection: "assignedLoads/L6/messages", where: [], orderBy: [] } } });
+    client.send({
+      type: "subscribe",
+      id: "chat",
+      target: { kind: "query", spec: { collection: "assignedLoads/L6/messages", where: [], orderBy: [] } },
+    });
     expect(await client.next()).toMatchObject({ type: "docs", id: "chat", docs: [{ id: "m1" }] });
     await set("assignedLoads/L6", { driverId: "u2" });
     expect(await client.next()).toMatchObject({ type: "error", id: "chat", code: "permission-denied" });

@@ -49,8 +49,7 @@ function watchesOf(target: Target): Watch[] {
 
 /** A client message with its listener target still unchecked (it is checked on its own id). */
 type IncomingMessage =
-  | Exclude<ClientMessage, { type: "subscribe" }>
-  | { type: "subscribe"; id: string; target: unknown };
+  Exclude<ClientMessage, { type: "subscribe" }> | { type: "subscribe"; id: string; target: unknown };
 
 function parseMessage(raw: string): IncomingMessage | null {
   let value: unknown;

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { collectionKey, createLiveRegistry, docKey, type DocumentChange } from "./liveRegistry";
 
-const change = (path: string, after: DocumentChange["after"] = {}, before: DocumentChange["before"] = null): DocumentChange => ({
+const change = (
+  path: string,
+  after: DocumentChange["after"] = {},
+  before: DocumentChange["before"] = null,
+): DocumentChange => ({
   path,
   before,
   after,
@@ -26,7 +30,12 @@ describe("the live registry", () => {
     const woken: string[] = [];
     for (const uid of ["u1", "u2", "u3"]) {
       registry.watch(
-        [{ key: collectionKey("assignedLoads"), mayAffect: (c) => c.before?.driverId === uid || c.after?.driverId === uid }],
+        [
+          {
+            key: collectionKey("assignedLoads"),
+            mayAffect: (c) => c.before?.driverId === uid || c.after?.driverId === uid,
+          },
+        ],
         () => woken.push(uid),
       );
     }
@@ -37,8 +46,15 @@ describe("the live registry", () => {
   it("runs a subscription once per commit however many of its watches were touched", () => {
     const registry = createLiveRegistry();
     const onChange = vi.fn();
-    registry.watch([{ key: collectionKey("assignedLoads/L1/messages") }, { key: docKey("assignedLoads/L1") }], onChange);
-    registry.notify([change("assignedLoads/L1"), change("assignedLoads/L1/messages/m1"), change("assignedLoads/L1/messages/m2")]);
+    registry.watch(
+      [{ key: collectionKey("assignedLoads/L1/messages") }, { key: docKey("assignedLoads/L1") }],
+      onChange,
+    );
+    registry.notify([
+      change("assignedLoads/L1"),
+      change("assignedLoads/L1/messages/m1"),
+      change("assignedLoads/L1/messages/m2"),
+    ]);
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 

@@ -4,7 +4,10 @@ import { fieldPathSegments, parseCollectionPath, parseDocPath } from "./paths";
 describe("document paths", () => {
   it.each([
     ["users/u1", { path: "users/u1", collection: "users", id: "u1" }],
-    ["assignedLoads/L1/messages/m1", { path: "assignedLoads/L1/messages/m1", collection: "assignedLoads/L1/messages", id: "m1" }],
+    [
+      "assignedLoads/L1/messages/m1",
+      { path: "assignedLoads/L1/messages/m1", collection: "assignedLoads/L1/messages", id: "m1" },
+    ],
   ])("%s splits into its collection and id", (path, expected) => {
     expect(parseDocPath(path)).toEqual(expected);
   });

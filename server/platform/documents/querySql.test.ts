@@ -27,8 +27,16 @@ const CASES: QueryCase[] = [
   { name: "== on a field", where: [{ field: "driverId", op: "==", value: "u1" }], ids: ["a", "c", "d"] },
   { name: "== on a nested field", where: [{ field: "nested.k", op: "==", value: "v" }], ids: ["a"] },
   { name: "== null finds a stored null only", where: [{ field: "driverId", op: "==", value: null }], ids: ["e"] },
-  { name: "array-contains skips a value that is not a list", where: [{ field: "tags", op: "array-contains", value: "x" }], ids: ["a"] },
-  { name: "array-contains matches a map exactly", where: [{ field: "tags", op: "array-contains", value: { p: 1 } }], ids: ["b"] },
+  {
+    name: "array-contains skips a value that is not a list",
+    where: [{ field: "tags", op: "array-contains", value: "x" }],
+    ids: ["a"],
+  },
+  {
+    name: "array-contains matches a map exactly",
+    where: [{ field: "tags", op: "array-contains", value: { p: 1 } }],
+    ids: ["b"],
+  },
   {
     name: "filters all apply",
     where: [
@@ -37,9 +45,22 @@ const CASES: QueryCase[] = [
     ],
     ids: ["a"],
   },
-  { name: "orderBy leaves out documents without the field", orderBy: [{ field: "date", direction: "asc" }], ids: ["c", "a", "b", "e"] },
-  { name: "orderBy desc with a limit, ties by id", orderBy: [{ field: "date", direction: "desc" }], limit: 2, ids: ["e", "b"] },
-  { name: "values of mixed kinds sort by kind, text by code point", orderBy: [{ field: "v", direction: "asc" }], ids: ["d", "e", "c", "b", "a"] },
+  {
+    name: "orderBy leaves out documents without the field",
+    orderBy: [{ field: "date", direction: "asc" }],
+    ids: ["c", "a", "b", "e"],
+  },
+  {
+    name: "orderBy desc with a limit, ties by id",
+    orderBy: [{ field: "date", direction: "desc" }],
+    limit: 2,
+    ids: ["e", "b"],
+  },
+  {
+    name: "values of mixed kinds sort by kind, text by code point",
+    orderBy: [{ field: "v", direction: "asc" }],
+    ids: ["d", "e", "c", "b", "a"],
+  },
   {
     name: "a filter with an order",
     where: [{ field: "driverId", op: "==", value: "u1" }],
@@ -79,7 +100,12 @@ for (const driver of drivers) {
       for (const [id, data] of Object.entries(FIXTURE)) {
         await upsertDocument(storage, parseDocPath(`${collection}/${id}`), data, "2026-01-01T00:00:00.000Z");
       }
-      await upsertDocument(storage, parseDocPath(`${collection}/a/sub/z`), { driverId: "u1" }, "2026-01-01T00:00:00.000Z");
+      await upsertDocument(
+        storage,
+        parseDocPath(`${collection}/a/sub/z`),
+        { driverId: "u1" },
+        "2026-01-01T00:00:00.000Z",
+      );
     });
     afterAll(async () => {
       await storage.query("DELETE FROM documents WHERE collection LIKE $1", [`${collection}%`]);
@@ -94,7 +120,11 @@ for (const driver of drivers) {
     it("keeps field paths and values out of the SQL text", async () => {
       const field = "x'); DROP TABLE documents; --";
       const value = "'; DELETE FROM documents; --";
-      const spec = { collection, where: [{ field, op: "==" as const, value }], orderBy: [{ field, direction: "asc" as const }] };
+      const spec = {
+        collection,
+        where: [{ field, op: "==" as const, value }],
+        orderBy: [{ field, direction: "asc" as const }],
+      };
       expect(compileQuery(spec).sql).not.toContain("DROP");
       expect(compileQuery(spec).sql).not.toContain("DELETE");
       expect(await selectDocuments(storage, spec)).toEqual([]);

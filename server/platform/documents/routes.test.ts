@@ -27,7 +27,12 @@ describe("the document routes", () => {
   const getDoc = (path: string, headers: Record<string, string> = asU1) =>
     server.app.inject({ method: "GET", url: PLATFORM_ROUTES.docGet, query: { path }, headers });
   const setDoc = (payload: unknown, headers: Record<string, string> = asU1) =>
-    server.app.inject({ method: "POST", url: PLATFORM_ROUTES.docSet, payload: JSON.stringify(payload), headers: { ...headers, "content-type": "application/json" } });
+    server.app.inject({
+      method: "POST",
+      url: PLATFORM_ROUTES.docSet,
+      payload: JSON.stringify(payload),
+      headers: { ...headers, "content-type": "application/json" },
+    });
 
   it.each([
     ["no token", {}],
@@ -46,7 +51,11 @@ describe("the document routes", () => {
       exists: true,
       data: { driverId: "u1", miles: 420 },
     });
-    expect((await getDoc("users/u1/prep/state")).json()).toEqual({ id: "state", path: "users/u1/prep/state", exists: false });
+    expect((await getDoc("users/u1/prep/state")).json()).toEqual({
+      id: "state",
+      path: "users/u1/prep/state",
+      exists: false,
+    });
   });
 
   it.each(["assignedLoads/L2", "assignedLoads/missing", "users/u2"])("answers 403 to a read of %s", async (path) => {
@@ -63,18 +72,25 @@ describe("the document routes", () => {
 
   it("merges a write into the user's own document with the server time", async () => {
     await server.platform.service.set("users/u1", { name: "Ann", prefs: { sound: true } }, { merge: false });
-    const reply = await setDoc({ path: "users/u1", data: { prefs: { haptics: false }, seenAt: { __qm: "serverTimestamp" } }, merge: true });
+    const reply = await setDoc({
+      path: "users/u1",
+      data: { prefs: { haptics: false }, seenAt: { __qm: "serverTimestamp" } },
+      merge: true,
+    });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({});
     const stored = await server.platform.service.get("users/u1");
     expect(stored?.data).toEqual({ name: "Ann", prefs: { sound: true, haptics: false }, seenAt: stored?.updatedAt });
   });
 
-  it.each(["users/u2", "users/u1/expenses/e1", "assignedLoads/L1", "contacts/K1"])("answers 403 to a write of %s", async (path) => {
-    const reply = await setDoc({ path, data: { x: 1 }, merge: true });
-    expect(reply.statusCode).toBe(403);
-    expect(reply.json()).toMatchObject({ code: "permission-denied" });
-  });
+  it.each(["users/u2", "users/u1/expenses/e1", "assignedLoads/L1", "contacts/K1"])(
+    "answers 403 to a write of %s",
+    async (path) => {
+      const reply = await setDoc({ path, data: { x: 1 }, merge: true });
+      expect(reply.statusCode).toBe(403);
+      expect(reply.json()).toMatchObject({ code: "permission-denied" });
+    },
+  );
 
   it.each([
     ["a write without merge", { path: "users/u1", data: { x: 1 }, merge: false }],

@@ -41,7 +41,12 @@ describe("reading one document", () => {
     ["a document deeper in their tree", "users/u1/expenses/e1/notes/n1", {}, null],
     ["a load of others", "assignedLoads/L1", othersLoad, null],
     ["a missing load", "assignedLoads/L1", null, null],
-    ["a load naming them in a field that grants nothing", "assignedLoads/L1", { ownerUid: "u1", broadcastTo: ["u1"] }, null],
+    [
+      "a load naming them in a field that grants nothing",
+      "assignedLoads/L1",
+      { ownerUid: "u1", broadcastTo: ["u1"] },
+      null,
+    ],
     ["a message of another's load", "assignedLoads/L1/messages/m1", { senderId: "u1" }, othersLoad],
     ["a message whose load is missing", "assignedLoads/L1/messages/m1", { senderId: "u1" }, null],
     ["a missing message of their load", "assignedLoads/L1/messages/m1", null, load],
@@ -63,10 +68,18 @@ const query = (collection: string, ...where: WhereFilter[]): QuerySpec => ({ col
 
 describe("running a query", () => {
   it.each<[string, QuerySpec, DocumentData | null]>([
-    ["own expenses", { collection: "users/u1/expenses", where: [], orderBy: [{ field: "createdAt", direction: "desc" }] }, null],
+    [
+      "own expenses",
+      { collection: "users/u1/expenses", where: [], orderBy: [{ field: "createdAt", direction: "desc" }] },
+      null,
+    ],
     ["own trips", query("users/u1/trips"), null],
     ["loads they drive", query("assignedLoads", eq("driverId", "u1")), null],
-    ["loads they dispatch, with more filters", query("assignedLoads", eq("status", "pending"), eq("dispatcherId", "u1")), null],
+    [
+      "loads they dispatch, with more filters",
+      query("assignedLoads", eq("status", "pending"), eq("dispatcherId", "u1")),
+      null,
+    ],
     ["broadcasts sent to them", query("broadcastLoads", contains("broadcastTo", "u1")), null],
     ["marketplace broadcasts", query("broadcastLoads", contains("marketplaceDriverIds", "u1")), null],
     ["broadcasts they dispatch", query("broadcastLoads", eq("dispatcherId", "u1")), null],

@@ -22,7 +22,8 @@ beforeAll(async () => {
   await auth.registerRoutes(app);
   await files.registerRoutes(app);
   await app.ready();
-  const guest = async () => (await app.inject({ method: "POST", url: PLATFORM_ROUTES.anonymous, payload: {} })).json<SessionReply>();
+  const guest = async () =>
+    (await app.inject({ method: "POST", url: PLATFORM_ROUTES.anonymous, payload: {} })).json<SessionReply>();
   owner = await guest();
   stranger = await guest();
 });
@@ -39,11 +40,23 @@ function upload(path: string, body: Buffer | string, options: { idToken?: string
 }
 
 function linkFor(path: string, idToken: string) {
-  return app.inject({ method: "GET", url: PLATFORM_ROUTES.downloadUrl, query: { path }, headers: { authorization: `Bearer ${idToken}` } });
+  return app.inject({
+    method: "GET",
+    url: PLATFORM_ROUTES.downloadUrl,
+    query: { path },
+    headers: { authorization: `Bearer ${idToken}` },
+  });
 }
 
-async function storedWithLink(name: string, body: Buffer | string, contentType: string): Promise<{ path: string; url: string }> {
-  const reply = await upload(`rateCons/${owner.uid}/1700000000000-${name}`, body, { idToken: owner.idToken, contentType });
+async function storedWithLink(
+  name: string,
+  body: Buffer | string,
+  contentType: string,
+): Promise<{ path: string; url: string }> {
+  const reply = await upload(`rateCons/${owner.uid}/1700000000000-${name}`, body, {
+    idToken: owner.idToken,
+    contentType,
+  });
   expect(reply.statusCode, reply.body).toBe(200);
   const { path } = reply.json<{ path: string }>();
   const link = await linkFor(path, owner.idToken);
@@ -69,11 +82,41 @@ describe("uploads", () => {
   });
 
   it.each([
-    { name: "another user's folder", path: () => `bols/${stranger.uid}/1700000000000-a.pdf`, idToken: () => owner.idToken, status: 403, code: "storage/unauthorized" },
-    { name: "an unknown folder", path: () => `avatars/${owner.uid}/1700000000000-a.png`, idToken: () => owner.idToken, status: 403, code: "storage/unauthorized" },
-    { name: "a path without a time", path: () => `bols/${owner.uid}/a.pdf`, idToken: () => owner.idToken, status: 400, code: "storage/invalid-path" },
-    { name: "no ID token", path: () => `bols/${owner.uid}/1700000000000-a.pdf`, idToken: () => "", status: 401, code: "auth/missing-id-token" },
-    { name: "a forged ID token", path: () => `bols/${owner.uid}/1700000000000-a.pdf`, idToken: () => "x.y.z", status: 401, code: "auth/invalid-id-token" },
+    {
+      name: "another user's folder",
+      path: () => `bols/${stranger.uid}/1700000000000-a.pdf`,
+      idToken: () => owner.idToken,
+      status: 403,
+      code: "storage/unauthorized",
+    },
+    {
+      name: "an unknown folder",
+      path: () => `avatars/${owner.uid}/1700000000000-a.png`,
+      idToken: () => owner.idToken,
+      status: 403,
+      code: "storage/unauthorized",
+    },
+    {
+      name: "a path without a time",
+      path: () => `bols/${owner.uid}/a.pdf`,
+      idToken: () => owner.idToken,
+      status: 400,
+      code: "storage/invalid-path",
+    },
+    {
+      name: "no ID token",
+      path: () => `bols/${owner.uid}/1700000000000-a.pdf`,
+      idToken: () => "",
+      status: 401,
+      code: "auth/missing-id-token",
+    },
+    {
+      name: "a forged ID token",
+      path: () => `bols/${owner.uid}/1700000000000-a.pdf`,
+      idToken: () => "x.y.z",
+      status: 401,
+      code: "auth/invalid-id-token",
+    },
   ])("to $name are refused with $status $code", async ({ path, idToken, status, code }) => {
     const reply = await upload(path(), "bytes", { idToken: idToken(), contentType: "application/pdf" });
     expect(reply.statusCode).toBe(status);
@@ -121,7 +164,9 @@ describe("download links", () => {
     const objectPath = url.slice(0, url.indexOf("?"));
     expect((await app.inject({ method: "GET", url: `${objectPath}?token=guessed` })).statusCode).toBe(403);
     expect((await app.inject({ method: "GET", url: objectPath })).statusCode).toBe(403);
-    expect((await app.inject({ method: "GET", url: `${PLATFORM_ROUTES.objectPrefix}unknown?token=guessed` })).statusCode).toBe(404);
+    expect(
+      (await app.inject({ method: "GET", url: `${PLATFORM_ROUTES.objectPrefix}unknown?token=guessed` })).statusCode,
+    ).toBe(404);
   });
 
   it("are handed only to the uploader", async () => {

@@ -82,7 +82,15 @@ export async function createObjectStore(storage: Storage): Promise<ObjectStore> 
          ON CONFLICT (path) DO UPDATE SET original_name = EXCLUDED.original_name, content_type = EXCLUDED.content_type,
            size = EXCLUDED.size, bytes = EXCLUDED.bytes, created_at = now()
          RETURNING id`,
-        [randomUUID(), object.path, object.ownerUid, object.originalName, object.contentType, object.bytes.byteLength, object.bytes],
+        [
+          randomUUID(),
+          object.path,
+          object.ownerUid,
+          object.originalName,
+          object.contentType,
+          object.bytes.byteLength,
+          object.bytes,
+        ],
       );
       const id = rows[0]?.id;
       if (!id) throw new Error("The object was not stored.");
@@ -91,7 +99,10 @@ export async function createObjectStore(storage: Storage): Promise<ObjectStore> 
     findByPath: (path) => findOne("path", path),
     findById: (id) => findOne("id", id),
     async addDownloadToken(objectId, token) {
-      await storage.query(`INSERT INTO file_download_tokens (token_hash, object_id) VALUES ($1, $2)`, [hashToken(token), objectId]);
+      await storage.query(`INSERT INTO file_download_tokens (token_hash, object_id) VALUES ($1, $2)`, [
+        hashToken(token),
+        objectId,
+      ]);
     },
     async isDownloadToken(objectId, token) {
       const rows = await storage.query<{ token_hash: string }>(

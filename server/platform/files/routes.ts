@@ -32,7 +32,10 @@ function sendObject(reply: FastifyReply, object: StoredObject): FastifyReply {
   );
 }
 
-export async function registerFileRoutes(app: FastifyInstance, { objects, verifier, maxUploadBytes }: FileRouteDeps): Promise<void> {
+export async function registerFileRoutes(
+  app: FastifyInstance,
+  { objects, verifier, maxUploadBytes }: FileRouteDeps,
+): Promise<void> {
   await app.register(async (scope) => {
     // Uploads are bytes of any type, a JSON file included: nothing here is parsed.
     scope.removeAllContentTypeParsers();
@@ -78,7 +81,8 @@ export async function registerFileRoutes(app: FastifyInstance, { objects, verifi
     scope.get(`${PLATFORM_ROUTES.objectPrefix}:id`, async (request, reply) => {
       const object = await objects.findById(readTextField(request.params, "id"));
       if (object === null) throw fileErrors.notFound();
-      if (!(await objects.isDownloadToken(object.id, readTextField(request.query, "token")))) throw fileErrors.badLink();
+      if (!(await objects.isDownloadToken(object.id, readTextField(request.query, "token"))))
+        throw fileErrors.badLink();
       return sendObject(reply, object);
     });
   });

@@ -13,7 +13,16 @@ type ChoiceCardProps = {
 };
 
 /** A card-sized button that picks one of the onboarding's choices, named by its title and described by its text. */
-export function ChoiceCard({ icon, tone, title, text, isLarge = false, hasChevron = false, disabled, onChoose }: ChoiceCardProps) {
+export function ChoiceCard({
+  icon,
+  tone,
+  title,
+  text,
+  isLarge = false,
+  hasChevron = false,
+  disabled,
+  onChoose,
+}: ChoiceCardProps) {
   const ids = useId();
   return (
     <button

@@ -19,7 +19,13 @@ function CostInput({ spec, props }: { spec: CostFieldSpec; props: CostsStepProps
     <TextField
       id={id}
       label={spec.label}
-      input={{ type: "number", inputMode: "decimal", min: COST_FIELD_RULES[spec.key].min, step: "0.01", placeholder: spec.placeholder }}
+      input={{
+        type: "number",
+        inputMode: "decimal",
+        min: COST_FIELD_RULES[spec.key].min,
+        step: "0.01",
+        placeholder: spec.placeholder,
+      }}
       value={props.costs[spec.key]}
       message={props.shownMessages[spec.key] ?? ""}
       hint={spec.hint}
@@ -56,7 +62,9 @@ export function CostsStep(props: CostsStepProps) {
       ))}
       <p className="onb-note">
         <IconAlertCircle size={16} />
-        <span>You can change these numbers later from More. They only tune grading math and never change what a broker sees.</span>
+        <span>
+          You can change these numbers later from More. They only tune grading math and never change what a broker sees.
+        </span>
       </p>
     </section>
   );

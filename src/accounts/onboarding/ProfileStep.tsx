@@ -53,7 +53,10 @@ export function ProfileStep(props: ProfileStepProps) {
       />
 
       {role !== "dispatcher" && (
-        <fieldset className="labelled-field onb-fieldset" aria-describedby={shownMessages.opType ? opTypeNoteId : undefined}>
+        <fieldset
+          className="labelled-field onb-fieldset"
+          aria-describedby={shownMessages.opType ? opTypeNoteId : undefined}
+        >
           <legend className="qm-label">Operation Type</legend>
           <div className="onb-pills">
             {OPERATION_TYPES.map((type) => (

@@ -15,7 +15,11 @@ export type RoleStepProps = {
   onJoin: () => void;
 };
 
-function InviteCodeRow({ invite, onInviteCodeChange, onJoin }: Pick<RoleStepProps, "invite" | "onInviteCodeChange" | "onJoin">) {
+function InviteCodeRow({
+  invite,
+  onInviteCodeChange,
+  onJoin,
+}: Pick<RoleStepProps, "invite" | "onInviteCodeChange" | "onJoin">) {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   const canJoin = invite.code !== "" && !invite.joining;

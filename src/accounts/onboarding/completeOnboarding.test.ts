@@ -50,7 +50,12 @@ describe("saving a finished setup", () => {
     ["a dispatcher through the backend, in one call", dispatcherSetup, {}, ["dispatcher"]],
     ["a driver whose profile call fails, directly", driverSetup, { driver: "fail" }, ["driver", "direct"]],
     ["a driver whose cost call fails, directly", driverSetup, { costs: "fail" }, ["driver", "costs", "direct"]],
-    ["a dispatcher when both ways fail, on the device", dispatcherSetup, { dispatcher: "fail", direct: "fail" }, ["dispatcher", "direct", "queue"]],
+    [
+      "a dispatcher when both ways fail, on the device",
+      dispatcherSetup,
+      { dispatcher: "fail", direct: "fail" },
+      ["dispatcher", "direct", "queue"],
+    ],
   ])("saves %s", async (_case, setup, outcomes, expected) => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { deps, calls } = fakeDeps(outcomes);

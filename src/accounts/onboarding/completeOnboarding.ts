@@ -33,7 +33,10 @@ export function equipmentTypeOf(opType: string): string {
 
 async function primarySave(setup: FinishedSetup, deps: OnboardingSaveDeps): Promise<void> {
   if (setup.role === "dispatcher") {
-    await withRequestTimeout(deps.completeDispatcher({ fullName: setup.fullName, phone: setup.phone }), SAVE_TIMEOUT_MS);
+    await withRequestTimeout(
+      deps.completeDispatcher({ fullName: setup.fullName, phone: setup.phone }),
+      SAVE_TIMEOUT_MS,
+    );
     return;
   }
   await withRequestTimeout(
@@ -49,7 +52,11 @@ async function primarySave(setup: FinishedSetup, deps: OnboardingSaveDeps): Prom
 }
 
 /** Saves the finished setup by the first way that works; it never fails. */
-export async function saveFinishedSetup(setup: FinishedSetup, profile: UserDocument, deps: OnboardingSaveDeps): Promise<void> {
+export async function saveFinishedSetup(
+  setup: FinishedSetup,
+  profile: UserDocument,
+  deps: OnboardingSaveDeps,
+): Promise<void> {
   try {
     await primarySave(setup, deps);
     return;

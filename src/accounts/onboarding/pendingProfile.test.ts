@@ -4,10 +4,21 @@ import { hostedProjectOf } from "#src/auth/authGuards";
 import type { UserDocument } from "#src/auth/userDocument";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import type { AuthUser } from "#src/platform/hosted/types";
-import { flushPendingProfile, PENDING_PROFILE_KEY_PREFIX, queuePendingProfile, readPendingProfile } from "./pendingProfile";
+import {
+  flushPendingProfile,
+  PENDING_PROFILE_KEY_PREFIX,
+  queuePendingProfile,
+  readPendingProfile,
+} from "./pendingProfile";
 import { usePendingProfileSync } from "./usePendingProfileSync";
 
-const queued: UserDocument = { uid: "u1", name: "Rosa Delgado", role: "driver", costProfile: { mpg: "14" }, appMode: "main_app" };
+const queued: UserDocument = {
+  uid: "u1",
+  name: "Rosa Delgado",
+  role: "driver",
+  costProfile: { mpg: "14" },
+  appMode: "main_app",
+};
 const rosa: AuthUser = { uid: "u1", isAnonymous: false, email: "rosa@example.test" };
 
 function platform() {
@@ -51,7 +62,9 @@ describe("usePendingProfileSync", () => {
   it("reports the waiting fields over the read profile from the first render, and writes them", async () => {
     const { project, controls } = platform();
     queuePendingProfile("u1", queued);
-    const { result } = renderHook(() => usePendingProfileSync(project, { user: rosa, profile: { prepGoal: "pass" }, loading: false }));
+    const { result } = renderHook(() =>
+      usePendingProfileSync(project, { user: rosa, profile: { prepGoal: "pass" }, loading: false }),
+    );
     expect(result.current.profile).toEqual({ prepGoal: "pass", ...queued });
     expect(result.current.loading).toBe(false);
     await waitFor(() => expect(controls.readDoc("users/u1")).toMatchObject(queued));

@@ -29,9 +29,21 @@ describe("profile field messages", () => {
 
   it.each<[string, Partial<ProfileDraft>, object]>([
     ["a one-letter name padded with blanks", { fullName: " R   " }, { name: "Enter your full name." }],
-    ["a phone of 8 digits, however punctuated", { phone: "(555) 55-5-0" }, { phone: "Enter a phone number with at least 10 digits." }],
-    ["a driver without an operation type", { opType: "" }, { opType: "Choose the operation type that best matches your truck." }],
-    ["no role yet and no operation type", { role: null, opType: "" }, { opType: "Choose the operation type that best matches your truck." }],
+    [
+      "a phone of 8 digits, however punctuated",
+      { phone: "(555) 55-5-0" },
+      { phone: "Enter a phone number with at least 10 digits." },
+    ],
+    [
+      "a driver without an operation type",
+      { opType: "" },
+      { opType: "Choose the operation type that best matches your truck." },
+    ],
+    [
+      "no role yet and no operation type",
+      { role: null, opType: "" },
+      { opType: "Choose the operation type that best matches your truck." },
+    ],
     ["a dispatcher without an operation type", { role: "dispatcher", opType: "" }, {}],
     ["the placeholder's phone", { phone: "555-555-0100" }, {}],
   ])("for %s", (_case, change, expected) => {

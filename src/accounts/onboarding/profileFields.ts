@@ -37,7 +37,8 @@ export function initialsOf(name: string): string {
 export function profileFieldMessages(draft: ProfileDraft): ProfileFieldMessages {
   const messages: ProfileFieldMessages = {};
   if (draft.fullName.trim().length < MIN_NAME_LENGTH) messages.name = "Enter your full name.";
-  if (digitsOnly(draft.phone).length < MIN_PHONE_DIGITS) messages.phone = "Enter a phone number with at least 10 digits.";
+  if (digitsOnly(draft.phone).length < MIN_PHONE_DIGITS)
+    messages.phone = "Enter a phone number with at least 10 digits.";
   if (draft.role !== "dispatcher" && draft.opType === "") {
     messages.opType = "Choose the operation type that best matches your truck.";
   }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { formatMoney, formatMoneyFixed, formatMoneyShort, formatRatePerMile, formatRecordedCost, formatRpm } from "./money";
+import {
+  formatMoney,
+  formatMoneyFixed,
+  formatMoneyShort,
+  formatRatePerMile,
+  formatRecordedCost,
+  formatRpm,
+} from "./money";
 
 describe("formatMoney", () => {
   it.each([

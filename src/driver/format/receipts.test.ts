@@ -40,11 +40,18 @@ describe("receiptExpenseDescription", () => {
       { recordPatch: patch({ notes: "Oil change\r\nFilters" }), parsed: parsed({ vendor: "LSD" }) },
       "LSD - Oil change",
     ],
-    ["nothing read falls back to the file name", { recordPatch: patch({}), parsed: parsed({}) }, "Maintenance receipt - scan.pdf"],
+    [
+      "nothing read falls back to the file name",
+      { recordPatch: patch({}), parsed: parsed({}) },
+      "Maintenance receipt - scan.pdf",
+    ],
     ["a reply without either part", {}, "Maintenance receipt - scan.pdf"],
     [
       "blank texts count as missing",
-      { recordPatch: patch({ vendor: "  ", notes: " \nlater" }), parsed: parsed({ serviceSummary: " ", invoiceNumber: " " }) },
+      {
+        recordPatch: patch({ vendor: "  ", notes: " \nlater" }),
+        parsed: parsed({ serviceSummary: " ", invoiceNumber: " " }),
+      },
       "Maintenance receipt - scan.pdf",
     ],
   ])("%s", (_case, result, description) => {
@@ -68,8 +75,16 @@ describe("receiptSourceRef", () => {
       ["expense", undefined, "RECEIPT.JPG", null, "", null] as const,
       "expense_receipt:none:receipt.jpg:no-invoice:no-date:no-amount",
     ],
-    ["a zero amount is an amount", ["expense", "", "r.png", 0, undefined, ""] as const, "expense_receipt:none:r.png:no-invoice:no-date:0.00"],
-    ["an unreadable amount", ["expense", null, "r.png", Number.NaN, null, undefined] as const, "expense_receipt:none:r.png:no-invoice:no-date:no-amount"],
+    [
+      "a zero amount is an amount",
+      ["expense", "", "r.png", 0, undefined, ""] as const,
+      "expense_receipt:none:r.png:no-invoice:no-date:0.00",
+    ],
+    [
+      "an unreadable amount",
+      ["expense", null, "r.png", Number.NaN, null, undefined] as const,
+      "expense_receipt:none:r.png:no-invoice:no-date:no-amount",
+    ],
   ])("%s", (_case, [flow, eventId, fileName, amount, serviceDate, invoiceNumber], ref) => {
     expect(receiptSourceRef(flow, eventId, fileName, amount, serviceDate, invoiceNumber)).toBe(ref);
   });

@@ -3,13 +3,21 @@ import { compareSettlementsNewestFirst, settlementInRange, settlementPeriodSpan 
 
 // Times are built from local components so the cases hold in every time zone.
 const at = (year: number, month: number, day: number, hour = 0) => new Date(year, month - 1, day, hour);
-const span = (from: Date, to: Date) => ({ start: from, end: new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 59, 59, 999) });
+const span = (from: Date, to: Date) => ({
+  start: from,
+  end: new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 59, 59, 999),
+});
 
 describe("settlementPeriodSpan", () => {
   const july = at(2026, 7, 10, 12);
 
   it.each([
-    ["a month-name day, with the range end and year unread", "Jun 23–29, 2026", july, span(at(2026, 6, 23), at(2026, 6, 23))],
+    [
+      "a month-name day, with the range end and year unread",
+      "Jun 23–29, 2026",
+      july,
+      span(at(2026, 6, 23), at(2026, 6, 23)),
+    ],
     ["slash dates", "6/16 - 6/22", july, span(at(2026, 6, 16), at(2026, 6, 22))],
     ["full month names and mixed forms", "September 5 to 8/30", july, span(at(2026, 8, 30), at(2026, 9, 5))],
     ["named days sorted within now's year", "Dec 29 - Jan 4", july, span(at(2026, 1, 4), at(2026, 12, 29))],
@@ -18,7 +26,12 @@ describe("settlementPeriodSpan", () => {
     ["a range beginning today", "07-10 \u2013 07-16", july, span(at(2026, 7, 10), at(2026, 7, 16))],
     ["a range across the new year", "12-28 \u2013 01-03", at(2027, 1, 3, 9), span(at(2026, 12, 28), at(2027, 1, 3))],
     ["last December, read in January", "12-01 \u2013 12-07", at(2027, 1, 3, 9), span(at(2026, 12, 1), at(2026, 12, 7))],
-    ["29 February from the last leap year", "02-29 \u2013 03-06", at(2027, 3, 10), span(at(2024, 2, 29), at(2024, 3, 6))],
+    [
+      "29 February from the last leap year",
+      "02-29 \u2013 03-06",
+      at(2027, 3, 10),
+      span(at(2024, 2, 29), at(2024, 3, 6)),
+    ],
   ])("%s: %s", (_case, label, now, expected) => {
     expect(settlementPeriodSpan(label, now)).toEqual(expected);
   });
@@ -59,7 +72,13 @@ describe("compareSettlementsNewestFirst", () => {
       .map((settlement) => settlement.periodLabel);
 
   it("puts this January above last December", () => {
-    const labels = ["12-22 \u2013 12-28", "Settlement", "01-05 \u2013 01-11", "06-02 \u2013 06-08", "12-29 \u2013 01-04"];
+    const labels = [
+      "12-22 \u2013 12-28",
+      "Settlement",
+      "01-05 \u2013 01-11",
+      "06-02 \u2013 06-08",
+      "12-29 \u2013 01-04",
+    ];
     expect(order(labels, at(2027, 1, 12))).toEqual([
       "01-05 \u2013 01-11",
       "12-29 \u2013 01-04",

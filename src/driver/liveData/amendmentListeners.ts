@@ -8,7 +8,11 @@ import { listenRecords } from "./liveListen";
 import { choosePendingAmendment, newestAmendment, type AmendmentCandidate } from "./pendingAmendments";
 
 /** Opens one amendment listener per load id, in the order given; the result closes them all. */
-export function openAmendmentListeners(access: DatabaseAccess, loadIds: readonly string[], store: DriverStore): Unsubscribe {
+export function openAmendmentListeners(
+  access: DatabaseAccess,
+  loadIds: readonly string[],
+  store: DriverStore,
+): Unsubscribe {
   const { db, dbCollection, dbQuery, dbWhere } = access;
   let isClosed = false;
   const isOpen = () => !isClosed;

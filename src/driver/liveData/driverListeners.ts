@@ -67,15 +67,20 @@ export function openDriverListeners(access: DatabaseAccess, uid: string, store: 
   let marketplace: MarketLoad[] = [];
   const publishOffers = () => actions().setMarketLoads(mergeOffers(invited, marketplace));
 
-  const ownedBy = (collection: string, field: string) => dbQuery(dbCollection(db, collection), dbWhere(field, "==", uid));
-  const offeredBy = (field: string) => dbQuery(dbCollection(db, "broadcastLoads"), dbWhere(field, "array-contains", uid));
-  const newestFirst = (subcollection: string, field: string) => dbQuery(dbCollection(db, "users", uid, subcollection), dbOrderBy(field, "desc"));
+  const ownedBy = (collection: string, field: string) =>
+    dbQuery(dbCollection(db, collection), dbWhere(field, "==", uid));
+  const offeredBy = (field: string) =>
+    dbQuery(dbCollection(db, "broadcastLoads"), dbWhere(field, "array-contains", uid));
+  const newestFirst = (subcollection: string, field: string) =>
+    dbQuery(dbCollection(db, "users", uid, subcollection), dbOrderBy(field, "desc"));
 
   const unsubscribes = [
     listenDocument(access, "profile", dbDoc(db, "users", uid), isOpen, (snap) => {
       if (snap.exists) applyUserDocument(store, uid, snap.data() ?? {});
     }),
-    listenRecords(access, "assignedLoads", ownedBy("assignedLoads", "driverId"), isOpen, (docs) => applyLoadDocuments(store, uid, docs)),
+    listenRecords(access, "assignedLoads", ownedBy("assignedLoads", "driverId"), isOpen, (docs) =>
+      applyLoadDocuments(store, uid, docs),
+    ),
     listenRecords(access, "broadcastLoads (invited)", offeredBy("broadcastTo"), isOpen, (docs) => {
       invited = offersOf(docs, "broadcasting", "invited");
       publishOffers();
@@ -84,7 +89,9 @@ export function openDriverListeners(access: DatabaseAccess, uid: string, store: 
       marketplace = offersOf(docs, "marketplace", "marketplace");
       publishOffers();
     }),
-    listenRecords(access, "expenses", newestFirst("expenses", "createdAt"), isOpen, (docs) => actions().setExpenses(docs.map(mapExpenseDoc))),
+    listenRecords(access, "expenses", newestFirst("expenses", "createdAt"), isOpen, (docs) =>
+      actions().setExpenses(docs.map(mapExpenseDoc)),
+    ),
     listenRecords(access, "maintenanceRecords", dbCollection(db, "users", uid, "maintenanceRecords"), isOpen, (docs) =>
       actions().setMaintenanceRecords(Object.fromEntries(docs.map(toMaintenanceRecord))),
     ),
@@ -97,8 +104,12 @@ export function openDriverListeners(access: DatabaseAccess, uid: string, store: 
     listenRecords(access, "connections", ownedBy("driverConnections", "driverId"), isOpen, (docs) =>
       actions().setConnections(docs.map(mapConnectionForDriver)),
     ),
-    listenRecords(access, "contacts", ownedBy("contacts", "ownerUid"), isOpen, (docs) => actions().setContacts(docs.map(mapContactDoc))),
-    listenRecords(access, "trips", newestFirst("trips", "completedAt"), isOpen, (docs) => actions().setGradeHistory(docs.map(mapTripGradeDoc))),
+    listenRecords(access, "contacts", ownedBy("contacts", "ownerUid"), isOpen, (docs) =>
+      actions().setContacts(docs.map(mapContactDoc)),
+    ),
+    listenRecords(access, "trips", newestFirst("trips", "completedAt"), isOpen, (docs) =>
+      actions().setGradeHistory(docs.map(mapTripGradeDoc)),
+    ),
   ];
 
   return () => {

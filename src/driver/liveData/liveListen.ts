@@ -13,7 +13,13 @@ function warnFailure(name: string): (err: Error) => void {
   return (err) => console.warn(`[DriverData] ${name}:`, err.message);
 }
 
-export function listenDocument(access: DatabaseAccess, name: string, ref: DocRef, isOpen: IsOpen, onSnapshot: (snap: DocSnapshot) => void): Unsubscribe {
+export function listenDocument(
+  access: DatabaseAccess,
+  name: string,
+  ref: DocRef,
+  isOpen: IsOpen,
+  onSnapshot: (snap: DocSnapshot) => void,
+): Unsubscribe {
   return access.dbListen(
     ref,
     (snap) => {
@@ -34,5 +40,7 @@ export function listenRecords(
     if (isOpen()) onRecords(recordsOf(snap));
   };
   // Split by kind so each call names the snapshot its target delivers.
-  return target.kind === "query" ? access.dbListen(target, deliver, warnFailure(name)) : access.dbListen(target, deliver, warnFailure(name));
+  return target.kind === "query"
+    ? access.dbListen(target, deliver, warnFailure(name))
+    : access.dbListen(target, deliver, warnFailure(name));
 }

@@ -3,7 +3,10 @@ import { toMaintenanceRecord, toTireRecord } from "./maintenanceRecords";
 
 describe("toMaintenanceRecord", () => {
   it("keys the record by the stored id field when the document holds one", () => {
-    expect(toMaintenanceRecord({ id: "oil_change", lastOdometer: 181200 })).toEqual(["oil_change", { lastOdometer: 181200 }]);
+    expect(toMaintenanceRecord({ id: "oil_change", lastOdometer: 181200 })).toEqual([
+      "oil_change",
+      { lastOdometer: 181200 },
+    ]);
   });
 
   it.each([
@@ -55,7 +58,11 @@ describe("toTireRecord", () => {
   it.each([
     ["tread and pressure as numbers", { tread32nds: "9", pressurePsi: 105 }, { tread32nds: 9, pressurePsi: 105 }],
     ["a tread of 0 as absent", { tread32nds: 0, pressurePsi: -1 }, {}],
-    ["the inspection date and notes as stored", { inspectedAt: "2026-01-02", notes: "even wear" }, { inspectedAt: "2026-01-02", notes: "even wear" }],
+    [
+      "the inspection date and notes as stored",
+      { inspectedAt: "2026-01-02", notes: "even wear" },
+      { inspectedAt: "2026-01-02", notes: "even wear" },
+    ],
     ["empty texts as absent", { inspectedAt: "", notes: "\t", updatedAt: " " }, {}],
   ])("reads %s", (_case, stored, expected) => {
     expect(toTireRecord({ id: "steer_left", ...stored })).toEqual(["steer_left", expected]);

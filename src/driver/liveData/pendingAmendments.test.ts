@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { choosePendingAmendment, loadIdsOfKey, newestAmendment, openLoadKey, toPendingAmendment } from "./pendingAmendments";
+import {
+  choosePendingAmendment,
+  loadIdsOfKey,
+  newestAmendment,
+  openLoadKey,
+  toPendingAmendment,
+} from "./pendingAmendments";
 
 describe("openLoadKey", () => {
   it("joins the ids of the driver's loads that are not completed, in character order", () => {
@@ -22,11 +28,27 @@ describe("openLoadKey", () => {
 
 describe("toPendingAmendment", () => {
   it.each([
-    ["amounts from the changes", { changes: { oldPayUsd: 1200, newPayUsd: "1350.5" } }, { oldPayUsd: 1200, newPayUsd: 1350.5 }],
-    ["a new pay that is not a number as 0", { changes: { oldPayUsd: 1200, newPayUsd: "more" } }, { oldPayUsd: 1200, newPayUsd: 0 }],
+    [
+      "amounts from the changes",
+      { changes: { oldPayUsd: 1200, newPayUsd: "1350.5" } },
+      { oldPayUsd: 1200, newPayUsd: 1350.5 },
+    ],
+    [
+      "a new pay that is not a number as 0",
+      { changes: { oldPayUsd: 1200, newPayUsd: "more" } },
+      { oldPayUsd: 1200, newPayUsd: 0 },
+    ],
     ["absent changes as 0 and empty texts", {}, { oldPayUsd: 0, newPayUsd: 0, reason: "", summary: "" }],
-    ["the reason of the document first", { reason: "Detention", changes: { reason: "Layover" } }, { reason: "Detention" }],
-    ["the reason of the changes next", { changes: { reason: "Layover" }, summary: "Pay +$150" }, { reason: "Layover", summary: "Pay +$150" }],
+    [
+      "the reason of the document first",
+      { reason: "Detention", changes: { reason: "Layover" } },
+      { reason: "Detention" },
+    ],
+    [
+      "the reason of the changes next",
+      { changes: { reason: "Layover" }, summary: "Pay +$150" },
+      { reason: "Layover", summary: "Pay +$150" },
+    ],
   ])("reads %s", (_case, stored, expected) => {
     expect(toPendingAmendment({ id: "am1", ...stored }, "L1")).toMatchObject({ id: "am1", loadId: "L1", ...expected });
   });
@@ -39,7 +61,10 @@ describe("choosing the pending amendment", () => {
       { id: "none" },
       { id: "new", createdAt: "2026-01-03T08:00:00Z" },
     ];
-    expect(newestAmendment(docs, "L1")).toMatchObject({ createdAt: "2026-01-03T08:00:00Z", amendment: { id: "new", loadId: "L1" } });
+    expect(newestAmendment(docs, "L1")).toMatchObject({
+      createdAt: "2026-01-03T08:00:00Z",
+      amendment: { id: "new", loadId: "L1" },
+    });
     expect(newestAmendment([], "L1")).toBeNull();
   });
 

@@ -21,7 +21,11 @@ function recordingApp(): { app: HostedApp; controls: MemoryPlatformControls; que
   const db: HostedDatabase = {
     ...app.db,
     listenQuery(target, next, error) {
-      const entry: QueryListen = { collection: target.kind === "query" ? target.spec.collection : target.path, next, isClosed: false };
+      const entry: QueryListen = {
+        collection: target.kind === "query" ? target.spec.collection : target.path,
+        next,
+        isClosed: false,
+      };
       queries.push(entry);
       const stop = app.db.listenQuery(target, next, error);
       return () => {
@@ -39,8 +43,13 @@ function profileView(uid: string, name: string): UserProfileView {
 
 /** Runs the hook the way the shell does: the store already holds the profile it was given. */
 function startLiveData(app: HostedApp, store: DriverStore, profile: UserDocument = { uid: UID }) {
-  const wrapper = ({ children }: { children: ReactNode }) => <HostedProjectProvider app={app}>{children}</HostedProjectProvider>;
-  return renderHook(({ current }: { current: UserDocument }) => useDriverLiveData(current, store), { wrapper, initialProps: { current: profile } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <HostedProjectProvider app={app}>{children}</HostedProjectProvider>
+  );
+  return renderHook(({ current }: { current: UserDocument }) => useDriverLiveData(current, store), {
+    wrapper,
+    initialProps: { current: profile },
+  });
 }
 
 let store: DriverStore;
@@ -62,7 +71,12 @@ describe("useDriverLiveData, the driver's own collections", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2026, 0, 20));
     const { app, controls } = recordingApp();
-    controls.seedDoc("assignedLoads/L-old", { driverId: UID, loadNumber: "1001", date: "2026-01-02", status: "completed" });
+    controls.seedDoc("assignedLoads/L-old", {
+      driverId: UID,
+      loadNumber: "1001",
+      date: "2026-01-02",
+      status: "completed",
+    });
     controls.seedDoc("assignedLoads/L-new", {
       driverId: UID,
       loadNumber: "1002",
@@ -72,11 +86,28 @@ describe("useDriverLiveData, the driver's own collections", () => {
       lastDispatcherMessageAt: "2026-01-09T10:00:00.000Z",
     });
     controls.seedDoc("assignedLoads/L-other", { driverId: "drv-2", loadNumber: "1003", date: "2026-01-10" });
-    controls.seedDoc("broadcastLoads/B-both", { broadcastTo: [UID], marketplaceDriverIds: [UID], status: "broadcasting", loadNumber: "2001" });
-    controls.seedDoc("broadcastLoads/B-market", { marketplaceDriverIds: [UID], status: "marketplace", loadNumber: "2002" });
+    controls.seedDoc("broadcastLoads/B-both", {
+      broadcastTo: [UID],
+      marketplaceDriverIds: [UID],
+      status: "broadcasting",
+      loadNumber: "2001",
+    });
+    controls.seedDoc("broadcastLoads/B-market", {
+      marketplaceDriverIds: [UID],
+      status: "marketplace",
+      loadNumber: "2002",
+    });
     controls.seedDoc("broadcastLoads/B-ended", { broadcastTo: [UID], status: "claimed", loadNumber: "2003" });
-    controls.seedDoc(`users/${UID}/expenses/E-old`, { description: "Fuel", amountUsd: 210, createdAt: "2026-01-03T08:00:00Z" });
-    controls.seedDoc(`users/${UID}/expenses/E-new`, { description: "Scale", amountUsd: 14, createdAt: "2026-01-08T08:00:00Z" });
+    controls.seedDoc(`users/${UID}/expenses/E-old`, {
+      description: "Fuel",
+      amountUsd: 210,
+      createdAt: "2026-01-03T08:00:00Z",
+    });
+    controls.seedDoc(`users/${UID}/expenses/E-new`, {
+      description: "Scale",
+      amountUsd: 14,
+      createdAt: "2026-01-08T08:00:00Z",
+    });
     controls.seedDoc(`users/${UID}/maintenanceRecords/oil_change`, { lastOdometer: 181000, vendor: " " });
     controls.seedDoc(`users/${UID}/tireRecords/steer_left`, { tread32nds: "11" });
     controls.seedDoc("settlements_v2/S-dec", { driverUid: UID, startIso: "2025-12-29", endIso: "2026-01-04" });
@@ -122,7 +153,9 @@ describe("useDriverLiveData, the user document", () => {
       fullName: "Dana Ruiz",
       costProfile: { fuelCostPerGallon: 4.15, milesPerGallon: 7.5, insurance: 900 },
       vehicleProfile: { odometerBaselineMiles: 180400 },
-      messagingPrefs: { notificationPreferences: { maintenanceRemindersEnabled: false, maintenanceReminderMinSeverity: "due" } },
+      messagingPrefs: {
+        notificationPreferences: { maintenanceRemindersEnabled: false, maintenanceReminderMinSeverity: "due" },
+      },
       notificationPreferences: { maintenanceRemindersEnabled: true, maintenanceReminderMinSeverity: "overdue" },
     });
     startLiveData(app, store);
@@ -155,7 +188,10 @@ describe("useDriverLiveData, the user document", () => {
 });
 
 describe("useDriverLiveData, profiles without live data", () => {
-  it.each([["the demo driver", "demo"], ["a profile without a uid", ""]])("opens nothing for %s", async (_case, uid) => {
+  it.each([
+    ["the demo driver", "demo"],
+    ["a profile without a uid", ""],
+  ])("opens nothing for %s", async (_case, uid) => {
     const { app, controls, queries } = recordingApp();
     store = createDriverStore();
     store.getState().setProfile(profileView(uid, "Jordan Reyes"));
@@ -182,7 +218,10 @@ describe("useDriverLiveData, pending amendments", () => {
 
   it("shows the newest over the open loads, and the other once its load completes", async () => {
     const { app, controls } = recordingApp();
-    for (const { path, data } of [amendment("L1", "a1", "2026-01-02T09:00:00Z"), amendment("L2", "a2", "2026-01-03T09:00:00Z")]) {
+    for (const { path, data } of [
+      amendment("L1", "a1", "2026-01-02T09:00:00Z"),
+      amendment("L2", "a2", "2026-01-03T09:00:00Z"),
+    ]) {
       controls.seedDoc(path, data);
     }
     controls.seedDoc("assignedLoads/L1/amendments/a0", { status: "accepted", createdAt: "2026-01-09T09:00:00Z" });
@@ -190,7 +229,14 @@ describe("useDriverLiveData, pending amendments", () => {
     seedLoad(controls, "L2");
     startLiveData(app, store);
     await waitFor(() =>
-      expect(store.getState().pendingAmendment).toEqual({ id: "a2", loadId: "L2", oldPayUsd: 1000, newPayUsd: 1150, reason: "Detention", summary: "" }),
+      expect(store.getState().pendingAmendment).toEqual({
+        id: "a2",
+        loadId: "L2",
+        oldPayUsd: 1000,
+        newPayUsd: 1150,
+        reason: "Detention",
+        summary: "",
+      }),
     );
     seedLoad(controls, "L2", { status: "completed" });
     await waitFor(() => expect(store.getState().pendingAmendment).toMatchObject({ id: "a1", loadId: "L1" }));
@@ -203,7 +249,9 @@ describe("useDriverLiveData, pending amendments", () => {
     const amendmentListens = () => queries.filter((query) => query.collection.endsWith("/amendments"));
     seedLoad(controls, "L1");
     startLiveData(app, store);
-    await waitFor(() => expect(amendmentListens().map((query) => query.collection)).toEqual(["assignedLoads/L1/amendments"]));
+    await waitFor(() =>
+      expect(amendmentListens().map((query) => query.collection)).toEqual(["assignedLoads/L1/amendments"]),
+    );
 
     // A new snapshot of the same open loads keeps the listeners.
     seedLoad(controls, "L1", { totalPayUsd: 1400 });

@@ -79,7 +79,12 @@ export function AssignedLoadCard({ load, status, compact = false }: AssignedLoad
 
   if (compact) {
     return (
-      <button type="button" className="loads-card loads-card--compact" onClick={openDetail} aria-label={`Load #${load.number}, ${route}`}>
+      <button
+        type="button"
+        className="loads-card loads-card--compact"
+        onClick={openDetail}
+        aria-label={`Load #${load.number}, ${route}`}
+      >
         <span className="loads-card__main">
           <span className="loads-card__status" style={{ color: colour }}>
             {statusText(status)}
@@ -112,8 +117,20 @@ export function AssignedLoadCard({ load, status, compact = false }: AssignedLoad
           <GradeBadge grade={load.grade} size={40} />
         </span>
       </button>
-      <StopButton stop={pickup} label="Pickup" colour="var(--em)" hint="Tap for contact, hours, directions" onOpen={() => openStop(load.id, pickup.idx)} />
-      <StopButton stop={delivery} label="Delivery" colour="var(--bl)" hint="Tap for receiver details" onOpen={() => openStop(load.id, delivery.idx)} />
+      <StopButton
+        stop={pickup}
+        label="Pickup"
+        colour="var(--em)"
+        hint="Tap for contact, hours, directions"
+        onOpen={() => openStop(load.id, pickup.idx)}
+      />
+      <StopButton
+        stop={delivery}
+        label="Delivery"
+        colour="var(--bl)"
+        hint="Tap for receiver details"
+        onOpen={() => openStop(load.id, delivery.idx)}
+      />
       <ImpactChips load={load} />
       <button type="button" className="loads-button loads-button--primary" onClick={openDetail}>
         Manage Load

@@ -21,11 +21,16 @@ function renderTab(loads: Load[], subTab = 0) {
 }
 
 function figures() {
-  return ["Booked", "Active", "Pending", "Done"].map((label) => within(screen.getByRole("group", { name: "Load figures" })).getByText(label).previousElementSibling?.textContent);
+  return ["Booked", "Active", "Pending", "Done"].map(
+    (label) =>
+      within(screen.getByRole("group", { name: "Load figures" })).getByText(label).previousElementSibling?.textContent,
+  );
 }
 
 function completedLoads(count: number): Load[] {
-  return Array.from({ length: count }, (_, index) => testLoad({ id: `done-${index}`, number: `D${index}`, status: "completed" }));
+  return Array.from({ length: count }, (_, index) =>
+    testLoad({ id: `done-${index}`, number: `D${index}`, status: "completed" }),
+  );
 }
 
 describe("the Mine board", () => {
@@ -43,7 +48,9 @@ describe("the Mine board", () => {
     expect(screen.getByText("No active loads")).toBeTruthy();
     expect(screen.queryByText("OTHER ACTIVE LOADS")).toBeNull();
     const completed = within(screen.getByRole("region", { name: "COMPLETED LOADS" })).getAllByRole("button");
-    expect(completed.map((card) => card.getAttribute("aria-label"))).toEqual([0, 1, 2, 3, 4].map((index) => `Load #D${index}, Omaha → Wichita`));
+    expect(completed.map((card) => card.getAttribute("aria-label"))).toEqual(
+      [0, 1, 2, 3, 4].map((index) => `Load #D${index}, Omaha → Wichita`),
+    );
     expect(figures()).toEqual(["$7,000", "0", "0", "7"]);
   });
 
@@ -51,7 +58,12 @@ describe("the Mine board", () => {
     renderTab([
       testLoad({ id: "first", number: "F1", status: "en_route" }),
       testLoad({ id: "bare", number: "B0", status: "pending", stops: [] }),
-      testLoad({ id: "second", number: "S2", status: "pending", stops: [testStop(0, "Tulsa", "OK"), testStop(1, "Waco", "TX")] }),
+      testLoad({
+        id: "second",
+        number: "S2",
+        status: "pending",
+        stops: [testStop(0, "Tulsa", "OK"), testStop(1, "Waco", "TX")],
+      }),
     ]);
     const full = screen.getByRole("article", { name: "Load #F1" });
     expect(within(full).getByText("En Route")).toBeTruthy();
@@ -62,7 +74,9 @@ describe("the Mine board", () => {
   });
 
   it("opens the stop detail, the load detail and the grading sheet from their taps", async () => {
-    const store = renderTab([testLoad({ id: "l1", number: "L1", stops: [testStop(3, "Omaha", "NE"), testStop(5, "Wichita", "KS")] })]);
+    const store = renderTab([
+      testLoad({ id: "l1", number: "L1", stops: [testStop(3, "Omaha", "NE"), testStop(5, "Wichita", "KS")] }),
+    ]);
     await userEvent.click(screen.getByRole("button", { name: /Delivery/ }));
     expect(store.getState()).toMatchObject({ stopOpen: true, stopLoadId: "l1", stopIdx: 5 });
     await userEvent.click(screen.getByRole("button", { name: "Manage Load" }));
@@ -90,7 +104,10 @@ describe("the Market board", () => {
   it("draws one card per offer in the store's order", () => {
     const store = createDriverStore();
     store.getState().setProfile(testProfile());
-    store.setState({ loadsSubTab: 1, marketLoads: [testOffer({ id: "o1" }), testOffer({ id: "o2", marketKind: "marketplace" })] });
+    store.setState({
+      loadsSubTab: 1,
+      marketLoads: [testOffer({ id: "o1" }), testOffer({ id: "o2", marketKind: "marketplace" })],
+    });
     render(
       <LoadsServicesProvider services={{ store, api: { driverClaimLoad: vi.fn<LoadsApi["driverClaimLoad"]>() } }}>
         <DriverLoadsTab />

@@ -35,7 +35,11 @@ function forecastRows(forecast: DriverWeeklyForecast): ForecastRow[] {
       value: forecast.avgBookedRpm > 0 ? `$${forecast.avgBookedRpm.toFixed(2)}/mi` : "No miles",
       tone: forecast.avgBookedRpm >= forecast.breakEvenRpm ? "good" : "warn",
     },
-    { label: "Miles still needed", value: `${groupedMiles.format(Math.ceil(forecast.milesNeededAtTarget))} mi`, tone: "warn" },
+    {
+      label: "Miles still needed",
+      value: `${groupedMiles.format(Math.ceil(forecast.milesNeededAtTarget))} mi`,
+      tone: "warn",
+    },
   ];
 }
 
@@ -120,7 +124,9 @@ function MarketBoard() {
       <div className="loads-empty">
         <IconTruck size={44} color="var(--tt)" />
         <h3 className="loads-empty__title">No market loads right now</h3>
-        <p className="loads-empty__text">Your dispatcher will post loads here once they&apos;re available. Check back soon.</p>
+        <p className="loads-empty__text">
+          Your dispatcher will post loads here once they&apos;re available. Check back soon.
+        </p>
       </div>
     );
   }

@@ -66,7 +66,10 @@ describe("an invited offer's countdown", () => {
   });
 
   it.each([
-    { name: "a marketplace offer", offer: testOffer({ marketKind: "marketplace", broadcastExpiresAt: "2026-07-01T11:00:00Z" }) },
+    {
+      name: "a marketplace offer",
+      offer: testOffer({ marketKind: "marketplace", broadcastExpiresAt: "2026-07-01T11:00:00Z" }),
+    },
     { name: "an invite without expiry", offer: testOffer({ marketKind: "invited" }) },
   ])("has no timer for $name", ({ offer }) => {
     vi.useFakeTimers({ now: NOW });
@@ -97,7 +100,10 @@ describe("claiming and passing", () => {
   it("disables both buttons while the claim runs, and keeps the offer claimable after a failure", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     let refuse: (reason: Error) => void = () => undefined;
-    const { store, api, button } = renderCard(testOffer({ id: "bc-2" }), () => new Promise((_, reject) => (refuse = reject)));
+    const { store, api, button } = renderCard(
+      testOffer({ id: "bc-2" }),
+      () => new Promise((_, reject) => (refuse = reject)),
+    );
     await press(button("Accept Load"));
     expect(button("Claiming...").disabled).toBe(true);
     expect(button("Pass").disabled).toBe(true);

@@ -37,7 +37,8 @@ export function MarketLoadCard({ offer }: { offer: MarketLoad }) {
   }, [hasCountdown, expiresAt]);
 
   const impact = evaluateLoadImpact(offer, forecast, costProfile);
-  const dropOffer = () => store.setState((state) => ({ marketLoads: state.marketLoads.filter((other) => other.id !== offer.id) }));
+  const dropOffer = () =>
+    store.setState((state) => ({ marketLoads: state.marketLoads.filter((other) => other.id !== offer.id) }));
 
   const claim = async () => {
     setIsClaiming(true);
@@ -66,7 +67,11 @@ export function MarketLoadCard({ offer }: { offer: MarketLoad }) {
     <article className="loads-card loads-market-card" aria-label={`MKT-${offer.number}`}>
       <div
         className="loads-card__bar"
-        style={{ background: isInvited ? "linear-gradient(90deg, var(--bl), var(--em))" : "linear-gradient(90deg, var(--am), var(--bl))" }}
+        style={{
+          background: isInvited
+            ? "linear-gradient(90deg, var(--bl), var(--em))"
+            : "linear-gradient(90deg, var(--am), var(--bl))",
+        }}
       />
       <div className="loads-market-card__head">
         <div className="loads-card__main">

@@ -15,7 +15,12 @@ type StatusCase = { name: string; load: Partial<Load>; overrides: Overrides; sho
 
 describe("a load's status as the tab shows it", () => {
   it.each<StatusCase>([
-    { name: "a stored approved BOL", load: { status: "en_route", bolStatus: "approved" }, overrides: NO_OVERRIDES, shown: "completed" },
+    {
+      name: "a stored approved BOL",
+      load: { status: "en_route", bolStatus: "approved" },
+      overrides: NO_OVERRIDES,
+      shown: "completed",
+    },
     {
       name: "an approved BOL decided on this screen",
       load: { status: "at_receiver" },
@@ -28,7 +33,12 @@ describe("a load's status as the tab shows it", () => {
       overrides: { bolOverrides: { l: "rejected" }, loadStatusOverrides: {} },
       shown: "bol_pending",
     },
-    { name: "a local status", load: { status: "accepted" }, overrides: { bolOverrides: {}, loadStatusOverrides: { l: "en_route" } }, shown: "en_route" },
+    {
+      name: "a local status",
+      load: { status: "accepted" },
+      overrides: { bolOverrides: {}, loadStatusOverrides: { l: "en_route" } },
+      shown: "en_route",
+    },
     { name: "the stored status", load: { status: "pending" }, overrides: NO_OVERRIDES, shown: "pending" },
   ])("follows $name", ({ load, overrides, shown }) => {
     expect(shownLoadStatus(testLoad({ id: "l", ...load }), overrides)).toBe(shown);
@@ -53,7 +63,10 @@ describe("the driver's board", () => {
   });
 
   it("counts a load moved on the road as active, not pending", () => {
-    const { figures } = board({ loads: [testLoad({ id: "l", status: "accepted" })], loadStatusOverrides: { l: "en_route" } });
+    const { figures } = board({
+      loads: [testLoad({ id: "l", status: "accepted" })],
+      loadStatusOverrides: { l: "en_route" },
+    });
     expect(figures).toMatchObject({ active: 1, pending: 0 });
   });
 
@@ -74,6 +87,9 @@ describe("an offer's time left", () => {
     { kind: "invited", expires: "not a time", remainingMs: 0, isExpired: false },
     { kind: "marketplace", expires: "2026-07-01T11:00:00Z", remainingMs: -3_600_000, isExpired: false },
   ] as const)("a $kind offer expiring at $expires", ({ kind, expires, remainingMs, isExpired }) => {
-    expect(offerTiming({ marketKind: kind, broadcastExpiresAt: expires }, NOW)).toMatchObject({ remainingMs, isExpired });
+    expect(offerTiming({ marketKind: kind, broadcastExpiresAt: expires }, NOW)).toMatchObject({
+      remainingMs,
+      isExpired,
+    });
   });
 });

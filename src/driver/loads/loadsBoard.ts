@@ -1,4 +1,11 @@
-import { isLoadDone, type BolStatus, type Load, type LoadStatus, type MarketLoad, type UserProfileView } from "#src/records";
+import {
+  isLoadDone,
+  type BolStatus,
+  type Load,
+  type LoadStatus,
+  type MarketLoad,
+  type UserProfileView,
+} from "#src/records";
 import { isActiveLoadStatus } from "#src/driver/format";
 
 /** The seed records' driver, whose loads show while the store has no profile yet. */
@@ -35,7 +42,10 @@ export function loadsDriverId(profile: UserProfileView | null): string {
 }
 
 /** A load with an approved BOL is complete whatever its status; otherwise a screen's own status wins over the stored one. */
-export function shownLoadStatus(load: Load, input: Pick<LoadsBoardInput, "bolOverrides" | "loadStatusOverrides">): LoadStatus {
+export function shownLoadStatus(
+  load: Load,
+  input: Pick<LoadsBoardInput, "bolOverrides" | "loadStatusOverrides">,
+): LoadStatus {
   const bolStatus = input.bolOverrides[load.id] ?? load.bolStatus;
   if (isLoadDone(load, bolStatus)) return "completed";
   return input.loadStatusOverrides[load.id] ?? load.status;
@@ -44,7 +54,9 @@ export function shownLoadStatus(load: Load, input: Pick<LoadsBoardInput, "bolOve
 /** The driver's own loads as the tab shows them, in the store's order (newest first). */
 export function buildLoadsBoard(input: LoadsBoardInput): LoadsBoard {
   const driverId = loadsDriverId(input.profile);
-  const own = input.loads.filter((load) => load.driverId === driverId).map((load) => ({ load, status: shownLoadStatus(load, input) }));
+  const own = input.loads
+    .filter((load) => load.driverId === driverId)
+    .map((load) => ({ load, status: shownLoadStatus(load, input) }));
   const active = own.filter((shown) => isActiveLoadStatus(shown.status));
   const completed = own.filter((shown) => shown.status === "completed");
   const bookedUsd = own

@@ -1,6 +1,14 @@
 // Small records for the Loads tab's tests: each starts from what its mapper makes of an empty
 // document and takes only the fields a case is about.
-import { mapLoadDoc, mapMarketLoadDoc, mapUserProfileDoc, mapStopDoc, type Load, type MarketLoad, type UserProfileView } from "#src/records";
+import {
+  mapLoadDoc,
+  mapMarketLoadDoc,
+  mapUserProfileDoc,
+  mapStopDoc,
+  type Load,
+  type MarketLoad,
+  type UserProfileView,
+} from "#src/records";
 
 export const DRIVER_UID = "driver-7";
 

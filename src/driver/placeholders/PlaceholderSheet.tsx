@@ -9,7 +9,13 @@ export function PlaceholderSheet({ sheet }: { sheet: PlaceholderSheetName }) {
   const isOpen = useDriverStore(spec.isOpen);
   const close = useDriverStore(spec.close);
   return (
-    <BottomSheet open={isOpen} onClose={close} zIndex={spec.zIndex} fullscreen={spec.fullscreen} tall={!spec.fullscreen}>
+    <BottomSheet
+      open={isOpen}
+      onClose={close}
+      zIndex={spec.zIndex}
+      fullscreen={spec.fullscreen}
+      tall={!spec.fullscreen}
+    >
       <section className="placeholder-sheet" aria-label={spec.title}>
         <h2>{spec.title}</h2>
         {spec.fullscreen && (

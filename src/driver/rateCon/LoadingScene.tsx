@@ -26,7 +26,12 @@ export function LoadingScene() {
       <div className="cozy-scene__road">
         <div className="cozy-scene__road-lines" />
       </div>
-      <img className="cozy-scene__truck" src={`${SCENE_PICTURES}delivery-truck.svg`} alt="Delivery truck" draggable={false} />
+      <img
+        className="cozy-scene__truck"
+        src={`${SCENE_PICTURES}delivery-truck.svg`}
+        alt="Delivery truck"
+        draggable={false}
+      />
       <div className="cozy-scene__caption">GRADING YOUR LOAD</div>
     </div>
   );

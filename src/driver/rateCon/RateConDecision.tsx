@@ -37,10 +37,18 @@ export function RateConDecision({ loadId }: { loadId: string }) {
       <div className="rc-decision" role="group" aria-label="Reject this load?">
         <div className="rc-decision__status">Reject this load?</div>
         <div className="rc-decision__pair">
-          <button type="button" className="rc-button rc-button--secondary" onClick={() => store.setState({ rcAcceptState: "idle" })}>
+          <button
+            type="button"
+            className="rc-button rc-button--secondary"
+            onClick={() => store.setState({ rcAcceptState: "idle" })}
+          >
             Cancel
           </button>
-          <button type="button" className="rc-button rc-button--danger-solid" onClick={() => void rejectGradedLoad(loadId, services)}>
+          <button
+            type="button"
+            className="rc-button rc-button--danger-solid"
+            onClick={() => void rejectGradedLoad(loadId, services)}
+          >
             Confirm Reject
           </button>
         </div>
@@ -50,7 +58,11 @@ export function RateConDecision({ loadId }: { loadId: string }) {
 
   return (
     <div className="rc-decision">
-      <button type="button" className="rc-button rc-button--primary" onClick={() => void acceptGradedLoad(loadId, services)}>
+      <button
+        type="button"
+        className="rc-button rc-button--primary"
+        onClick={() => void acceptGradedLoad(loadId, services)}
+      >
         Accept Load
       </button>
       <button
@@ -60,7 +72,11 @@ export function RateConDecision({ loadId }: { loadId: string }) {
       >
         Grade Another
       </button>
-      <button type="button" className="rc-button rc-button--danger" onClick={() => store.setState({ rcAcceptState: "rejecting" })}>
+      <button
+        type="button"
+        className="rc-button rc-button--danger"
+        onClick={() => store.setState({ rcAcceptState: "rejecting" })}
+      >
         Reject
       </button>
     </div>

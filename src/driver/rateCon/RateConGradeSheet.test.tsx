@@ -64,7 +64,14 @@ describe("grading a picked rate confirmation", () => {
 
     act(() => answer(PARSE_REPLY));
     expect(await screen.findByRole("heading", { name: /Grade [A-F] Load/ })).toBeTruthy();
-    const expected = gradeLoad({ costProfile, payUsd: 3200, miles: 681, deadheadMi: 0, expenseUsd: 0, tarpRequired: false });
+    const expected = gradeLoad({
+      costProfile,
+      payUsd: 3200,
+      miles: 681,
+      deadheadMi: 0,
+      expenseUsd: 0,
+      tarpRequired: false,
+    });
     expect(services.store.getState().rcResult).toMatchObject({ loadId: "load-81", ...expected });
     expect(screen.getByRole("heading", { name: `Grade ${expected.grade} Load` })).toBeTruthy();
     expect(screen.getByText(`$${expected.breakEvenRpm.toFixed(2)}`)).toBeTruthy();
@@ -85,7 +92,10 @@ describe("grading a picked rate confirmation", () => {
 
   it("shows the backend's refusal, logs it, and goes back to the upload step on Try Again", async () => {
     const { services, api } = rateConTestServices();
-    const refusal = new ApiError("POST", "/loadboard/parse", 422, { message: "No rate confirmation found in this file", code: undefined });
+    const refusal = new ApiError("POST", "/loadboard/parse", 422, {
+      message: "No rate confirmation found in this file",
+      code: undefined,
+    });
     api.driverGradeRateCon.mockRejectedValue(refusal);
     services.store.getState().openRc();
     renderSheet(services);
@@ -93,13 +103,17 @@ describe("grading a picked rate confirmation", () => {
     pickFile(PDF);
     const alert = await screen.findByRole("alert");
     expect(within(alert).getByRole("heading", { name: "Couldn't Grade This Load" })).toBeTruthy();
-    expect(within(alert).getByText("API POST /loadboard/parse → 422: No rate confirmation found in this file")).toBeTruthy();
+    expect(
+      within(alert).getByText("API POST /loadboard/parse → 422: No rate confirmation found in this file"),
+    ).toBeTruthy();
     expect(warn).toHaveBeenCalledWith("Rate con grade failed:", refusal);
     expect(services.store.getState().rcResult).toBeNull();
 
     await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
     expect(screen.getByRole("button", { name: /Choose PDF or Image/ })).toBeTruthy();
-    expect(services.store.getState().rcError).toBe("API POST /loadboard/parse → 422: No rate confirmation found in this file");
+    expect(services.store.getState().rcError).toBe(
+      "API POST /loadboard/parse → 422: No rate confirmation found in this file",
+    );
   });
 
   it("ends a failed upload in the error step without asking the backend", async () => {
@@ -180,7 +194,13 @@ describe("the result's figures", () => {
 describe("the driver's decision", () => {
   it.each([
     { outcome: "succeeds", failure: null, toast: "Load accepted", state: "accepted", shown: "Done" },
-    { outcome: "fails", failure: new Error("503"), toast: "Could not accept this load", state: "idle", shown: "Accept Load" },
+    {
+      outcome: "fails",
+      failure: new Error("503"),
+      toast: "Could not accept this load",
+      state: "idle",
+      shown: "Accept Load",
+    },
   ])("accepting the load when the call $outcome", async ({ failure, toast, state, shown }) => {
     const { services, api } = rateConTestServices();
     if (failure) api.driverAcceptLoad.mockRejectedValue(failure);

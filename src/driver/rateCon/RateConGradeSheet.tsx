@@ -22,7 +22,9 @@ export function RateConGradeSheet() {
         {step === "upload" && <RateConUploadStep onFile={(file) => void gradeRateConFile(file, services)} />}
         {step === "loading" && <RateConLoadingStep />}
         {step === "result" && <RateConResultStep />}
-        {step === "error" && <RateConErrorStep message={error} onTryAgain={() => store.setState({ rcStep: "upload" })} />}
+        {step === "error" && (
+          <RateConErrorStep message={error} onTryAgain={() => store.setState({ rcStep: "upload" })} />
+        )}
       </div>
     </BottomSheet>
   );

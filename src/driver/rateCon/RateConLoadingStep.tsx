@@ -36,7 +36,10 @@ export function RateConLoadingStep() {
         aria-valuemax={RATE_CON_PROGRESS_STEPS.length}
         aria-valuenow={current + 1}
       >
-        <div className="progress-fill" style={{ width: `${((current + 1) / RATE_CON_PROGRESS_STEPS.length) * 100}%` }} />
+        <div
+          className="progress-fill"
+          style={{ width: `${((current + 1) / RATE_CON_PROGRESS_STEPS.length) * 100}%` }}
+        />
       </div>
       <ol className="rc-progress-list">
         {RATE_CON_PROGRESS_STEPS.map((message, index) => (

@@ -29,7 +29,12 @@ function CollapsibleSection({ title, children }: { title: string; children: Reac
   const [isOpen, setIsOpen] = useState(false);
   return (
     <section className="rc-section">
-      <button type="button" className="rc-section__header" aria-expanded={isOpen} onClick={() => setIsOpen((open) => !open)}>
+      <button
+        type="button"
+        className="rc-section__header"
+        aria-expanded={isOpen}
+        onClick={() => setIsOpen((open) => !open)}
+      >
         <span>{title}</span>
         <span aria-hidden="true">{isOpen ? "−" : "+"}</span>
       </button>
@@ -42,7 +47,10 @@ function LoadImpactPanel({ result }: { result: RateConGradeResult }) {
   const { store } = useRateConServices();
   const forecast = useDriverWeeklyForecast(store);
   const costProfile = store((state) => state.costProfile);
-  const impact = useMemo(() => evaluateLoadImpact(rateConPreviewLoad(result), forecast, costProfile), [forecast, costProfile, result]);
+  const impact = useMemo(
+    () => evaluateLoadImpact(rateConPreviewLoad(result), forecast, costProfile),
+    [forecast, costProfile, result],
+  );
 
   return (
     <ForecastPanel

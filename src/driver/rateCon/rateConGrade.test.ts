@@ -50,7 +50,14 @@ describe("grading a read rate confirmation", () => {
   it("grades against the driver's profile with no deadhead and no expenses, whatever grade the backend sent", () => {
     const profile = { ...DEFAULT_COST_PROFILE, fuelPerGal: "5.10", targetRpm: "3.00" };
     const result = gradeRateConReply(REPLY, profile);
-    const expected = gradeLoad({ costProfile: profile, payUsd: 2100, miles: 452, deadheadMi: 0, expenseUsd: 0, tarpRequired: true });
+    const expected = gradeLoad({
+      costProfile: profile,
+      payUsd: 2100,
+      miles: 452,
+      deadheadMi: 0,
+      expenseUsd: 0,
+      tarpRequired: true,
+    });
     expect(result).toEqual({
       loadId: "load-7",
       loadNumber: "RC-4411",
@@ -67,7 +74,10 @@ describe("grading a read rate confirmation", () => {
   });
 
   it.each([
-    { failure: new ApiError("POST", "/loadboard/parse", 422, { message: "No load found", code: undefined }), shown: "API POST /loadboard/parse → 422: No load found" },
+    {
+      failure: new ApiError("POST", "/loadboard/parse", 422, { message: "No load found", code: undefined }),
+      shown: "API POST /loadboard/parse → 422: No load found",
+    },
     { failure: new Error("Upload refused"), shown: "Upload refused" },
     { failure: new Error(""), shown: "Could not parse this file" },
     { failure: "offline", shown: "Could not parse this file" },
@@ -114,7 +124,14 @@ describe("the preview load", () => {
     { loadId: "", loadNumber: "", id: "rate-con-preview", number: "PREVIEW" },
   ])("is named $id / $number", ({ loadId, loadNumber, id, number }) => {
     const preview = rateConPreviewLoad({ ...gradeRateConReply(REPLY, DEFAULT_COST_PROFILE), loadId, loadNumber });
-    expect(preview).toMatchObject({ id, number, status: "pending", stops: [], specialInstructions: [], amendmentDeltaCount: 0 });
+    expect(preview).toMatchObject({
+      id,
+      number,
+      status: "pending",
+      stops: [],
+      specialInstructions: [],
+      amendmentDeltaCount: 0,
+    });
   });
 });
 
@@ -130,8 +147,11 @@ describe("the load-impact goals", () => {
     { target: 0, weeklyNet: 5, progressPct: 500, remaining: 0 },
     { target: 1000, weeklyNet: 50_000, progressPct: 999, remaining: 0 },
     { target: 1000, weeklyNet: -300, progressPct: 0, remaining: 1300 },
-  ])("keeps the progress of $weeklyNet against $target within bounds", ({ target, weeklyNet, progressPct, remaining }) => {
-    const [net] = goalsWithLoad([goal("Weekly net goal", target)], impactWithWeeklyNet(weeklyNet));
-    expect(net).toMatchObject({ progressPct, remaining });
-  });
+  ])(
+    "keeps the progress of $weeklyNet against $target within bounds",
+    ({ target, weeklyNet, progressPct, remaining }) => {
+      const [net] = goalsWithLoad([goal("Weekly net goal", target)], impactWithWeeklyNet(weeklyNet));
+      expect(net).toMatchObject({ progressPct, remaining });
+    },
+  );
 });

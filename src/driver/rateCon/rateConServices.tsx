@@ -13,7 +13,11 @@ export type RateConServices = {
   upload: UploadToFileStore;
 };
 
-const RateConServicesContext = createContext<RateConServices>({ store: useDriverStore, api, upload: uploadToFileStore });
+const RateConServicesContext = createContext<RateConServices>({
+  store: useDriverStore,
+  api,
+  upload: uploadToFileStore,
+});
 
 export function RateConServicesProvider({ services, children }: { services: RateConServices; children: ReactNode }) {
   return <RateConServicesContext.Provider value={services}>{children}</RateConServicesContext.Provider>;

@@ -5,10 +5,18 @@ import type { BottomNavItem } from "#src/kit/navigation/BottomNav";
 import { HomePlaceholderTab } from "#src/driver/placeholders/HomePlaceholderTab";
 
 // Home shows first and comes with the shell; every other tab loads when it is first opened.
-const LoadsTab = lazy(() => import("#src/driver/loads/DriverLoadsTab").then((module) => ({ default: module.DriverLoadsTab })));
-const FinancesTab = lazy(() => import("#src/driver/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
-const MessagesTab = lazy(() => import("#src/driver/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })));
-const MoreTab = lazy(() => import("#src/driver/placeholders/MorePlaceholderTab").then((module) => ({ default: module.MorePlaceholderTab })));
+const LoadsTab = lazy(() =>
+  import("#src/driver/loads/DriverLoadsTab").then((module) => ({ default: module.DriverLoadsTab })),
+);
+const FinancesTab = lazy(() =>
+  import("#src/driver/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })),
+);
+const MessagesTab = lazy(() =>
+  import("#src/driver/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })),
+);
+const MoreTab = lazy(() =>
+  import("#src/driver/placeholders/MorePlaceholderTab").then((module) => ({ default: module.MorePlaceholderTab })),
+);
 
 const ICON_SIZE = 22;
 

@@ -54,7 +54,9 @@ describe("registering with the back stack", () => {
   });
 
   it("leaves the stack for good once a press closed the owner and it rendered closed", () => {
-    const view = render(<Registration open onClose={() => view.rerender(<Registration open={false} onClose={() => undefined} />)} />);
+    const view = render(
+      <Registration open onClose={() => view.rerender(<Registration open={false} onClose={() => undefined} />)} />,
+    );
 
     act(() => {
       backStackStore.getState().popTop();

@@ -194,14 +194,17 @@ describe("the hardware back button", () => {
     { role: "dispatcher", canGoBack: false, historyBacks: 0, exits: 1 },
     { role: "prep", canGoBack: true, historyBacks: 1, exits: 0 },
     { role: "prep", canGoBack: false, historyBacks: 0, exits: 1 },
-  ])("on the $role's first view goes back in history ($canGoBack) or exits", async ({ role, canGoBack, historyBacks, exits }) => {
-    await mountShell(role);
+  ])(
+    "on the $role's first view goes back in history ($canGoBack) or exits",
+    async ({ role, canGoBack, historyBacks, exits }) => {
+      await mountShell(role);
 
-    press(canGoBack);
+      press(canGoBack);
 
-    expect(historyBack).toHaveBeenCalledTimes(historyBacks);
-    expect(shell.exitApp).toHaveBeenCalledTimes(exits);
-  });
+      expect(historyBack).toHaveBeenCalledTimes(historyBacks);
+      expect(shell.exitApp).toHaveBeenCalledTimes(exits);
+    },
+  );
 
   it("reads the role store at the moment of the press", async () => {
     await mountShell("driver");

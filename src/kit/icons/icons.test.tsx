@@ -87,21 +87,24 @@ describe("line icons", () => {
     expect(icons.map(([name]) => name).sort()).toEqual(expected);
   });
 
-  it.each(icons)("%s draws unfilled round strokes in the text colour at 24 px, hidden from assistive technology, by default", (_name, Icon) => {
-    const svg = drawing(render(<Icon />).container);
-    expect(svg.getAttribute("viewBox")).toBe("0 0 24 24");
-    expect(svg.getAttribute("width")).toBe("24");
-    expect(svg.getAttribute("height")).toBe("24");
-    expect(svg.getAttribute("fill")).toBe("none");
-    expect(svg.getAttribute("stroke")).toBe("currentColor");
-    expect(svg.getAttribute("stroke-width")).toBe("2");
-    expect(svg.getAttribute("stroke-linecap")).toBe("round");
-    expect(svg.getAttribute("stroke-linejoin")).toBe("round");
-    expect(svg.children.length).toBeGreaterThan(0);
-    expect(svg.querySelectorAll("[fill]:not([fill='none'])")).toHaveLength(0);
-    expect(svg.getAttribute("aria-hidden")).toBe("true");
-    expect(svg.getAttribute("role")).toBeNull();
-  });
+  it.each(icons)(
+    "%s draws unfilled round strokes in the text colour at 24 px, hidden from assistive technology, by default",
+    (_name, Icon) => {
+      const svg = drawing(render(<Icon />).container);
+      expect(svg.getAttribute("viewBox")).toBe("0 0 24 24");
+      expect(svg.getAttribute("width")).toBe("24");
+      expect(svg.getAttribute("height")).toBe("24");
+      expect(svg.getAttribute("fill")).toBe("none");
+      expect(svg.getAttribute("stroke")).toBe("currentColor");
+      expect(svg.getAttribute("stroke-width")).toBe("2");
+      expect(svg.getAttribute("stroke-linecap")).toBe("round");
+      expect(svg.getAttribute("stroke-linejoin")).toBe("round");
+      expect(svg.children.length).toBeGreaterThan(0);
+      expect(svg.querySelectorAll("[fill]:not([fill='none'])")).toHaveLength(0);
+      expect(svg.getAttribute("aria-hidden")).toBe("true");
+      expect(svg.getAttribute("role")).toBeNull();
+    },
+  );
 
   it.each(icons)("%s is an image named by its label", (name, Icon) => {
     const { getByRole } = render(<Icon aria-label={`${name} label`} />);

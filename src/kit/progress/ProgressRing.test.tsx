@@ -45,7 +45,9 @@ describe("a progress ring", () => {
   it("is named by its label, percentage and unit, and has no name of its own without a label", () => {
     const view = render(<ProgressRing percent={0.724} color="#22c55e" label="Readiness" />);
     expect(screen.getByRole("img", { name: "Readiness 72 percent" })).toBeTruthy();
-    view.rerender(<ProgressRing percent={0.5} color="#22c55e" label="Lessons" unitLabel="per cent done" showValue={false} />);
+    view.rerender(
+      <ProgressRing percent={0.5} color="#22c55e" label="Lessons" unitLabel="per cent done" showValue={false} />,
+    );
     expect(screen.getByRole("img", { name: "Lessons 50 per cent done" })).toBeTruthy();
     expect(view.container.querySelector(".progress-ring__figure")).toBeNull();
 

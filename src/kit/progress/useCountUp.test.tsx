@@ -62,7 +62,9 @@ describe("a count-up", () => {
   });
 
   it("restarts from 0 when the target changes, dropping the pending frame", () => {
-    const { result, rerender } = renderHook(({ target }) => useCountUp(target, 1000), { initialProps: { target: 200 } });
+    const { result, rerender } = renderHook(({ target }) => useCountUp(target, 1000), {
+      initialProps: { target: 200 },
+    });
     frameAt(0);
     frameAt(500);
     expect(result.current).toBe(175);

@@ -8,7 +8,14 @@ describe("a settings category row", () => {
     const onClick = vi.fn();
     render(
       <SettingsCategoryList>
-        <SettingsCategoryRow icon={<svg />} iconClass="icon-em" title="Cost profile" subtitle="Fuel, insurance, truck payment" value="$1.42/mi" onClick={onClick} />
+        <SettingsCategoryRow
+          icon={<svg />}
+          iconClass="icon-em"
+          title="Cost profile"
+          subtitle="Fuel, insurance, truck payment"
+          value="$1.42/mi"
+          onClick={onClick}
+        />
       </SettingsCategoryList>,
     );
     const row = screen.getByRole("button", { name: /Cost profile/ });
@@ -23,7 +30,16 @@ describe("a settings category row", () => {
   });
 
   it.each([{ value: undefined }, { value: "" }])("without a value ($value) keeps only the chevron", ({ value }) => {
-    render(<SettingsCategoryRow icon={<svg />} iconClass="icon-bl" title="Vehicle" subtitle="Odometer" value={value} onClick={() => undefined} />);
+    render(
+      <SettingsCategoryRow
+        icon={<svg />}
+        iconClass="icon-bl"
+        title="Vehicle"
+        subtitle="Odometer"
+        value={value}
+        onClick={() => undefined}
+      />,
+    );
     const row = screen.getByRole("button");
     expect(row.querySelector(".settings-cat-value")).toBeNull();
     expect(row.querySelector(".settings-cat-chevron")).not.toBeNull();

@@ -25,7 +25,16 @@ function enabledButtons(dialog: HTMLElement): HTMLButtonElement[] {
   return Array.from(dialog.querySelectorAll("button")).filter((button) => !button.disabled);
 }
 
-function OpenConfirmation({ tone, icon, title, body, confirmLabel, cancelLabel, onCancel, onConfirm }: ConfirmActionSheetProps) {
+function OpenConfirmation({
+  tone,
+  icon,
+  title,
+  body,
+  confirmLabel,
+  cancelLabel,
+  onCancel,
+  onConfirm,
+}: ConfirmActionSheetProps) {
   const titleId = useId();
   const bodyId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);

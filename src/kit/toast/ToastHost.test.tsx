@@ -44,7 +44,11 @@ describe("the toast", () => {
 
     act(() => vi.advanceTimersByTime(100));
     expect(toast().isVisible).toBe(false);
-    expect(toastStore.getState()).toEqual({ message: "Saved locally — cloud sync failed", type: "error", visible: false });
+    expect(toastStore.getState()).toEqual({
+      message: "Saved locally — cloud sync failed",
+      type: "error",
+      visible: false,
+    });
   });
 
   it("shows the one toast in every host", () => {

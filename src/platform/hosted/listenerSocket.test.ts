@@ -49,7 +49,9 @@ const latest = (): FakeSocket => {
 };
 
 const wire = (path: string, data?: Record<string, unknown>): WireDoc =>
-  data ? { id: path.split("/").at(-1) ?? "", path, exists: true, data } : { id: path.split("/").at(-1) ?? "", path, exists: false };
+  data
+    ? { id: path.split("/").at(-1) ?? "", path, exists: true, data }
+    : { id: path.split("/").at(-1) ?? "", path, exists: false };
 
 function setup(token: () => string | null = () => "token-1") {
   const userListeners = new Set<(user: AuthUser | null) => void>();

@@ -42,12 +42,22 @@ function fakeServer(routes: Partial<Record<string, Handler>>) {
     calls.push({ route: url.pathname, body, authorization: headers.get("authorization") });
     const handler = routes[url.pathname];
     const answer = handler ? await handler(body) : refuse(404, "not-found");
-    return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { "content-type": "application/json" } });
+    return new Response(JSON.stringify(answer.body), {
+      status: answer.status,
+      headers: { "content-type": "application/json" },
+    });
   };
   return { calls, fetchImpl };
 }
 
-function start(options: { routes?: Partial<Record<string, Handler>>; storage?: ReturnType<typeof memoryStorage>; now?: () => number; fetchImpl?: FetchLike } = {}) {
+function start(
+  options: {
+    routes?: Partial<Record<string, Handler>>;
+    storage?: ReturnType<typeof memoryStorage>;
+    now?: () => number;
+    fetchImpl?: FetchLike;
+  } = {},
+) {
   const server = fakeServer(options.routes ?? {});
   const storage = options.storage ?? memoryStorage();
   const http = createPlatformHttp("http://127.0.0.1:9999", options.fetchImpl ?? server.fetchImpl);
@@ -65,7 +75,9 @@ function observe(auth: ReturnType<typeof start>["auth"]) {
   return { reports, errors };
 }
 
-const stored = (at: number, over: Partial<SessionReply> = {}) => ({ [SESSION_STORAGE_KEY]: JSON.stringify(sessionFromReply(reply(over), at)) });
+const stored = (at: number, over: Partial<SessionReply> = {}) => ({
+  [SESSION_STORAGE_KEY]: JSON.stringify(sessionFromReply(reply(over), at)),
+});
 
 describe("restoring the remembered session", () => {
   it("reports the remembered user once, without asking the server while the token is fresh", async () => {
@@ -96,14 +108,22 @@ describe("restoring the remembered session", () => {
     });
     const { reports } = observe(auth);
     await vi.waitFor(() => expect(reports).toHaveLength(1));
-    expect(calls).toEqual([{ route: PLATFORM_ROUTES.refresh, body: { refreshToken: "refresh-1" }, authorization: null }]);
-    expect(JSON.parse(storage.items.get(SESSION_STORAGE_KEY) ?? "{}")).toMatchObject({ idToken: "id-2", refreshToken: "refresh-2" });
+    expect(calls).toEqual([
+      { route: PLATFORM_ROUTES.refresh, body: { refreshToken: "refresh-1" }, authorization: null },
+    ]);
+    expect(JSON.parse(storage.items.get(SESSION_STORAGE_KEY) ?? "{}")).toMatchObject({
+      idToken: "id-2",
+      refreshToken: "refresh-2",
+    });
     await expect(auth.getIdToken()).resolves.toBe("id-2");
   });
 
   it("reports nobody and forgets the session when the server has ended it", async () => {
     const storage = memoryStorage(stored(Date.now() - 7200_000));
-    const { auth } = start({ storage, routes: { [PLATFORM_ROUTES.refresh]: () => refuse(401, "auth/invalid-refresh-token") } });
+    const { auth } = start({
+      storage,
+      routes: { [PLATFORM_ROUTES.refresh]: () => refuse(401, "auth/invalid-refresh-token") },
+    });
     const { reports, errors } = observe(auth);
     await vi.waitFor(() => expect(reports).toEqual([null]));
     expect(errors).toEqual([]);
@@ -112,7 +132,11 @@ describe("restoring the remembered session", () => {
   });
 
   it.each([
-    ["the server cannot be reached", () => start({ storage: memoryStorage(stored(0)), fetchImpl: () => Promise.reject(new TypeError("fetch failed")) })],
+    [
+      "the server cannot be reached",
+      () =>
+        start({ storage: memoryStorage(stored(0)), fetchImpl: () => Promise.reject(new TypeError("fetch failed")) }),
+    ],
     [
       "the device storage cannot be read",
       () =>
@@ -143,7 +167,9 @@ describe("signing in and out", () => {
     const { reports } = observe(auth);
     await vi.waitFor(() => expect(reports).toEqual([null]));
     const result =
-      operation === "signInAnonymously" ? await auth.signInAnonymously() : await auth[operation]("ann@example.com", "secret1");
+      operation === "signInAnonymously"
+        ? await auth.signInAnonymously()
+        : await auth[operation]("ann@example.com", "secret1");
     expect(result.user).toEqual({ uid: "u1", isAnonymous: false, email: "ann@example.com" });
     expect(calls.at(-1)).toEqual({ route, body, authorization: null });
     await vi.waitFor(() => expect(reports).toEqual([null, result.user]));
@@ -158,14 +184,17 @@ describe("signing in and out", () => {
     expect(String(err)).toContain("auth/wrong-password");
 
     const offline = start({ fetchImpl: () => Promise.reject(new TypeError("fetch failed")) });
-    await expect(offline.auth.createAccount("a@b.co", "secret1")).rejects.toMatchObject({ code: "auth/network-request-failed" });
+    await expect(offline.auth.createAccount("a@b.co", "secret1")).rejects.toMatchObject({
+      code: "auth/network-request-failed",
+    });
     expect(offline.auth.currentUser).toBeNull();
   });
 
   it("links an e-mail to the anonymous user with its ID token and reports the same uid again", async () => {
     const { auth, calls } = start({
       routes: {
-        [PLATFORM_ROUTES.anonymous]: () => ok(reply({ uid: "anon-1", isAnonymous: true, email: null, idToken: "id-anon" })),
+        [PLATFORM_ROUTES.anonymous]: () =>
+          ok(reply({ uid: "anon-1", isAnonymous: true, email: null, idToken: "id-anon" })),
         [PLATFORM_ROUTES.link]: () => ok(reply({ uid: "anon-1", idToken: "id-linked" })),
       },
     });
@@ -174,7 +203,11 @@ describe("signing in and out", () => {
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     const { user } = await auth.linkEmailCredential("ann@example.com", "secret1");
     expect(user).toEqual({ uid: "anon-1", isAnonymous: false, email: "ann@example.com" });
-    expect(calls.at(-1)).toEqual({ route: PLATFORM_ROUTES.link, body: { email: "ann@example.com", password: "secret1" }, authorization: "Bearer id-anon" });
+    expect(calls.at(-1)).toEqual({
+      route: PLATFORM_ROUTES.link,
+      body: { email: "ann@example.com", password: "secret1" },
+      authorization: "Bearer id-anon",
+    });
     await vi.waitFor(() => expect(reports).toEqual([{ uid: "anon-1", isAnonymous: true, email: null }, user]));
   });
 
@@ -184,7 +217,9 @@ describe("signing in and out", () => {
     const { reports } = observe(auth);
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     await expect(auth.signOut()).resolves.toBeUndefined();
-    expect(calls).toEqual([{ route: PLATFORM_ROUTES.signOut, body: { refreshToken: "refresh-1" }, authorization: null }]);
+    expect(calls).toEqual([
+      { route: PLATFORM_ROUTES.signOut, body: { refreshToken: "refresh-1" }, authorization: null },
+    ]);
     expect(auth.currentUser).toBeNull();
     expect(storage.items.has(SESSION_STORAGE_KEY)).toBe(false);
     await vi.waitFor(() => expect(reports.at(-1)).toBeNull());
@@ -241,6 +276,9 @@ describe("a refresh overtaken by a sign-in", () => {
     await auth.signInWithEmail("bob@example.com", "secret1");
     answer(ok(reply({ idToken: "id-old", refreshToken: "refresh-old" })));
     await expect(token).resolves.toBe("id-u2");
-    expect(JSON.parse(storage.items.get(SESSION_STORAGE_KEY) ?? "{}")).toMatchObject({ uid: "u2", refreshToken: "refresh-u2" });
+    expect(JSON.parse(storage.items.get(SESSION_STORAGE_KEY) ?? "{}")).toMatchObject({
+      uid: "u2",
+      refreshToken: "refresh-u2",
+    });
   });
 });

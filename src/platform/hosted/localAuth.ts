@@ -183,7 +183,12 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
       return signedIn(await requestSession(PLATFORM_ROUTES.link, { email, password }, idToken));
     },
     async sendPasswordReset(email) {
-      await http.request(PLATFORM_ROUTES.resetRequest, { method: "POST", json: { email } }, acceptAnyReply, NETWORK_FAILURE);
+      await http.request(
+        PLATFORM_ROUTES.resetRequest,
+        { method: "POST", json: { email } },
+        acceptAnyReply,
+        NETWORK_FAILURE,
+      );
     },
     async signOut() {
       const ending = session;
@@ -191,7 +196,12 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
       if (!ending) return;
       // Revoking on the server is best effort: the device forgets the session either way.
       await http
-        .request(PLATFORM_ROUTES.signOut, { method: "POST", json: { refreshToken: ending.refreshToken } }, acceptAnyReply, NETWORK_FAILURE)
+        .request(
+          PLATFORM_ROUTES.signOut,
+          { method: "POST", json: { refreshToken: ending.refreshToken } },
+          acceptAnyReply,
+          NETWORK_FAILURE,
+        )
         .catch(() => undefined);
     },
     getIdToken,

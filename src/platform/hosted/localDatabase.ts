@@ -11,19 +11,33 @@ import { isWireDoc } from "./wireGuards";
 
 export const DATABASE_NETWORK_FAILURE = "unavailable";
 
-export function createLocalDatabase(deps: { http: PlatformHttp; socket: ListenerSocket; idToken: () => Promise<string | null> }): HostedDatabase {
+export function createLocalDatabase(deps: {
+  http: PlatformHttp;
+  socket: ListenerSocket;
+  idToken: () => Promise<string | null>;
+}): HostedDatabase {
   const { http, socket } = deps;
   return {
     ...referenceBuilders,
     async getDoc(ref) {
       const idToken = await deps.idToken();
-      const wire = await http.request<WireDoc>(PLATFORM_ROUTES.docGet, { method: "GET", query: { path: ref.path }, idToken }, isWireDoc, DATABASE_NETWORK_FAILURE);
+      const wire = await http.request<WireDoc>(
+        PLATFORM_ROUTES.docGet,
+        { method: "GET", query: { path: ref.path }, idToken },
+        isWireDoc,
+        DATABASE_NETWORK_FAILURE,
+      );
       return docSnapshot(wire);
     },
     async setDoc(ref, data) {
       const idToken = await deps.idToken();
       const body: SetDocBody = { path: ref.path, data, merge: true };
-      await http.request(PLATFORM_ROUTES.docSet, { method: "POST", json: body, idToken }, acceptAnyReply, DATABASE_NETWORK_FAILURE);
+      await http.request(
+        PLATFORM_ROUTES.docSet,
+        { method: "POST", json: body, idToken },
+        acceptAnyReply,
+        DATABASE_NETWORK_FAILURE,
+      );
     },
     listenDoc(ref, next, error) {
       return socket.listen(

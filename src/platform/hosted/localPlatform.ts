@@ -29,7 +29,8 @@ export function createLocalPlatformApp(config: HostedConfig, options: LocalPlatf
   const baseUrl = options.baseUrl ?? globalThis.location.origin;
   const http = createPlatformHttp(baseUrl, options.fetchImpl ?? ((input, init) => fetch(input, init)));
   const { auth, onUserChange } = createLocalAuth({ http, storage: options.storage ?? pageStorage });
-  const idToken = (forceRefresh = false): Promise<string | null> => (auth.currentUser ? auth.getIdToken(forceRefresh) : Promise.resolve(null));
+  const idToken = (forceRefresh = false): Promise<string | null> =>
+    auth.currentUser ? auth.getIdToken(forceRefresh) : Promise.resolve(null);
   const socket = createListenerSocket({
     baseUrl,
     WebSocketImpl: options.WebSocketImpl ?? globalThis.WebSocket,

@@ -30,12 +30,14 @@ function normalizeEmail(email: string): string {
 }
 
 function checkEmailShape(email: string): void {
-  if (!EMAIL_PATTERN.test(normalizeEmail(email))) throw new HostedError("auth/invalid-email", "The e-mail address is badly formatted");
+  if (!EMAIL_PATTERN.test(normalizeEmail(email)))
+    throw new HostedError("auth/invalid-email", "The e-mail address is badly formatted");
 }
 
 function checkCredentialShape(email: string, password: string): void {
   checkEmailShape(email);
-  if (password.length < MIN_PASSWORD_LENGTH) throw new HostedError("auth/weak-password", `Passwords need at least ${MIN_PASSWORD_LENGTH} characters`);
+  if (password.length < MIN_PASSWORD_LENGTH)
+    throw new HostedError("auth/weak-password", `Passwords need at least ${MIN_PASSWORD_LENGTH} characters`);
 }
 
 export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthControls } {
@@ -91,7 +93,8 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
     createAccount(email, password) {
       return later((): AuthResult => {
         checkCredentialShape(email, password);
-        if (accounts.has(normalizeEmail(email))) throw new HostedError("auth/email-already-in-use", "That e-mail already has an account");
+        if (accounts.has(normalizeEmail(email)))
+          throw new HostedError("auth/email-already-in-use", "That e-mail already has an account");
         const user = controls.addAccount(email, password);
         setCurrent(user);
         return { user };
@@ -107,9 +110,11 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
     linkEmailCredential(email, password) {
       return later((): AuthResult => {
         const anonymous = requireUser();
-        if (!anonymous.isAnonymous) throw new HostedError("auth/provider-already-linked", "The user already has an e-mail credential");
+        if (!anonymous.isAnonymous)
+          throw new HostedError("auth/provider-already-linked", "The user already has an e-mail credential");
         checkCredentialShape(email, password);
-        if (accounts.has(normalizeEmail(email))) throw new HostedError("auth/email-already-in-use", "That e-mail already has an account");
+        if (accounts.has(normalizeEmail(email)))
+          throw new HostedError("auth/email-already-in-use", "That e-mail already has an account");
         const user = controls.addAccount(email, password, anonymous.uid);
         setCurrent(user);
         return { user };
@@ -118,7 +123,8 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
     sendPasswordReset(email) {
       return later(() => {
         checkEmailShape(email);
-        if (!accounts.has(normalizeEmail(email))) throw new HostedError("auth/user-not-found", "No account has that e-mail");
+        if (!accounts.has(normalizeEmail(email)))
+          throw new HostedError("auth/user-not-found", "No account has that e-mail");
         resets.push(normalizeEmail(email));
       });
     },

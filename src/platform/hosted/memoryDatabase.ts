@@ -60,7 +60,10 @@ export function createMemoryDatabase(): { db: HostedDatabase; controls: MemoryDa
   const notify = (path: string): void => {
     void later(() => {
       for (const listener of listeners) {
-        const touches = listener.target.kind === "doc" ? listener.target.path === path : listener.target.spec.collection === collectionOf(path);
+        const touches =
+          listener.target.kind === "doc"
+            ? listener.target.path === path
+            : listener.target.spec.collection === collectionOf(path);
         if (touches) refresh(listener);
       }
     });
@@ -106,13 +109,23 @@ export function createMemoryDatabase(): { db: HostedDatabase; controls: MemoryDa
     },
     listenDoc(ref, next, error) {
       return addListener(
-        { target: { kind: "doc", path: ref.path }, deliver: (wires) => wires[0] && next(docSnapshot(wires[0])), lastKey: null, ended: false },
+        {
+          target: { kind: "doc", path: ref.path },
+          deliver: (wires) => wires[0] && next(docSnapshot(wires[0])),
+          lastKey: null,
+          ended: false,
+        },
         error,
       );
     },
     listenQuery(target, next, error) {
       return addListener(
-        { target: { kind: "query", spec: specOf(target) }, deliver: (wires) => next(querySnapshot(wires)), lastKey: null, ended: false },
+        {
+          target: { kind: "query", spec: specOf(target) },
+          deliver: (wires) => next(querySnapshot(wires)),
+          lastKey: null,
+          ended: false,
+        },
         error,
       );
     },
@@ -126,7 +139,10 @@ export function createMemoryDatabase(): { db: HostedDatabase; controls: MemoryDa
       });
       readHolds.set(path, [...(readHolds.get(path) ?? []), hold]);
       return () => {
-        readHolds.set(path, (readHolds.get(path) ?? []).filter((held) => held !== hold));
+        readHolds.set(
+          path,
+          (readHolds.get(path) ?? []).filter((held) => held !== hold),
+        );
         release();
       };
     },

@@ -18,7 +18,8 @@ export const MEMORY_FILE_URL_PREFIX = "memory://files/";
 function readBlob(blob: Blob): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result instanceof ArrayBuffer ? reader.result : new ArrayBuffer(0)));
+    reader.onload = () =>
+      resolve(new Uint8Array(reader.result instanceof ArrayBuffer ? reader.result : new ArrayBuffer(0)));
     reader.onerror = () => reject(reader.error ?? new Error("The file could not be read"));
     reader.readAsArrayBuffer(blob);
   });
@@ -42,7 +43,8 @@ export function createMemoryFiles(): { files: HostedFileStore; controls: MemoryF
     },
     getDownloadUrl(path) {
       return later(() => {
-        if (!stored.some((upload) => upload.path === path)) throw new HostedError("storage/object-not-found", `No file at "${path}"`);
+        if (!stored.some((upload) => upload.path === path))
+          throw new HostedError("storage/object-not-found", `No file at "${path}"`);
         return `${MEMORY_FILE_URL_PREFIX}${path}`;
       });
     },

@@ -66,14 +66,42 @@ describe("memory auth", () => {
   });
 
   it.each([
-    ["sign-in with an unknown e-mail", "auth/user-not-found", (app: Ctx) => app.auth.signInWithEmail("nobody@x.co", "secret1")],
-    ["sign-in with a wrong password", "auth/wrong-password", (app: Ctx) => app.auth.signInWithEmail("taken@x.co", "wrong-1")],
-    ["sign-in with a malformed e-mail", "auth/invalid-email", (app: Ctx) => app.auth.signInWithEmail("nobody", "secret1")],
-    ["an account for a taken e-mail", "auth/email-already-in-use", (app: Ctx) => app.auth.createAccount("Taken@x.co", "secret1")],
-    ["an account with a malformed e-mail", "auth/invalid-email", (app: Ctx) => app.auth.createAccount("not-an-email", "secret1")],
-    ["an account with a short password", "auth/weak-password", (app: Ctx) => app.auth.createAccount("new@x.co", "12345")],
+    [
+      "sign-in with an unknown e-mail",
+      "auth/user-not-found",
+      (app: Ctx) => app.auth.signInWithEmail("nobody@x.co", "secret1"),
+    ],
+    [
+      "sign-in with a wrong password",
+      "auth/wrong-password",
+      (app: Ctx) => app.auth.signInWithEmail("taken@x.co", "wrong-1"),
+    ],
+    [
+      "sign-in with a malformed e-mail",
+      "auth/invalid-email",
+      (app: Ctx) => app.auth.signInWithEmail("nobody", "secret1"),
+    ],
+    [
+      "an account for a taken e-mail",
+      "auth/email-already-in-use",
+      (app: Ctx) => app.auth.createAccount("Taken@x.co", "secret1"),
+    ],
+    [
+      "an account with a malformed e-mail",
+      "auth/invalid-email",
+      (app: Ctx) => app.auth.createAccount("not-an-email", "secret1"),
+    ],
+    [
+      "an account with a short password",
+      "auth/weak-password",
+      (app: Ctx) => app.auth.createAccount("new@x.co", "12345"),
+    ],
     ["a reset for an unknown e-mail", "auth/user-not-found", (app: Ctx) => app.auth.sendPasswordReset("nobody@x.co")],
-    ["linking with nobody signed in", "auth/no-current-user", (app: Ctx) => app.auth.linkEmailCredential("new@x.co", "secret1")],
+    [
+      "linking with nobody signed in",
+      "auth/no-current-user",
+      (app: Ctx) => app.auth.linkEmailCredential("new@x.co", "secret1"),
+    ],
     ["an ID token with nobody signed in", "auth/no-current-user", (app: Ctx) => app.auth.getIdToken()],
   ])("refuses %s with %s", async (_case, code, call) => {
     const { app, controls } = createMemoryPlatformApp();
@@ -86,7 +114,9 @@ describe("memory auth", () => {
     const { app, controls } = createMemoryPlatformApp();
     controls.addAccount("taken@x.co", "secret1");
     await app.auth.signInWithEmail("taken@x.co", "secret1");
-    await expect(codeOf(app.auth.linkEmailCredential("other@x.co", "secret1"))).resolves.toBe("auth/provider-already-linked");
+    await expect(codeOf(app.auth.linkEmailCredential("other@x.co", "secret1"))).resolves.toBe(
+      "auth/provider-already-linked",
+    );
   });
 
   it("records a password reset for a known account", async () => {
@@ -104,7 +134,11 @@ describe("memory database", () => {
     const { app, controls } = createMemoryPlatformApp();
     const { db } = app;
     controls.seedDoc("users/u1", { name: "Ann", costProfile: { fuel: "1.5", tires: "0.1" }, tags: ["a", "b"] });
-    await db.setDoc(db.doc("users", "u1"), { costProfile: { fuel: "2" }, tags: ["c"], updatedAt: db.serverTimestamp() }, { merge: true });
+    await db.setDoc(
+      db.doc("users", "u1"),
+      { costProfile: { fuel: "2" }, tags: ["c"], updatedAt: db.serverTimestamp() },
+      { merge: true },
+    );
     const stored = controls.readDoc("users/u1");
     expect(stored).toMatchObject({ name: "Ann", costProfile: { fuel: "2", tires: "0.1" }, tags: ["c"] });
     expect(Date.parse(String(stored?.updatedAt))).not.toBeNaN();
@@ -148,7 +182,9 @@ describe("memory database", () => {
   it("fails writes under a prefix and stores nothing", async () => {
     const { app, controls } = createMemoryPlatformApp();
     controls.failWrites("users/", new HostedError("permission-denied"));
-    await expect(codeOf(app.db.setDoc(app.db.doc("users/u1"), { a: 1 }, { merge: true }))).resolves.toBe("permission-denied");
+    await expect(codeOf(app.db.setDoc(app.db.doc("users/u1"), { a: 1 }, { merge: true }))).resolves.toBe(
+      "permission-denied",
+    );
     await app.db.setDoc(app.db.doc("loads/l1"), { a: 1 }, { merge: true });
     expect(controls.readDoc("users/u1")).toBeUndefined();
     expect(controls.readDoc("loads/l1")).toEqual({ a: 1 });
@@ -172,7 +208,13 @@ describe("memory database", () => {
     controls.seedDoc("loads/c", { driverId: "d1", rate: 600, tags: ["hot"] });
     controls.seedDoc("loads/d", { driverId: "d2", rate: 999, tags: ["hot"] });
     controls.seedDoc("loads/a/messages/m1", { driverId: "d1", rate: 1000, tags: ["hot"] });
-    const query = db.query(db.collection("loads"), db.where("driverId", "==", "d1"), db.where("tags", "array-contains", "hot"), db.orderBy("rate", "desc"), db.limit(2));
+    const query = db.query(
+      db.collection("loads"),
+      db.where("driverId", "==", "d1"),
+      db.where("tags", "array-contains", "hot"),
+      db.orderBy("rate", "desc"),
+      db.limit(2),
+    );
     const seen: QuerySnapshot[] = [];
     const stop = db.listenQuery(query, (snap) => seen.push(snap));
     await flush();
@@ -184,19 +226,24 @@ describe("memory database", () => {
   it.each([
     ["asc", ["a", "c", "b"]],
     ["desc", ["b", "c", "a"]],
-  ] as const)("orders %s by kind then value, ties by id, leaving out documents without the field", async (direction, ids) => {
-    const { app, controls } = createMemoryPlatformApp();
-    const { db } = app;
-    controls.seedDoc("stops/c", { seq: 2 });
-    controls.seedDoc("stops/a", { seq: 2 });
-    controls.seedDoc("stops/b", { seq: "1" });
-    controls.seedDoc("stops/x", { other: 1 });
-    const seen: string[][] = [];
-    const stop = db.listenQuery(db.query(db.collection("stops"), db.orderBy("seq", direction)), (snap) => seen.push(snap.docs.map((doc) => doc.id)));
-    await flush();
-    expect(seen.at(-1)).toEqual(ids);
-    stop();
-  });
+  ] as const)(
+    "orders %s by kind then value, ties by id, leaving out documents without the field",
+    async (direction, ids) => {
+      const { app, controls } = createMemoryPlatformApp();
+      const { db } = app;
+      controls.seedDoc("stops/c", { seq: 2 });
+      controls.seedDoc("stops/a", { seq: 2 });
+      controls.seedDoc("stops/b", { seq: "1" });
+      controls.seedDoc("stops/x", { other: 1 });
+      const seen: string[][] = [];
+      const stop = db.listenQuery(db.query(db.collection("stops"), db.orderBy("seq", direction)), (snap) =>
+        seen.push(snap.docs.map((doc) => doc.id)),
+      );
+      await flush();
+      expect(seen.at(-1)).toEqual(ids);
+      stop();
+    },
+  );
 
   it("notifies live listeners on writes, stays quiet for unrelated writes and after unsubscribe", async () => {
     const { app, controls } = createMemoryPlatformApp();

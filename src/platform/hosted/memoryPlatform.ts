@@ -20,7 +20,10 @@ const MEMORY_CONFIG: HostedConfig = {
   measurementId: "",
 };
 
-export function createMemoryPlatformApp(options: MemoryPlatformOptions = {}): { app: HostedApp; controls: MemoryPlatformControls } {
+export function createMemoryPlatformApp(options: MemoryPlatformOptions = {}): {
+  app: HostedApp;
+  controls: MemoryPlatformControls;
+} {
   const auth = createMemoryAuth();
   const database = createMemoryDatabase();
   const files = createMemoryFiles();

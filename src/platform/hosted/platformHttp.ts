@@ -20,7 +20,12 @@ export type PlatformRequest = {
 export type PlatformHttp = {
   readonly baseUrl: string;
   /** Resolves to the reply checked by `accept`, or rejects with a HostedError. */
-  request<T>(route: string, req: PlatformRequest, accept: (body: unknown) => body is T, networkCode: string): Promise<T>;
+  request<T>(
+    route: string,
+    req: PlatformRequest,
+    accept: (body: unknown) => body is T,
+    networkCode: string,
+  ): Promise<T>;
   /** Resolves a url relative to the server's origin to an absolute one. */
   absoluteUrl(url: string): string;
 };
@@ -65,7 +70,10 @@ export function createPlatformHttp(baseUrl: string, fetchImpl: FetchLike): Platf
     const reply = await readJson(response).catch(() => null);
     if (!response.ok) {
       if (isPlatformErrorBody(reply)) throw new HostedError(reply.code, reply.message);
-      throw new HostedError(response.status >= 500 ? "unavailable" : "unknown", `The server answered ${response.status}`);
+      throw new HostedError(
+        response.status >= 500 ? "unavailable" : "unknown",
+        `The server answered ${response.status}`,
+      );
     }
     if (!accept(reply)) throw new HostedError("internal", `Unexpected reply from ${route}`);
     return reply;

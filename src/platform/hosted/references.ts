@@ -35,23 +35,29 @@ export function docRef(...segments: string[]): DocRef {
 export function collectionRef(...segments: string[]): CollectionRef {
   const parts = splitPath(segments);
   if (parts.length % 2 !== 1) {
-    throw new HostedError("invalid-argument", `A collection path needs an odd number of segments: "${parts.join("/")}"`);
+    throw new HostedError(
+      "invalid-argument",
+      `A collection path needs an odd number of segments: "${parts.join("/")}"`,
+    );
   }
   return { kind: "collection", path: parts.join("/"), id: parts[parts.length - 1] ?? "" };
 }
 
 export function whereConstraint(field: string, op: WhereOp, value: unknown): QueryConstraint {
-  if (op !== "==" && op !== "array-contains") throw new HostedError("invalid-argument", `Unsupported filter "${String(op)}"`);
+  if (op !== "==" && op !== "array-contains")
+    throw new HostedError("invalid-argument", `Unsupported filter "${String(op)}"`);
   return { kind: "where", filter: { field, op, value } };
 }
 
 export function orderByConstraint(field: string, direction: OrderDirection = "asc"): QueryConstraint {
-  if (direction !== "asc" && direction !== "desc") throw new HostedError("invalid-argument", `Unsupported direction "${String(direction)}"`);
+  if (direction !== "asc" && direction !== "desc")
+    throw new HostedError("invalid-argument", `Unsupported direction "${String(direction)}"`);
   return { kind: "orderBy", clause: { field, direction } };
 }
 
 export function limitConstraint(count: number): QueryConstraint {
-  if (!Number.isInteger(count) || count <= 0) throw new HostedError("invalid-argument", `A limit must be a positive whole number, got ${count}`);
+  if (!Number.isInteger(count) || count <= 0)
+    throw new HostedError("invalid-argument", `A limit must be a positive whole number, got ${count}`);
   return { kind: "limit", count };
 }
 

@@ -104,7 +104,11 @@ export type HostedDatabase = {
   /** A merge write: the given fields are laid over the stored document (nested objects merge too). */
   setDoc(ref: DocRef, data: DocumentData, options: { merge: true }): Promise<void>;
   listenDoc(ref: DocRef, next: (snap: DocSnapshot) => void, error?: (err: Error) => void): Unsubscribe;
-  listenQuery(target: CollectionRef | Query, next: (snap: QuerySnapshot) => void, error?: (err: Error) => void): Unsubscribe;
+  listenQuery(
+    target: CollectionRef | Query,
+    next: (snap: QuerySnapshot) => void,
+    error?: (err: Error) => void,
+  ): Unsubscribe;
 };
 
 // ---------- File store ----------

@@ -1,7 +1,14 @@
 // Checks that what arrives from the local platform server has the shape the protocol gives,
 // so the client works with typed values and a malformed reply fails loudly.
 
-import type { DownloadUrlReply, PlatformErrorBody, ServerMessage, SessionReply, UploadReply, WireDoc } from "./protocol";
+import type {
+  DownloadUrlReply,
+  PlatformErrorBody,
+  ServerMessage,
+  SessionReply,
+  UploadReply,
+  WireDoc,
+} from "./protocol";
 import type { DocumentData } from "./types";
 
 export type Fields = { [key: string]: unknown };
@@ -70,9 +77,13 @@ export function parseServerMessage(text: string): ServerMessage | null {
     case "ready":
       return typeof value.uid === "string" ? { type: "ready", uid: value.uid } : null;
     case "auth-error":
-      return typeof value.code === "string" && typeof value.message === "string" ? { type: "auth-error", code: value.code, message: value.message } : null;
+      return typeof value.code === "string" && typeof value.message === "string"
+        ? { type: "auth-error", code: value.code, message: value.message }
+        : null;
     case "doc":
-      return typeof value.id === "string" && isWireDoc(value.doc) ? { type: "doc", id: value.id, doc: value.doc } : null;
+      return typeof value.id === "string" && isWireDoc(value.doc)
+        ? { type: "doc", id: value.id, doc: value.doc }
+        : null;
     case "docs":
       return typeof value.id === "string" && isWireDocList(value.docs)
         ? { type: "docs", id: value.id, docs: value.docs }

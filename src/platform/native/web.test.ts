@@ -15,7 +15,11 @@ describe("the browser's native shell", () => {
 
   it("loads the browser implementation once, on the first call, and forwards to it", async () => {
     const impact = vi.fn<HapticsPlugin["impact"]>(async () => undefined);
-    const implementation: HapticsPlugin = { impact, notification: async () => undefined, selectionChanged: async () => undefined };
+    const implementation: HapticsPlugin = {
+      impact,
+      notification: async () => undefined,
+      selectionChanged: async () => undefined,
+    };
     const load = vi.fn(async () => implementation);
     const haptics = createWebNativeShell().registerNativePlugin("Haptics", load);
     expect(load).not.toHaveBeenCalled();
@@ -53,7 +57,12 @@ describe("the browser's text-file write", () => {
       clicked.push(this.download);
     });
 
-    await webFilesystemPlugin.writeFile({ path: "Grade-Report-L1.txt", data: "line one\nline two", directory: "Documents", encoding: "utf8" });
+    await webFilesystemPlugin.writeFile({
+      path: "Grade-Report-L1.txt",
+      data: "line one\nline two",
+      directory: "Documents",
+      encoding: "utf8",
+    });
 
     expect(clicked).toEqual(["Grade-Report-L1.txt"]);
     expect(created[0]?.type).toBe("text/plain");

@@ -18,8 +18,16 @@ describe("ForecastConfidenceBar", () => {
   });
 
   it.each([
-    ["missing inputs come first", { missingInputs: ["fuel price", "target rate"], signals: ["1 booked load this week"] }, "Improve with fuel price, target rate."],
-    ["otherwise the first two signals", { signals: ["2 booked loads this week", "3 grade records", "settlement history available"] }, "2 booked loads this week · 3 grade records"],
+    [
+      "missing inputs come first",
+      { missingInputs: ["fuel price", "target rate"], signals: ["1 booked load this week"] },
+      "Improve with fuel price, target rate.",
+    ],
+    [
+      "otherwise the first two signals",
+      { signals: ["2 booked loads this week", "3 grade records", "settlement history available"] },
+      "2 booked loads this week · 3 grade records",
+    ],
     ["a single signal alone", { signals: ["settlement history available"] }, "settlement history available"],
     ["with neither", {}, "Ready for planning."],
   ])("details %s", (_case, fields, detail) => {

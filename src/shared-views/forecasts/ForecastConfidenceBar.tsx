@@ -11,7 +11,9 @@ export function ForecastConfidenceBar({ confidence }: { confidence: ForecastConf
   const filledPct = Math.min(100, Math.max(0, confidence.score));
   return (
     <div className="forecast-confidence" style={{ display: "grid", gap: 6 }}>
-      <div style={{ display: "flex", justifyContent: "space-between", fontSize: 12, fontWeight: 700, color: "var(--tp)" }}>
+      <div
+        style={{ display: "flex", justifyContent: "space-between", fontSize: 12, fontWeight: 700, color: "var(--tp)" }}
+      >
         <span>{confidence.label}</span>
         <span>{confidence.score}%</span>
       </div>

@@ -4,7 +4,15 @@ import { ForecastGoalRing } from "./ForecastGoalRing";
 import type { ForecastGoal } from "./types";
 
 function goal(fields: Partial<ForecastGoal>): ForecastGoal {
-  return { label: "Profitable miles", target: 2500, current: 2333.3, remaining: 166.7, progressPct: 93.33, unit: "miles", ...fields };
+  return {
+    label: "Profitable miles",
+    target: 2500,
+    current: 2333.3,
+    remaining: 166.7,
+    progressPct: 93.33,
+    unit: "miles",
+    ...fields,
+  };
 }
 
 describe("ForecastGoalRing", () => {
@@ -24,11 +32,24 @@ describe("ForecastGoalRing", () => {
   ])("fills the ring for %s without passing the full circle", (_case, ringGoal, centre, angle) => {
     render(<ForecastGoalRing goal={ringGoal} />);
     expect(screen.getByText(centre)).toBeTruthy();
-    expect(screen.getByRole("progressbar", { name: "Profitable miles" }).style.getPropertyValue("--forecast-pct")).toBe(angle);
+    expect(screen.getByRole("progressbar", { name: "Profitable miles" }).style.getPropertyValue("--forecast-pct")).toBe(
+      angle,
+    );
   });
 
   it("says the goal is on pace when nothing remains, in dollars for a money goal", () => {
-    render(<ForecastGoalRing goal={goal({ label: "Weekly net goal", unit: "usd", target: 4452, current: 6021.79, remaining: 0, progressPct: 135 })} />);
+    render(
+      <ForecastGoalRing
+        goal={goal({
+          label: "Weekly net goal",
+          unit: "usd",
+          target: 4452,
+          current: 6021.79,
+          remaining: 0,
+          progressPct: 135,
+        })}
+      />,
+    );
     expect(screen.getByText("$6,022 projected of $4,452")).toBeTruthy();
     expect(screen.getByText("On pace")).toBeTruthy();
   });

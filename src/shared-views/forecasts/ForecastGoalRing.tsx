@@ -53,7 +53,14 @@ export function ForecastGoalRing({ goal }: { goal: ForecastGoal }) {
           {formatGoalValue(goal.current, goal.unit)} projected of {formatGoalValue(goal.target, goal.unit)}
         </div>
       </div>
-      <div style={{ fontSize: 12, fontWeight: 700, color: goal.remaining > 0 ? "var(--tp)" : "var(--em)", whiteSpace: "nowrap" }}>
+      <div
+        style={{
+          fontSize: 12,
+          fontWeight: 700,
+          color: goal.remaining > 0 ? "var(--tp)" : "var(--em)",
+          whiteSpace: "nowrap",
+        }}
+      >
         {goal.remaining > 0 ? formatGoalValue(goal.remaining, goal.unit) : "On pace"}
       </div>
     </div>

@@ -21,7 +21,13 @@ function props(fields: Partial<ForecastPanelProps>): ForecastPanelProps {
       { label: "Weekly net goal", target: 4452, current: 6021.79, remaining: 0, progressPct: 135.3, unit: "usd" },
       { label: "Profitable miles", target: 2500, current: 2333.3, remaining: 166.7, progressPct: 93.3, unit: "miles" },
     ],
-    confidence: { score: 80, level: "high", label: "High confidence", missingInputs: [], signals: ["1 booked load this week"] },
+    confidence: {
+      score: 80,
+      level: "high",
+      label: "High confidence",
+      missingInputs: [],
+      signals: ["1 booked load this week"],
+    },
     badges: BADGES.slice(0, 2),
     ...fields,
   };
@@ -39,13 +45,21 @@ describe("ForecastPanel", () => {
 
   it("draws one ring per goal in the given order, then the confidence bar", () => {
     render(<ForecastPanel {...props({})} />);
-    expect(screen.getAllByRole("progressbar").map((bar) => bar.getAttribute("aria-label"))).toEqual(["Weekly net goal", "Profitable miles", "High confidence"]);
+    expect(screen.getAllByRole("progressbar").map((bar) => bar.getAttribute("aria-label"))).toEqual([
+      "Weekly net goal",
+      "Profitable miles",
+      "High confidence",
+    ]);
   });
 
   it("shows only the first three badges, each in its tone", () => {
     render(<ForecastPanel {...props({ badges: BADGES })} />);
     const items = screen.getAllByRole("listitem");
-    expect(items.map((item) => item.querySelector("strong")?.textContent)).toEqual(["Ahead of Pace", "Getting Calibrated", "Quality Streak"]);
+    expect(items.map((item) => item.querySelector("strong")?.textContent)).toEqual([
+      "Ahead of Pace",
+      "Getting Calibrated",
+      "Quality Streak",
+    ]);
     expect(items.map((item) => [item.style.color, item.style.background])).toEqual([
       ["var(--em)", "var(--emBg)"],
       ["var(--ts)", "var(--s2)"],

@@ -16,12 +16,28 @@ export type ForecastPanelProps = {
   rows?: ForecastRow[];
 };
 
-export function ForecastPanel({ title, subtitle, headline, headlineLabel, goals, confidence, badges, rows }: ForecastPanelProps) {
+export function ForecastPanel({
+  title,
+  subtitle,
+  headline,
+  headlineLabel,
+  goals,
+  confidence,
+  badges,
+  rows,
+}: ForecastPanelProps) {
   return (
     <section
       className="forecast-panel"
       aria-label={title}
-      style={{ display: "grid", gap: 14, padding: 16, borderRadius: "var(--radius)", background: "var(--s1)", border: "1px solid var(--line)" }}
+      style={{
+        display: "grid",
+        gap: 14,
+        padding: 16,
+        borderRadius: "var(--radius)",
+        background: "var(--s1)",
+        border: "1px solid var(--line)",
+      }}
     >
       <header style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 12 }}>
         <div style={{ minWidth: 0 }}>
@@ -42,9 +58,14 @@ export function ForecastPanel({ title, subtitle, headline, headlineLabel, goals,
       {rows && rows.length > 0 && (
         <dl className="forecast-rows" style={{ display: "grid", gap: 6, margin: 0 }}>
           {rows.map((row, index) => (
-            <div key={`${index}-${row.label}`} style={{ display: "flex", justifyContent: "space-between", gap: 12, fontSize: 12 }}>
+            <div
+              key={`${index}-${row.label}`}
+              style={{ display: "flex", justifyContent: "space-between", gap: 12, fontSize: 12 }}
+            >
               <dt style={{ color: "var(--ts)" }}>{row.label}</dt>
-              <dd style={{ margin: 0, fontWeight: 700, color: row.tone ? forecastToneColor(row.tone) : "var(--tp)" }}>{row.value}</dd>
+              <dd style={{ margin: 0, fontWeight: 700, color: row.tone ? forecastToneColor(row.tone) : "var(--tp)" }}>
+                {row.value}
+              </dd>
             </div>
           ))}
         </dl>

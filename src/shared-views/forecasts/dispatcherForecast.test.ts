@@ -37,12 +37,23 @@ describe("computeDispatcherWeeklyForecast", () => {
       { label: "Fee goal", target: 1050, current: 1050, remaining: 0, progressPct: 100, unit: "usd" },
       { label: "Load coverage", target: 7, current: 7, remaining: 0, progressPct: 100, unit: "loads" },
     ]);
-    expect(forecast.badges[0]).toEqual({ label: "Desk On Pace", detail: "Projected fees are above the weekly goal.", tone: "good" });
+    expect(forecast.badges[0]).toEqual({
+      label: "Desk On Pace",
+      detail: "Projected fees are above the weekly goal.",
+      tone: "good",
+    });
   });
 
   it("plans an empty week on 12 loads of 1500", () => {
     const forecast = computeDispatcherWeeklyForecast(input({}));
-    expect(forecast).toMatchObject({ projectedGrossUsd: 0, projectedFeesUsd: 0, loadsGoal: 12, feeGoalUsd: 1800, loadsNeeded: 12, avgLoadPay: 1500 });
+    expect(forecast).toMatchObject({
+      projectedGrossUsd: 0,
+      projectedFeesUsd: 0,
+      loadsGoal: 12,
+      feeGoalUsd: 1800,
+      loadsNeeded: 12,
+      avgLoadPay: 1500,
+    });
     expect(forecast.badges.map((badge) => [badge.label, badge.tone])).toEqual([
       ["Coverage Gap", "warn"],
       ["Needs More Data", "neutral"],
@@ -51,13 +62,21 @@ describe("computeDispatcherWeeklyForecast", () => {
 
   it("plans an empty week on the given load target and average pay", () => {
     const forecast = computeDispatcherWeeklyForecast(input({ weeklyLoadTarget: 10, avgLoadPay: 2000, feePercent: 8 }));
-    expect(forecast).toMatchObject({ projectedGrossUsd: 20000, projectedFeesUsd: 1600, projectedDriverPayUsd: 18400, loadsGoal: 10, feeGoalUsd: 1600 });
+    expect(forecast).toMatchObject({
+      projectedGrossUsd: 20000,
+      projectedFeesUsd: 1600,
+      projectedDriverPayUsd: 18400,
+      loadsGoal: 10,
+      feeGoalUsd: 1600,
+    });
   });
 
   it("uses a given average pay only above 0 and a given fee goal as it is", () => {
     expect(computeDispatcherWeeklyForecast(input({ loads: THREE_LOADS, avgLoadPay: 0 })).avgLoadPay).toBe(1500);
     expect(computeDispatcherWeeklyForecast(input({ loads: THREE_LOADS, avgLoadPay: 2500 })).feeGoalUsd).toBe(1750);
-    const goalled = computeDispatcherWeeklyForecast(input({ loads: THREE_LOADS, weeklyFeeGoalUsd: 2000, weeklyLoadTarget: 9 }));
+    const goalled = computeDispatcherWeeklyForecast(
+      input({ loads: THREE_LOADS, weeklyFeeGoalUsd: 2000, weeklyLoadTarget: 9 }),
+    );
     expect(goalled).toMatchObject({ feeGoalUsd: 2000, loadsGoal: 9, loadsNeeded: 2 });
     expect(goalled.badges[0]?.label).toBe("Coverage Gap");
   });
@@ -77,16 +96,58 @@ describe("computeDispatcherWeeklyForecast", () => {
 
 describe("the dispatcher's forecast confidence", () => {
   it.each([
-    ["every input, loads, history and drivers", input({ loads: THREE_LOADS, weeklyLoadTarget: 7, settlements: [testSettlement()], driverCount: 3 }), 92, "high", "High confidence", [], ["3 booked loads this week", "settlement history available", "3 active drivers"]],
-    ["no load goal", input({ loads: THREE_LOADS, driverCount: 1 }), 78, "medium", "Medium confidence", ["weekly load goal"], ["3 booked loads this week", "1 active driver"]],
-    ["nothing at all", input({ feePercent: 0 }), 32, "low", "Needs more data", ["dispatch fee", "average load pay", "weekly load goal"], []],
-    ["an average pay standing in for loads", input({ avgLoadPay: 1800, weeklyLoadTarget: 5 }), 74, "medium", "Medium confidence", [], []],
+    [
+      "every input, loads, history and drivers",
+      input({ loads: THREE_LOADS, weeklyLoadTarget: 7, settlements: [testSettlement()], driverCount: 3 }),
+      92,
+      "high",
+      "High confidence",
+      [],
+      ["3 booked loads this week", "settlement history available", "3 active drivers"],
+    ],
+    [
+      "no load goal",
+      input({ loads: THREE_LOADS, driverCount: 1 }),
+      78,
+      "medium",
+      "Medium confidence",
+      ["weekly load goal"],
+      ["3 booked loads this week", "1 active driver"],
+    ],
+    [
+      "nothing at all",
+      input({ feePercent: 0 }),
+      32,
+      "low",
+      "Needs more data",
+      ["dispatch fee", "average load pay", "weekly load goal"],
+      [],
+    ],
+    [
+      "an average pay standing in for loads",
+      input({ avgLoadPay: 1800, weeklyLoadTarget: 5 }),
+      74,
+      "medium",
+      "Medium confidence",
+      [],
+      [],
+    ],
   ])("%s", (_case, forecastInput, score, level, label, missingInputs, signals) => {
-    expect(computeDispatcherWeeklyForecast(forecastInput).confidence).toEqual({ score, level, label, missingInputs, signals });
+    expect(computeDispatcherWeeklyForecast(forecastInput).confidence).toEqual({
+      score,
+      level,
+      label,
+      missingInputs,
+      signals,
+    });
   });
 
   it("calls the desk forecast reliable from 80", () => {
     const forecast = computeDispatcherWeeklyForecast(input({ loads: THREE_LOADS, weeklyLoadTarget: 7 }));
-    expect(forecast.badges[1]).toEqual({ label: "Reliable Desk Forecast", detail: "Loads, fee settings, and history support this projection.", tone: "blue" });
+    expect(forecast.badges[1]).toEqual({
+      label: "Reliable Desk Forecast",
+      detail: "Loads, fee settings, and history support this projection.",
+      tone: "blue",
+    });
   });
 });

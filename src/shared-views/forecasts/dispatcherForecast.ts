@@ -21,7 +21,11 @@ export function dispatcherForecastConfidence(input: DispatcherForecastInput, wee
   else signals.push(bookedLoadsSignal(weekLoads.length));
   if (input.settlements.length > 0) signals.push("settlement history available");
   if (input.driverCount > 0) signals.push(`${input.driverCount} active driver${input.driverCount === 1 ? "" : "s"}`);
-  return buildForecastConfidence(score, missingInputs, signals, { minScore: 20, maxScore: 96, lowLabel: "Needs more data" });
+  return buildForecastConfidence(score, missingInputs, signals, {
+    minScore: 20,
+    maxScore: 96,
+    lowLabel: "Needs more data",
+  });
 }
 
 export function computeDispatcherWeeklyForecast(input: DispatcherForecastInput): DispatcherWeeklyForecast {
@@ -32,13 +36,19 @@ export function computeDispatcherWeeklyForecast(input: DispatcherForecastInput):
   const count = weekLoads.length;
 
   const avgLoadPay =
-    input.avgLoadPay !== undefined && input.avgLoadPay > 0 ? input.avgLoadPay : count > 0 ? revenue / count : DEFAULT_AVG_LOAD_PAY;
+    input.avgLoadPay !== undefined && input.avgLoadPay > 0
+      ? input.avgLoadPay
+      : count > 0
+        ? revenue / count
+        : DEFAULT_AVG_LOAD_PAY;
   const projectedLoads = projectWeekValue(count, now).projected;
-  const projectedGross = count > 0 ? projectWeekValue(revenue, now).projected : (input.weeklyLoadTarget ?? 0) * avgLoadPay;
+  const projectedGross =
+    count > 0 ? projectWeekValue(revenue, now).projected : (input.weeklyLoadTarget ?? 0) * avgLoadPay;
   const projectedFees = (projectedGross * input.feePercent) / 100;
 
   // The projected count is 0 only in a week without loads, which plans on the default goal.
-  const loadsGoal = input.weeklyLoadTarget ?? Math.max(1, roundHalfUp(projectedLoads > 0 ? projectedLoads : DEFAULT_LOADS_GOAL));
+  const loadsGoal =
+    input.weeklyLoadTarget ?? Math.max(1, roundHalfUp(projectedLoads > 0 ? projectedLoads : DEFAULT_LOADS_GOAL));
   const feeGoal = input.weeklyFeeGoalUsd ?? (loadsGoal * avgLoadPay * input.feePercent) / 100;
   const confidence = dispatcherForecastConfidence(input, weekLoads);
 
@@ -47,7 +57,11 @@ export function computeDispatcherWeeklyForecast(input: DispatcherForecastInput):
       ? { label: "Desk On Pace", detail: "Projected fees are above the weekly goal.", tone: "good" }
       : { label: "Coverage Gap", detail: "More booked volume is needed to hit target.", tone: "warn" },
     confidence.score >= 80
-      ? { label: "Reliable Desk Forecast", detail: "Loads, fee settings, and history support this projection.", tone: "blue" }
+      ? {
+          label: "Reliable Desk Forecast",
+          detail: "Loads, fee settings, and history support this projection.",
+          tone: "blue",
+        }
       : { label: "Needs More Data", detail: "Add load history or targets to improve accuracy.", tone: "neutral" },
   ];
 
@@ -63,7 +77,10 @@ export function computeDispatcherWeeklyForecast(input: DispatcherForecastInput):
     loadsGoal,
     loadsNeeded: goalRemaining(loadsGoal, projectedLoads),
     avgLoadPay,
-    goals: [buildForecastGoal("Fee goal", feeGoal, projectedFees, "usd"), buildForecastGoal("Load coverage", loadsGoal, projectedLoads, "loads")],
+    goals: [
+      buildForecastGoal("Fee goal", feeGoal, projectedFees, "usd"),
+      buildForecastGoal("Load coverage", loadsGoal, projectedLoads, "loads"),
+    ],
     confidence,
     badges,
   };

@@ -10,16 +10,43 @@ const LAST_WEEK = localText(2026, 7, 1, 9);
 
 // Fuel 3.80 at 14 mpg, 1600 a month of fixed costs, 2500 miles a week and a target of 2.20.
 const FULL_PROFILE: CostProfile = DEFAULT_COST_PROFILE;
-const NO_FIXED_PROFILE: CostProfile = { ...FULL_PROFILE, truckPayment: "", insurance: "", permits: "", otherFixed: "", avgWeeklyMiles: "2000", targetRpm: "2.00" };
-const EMPTY_PROFILE: CostProfile = { fuelPerGal: "", mpg: "", truckPayment: "", insurance: "", permits: "", otherFixed: "", avgWeeklyMiles: "", targetRpm: "" };
+const NO_FIXED_PROFILE: CostProfile = {
+  ...FULL_PROFILE,
+  truckPayment: "",
+  insurance: "",
+  permits: "",
+  otherFixed: "",
+  avgWeeklyMiles: "2000",
+  targetRpm: "2.00",
+};
+const EMPTY_PROFILE: CostProfile = {
+  fuelPerGal: "",
+  mpg: "",
+  truckPayment: "",
+  insurance: "",
+  permits: "",
+  otherFixed: "",
+  avgWeeklyMiles: "",
+  targetRpm: "",
+};
 
 function input(fields: Partial<DriverForecastInput>): DriverForecastInput {
-  return { loads: [], expenses: [], settlements: [], gradeHistory: [], costProfile: FULL_PROFILE, now: WEDNESDAY, ...fields };
+  return {
+    loads: [],
+    expenses: [],
+    settlements: [],
+    gradeHistory: [],
+    costProfile: FULL_PROFILE,
+    now: WEDNESDAY,
+    ...fields,
+  };
 }
 
 describe("computeDriverWeeklyForecast", () => {
   it("projects one booked load of a Wednesday to the whole week", () => {
-    const forecast = computeDriverWeeklyForecast(input({ loads: [testLoad({ pay: 3000, miles: 1000, date: IN_WEEK })] }));
+    const forecast = computeDriverWeeklyForecast(
+      input({ loads: [testLoad({ pay: 3000, miles: 1000, date: IN_WEEK })] }),
+    );
 
     expect(forecast.breakEvenRpm).toBeCloseTo(0.4192, 4);
     expect(forecast.targetRpm).toBe(2.2);
@@ -46,7 +73,11 @@ describe("computeDriverWeeklyForecast", () => {
     ["a profile without fixed costs at 2000 miles and 2.00", NO_FIXED_PROFILE, 3457],
     ["a target margin that is small", { ...FULL_PROFILE, targetRpm: "0.45" }, 1500],
     ["a target below break-even", { ...FULL_PROFILE, targetRpm: "0.30" }, 1500],
-    ["an empty target and empty weekly miles (2 and 2000)", { ...NO_FIXED_PROFILE, targetRpm: "", avgWeeklyMiles: "" }, 3457],
+    [
+      "an empty target and empty weekly miles (2 and 2000)",
+      { ...NO_FIXED_PROFILE, targetRpm: "", avgWeeklyMiles: "" },
+      3457,
+    ],
   ])("sets the net goal from %s", (_case, costProfile, netGoal) => {
     expect(computeDriverWeeklyForecast(input({ costProfile })).netGoalUsd).toBe(netGoal);
   });
@@ -58,7 +89,9 @@ describe("computeDriverWeeklyForecast", () => {
   });
 
   it("falls back to 2 per mile and 2000 miles when the profile leaves them empty", () => {
-    const forecast = computeDriverWeeklyForecast(input({ costProfile: { ...FULL_PROFILE, targetRpm: "", avgWeeklyMiles: "" } }));
+    const forecast = computeDriverWeeklyForecast(
+      input({ costProfile: { ...FULL_PROFILE, targetRpm: "", avgWeeklyMiles: "" } }),
+    );
     expect(forecast.targetRpm).toBe(2);
     expect(forecast.milesGoal).toBe(2000);
   });
@@ -97,7 +130,9 @@ describe("computeDriverWeeklyForecast", () => {
 
   it("takes only the week's expenses off the net", () => {
     const expenses = [testExpense({ amt: 90, date: IN_WEEK }), testExpense({ amt: 5000, date: LAST_WEEK })];
-    const forecast = computeDriverWeeklyForecast(input({ expenses, costProfile: { ...FULL_PROFILE, fuelPerGal: "0" } }));
+    const forecast = computeDriverWeeklyForecast(
+      input({ expenses, costProfile: { ...FULL_PROFILE, fuelPerGal: "0" } }),
+    );
     expect(forecast.projectedExpenseUsd).toBeCloseTo(210, 9);
     expect(forecast.projectedNetUsd).toBeCloseTo(-210, 9);
     expect(forecast.milesNeededAtCurrentPace).toBe(forecast.milesNeededAtTarget);
@@ -130,28 +165,72 @@ describe("the driver's forecast confidence", () => {
   const load = testLoad({ pay: 1000, miles: 500, date: IN_WEEK });
 
   it.each([
-    ["a complete profile with loads and three grades is capped at 98", input({ loads: [load], gradeHistory: testGrades(70, 70, 70) }), 98, "high", "High confidence"],
+    [
+      "a complete profile with loads and three grades is capped at 98",
+      input({ loads: [load], gradeHistory: testGrades(70, 70, 70) }),
+      98,
+      "high",
+      "High confidence",
+    ],
     ["a week without loads loses 20", input({ gradeHistory: testGrades(70, 70, 70) }), 80, "high", "High confidence"],
-    ["fewer than three grades lose a further 10", input({ gradeHistory: testGrades(70, 70) }), 70, "medium", "Medium confidence"],
-    ["each missing input loses 12", input({ loads: [load], gradeHistory: testGrades(70, 70, 70), costProfile: { ...FULL_PROFILE, mpg: "", targetRpm: "0" } }), 76, "medium", "Medium confidence"],
+    [
+      "fewer than three grades lose a further 10",
+      input({ gradeHistory: testGrades(70, 70) }),
+      70,
+      "medium",
+      "Medium confidence",
+    ],
+    [
+      "each missing input loses 12",
+      input({
+        loads: [load],
+        gradeHistory: testGrades(70, 70, 70),
+        costProfile: { ...FULL_PROFILE, mpg: "", targetRpm: "0" },
+      }),
+      76,
+      "medium",
+      "Medium confidence",
+    ],
     ["everything missing is raised to 20", input({ costProfile: EMPTY_PROFILE }), 20, "low", "Needs calibration"],
-    ["just below medium is low", input({ loads: [load], costProfile: { ...EMPTY_PROFILE, fuelPerGal: "4", mpg: "7" } }), 54, "low", "Needs calibration"],
+    [
+      "just below medium is low",
+      input({ loads: [load], costProfile: { ...EMPTY_PROFILE, fuelPerGal: "4", mpg: "7" } }),
+      54,
+      "low",
+      "Needs calibration",
+    ],
   ])("%s", (_case, forecastInput, score, level, label) => {
     expect(computeDriverWeeklyForecast(forecastInput).confidence).toMatchObject({ score, level, label });
   });
 
   it("names the missing inputs in order", () => {
     const { confidence } = computeDriverWeeklyForecast(input({ costProfile: EMPTY_PROFILE }));
-    expect(confidence.missingInputs).toEqual(["fuel price", "fuel economy", "weekly miles", "target rate", "fixed costs"]);
+    expect(confidence.missingInputs).toEqual([
+      "fuel price",
+      "fuel economy",
+      "weekly miles",
+      "target rate",
+      "fixed costs",
+    ]);
     const insuredOnly = computeDriverWeeklyForecast(input({ costProfile: { ...EMPTY_PROFILE, insurance: "600" } }));
     expect(insuredOnly.confidence.missingInputs).not.toContain("fixed costs");
   });
 
   it("lists what supports the forecast", () => {
     const one = computeDriverWeeklyForecast(
-      input({ loads: [load], gradeHistory: testGrades(70, 70, 70, 70), settlements: [testSettlement()], expenses: [testExpense({ amt: 5, date: LAST_WEEK })] }),
+      input({
+        loads: [load],
+        gradeHistory: testGrades(70, 70, 70, 70),
+        settlements: [testSettlement()],
+        expenses: [testExpense({ amt: 5, date: LAST_WEEK })],
+      }),
     );
-    expect(one.confidence.signals).toEqual(["1 booked load this week", "4 grade records", "settlement history available", "expense history available"]);
+    expect(one.confidence.signals).toEqual([
+      "1 booked load this week",
+      "4 grade records",
+      "settlement history available",
+      "expense history available",
+    ]);
     const two = computeDriverWeeklyForecast(input({ loads: [load, { ...load, id: "second" }] }));
     expect(two.confidence.signals).toEqual(["2 booked loads this week"]);
   });

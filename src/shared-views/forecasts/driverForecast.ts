@@ -34,7 +34,11 @@ export function driverForecastConfidence(input: DriverForecastInput, weekLoads: 
   else signals.push(`${input.gradeHistory.length} grade records`);
   if (input.settlements.length > 0) signals.push("settlement history available");
   if (input.expenses.length > 0) signals.push("expense history available");
-  return buildForecastConfidence(score, missingInputs, signals, { minScore: 20, maxScore: 98, lowLabel: "Needs calibration" });
+  return buildForecastConfidence(score, missingInputs, signals, {
+    minScore: 20,
+    maxScore: 98,
+    lowLabel: "Needs calibration",
+  });
 }
 
 export function computeDriverWeeklyForecast(input: DriverForecastInput): DriverWeeklyForecast {
@@ -52,7 +56,9 @@ export function computeDriverWeeklyForecast(input: DriverForecastInput): DriverW
   const cost = miles * breakEven;
   const net = revenue - cost - expenses;
 
-  const netGoal = input.weeklyNetGoalUsd ?? Math.max(MIN_NET_GOAL_USD, roundHalfUp(targetRpm * weeklyMiles - breakEven * weeklyMiles));
+  const netGoal =
+    input.weeklyNetGoalUsd ??
+    Math.max(MIN_NET_GOAL_USD, roundHalfUp(targetRpm * weeklyMiles - breakEven * weeklyMiles));
   const milesGoal = input.weeklyMilesGoal ?? weeklyMiles;
   const targetMargin = Math.max(MIN_MARGIN_PER_MILE, targetRpm - breakEven);
   const currentMargin = miles > 0 ? Math.max(MIN_MARGIN_PER_MILE, net / miles) : targetMargin;
@@ -67,7 +73,11 @@ export function computeDriverWeeklyForecast(input: DriverForecastInput): DriverW
       ? { label: "Ahead of Pace", detail: "Projected net is above the weekly goal.", tone: "good" }
       : { label: "Needs One More Win", detail: "Forecast needs more profitable miles this week.", tone: "warn" },
     confidence.score >= 80
-      ? { label: "High Confidence Forecast", detail: "Costs and recent activity are strong enough for planning.", tone: "blue" }
+      ? {
+          label: "High Confidence Forecast",
+          detail: "Costs and recent activity are strong enough for planning.",
+          tone: "blue",
+        }
       : { label: "Getting Calibrated", detail: "Add cost and load history to improve accuracy.", tone: "neutral" },
   ];
   const gradeCount = input.gradeHistory.length;

@@ -23,6 +23,10 @@ export function buildForecastConfidence(
 ): ForecastConfidence {
   const score = roundHalfUp(Math.min(scale.maxScore, Math.max(scale.minScore, rawScore)));
   const level = levelOf(score);
-  const labels: Record<ForecastConfidenceLevel, string> = { high: "High confidence", medium: "Medium confidence", low: scale.lowLabel };
+  const labels: Record<ForecastConfidenceLevel, string> = {
+    high: "High confidence",
+    medium: "Medium confidence",
+    low: scale.lowLabel,
+  };
   return { score, level, label: labels[level], missingInputs, signals };
 }

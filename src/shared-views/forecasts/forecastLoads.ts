@@ -15,7 +15,10 @@ export function isDriversLoad(load: Load, driverId?: string): boolean {
 /** The loads that count for the week of `now`. */
 export function forecastWeekLoads(loads: Load[], now: Date, driverId?: string): Load[] {
   return loads.filter(
-    (load) => isDriversLoad(load, driverId) && !FORECAST_EXCLUDED_STATUSES.includes(load.status) && isInForecastWeek(load.date, now),
+    (load) =>
+      isDriversLoad(load, driverId) &&
+      !FORECAST_EXCLUDED_STATUSES.includes(load.status) &&
+      isInForecastWeek(load.date, now),
   );
 }
 

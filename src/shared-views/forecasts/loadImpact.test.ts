@@ -7,7 +7,16 @@ import { evaluateLoadImpact } from "./loadImpact";
 const WEDNESDAY = localDate(2026, 7, 8);
 
 // No costs at all, so a load's true profit is its pay and every threshold is met exactly.
-const FREE_PROFILE: CostProfile = { fuelPerGal: "0", mpg: "", truckPayment: "", insurance: "", permits: "", otherFixed: "", avgWeeklyMiles: "1000", targetRpm: "2" };
+const FREE_PROFILE: CostProfile = {
+  fuelPerGal: "0",
+  mpg: "",
+  truckPayment: "",
+  insurance: "",
+  permits: "",
+  otherFixed: "",
+  avgWeeklyMiles: "1000",
+  targetRpm: "2",
+};
 
 function forecastFor(costProfile: CostProfile, extra: { weeklyNetGoalUsd?: number; weeklyMilesGoal?: number } = {}) {
   return computeDriverWeeklyForecast({
@@ -28,7 +37,13 @@ function labels(badges: { label: string }[]): string[] {
 describe("evaluateLoadImpact", () => {
   it("adds the load's true profit to the week and prices its miles at break-even", () => {
     const forecast = forecastFor(DEFAULT_COST_PROFILE);
-    const impact = evaluateLoadImpact(testLoad({ pay: 2000, miles: 800, tarpRequired: true }), forecast, DEFAULT_COST_PROFILE, 100, 50);
+    const impact = evaluateLoadImpact(
+      testLoad({ pay: 2000, miles: 800, tarpRequired: true }),
+      forecast,
+      DEFAULT_COST_PROFILE,
+      100,
+      50,
+    );
 
     const breakEven = forecast.breakEvenRpm;
     const trueProfit = 2000 + 150 - breakEven * 900 - 50;
@@ -46,8 +61,14 @@ describe("evaluateLoadImpact", () => {
     ["between break-even and target", 1000, 1000, "Break-even Safe", "neutral"],
     ["below break-even", 300, 1000, "Margin Risk", "warn"],
   ])("marks a load %s", (_case, pay, miles, label, tone) => {
-    const impact = evaluateLoadImpact(testLoad({ pay, miles }), forecastFor(DEFAULT_COST_PROFILE, { weeklyMilesGoal: 10000 }), DEFAULT_COST_PROFILE);
-    expect(impact.badges.filter((badge) => badge.label !== "Goal Booster").map((badge) => [badge.label, badge.tone])).toEqual([[label, tone]]);
+    const impact = evaluateLoadImpact(
+      testLoad({ pay, miles }),
+      forecastFor(DEFAULT_COST_PROFILE, { weeklyMilesGoal: 10000 }),
+      DEFAULT_COST_PROFILE,
+    );
+    expect(
+      impact.badges.filter((badge) => badge.label !== "Goal Booster").map((badge) => [badge.label, badge.tone]),
+    ).toEqual([[label, tone]]);
   });
 
   it.each([

@@ -5,8 +5,10 @@ const GOAL_BOOSTER_SHARE = 0.2;
 const MILE_HEAVY_SHARE = 0.35;
 
 function rateBadge(rpm: number, forecast: DriverWeeklyForecast): ForecastBadge {
-  if (rpm >= forecast.targetRpm) return { label: "Target Rate", detail: "Meets or beats your target RPM.", tone: "blue" };
-  if (rpm >= forecast.breakEvenRpm) return { label: "Break-even Safe", detail: "Estimated above operating cost.", tone: "neutral" };
+  if (rpm >= forecast.targetRpm)
+    return { label: "Target Rate", detail: "Meets or beats your target RPM.", tone: "blue" };
+  if (rpm >= forecast.breakEvenRpm)
+    return { label: "Break-even Safe", detail: "Estimated above operating cost.", tone: "neutral" };
   return { label: "Margin Risk", detail: "Estimated below operating cost.", tone: "warn" };
 }
 
@@ -18,7 +20,14 @@ export function evaluateLoadImpact(
   deadheadMi = 0,
   expenseUsd = 0,
 ): LoadImpact {
-  const graded = gradeLoad({ costProfile, payUsd: load.pay, miles: load.miles, deadheadMi, expenseUsd, tarpRequired: load.tarpRequired });
+  const graded = gradeLoad({
+    costProfile,
+    payUsd: load.pay,
+    miles: load.miles,
+    deadheadMi,
+    expenseUsd,
+    tarpRequired: load.tarpRequired,
+  });
   const goalBase = Math.max(1, forecast.netGoalUsd);
   const allMiles = load.miles + deadheadMi;
   const badges: ForecastBadge[] = [];
