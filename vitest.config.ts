@@ -1,6 +1,12 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 
+// Week labels, dates and money read the runner's locale and zone; the test workers are forked
+// from this process, so pinning them here gives every machine the same results.
+process.env.TZ = "UTC";
+process.env.LANG = "en_US.UTF-8";
+process.env.LC_ALL = "en_US.UTF-8";
+
 export default defineConfig({
   plugins: [react()],
   test: {

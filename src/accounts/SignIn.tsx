@@ -99,7 +99,7 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
     >
       {onStartPrep && <StudyCard onStart={onStartPrep} />}
 
-      <form className="auth-form" noValidate onSubmit={submit}>
+      <form className="auth-form" noValidate onSubmit={(event) => void submit(event)}>
         <EmailField
           id={`${ids}-email`}
           value={email}
@@ -116,7 +116,7 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
           id={`${ids}-password`}
           label="Password"
           labelAside={
-            <button type="button" className="auth-link" disabled={sendingReset} onClick={requestReset}>
+            <button type="button" className="auth-link" disabled={sendingReset} onClick={() => void requestReset()}>
               {sendingReset ? "Sending..." : "Forgot password?"}
             </button>
           }

@@ -83,7 +83,7 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
       line="Get started in less than a minute."
       switchLine={{ prompt: "Already have an account?", action: "Sign in", onSwitch: onSignIn }}
     >
-      <form className="auth-form" noValidate onSubmit={submit}>
+      <form className="auth-form" noValidate onSubmit={(event) => void submit(event)}>
         <EmailField
           id={`${ids}-email`}
           value={email}

@@ -100,7 +100,7 @@ export function useAuth(): UseAuthResult {
       }
       // Screens wait while this user's document is read, so nobody is routed on a stale profile.
       setState((current) => ({ ...current, user, loading: true }));
-      readProfile(project, user.uid)
+      void readProfile(project, user.uid)
         .catch((error: unknown) => {
           console.warn("[Auth] profile load failed:", error);
           return null;

@@ -48,10 +48,14 @@ describe("an invited offer's countdown", () => {
     expect(button("Accept Load").disabled).toBe(false);
     expect(button("Pass").disabled).toBe(false);
 
-    act(() => vi.advanceTimersByTime(30_000));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
     expect(screen.getByText("Expires 1h 29m")).toBeTruthy();
 
-    act(() => vi.advanceTimersByTime(90 * 60_000));
+    act(() => {
+      vi.advanceTimersByTime(90 * 60_000);
+    });
     expect(screen.getByText("Expired")).toBeTruthy();
     expect(button("Invite Expired").disabled).toBe(true);
     expect(button("Pass").disabled).toBe(true);

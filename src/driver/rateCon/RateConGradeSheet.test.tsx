@@ -152,11 +152,17 @@ describe("the loading step", () => {
     const bar = () => (screen.getByRole("progressbar").firstElementChild as HTMLElement | null)?.style.width;
 
     expect([current(), bar()]).toEqual(["Uploading rate confirmation…", "25%"]);
-    act(() => vi.advanceTimersByTime(700));
+    act(() => {
+      vi.advanceTimersByTime(700);
+    });
     expect([current(), bar()]).toEqual(["Extracting load details…", "50%"]);
-    act(() => vi.advanceTimersByTime(1400));
+    act(() => {
+      vi.advanceTimersByTime(1400);
+    });
     expect([current(), bar()]).toEqual(["Generating grade report…", "100%"]);
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect([current(), bar()]).toEqual(["Generating grade report…", "100%"]);
     expect(screen.getByRole("img", { name: "Delivery truck" })).toBeTruthy();
   });

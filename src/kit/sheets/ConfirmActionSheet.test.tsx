@@ -67,7 +67,9 @@ describe("a confirmation sheet", () => {
     const confirm = screen.getByRole("button", { name: "Remove" });
     expect(document.activeElement).not.toBe(cancel);
 
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(document.activeElement).toBe(cancel);
 
     expect(press("Tab")).toBe(true);
@@ -94,7 +96,9 @@ describe("a confirmation sheet", () => {
   it("moves no focus and listens no more once closed before its first tick", () => {
     const view = render(<Confirmation />);
     view.rerender(<Confirmation open={false} />);
-    act(() => vi.advanceTimersByTime(10));
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
 
     expect(document.activeElement).toBe(document.body);
     fireEvent.keyDown(window, { key: "Escape" });

@@ -6,7 +6,9 @@ import { ToastHost } from "./ToastHost";
 beforeEach(() => vi.useFakeTimers());
 
 afterEach(() => {
-  act(() => vi.runOnlyPendingTimers());
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
   vi.useRealTimers();
 });
 
@@ -35,14 +37,20 @@ describe("the toast", () => {
   it("replaces the showing toast at once and keeps the new one up for the full time", () => {
     render(<ToastHost />);
     act(() => showToast("First"));
-    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(TOAST_VISIBLE_MS - 100);
+    });
     act(() => showToast("Saved locally — cloud sync failed", "error"));
     expect(toast()).toMatchObject({ message: "Saved locally — cloud sync failed", glyph: "✕", isVisible: true });
 
-    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(TOAST_VISIBLE_MS - 100);
+    });
     expect(toast().isVisible).toBe(true);
 
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(toast().isVisible).toBe(false);
     expect(toastStore.getState()).toEqual({
       message: "Saved locally — cloud sync failed",
