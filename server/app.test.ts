@@ -135,7 +135,7 @@ describe("a running server", () => {
     const signUp = await fetch(`${url}${PLATFORM_ROUTES.signUp}`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email: "keep@example.com", password: "kept-pass" }),
+      body: JSON.stringify({ email: "keep@example.com", password: "kept-pass-1" }),
     });
     const account: SessionReply = await signUp.json();
 
@@ -150,7 +150,7 @@ describe("a running server", () => {
       const signIn = await fetch(`${second.url()}${PLATFORM_ROUTES.signIn}`, {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({ email: "keep@example.com", password: "kept-pass" }),
+        body: JSON.stringify({ email: "keep@example.com", password: "kept-pass-1" }),
       });
       const session: SessionReply = await signIn.json();
       expect(session.uid).toBe(account.uid);

@@ -1,7 +1,10 @@
 // What the account screens say about the fields and about the auth service's failures.
 
+export const MIN_PASSWORD_LENGTH = 8;
+
+// The one password rule: sign-up shows it, and the server checks it wherever a password is set.
 export const PASSWORD_RULES = [
-  { label: "8+ characters", isMet: (password: string) => password.length >= 8 },
+  { label: `${MIN_PASSWORD_LENGTH}+ characters`, isMet: (password: string) => password.length >= MIN_PASSWORD_LENGTH },
   { label: "Includes a number", isMet: (password: string) => /[0-9]/.test(password) },
   { label: "Includes a letter", isMet: (password: string) => /[a-zA-Z]/.test(password) },
 ] as const;
@@ -22,9 +25,13 @@ export function signInPasswordMessage(password: string): string {
   return password === "" ? "Password is required." : "";
 }
 
+export function meetsPasswordRules(password: string): boolean {
+  return PASSWORD_RULES.every((rule) => rule.isMet(password));
+}
+
 export function signUpPasswordMessage(password: string): string {
   if (password === "") return "Password is required.";
-  return PASSWORD_RULES.every((rule) => rule.isMet(password)) ? "" : "Password needs all requirements below.";
+  return meetsPasswordRules(password) ? "" : "Password needs all requirements below.";
 }
 
 export function confirmationMessage(password: string, confirmation: string): string {

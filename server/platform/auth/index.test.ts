@@ -60,14 +60,14 @@ function tokenOf(link: string): string {
 
 describe("accounts and sessions", () => {
   it("creates an account whose ID token names the same user, and signs in to it whatever the address's case", async () => {
-    const created = await session(PLATFORM_ROUTES.signUp, { email: " Rosa@Example.com ", password: "secret1" });
+    const created = await session(PLATFORM_ROUTES.signUp, { email: " Rosa@Example.com ", password: "secret12" });
     expect(created).toMatchObject({ isAnonymous: false, email: "rosa@example.com", expiresIn: 3600 });
     expect(await verifier.verifyIdToken(created.idToken)).toEqual({
       uid: created.uid,
       isAnonymous: false,
       email: "rosa@example.com",
     });
-    const signedIn = await session(PLATFORM_ROUTES.signIn, { email: "ROSA@example.com", password: "secret1" });
+    const signedIn = await session(PLATFORM_ROUTES.signIn, { email: "ROSA@example.com", password: "secret12" });
     expect(signedIn.uid).toBe(created.uid);
   });
 
@@ -78,16 +78,16 @@ describe("accounts and sessions", () => {
 
     const linked = await session(
       PLATFORM_ROUTES.link,
-      { email: "guest@example.com", password: "guest-pass" },
+      { email: "guest@example.com", password: "guest-pass-1" },
       guest.idToken,
     );
     expect(linked).toMatchObject({ uid: guest.uid, isAnonymous: false, email: "guest@example.com" });
-    const signedIn = await session(PLATFORM_ROUTES.signIn, { email: "guest@example.com", password: "guest-pass" });
+    const signedIn = await session(PLATFORM_ROUTES.signIn, { email: "guest@example.com", password: "guest-pass-1" });
     expect(signedIn.uid).toBe(guest.uid);
 
     const again = await post(
       PLATFORM_ROUTES.link,
-      { email: "other@example.com", password: "guest-pass" },
+      { email: "other@example.com", password: "guest-pass-1" },
       { idToken: guest.idToken },
     );
     expect(again.json()).toMatchObject({ code: "auth/provider-already-linked" });
@@ -119,7 +119,7 @@ describe("failures", () => {
   let otherGuest: SessionReply;
 
   beforeAll(async () => {
-    emailAccount = await session(PLATFORM_ROUTES.signUp, { email: "taken@example.com", password: "right-pass" });
+    emailAccount = await session(PLATFORM_ROUTES.signUp, { email: "taken@example.com", password: "right-pass-1" });
     otherGuest = await session(PLATFORM_ROUTES.anonymous, {});
   });
 
@@ -128,14 +128,14 @@ describe("failures", () => {
     {
       name: "sign-up with an invalid e-mail",
       url: PLATFORM_ROUTES.signUp,
-      body: { email: "no-at-sign.com", password: "secret1" },
+      body: { email: "no-at-sign.com", password: "secret12" },
       status: 400,
       code: "auth/invalid-email",
     },
     {
       name: "sign-up without an e-mail",
       url: PLATFORM_ROUTES.signUp,
-      body: { password: "secret1" },
+      body: { password: "secret12" },
       status: 400,
       code: "auth/invalid-email",
     },
@@ -147,9 +147,23 @@ describe("failures", () => {
       code: "auth/weak-password",
     },
     {
+      name: "sign-up with letters and no number",
+      url: PLATFORM_ROUTES.signUp,
+      body: { email: "new@example.com", password: "longenough" },
+      status: 400,
+      code: "auth/weak-password",
+    },
+    {
+      name: "sign-up with numbers and no letter",
+      url: PLATFORM_ROUTES.signUp,
+      body: { email: "new@example.com", password: "12345678" },
+      status: 400,
+      code: "auth/weak-password",
+    },
+    {
       name: "sign-up with an address in use, other case",
       url: PLATFORM_ROUTES.signUp,
-      body: { email: "TAKEN@example.com", password: "secret1" },
+      body: { email: "TAKEN@example.com", password: "secret12" },
       status: 400,
       code: "auth/email-already-in-use",
     },
@@ -163,14 +177,14 @@ describe("failures", () => {
     {
       name: "sign-in to an unknown address",
       url: PLATFORM_ROUTES.signIn,
-      body: { email: "nobody@example.com", password: "secret1" },
+      body: { email: "nobody@example.com", password: "secret12" },
       status: 400,
       code: "auth/user-not-found",
     },
     {
       name: "sign-in with an invalid e-mail",
       url: PLATFORM_ROUTES.signIn,
-      body: { email: "nobody", password: "secret1" },
+      body: { email: "nobody", password: "secret12" },
       status: 400,
       code: "auth/invalid-email",
     },
@@ -191,14 +205,14 @@ describe("failures", () => {
     {
       name: "link without an ID token",
       url: PLATFORM_ROUTES.link,
-      body: { email: "x@example.com", password: "secret1" },
+      body: { email: "x@example.com", password: "secret12" },
       status: 401,
       code: "auth/missing-id-token",
     },
     {
       name: "link with a forged ID token",
       url: PLATFORM_ROUTES.link,
-      body: { email: "x@example.com", password: "secret1" },
+      body: { email: "x@example.com", password: "secret12" },
       idToken: () => "a.b.c",
       status: 401,
       code: "auth/invalid-id-token",
@@ -206,7 +220,7 @@ describe("failures", () => {
     {
       name: "link for an e-mail account",
       url: PLATFORM_ROUTES.link,
-      body: { email: "x@example.com", password: "secret1" },
+      body: { email: "x@example.com", password: "secret12" },
       idToken: () => emailAccount.idToken,
       status: 400,
       code: "auth/provider-already-linked",
@@ -214,7 +228,7 @@ describe("failures", () => {
     {
       name: "link to an address in use",
       url: PLATFORM_ROUTES.link,
-      body: { email: "taken@example.com", password: "secret1" },
+      body: { email: "taken@example.com", password: "secret12" },
       idToken: () => otherGuest.idToken,
       status: 400,
       code: "auth/email-already-in-use",
@@ -237,7 +251,7 @@ describe("failures", () => {
     {
       name: "reset confirm with a made-up token",
       url: PLATFORM_ROUTES.resetConfirm,
-      body: { token: "made-up", password: "secret1" },
+      body: { token: "made-up", password: "secret12" },
       status: 400,
       code: "auth/invalid-reset-token",
     },
@@ -255,7 +269,7 @@ describe("failures", () => {
     expect(await verifier.verifyIdToken(otherGuest.idToken)).toMatchObject({ isAnonymous: true });
     const linked = await session(
       PLATFORM_ROUTES.link,
-      { email: "late@example.com", password: "secret1" },
+      { email: "late@example.com", password: "secret12" },
       otherGuest.idToken,
     );
     expect(linked.uid).toBe(otherGuest.uid);
@@ -264,7 +278,7 @@ describe("failures", () => {
 
 describe("password reset", () => {
   it("mails a link whose token sets a new password once and ends the old sessions", async () => {
-    const account = await session(PLATFORM_ROUTES.signUp, { email: "reset@example.com", password: "old-pass" });
+    const account = await session(PLATFORM_ROUTES.signUp, { email: "reset@example.com", password: "old-pass-1" });
     expect((await post(PLATFORM_ROUTES.resetRequest, { email: "Reset@Example.com" })).statusCode).toBe(200);
     const mail = (await readOutbox()).filter((m) => m.to === "reset@example.com");
     expect(mail).toHaveLength(1);
@@ -278,23 +292,23 @@ describe("password reset", () => {
     expect(page.body).toContain(`value="${token}"`);
     expect(page.body).toContain(`action="${PLATFORM_ROUTES.resetConfirm}"`);
 
-    expect((await post(PLATFORM_ROUTES.resetConfirm, { token, password: "new-pass" })).statusCode).toBe(200);
-    const reused = await post(PLATFORM_ROUTES.resetConfirm, { token, password: "other-pass" });
+    expect((await post(PLATFORM_ROUTES.resetConfirm, { token, password: "new-pass-1" })).statusCode).toBe(200);
+    const reused = await post(PLATFORM_ROUTES.resetConfirm, { token, password: "other-pass-1" });
     expect(reused.json()).toMatchObject({ code: "auth/invalid-reset-token" });
 
     expect(
-      (await post(PLATFORM_ROUTES.signIn, { email: "reset@example.com", password: "old-pass" })).json(),
+      (await post(PLATFORM_ROUTES.signIn, { email: "reset@example.com", password: "old-pass-1" })).json(),
     ).toMatchObject({
       code: "auth/wrong-password",
     });
-    expect((await session(PLATFORM_ROUTES.signIn, { email: "reset@example.com", password: "new-pass" })).uid).toBe(
+    expect((await session(PLATFORM_ROUTES.signIn, { email: "reset@example.com", password: "new-pass-1" })).uid).toBe(
       account.uid,
     );
     expect((await post(PLATFORM_ROUTES.refresh, { refreshToken: account.refreshToken })).statusCode).toBe(401);
   });
 
   it("takes the new password from the page's form and answers with a page", async () => {
-    await session(PLATFORM_ROUTES.signUp, { email: "form@example.com", password: "old-pass" });
+    await session(PLATFORM_ROUTES.signUp, { email: "form@example.com", password: "old-pass-1" });
     await post(PLATFORM_ROUTES.resetRequest, { email: "form@example.com" });
     const mail = (await readOutbox()).find((m) => m.to === "form@example.com");
     const token = tokenOf(mail?.link ?? "");
@@ -306,26 +320,28 @@ describe("password reset", () => {
         headers: { "content-type": "application/x-www-form-urlencoded" },
       });
 
-    const weak = await form({ token, password: "123" });
-    expect(weak.statusCode).toBe(400);
-    expect(weak.body).toContain("at least 6 characters");
-    const saved = await form({ token, password: "form-pass" });
+    for (const password of ["123", "seven-chars-but-no-digit"]) {
+      const weak = await form({ token, password });
+      expect(weak.statusCode).toBe(400);
+      expect(weak.body).toContain("at least 8 characters, with a letter and a number");
+    }
+    const saved = await form({ token, password: "form-pass-1" });
     expect(saved.statusCode).toBe(200);
     expect(saved.headers["content-type"]).toContain("text/html");
     expect(saved.body).toContain("Password changed");
-    expect((await session(PLATFORM_ROUTES.signIn, { email: "form@example.com", password: "form-pass" })).email).toBe(
+    expect((await session(PLATFORM_ROUTES.signIn, { email: "form@example.com", password: "form-pass-1" })).email).toBe(
       "form@example.com",
     );
   });
 
   it("refuses an expired reset token and an unknown one on the page", async () => {
-    await session(PLATFORM_ROUTES.signUp, { email: "late-reset@example.com", password: "old-pass" });
+    await session(PLATFORM_ROUTES.signUp, { email: "late-reset@example.com", password: "old-pass-1" });
     await post(PLATFORM_ROUTES.resetRequest, { email: "late-reset@example.com" });
     const mail = (await readOutbox()).find((m) => m.to === "late-reset@example.com");
     const token = tokenOf(mail?.link ?? "");
     await fixture.storage.query(`UPDATE auth_reset_tokens SET expires_at = now() - interval '1 minute'`);
 
-    expect((await post(PLATFORM_ROUTES.resetConfirm, { token, password: "new-pass" })).json()).toMatchObject({
+    expect((await post(PLATFORM_ROUTES.resetConfirm, { token, password: "new-pass-1" })).json()).toMatchObject({
       code: "auth/invalid-reset-token",
     });
     const page = await app.inject({ method: "GET", url: `/platform/auth/reset?token=<script>` });
@@ -336,8 +352,8 @@ describe("password reset", () => {
 
 describe("sign-in rate limits", () => {
   beforeAll(async () => {
-    await session(PLATFORM_ROUTES.signUp, { email: "target@example.com", password: "right-pass" });
-    await session(PLATFORM_ROUTES.signUp, { email: "bystander@example.com", password: "right-pass" });
+    await session(PLATFORM_ROUTES.signUp, { email: "target@example.com", password: "right-pass-1" });
+    await session(PLATFORM_ROUTES.signUp, { email: "bystander@example.com", password: "right-pass-1" });
   });
 
   it("blocks an account after the limit of failures from any addresses, even with the right password", async () => {
@@ -346,7 +362,7 @@ describe("sign-in rate limits", () => {
         400,
       );
     }
-    const blocked = await post(PLATFORM_ROUTES.signIn, { email: "Target@example.com", password: "right-pass" });
+    const blocked = await post(PLATFORM_ROUTES.signIn, { email: "Target@example.com", password: "right-pass-1" });
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json()).toMatchObject({ code: "auth/too-many-requests" });
   });
@@ -358,18 +374,18 @@ describe("sign-in rate limits", () => {
     }
     const blocked = await post(
       PLATFORM_ROUTES.signIn,
-      { email: "bystander@example.com", password: "right-pass" },
+      { email: "bystander@example.com", password: "right-pass-1" },
       { address },
     );
     expect(blocked.json()).toMatchObject({ code: "auth/too-many-requests" });
-    const elsewhere = await post(PLATFORM_ROUTES.signIn, { email: "bystander@example.com", password: "right-pass" });
+    const elsewhere = await post(PLATFORM_ROUTES.signIn, { email: "bystander@example.com", password: "right-pass-1" });
     expect(elsewhere.statusCode).toBe(200);
   });
 });
 
 describe("logs", () => {
   it("never hold passwords or tokens", async () => {
-    const password = "log-secret-pass";
+    const password = "log-secret-pass-1";
     const created = await session(PLATFORM_ROUTES.anonymous, {});
     const linked = await session(PLATFORM_ROUTES.link, { email: "logs@example.com", password }, created.idToken);
     const refreshed = await session(PLATFORM_ROUTES.refresh, { refreshToken: linked.refreshToken });

@@ -2,15 +2,15 @@
 // so they can be raised later without locking anybody out.
 
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:crypto";
+import { meetsPasswordRules } from "#src/accounts/authMessages";
 
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
 const COST: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
-export const MIN_PASSWORD_LENGTH = 6;
-
+/** Every way of setting a password (sign-up, linking, reset) holds it to the sign-up screen's rule. */
 export function isWeakPassword(password: string): boolean {
-  return password.length < MIN_PASSWORD_LENGTH;
+  return !meetsPasswordRules(password);
 }
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {

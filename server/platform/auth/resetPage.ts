@@ -1,7 +1,7 @@
 // The plain page a reset link opens: a form that posts the new password with the link's token.
 
 import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
-import { MIN_PASSWORD_LENGTH } from "./passwords";
+import { MIN_PASSWORD_LENGTH } from "#src/accounts/authMessages";
 
 export const RESET_PAGE_PATH = "/platform/auth/reset";
 
@@ -53,7 +53,8 @@ export function resetFormPage(token: string, problem = ""): string {
     `${problem ? `<p role="alert">${escapeHtml(problem)}</p>\n` : ""}<form method="post" action="${escapeHtml(PLATFORM_ROUTES.resetConfirm)}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
 <label for="password">New password</label>
-<input id="password" name="password" type="password" autocomplete="new-password" minlength="${MIN_PASSWORD_LENGTH}" required>
+<p id="password-rule">At least ${MIN_PASSWORD_LENGTH} characters, with a letter and a number.</p>
+<input id="password" name="password" type="password" autocomplete="new-password" minlength="${MIN_PASSWORD_LENGTH}" aria-describedby="password-rule" required>
 <button type="submit">Save password</button>
 </form>`,
   );

@@ -1,6 +1,7 @@
 // Authentication in memory: accounts, anonymous users and the auth reports, with controls
 // a component test uses to hold back or fail the reports.
 
+import { MIN_PASSWORD_LENGTH, meetsPasswordRules } from "#src/accounts/authMessages";
 import { later } from "./asyncReply";
 import { createAuthObservers } from "./authObservers";
 import { HostedError, type AuthResult, type AuthUser, type HostedAuth, type Unsubscribe } from "./types";
@@ -23,7 +24,6 @@ export type MemoryAuthControls = {
 type Account = { uid: string; password: string };
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MIN_PASSWORD_LENGTH = 6;
 
 function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -36,8 +36,11 @@ function checkEmailShape(email: string): void {
 
 function checkCredentialShape(email: string, password: string): void {
   checkEmailShape(email);
-  if (password.length < MIN_PASSWORD_LENGTH)
-    throw new HostedError("auth/weak-password", `Passwords need at least ${MIN_PASSWORD_LENGTH} characters`);
+  if (!meetsPasswordRules(password))
+    throw new HostedError(
+      "auth/weak-password",
+      `Passwords need ${MIN_PASSWORD_LENGTH} characters or more, with a letter and a number`,
+    );
 }
 
 export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthControls } {

@@ -57,19 +57,19 @@ describe("memory auth", () => {
     const reports: AuthUser[] = [];
     app.auth.onAuthStateChanged((user) => user && reports.push(user));
     await flush();
-    const { user } = await app.auth.linkEmailCredential("New@Example.com", "secret1");
+    const { user } = await app.auth.linkEmailCredential("New@Example.com", "secret12");
     await flush();
     expect(user).toEqual({ uid: anonymous.uid, isAnonymous: false, email: "new@example.com" });
     expect(reports).toEqual([anonymous, user]);
     await app.auth.signOut();
-    await expect(app.auth.signInWithEmail("new@example.com", "secret1")).resolves.toEqual({ user });
+    await expect(app.auth.signInWithEmail("new@example.com", "secret12")).resolves.toEqual({ user });
   });
 
   it.each([
     [
       "sign-in with an unknown e-mail",
       "auth/user-not-found",
-      (app: Ctx) => app.auth.signInWithEmail("nobody@x.co", "secret1"),
+      (app: Ctx) => app.auth.signInWithEmail("nobody@x.co", "secret12"),
     ],
     [
       "sign-in with a wrong password",
@@ -79,17 +79,17 @@ describe("memory auth", () => {
     [
       "sign-in with a malformed e-mail",
       "auth/invalid-email",
-      (app: Ctx) => app.auth.signInWithEmail("nobody", "secret1"),
+      (app: Ctx) => app.auth.signInWithEmail("nobody", "secret12"),
     ],
     [
       "an account for a taken e-mail",
       "auth/email-already-in-use",
-      (app: Ctx) => app.auth.createAccount("Taken@x.co", "secret1"),
+      (app: Ctx) => app.auth.createAccount("Taken@x.co", "secret12"),
     ],
     [
       "an account with a malformed e-mail",
       "auth/invalid-email",
-      (app: Ctx) => app.auth.createAccount("not-an-email", "secret1"),
+      (app: Ctx) => app.auth.createAccount("not-an-email", "secret12"),
     ],
     [
       "an account with a short password",
@@ -100,28 +100,28 @@ describe("memory auth", () => {
     [
       "linking with nobody signed in",
       "auth/no-current-user",
-      (app: Ctx) => app.auth.linkEmailCredential("new@x.co", "secret1"),
+      (app: Ctx) => app.auth.linkEmailCredential("new@x.co", "secret12"),
     ],
     ["an ID token with nobody signed in", "auth/no-current-user", (app: Ctx) => app.auth.getIdToken()],
   ])("refuses %s with %s", async (_case, code, call) => {
     const { app, controls } = createMemoryPlatformApp();
-    controls.addAccount("taken@x.co", "secret1");
+    controls.addAccount("taken@x.co", "secret12");
     await expect(codeOf(call(app))).resolves.toBe(code);
     expect(app.auth.currentUser).toBeNull();
   });
 
   it("refuses to link a user who already has an e-mail", async () => {
     const { app, controls } = createMemoryPlatformApp();
-    controls.addAccount("taken@x.co", "secret1");
-    await app.auth.signInWithEmail("taken@x.co", "secret1");
-    await expect(codeOf(app.auth.linkEmailCredential("other@x.co", "secret1"))).resolves.toBe(
+    controls.addAccount("taken@x.co", "secret12");
+    await app.auth.signInWithEmail("taken@x.co", "secret12");
+    await expect(codeOf(app.auth.linkEmailCredential("other@x.co", "secret12"))).resolves.toBe(
       "auth/provider-already-linked",
     );
   });
 
   it("records a password reset for a known account", async () => {
     const { app, controls } = createMemoryPlatformApp();
-    controls.addAccount("known@x.co", "secret1");
+    controls.addAccount("known@x.co", "secret12");
     await app.auth.sendPasswordReset(" Known@x.co ");
     expect(controls.passwordResets()).toEqual(["known@x.co"]);
   });
