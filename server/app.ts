@@ -47,7 +47,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     const documents = await createDocumentPlatform({ storage, verifier: auth.verifier });
     const files = await createFilePlatform({ storage, verifier: auth.verifier, config });
 
-    const app = Fastify({ logger: options.logStream ? loggerOptions(options.logStream) : false });
+    const app = Fastify({ logger: options.logStream ? loggerOptions(config.logLevel, options.logStream) : false });
     app.setErrorHandler(sendError);
     await app.register(websocket);
     app.get(PLATFORM_ROUTES.health, async () => ({ ok: true }));

@@ -16,7 +16,22 @@ export type ServerConfig = {
   maxUploadBytes: number;
   /** The built app to serve; nothing is served when the folder is missing. */
   distDir: string;
+  /** The least severe log lines written; request lines are "info", so the default leaves them out. */
+  logLevel: LogLevel;
 };
+
+export const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace"] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function isLogLevel(value: string): value is LogLevel {
+  return LOG_LEVELS.some((level) => level === value);
+}
+
+function logLevelSetting(env: NodeJS.ProcessEnv): LogLevel {
+  const raw = env.LOG_LEVEL?.trim().toLowerCase() || "warn";
+  if (!isLogLevel(raw)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(", ")}, got "${raw}"`);
+  return raw;
+}
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const raw = env[name];
@@ -38,5 +53,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     signInWindowMs: intSetting(env, "SIGN_IN_WINDOW_MS", 15 * 60 * 1000),
     maxUploadBytes: intSetting(env, "MAX_UPLOAD_BYTES", 20 * 1024 * 1024),
     distDir: path.resolve(env.DIST_DIR?.trim() || "dist"),
+    logLevel: logLevelSetting(env),
   };
 }

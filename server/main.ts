@@ -34,6 +34,8 @@ function stopOnSignals(server: BuiltServer): void {
 }
 
 async function main(): Promise<void> {
+  // What the server writes (database files and their logs, keys, uploads, mail) is its own user's alone.
+  process.umask(0o077);
   let config: ServerConfig | null = null;
   try {
     config = readServerConfig();

@@ -2,6 +2,7 @@
 // capability tokens (download and reset links), and headers and bodies hold credentials.
 
 import type { FastifyRequest, FastifyServerOptions } from "fastify";
+import type { LogLevel } from "#server/config";
 
 export type LogStream = { write(line: string): void };
 
@@ -10,9 +11,9 @@ export function pathOnly(url: string): string {
   return queryStart === -1 ? url : url.slice(0, queryStart);
 }
 
-export function loggerOptions(stream?: LogStream): NonNullable<FastifyServerOptions["logger"]> {
+export function loggerOptions(level: LogLevel, stream?: LogStream): NonNullable<FastifyServerOptions["logger"]> {
   return {
-    level: "info",
+    level,
     ...(stream ? { stream } : {}),
     serializers: {
       req: (request: FastifyRequest) => ({

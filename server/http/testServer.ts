@@ -38,13 +38,14 @@ export function testConfig(dataDir: string, overrides: Partial<ServerConfig> = {
     signInWindowMs: 60_000,
     maxUploadBytes: 1024 * 1024,
     distDir: path.join(dataDir, "no-dist"),
+    logLevel: "info",
     ...overrides,
   };
 }
 
-/** A bare app; its log lines go to `logLines` when given. */
+/** A bare app; its log lines, requests among them, go to `logLines` when given. */
 export function createTestApp(logLines?: string[]): FastifyInstance {
-  const app = Fastify({ logger: logLines ? loggerOptions({ write: (line) => logLines.push(line) }) : false });
+  const app = Fastify({ logger: logLines ? loggerOptions("info", { write: (line) => logLines.push(line) }) : false });
   app.setErrorHandler(sendError);
   return app;
 }

@@ -4,9 +4,11 @@ import path from "node:path";
 import type { ServerConfig } from "#server/config";
 import { openPgliteStorage } from "./pglite";
 import { openPostgresStorage } from "./postgres";
+import { preparePrivateDir } from "./privateDir";
 import type { Storage } from "./types";
 
-export function openStorage(config: Pick<ServerConfig, "dataDir" | "databaseUrl">): Promise<Storage> {
+export async function openStorage(config: Pick<ServerConfig, "dataDir" | "databaseUrl">): Promise<Storage> {
+  await preparePrivateDir(config.dataDir);
   if (config.databaseUrl) return openPostgresStorage(config.databaseUrl);
   return openPgliteStorage(path.join(config.dataDir, "db"));
 }

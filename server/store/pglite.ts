@@ -2,12 +2,14 @@
 
 import { mkdir } from "node:fs/promises";
 import { PGlite } from "@electric-sql/pglite";
+import { PRIVATE_DIR_MODE, restrictTree } from "./privateDir";
 import { createSerialQueue } from "./serialQueue";
 import type { SqlExecutor, SqlRow, Storage } from "./types";
 
 export async function openPgliteStorage(dataDir: string): Promise<Storage> {
-  await mkdir(dataDir, { recursive: true });
+  await mkdir(dataDir, { recursive: true, mode: PRIVATE_DIR_MODE });
   const db = await PGlite.create({ dataDir });
+  await restrictTree(dataDir);
   // PGlite is a single connection: a transaction must own it from BEGIN to COMMIT,
   // so every statement and every transaction waits its turn in one queue.
   const queue = createSerialQueue();
@@ -47,6 +49,7 @@ export async function openPgliteStorage(dataDir: string): Promise<Storage> {
       isClosed = true;
       // Queued work finishes before the files are flushed and closed.
       await queue.run(() => db.close());
+      await restrictTree(dataDir);
     },
   };
 }
