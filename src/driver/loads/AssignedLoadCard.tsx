@@ -3,8 +3,9 @@ import { IconChevronRight, IconMapPin } from "#src/kit/icons";
 import { withViewTransition } from "#src/kit/navigation/withViewTransition";
 import type { Load, LoadStatus, Stop } from "#src/records";
 import { evaluateLoadImpact } from "#src/shared-views/forecasts";
-import { formatMoney, formatRatePerMile, loadStatusColor, statusTitle } from "#src/driver/format";
-import { plusSign } from "./loadsBoard";
+import { loadStatusColor, statusTitle } from "#src/driver/format";
+import { formatMoney, formatRatePerMile, signedMoney } from "#src/format/money";
+import { formatMiles } from "#src/format/numbers";
 import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
 
 export type AssignedLoadCardProps = {
@@ -13,14 +14,12 @@ export type AssignedLoadCardProps = {
   compact?: boolean;
 };
 
-const groupedMiles = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
-
 function statusText(status: LoadStatus): string {
   return status === "completed" ? "Complete" : statusTitle(status);
 }
 
 function milesLine(load: Load): string {
-  return `${groupedMiles.format(load.miles)} mi · ${formatRatePerMile(load.pay, load.miles)}`;
+  return `${formatMiles(load.miles)} · ${formatRatePerMile(load.pay, load.miles)}`;
 }
 
 function place(stop: Stop): string {
@@ -36,8 +35,7 @@ function ImpactChips({ load }: { load: Load }) {
     <div className="loads-chips">
       {load.equip !== "" && <span className="loads-chip">{load.equip}</span>}
       <span className={isGain ? "loads-chip loads-chip--good" : "loads-chip loads-chip--bad"}>
-        {plusSign(impact.netUsd)}
-        {formatMoney(impact.netUsd)} est net
+        {signedMoney(impact.netUsd)} est net
       </span>
       <span className="loads-chip loads-chip--blue">{impact.badges[0]?.label ?? "Forecasted"}</span>
       {load.tarpRequired && <span className="loads-chip loads-chip--bad">Tarp</span>}

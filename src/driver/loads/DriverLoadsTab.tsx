@@ -1,7 +1,8 @@
 import { IconStar, IconTruck } from "#src/kit/icons";
 import { withViewTransition } from "#src/kit/navigation/withViewTransition";
 import { ForecastPanel, type DriverWeeklyForecast, type ForecastRow } from "#src/shared-views/forecasts";
-import { formatMoney } from "#src/driver/format";
+import { formatMoney } from "#src/format/money";
+import { formatMiles } from "#src/format/numbers";
 import { AssignedLoadCard } from "./AssignedLoadCard";
 import { AssignedLoadsEmpty } from "./AssignedLoadsEmpty";
 import { buildLoadsBoard, COMPLETED_LOADS_SHOWN, type LoadsBoard } from "./loadsBoard";
@@ -13,8 +14,6 @@ import "./loadsTab.css";
 const SUB_TABS = ["Mine", "Market"] as const;
 const LONG_FIGURE = 7;
 const STAGGER_MS = 50;
-
-const groupedMiles = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
 function Figure({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
@@ -37,7 +36,7 @@ function forecastRows(forecast: DriverWeeklyForecast): ForecastRow[] {
     },
     {
       label: "Miles still needed",
-      value: `${groupedMiles.format(Math.ceil(forecast.milesNeededAtTarget))} mi`,
+      value: formatMiles(Math.ceil(forecast.milesNeededAtTarget)),
       tone: "warn",
     },
   ];

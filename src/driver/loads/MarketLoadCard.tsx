@@ -3,14 +3,14 @@ import { GradeBadge } from "#src/economics/GradeBadge";
 import { showToast } from "#src/kit/toast/toastStore";
 import type { MarketLoad } from "#src/records";
 import { evaluateLoadImpact } from "#src/shared-views/forecasts";
-import { formatInviteCountdown, formatMoney, formatRatePerMile, routePart } from "#src/driver/format";
-import { offerTiming, plusSign } from "./loadsBoard";
+import { formatInviteCountdown, routePart } from "#src/driver/format";
+import { formatMoney, formatRatePerMile, signedMoney } from "#src/format/money";
+import { formatMiles, signedPercent } from "#src/format/numbers";
+import { offerTiming } from "./loadsBoard";
 import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
 
 /** How often an invite's countdown is brought up to date. */
 export const COUNTDOWN_TICK_MS = 30_000;
-
-const groupedMiles = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
 function primaryLabel(isClaiming: boolean, isExpired: boolean, isInvited: boolean): string {
   if (isClaiming) return "Claiming...";
@@ -78,23 +78,17 @@ export function MarketLoadCard({ offer }: { offer: MarketLoad }) {
           <span className="loads-card__kicker">MKT-{offer.number}</span>
           <span className="loads-card__route loads-card__route--large">{route}</span>
           <span className="loads-card__miles">
-            {groupedMiles.format(offer.miles)} mi · {formatRatePerMile(offer.pay, offer.miles)} · {offer.equip}
+            {formatMiles(offer.miles)} · {formatRatePerMile(offer.pay, offer.miles)} · {offer.equip}
           </span>
         </div>
         <div className="loads-card__side">
           <span className="loads-card__pay loads-card__pay--large">{formatMoney(offer.pay)}</span>
-          <span className="loads-card__net">
-            {plusSign(impact.netUsd)}
-            {formatMoney(impact.netUsd)} net
-          </span>
+          <span className="loads-card__net">{signedMoney(impact.netUsd)} net</span>
           <GradeBadge grade={offer.grade} size={32} />
         </div>
       </div>
       <div className="loads-chips">
-        <span className="loads-chip loads-chip--blue">
-          {plusSign(impact.goalProgressDeltaPct)}
-          {impact.goalProgressDeltaPct.toFixed(1)}% goal
-        </span>
+        <span className="loads-chip loads-chip--blue">{signedPercent(impact.goalProgressDeltaPct)} goal</span>
         {hasCountdown ? (
           <span className={isExpired ? "loads-chip loads-chip--bad" : "loads-chip loads-chip--warn"}>
             {isExpired ? "Expired" : `Expires ${formatInviteCountdown(remainingMs)}`}

@@ -80,8 +80,3 @@ export function offerTiming(offer: Pick<MarketLoad, "marketKind" | "broadcastExp
   const remainingMs = expiresAt > 0 ? expiresAt - nowMs : 0;
   return { expiresAt, remainingMs, isExpired: offer.marketKind === "invited" && expiresAt > 0 && remainingMs <= 0 };
 }
-
-/** "+" before an amount of 0 or more; a negative one keeps its own sign. */
-export function plusSign(amount: number): string {
-  return amount >= 0 ? "+" : "";
-}

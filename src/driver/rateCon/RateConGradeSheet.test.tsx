@@ -5,7 +5,7 @@ import { ApiError } from "#src/api/ApiError";
 import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
 import { backStackStore } from "#src/kit/backStack/backStackStore";
 import { toastStore } from "#src/kit/toast/toastStore";
-import { gradeRateConReply } from "./rateConGrade";
+import { gradeRateConReply } from "./rateConGrading";
 import { RateConGradeSheet } from "./RateConGradeSheet";
 import { RateConServicesProvider, type RateConServices } from "./rateConServices";
 import { PARSE_REPLY, rateConTestServices } from "./rateConTestServices";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { IconCheckCircle } from "#src/kit/icons";
 import { LoadingScene } from "./LoadingScene";
-import { RATE_CON_PROGRESS_STEPS } from "./rateConGrade";
+import { RATE_CON_PROGRESS_STEPS } from "./rateConTexts";
 
 /** How long each message stays current before the next one takes over. */
 export const RATE_CON_STEP_MS = 700;

@@ -5,17 +5,12 @@ import { useCountUp } from "#src/kit/progress/useCountUp";
 import { evaluateLoadImpact, ForecastPanel } from "#src/shared-views/forecasts";
 import type { RateConGradeResult } from "#src/stores/rateConGradeResult";
 import { useDriverWeeklyForecast } from "#src/driver/forecast/useDriverWeeklyForecast";
+import { formatMoney, signedMoney } from "#src/format/money";
+import { plusSign } from "#src/format/numbers";
 import { RateConDecision } from "./RateConDecision";
-import {
-  equipmentTile,
-  goalsWithLoad,
-  gradeExplanation,
-  groupedDollars,
-  loadImpactRows,
-  orDash,
-  rateConPreviewLoad,
-  signedDollars,
-} from "./rateConGrade";
+import { goalsWithLoad, loadImpactRows } from "./rateConImpact";
+import { rateConPreviewLoad } from "./rateConPreview";
+import { equipmentTile, gradeExplanation, orDash } from "./rateConTexts";
 import { useRateConServices } from "./rateConServices";
 import "./stagger.css";
 
@@ -56,7 +51,7 @@ function LoadImpactPanel({ result }: { result: RateConGradeResult }) {
     <ForecastPanel
       title="Load Impact"
       subtitle="Estimated effect if this load is added to the current week."
-      headline={signedDollars(impact.netUsd)}
+      headline={signedMoney(impact.netUsd)}
       headlineLabel="est net"
       goals={goalsWithLoad(forecast.goals, impact)}
       confidence={forecast.confidence}
@@ -70,7 +65,7 @@ function GradedLoad({ result }: { result: RateConGradeResult }) {
   const profit = useCountUp(result.trueProfitUsd, 1000);
   const pay = useCountUp(result.payUsd, 900);
   const tiles: [string, string][] = [
-    ["Pay", groupedDollars(pay)],
+    ["Pay", formatMoney(pay)],
     ["Miles", String(roundHalfUp(result.miles))],
     ["RPM", `$${result.rpm.toFixed(2)}`],
     ["Broker", orDash(result.broker)],
@@ -86,8 +81,8 @@ function GradedLoad({ result }: { result: RateConGradeResult }) {
       </div>
       <div {...staggered(0)}>
         <div className="rc-profit">
-          {result.trueProfitUsd >= 0 ? "+" : ""}
-          {groupedDollars(profit)} true profit
+          {plusSign(result.trueProfitUsd)}
+          {formatMoney(profit)} true profit
         </div>
       </div>
       <dl className="rc-tiles">

@@ -1,5 +1,6 @@
 import { showToast } from "#src/kit/toast/toastStore";
-import { gradeRateConReply, rateConErrorMessage } from "./rateConGrade";
+import { gradeRateConReply } from "./rateConGrading";
+import { rateConErrorMessage } from "./rateConTexts";
 import type { RateConServices } from "./rateConServices";
 
 /**

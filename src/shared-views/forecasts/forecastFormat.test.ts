@@ -1,19 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatForecastUsd, formatGoalValue } from "./forecastFormat";
-
-describe("formatForecastUsd", () => {
-  it.each([
-    [6021.79, undefined, "$6,022"],
-    [2.5, undefined, "$3"],
-    [-2.5, undefined, "$-2"],
-    [-1234.4, undefined, "$-1,234"],
-    [-0.4, undefined, "$0"],
-    [1234.567, 2, "$1,234.57"],
-    [12, 2, "$12.00"],
-  ])("writes %s with %s digits as %s", (value, digits, text) => {
-    expect(formatForecastUsd(value, digits)).toBe(text);
-  });
-});
+import { formatGoalValue } from "./forecastFormat";
 
 describe("formatGoalValue", () => {
   it.each([

@@ -1,20 +1,10 @@
-import { roundHalfUp } from "#src/economics/rounding";
+import { formatForecastUsd } from "#src/format/money";
+import { formatMiles, formatWhole } from "#src/format/numbers";
 import type { ForecastTone, ForecastUnit } from "./types";
-
-// Figures follow the system's money convention, US English grouping, whatever the device's locale.
-const US = "en-US";
-
-/** "$1,234"; a negative value keeps its minus after the dollar sign ("$-250"). */
-export function formatForecastUsd(value: number, digits = 0): string {
-  const scale = 10 ** digits;
-  const rounded = roundHalfUp(value * scale) / scale;
-  return `$${rounded.toLocaleString(US, { minimumFractionDigits: digits, maximumFractionDigits: digits })}`;
-}
 
 export function formatGoalValue(value: number, unit: ForecastUnit): string {
   if (unit === "usd") return formatForecastUsd(value);
-  const whole = roundHalfUp(value).toLocaleString(US);
-  return unit === "miles" ? `${whole} mi` : whole;
+  return unit === "miles" ? formatMiles(value) : formatWhole(value);
 }
 
 export function forecastToneColor(tone: ForecastTone | undefined): string {

@@ -5,7 +5,7 @@ export { computeDispatcherWeeklyForecast, dispatcherForecastConfidence } from ".
 export { evaluateLoadImpact } from "./loadImpact";
 export { FORECAST_COMPLETED_STATUSES, FORECAST_EXCLUDED_STATUSES } from "./forecastLoads";
 export { FORECAST_WEEK_DAYS } from "./forecastWeek";
-export { formatForecastUsd, formatGoalValue, forecastToneBackground, forecastToneColor } from "./forecastFormat";
+export { formatGoalValue, forecastToneBackground, forecastToneColor } from "./forecastFormat";
 export { ForecastPanel, type ForecastPanelProps } from "./ForecastPanel";
 export { ForecastGoalRing } from "./ForecastGoalRing";
 export { ForecastConfidenceBar } from "./ForecastConfidenceBar";

@@ -2,10 +2,12 @@ import { describe, expect, it } from "vitest";
 import {
   formatMoney,
   formatMoneyFixed,
+  formatForecastUsd,
   formatMoneyShort,
   formatRatePerMile,
   formatRecordedCost,
   formatRpm,
+  signedMoney,
 } from "./money";
 
 describe("formatMoney", () => {
@@ -20,6 +22,17 @@ describe("formatMoney", () => {
     [-1250, "$-1,250"],
   ])("%d gives %s", (amount, text) => {
     expect(formatMoney(amount)).toBe(text);
+  });
+});
+
+describe("signedMoney", () => {
+  it.each([
+    { amount: 1234.5, text: "+$1,235" },
+    { amount: 0, text: "+$0" },
+    { amount: -250, text: "$-250" },
+    { amount: -2.5, text: "$-2" },
+  ])("writes $amount as $text", ({ amount, text }) => {
+    expect(signedMoney(amount)).toBe(text);
   });
 });
 
@@ -65,6 +78,24 @@ describe("formatMoneyFixed", () => {
     [12, Number.NaN, "$12"],
   ])("%d with %s decimals gives %s", (amount, decimals, text) => {
     expect(formatMoneyFixed(amount, decimals)).toBe(text);
+  });
+});
+
+describe("formatForecastUsd", () => {
+  it.each([
+    [6021.79, undefined, "$6,022"],
+    [2.5, undefined, "$3"],
+    [-2.5, undefined, "$-2"],
+    [-1234.4, undefined, "$-1,234"],
+    [-0.4, undefined, "$0"],
+    [1234.567, 2, "$1,234.57"],
+    [12, 2, "$12.00"],
+  ])("writes %s with %s digits as %s", (value, digits, text) => {
+    expect(formatForecastUsd(value, digits)).toBe(text);
+  });
+
+  it.each([6021.79, 2.5, -2.5, -0.4, -1250, 1234567.5])("writes whole dollars exactly as formatMoney: %s", (value) => {
+    expect(formatForecastUsd(value)).toBe(formatMoney(value));
   });
 });
 

@@ -1,7 +1,8 @@
 import { roundHalfUp } from "#src/economics/rounding";
+import { formatWhole, plusSign } from "./numbers";
 
 // Amounts are US dollars everywhere, so grouping is always the US form, whatever the device's locale.
-const WHOLE_DOLLARS = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+const US = "en-US";
 
 function clampDecimals(decimals: number): number {
   return Number.isFinite(decimals) ? Math.min(20, Math.max(0, Math.trunc(decimals))) : 0;
@@ -9,7 +10,12 @@ function clampDecimals(decimals: number): number {
 
 /** "$" and the amount rounded to whole dollars, halves up; a negative amount keeps its minus after the "$" ($-250). */
 export function formatMoney(amount: number): string {
-  return `$${WHOLE_DOLLARS.format(roundHalfUp(amount))}`;
+  return `$${formatWhole(amount)}`;
+}
+
+/** `formatMoney` led by "+" when the amount is 0 or more: "+$1,235", "$-250". */
+export function signedMoney(amount: number): string {
+  return `${plusSign(amount)}${formatMoney(amount)}`;
 }
 
 /** Thousands as "$1.3k" from 1000 up (no grouping, no trailing ".0"); smaller amounts as `formatMoney`. */
@@ -27,11 +33,21 @@ export function formatRatePerMile(pay: number, miles: number): string {
   return miles > 0 ? `$${(pay / miles).toFixed(2)}/mi` : "No miles";
 }
 
-/** "$" and the amount with grouping and exactly `decimals` decimals. */
+/** "$" and the amount with grouping and exactly `decimals` decimals, rounded as the platform rounds. */
 export function formatMoneyFixed(amount: number, decimals = 0): string {
   const places = clampDecimals(decimals);
-  const format = new Intl.NumberFormat("en-US", { minimumFractionDigits: places, maximumFractionDigits: places });
+  const format = new Intl.NumberFormat(US, { minimumFractionDigits: places, maximumFractionDigits: places });
   return `$${format.format(amount)}`;
+}
+
+/**
+ * The forecasts' figures: "$" and the value with grouping and `digits` decimals, rounded halves
+ * up at that place like `formatMoney` (so -2.5 gives $-2 where `formatMoneyFixed` gives $-3).
+ */
+export function formatForecastUsd(value: number, digits = 0): string {
+  const scale = 10 ** digits;
+  const rounded = roundHalfUp(value * scale) / scale;
+  return `$${rounded.toLocaleString(US, { minimumFractionDigits: digits, maximumFractionDigits: digits })}`;
 }
 
 /** A service cost as "$" and two decimals without grouping, or "Not recorded" when none was kept. */

@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { ApiError } from "#src/api/ApiError";
+import { equipmentTile, gradeExplanation, rateConErrorMessage } from "./rateConTexts";
+
+describe("the error step's message", () => {
+  it.each([
+    {
+      failure: new ApiError("POST", "/loadboard/parse", 422, { message: "No load found", code: undefined }),
+      shown: "API POST /loadboard/parse → 422: No load found",
+    },
+    { failure: new Error("Upload refused"), shown: "Upload refused" },
+    { failure: new Error(""), shown: "Could not parse this file" },
+    { failure: "offline", shown: "Could not parse this file" },
+    { failure: undefined, shown: "Could not parse this file" },
+  ])("shows $shown for a failure of $failure", ({ failure, shown }) => {
+    expect(rateConErrorMessage(failure)).toBe(shown);
+  });
+});
+
+describe("the result's texts", () => {
+  it.each([
+    { score: 90, opening: "Strong load — well above your break-even rate. " },
+    { score: 89, opening: "Solid load — comfortably above your break-even rate. " },
+    { score: 70, opening: "Solid load — comfortably above your break-even rate. " },
+    { score: 69, opening: "Thin margin — close to or below your break-even rate. " },
+  ])("explains a score of $score", ({ score, opening }) => {
+    expect(gradeExplanation({ score, rpm: 2.5, breakEvenRpm: 1.666 })).toBe(
+      `${opening}Actual rate of $2.50/mi against a break-even of $1.67/mi puts this at ${score}/100.`,
+    );
+  });
+
+  it.each([
+    { equip: "Dry Van 53ft", tile: "Dry" },
+    { equip: "  Reefer ", tile: "Reefer" },
+    { equip: "", tile: "—" },
+  ])("shows the equipment $equip as $tile", ({ equip, tile }) => {
+    expect(equipmentTile(equip)).toBe(tile);
+  });
+});

@@ -1,0 +1,38 @@
+import type { RateConGradeResult } from "#src/stores/rateConGradeResult";
+
+/** The loading step's messages, in the order they turn. */
+export const RATE_CON_PROGRESS_STEPS = [
+  "Uploading rate confirmation…",
+  "Extracting load details…",
+  "Scoring against your profile…",
+  "Generating grade report…",
+] as const;
+
+export const RATE_CON_FALLBACK_ERROR = "Could not parse this file";
+
+/** What the error step shows for a failed grade: the error's own message where there is one. */
+export function rateConErrorMessage(failure: unknown): string {
+  return failure instanceof Error && failure.message !== "" ? failure.message : RATE_CON_FALLBACK_ERROR;
+}
+
+function scoreVerdict(score: number): string {
+  if (score >= 90) return "Strong load — well above your break-even rate. ";
+  if (score >= 70) return "Solid load — comfortably above your break-even rate. ";
+  return "Thin margin — close to or below your break-even rate. ";
+}
+
+export function gradeExplanation(result: Pick<RateConGradeResult, "score" | "rpm" | "breakEvenRpm">): string {
+  return (
+    `${scoreVerdict(result.score)}Actual rate of $${result.rpm.toFixed(2)}/mi against a break-even of ` +
+    `$${result.breakEvenRpm.toFixed(2)}/mi puts this at ${result.score}/100.`
+  );
+}
+
+/** The first word of the equipment ("Dry Van" shows as "Dry"), or "—" when there is none. */
+export function equipmentTile(equip: string): string {
+  return equip.trim().split(/\s+/)[0] || "—";
+}
+
+export function orDash(text: string): string {
+  return text === "" ? "—" : text;
+}
