@@ -7,7 +7,7 @@ import {
   callerUid,
   nullable,
   number,
-  oneOf,
+  choice,
   optional,
   record,
   shape,
@@ -176,12 +176,12 @@ const driverUidInput = { driverUid: text } as const;
 export const apiOperations = {
   onboardingCompleteDriver: post(
     "/onboarding/complete-driver",
-    { fullName: text, phone: text, equipmentType: text, operationType: text, role: oneOf("driver") },
+    { fullName: text, phone: text, equipmentType: text, operationType: text, role: choice("driver") },
     nothing,
   ),
   onboardingCompleteDispatcher: post(
     "/onboarding/complete-dispatcher",
-    { fullName: text, phone: text, role: oneOf("dispatcher") },
+    { fullName: text, phone: text, role: choice("dispatcher") },
     nothing,
   ),
   saveUserProfile: postRecord("/user/profile/summary", {}, nothing),
@@ -207,14 +207,14 @@ export const apiOperations = {
   driverClaimLoad: post("/driver/claim-load", { broadcastId: text }, nothing),
   driverFinalizeBol: post(
     "/driver/bol/finalize",
-    { loadId: text, bolUrl: text, approvalMode: oneOf("dispatcher_review", "self_approved") },
+    { loadId: text, bolUrl: text, approvalMode: choice("dispatcher_review", "self_approved") },
     nothing,
   ),
   driverSaveFieldInspection: postRecord("/driver/field-inspections/save", {}, nothing),
   driverGradeRateCon: post("/loadboard/parse", rateConParseInput, reply<RateConParseReply>()),
   driverRespondAmendment: post(
     "/driver/respond-amendment",
-    { loadId: text, amendmentId: text, action: oneOf("accept", "reject"), note: optional(text) },
+    { loadId: text, amendmentId: text, action: choice("accept", "reject"), note: optional(text) },
     nothing,
   ),
   driverOperationalStatus: post("/driver/operational-status", { loadId: text, driverStatus: text }, nothing),
@@ -228,7 +228,7 @@ export const apiOperations = {
       eventId: text,
       receiptName: text,
       persist: boolean,
-      usageType: oneOf("expense", "maintenance_receipt"),
+      usageType: choice("expense", "maintenance_receipt"),
       parseRequestId: text,
     },
     reply<ReceiptParseResult>(),
@@ -280,7 +280,7 @@ export const apiOperations = {
     "/dispatcher/create-amendment",
     {
       loadId: text,
-      type: oneOf("pay_change"),
+      type: choice("pay_change"),
       summary: text,
       reason: text,
       changes: shape({ oldPayUsd: number, newPayUsd: number, reason: text }),
@@ -302,7 +302,7 @@ export const apiOperations = {
     "/dispatcher/driver-receipt-url",
     {
       driverUid: text,
-      resource: oneOf("expense", "maintenance-record", "maintenance-history"),
+      resource: choice("expense", "maintenance-record", "maintenance-history"),
       eventId: optional(text),
       historyId: optional(text),
       expenseId: optional(text),
@@ -391,7 +391,7 @@ export const apiOperations = {
   createConnectionInvite: post(
     "/connections/invites/create",
     {
-      targetRole: oneOf("driver", "dispatcher"),
+      targetRole: choice("driver", "dispatcher"),
       email: optional(text),
       phone: optional(text),
       contactId: optional(text),
@@ -403,7 +403,7 @@ export const apiOperations = {
   dispatcherRemoveConnection: post("/dispatcher/connections/remove", connectionInput, nothing),
   updateContact: post(
     "/connections/contacts/update",
-    { contactId: text, status: oneOf("confirmed", "dismissed") },
+    { contactId: text, status: choice("confirmed", "dismissed") },
     nothing,
   ),
 } as const satisfies { readonly [name: string]: OperationSpec };

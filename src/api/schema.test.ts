@@ -4,7 +4,7 @@ import {
   findInvalidField,
   nullable,
   number,
-  oneOf,
+  choice,
   optional,
   record,
   shape,
@@ -20,7 +20,7 @@ describe("field kinds", () => {
     ["yes/no", boolean, [true, false], ["true", 0, null]],
     ["list of texts", texts, [[], ["d1", "d2"]], [["d1", 2], "d1", {}]],
     ["object", record, [{}, { a: 1 }], [[], null, "{}"]],
-    ["one of", oneOf("accept", "reject"), ["accept", "reject"], ["Accept", "", undefined]],
+    ["one of", choice("accept", "reject"), ["accept", "reject"], ["Accept", "", undefined]],
     ["nullable number", nullable(number), [null, 3.5], [undefined, Number.NaN]],
     ["optional text", optional(text), [undefined, "x"], [null, 5]],
     [

@@ -2,6 +2,8 @@
 // description gives the client its body and query types and lets the server check what
 // arrives before a handler sees it.
 
+import { isPlainObject, oneOf } from "#src/records/guards";
+
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [field: string]: JsonValue | undefined };
 
@@ -47,8 +49,9 @@ export const texts: FieldKind<string[]> = {
   fromText: asText,
 };
 
+/** Whether a value parsed from JSON is an object; parsed JSON holds nothing but JSON values. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  return isPlainObject(value);
 }
 
 export const record: FieldKind<JsonObject> = {
@@ -57,10 +60,11 @@ export const record: FieldKind<JsonObject> = {
   fromText: asText,
 };
 
-export function oneOf<const V extends readonly string[]>(...values: V): FieldKind<V[number]> {
+/** Exactly one of the given texts. */
+export function choice<const V extends readonly string[]>(...values: V): FieldKind<V[number]> {
   return {
     describe: `one of ${values.join(", ")}`,
-    accepts: (value): value is V[number] => typeof value === "string" && values.includes(value),
+    accepts: (value): value is V[number] => oneOf(value, values) !== undefined,
     fromText: asText,
   };
 }

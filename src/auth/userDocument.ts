@@ -1,4 +1,5 @@
 import type { DocumentData } from "#src/platform/hosted/types";
+import { isPlainObject, oneOf } from "#src/records/guards";
 
 export type UserRole = "driver" | "dispatcher";
 export type StoredAppMode = "cdl_prep" | "main_app";
@@ -42,20 +43,12 @@ function text(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-function oneOf<T extends string>(value: unknown, allowed: readonly T[]): T | undefined {
-  return allowed.find((candidate) => candidate === value);
-}
-
-function isRecord(value: unknown): value is DocumentData {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function record(value: unknown): DocumentData | undefined {
-  return isRecord(value) ? value : undefined;
+  return isPlainObject(value) ? value : undefined;
 }
 
 function costProfile(value: unknown): StoredCostProfile | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const fields: { [field: string]: string | number } = {};
   for (const [key, field] of Object.entries(value)) {
     if (typeof field === "string" || typeof field === "number") fields[key] = field;
@@ -64,7 +57,7 @@ function costProfile(value: unknown): StoredCostProfile | undefined {
 }
 
 function flags(value: unknown): { [key: string]: boolean } | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const result: { [key: string]: boolean } = {};
   for (const [key, flag] of Object.entries(value)) {
     if (typeof flag === "boolean") result[key] = flag;

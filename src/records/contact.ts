@@ -1,4 +1,5 @@
-import { textField, textList, recordId, type StoredRecord } from "./fields";
+import { textField, recordId, type StoredRecord } from "./fields";
+import { textList } from "./guards";
 
 export const CONTACT_KINDS = ["broker", "pickup", "dropoff", "driver", "dispatcher", "warehouse", "other"] as const;
 

@@ -1,7 +1,7 @@
 // Reading the fields of a stored document leniently: for each record field the first
 // present source field wins, passes through its guard and falls back to a default.
 
-import { asBool, asList, asNumber, asText } from "./guards";
+import { asBool, asNumber, asText, isPlainObject } from "./guards";
 
 export type StoredFields = Record<string, unknown>;
 
@@ -13,13 +13,9 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-export function isFields(value: unknown): value is StoredFields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The value when it is an object of fields; anything else reads as an empty object. */
 export function fieldsOf(value: unknown): StoredFields {
-  return isFields(value) ? value : {};
+  return isPlainObject(value) ? value : {};
 }
 
 /** The first present value; later values are not consulted. */
@@ -65,11 +61,6 @@ export function nonEmptyText(fields: StoredFields, key: string): string | undefi
 /** The field as non-empty text, else null. */
 export function nonEmptyTextOrNull(fields: StoredFields, key: string): string | null {
   return nonEmptyText(fields, key) ?? null;
-}
-
-/** The text entries of a stored list; entries of other types are dropped. */
-export function textList(value: unknown): string[] {
-  return asList(value).filter((entry): entry is string => typeof entry === "string");
 }
 
 /** Epoch milliseconds of a stored ISO time text, or nothing when it is not text or does not parse. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asBool, asList, asNumber, asText } from "./guards";
+import { asBool, asList, asNumber, asText, isPlainObject, oneOf, textList } from "./guards";
 
 describe("asText", () => {
   it.each<[unknown, string | undefined, string]>([
@@ -61,5 +61,50 @@ describe("asList", () => {
     [null, []],
   ])("%j gives %j", (value, expected) => {
     expect(asList(value)).toEqual(expected);
+  });
+});
+
+describe("isPlainObject", () => {
+  it.each<[string, unknown, boolean]>([
+    ["an object literal", { city: "Dallas" }, true],
+    ["an empty object", {}, true],
+    ["an object without a prototype", Object.create(null), true],
+    ["an object on a prototype-free base, as a parsed query string", Object.create(Object.create(null)), true],
+    ["parsed JSON", JSON.parse('{"a":{"b":1}}'), true],
+    ["null", null, false],
+    ["a list", [1, 2], false],
+    ["a date", new Date(0), false],
+    ["a map", new Map(), false],
+    ["text", "{}", false],
+    ["a number", 3, false],
+  ])("%s gives %j", (_label, value, expected) => {
+    expect(isPlainObject(value)).toBe(expected);
+  });
+});
+
+describe("oneOf", () => {
+  const roles = ["driver", "dispatcher"] as const;
+  it.each<[unknown, string | undefined]>([
+    ["driver", "driver"],
+    ["dispatcher", "dispatcher"],
+    ["Driver", undefined],
+    ["", undefined],
+    [null, undefined],
+    [["driver"], undefined],
+  ])("%j gives %j", (value, expected) => {
+    expect(oneOf(value, roles)).toBe(expected);
+  });
+});
+
+describe("textList", () => {
+  it.each<[unknown, string[]]>([
+    [
+      ["a", 2, "b", null],
+      ["a", "b"],
+    ],
+    ["a", []],
+    [undefined, []],
+  ])("%j gives %j", (value, expected) => {
+    expect(textList(value)).toEqual(expected);
   });
 });

@@ -1,5 +1,22 @@
-// Every stored value passes through one of these guards, so a malformed document can
-// only ever give a default, never a value of the wrong type.
+// Every stored or received value passes through one of these guards, so a malformed document
+// or message can only ever give a default, never a value of the wrong type.
+
+/** An object of named fields, as JSON and the document database hold them. */
+export type PlainObject = { [field: string]: unknown };
+
+/**
+ * Whether the value is an object of fields: not null, not a list and no built-in such as a
+ * date or a map. Objects without the usual prototype pass, as parsed query strings are made so.
+ */
+export function isPlainObject(value: unknown): value is PlainObject {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  return Object.prototype.toString.call(value) === "[object Object]";
+}
+
+/** The value when it is exactly one of the allowed texts, else nothing. */
+export function oneOf<const T extends string>(value: unknown, allowed: readonly T[]): T | undefined {
+  return allowed.find((candidate) => candidate === value);
+}
 
 /** The value when it is text (empty text included), else the fallback. A number is not turned into text. */
 export function asText(value: unknown, fallback = ""): string {
@@ -31,4 +48,9 @@ export function asBool(value: unknown, fallback = false): boolean {
 /** The value when it is a list, else an empty list. */
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** The text entries of a list; entries of other types are dropped, and a value that is no list gives none. */
+export function textList(value: unknown): string[] {
+  return asList(value).filter((entry): entry is string => typeof entry === "string");
 }

@@ -1,5 +1,5 @@
 import { gradeFromScore } from "#src/economics/grading";
-import { asList, asText } from "./guards";
+import { asList, asText, textList } from "./guards";
 import {
   boolField,
   fieldsOf,
@@ -8,7 +8,6 @@ import {
   numberField,
   presentNumber,
   textField,
-  textList,
   recordId,
   withoutUnset,
   type StoredFields,

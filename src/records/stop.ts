@@ -1,5 +1,6 @@
 import { asText } from "./guards";
-import { fieldsOf, firstPresent, firstPresentOf, numberField, textField, textList } from "./fields";
+import { fieldsOf, firstPresent, firstPresentOf, numberField, textField } from "./fields";
+import { textList } from "./guards";
 
 /** A pickup or drop of a load. */
 export type Stop = {

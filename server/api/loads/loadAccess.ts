@@ -2,7 +2,7 @@
 // records' lenient defaults: an unknown status must not pass for one that allows an action.
 
 import { mapConnectionForDispatcher } from "#src/records/connection";
-import { textList } from "#src/records/fields";
+import { textList } from "#src/records/guards";
 import { asText } from "#src/records/guards";
 import type { DocumentData } from "#src/platform/hosted/types";
 import type { StoredDocument } from "#server/platform/types";

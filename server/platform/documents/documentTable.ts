@@ -3,7 +3,7 @@
 import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
 import type { SqlExecutor, Storage } from "#server/store/types";
 import type { StoredDocument } from "#server/platform/types";
-import { isPlainObject } from "./merge";
+import { isPlainObject } from "#src/records/guards";
 import type { DocPath } from "./paths";
 import { compileQuery, DOCUMENT_COLUMNS } from "./querySql";
 

@@ -3,7 +3,7 @@
 // document out; anything it cannot judge exactly counts as a possible match.
 
 import type { DocumentData, WhereFilter } from "#src/platform/hosted/types";
-import { isPlainObject } from "./merge";
+import { isPlainObject } from "#src/records/guards";
 
 function isScalar(value: unknown): boolean {
   return value === null || typeof value === "string" || typeof value === "number" || typeof value === "boolean";

@@ -9,7 +9,7 @@ import { queryDocumentsAs, readDocumentAs, toWireDoc } from "./callerAccess";
 import type { DocumentReader } from "./documentReader";
 import { mayMatchFilters } from "./filterMatch";
 import { collectionKey, docKey, type LiveRegistry, type Watch } from "./liveRegistry";
-import { isPlainObject } from "./merge";
+import { isPlainObject } from "#src/records/guards";
 import { type DocPath, parseDocPath } from "./paths";
 import { parseQuerySpec } from "./querySpec";
 import { guardingLoadPath, PERMISSION_DENIED_MESSAGE } from "./rules";

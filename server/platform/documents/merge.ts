@@ -1,13 +1,8 @@
 // How a write lands on a stored document: server timestamps resolved, then a deep merge or a replacement.
 
 import type { DocumentData } from "#src/platform/hosted/types";
+import { isPlainObject } from "#src/records/guards";
 import { SERVER_TIMESTAMP_FIELD, SERVER_TIMESTAMP_VALUE } from "#src/platform/hosted/protocol";
-
-export function isPlainObject(value: unknown): value is DocumentData {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 // Field names come from clients, so "__proto__" must land as a plain field, never as the prototype.
 function setField(target: DocumentData, field: string, value: unknown): void {

@@ -3,7 +3,7 @@
 import type { OrderClause, QuerySpec, WhereFilter } from "#src/platform/hosted/types";
 import { PlatformError } from "#server/platform/types";
 import { fieldPathSegments, parseCollectionPath } from "./paths";
-import { isPlainObject } from "./merge";
+import { isPlainObject } from "#src/records/guards";
 
 function invalid(message: string): PlatformError {
   return new PlatformError(400, "invalid-argument", message);

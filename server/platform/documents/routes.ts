@@ -11,7 +11,7 @@ import { checkWriteAs, readDocumentAs, toWireDoc } from "./callerAccess";
 import { plainReader, sharedReader } from "./documentReader";
 import type { LiveRegistry } from "./liveRegistry";
 import { type ListenSession, startListenSession } from "./listenSession";
-import { isPlainObject } from "./merge";
+import { isPlainObject } from "#src/records/guards";
 import { parseDocPath } from "./paths";
 
 export type DocumentRouteDeps = {

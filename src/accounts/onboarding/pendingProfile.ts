@@ -4,6 +4,7 @@
 
 import { requireApp, type HostedProject } from "#src/auth/authGuards";
 import { readUserDocument, type UserDocument } from "#src/auth/userDocument";
+import { isPlainObject } from "#src/records/guards";
 import { readDeviceText, removeDeviceKey, writeDeviceText } from "#src/prep/deviceStorage";
 
 export const PENDING_PROFILE_KEY_PREFIX = "quillmarch:pending-profile:";
@@ -12,17 +13,13 @@ function pendingKey(uid: string): string {
   return `${PENDING_PROFILE_KEY_PREFIX}${uid}`;
 }
 
-function isFields(value: unknown): value is { [field: string]: unknown } {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The fields waiting for the uid, or null when none wait or what is stored cannot be read. */
 export function readPendingProfile(uid: string): UserDocument | null {
   const text = readDeviceText(pendingKey(uid));
   if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isFields(parsed) ? readUserDocument(parsed) : null;
+    return isPlainObject(parsed) ? readUserDocument(parsed) : null;
   } catch {
     return null;
   }

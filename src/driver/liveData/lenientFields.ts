@@ -1,4 +1,4 @@
-// The three lenient readings of the driver's maintenance and tire documents: a field that
+// The lenient readings of the driver's maintenance and tire documents: a field that
 // does not read cleanly is left out of the record instead of taking a default.
 
 import type { StoredFields } from "#src/records/fields";
@@ -21,9 +21,4 @@ export function filledText(fields: StoredFields, key: string): string | undefine
 export function yesNo(fields: StoredFields, key: string): boolean | undefined {
   const value = fields[key];
   return typeof value === "boolean" ? value : undefined;
-}
-
-/** The stored value when it is exactly one of the allowed texts. */
-export function oneOf<T extends string>(fields: StoredFields, key: string, allowed: readonly T[]): T | undefined {
-  return allowed.find((candidate) => candidate === fields[key]);
 }

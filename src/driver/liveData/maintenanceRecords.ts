@@ -1,7 +1,8 @@
 import { recordId, withoutUnset, type StoredRecord } from "#src/records/fields";
 import type { MaintenanceParseSource, MaintenanceParseStatus, MaintenanceRecord } from "#src/stores/maintenanceRecord";
 import type { TireRecord } from "#src/stores/tireRecord";
-import { filledText, oneOf, positiveNumber, yesNo } from "./lenientFields";
+import { oneOf } from "#src/records/guards";
+import { filledText, positiveNumber, yesNo } from "./lenientFields";
 
 const PARSE_SOURCES: readonly MaintenanceParseSource[] = ["receipt_upload", "manual"];
 const PARSE_STATUSES: readonly MaintenanceParseStatus[] = ["parsed", "needs_review", "none"];
@@ -21,8 +22,8 @@ export function toMaintenanceRecord(doc: StoredRecord): [string, MaintenanceReco
       receiptName: filledText(doc, "receiptName"),
       receiptUrl: filledText(doc, "receiptUrl"),
       receiptContentType: filledText(doc, "receiptContentType"),
-      parseSource: oneOf(doc, "parseSource", PARSE_SOURCES),
-      parseStatus: oneOf(doc, "parseStatus", PARSE_STATUSES),
+      parseSource: oneOf(doc.parseSource, PARSE_SOURCES),
+      parseStatus: oneOf(doc.parseStatus, PARSE_STATUSES),
       reminderEnabled: yesNo(doc, "reminderEnabled"),
       updatedAt: filledText(doc, "updatedAt"),
     }),

@@ -1,12 +1,9 @@
 // Document rules the in-memory database applies itself: merge writes, server times and
 // query evaluation, kept equal to what the local platform server does.
 
+import { isPlainObject } from "#src/records/guards";
 import { SERVER_TIMESTAMP_FIELD, SERVER_TIMESTAMP_VALUE } from "./protocol";
 import type { DocumentData, QuerySpec, WhereFilter } from "./types";
-
-function isPlainObject(value: unknown): value is DocumentData {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
 
 export function isServerTimestamp(value: unknown): boolean {
   return isPlainObject(value) && value[SERVER_TIMESTAMP_FIELD] === SERVER_TIMESTAMP_VALUE;

@@ -9,36 +9,26 @@ import type {
   UploadReply,
   WireDoc,
 } from "./protocol";
-import type { DocumentData } from "./types";
-
-export type Fields = { [key: string]: unknown };
-
-export function isFields(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isPlainObject, type PlainObject } from "#src/records/guards";
 
 /** The object of fields a JSON text holds; null for text that is not JSON or not an object. */
-export function parseJsonFields(text: string): Fields | null {
+export function parseJsonFields(text: string): PlainObject | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return null;
   }
-  return isFields(value) ? value : null;
-}
-
-function isDocumentData(value: unknown): value is DocumentData {
-  return isFields(value);
+  return isPlainObject(value) ? value : null;
 }
 
 export function isPlatformErrorBody(value: unknown): value is PlatformErrorBody {
-  return isFields(value) && typeof value.code === "string" && typeof value.message === "string";
+  return isPlainObject(value) && typeof value.code === "string" && typeof value.message === "string";
 }
 
 export function isSessionReply(value: unknown): value is SessionReply {
   return (
-    isFields(value) &&
+    isPlainObject(value) &&
     typeof value.uid === "string" &&
     typeof value.isAnonymous === "boolean" &&
     (value.email === null || typeof value.email === "string") &&
@@ -50,20 +40,20 @@ export function isSessionReply(value: unknown): value is SessionReply {
 
 export function isWireDoc(value: unknown): value is WireDoc {
   return (
-    isFields(value) &&
+    isPlainObject(value) &&
     typeof value.id === "string" &&
     typeof value.path === "string" &&
     typeof value.exists === "boolean" &&
-    (value.data === undefined || isDocumentData(value.data))
+    (value.data === undefined || isPlainObject(value.data))
   );
 }
 
 export function isUploadReply(value: unknown): value is UploadReply {
-  return isFields(value) && typeof value.path === "string";
+  return isPlainObject(value) && typeof value.path === "string";
 }
 
 export function isDownloadUrlReply(value: unknown): value is DownloadUrlReply {
-  return isFields(value) && typeof value.url === "string";
+  return isPlainObject(value) && typeof value.url === "string";
 }
 
 function isWireDocList(value: unknown): value is WireDoc[] {
