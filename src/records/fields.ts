@@ -63,13 +63,6 @@ export function nonEmptyTextOrNull(fields: StoredFields, key: string): string | 
   return nonEmptyText(fields, key) ?? null;
 }
 
-/** Epoch milliseconds of a stored ISO time text, or nothing when it is not text or does not parse. */
-export function parseTimeMs(value: unknown): number | undefined {
-  if (typeof value !== "string") return undefined;
-  const ms = Date.parse(value);
-  return Number.isNaN(ms) ? undefined : ms;
-}
-
 /** A copy of the record without its unset optional fields, so that "left out" means the key is absent. */
 export function withoutUnset<T extends object>(record: T): T {
   const copy = { ...record };

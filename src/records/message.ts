@@ -1,6 +1,7 @@
 import type { UserRole } from "#src/auth/userDocument";
+import { parseTimeMs } from "#src/dates/dates";
 import { asText } from "./guards";
-import { firstPresent, nonEmptyTextOrNull, parseTimeMs, textField, recordId, type StoredRecord } from "./fields";
+import { firstPresent, nonEmptyTextOrNull, textField, recordId, type StoredRecord } from "./fields";
 import type { Thread } from "./thread";
 
 /** One message of a load's thread. */

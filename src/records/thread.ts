@@ -1,14 +1,7 @@
 import type { UserRole } from "#src/auth/userDocument";
+import { parseTimeMs } from "#src/dates/dates";
 import { asBool, asText } from "./guards";
-import {
-  fieldsOf,
-  firstPresentOf,
-  nonEmptyTextOrNull,
-  parseTimeMs,
-  textField,
-  recordId,
-  type StoredRecord,
-} from "./fields";
+import { fieldsOf, firstPresentOf, nonEmptyTextOrNull, textField, recordId, type StoredRecord } from "./fields";
 import { initialsOf } from "./initials";
 
 /** The message thread of one load for one user. */

@@ -2,6 +2,7 @@
 // fields exactly: an unknown role or status never passes for one that allows the action.
 
 import type { UserRole } from "#src/auth/userDocument";
+import { parseTimeMs } from "#src/dates/dates";
 import { DEFAULT_CONNECTION_PERMISSIONS } from "#src/records/connection";
 import { withoutUnset } from "#src/records/fields";
 import { asText } from "#src/records/guards";
@@ -54,8 +55,8 @@ export function checkInviteAcceptance(
   nowMs: number,
 ): ConnectionParties {
   if (asText(invite.status) !== "open") throw new ApiFailure(409, "This invite code was already used");
-  const expiresAt = Date.parse(asText(invite.expiresAt));
-  if (!Number.isFinite(expiresAt) || expiresAt <= nowMs) throw new ApiFailure(410, "This invite code has expired");
+  const expiresAt = parseTimeMs(invite.expiresAt);
+  if (expiresAt === null || expiresAt <= nowMs) throw new ApiFailure(410, "This invite code has expired");
   const creatorUid = asText(invite.creatorUid);
   const creatorRole = storedRole(invite.creatorRole);
   const targetRole = storedRole(invite.targetRole);

@@ -1,6 +1,7 @@
 // Who may act on which load or broadcast. Each rule reads the stored fields exactly, never the
 // records' lenient defaults: an unknown status must not pass for one that allows an action.
 
+import { parseTimeMs } from "#src/dates/dates";
 import { mapConnectionForDispatcher } from "#src/records/connection";
 import { textList } from "#src/records/guards";
 import { asText } from "#src/records/guards";
@@ -56,8 +57,8 @@ export function checkLoadAnswer(uid: string, load: DocumentData, answer: LoadAns
 }
 
 function isExpired(broadcast: DocumentData, nowMs: number): boolean {
-  const expiresMs = Date.parse(asText(broadcast.broadcastExpiresAt));
-  return !Number.isNaN(expiresMs) && expiresMs <= nowMs;
+  const expiresMs = parseTimeMs(broadcast.broadcastExpiresAt);
+  return expiresMs !== null && expiresMs <= nowMs;
 }
 
 /** Whether the caller may claim the broadcast's load now; `load` is the load it offers, if it still exists. */

@@ -1,6 +1,7 @@
 // The load document made from a read rate confirmation, and the parse reply made from a stored load.
 
 import type { RateConParseReply } from "#src/api/operations";
+import { ENGLISH_MONTH_NAMES, monthIndexOf } from "#src/dates/dates";
 import type { GradeResult } from "#src/economics/grading";
 import { mapLoadDoc } from "#src/records/load";
 import type { StoredLoadDoc, StoredPlace, StoredStop } from "#src/records/storedShapes";
@@ -29,8 +30,9 @@ export type RateConLoadInput = {
 
 const US_DATE = /(?<!\d)(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})(?!\d)/;
 const ISO_DATE = /(?<!\d)(\d{4})-(\d{2})-(\d{2})(?!\d)/;
-const MONTH_NAME_DATE = /\b(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\.?\s+(\d{1,2}),?\s+(\d{4})\b/i;
-const MONTHS = ["jan", "feb", "mar", "apr", "may", "jun", "jul", "aug", "sep", "oct", "nov", "dec"];
+// "Jun 23, 2026", "Sept. 5 2026": a month's first three letters, maybe more, then the day and the year.
+const MONTH_ABBREVIATIONS = ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|");
+const MONTH_NAME_DATE = new RegExp(`\\b(${MONTH_ABBREVIATIONS})[a-z]*\\.?\\s+(\\d{1,2}),?\\s+(\\d{4})\\b`, "i");
 
 /** The calendar day (YYYY-MM-DD) a stop's schedule names, or null. */
 export function scheduleDay(schedule: string): string | null {
@@ -38,7 +40,7 @@ export function scheduleDay(schedule: string): string | null {
   if (iso) return `${iso[1]}-${iso[2]}-${iso[3]}`;
   const named = MONTH_NAME_DATE.exec(schedule);
   if (named?.[1] && named[2] && named[3]) {
-    const month = MONTHS.indexOf(named[1].toLowerCase()) + 1;
+    const month = monthIndexOf(named[1]) + 1;
     return `${named[3]}-${String(month).padStart(2, "0")}-${named[2].padStart(2, "0")}`;
   }
   const us = US_DATE.exec(schedule);

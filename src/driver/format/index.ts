@@ -1,5 +1,4 @@
 // The driver workspace's shared texts, periods and status tables, for its screens to import from one place.
-export * from "./days";
 export * from "./clockTexts";
 export * from "./periods";
 export * from "./settlementPeriods";

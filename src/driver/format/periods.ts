@@ -1,4 +1,12 @@
-import { addDays, endOfDay, localDayKey, parseDateOrNull, shortDayLabel, startOfDay } from "./days";
+import {
+  addDays,
+  endOfDay,
+  localDayKey,
+  parseDateOrNull,
+  shortDayLabel,
+  startOfDay,
+  startOfMonth,
+} from "#src/dates/dates";
 
 export type Period = "7d" | "30d" | "month" | "all";
 
@@ -21,7 +29,7 @@ export function rangeBounds(period: string, now: Date = new Date()): PeriodBound
   const end = endOfDay(now);
   if (period === "7d") return { start: startOfDay(addDays(now, -6)), end };
   if (period === "30d") return { start: startOfDay(addDays(now, -29)), end };
-  if (period === "month") return { start: new Date(now.getFullYear(), now.getMonth(), 1), end };
+  if (period === "month") return { start: startOfMonth(now), end };
   return null;
 }
 

@@ -1,21 +1,6 @@
 import type { Settlement } from "#src/records";
-import { endOfDay, startOfDay } from "./days";
+import { endOfDay, monthIndexOf, startOfDay } from "#src/dates/dates";
 import { rangeBounds, type PeriodBounds } from "./periods";
-
-const MONTH_NAMES = [
-  "january",
-  "february",
-  "march",
-  "april",
-  "may",
-  "june",
-  "july",
-  "august",
-  "september",
-  "october",
-  "november",
-  "december",
-];
 
 // "Jun 23" (a whole word, then a day) or "6/23"; a label's year is never read.
 const DAY_PIECE = /\b([A-Za-z]{3,9})\s+(\d{1,2})(?!\d)|(?<!\d)(\d{1,2})\/(\d{1,2})(?!\d)/g;
@@ -30,11 +15,6 @@ function localDate(year: number, monthIndex: number, day: number): Date | null {
   if (monthIndex < 0 || monthIndex > 11 || day < 1) return null;
   const daysInMonth = new Date(year, monthIndex + 1, 0).getDate();
   return day <= daysInMonth ? new Date(year, monthIndex, day) : null;
-}
-
-function monthIndexOf(word: string): number {
-  const lower = word.toLowerCase();
-  return MONTH_NAMES.findIndex((name) => name.startsWith(lower));
 }
 
 function spanOf(first: Date, last: Date): PeriodBounds {

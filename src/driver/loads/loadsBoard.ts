@@ -1,3 +1,4 @@
+import { parseTimeMs } from "#src/dates/dates";
 import {
   isLoadDone,
   type BolStatus,
@@ -75,8 +76,7 @@ export type OfferTiming = {
 
 /** Only an invited offer with an expiry can run out; a marketplace offer stays open. */
 export function offerTiming(offer: Pick<MarketLoad, "marketKind" | "broadcastExpiresAt">, nowMs: number): OfferTiming {
-  const parsed = offer.broadcastExpiresAt === undefined ? Number.NaN : Date.parse(offer.broadcastExpiresAt);
-  const expiresAt = Number.isFinite(parsed) ? parsed : 0;
+  const expiresAt = parseTimeMs(offer.broadcastExpiresAt) ?? 0;
   const remainingMs = expiresAt > 0 ? expiresAt - nowMs : 0;
   return { expiresAt, remainingMs, isExpired: offer.marketKind === "invited" && expiresAt > 0 && remainingMs <= 0 };
 }
