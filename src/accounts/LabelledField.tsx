@@ -12,7 +12,7 @@ type FieldNoteProps = { id: string; message: string; hint?: string };
 export function FieldNote({ id, message, hint }: FieldNoteProps) {
   if (message !== "") {
     return (
-      <p id={id} className="labelled-field__error">
+      <p id={id} className="field-error">
         {message}
       </p>
     );

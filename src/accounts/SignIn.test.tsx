@@ -90,6 +90,38 @@ describe("signing in", () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    {
+      typed: "nothing",
+      email: "",
+      password: "",
+      focused: "Email",
+      announced: "Email: Email is required. Password: Password is required.",
+    },
+    {
+      typed: "an e-mail only",
+      email: "dana@example.com",
+      password: "",
+      focused: "Password",
+      announced: "Password: Password is required.",
+    },
+  ])("sends focus to the first field to fix and announces the messages after $typed", async (refused) => {
+    const { app } = platformWithAccount();
+    const { user } = renderSignIn(app);
+    if (refused.email) await user.type(emailField(), refused.email);
+    if (refused.password) await user.type(passwordField(), refused.password);
+
+    await user.click(button("Sign In"));
+    expect(document.activeElement).toBe(screen.getByLabelText(refused.focused));
+    expect(screen.getByRole("alert").textContent).toBe(refused.announced);
+
+    // A submit that passes the checks takes the announcement away, leaving only the sign-in's own outcome.
+    if (!refused.email) await user.type(emailField(), "dana@example.com");
+    await user.type(passwordField(), "wrong-one");
+    await user.click(button("Sign In"));
+    expect((await screen.findByRole("alert")).textContent).toContain("Email or password is not correct.");
+  });
+
   it("says so when the build has no project", async () => {
     const { user } = renderSignIn(null);
     await user.type(emailField(), "dana@example.com");
@@ -148,6 +180,12 @@ describe("password reset", () => {
 });
 
 describe("the rest of the screen", () => {
+  it("names the page and moves focus to its heading when it opens", () => {
+    renderSignIn(createMemoryPlatformApp().app);
+    expect(document.title).toBe("Sign in · Quillmarch");
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Welcome back" }));
+  });
+
   it("offers the study card when study can start", async () => {
     const { app } = createMemoryPlatformApp();
     const onStartPrep = vi.fn();

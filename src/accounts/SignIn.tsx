@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from "react";
 import { useAuth } from "#src/auth/useAuth";
+import { RefusalAnnouncement, useRefusedSubmit } from "#src/kit/forms/useRefusedSubmit";
 import { IconCheckCircle, IconShield } from "#src/kit/icons";
 import { AuthScreen, EmailField, ErrorBanner, PasswordField, SubmitButton } from "./authFormParts";
 import {
@@ -39,6 +40,7 @@ function StudyCard({ onStart }: { onStart: () => void }) {
 export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
   const { signIn, forgotPassword } = useAuth();
   const ids = useId();
+  const { formRef, refusal, refuses } = useRefusedSubmit();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [signingIn, setSigningIn] = useState(false);
@@ -59,7 +61,13 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
     setSubmitted(true);
     setError("");
     setResetSent(false);
-    if (emailMessage || passwordMessage) return;
+    if (
+      refuses([
+        { label: "Email", message: emailMessage },
+        { label: "Password", message: passwordMessage },
+      ])
+    )
+      return;
     setSigningIn(true);
     try {
       await signIn(email.trim(), password);
@@ -93,13 +101,14 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
 
   return (
     <AuthScreen
+      title="Sign in"
       heading="Welcome back"
       line="Sign in to continue."
       switchLine={{ prompt: "No account?", action: "Create one", onSwitch: onSignUp }}
     >
       {onStartPrep && <StudyCard onStart={onStartPrep} />}
 
-      <form className="auth-form" noValidate onSubmit={(event) => void submit(event)}>
+      <form ref={formRef} className="auth-form" noValidate onSubmit={(event) => void submit(event)}>
         <EmailField
           id={`${ids}-email`}
           value={email}
@@ -140,6 +149,7 @@ export function SignIn({ onSignedIn, onSignUp, onStartPrep }: SignInProps) {
         )}
         {error !== "" && <ErrorBanner message={error} />}
 
+        <RefusalAnnouncement refusal={refusal} />
         <SubmitButton busy={signingIn} label="Sign In" />
       </form>
     </AuthScreen>

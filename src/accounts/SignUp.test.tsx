@@ -19,6 +19,13 @@ function renderSignUp(app: HostedApp) {
 }
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
+
+/** The texts a control's `aria-describedby` points at, in order. */
+const descriptionOf = (control: HTMLElement) =>
+  (control.getAttribute("aria-describedby") ?? "")
+    .split(" ")
+    .filter(Boolean)
+    .map((id) => document.getElementById(id)?.textContent ?? "");
 const button = (name: string) => screen.getByRole<HTMLButtonElement>("button", { name });
 
 async function fillIn(
@@ -115,6 +122,20 @@ describe("the form's checks", () => {
     await fillIn(user, "new@example.com", "truck1234", "truck1235");
     await user.click(button("Create Account"));
     screen.getByText("Passwords do not match.");
+    expect(document.activeElement).toBe(field("Confirm Password"));
+    expect(screen.getByRole("alert").textContent).toBe("Confirm Password: Passwords do not match.");
+  });
+
+  it("describes the password field by the password rules, and by its message once one shows", async () => {
+    const { app } = createMemoryPlatformApp();
+    const { user } = renderSignUp(app);
+    const rules = "8+ characters" + "Includes a number" + "Includes a letter";
+    expect(descriptionOf(field("Password"))).toEqual([rules]);
+
+    await user.type(field("Password"), "abc");
+    await user.click(button("Create Account"));
+    expect(descriptionOf(field("Password"))).toEqual(["Password needs all requirements below.", rules]);
+    expect(document.activeElement).toBe(field("Email"));
   });
 
   it("shows a field's message once it has been left", async () => {
@@ -130,6 +151,12 @@ describe("the form's checks", () => {
 });
 
 describe("the rest of the screen", () => {
+  it("names the page and moves focus to its heading when it opens", () => {
+    renderSignUp(createMemoryPlatformApp().app);
+    expect(document.title).toBe("Create account · Quillmarch");
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Create account" }));
+  });
+
   it("reveals the password and the confirmation separately", async () => {
     const { app } = createMemoryPlatformApp();
     const { user } = renderSignUp(app);

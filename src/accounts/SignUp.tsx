@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from "react";
 import { useAuth } from "#src/auth/useAuth";
+import { RefusalAnnouncement, useRefusedSubmit } from "#src/kit/forms/useRefusedSubmit";
 import { IconCheckCircle } from "#src/kit/icons";
 import { AuthScreen, EmailField, ErrorBanner, PasswordField, SubmitButton } from "./authFormParts";
 import {
@@ -39,6 +40,7 @@ function PasswordRules({ password }: { password: string }) {
 export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
   const { signUp } = useAuth();
   const ids = useId();
+  const { formRef, refusal, refuses } = useRefusedSubmit();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
@@ -64,7 +66,14 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
     event.preventDefault();
     setSubmitted(true);
     setError("");
-    if (messages.email || messages.password || messages.confirmation) return;
+    if (
+      refuses([
+        { label: "Email", message: messages.email },
+        { label: "Password", message: messages.password },
+        { label: "Confirm Password", message: messages.confirmation },
+      ])
+    )
+      return;
     setCreating(true);
     try {
       const { user } = await signUp(email.trim(), password);
@@ -79,11 +88,12 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
 
   return (
     <AuthScreen
+      title="Create account"
       heading="Create account"
       line="Get started in less than a minute."
       switchLine={{ prompt: "Already have an account?", action: "Sign in", onSwitch: onSignIn }}
     >
-      <form className="auth-form" noValidate onSubmit={(event) => void submit(event)}>
+      <form ref={formRef} className="auth-form" noValidate onSubmit={(event) => void submit(event)}>
         <EmailField
           id={`${ids}-email`}
           value={email}
@@ -122,6 +132,7 @@ export function SignUp({ onSignedUp, onSignIn }: SignUpProps) {
         </p>
         {error !== "" && <ErrorBanner message={error} />}
 
+        <RefusalAnnouncement refusal={refusal} />
         <SubmitButton busy={creating} label="Create Account" />
       </form>
     </AuthScreen>

@@ -1,21 +1,32 @@
 import { useState, type ChangeEvent, type ReactNode } from "react";
 import { IconAlertTriangle, IconEye, IconEyeOff } from "#src/kit/icons";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 import { BrandHeader } from "./BrandHeader";
 import { fieldNoteId, LabelledField, TextField } from "./LabelledField";
 
 /** The line under the form that leads to the other account screen. */
 type SwitchLine = { prompt: string; action: string; onSwitch: () => void };
 
-type AuthScreenProps = { heading: string; line: string; switchLine: SwitchLine; children: ReactNode };
+type AuthScreenProps = {
+  /** The screen's name in the page title. */
+  title: string;
+  heading: string;
+  line: string;
+  switchLine: SwitchLine;
+  children: ReactNode;
+};
 
 /** The frame of both account screens: the brand and the screen's own heading, then its form and the way to the other screen. */
-export function AuthScreen({ heading, line, switchLine, children }: AuthScreenProps) {
+export function AuthScreen({ title, heading, line, switchLine, children }: AuthScreenProps) {
+  const headingRef = useScreenHeading(title);
   return (
     <main className="auth-screen">
       <div className="auth-screen__column">
         <BrandHeader />
         <div className="auth-screen__intro">
-          <h2 className="auth-screen__heading">{heading}</h2>
+          <h2 ref={headingRef} tabIndex={-1} className="auth-screen__heading">
+            {heading}
+          </h2>
           <p className="auth-screen__line">{line}</p>
         </div>
         {children}
@@ -44,7 +55,7 @@ export function SubmitButton({ busy, label }: { busy: boolean; label: string }) 
   return (
     <button type="submit" className="auth-button" disabled={busy} aria-busy={busy}>
       {busy && <span className="auth-spinner" aria-hidden="true" />}
-      <span className={busy ? "auth-hidden-label" : undefined}>{label}</span>
+      <span className={busy ? "qm-visually-hidden" : undefined}>{label}</span>
     </button>
   );
 }
@@ -76,12 +87,23 @@ type PasswordFieldProps = {
   onBlur(): void;
 };
 
-/** A labelled password input with a button that shows or hides what was typed. */
+/**
+ * A labelled password input with a button that shows or hides what was typed. What stands
+ * below it (the password rules) describes the input together with its message.
+ */
 export function PasswordField(props: PasswordFieldProps) {
   const { id, message, onChange } = props;
   const [shown, setShown] = useState(false);
+  const belowId = `${id}-below`;
+  const describedBy = [message !== "" ? fieldNoteId(id) : "", props.below ? belowId : ""].filter(Boolean).join(" ");
   return (
-    <LabelledField inputId={id} label={props.label} labelAside={props.labelAside} message={message} below={props.below}>
+    <LabelledField
+      inputId={id}
+      label={props.label}
+      labelAside={props.labelAside}
+      message={message}
+      below={props.below && <div id={belowId}>{props.below}</div>}
+    >
       <div className="auth-password">
         <input
           id={id}
@@ -91,7 +113,7 @@ export function PasswordField(props: PasswordFieldProps) {
           placeholder={props.placeholder}
           autoComplete={props.autoComplete}
           aria-invalid={message !== "" ? true : undefined}
-          aria-describedby={message !== "" ? fieldNoteId(id) : undefined}
+          aria-describedby={describedBy === "" ? undefined : describedBy}
           onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
           onBlur={props.onBlur}
         />
