@@ -195,6 +195,44 @@ describe("Onboarding", () => {
     expect(screen.getByLabelText("Full Name")).toHaveProperty("value", "R   Ruiz");
   });
 
+  it("takes each step with Enter, sends a refused step's focus to the first field to fix and announces it", async () => {
+    fakeBackend();
+    openOnboarding();
+    const ui = user();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Choose Your Mode" }));
+    expect(document.title).toBe("Choose Your Mode · Quillmarch");
+    await ui.click(screen.getByRole("button", { name: "Main App Mode" }));
+    expect(document.activeElement).toBe(await screen.findByRole("heading", { name: "I AM A..." }));
+    await ui.click(screen.getByRole("button", { name: "Driver" }));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Set up your profile" }));
+    expect(document.title).toBe("Set up your profile · Quillmarch");
+
+    await ui.type(screen.getByLabelText("Full Name"), "Rosa Delgado{Enter}");
+    expect(document.activeElement).toBe(screen.getByLabelText("Phone Number"));
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Phone Number: Enter a phone number with at least 10 digits. " +
+        "Operation Type: Choose the operation type that best matches your truck.",
+    );
+
+    await ui.type(screen.getByLabelText("Phone Number"), "555-555-0100{Enter}");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Cargo Van / Sprinter" }));
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Operation Type: Choose the operation type that best matches your truck.",
+    );
+
+    await ui.click(screen.getByRole("button", { name: "Hotshot" }));
+    await ui.type(screen.getByLabelText("Phone Number"), "{Enter}");
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Calibrate your costs" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    await ui.clear(screen.getByLabelText("Permits"));
+    await ui.type(screen.getByLabelText("MPG"), "{Enter}");
+    expect(document.activeElement).toBe(screen.getByLabelText("Permits"));
+    expect(screen.getByRole("alert").textContent).toBe("Permits: Use 0 if this does not apply.");
+    await ui.type(screen.getByLabelText("Permits"), "0{Enter}");
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "You're all set!" }));
+  });
+
   it("keeps a driver moving when both saves fail, and keeps the profile on the device", async () => {
     fakeBackend({ "/onboarding/complete-driver": 503 });
     const { controls, onComplete } = openOnboarding({ initialMode: "main_app" });
@@ -235,25 +273,29 @@ describe("Onboarding", () => {
   });
 
   it.each([
-    [200, "Invite accepted — finish setting up your profile"],
-    [404, "Could not verify that code — you can still continue and connect later"],
-  ])("joins with a sanitised invite code and goes on as a driver (reply %i)", async (status, toast) => {
-    const sent = fakeBackend({ "/connections/invites/accept": status });
-    openOnboarding({ initialMode: "main_app" });
-    const ui = user();
-    await ui.click(screen.getByRole("button", { name: "Have an invite code? Join a fleet →" }));
-    const field = screen.getByRole("textbox", { name: "Invite code" });
-    expect(document.activeElement).toBe(field);
-    expect(screen.getByRole("button", { name: "Join" })).toHaveProperty("disabled", true);
-    await ui.type(field, "qm-ab 12?x");
-    expect(field).toHaveProperty("value", "QM-AB12X");
-    await ui.click(screen.getByRole("button", { name: "Join" }));
+    [200, "Invite accepted — finish setting up your profile", "the Join button"],
+    [404, "Could not verify that code — you can still continue and connect later", "Enter"],
+  ])(
+    "joins with a sanitised invite code and goes on as a driver (reply %i, sent with %s)",
+    async (status, toast, how) => {
+      const sent = fakeBackend({ "/connections/invites/accept": status });
+      openOnboarding({ initialMode: "main_app" });
+      const ui = user();
+      await ui.click(screen.getByRole("button", { name: "Have an invite code? Join a fleet →" }));
+      const field = screen.getByRole("textbox", { name: "Invite code" });
+      expect(document.activeElement).toBe(field);
+      expect(screen.getByRole("button", { name: "Join" })).toHaveProperty("disabled", true);
+      await ui.type(field, "qm-ab 12?x");
+      expect(field).toHaveProperty("value", "QM-AB12X");
+      if (how === "Enter") await ui.type(field, "{Enter}");
+      else await ui.click(screen.getByRole("button", { name: "Join" }));
 
-    expect(await screen.findByText(toast)).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "Set up your profile" })).toBeTruthy();
-    expect(screen.getByText("Operation Type")).toBeTruthy();
-    expect(sent).toEqual([{ path: "/connections/invites/accept", body: { inviteCode: "QM-AB12X" } }]);
-  });
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(screen.getByRole("heading", { name: "Set up your profile" })).toBeTruthy();
+      expect(screen.getByText("Operation Type")).toBeTruthy();
+      expect(sent).toEqual([{ path: "/connections/invites/accept", body: { inviteCode: "QM-AB12X" } }]);
+    },
+  );
 
   it("hands over a role-less profile for the study mode, also when the mode cannot be stored", async () => {
     fakeBackend();

@@ -1,29 +1,52 @@
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, type FormEvent } from "react";
 import { api } from "#src/api";
 import { useHostedProject } from "#src/auth/HostedProjectProvider";
 import { useAuth } from "#src/auth/useAuth";
 import type { StoredAppMode, UserDocument, UserRole } from "#src/auth/userDocument";
-import { DEFAULT_COST_PROFILE, type CostProfile } from "#src/economics/grading";
+import { performAction } from "#src/kit/flow/flowAction";
+import { RefusalAnnouncement, useRefusedSubmit, type CheckedField } from "#src/kit/forms/useRefusedSubmit";
 import { ToastHost } from "#src/kit/toast/ToastHost";
 import { showToast } from "#src/kit/toast/toastStore";
 import { setAppMode, type AppMode } from "#src/prep/appMode";
 import { trackPrepEvent } from "#src/prep/prepEvents";
 import { saveFinishedSetup, type OnboardingSaveDeps } from "./onboarding/completeOnboarding";
-import {
-  COST_FIELDS,
-  costFieldMessages,
-  liveBreakEven,
-  type CostField,
-  type CostFieldMessages,
-} from "./onboarding/costFields";
+import { costFieldLabel } from "./onboarding/costFieldGroups";
+import { COST_FIELDS, liveBreakEven } from "./onboarding/costFields";
 import { CostsStep } from "./onboarding/CostsStep";
 import { DoneStep } from "./onboarding/DoneStep";
 import { ModeChoice } from "./onboarding/ModeChoice";
-import { finishedProfile, isCostsStep, prepProfile, stepCount } from "./onboarding/onboardingProfile";
+import {
+  busyEnded,
+  busyStarted,
+  canContinue,
+  continued,
+  costEdited,
+  costFieldLeft,
+  costMessages,
+  fullNameEdited,
+  initialOnboardingState,
+  inviteCodeEdited,
+  inviteOpened,
+  joinEnded,
+  joinStarted,
+  mainModeChosen,
+  opTypeChosen,
+  phoneEdited,
+  profileFieldLeft,
+  profileMessages,
+  roleChosen,
+  shownCostMessages,
+  shownProfileMessages,
+  shownStep,
+  stepDots,
+  wentBack,
+  type OnboardingState,
+} from "./onboarding/onboardingFlow";
+import { finishedProfile, prepProfile } from "./onboarding/onboardingProfile";
 import { queuePendingProfile } from "./onboarding/pendingProfile";
-import { PROFILE_FIELDS, profileFieldMessages, type ProfileField } from "./onboarding/profileFields";
+import { PROFILE_FIELD_LABELS, PROFILE_FIELDS } from "./onboarding/profileFields";
 import { ProfileStep } from "./onboarding/ProfileStep";
-import { RoleStep, type InviteRow } from "./onboarding/RoleStep";
+import { RoleStep } from "./onboarding/RoleStep";
 import "./Onboarding.css";
 
 export type OnboardingProps = {
@@ -34,56 +57,41 @@ export type OnboardingProps = {
   onComplete: (profile: UserDocument) => void;
 };
 
-const NO_PROFILE_TOUCHED: Record<ProfileField, boolean> = { name: false, phone: false, opType: false };
-
-function shownOnly<K extends string>(
-  fields: readonly K[],
-  messages: Partial<Record<K, string>>,
-  isShown: (field: K) => boolean,
-): Partial<Record<K, string>> {
-  const shown: Partial<Record<K, string>> = {};
-  for (const field of fields) {
-    const message = messages[field];
-    if (message !== undefined && isShown(field)) shown[field] = message;
+/** The fields of the step on screen as a Continue checks them, in the order they are drawn. */
+function checkedFields(state: OnboardingState): CheckedField[] {
+  if (state.step === "profile") {
+    const messages = profileMessages(state);
+    return PROFILE_FIELDS.map((field) => ({ label: PROFILE_FIELD_LABELS[field], message: messages[field] ?? "" }));
   }
-  return shown;
+  if (state.step === "costs") {
+    const messages = costMessages(state);
+    return COST_FIELDS.map((field) => ({ label: costFieldLabel(field), message: messages[field] ?? "" }));
+  }
+  return [];
 }
+
+const REFUSAL_TOASTS: Partial<Record<OnboardingState["step"], string>> = {
+  profile: "Finish the required profile fields first.",
+  costs: "Fix the cost fields so load grading has usable numbers.",
+};
 
 /** The first-run screen of a signed-in user without a role: mode, role, profile, costs, done. */
 export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSelected, onComplete }: OnboardingProps) {
   const project = useHostedProject();
   const { saveProfile } = useAuth();
-  const [modeChosen, setModeChosen] = useState(initialMode === "main_app" || !cdlPrepAvailable);
-  const [step, setStep] = useState(0);
-  const [role, setRole] = useState<UserRole | null>(null);
-  const [fullName, setFullName] = useState("");
-  const [phone, setPhone] = useState("");
-  const [opType, setOpType] = useState("");
-  const [costs, setCosts] = useState<CostProfile>({ ...DEFAULT_COST_PROFILE });
-  const [busy, setBusy] = useState(false);
-  const [invite, setInvite] = useState<InviteRow>({ open: false, code: "", joining: false });
-  const [touched, setTouched] = useState(NO_PROFILE_TOUCHED);
-  const [costTouched, setCostTouched] = useState<ReadonlySet<CostField>>(new Set());
-  const [showAllErrors, setShowAllErrors] = useState(false);
-
-  const showModeChoice = cdlPrepAvailable && !modeChosen;
-  const steps = stepCount(role);
-  const onCosts = isCostsStep(step, role);
-  const isLastStep = step === steps - 1;
-  const profileMessages = profileFieldMessages({ role, fullName, phone, opType });
-  const costMessages: CostFieldMessages = costFieldMessages(costs);
+  const [state, dispatch] = useReducer(
+    performAction<OnboardingState>,
+    { initialMode, cdlPrepAvailable },
+    initialOnboardingState,
+  );
+  const { formRef, refusal, refuses } = useRefusedSubmit();
+  const step = shownStep(state, cdlPrepAvailable);
+  const showModeChoice = step === "mode";
 
   useEffect(() => {
     if (showModeChoice)
       trackPrepEvent("mode_choice_viewed", { userId: uid, appModeCurrent: "main_app", sourceScreen: "onboarding" });
   }, [showModeChoice, uid, cdlPrepAvailable]);
-
-  const canContinue = (): boolean => {
-    if (step === 0) return role !== null;
-    if (step === 1) return Object.keys(profileMessages).length === 0;
-    if (onCosts) return Object.keys(costMessages).length === 0;
-    return true;
-  };
 
   const storeMode = async (appMode: AppMode): Promise<void> => {
     try {
@@ -101,58 +109,43 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
   };
 
   const choosePrepMode = async () => {
-    setBusy(true);
+    dispatch(busyStarted());
     const profile = prepProfile(uid, new Date());
     await storeMode("cdl_prep");
-    setBusy(false);
+    dispatch(busyEnded());
     onPrepSelected(profile);
   };
 
   const chooseMainMode = async () => {
-    setBusy(true);
+    dispatch(busyStarted());
     await storeMode("main_app");
-    setBusy(false);
-    setModeChosen(true);
+    dispatch(mainModeChosen());
   };
 
   const goOn = () => {
-    setShowAllErrors(true);
-    if (!canContinue()) {
-      if (step === 1) showToast("Finish the required profile fields first.", "error");
-      if (onCosts) showToast("Fix the cost fields so load grading has usable numbers.", "error");
-      return;
+    if (refuses(checkedFields(state))) {
+      const toast = REFUSAL_TOASTS[state.step];
+      if (toast) showToast(toast, "error");
     }
-    setShowAllErrors(false);
-    setStep(step + 1);
-  };
-
-  const goBack = () => {
-    setShowAllErrors(false);
-    setStep(Math.max(0, step - 1));
-  };
-
-  const chooseRole = (chosen: UserRole) => {
-    setRole(chosen);
-    setStep(1);
+    dispatch(continued());
   };
 
   const joinWithCode = async () => {
-    if (invite.code === "") return;
-    setInvite((current) => ({ ...current, joining: true }));
+    if (state.invite.code === "") return;
+    dispatch(joinStarted());
     try {
-      await api.acceptConnectionInvite(invite.code);
+      await api.acceptConnectionInvite(state.invite.code);
       showToast("Invite accepted — finish setting up your profile");
     } catch (error) {
       console.warn("Invite acceptance failed:", error);
       showToast("Could not verify that code — you can still continue and connect later", "error");
     }
-    setInvite((current) => ({ ...current, joining: false }));
-    chooseRole("driver");
+    dispatch(joinEnded());
   };
 
-  const completeOnboarding = async () => {
-    if (role === null) return;
-    setBusy(true);
+  const completeOnboarding = async (role: UserRole) => {
+    dispatch(busyStarted());
+    const { fullName, phone, opType, costs } = state;
     const setup = { uid, role, fullName, phone, opType, costs, initialMode };
     const profile = finishedProfile(setup, new Date());
     const deps: OnboardingSaveDeps = {
@@ -164,8 +157,18 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
       showError: (message) => showToast(message, "error"),
     };
     await saveFinishedSetup(setup, profile, deps);
-    setBusy(false);
+    dispatch(busyEnded());
     onComplete(profile);
+  };
+
+  // Enter in any field submits the step, as its primary button does.
+  const submitStep = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (step !== "done") {
+      goOn();
+      return;
+    }
+    if (!state.busy && state.role !== null) void completeOnboarding(state.role);
   };
 
   if (showModeChoice) {
@@ -173,7 +176,7 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
       <main className="onb-screen dark-screen">
         <div className="onb-column">
           <ModeChoice
-            busy={busy}
+            busy={state.busy}
             onChoosePrep={() => void choosePrepMode()}
             onChooseMain={() => void chooseMainMode()}
           />
@@ -183,84 +186,77 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
     );
   }
 
-  const showProfileMessage = (field: ProfileField) => showAllErrors || touched[field];
-  const showCostMessage = (field: CostField) => showAllErrors || costTouched.has(field);
-  const touchCost = (field: CostField) => setCostTouched((current) => new Set(current).add(field));
+  const dots = stepDots(state);
 
   return (
     <main className="onb-screen dark-screen">
       <div className="onb-column">
-        {step > 0 && (
-          <ol className="onb-dots" aria-label={`Step ${step} of ${steps - 1}`}>
-            {Array.from({ length: steps - 1 }, (_, index) => {
+        {dots && (
+          <ol className="onb-dots" aria-label={`Step ${dots.current} of ${dots.count}`}>
+            {Array.from({ length: dots.count }, (_, index) => {
               const dot = index + 1;
-              const state = dot === step ? "current" : dot < step ? "done" : "later";
-              return <li key={dot} className={`onb-dot onb-dot--${state}`} />;
+              const dotState = dot === dots.current ? "current" : dot < dots.current ? "done" : "later";
+              return <li key={dot} className={`onb-dot onb-dot--${dotState}`} />;
             })}
           </ol>
         )}
-        {step === 0 && (
+        {step === "role" ? (
           <RoleStep
-            invite={invite}
-            onChooseRole={chooseRole}
-            onOpenInvite={() => setInvite((current) => ({ ...current, open: true }))}
-            onInviteCodeChange={(code) => setInvite((current) => ({ ...current, code }))}
+            invite={state.invite}
+            onChooseRole={(role) => dispatch(roleChosen(role))}
+            onOpenInvite={() => dispatch(inviteOpened())}
+            onInviteCodeChange={(code) => dispatch(inviteCodeEdited(code))}
             onJoin={() => void joinWithCode()}
           />
-        )}
-        {step === 1 && (
-          <ProfileStep
-            role={role}
-            fullName={fullName}
-            phone={phone}
-            opType={opType}
-            shownMessages={shownOnly(PROFILE_FIELDS, profileMessages, showProfileMessage)}
-            onFullNameChange={setFullName}
-            onPhoneChange={setPhone}
-            onOpTypeChange={setOpType}
-            onTouch={(field) => setTouched((current) => ({ ...current, [field]: true }))}
-          />
-        )}
-        {onCosts && (
-          <CostsStep
-            costs={costs}
-            breakEven={liveBreakEven(costs)}
-            shownMessages={shownOnly(COST_FIELDS, costMessages, showCostMessage)}
-            onChange={(field, value) => {
-              setCosts((current) => ({ ...current, [field]: value }));
-              touchCost(field);
-            }}
-            onTouch={touchCost}
-          />
-        )}
-        {isLastStep && step > 0 && <DoneStep role={role} />}
-        {step > 0 && (
-          <footer className="onb-footer">
-            <button type="button" className="onb-button" onClick={goBack}>
-              Back
-            </button>
-            {isLastStep ? (
-              <button
-                type="button"
-                className="onb-button onb-button--primary"
-                disabled={busy}
-                onClick={() => void completeOnboarding()}
-              >
-                {busy && <span className="onb-spinner" aria-hidden="true" />}
-                Let&apos;s go →
-              </button>
-            ) : (
-              <button
-                type="button"
-                className={
-                  canContinue() ? "onb-button onb-button--primary" : "onb-button onb-button--primary onb-button--dim"
-                }
-                onClick={goOn}
-              >
-                Continue
-              </button>
+        ) : (
+          <form ref={formRef} className="onb-form" noValidate onSubmit={submitStep}>
+            {step === "profile" && (
+              <ProfileStep
+                role={state.role}
+                fullName={state.fullName}
+                phone={state.phone}
+                opType={state.opType}
+                shownMessages={shownProfileMessages(state)}
+                onFullNameChange={(value) => dispatch(fullNameEdited(value))}
+                onPhoneChange={(value) => dispatch(phoneEdited(value))}
+                onOpTypeChange={(value) => dispatch(opTypeChosen(value))}
+                onTouch={(field) => dispatch(profileFieldLeft(field))}
+              />
             )}
-          </footer>
+            {step === "costs" && (
+              <CostsStep
+                costs={state.costs}
+                breakEven={liveBreakEven(state.costs)}
+                shownMessages={shownCostMessages(state)}
+                onChange={(field, value) => dispatch(costEdited(field, value))}
+                onTouch={(field) => dispatch(costFieldLeft(field))}
+              />
+            )}
+            {step === "done" && <DoneStep role={state.role} />}
+            <RefusalAnnouncement refusal={refusal} />
+            <footer className="onb-footer">
+              <button type="button" className="onb-button" onClick={() => dispatch(wentBack())}>
+                Back
+              </button>
+              {step === "done" ? (
+                <button type="submit" className="onb-button onb-button--primary" disabled={state.busy}>
+                  {state.busy && <span className="onb-spinner" aria-hidden="true" />}
+                  Let&apos;s go →
+                </button>
+              ) : (
+                <button
+                  type="submit"
+                  className={
+                    canContinue(state)
+                      ? "onb-button onb-button--primary"
+                      : "onb-button onb-button--primary onb-button--dim"
+                  }
+                >
+                  Continue
+                </button>
+              )}
+            </footer>
+          </form>
         )}
       </div>
       <ToastHost />

@@ -4,6 +4,7 @@ import { IconAlertCircle } from "#src/kit/icons";
 import { COST_FIELD_GROUPS, type CostFieldSpec } from "./costFieldGroups";
 import { COST_FIELD_RULES, type CostField, type CostFieldMessages } from "./costFields";
 import { TextField } from "#src/accounts/LabelledField";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 export type CostsStepProps = {
   costs: CostProfile;
@@ -37,9 +38,12 @@ function CostInput({ spec, props }: { spec: CostFieldSpec; props: CostsStepProps
 
 /** The driver's costs, with the break-even rate they give, recomputed as the driver types. */
 export function CostsStep(props: CostsStepProps) {
+  const heading = useScreenHeading("Calibrate your costs");
   return (
     <section className="onb-section">
-      <h1 className="onb-title">Calibrate your costs</h1>
+      <h1 ref={heading} tabIndex={-1} className="onb-title">
+        Calibrate your costs
+      </h1>
       <p className="onb-line">Needed for accurate load grading.</p>
       <div className="onb-break-even" aria-live="polite">
         <div>

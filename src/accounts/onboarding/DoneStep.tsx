@@ -1,8 +1,10 @@
 import type { UserRole } from "#src/auth/userDocument";
 import { IconCheckCircle } from "#src/kit/icons";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 /** The closing step: what the user can expect now that setup is done. */
 export function DoneStep({ role }: { role: UserRole | null }) {
+  const heading = useScreenHeading("You're all set!");
   return (
     <section className="onb-section onb-done">
       <div className="onb-done__mark">
@@ -11,7 +13,9 @@ export function DoneStep({ role }: { role: UserRole | null }) {
           <IconCheckCircle size={40} />
         </span>
       </div>
-      <h1 className="onb-title">You&apos;re all set!</h1>
+      <h1 ref={heading} tabIndex={-1} className="onb-title">
+        You&apos;re all set!
+      </h1>
       <p className="onb-line">
         {role === "dispatcher"
           ? "Your dispatcher dashboard is ready. Start adding drivers and grading loads."

@@ -3,7 +3,8 @@ import type { UserRole } from "#src/auth/userDocument";
 import { OPERATION_TYPES } from "#src/economics/operationTypes";
 import { IconUser } from "#src/kit/icons";
 import { FieldNote, TextField } from "#src/accounts/LabelledField";
-import { initialsOf, type ProfileField, type ProfileFieldMessages } from "./profileFields";
+import { initialsOf, PROFILE_FIELD_LABELS, type ProfileField, type ProfileFieldMessages } from "./profileFields";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 export type ProfileStepProps = {
   role: UserRole | null;
@@ -20,6 +21,7 @@ export type ProfileStepProps = {
 
 /** The name and phone of the user, and for drivers the kind of truck they run. */
 export function ProfileStep(props: ProfileStepProps) {
+  const heading = useScreenHeading("Set up your profile");
   const { role, fullName, phone, opType, shownMessages } = props;
   const ids = useId();
   const tone = role === "dispatcher" ? "blue" : "green";
@@ -29,12 +31,14 @@ export function ProfileStep(props: ProfileStepProps) {
       <div className={`onb-avatar onb-tile--${tone}`} aria-hidden="true">
         {fullName.trim() === "" ? <IconUser size={28} /> : initialsOf(fullName)}
       </div>
-      <h1 className="onb-title">Set up your profile</h1>
+      <h1 ref={heading} tabIndex={-1} className="onb-title">
+        Set up your profile
+      </h1>
       <p className="onb-line">Tell us about yourself.</p>
 
       <TextField
         id={`${ids}-name`}
-        label="Full Name"
+        label={PROFILE_FIELD_LABELS.name}
         input={{ autoComplete: "name", placeholder: "Marcus Webb" }}
         value={fullName}
         message={shownMessages.name ?? ""}
@@ -44,7 +48,7 @@ export function ProfileStep(props: ProfileStepProps) {
 
       <TextField
         id={`${ids}-phone`}
-        label="Phone Number"
+        label={PROFILE_FIELD_LABELS.phone}
         input={{ type: "tel", inputMode: "tel", autoComplete: "tel", placeholder: "555-555-0100" }}
         value={phone}
         message={shownMessages.phone ?? ""}
@@ -56,8 +60,9 @@ export function ProfileStep(props: ProfileStepProps) {
         <fieldset
           className="labelled-field onb-fieldset"
           aria-describedby={shownMessages.opType ? opTypeNoteId : undefined}
+          data-invalid={shownMessages.opType ? "true" : undefined}
         >
-          <legend className="qm-label">Operation Type</legend>
+          <legend className="qm-label">{PROFILE_FIELD_LABELS.opType}</legend>
           <div className="onb-pills">
             {OPERATION_TYPES.map((type) => (
               <button

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type FormEvent } from "react";
 import type { UserRole } from "#src/auth/userDocument";
 import { IconTruck, IconUser } from "#src/kit/icons";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 import { BrandHeader } from "#src/accounts/BrandHeader";
 import { ChoiceCard } from "./ChoiceCard";
 import { sanitizeInviteCode } from "./inviteCode";
-
-export type InviteRow = { open: boolean; code: string; joining: boolean };
+import type { InviteRow } from "./onboardingFlow";
 
 export type RoleStepProps = {
   invite: InviteRow;
@@ -23,8 +23,12 @@ function InviteCodeRow({
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   const canJoin = invite.code !== "" && !invite.joining;
+  const join = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (canJoin) onJoin();
+  };
   return (
-    <div className="onb-invite">
+    <form className="onb-invite" onSubmit={join}>
       <input
         ref={field}
         className="qm-input onb-invite__input"
@@ -35,20 +39,23 @@ function InviteCodeRow({
         value={invite.code}
         onChange={(event) => onInviteCodeChange(sanitizeInviteCode(event.target.value))}
       />
-      <button type="button" className="onb-button onb-button--primary" disabled={!canJoin} onClick={onJoin}>
+      <button type="submit" className="onb-button onb-button--primary" disabled={!canJoin}>
         {invite.joining && <span className="onb-spinner" aria-hidden="true" />}
         Join
       </button>
-    </div>
+    </form>
   );
 }
 
 /** Who the user is: a driver, a dispatcher, or a driver joining a fleet with a code. */
 export function RoleStep({ invite, onChooseRole, onOpenInvite, onInviteCodeChange, onJoin }: RoleStepProps) {
+  const heading = useScreenHeading("I AM A...");
   return (
     <section className="onb-section">
       <BrandHeader />
-      <h2 className="onb-kicker">I AM A...</h2>
+      <h2 ref={heading} tabIndex={-1} className="onb-kicker">
+        I AM A...
+      </h2>
       <ChoiceCard
         hasChevron
         icon={<IconTruck size={24} />}

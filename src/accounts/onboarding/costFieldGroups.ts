@@ -43,3 +43,9 @@ export const COST_FIELD_GROUPS: readonly CostFieldGroup[] = [
     ],
   },
 ];
+
+/** The label each cost field is shown with. */
+export function costFieldLabel(field: CostField): string {
+  const spec = COST_FIELD_GROUPS.flatMap((group) => group.fields).find((candidate) => candidate.key === field);
+  return spec?.label ?? field;
+}

@@ -1,17 +1,8 @@
-// The profiles onboarding hands to the screen chooser, and the steps it walks through.
+// The profiles onboarding hands to the screen chooser.
 
 import type { StoredAppMode, UserDocument, UserRole } from "#src/auth/userDocument";
 import type { CostProfile } from "#src/economics/grading";
 import { initialsOf } from "./profileFields";
-
-/** A dispatcher skips the costs step; everyone else, also before choosing, has four steps. */
-export function stepCount(role: UserRole | null): number {
-  return role === "dispatcher" ? 3 : 4;
-}
-
-export function isCostsStep(step: number, role: UserRole | null): boolean {
-  return role !== "dispatcher" && step === 2;
-}
 
 /** The role-less profile of someone who chose the study mode. */
 export function prepProfile(uid: string, now: Date): UserDocument {

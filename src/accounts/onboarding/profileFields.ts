@@ -13,6 +13,12 @@ export type ProfileField = "name" | "phone" | "opType";
 
 export const PROFILE_FIELDS: readonly ProfileField[] = ["name", "phone", "opType"];
 
+export const PROFILE_FIELD_LABELS: Readonly<Record<ProfileField, string>> = {
+  name: "Full Name",
+  phone: "Phone Number",
+  opType: "Operation Type",
+};
+
 export type ProfileFieldMessages = Partial<Record<ProfileField, string>>;
 
 const MIN_NAME_LENGTH = 2;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 
 /** A field as a submit checks it: its label and its message, empty while it is usable. */
 export type CheckedField = { label: string; message: string };
@@ -8,8 +8,8 @@ export type Refusal = { count: number; messages: readonly string[] };
 
 const NO_REFUSAL: Refusal = { count: 0, messages: [] };
 
-/** A group of controls that is invalid as a whole (such as a row of choice pills) carries this attribute. */
-export const INVALID_GROUP_ATTRIBUTE = "data-invalid";
+/** A group of controls that is invalid as a whole (such as a row of choice pills) carries `data-invalid="true"`. */
+const INVALID_GROUP_ATTRIBUTE = "data-invalid";
 
 /** The control a refused submit sends the user to: the first invalid field, or the first control of an invalid group. */
 export function firstInvalidControl(form: HTMLElement): HTMLElement | null {
@@ -27,7 +27,7 @@ export function useRefusedSubmit() {
   const formRef = useRef<HTMLFormElement>(null);
   const [refusal, setRefusal] = useState<Refusal>(NO_REFUSAL);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (refusal.count === 0 || !formRef.current) return;
     firstInvalidControl(formRef.current)?.focus();
   }, [refusal]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from "react";
+import { useLayoutEffect, useRef, type RefObject } from "react";
 
 /** The page title of a screen: its name, then the product's. */
 export function pageTitle(screenName: string): string {
@@ -12,7 +12,8 @@ export function pageTitle(screenName: string): string {
  */
 export function useScreenHeading<T extends HTMLElement = HTMLHeadingElement>(screenName: string): RefObject<T | null> {
   const heading = useRef<T>(null);
-  useEffect(() => {
+  // Before paint, so the screen never shows with focus left behind on the one it replaced.
+  useLayoutEffect(() => {
     document.title = pageTitle(screenName);
     heading.current?.focus();
   }, [screenName]);
