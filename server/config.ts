@@ -10,9 +10,11 @@ export type ServerConfig = {
   /** Secret for signing ID tokens; generated into the data directory when not set. */
   tokenSigningKey: string | null;
   idTokenTtlSeconds: number;
-  /** Failed sign-ins allowed per address and per account within the window. */
+  /** Failed sign-ins allowed per address and per address and account within the window. */
   signInAttemptLimit: number;
   signInWindowMs: number;
+  /** The wait before each sign-in to an account that failed the limit's number of times from anywhere. */
+  signInSlowdownMs: number;
   maxUploadBytes: number;
   /** The built app to serve; nothing is served when the folder is missing. */
   distDir: string;
@@ -51,6 +53,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     idTokenTtlSeconds: intSetting(env, "ID_TOKEN_TTL_SECONDS", 3600),
     signInAttemptLimit: intSetting(env, "SIGN_IN_ATTEMPT_LIMIT", 10),
     signInWindowMs: intSetting(env, "SIGN_IN_WINDOW_MS", 15 * 60 * 1000),
+    signInSlowdownMs: intSetting(env, "SIGN_IN_SLOWDOWN_MS", 2000),
     maxUploadBytes: intSetting(env, "MAX_UPLOAD_BYTES", 20 * 1024 * 1024),
     distDir: path.resolve(env.DIST_DIR?.trim() || "dist"),
     logLevel: logLevelSetting(env),

@@ -36,6 +36,7 @@ export function testConfig(dataDir: string, overrides: Partial<ServerConfig> = {
     idTokenTtlSeconds: 3600,
     signInAttemptLimit: 10,
     signInWindowMs: 60_000,
+    signInSlowdownMs: 1,
     maxUploadBytes: 1024 * 1024,
     distDir: path.join(dataDir, "no-dist"),
     logLevel: "info",

@@ -1,39 +1,56 @@
-// Counts failed sign-ins per key (a client address, an account) in a sliding window.
+// Counts failed sign-ins per key (a client address, an address with an account, an account) in a
+// sliding window. The failures live in storage, so they hold across restarts and across servers.
+
+import type { Storage } from "#server/store/types";
 
 export type AttemptLimiter = {
-  isBlocked(key: string): boolean;
-  recordFailure(key: string): void;
-  clear(key: string): void;
+  /** How many of the keys have reached the limit of failures within the window. */
+  reachedLimit(keys: readonly string[]): Promise<Set<string>>;
+  recordFailure(keys: readonly string[]): Promise<void>;
+  clear(key: string): Promise<void>;
 };
 
-type LimiterOptions = { limit: number; windowMs: number; now?: () => number };
+type LimiterOptions = { storage: Storage; limit: number; windowMs: number; now?: () => number };
 
-// Keys whose failures have all aged out are swept once the table grows past this size.
-const SWEEP_THRESHOLD = 10_000;
+const SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS auth_sign_in_failures (
+    key text NOT NULL,
+    failed_at timestamptz NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS auth_sign_in_failures_key ON auth_sign_in_failures (key, failed_at)`,
+  `CREATE INDEX IF NOT EXISTS auth_sign_in_failures_age ON auth_sign_in_failures (failed_at)`,
+];
 
-export function createAttemptLimiter({ limit, windowMs, now = Date.now }: LimiterOptions): AttemptLimiter {
-  const failures = new Map<string, number[]>();
-
-  function recent(key: string): number[] {
-    const since = now() - windowMs;
-    const kept = (failures.get(key) ?? []).filter((at) => at > since);
-    if (kept.length === 0) failures.delete(key);
-    else failures.set(key, kept);
-    return kept;
-  }
-
-  function sweep(): void {
-    for (const key of [...failures.keys()]) recent(key);
-  }
+export async function createAttemptLimiter({
+  storage,
+  limit,
+  windowMs,
+  now = Date.now,
+}: LimiterOptions): Promise<AttemptLimiter> {
+  for (const statement of SCHEMA) await storage.query(statement);
+  const windowStart = () => new Date(now() - windowMs).toISOString();
 
   return {
-    isBlocked: (key) => recent(key).length >= limit,
-    recordFailure(key) {
-      if (failures.size >= SWEEP_THRESHOLD) sweep();
-      failures.set(key, [...recent(key), now()]);
+    async reachedLimit(keys) {
+      const rows = await storage.query<{ key: string; failures: number }>(
+        `SELECT key, count(*)::int AS failures FROM auth_sign_in_failures
+         WHERE key = ANY($1) AND failed_at > $2 GROUP BY key`,
+        [keys, windowStart()],
+      );
+      return new Set(rows.filter((row) => row.failures >= limit).map((row) => row.key));
     },
-    clear(key) {
-      failures.delete(key);
+    async recordFailure(keys) {
+      await storage.transaction(async (tx) => {
+        // Failures older than the window count for nothing, so each new one sweeps them away.
+        await tx.query(`DELETE FROM auth_sign_in_failures WHERE failed_at <= $1`, [windowStart()]);
+        const at = new Date(now()).toISOString();
+        for (const key of keys) {
+          await tx.query(`INSERT INTO auth_sign_in_failures (key, failed_at) VALUES ($1, $2)`, [key, at]);
+        }
+      });
+    },
+    async clear(key) {
+      await storage.query(`DELETE FROM auth_sign_in_failures WHERE key = $1`, [key]);
     },
   };
 }

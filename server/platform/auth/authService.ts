@@ -1,5 +1,6 @@
 // The auth operations, free of HTTP: each takes the request's fields and gives a session or fails with an auth code.
 
+import { setTimeout as sleep } from "node:timers/promises";
 import type { SessionReply } from "#src/platform/hosted/protocol";
 import type { Caller } from "#server/platform/types";
 import type { Account, AccountStore } from "./accountStore";
@@ -28,7 +29,15 @@ export type AuthService = {
   confirmPasswordReset(token: string, password: string): Promise<void>;
 };
 
-type AuthServiceDeps = { accounts: AccountStore; idTokens: IdTokens; limiter: AttemptLimiter; dataDir: string };
+type AuthServiceDeps = {
+  accounts: AccountStore;
+  idTokens: IdTokens;
+  limiter: AttemptLimiter;
+  /** How long a sign-in to an account under attack waits before its password is checked. */
+  slowdownMs: number;
+  dataDir: string;
+  wait?: (ms: number) => Promise<unknown>;
+};
 
 /** A valid, normalised address and a password long enough, or the failure that says which is wrong. */
 function checkNewCredentials({ email, password }: Credentials): Credentials {
@@ -37,7 +46,23 @@ function checkNewCredentials({ email, password }: Credentials): Credentials {
   return { email: normalizeEmail(email), password };
 }
 
-export function createAuthService({ accounts, idTokens, limiter, dataDir }: AuthServiceDeps): AuthService {
+/** The limiter's keys for one sign-in attempt. */
+function signInKeys(clientAddress: string, email: string) {
+  return {
+    address: `address:${clientAddress}`,
+    addressAndAccount: `address-account:${clientAddress} ${email}`,
+    account: `account:${email}`,
+  };
+}
+
+export function createAuthService({
+  accounts,
+  idTokens,
+  limiter,
+  slowdownMs,
+  dataDir,
+  wait = sleep,
+}: AuthServiceDeps): AuthService {
   async function startSession(account: Caller): Promise<SessionReply> {
     const user = { uid: account.uid, isAnonymous: account.isAnonymous, email: account.email };
     const refreshToken = randomToken();
@@ -63,17 +88,20 @@ export function createAuthService({ accounts, idTokens, limiter, dataDir }: Auth
 
     async signIn({ email, password }, clientAddress) {
       if (!isValidEmail(email)) throw authErrors.invalidEmail();
-      const address = normalizeEmail(email);
-      const keys = [`address:${clientAddress}`, `account:${address}`];
-      if (keys.some((key) => limiter.isBlocked(key))) throw authErrors.tooManyRequests();
+      const keys = signInKeys(clientAddress, normalizeEmail(email));
+      const reached = await limiter.reachedLimit(Object.values(keys));
+      if (reached.has(keys.address) || reached.has(keys.addressAndAccount)) throw authErrors.tooManyRequests();
+      // Strangers failing from many addresses only slow the account down: blocking it would
+      // lock its owner out from their own address.
+      if (reached.has(keys.account)) await wait(slowdownMs);
       let account: Account;
       try {
-        account = await checkPassword(await accounts.findByEmail(address), password);
+        account = await checkPassword(await accounts.findByEmail(normalizeEmail(email)), password);
       } catch (error) {
-        for (const key of keys) limiter.recordFailure(key);
+        await limiter.recordFailure(Object.values(keys));
         throw error;
       }
-      limiter.clear(`account:${address}`);
+      await limiter.clear(keys.addressAndAccount);
       return startSession(account);
     },
 

@@ -356,13 +356,26 @@ describe("sign-in rate limits", () => {
     await session(PLATFORM_ROUTES.signUp, { email: "bystander@example.com", password: "right-pass-1" });
   });
 
-  it("blocks an account after the limit of failures from any addresses, even with the right password", async () => {
-    for (let i = 0; i < ATTEMPT_LIMIT; i += 1) {
+  it("lets the owner in from a new address after strangers failed on the account from many", async () => {
+    for (let i = 0; i < ATTEMPT_LIMIT * 3; i += 1) {
       expect((await post(PLATFORM_ROUTES.signIn, { email: "target@example.com", password: "guess" })).statusCode).toBe(
         400,
       );
     }
-    const blocked = await post(PLATFORM_ROUTES.signIn, { email: "Target@example.com", password: "right-pass-1" });
+    const owner = await post(PLATFORM_ROUTES.signIn, { email: "Target@example.com", password: "right-pass-1" });
+    expect(owner.statusCode, owner.body).toBe(200);
+  });
+
+  it("blocks one address on one account after the limit of failures, even with the right password", async () => {
+    const address = "192.0.2.9";
+    for (let i = 0; i < ATTEMPT_LIMIT; i += 1) {
+      await post(PLATFORM_ROUTES.signIn, { email: "target@example.com", password: "guess" }, { address });
+    }
+    const blocked = await post(
+      PLATFORM_ROUTES.signIn,
+      { email: "target@example.com", password: "right-pass-1" },
+      { address },
+    );
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json()).toMatchObject({ code: "auth/too-many-requests" });
   });

@@ -19,7 +19,12 @@ export async function createAuthPlatform(deps: { storage: Storage; config: Serve
   const service = createAuthService({
     accounts: await createAccountStore(storage),
     idTokens,
-    limiter: createAttemptLimiter({ limit: config.signInAttemptLimit, windowMs: config.signInWindowMs }),
+    limiter: await createAttemptLimiter({
+      storage,
+      limit: config.signInAttemptLimit,
+      windowMs: config.signInWindowMs,
+    }),
+    slowdownMs: config.signInSlowdownMs,
     dataDir: config.dataDir,
   });
   const verifier: TokenVerifier = { verifyIdToken: (idToken) => idTokens.verifyIdToken(idToken) };
