@@ -10,6 +10,16 @@ export type TokenVerifier = {
   verifyIdToken(idToken: string): Promise<Caller>;
 };
 
+/** A verified ID token as a live connection keeps it: whose it is and until when it holds. */
+export type VerifiedSession = { caller: Caller; expiresAtMs: number };
+
+/** What a live connection checks its tokens with: it ends when its token expires or is revoked. */
+export type SessionVerifier = TokenVerifier & {
+  verifySession(idToken: string): Promise<VerifiedSession>;
+  /** Called with a user's uid when every ID token issued to them so far stops being valid. */
+  onTokensRevoked(listener: (uid: string) => void): () => void;
+};
+
 export type StoredDocument = {
   path: string;
   id: string;

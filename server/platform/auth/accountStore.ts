@@ -21,6 +21,8 @@ const SCHEMA = [
     created_at timestamptz NOT NULL DEFAULT now()
   )`,
   `CREATE INDEX IF NOT EXISTS auth_refresh_tokens_uid ON auth_refresh_tokens (uid)`,
+  // ID tokens issued before this time (ms since the epoch) no longer hold.
+  `ALTER TABLE auth_users ADD COLUMN IF NOT EXISTS tokens_valid_after bigint NOT NULL DEFAULT 0`,
   `CREATE TABLE IF NOT EXISTS auth_reset_tokens (
     token_hash text PRIMARY KEY,
     uid text NOT NULL REFERENCES auth_users (uid) ON DELETE CASCADE,
@@ -50,12 +52,15 @@ export type AccountStore = {
   addRefreshToken(uid: string, tokenHash: string): Promise<void>;
   /** Removes the token and tells whose it was, so each refresh token works once. */
   takeRefreshToken(tokenHash: string): Promise<string | null>;
-  removeRefreshToken(tokenHash: string): Promise<void>;
+  /** The time (ms) before which the account's ID tokens no longer hold; null when there is no such account. */
+  tokensValidAfter(uid: string): Promise<number | null>;
+  /** Ends every ID token of the account issued before `at` (ms). */
+  revokeIdTokens(uid: string, at: number): Promise<void>;
   addResetToken(uid: string, tokenHash: string, expiresAt: Date): Promise<void>;
   /** The owner of an unexpired reset token, without using it up. */
   peekResetToken(tokenHash: string): Promise<string | null>;
-  /** Uses up a reset token: sets the new password and ends every session of the account. */
-  resetPassword(tokenHash: string, passwordHash: string): Promise<string | null>;
+  /** Uses up a reset token: sets the new password and ends every session and ID token of the account issued before `at` (ms). */
+  resetPassword(tokenHash: string, passwordHash: string, at: number): Promise<string | null>;
 };
 
 async function selectOne(db: SqlExecutor, where: string, value: string): Promise<Account | null> {
@@ -104,8 +109,18 @@ export async function createAccountStore(storage: Storage): Promise<AccountStore
       );
       return rows[0]?.uid ?? null;
     },
-    async removeRefreshToken(tokenHash) {
-      await storage.query(`DELETE FROM auth_refresh_tokens WHERE token_hash = $1`, [tokenHash]);
+    async tokensValidAfter(uid) {
+      const rows = await storage.query<{ valid_after: string }>(
+        `SELECT tokens_valid_after::text AS valid_after FROM auth_users WHERE uid = $1`,
+        [uid],
+      );
+      return rows[0] ? Number(rows[0].valid_after) : null;
+    },
+    async revokeIdTokens(uid, at) {
+      await storage.query(
+        `UPDATE auth_users SET tokens_valid_after = GREATEST(tokens_valid_after, $2) WHERE uid = $1`,
+        [uid, at],
+      );
     },
     async addResetToken(uid, tokenHash, expiresAt) {
       await storage.query(`INSERT INTO auth_reset_tokens (token_hash, uid, expires_at) VALUES ($1, $2, $3)`, [
@@ -121,7 +136,7 @@ export async function createAccountStore(storage: Storage): Promise<AccountStore
       );
       return rows[0]?.uid ?? null;
     },
-    resetPassword: (tokenHash, passwordHash) =>
+    resetPassword: (tokenHash, passwordHash, at) =>
       storage.transaction(async (tx) => {
         const used = await tx.query<{ uid: string; is_live: boolean }>(
           `DELETE FROM auth_reset_tokens WHERE token_hash = $1 RETURNING uid, expires_at > now() AS is_live`,
@@ -129,7 +144,10 @@ export async function createAccountStore(storage: Storage): Promise<AccountStore
         );
         const uid = used[0]?.is_live ? used[0].uid : null;
         if (uid === null) return null;
-        await tx.query(`UPDATE auth_users SET password_hash = $2 WHERE uid = $1`, [uid, passwordHash]);
+        await tx.query(
+          `UPDATE auth_users SET password_hash = $2, tokens_valid_after = GREATEST(tokens_valid_after, $3) WHERE uid = $1`,
+          [uid, passwordHash, at],
+        );
         await tx.query(`DELETE FROM auth_reset_tokens WHERE uid = $1`, [uid]);
         await tx.query(`DELETE FROM auth_refresh_tokens WHERE uid = $1`, [uid]);
         return uid;

@@ -19,9 +19,10 @@ const waits: number[] = [];
 beforeAll(async () => {
   fixture = await openTestStorage();
   outboxDir = await mkdtemp(path.join(os.tmpdir(), "qm-auth-"));
+  const accounts = await createAccountStore(fixture.storage);
   service = createAuthService({
-    accounts: await createAccountStore(fixture.storage),
-    idTokens: createIdTokens(new TextEncoder().encode("test-key"), 60),
+    accounts,
+    idTokens: createIdTokens(new TextEncoder().encode("test-key"), 60, (uid) => accounts.tokensValidAfter(uid)),
     limiter: await createAttemptLimiter({ storage: fixture.storage, limit: LIMIT, windowMs: 60_000 }),
     slowdownMs: SLOWDOWN_MS,
     dataDir: outboxDir,

@@ -22,6 +22,7 @@ export type AuthService = {
   signInAnonymously(): Promise<SessionReply>;
   link(caller: Caller, credentials: Credentials): Promise<SessionReply>;
   refresh(refreshToken: string): Promise<SessionReply>;
+  /** Ends the session of the refresh token and every ID token its user holds. */
   signOut(refreshToken: string): Promise<void>;
   /** Mails a single-use reset link; `resetPageUrl` is the page that link opens. */
   requestPasswordReset(email: string, resetPageUrl: string): Promise<void>;
@@ -37,6 +38,8 @@ type AuthServiceDeps = {
   slowdownMs: number;
   dataDir: string;
   wait?: (ms: number) => Promise<unknown>;
+  /** Told the uid whose ID tokens were all revoked just now. */
+  onTokensRevoked?: (uid: string) => void;
 };
 
 /** A valid, normalised address and a password long enough, or the failure that says which is wrong. */
@@ -62,6 +65,7 @@ export function createAuthService({
   slowdownMs,
   dataDir,
   wait = sleep,
+  onTokensRevoked = () => undefined,
 }: AuthServiceDeps): AuthService {
   async function startSession(account: Caller): Promise<SessionReply> {
     const user = { uid: account.uid, isAnonymous: account.isAnonymous, email: account.email };
@@ -132,7 +136,10 @@ export function createAuthService({
     },
 
     async signOut(refreshToken) {
-      if (refreshToken) await accounts.removeRefreshToken(hashToken(refreshToken));
+      const uid = refreshToken ? await accounts.takeRefreshToken(hashToken(refreshToken)) : null;
+      if (uid === null) return;
+      await accounts.revokeIdTokens(uid, Date.now());
+      onTokensRevoked(uid);
     },
 
     async requestPasswordReset(email, resetPageUrl) {
@@ -152,8 +159,11 @@ export function createAuthService({
 
     async confirmPasswordReset(token, password) {
       if (isWeakPassword(password)) throw authErrors.weakPassword();
-      const uid = token ? await accounts.resetPassword(hashToken(token), await hashPassword(password)) : null;
+      const uid = token
+        ? await accounts.resetPassword(hashToken(token), await hashPassword(password), Date.now())
+        : null;
       if (uid === null) throw authErrors.invalidResetToken();
+      onTokensRevoked(uid);
     },
   };
 }

@@ -105,12 +105,26 @@ describe("accounts and sessions", () => {
     expect((await session(PLATFORM_ROUTES.refresh, { refreshToken: second.refreshToken })).uid).toBe(first.uid);
   });
 
-  it("revokes the refresh token on sign-out", async () => {
-    const user = await session(PLATFORM_ROUTES.anonymous, {});
+  it("ends the refresh token and every ID token issued so far on sign-out, not the next sign-in's", async () => {
+    const user = await session(PLATFORM_ROUTES.signUp, { email: "leaving@example.com", password: "leave-pass-1" });
+    const otherDevice = await session(PLATFORM_ROUTES.signIn, {
+      email: "leaving@example.com",
+      password: "leave-pass-1",
+    });
     const out = await post(PLATFORM_ROUTES.signOut, { refreshToken: user.refreshToken });
     expect(out.statusCode).toBe(200);
     const after = await post(PLATFORM_ROUTES.refresh, { refreshToken: user.refreshToken });
     expect(after.json()).toMatchObject({ code: "auth/invalid-refresh-token" });
+    for (const idToken of [user.idToken, otherDevice.idToken]) {
+      await expect(verifier.verifyIdToken(idToken)).rejects.toMatchObject({ code: "auth/invalid-id-token" });
+    }
+
+    // The other device carries on with its own refresh token, and a new sign-in works.
+    const refreshed = await session(PLATFORM_ROUTES.refresh, { refreshToken: otherDevice.refreshToken });
+    const again = await session(PLATFORM_ROUTES.signIn, { email: "leaving@example.com", password: "leave-pass-1" });
+    for (const idToken of [refreshed.idToken, again.idToken]) {
+      expect(await verifier.verifyIdToken(idToken)).toMatchObject({ uid: user.uid });
+    }
   });
 });
 
@@ -305,6 +319,7 @@ describe("password reset", () => {
       account.uid,
     );
     expect((await post(PLATFORM_ROUTES.refresh, { refreshToken: account.refreshToken })).statusCode).toBe(401);
+    await expect(verifier.verifyIdToken(account.idToken)).rejects.toMatchObject({ code: "auth/invalid-id-token" });
   });
 
   it("takes the new password from the page's form and answers with a page", async () => {

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "#server/config";
 import type { Storage } from "#server/store/types";
-import type { TokenVerifier } from "#server/platform/types";
+import type { SessionVerifier } from "#server/platform/types";
 import { createAccountStore } from "./accountStore";
 import { createAttemptLimiter } from "./attemptLimiter";
 import { createAuthService } from "./authService";
@@ -11,13 +11,17 @@ import { createIdTokens } from "./idTokens";
 import { registerAuthRoutes } from "./routes";
 import { loadSigningKey } from "./signingKey";
 
-export type AuthPlatform = { verifier: TokenVerifier; registerRoutes(app: FastifyInstance): Promise<void> };
+export type AuthPlatform = { verifier: SessionVerifier; registerRoutes(app: FastifyInstance): Promise<void> };
 
 export async function createAuthPlatform(deps: { storage: Storage; config: ServerConfig }): Promise<AuthPlatform> {
   const { storage, config } = deps;
-  const idTokens = createIdTokens(await loadSigningKey(config), config.idTokenTtlSeconds);
+  const accounts = await createAccountStore(storage);
+  const idTokens = createIdTokens(await loadSigningKey(config), config.idTokenTtlSeconds, (uid) =>
+    accounts.tokensValidAfter(uid),
+  );
+  const revocationListeners = new Set<(uid: string) => void>();
   const service = createAuthService({
-    accounts: await createAccountStore(storage),
+    accounts,
     idTokens,
     limiter: await createAttemptLimiter({
       storage,
@@ -26,7 +30,17 @@ export async function createAuthPlatform(deps: { storage: Storage; config: Serve
     }),
     slowdownMs: config.signInSlowdownMs,
     dataDir: config.dataDir,
+    onTokensRevoked: (uid) => {
+      for (const listener of revocationListeners) listener(uid);
+    },
   });
-  const verifier: TokenVerifier = { verifyIdToken: (idToken) => idTokens.verifyIdToken(idToken) };
+  const verifier: SessionVerifier = {
+    verifyIdToken: (idToken) => idTokens.verifyIdToken(idToken),
+    verifySession: (idToken) => idTokens.verifySession(idToken),
+    onTokensRevoked(listener) {
+      revocationListeners.add(listener);
+      return () => revocationListeners.delete(listener);
+    },
+  };
   return { verifier, registerRoutes: (app) => registerAuthRoutes(app, { service, verifier, config }) };
 }

@@ -3,11 +3,11 @@
 
 import type { FastifyInstance } from "fastify";
 import type { Storage } from "#server/store/types";
-import type { DocumentService, TokenVerifier } from "#server/platform/types";
+import type { DocumentService, SessionVerifier } from "#server/platform/types";
 import { createDocumentService } from "./documentService";
 import { createDocumentTable } from "./documentTable";
 import { createLiveRegistry } from "./liveRegistry";
-import type { ListenSession } from "./listenSession";
+import type { ListenLimits, ListenSession } from "./listenSession";
 import { registerDocumentRoutes } from "./routes";
 
 export type DocumentPlatform = {
@@ -19,17 +19,22 @@ export type DocumentPlatform = {
 
 export async function createDocumentPlatform(deps: {
   storage: Storage;
-  verifier: TokenVerifier;
+  verifier: SessionVerifier;
+  limits?: ListenLimits;
 }): Promise<DocumentPlatform> {
   await createDocumentTable(deps.storage);
   const registry = createLiveRegistry();
   const service = createDocumentService(deps.storage, (paths) => registry.notify(paths));
   const sessions = new Set<{ session: ListenSession; close(): void }>();
+  const stopWatchingRevocations = deps.verifier.onTokensRevoked((uid) => {
+    for (const entry of sessions) entry.session.revoke(uid);
+  });
 
   return {
     service,
     registerRoutes: (app) => registerDocumentRoutes(app, { ...deps, service, registry, sessions }),
     async close() {
+      stopWatchingRevocations();
       for (const entry of sessions) {
         entry.session.end();
         entry.close();

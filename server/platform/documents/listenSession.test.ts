@@ -5,8 +5,12 @@ import type { QuerySpec } from "#src/platform/hosted/types";
 import { openTestStorage, type TestStorage } from "#server/http/testServer";
 import { fakeVerifier, startTestServer, type TestServer } from "./testServer";
 
+const LIMITS = { authTimeoutMs: 300, maxSubscriptions: 3 };
 const verifier = fakeVerifier({
   "token-u1": { uid: "u1", isAnonymous: true, email: null },
+  "token-u1-brief": { caller: { uid: "u1", isAnonymous: true, email: null }, ttlMs: 200 },
+  "token-u4": { uid: "u4", isAnonymous: false, email: null },
+  "token-u5": { uid: "u5", isAnonymous: false, email: null },
   "token-u1-fresh": { uid: "u1", isAnonymous: false, email: "u1@example.test" },
   "token-u2": { uid: "u2", isAnonymous: false, email: null },
   "token-d1": { uid: "d1", isAnonymous: false, email: null },
@@ -72,7 +76,7 @@ const query = (collection: string, field: string, value: string): QuerySpec => (
 
 beforeAll(async () => {
   temp = await openTestStorage();
-  server = await startTestServer(temp.storage, verifier);
+  server = await startTestServer(temp.storage, verifier, LIMITS);
 });
 afterEach(() => {
   for (const client of clients.splice(0)) client.close();
@@ -86,7 +90,7 @@ describe("signing in on the live connection", () => {
   it("answers ready with the uid and echoes pings", async () => {
     const client = await connect();
     client.send({ type: "auth", idToken: "token-u1" });
-    expect(await client.next()).toEqual({ type: "ready", uid: "u1" });
+    expect(await client.next()).toEqual({ type: "ready", uid: "u1", expiresIn: expect.closeTo(3600, -1) });
     client.send({ type: "ping", n: 7 });
     expect(await client.next()).toEqual({ type: "pong", n: 7 });
   });
@@ -101,7 +105,7 @@ describe("signing in on the live connection", () => {
   it("accepts a fresh token of the same user and refuses another user's", async () => {
     const client = await signedIn("token-u1");
     client.send({ type: "auth", idToken: "token-u1-fresh" });
-    expect(await client.next()).toEqual({ type: "ready", uid: "u1" });
+    expect(await client.next()).toMatchObject({ type: "ready", uid: "u1" });
     client.send({ type: "auth", idToken: "token-u2" });
     expect(await client.next()).toMatchObject({ type: "auth-error" });
     await client.closed;
@@ -111,6 +115,53 @@ describe("signing in on the live connection", () => {
     const client = await connect();
     client.send({ type: "subscribe", id: "s1", target: { kind: "doc", path: "users/u1" } });
     expect(await client.next()).toMatchObject({ type: "error", id: "s1", code: "permission-denied" });
+  });
+});
+
+describe("a connection that ends", () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it("closes when its token expires without a fresh one", async () => {
+    const client = await signedIn("token-u1-brief");
+    client.send({ type: "subscribe", id: "me", target: { kind: "doc", path: "users/u1" } });
+    expect(await client.next()).toMatchObject({ type: "doc", id: "me" });
+    expect(await client.next()).toMatchObject({ type: "auth-error", code: "auth/id-token-expired" });
+    await client.closed;
+  });
+
+  it("stays open past the first token's expiry once a fresh token arrives on it", async () => {
+    const client = await signedIn("token-u1-brief");
+    client.send({ type: "auth", idToken: "token-u1-fresh" });
+    expect(await client.next()).toMatchObject({ type: "ready", uid: "u1", expiresIn: expect.closeTo(3600, -1) });
+    await pause(300);
+    client.send({ type: "subscribe", id: "me", target: { kind: "doc", path: "users/u1" } });
+    expect(await client.next()).toMatchObject({ type: "doc", id: "me" });
+  });
+
+  it("closes the connections of a user whose tokens are revoked, and only theirs", async () => {
+    const revokedUser = await signedIn("token-u4");
+    const bystander = await signedIn("token-u5");
+    verifier.revoke("u4");
+    expect(await revokedUser.next()).toMatchObject({ type: "auth-error", code: "auth/id-token-revoked" });
+    await revokedUser.closed;
+    bystander.send({ type: "ping", n: 3 });
+    expect(await bystander.next()).toEqual({ type: "pong", n: 3 });
+  });
+
+  it("closes a connection that never signs in", async () => {
+    const client = await connect();
+    expect(await client.next()).toMatchObject({ type: "auth-error", code: "auth/missing-id-token" });
+    await client.closed;
+  });
+
+  it("refuses listeners past the cap of one connection", async () => {
+    const client = await signedIn("token-u1");
+    for (const id of ["a", "b", "c", "d"]) {
+      client.send({ type: "subscribe", id, target: { kind: "doc", path: `users/u1/trips/${id}` } });
+    }
+    const replies = [await client.next(), await client.next(), await client.next(), await client.next()];
+    expect(replies.filter((reply) => reply.type === "doc")).toHaveLength(3);
+    expect(replies).toContainEqual(expect.objectContaining({ type: "error", id: "d", code: "resource-exhausted" }));
   });
 });
 

@@ -4,7 +4,7 @@
 
 import type { ClientMessage, ServerMessage } from "#src/platform/hosted/protocol";
 import type { QuerySpec } from "#src/platform/hosted/types";
-import { type Caller, PlatformError, type TokenVerifier } from "#server/platform/types";
+import { type Caller, PlatformError, type SessionVerifier } from "#server/platform/types";
 import { queryDocumentsAs, readDocumentAs, toWireDoc } from "./callerAccess";
 import type { DocumentReader } from "./documentReader";
 import { mayMatchFilters } from "./filterMatch";
@@ -15,13 +15,33 @@ import { parseQuerySpec } from "./querySpec";
 import { guardingLoadPath, PERMISSION_DENIED_MESSAGE } from "./rules";
 
 export type ListenConnection = { send(message: ServerMessage): void; close(): void };
-export type ListenDeps = { reader: DocumentReader; verifier: TokenVerifier; registry: LiveRegistry };
+
+export type ListenLimits = {
+  /** How long a connection may stay open without signing in. */
+  authTimeoutMs: number;
+  /** Subscriptions one connection may hold at once. */
+  maxSubscriptions: number;
+};
+
+export const DEFAULT_LISTEN_LIMITS: ListenLimits = { authTimeoutMs: 10_000, maxSubscriptions: 100 };
+
+export type ListenDeps = {
+  reader: DocumentReader;
+  verifier: SessionVerifier;
+  registry: LiveRegistry;
+  limits?: ListenLimits;
+};
 export type ListenSession = {
   /** Handles one raw message; messages are handled in the order they arrive. */
   receive(raw: string): Promise<void>;
+  /** Ends the connection when it runs as this user, whose tokens were all revoked. */
+  revoke(uid: string): void;
   /** Stops every subscription; nothing is sent afterwards. */
   end(): void;
 };
+
+// Timers cannot wait longer than this; a later expiry is waited for in steps.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 type Target = { kind: "doc"; doc: DocPath } | { kind: "query"; spec: QuerySpec };
 
@@ -144,10 +164,16 @@ function openSubscription(deps: SubscriptionDeps): () => void {
 }
 
 export function startListenSession(connection: ListenConnection, deps: ListenDeps): ListenSession {
+  const limits = deps.limits ?? DEFAULT_LISTEN_LIMITS;
   let caller: Caller | null = null;
+  let expiresAtMs = 0;
   let isEnded = false;
   let pending: Promise<void> = Promise.resolve();
   const subscriptions = new Map<string, () => void>();
+  // A connection that never signs in is closed; one that does is closed when its token expires.
+  let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+    if (!caller) refuseAuth("auth/missing-id-token", "Sign in first: the connection needs an ID token.");
+  }, limits.authTimeoutMs);
 
   function send(message: ServerMessage): void {
     if (!isEnded) connection.send(message);
@@ -159,32 +185,49 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
   }
 
   function stopAll(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
     for (const stop of subscriptions.values()) stop();
     subscriptions.clear();
   }
 
   function refuseAuth(code: string, message: string): void {
+    if (isEnded) return;
     send({ type: "auth-error", code, message });
     isEnded = true;
     stopAll();
     connection.close();
   }
 
+  function expire(): void {
+    refuseAuth("auth/id-token-expired", "The ID token has expired: send a fresh one on the connection.");
+  }
+
+  function watchExpiry(): void {
+    if (timer) clearTimeout(timer);
+    const wait = expiresAtMs - Date.now();
+    timer = setTimeout(() => (Date.now() >= expiresAtMs ? expire() : watchExpiry()), Math.min(wait, MAX_TIMER_MS));
+  }
+
   async function authenticate(idToken: string): Promise<void> {
     let verified: Caller;
+    let expiry: number;
     try {
-      verified = await deps.verifier.verifyIdToken(idToken);
+      ({ caller: verified, expiresAtMs: expiry } = await deps.verifier.verifySession(idToken));
     } catch (err) {
       const { code, message } = errorParts(err);
       refuseAuth(code, message);
       return;
     }
+    if (isEnded) return;
     if (caller && caller.uid !== verified.uid) {
       refuseAuth("auth/user-mismatch", "The ID token belongs to a different user.");
       return;
     }
     caller = verified;
-    send({ type: "ready", uid: verified.uid });
+    expiresAtMs = expiry;
+    watchExpiry();
+    send({ type: "ready", uid: verified.uid, expiresIn: Math.max(0, Math.floor((expiry - Date.now()) / 1000)) });
   }
 
   function subscribe(id: string, rawTarget: unknown): void {
@@ -193,6 +236,20 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
     if (!signedIn) {
       // Without a signed-in user the rules allow nothing.
       send({ type: "error", id, code: "permission-denied", message: PERMISSION_DENIED_MESSAGE });
+      return;
+    }
+    // The timer may lag behind a busy server; an expired token opens nothing.
+    if (Date.now() >= expiresAtMs) {
+      expire();
+      return;
+    }
+    if (subscriptions.size >= limits.maxSubscriptions) {
+      send({
+        type: "error",
+        id,
+        code: "resource-exhausted",
+        message: `One connection holds at most ${limits.maxSubscriptions} listeners.`,
+      });
       return;
     }
     let target: Target;
@@ -241,6 +298,9 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
       // One failed message must not stall the ones after it.
       pending = handled.catch(() => undefined);
       return handled;
+    },
+    revoke(uid) {
+      if (caller?.uid === uid) refuseAuth("auth/id-token-revoked", "The session has ended. Sign in again.");
     },
     end() {
       isEnded = true;

@@ -6,19 +6,26 @@ import type { RawData } from "ws";
 import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
 import { readBearerToken } from "#server/http/bearer";
 import type { Storage } from "#server/store/types";
-import { type Caller, type DocumentService, PlatformError, type TokenVerifier } from "#server/platform/types";
+import {
+  type Caller,
+  type DocumentService,
+  PlatformError,
+  type SessionVerifier,
+  type TokenVerifier,
+} from "#server/platform/types";
 import { checkWriteAs, readDocumentAs, toWireDoc } from "./callerAccess";
 import { plainReader, sharedReader } from "./documentReader";
 import type { LiveRegistry } from "./liveRegistry";
-import { type ListenSession, startListenSession } from "./listenSession";
+import { type ListenLimits, type ListenSession, startListenSession } from "./listenSession";
 import { isPlainObject } from "#src/records/guards";
 import { parseDocPath } from "./paths";
 
 export type DocumentRouteDeps = {
   storage: Storage;
-  verifier: TokenVerifier;
+  verifier: SessionVerifier;
   service: DocumentService;
   registry: LiveRegistry;
+  limits?: ListenLimits;
   /** Live sessions that are open, so that shutting down can end them. */
   sessions: Set<{ session: ListenSession; close(): void }>;
 };
@@ -76,7 +83,7 @@ export async function registerDocumentRoutes(app: FastifyInstance, deps: Documen
           },
           close: () => socket.close(1008),
         },
-        { reader: liveReads, verifier: deps.verifier, registry: deps.registry },
+        { reader: liveReads, verifier: deps.verifier, registry: deps.registry, limits: deps.limits },
       ),
       close: () => socket.close(1001),
     };

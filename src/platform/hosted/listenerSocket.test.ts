@@ -251,4 +251,29 @@ describe("the listener socket", () => {
     latest().open();
     await vi.waitFor(() => expect(idToken).toHaveBeenLastCalledWith(true));
   });
+
+  it("sends a fresh token on the open socket before the current one expires, keeping its listeners", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let token = "token-1";
+    const { socket, idToken } = setup(() => token);
+    socket.listen({ kind: "doc", path: "users/u1" }, handlers().h);
+    const ws = latest();
+    ws.open();
+    await vi.waitFor(() => expect(ws.sent).toHaveLength(1));
+    ws.receive({ type: "ready", uid: "u1", expiresIn: 3600 });
+    expect(subscribedIds(ws)).toHaveLength(1);
+
+    token = "token-2";
+    vi.advanceTimersByTime((3600 - 61) * 1000);
+    expect(ws.sent).toHaveLength(2);
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(() => expect(ws.sent).toHaveLength(3));
+    expect(ws.sent[2]).toEqual({ type: "auth", idToken: "token-2" });
+    expect(idToken).toHaveBeenLastCalledWith(true);
+
+    ws.receive({ type: "ready", uid: "u1", expiresIn: 3600 });
+    expect(subscribedIds(ws)).toHaveLength(1);
+    expect(ws.closed).toBe(false);
+    expect(FakeSocket.made).toHaveLength(1);
+  });
 });

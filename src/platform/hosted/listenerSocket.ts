@@ -38,6 +38,8 @@ export type ListenerSocketDeps = {
 const OPEN = 1;
 const BACKOFF_START_MS = 250;
 const BACKOFF_MAX_MS = 10_000;
+// The server closes the socket when its ID token expires: a fresh one goes out this long before.
+const REAUTH_MARGIN_MS = 60_000;
 
 type Listener = { target: ListenTarget; handlers: ListenHandlers; lastKey: string | null };
 
@@ -67,6 +69,12 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
   // After a refused token the next connection asks for a fresh one.
   let forceFreshToken = false;
   let stopWatchingUser: Unsubscribe | null = null;
+  let reauthTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const cancelReauth = (): void => {
+    if (reauthTimer) clearTimeout(reauthTimer);
+    reauthTimer = null;
+  };
 
   const send = (message: ClientMessage): void => {
     if (socket && socket.readyState === OPEN) socket.send(JSON.stringify(message));
@@ -80,6 +88,7 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
     const closing = socket;
     socket = null;
     ready = false;
+    cancelReauth();
     closing?.close(1000, "no listeners");
   };
 
@@ -120,7 +129,26 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
     if (listeners.size === 0) stop();
   };
 
-  const becomeReady = (uid: string | null): void => {
+  /** Sends a fresh ID token on the open socket before the current one expires. */
+  const scheduleReauth = (expiresIn: number | undefined): void => {
+    cancelReauth();
+    if (expiresIn === undefined) return;
+    const lifetimeMs = expiresIn * 1000;
+    const delay = Math.max(0, lifetimeMs - Math.min(REAUTH_MARGIN_MS, lifetimeMs / 2));
+    const ws = socket;
+    reauthTimer = setTimeout(() => {
+      reauthTimer = null;
+      if (ws && ws === socket) {
+        forceFreshToken = true;
+        void authenticate(ws);
+      }
+    }, delay);
+  };
+
+  const becomeReady = (uid: string | null, expiresIn?: number): void => {
+    scheduleReauth(expiresIn);
+    // A fresh token for the same user keeps the subscriptions as they are.
+    if (ready && connectedUid === uid) return;
     ready = true;
     connectedUid = uid;
     attempt = 0;
@@ -130,7 +158,7 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
   const handle = (message: ServerMessage): void => {
     switch (message.type) {
       case "ready":
-        becomeReady(message.uid);
+        becomeReady(message.uid, message.expiresIn);
         return;
       case "auth-error":
         // The token was refused (most often it expired on the way): reconnect with a fresh one.

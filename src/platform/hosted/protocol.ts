@@ -60,7 +60,8 @@ export type ClientMessage =
   | { type: "ping"; n: number };
 
 export type ServerMessage =
-  | { type: "ready"; uid: string }
+  /** `expiresIn`: seconds until the connection's ID token expires; a fresh one sent before then keeps it open. */
+  | { type: "ready"; uid: string; expiresIn?: number }
   | { type: "auth-error"; code: string; message: string }
   | { type: "doc"; id: string; doc: WireDoc }
   | { type: "docs"; id: string; docs: WireDoc[] }

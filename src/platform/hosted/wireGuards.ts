@@ -65,7 +65,10 @@ export function parseServerMessage(text: string): ServerMessage | null {
   if (value === null) return null;
   switch (value.type) {
     case "ready":
-      return typeof value.uid === "string" ? { type: "ready", uid: value.uid } : null;
+      if (typeof value.uid !== "string") return null;
+      return typeof value.expiresIn === "number"
+        ? { type: "ready", uid: value.uid, expiresIn: value.expiresIn }
+        : { type: "ready", uid: value.uid };
     case "auth-error":
       return typeof value.code === "string" && typeof value.message === "string"
         ? { type: "auth-error", code: value.code, message: value.message }
