@@ -160,7 +160,8 @@ function stored(id: string, data: DocumentData): StoredDocument {
 const CONNECTED: StoredConnectionDoc = { driverId: ME, dispatcherId: "dsp-1", status: "active" };
 
 describe("sending loads to a driver", () => {
-  it.each<[string, StoredConnectionDoc[], string | null]>([
+  // Connections as stored, malformed ones included: the rule reads the stored flag exactly.
+  it.each<[string, DocumentData[], string | null]>([
     ["an active connection with no stored permissions allows it", [CONNECTED], null],
     ["an active connection that allows loads", [{ ...CONNECTED, driverPermissions: { allowLoads: true } }], null],
     ["no connection at all", [], "Driver drv-me has no active connection with you"],
@@ -173,6 +174,26 @@ describe("sending loads to a driver", () => {
       "loads switched off",
       [{ ...CONNECTED, driverPermissions: { allowLoads: false } }],
       "Driver drv-me does not allow you to send loads",
+    ],
+    [
+      "a permissions map without the loads flag",
+      [{ ...CONNECTED, driverPermissions: { allowMessaging: false } }],
+      null,
+    ],
+    ...(["true", 1, null, {}] as const).map((flag): [string, DocumentData[], string] => [
+      `a malformed loads flag ${JSON.stringify(flag)}`,
+      [{ ...CONNECTED, driverPermissions: { allowLoads: flag } }],
+      "Driver drv-me does not allow you to send loads",
+    ]),
+    [
+      "a permissions map that is not a map",
+      [{ ...CONNECTED, driverPermissions: "all" }],
+      "Driver drv-me does not allow you to send loads",
+    ],
+    [
+      "an active connection with another driver",
+      [{ ...CONNECTED, driverId: "drv-other" }],
+      "Driver drv-me has no active connection with you",
     ],
     [
       "one of two active connections that allows loads",

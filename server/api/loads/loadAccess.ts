@@ -2,9 +2,8 @@
 // records' lenient defaults: an unknown status must not pass for one that allows an action.
 
 import { parseTimeMs } from "#src/dates/dates";
-import { mapConnectionForDispatcher } from "#src/records/connection";
-import { textList } from "#src/records/guards";
-import { asText } from "#src/records/guards";
+import { DEFAULT_CONNECTION_PERMISSIONS } from "#src/records/connection";
+import { asText, isPlainObject, textList } from "#src/records/guards";
 import type { DocumentData } from "#src/platform/hosted/types";
 import type { StoredDocument } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
@@ -97,16 +96,27 @@ export function requireOwnedLoad(uid: string, load: StoredDocument | null): Stor
 }
 
 /**
+ * Whether the stored connection lets its dispatcher send loads: only a stored `true`, or a flag
+ * (or a whole permissions map) never written, which takes the default. A malformed value refuses.
+ */
+function allowsLoads(connection: DocumentData): boolean {
+  const permissions = connection.driverPermissions;
+  if (permissions === undefined) return DEFAULT_CONNECTION_PERMISSIONS.allowLoads;
+  if (!isPlainObject(permissions)) return false;
+  const flag = permissions.allowLoads;
+  return flag === undefined ? DEFAULT_CONNECTION_PERMISSIONS.allowLoads : flag === true;
+}
+
+/**
  * The refusal for sending a load to a driver, or null: the driver needs an active connection with
  * the dispatcher that allows loads. `connections` are the documents between the two.
  */
 export function loadPermissionRefusal(driverId: string, connections: readonly StoredDocument[]): ApiFailure | null {
-  const active = connections
-    .filter((doc) => asText(doc.data.status) === "active")
-    .map((doc) => mapConnectionForDispatcher({ ...doc.data, id: doc.id }))
-    .filter((connection) => connection.otherPartyId === driverId);
+  const active = connections.filter(
+    (doc) => asText(doc.data.status) === "active" && asText(doc.data.driverId) === driverId,
+  );
   if (active.length === 0) return new ApiFailure(403, `Driver ${driverId} has no active connection with you`);
-  if (!active.some((connection) => connection.permissions.allowLoads)) {
+  if (!active.some((doc) => allowsLoads(doc.data))) {
     return new ApiFailure(403, `Driver ${driverId} does not allow you to send loads`);
   }
   return null;
