@@ -6,7 +6,8 @@ import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
-import { buildServer, startServer, type ApiContext, type BuiltServer } from "./app";
+import type { BackendPlatform } from "#server/api/backend";
+import { buildServer, startServer, type BuiltServer } from "./app";
 import { testConfig } from "./http/testServer";
 import { PlatformError } from "./platform/types";
 
@@ -30,14 +31,14 @@ async function builtApp(dataDir: string): Promise<string> {
 describe("the composed server with the built app", () => {
   let server: BuiltServer;
   const logLines: string[] = [];
-  let apiContext: ApiContext | null = null;
+  let backendPlatform: BackendPlatform | null = null;
 
   beforeAll(async () => {
     const dataDir = await tempDir();
     server = await buildServer(testConfig(dataDir, { distDir: await builtApp(dataDir) }), {
       logStream: { write: (line) => logLines.push(line) },
-      async registerApi(app, ctx) {
-        apiContext = ctx;
+      async registerApi(app, platform) {
+        backendPlatform = platform;
         app.get("/api/ping", async () => ({ pong: true }));
         app.get("/api/refused", async () => {
           throw new PlatformError(403, "permission-denied", "Not yours.");
@@ -84,10 +85,10 @@ describe("the composed server with the built app", () => {
   });
 
   it("hands the backend operations the platform services, and their routes answer", async () => {
-    expect(apiContext?.documents).toBe(server.documents);
-    expect(apiContext?.verifier).toBe(server.verifier);
-    expect(apiContext?.storage).toBe(server.storage);
-    expect(typeof apiContext?.files.readObjectByUrl).toBe("function");
+    expect(backendPlatform?.documents).toBe(server.documents);
+    expect(backendPlatform?.verifier).toBe(server.verifier);
+    expect(backendPlatform?.storage).toBe(server.storage);
+    expect(typeof backendPlatform?.files.readObjectByUrl).toBe("function");
     expect((await server.app.inject({ method: "GET", url: "/api/ping" })).json()).toEqual({ pong: true });
   });
 

@@ -10,10 +10,10 @@ import { listeningPort, serverOrigin } from "./http/origin";
 import { registerStaticSite } from "./http/staticSite";
 import { createAuthPlatform } from "./platform/auth/index";
 import { createDocumentPlatform } from "./platform/documents/index";
-import { createFilePlatform, type FilePlatform } from "./platform/files/index";
+import { createFilePlatform } from "./platform/files/index";
 import type { DocumentService, TokenVerifier } from "./platform/types";
 import { openStorage } from "./store/open";
-import { registerBackendApi } from "./api/backend";
+import { registerBackendApi, type RegisterApi } from "./api/backend";
 import type { Storage } from "./store/types";
 
 export type BuiltServer = {
@@ -26,12 +26,6 @@ export type BuiltServer = {
   /** Stops taking requests, ends live connections, then flushes and closes storage. */
   close(): Promise<void>;
 };
-
-/** What the backend operations are built from. */
-export type ApiContext = { documents: DocumentService; verifier: TokenVerifier; files: FilePlatform; storage: Storage };
-
-/** Registers the backend operations; they keep to the /api prefix and their own error replies. */
-export type RegisterApi = (app: FastifyInstance, ctx: ApiContext) => Promise<void>;
 
 export type ServerOptions = {
   /** The backend operations; the server's own set unless a test brings its own. */

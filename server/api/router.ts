@@ -10,7 +10,8 @@ import { PlatformError, type Caller, type TokenVerifier } from "#server/platform
 import { ApiFailure } from "./ApiFailure";
 import type { ApiHandlers, RouteInput } from "./handlers";
 
-export type ApiContext = { verifier: TokenVerifier; handlers: Partial<ApiHandlers> };
+/** What the routes are served with: the caller check and the handlers built so far. */
+export type ApiRouting = { verifier: TokenVerifier; handlers: Partial<ApiHandlers> };
 
 type ErrorBody = { error: string };
 
@@ -68,13 +69,13 @@ function mismatchedUidField(spec: OperationSpec, input: { [field: string]: unkno
   return null;
 }
 
-function addRoute<R extends RouteKey>(api: FastifyInstance, route: R, spec: OperationSpec, ctx: ApiContext): void {
-  const handler = ctx.handlers[route];
+function addRoute<R extends RouteKey>(api: FastifyInstance, route: R, spec: OperationSpec, routing: ApiRouting): void {
+  const handler = routing.handlers[route];
   api.route({
     method: spec.verb,
     url: spec.path,
     handler: async (request, reply) => {
-      const caller = await verifyCaller(request, ctx.verifier);
+      const caller = await verifyCaller(request, routing.verifier);
       if (caller === null) return fail(reply, 401, "Sign in first: this request needs a valid ID token");
       const input = spec.verb === "GET" ? readQueryInput(spec, request) : request.body;
       if (!isRouteInput(route, spec, input)) return fail(reply, 400, invalidInputMessage(spec, input));
@@ -100,7 +101,7 @@ function sendFailure(error: FastifyError, request: FastifyRequest, reply: Fastif
   return fail(reply, 500, "Internal error");
 }
 
-export async function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): Promise<void> {
+export async function registerApiRoutes(app: FastifyInstance, routing: ApiRouting): Promise<void> {
   await app.register(
     async (api) => {
       api.setErrorHandler(sendFailure);
@@ -112,7 +113,7 @@ export async function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): 
         // Operations that share a route (the two rate-confirmation readings) share its handler.
         if (registered.has(spec.route)) continue;
         registered.add(spec.route);
-        addRoute(api, spec.route, spec, ctx);
+        addRoute(api, spec.route, spec, routing);
       }
     },
     { prefix: "/api" },

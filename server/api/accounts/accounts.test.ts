@@ -19,10 +19,10 @@ let clock = new Date("2026-03-02T10:00:00.000Z");
 beforeAll(async () => {
   dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-accounts-"));
   server = await buildServer(testConfig(dataDir), {
-    registerApi: (app, ctx) =>
+    registerApi: (app, platform) =>
       registerApiRoutes(app, {
-        verifier: ctx.verifier,
-        handlers: createAccountHandlers(ctx.documents, { now: () => clock }),
+        verifier: platform.verifier,
+        handlers: createAccountHandlers(platform.documents, { now: () => clock }),
       }),
   });
 });
