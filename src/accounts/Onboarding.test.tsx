@@ -2,7 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
-import type { StoredAppMode, UserDocument } from "#src/auth/userDocument";
+import type { StoredAppMode, UserDocument } from "#src/records/userDocument";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
 import { deviceKey, PREP_EVENTS_KEY_PREFIX } from "#src/prep/deviceKeys";
 import { Onboarding } from "./Onboarding";

@@ -2,7 +2,7 @@ import { useEffect, useReducer, type FormEvent } from "react";
 import { api } from "#src/api";
 import { useHostedProject } from "#src/auth/HostedProjectProvider";
 import { useAuth } from "#src/auth/useAuth";
-import type { StoredAppMode, UserDocument, UserRole } from "#src/auth/userDocument";
+import type { StoredAppMode, UserDocument, UserRole } from "#src/records/userDocument";
 import { performAction } from "#src/kit/flow/flowAction";
 import { RefusalAnnouncement, useRefusedSubmit, type CheckedField } from "#src/kit/forms/useRefusedSubmit";
 import { ToastHost } from "#src/kit/toast/ToastHost";

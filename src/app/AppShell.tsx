@@ -3,7 +3,7 @@ import { usePendingProfileSync } from "#src/accounts/onboarding/usePendingProfil
 import { useHostedProject } from "#src/auth/HostedProjectProvider";
 import { useAuth } from "#src/auth/useAuth";
 import { workspaceProfile } from "./workspaceProfile";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { registerNativePlugin } from "#src/platform/native";
 import { resolveAppMode, setAppMode } from "#src/prep/appMode";
 import { migrateGuestPrepState } from "#src/prep/guestMigration";

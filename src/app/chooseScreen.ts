@@ -1,4 +1,4 @@
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import type { AppMode } from "#src/prep/appMode";
 import { mainAppScreenFor, type AppScreen } from "./screens";
 

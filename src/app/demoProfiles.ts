@@ -1,4 +1,4 @@
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { DEFAULT_COST_PROFILE } from "#src/economics/grading";
 
 // Shown only when a workspace opens without a profile; their uids open no live data, so

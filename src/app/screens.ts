@@ -1,4 +1,4 @@
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 
 /** What the screen chooser shows. */
 export type AppScreen = "loading" | "signin" | "signup" | "guestPrep" | "onboarding" | "prep" | "driver" | "dispatcher";

@@ -1,4 +1,4 @@
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 /**
  * The profile a workspace opens with. A user document written only by the backend carries no
  * `uid` field, and a workspace listens for the uid its profile names, so the signed-in user's

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import type { AuthResult, AuthUser } from "#src/platform/hosted/types";
 import { requireApp, requireAuth, withAuthTimeout, type HostedProject } from "./authGuards";
 import { useHostedProject } from "./HostedProjectProvider";
-import { readUserDocument, type UserDocument } from "./userDocument";
+import { readUserDocument, type UserDocument } from "#src/records/userDocument";
 
 /** How long the hook waits for the first auth report before it treats the visitor as signed out. */
 export const AUTH_FALLBACK_MS = 4500;

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useHostedProject } from "#src/auth/HostedProjectProvider";
 import { SignOutButton } from "#src/auth/SignOutButton";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { ToastHost } from "#src/kit/toast/ToastHost";
 import { handOverWorkspaceToPrep } from "#src/prep/workspaceSwitch";
 

@@ -1,5 +1,5 @@
 import { Suspense, useLayoutEffect, useRef } from "react";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { useHardwareBackButton } from "#src/kit/backStack/useHardwareBackButton";
 import { BottomNav } from "#src/kit/navigation/BottomNav";
 import { SheetPortalRoot } from "#src/kit/sheets/SheetPortalRoot";

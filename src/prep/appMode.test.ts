@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hostedProjectOf } from "#src/auth/authGuards";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import { HostedError } from "#src/platform/hosted/types";
 import { resolveAppMode, setAppMode } from "./appMode";

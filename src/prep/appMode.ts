@@ -1,5 +1,5 @@
 import type { HostedProject } from "#src/auth/authGuards";
-import type { AppModeSource, StoredAppMode, UserDocument } from "#src/auth/userDocument";
+import type { AppModeSource, StoredAppMode, UserDocument } from "#src/records/userDocument";
 import { APP_MODE_KEY_PREFIX, currentPrepUid, deviceKey } from "./deviceKeys";
 import { readDeviceText, writeDeviceText } from "./deviceStorage";
 import { writeUserPrepFields } from "./userPrepFields";

@@ -1,5 +1,5 @@
 import type { HostedProject } from "#src/auth/authGuards";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { showToast } from "#src/kit/toast/toastStore";
 import { setAppMode } from "./appMode";
 import { trackPrepEvent } from "./prepEvents";

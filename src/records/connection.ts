@@ -1,4 +1,4 @@
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "./userDocument";
 import { asBool } from "./guards";
 import { fieldsOf, numberField, presentText, textField, withoutUnset, recordId, type StoredRecord } from "./fields";
 

@@ -1,4 +1,4 @@
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "./userDocument";
 import { parseTimeMs } from "#src/dates/dates";
 import { asText } from "./guards";
 import { firstPresent, nonEmptyTextOrNull, textField, recordId, type StoredRecord } from "./fields";

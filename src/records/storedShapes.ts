@@ -2,7 +2,7 @@
 // The server writes documents of these types and the mappers read them back, so the two
 // cannot drift apart. Plain types only: the server imports this module.
 
-import type { UserDocument, UserRole } from "#src/auth/userDocument";
+import type { UserDocument, UserRole } from "./userDocument";
 import type { ConnectionPermissions } from "./connection";
 import type { ContactKind, ContactStatus } from "./contact";
 import type { BolApprovalMode, BolStatus, LoadStatus } from "./load";
@@ -221,6 +221,25 @@ export type StoredConnectionDoc = {
   driverPermissions?: Partial<ConnectionPermissions>;
   createdAt?: IsoTime;
   updatedAt?: IsoTime;
+};
+
+// ---------- connectionInvites/{codeHash} ----------
+
+/** An invite as the server keeps it under `connectionInvites/{code hash}`; no client reads these. */
+export type StoredInviteDoc = {
+  creatorUid: string;
+  creatorRole: UserRole;
+  creatorEmail?: string;
+  targetRole: UserRole;
+  email?: string;
+  phone?: string;
+  contactId?: string;
+  status: "open" | "accepted";
+  createdAt: string;
+  expiresAt: string;
+  acceptedByUid?: string;
+  acceptedAt?: string;
+  connectionId?: string;
 };
 
 // ---------- contacts/{contactId} ----------

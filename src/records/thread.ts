@@ -1,4 +1,4 @@
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "./userDocument";
 import { parseTimeMs } from "#src/dates/dates";
 import { asBool, asText } from "./guards";
 import { fieldsOf, firstPresentOf, nonEmptyTextOrNull, textField, recordId, type StoredRecord } from "./fields";

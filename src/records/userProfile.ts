@@ -1,4 +1,4 @@
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "./userDocument";
 import type { CostProfile } from "#src/economics/grading";
 import { asNumber } from "./guards";
 import { fieldsOf, firstPresentOf, presentText, textField, withoutUnset, type StoredFields } from "./fields";

@@ -10,7 +10,7 @@ import {
 } from "./dispatcherStore";
 import { createDriverStore } from "./driverStore";
 import type { LoadBroadcastStatus } from "./loadBroadcastStatus";
-import type { SharedExpense } from "./sharedExpense";
+import type { SharedExpense } from "#src/records/sharedExpense";
 
 function profileOf(uid: string, name = "Sam Dispatch"): UserProfileView {
   return { uid, name, initials: "SD", phone: "", email: "", role: "dispatcher", opType: "Sample Dispatch" };

@@ -25,7 +25,7 @@ import type { DispatcherRateConResult } from "./dispatcherRateConResult";
 import type { LoadBroadcastStatus } from "./loadBroadcastStatus";
 import { startsNewUser } from "./profileSwitch";
 import type { RateConStep } from "./rateConStep";
-import type { SharedExpense } from "./sharedExpense";
+import type { SharedExpense } from "#src/records/sharedExpense";
 import type { SharedMaintenanceEvent } from "./sharedMaintenanceEvent";
 import { openThreadUpdate, threadStateUpdate } from "./threadUpdates";
 import type { ViewerDoc } from "./viewerDoc";

@@ -26,7 +26,7 @@ import {
   DRIVER_NOTIFICATION_DEFAULTS,
 } from "./demoSeed";
 import type { MaintenanceHistoryEntry } from "./maintenanceHistoryEntry";
-import type { MaintenanceRecord } from "./maintenanceRecord";
+import type { MaintenanceRecord, TireRecord } from "#src/records/maintenanceRecords";
 import {
   DEFAULT_MAINTENANCE_REMINDER_SETTINGS,
   type MaintenanceReminderSettings,
@@ -36,7 +36,6 @@ import { startsNewUser } from "./profileSwitch";
 import type { RateConGradeResult } from "./rateConGradeResult";
 import type { RateConStep } from "./rateConStep";
 import { openThreadUpdate, threadStateUpdate } from "./threadUpdates";
-import type { TireRecord } from "./tireRecord";
 import type { ViewerDoc } from "./viewerDoc";
 
 /** The fallback driver profile's uid: the only driver who sees the seed records. */

@@ -1,4 +1,4 @@
-import type { MaintenanceServiceDetails } from "./maintenanceRecord";
+import type { MaintenanceServiceDetails } from "#src/records/maintenanceRecords";
 
 /** One entry of a maintenance event's service history, in the form the backend returns it. */
 export type MaintenanceHistoryEntry = MaintenanceServiceDetails & {

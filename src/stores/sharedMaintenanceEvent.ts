@@ -1,4 +1,4 @@
-import type { MaintenanceParseStatus } from "./maintenanceRecord";
+import type { MaintenanceParseStatus } from "#src/records/maintenanceRecords";
 
 /** A driver's current maintenance record as shared with a connected dispatcher. */
 export type SharedMaintenanceRecord = {

@@ -2,7 +2,7 @@
 // lifetime, and kept only as a hash so the stored invites do not give the codes away.
 
 import { createHash } from "node:crypto";
-import { sanitizeInviteCode } from "#src/accounts/onboarding/inviteCode";
+import { sanitizeInviteCode } from "#src/records/inviteCode";
 
 /** Letters and digits that cannot be mistaken for one another (no I, L, O, 0 or 1). */
 export const INVITE_CODE_ALPHABET = "ABCDEFGHJKMNPQRSTUVWXYZ23456789";

@@ -1,9 +1,10 @@
 // Connection invites: one party makes a single-use code, the other accepts it, and the
 // accepting makes the connection document both of them listen to.
 
-import { sanitizeInviteCode } from "#src/accounts/onboarding/inviteCode";
+import { sanitizeInviteCode } from "#src/records/inviteCode";
 import { withoutUnset } from "#src/records/fields";
 import { asText } from "#src/records/guards";
+import type { StoredInviteDoc } from "#src/records/storedShapes";
 import type { Caller } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers } from "#server/api/handlers";
@@ -16,7 +17,6 @@ import {
   connectionId,
   connectionPath,
   partyDetails,
-  type StoredInviteDoc,
 } from "./inviteRules";
 
 export type InviteRoute = "POST /connections/invites/create" | "POST /connections/invites/accept";

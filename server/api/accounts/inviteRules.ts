@@ -1,7 +1,7 @@
 // Who may invite whom, and whether a code may still be accepted. Each rule reads the stored
 // fields exactly: an unknown role or status never passes for one that allows the action.
 
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "#src/records/userDocument";
 import { parseTimeMs } from "#src/dates/dates";
 import { DEFAULT_CONNECTION_PERMISSIONS } from "#src/records/connection";
 import { withoutUnset } from "#src/records/fields";
@@ -9,23 +9,6 @@ import { asText } from "#src/records/guards";
 import type { StoredConnectionDoc } from "#src/records/storedShapes";
 import type { DocumentData } from "#src/platform/hosted/types";
 import { ApiFailure } from "#server/api/ApiFailure";
-
-/** An invite as the server keeps it under `connectionInvites/{code hash}`; no client reads these. */
-export type StoredInviteDoc = {
-  creatorUid: string;
-  creatorRole: UserRole;
-  creatorEmail?: string;
-  targetRole: UserRole;
-  email?: string;
-  phone?: string;
-  contactId?: string;
-  status: "open" | "accepted";
-  createdAt: string;
-  expiresAt: string;
-  acceptedByUid?: string;
-  acceptedAt?: string;
-  connectionId?: string;
-};
 
 export type ConnectionParties = { driverId: string; dispatcherId: string };
 

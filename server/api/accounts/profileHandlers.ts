@@ -1,7 +1,7 @@
 // The onboarding and cost-profile operations: each writes only the caller's own user document,
 // and only the fields the operation names.
 
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "#src/records/userDocument";
 import type { StoredBackendCostProfile, StoredConnectionDoc, StoredUserDoc } from "#src/records/storedShapes";
 import { asText } from "#src/records/guards";
 import type { Caller } from "#server/platform/types";

@@ -1,4 +1,4 @@
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "#src/records/userDocument";
 import { IconCheckCircle } from "#src/kit/icons";
 import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "#src/records/userDocument";
 import { OPERATION_TYPES } from "#src/economics/operationTypes";
 import { IconUser } from "#src/kit/icons";
 import { FieldNote, TextField } from "#src/accounts/LabelledField";

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type FormEvent } from "react";
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "#src/records/userDocument";
 import { IconTruck, IconUser } from "#src/kit/icons";
 import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 import { BrandHeader } from "#src/accounts/BrandHeader";
 import { ChoiceCard } from "./ChoiceCard";
-import { sanitizeInviteCode } from "./inviteCode";
+import { sanitizeInviteCode } from "#src/records/inviteCode";
 import type { InviteRow } from "./onboardingFlow";
 
 export type RoleStepProps = {

@@ -2,7 +2,7 @@
 // reached, and the device when neither can. The user goes on in every case.
 
 import type { OnboardingDispatcherFields, OnboardingDriverFields } from "#src/api/api";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import type { CostProfile } from "#src/economics/grading";
 import { OPERATION_EQUIPMENT_LABELS, OPERATION_TYPES, type OperationType } from "#src/economics/operationTypes";
 import type { FinishedSetup } from "./onboardingProfile";

@@ -1,7 +1,7 @@
 // The onboarding's state and every change to it, one named action each. The screen only draws
 // this state and dispatches; the saves around the actions live with the screen.
 
-import type { StoredAppMode, UserRole } from "#src/auth/userDocument";
+import type { StoredAppMode, UserRole } from "#src/records/userDocument";
 import { DEFAULT_COST_PROFILE, type CostProfile } from "#src/economics/grading";
 import type { FlowAction } from "#src/kit/flow/flowAction";
 import { COST_FIELDS, costFieldMessages, type CostField, type CostFieldMessages } from "./costFields";

@@ -1,6 +1,6 @@
 // The profiles onboarding hands to the screen chooser.
 
-import type { StoredAppMode, UserDocument, UserRole } from "#src/auth/userDocument";
+import type { StoredAppMode, UserDocument, UserRole } from "#src/records/userDocument";
 import type { CostProfile } from "#src/economics/grading";
 import { initialsOf } from "./profileFields";
 

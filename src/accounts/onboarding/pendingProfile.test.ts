@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { hostedProjectOf } from "#src/auth/authGuards";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import type { AuthUser } from "#src/platform/hosted/types";
 import {

@@ -3,7 +3,7 @@
 // the user is not sent back to onboarding for a save that has not landed yet.
 
 import { requireApp, type HostedProject } from "#src/auth/authGuards";
-import { readUserDocument, type UserDocument } from "#src/auth/userDocument";
+import { readUserDocument, type UserDocument } from "#src/records/userDocument";
 import { isPlainObject } from "#src/records/guards";
 import { readDeviceText, removeDeviceKey, writeDeviceText } from "#src/prep/deviceStorage";
 

@@ -1,6 +1,6 @@
 // The rules of the profile step: what the name, phone and operation type must hold.
 
-import type { UserRole } from "#src/auth/userDocument";
+import type { UserRole } from "#src/records/userDocument";
 
 export type ProfileDraft = {
   role: UserRole | null;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from "react";
 import type { HostedProject } from "#src/auth/authGuards";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import type { AuthUser } from "#src/platform/hosted/types";
 import { flushPendingProfile, readPendingProfile, withPendingProfile } from "./pendingProfile";
 

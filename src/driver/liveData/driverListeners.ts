@@ -21,7 +21,7 @@ import { readMaintenanceReminderSettings } from "#src/shared-views/maintenanceRe
 import type { DriverStore } from "#src/stores/driverStore";
 import { compareSettlementsNewestFirst } from "#src/driver/format/settlementPeriods";
 import { listenDocument, listenRecords, type IsOpen } from "./liveListen";
-import { toMaintenanceRecord, toTireRecord } from "./maintenanceRecords";
+import { toMaintenanceRecord, toTireRecord } from "#src/records/maintenanceRecords";
 import { mergeOffers } from "./offerMerge";
 
 /** The notification preferences inside the messaging preferences win over the top-level ones. */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from "react";
 import { useHostedProject } from "#src/auth/HostedProjectProvider";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { createDatabaseAccess } from "#src/records/databaseAccess";
 import { DEMO_DRIVER_UID, useDriverStore, type DriverStore } from "#src/stores/driverStore";
 import { openAmendmentListeners } from "./amendmentListeners";

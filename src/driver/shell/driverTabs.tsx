@@ -1,5 +1,5 @@
 import { lazy } from "react";
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { IconCreditCard, IconHome, IconMenu, IconMessage, IconTruck } from "#src/kit/icons";
 import type { BottomNavItem } from "#src/kit/navigation/BottomNav";
 import { HomePlaceholderTab } from "#src/driver/placeholders/HomePlaceholderTab";

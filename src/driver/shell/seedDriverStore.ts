@@ -1,4 +1,4 @@
-import type { UserDocument } from "#src/auth/userDocument";
+import type { UserDocument } from "#src/records/userDocument";
 import { mapUserProfileDoc } from "#src/records";
 import type { DriverStore } from "#src/stores/driverStore";
 
