@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   formatMoney,
   formatMoneyFixed,
+  formatDollarsPerMile,
   formatForecastUsd,
   formatMoneyShort,
   formatRatePerMile,
@@ -50,6 +51,15 @@ describe("formatMoneyShort", () => {
 });
 
 describe("rates", () => {
+  it.each([
+    [2.456, "$2.46/mi"],
+    [0.41919, "$0.42/mi"],
+    [0, "$0.00/mi"],
+    [-1.5, "$-1.50/mi"],
+  ])("formatDollarsPerMile of %d gives %s", (rate, text) => {
+    expect(formatDollarsPerMile(rate)).toBe(text);
+  });
+
   it.each([
     [2.456, "$2.46/mi"],
     [0, "-"],

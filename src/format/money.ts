@@ -24,13 +24,18 @@ export function formatMoneyShort(amount: number): string {
   return `$${roundHalfUp(amount / 100) / 10}k`;
 }
 
+/** A rate per mile as "$", two decimals and "/mi", whatever its value ("$2.46/mi", "$0.00/mi"). */
+export function formatDollarsPerMile(rate: number): string {
+  return `$${rate.toFixed(2)}/mi`;
+}
+
 /** A rate per mile with two decimals, or "-" when there is no positive rate. */
 export function formatRpm(rate: number): string {
-  return rate > 0 ? `$${rate.toFixed(2)}/mi` : "-";
+  return rate > 0 ? formatDollarsPerMile(rate) : "-";
 }
 
 export function formatRatePerMile(pay: number, miles: number): string {
-  return miles > 0 ? `$${(pay / miles).toFixed(2)}/mi` : "No miles";
+  return miles > 0 ? formatDollarsPerMile(pay / miles) : "No miles";
 }
 
 /** "$" and the amount with grouping and exactly `decimals` decimals, rounded as the platform rounds. */

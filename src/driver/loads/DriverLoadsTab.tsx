@@ -1,7 +1,7 @@
 import { IconStar, IconTruck } from "#src/kit/icons";
 import { withViewTransition } from "#src/kit/navigation/withViewTransition";
 import { ForecastPanel, type DriverWeeklyForecast, type ForecastRow } from "#src/shared-views/forecasts";
-import { formatMoney } from "#src/format/money";
+import { formatDollarsPerMile, formatMoney } from "#src/format/money";
 import { formatMiles } from "#src/format/numbers";
 import { AssignedLoadCard } from "./AssignedLoadCard";
 import { AssignedLoadsEmpty } from "./AssignedLoadsEmpty";
@@ -28,10 +28,10 @@ function Figure({ label, value, colour }: { label: string; value: string; colour
 
 function forecastRows(forecast: DriverWeeklyForecast): ForecastRow[] {
   return [
-    { label: "Break-even", value: `$${forecast.breakEvenRpm.toFixed(2)}/mi`, tone: "blue" },
+    { label: "Break-even", value: formatDollarsPerMile(forecast.breakEvenRpm), tone: "blue" },
     {
       label: "Booked RPM",
-      value: forecast.avgBookedRpm > 0 ? `$${forecast.avgBookedRpm.toFixed(2)}/mi` : "No miles",
+      value: forecast.avgBookedRpm > 0 ? formatDollarsPerMile(forecast.avgBookedRpm) : "No miles",
       tone: forecast.avgBookedRpm >= forecast.breakEvenRpm ? "good" : "warn",
     },
     {

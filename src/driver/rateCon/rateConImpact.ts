@@ -1,4 +1,4 @@
-import { formatMoney } from "#src/format/money";
+import { formatDollarsPerMile, formatMoney } from "#src/format/money";
 import { signedPercent } from "#src/format/numbers";
 import type { DriverWeeklyForecast, ForecastGoal, ForecastRow, LoadImpact } from "#src/shared-views/forecasts";
 
@@ -33,7 +33,7 @@ export function loadImpactRows(
     },
     {
       label: "Forecast RPM",
-      value: `$${impact.rpm.toFixed(2)}/mi`,
+      value: formatDollarsPerMile(impact.rpm),
       tone: impact.rpm >= forecast.targetRpm ? "good" : "blue",
     },
   ];

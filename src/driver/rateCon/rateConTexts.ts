@@ -1,3 +1,4 @@
+import { formatDollarsPerMile } from "#src/format/money";
 import type { RateConGradeResult } from "#src/stores/rateConGradeResult";
 
 /** The loading step's messages, in the order they turn. */
@@ -23,8 +24,8 @@ function scoreVerdict(score: number): string {
 
 export function gradeExplanation(result: Pick<RateConGradeResult, "score" | "rpm" | "breakEvenRpm">): string {
   return (
-    `${scoreVerdict(result.score)}Actual rate of $${result.rpm.toFixed(2)}/mi against a break-even of ` +
-    `$${result.breakEvenRpm.toFixed(2)}/mi puts this at ${result.score}/100.`
+    `${scoreVerdict(result.score)}Actual rate of ${formatDollarsPerMile(result.rpm)} against a break-even of ` +
+    `${formatDollarsPerMile(result.breakEvenRpm)} puts this at ${result.score}/100.`
   );
 }
 
