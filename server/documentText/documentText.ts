@@ -1,8 +1,9 @@
-// The text of an uploaded document: a PDF's text layer, or OCR of a photo or of a scanned PDF's
+// The words of an uploaded document: a PDF's text layer, or OCR of a photo or of a scanned PDF's
 // pages. The kind is told by the file's first bytes, not by the content type the uploader claimed.
 
 import type { OcrReader } from "./ocr";
-import { readPdfText, readScannedPages } from "./pdfText";
+import type { PageWord } from "./pageWords";
+import { readPdfWords, readScannedPages } from "./pdfText";
 
 export type DocumentKind = "pdf" | "image";
 
@@ -22,22 +23,22 @@ export function documentKind(bytes: Uint8Array): DocumentKind | null {
 /** Where the text came from: a PDF's text layer, OCR of a scanned PDF's pages, or OCR of a photo. */
 export type TextSource = "pdfText" | "scannedPdf" | "photo";
 
-export type DocumentText = { source: TextSource; text: string };
+export type DocumentWords = { source: TextSource; words: PageWord[] };
 
-async function readPdf(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentText> {
-  const text = await readPdfText(bytes);
-  if (text !== "") return { source: "pdfText", text };
+async function readPdf(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentWords> {
+  const words = await readPdfWords(bytes);
+  if (words.length > 0) return { source: "pdfText", words };
   // No text layer: a scanner or a phone's scanning app made the PDF from pictures of the pages.
   const pages = await readScannedPages(bytes);
-  if (pages.length === 0) return { source: "pdfText", text: "" };
-  const texts: string[] = [];
-  for (const page of pages) texts.push(await ocr.readImageText(page));
-  return { source: "scannedPdf", text: texts.join("\n") };
+  if (pages.length === 0) return { source: "pdfText", words: [] };
+  const scanned: PageWord[] = [];
+  for (const [index, page] of pages.entries()) scanned.push(...(await ocr.readImageWords(page, index + 1)));
+  return { source: "scannedPdf", words: scanned };
 }
 
-/** The document's text; null when the file is neither a PDF nor a PNG or JPEG image. */
-export async function readDocumentText(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentText | null> {
+/** The document's words; null when the file is neither a PDF nor a PNG or JPEG image. */
+export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentWords | null> {
   const kind = documentKind(bytes);
   if (kind === null) return null;
-  return kind === "pdf" ? readPdf(bytes, ocr) : { source: "photo", text: await ocr.readImageText(bytes) };
+  return kind === "pdf" ? readPdf(bytes, ocr) : { source: "photo", words: await ocr.readImageWords(bytes, 1) };
 }

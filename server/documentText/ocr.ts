@@ -1,13 +1,15 @@
-// Text from a photographed page by optical character recognition with the English model that
-// ships with the server. One recogniser is made on first use and kept; pages are read one at a
-// time, and nothing is downloaded at run time.
+// The words of a photographed page, with their boxes, by optical character recognition with the
+// English model that ships with the server. One recogniser is made on first use and kept; pages
+// are read one at a time, and nothing is downloaded at run time.
 
 import { createRequire } from "node:module";
 import path from "node:path";
-import { createWorker, OEM, type Worker } from "tesseract.js";
+import { createWorker, OEM, type Line, type Page, type Worker } from "tesseract.js";
+import type { PageWord } from "./pageWords";
 
 export type OcrReader = {
-  readImageText(image: Uint8Array): Promise<string>;
+  /** The page's words, `page` numbering them as the document's page they come from. */
+  readImageWords(image: Uint8Array, page: number): Promise<PageWord[]>;
   /** Ends the recogniser, if one was made. */
   close(): Promise<void>;
 };
@@ -15,6 +17,44 @@ export type OcrReader = {
 function modelFolder(): string {
   const require = createRequire(import.meta.url);
   return path.join(path.dirname(require.resolve("@tesseract.js-data/eng/package.json")), "4.0.0_best_int");
+}
+
+/** Lines shorter than this, in pixels, say too little about the page's tilt. */
+const MIN_TILT_LINE = 150;
+
+function lineSlope(line: Line): number | null {
+  const { x0, y0, x1, y1 } = line.baseline;
+  return x1 - x0 < MIN_TILT_LINE ? null : (y1 - y0) / (x1 - x0);
+}
+
+/**
+ * The words of a recognised page, turned back by the page's tilt (the median slope of its long
+ * lines) so that one printed line keeps one baseline from margin to margin. A word's baseline is
+ * its line's baseline under the word's middle.
+ */
+export function pageWords(result: Page, page: number): PageWord[] {
+  const lines = (result.blocks ?? []).flatMap((block) => block.paragraphs.flatMap((paragraph) => paragraph.lines));
+  const slopes = lines.flatMap((line) => lineSlope(line) ?? []).sort((a, b) => a - b);
+  const angle = Math.atan(slopes[Math.floor(slopes.length / 2)] ?? 0);
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  return lines.flatMap((line) => {
+    const { x0, y0, x1, y1 } = line.baseline;
+    const slope = x1 === x0 ? 0 : (y1 - y0) / (x1 - x0);
+    return line.words.map((word) => {
+      const middle = (word.bbox.x0 + word.bbox.x1) / 2;
+      const baseline = y0 + slope * (middle - x0);
+      return {
+        text: word.text,
+        page,
+        x: word.bbox.x0 * cos + baseline * sin,
+        y: baseline * cos - middle * sin,
+        width: word.bbox.x1 - word.bbox.x0,
+        size: Math.max(1, word.bbox.y1 - word.bbox.y0),
+        confidence: Math.max(0, Math.min(1, word.confidence / 100)),
+      };
+    });
+  });
 }
 
 export function createOcrReader(): OcrReader {
@@ -33,10 +73,10 @@ export function createOcrReader(): OcrReader {
   }
 
   return {
-    readImageText(image) {
+    readImageWords(image, page) {
       const run = queue.then(async () => {
-        const { data } = await (await recogniser()).recognize(Buffer.from(image));
-        return data.text;
+        const { data } = await (await recogniser()).recognize(Buffer.from(image), {}, { blocks: true, text: false });
+        return pageWords(data, page);
       });
       queue = run.catch(() => undefined);
       return run;

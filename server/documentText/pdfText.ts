@@ -1,9 +1,10 @@
-// The text layer of a PDF, page by page, read with the PDF library's Node build (no worker
-// thread, no code generated from the document), and for a scanned PDF the pictures of its pages.
+// The words of a PDF's text layer with their places on the page, read with the PDF library's Node
+// build (no worker thread, no code generated from the document), and for a scanned PDF the
+// pictures of its pages.
 
 import { getDocument, ImageKind, OPS, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { encodeGreyPng } from "./pngEncoding";
-import { layoutLines, type PositionedText } from "./textLayout";
+import type { PageWord } from "./pageWords";
 
 /** Rate confirmations run a few pages; the rest of a long file is terms and conditions. */
 const MAX_PAGES = 8;
@@ -47,25 +48,40 @@ async function withPdf<T>(bytes: Uint8Array, work: (pdf: PDFDocumentProxy) => Pr
   }
 }
 
-function positioned(item: object): PositionedText | null {
-  if (!("str" in item) || !("transform" in item) || !("width" in item)) return null;
+/**
+ * The words of one text item. An item is a run of text in one font; its words are placed along
+ * it by their share of its characters, which is close enough to tell columns and cells apart.
+ */
+function itemWords(item: object, page: number, pageTop: number): PageWord[] {
+  if (!("str" in item) || !("transform" in item) || !("width" in item)) return [];
   const { str, transform, width } = item;
-  if (typeof str !== "string" || !Array.isArray(transform) || typeof width !== "number") return null;
+  if (typeof str !== "string" || !Array.isArray(transform) || typeof width !== "number") return [];
   const [a, b, , , x, y] = transform;
-  if (typeof a !== "number" || typeof b !== "number" || typeof x !== "number" || typeof y !== "number") return null;
-  return { text: str, x, y, width, size: Math.hypot(a, b) || 1 };
+  if (typeof a !== "number" || typeof b !== "number" || typeof x !== "number" || typeof y !== "number") return [];
+  const size = Math.hypot(a, b) || 1;
+  const perChar = str.length === 0 ? 0 : width / str.length;
+  return [...str.matchAll(/\S+/g)].map((match) => ({
+    text: match[0],
+    page,
+    x: x + match.index * perChar,
+    y: pageTop - y,
+    width: match[0].length * perChar,
+    size,
+    confidence: 1,
+  }));
 }
 
-/** The text of the first pages, one line per printed line; empty when the PDF has no text layer. */
-export function readPdfText(bytes: Uint8Array): Promise<string> {
+/** The words of the first pages; empty when the PDF has no text layer. */
+export function readPdfWords(bytes: Uint8Array): Promise<PageWord[]> {
   return withPdf(bytes, async (pdf) => {
-    const pages: string[] = [];
+    const words: PageWord[] = [];
     for (let number = 1; number <= Math.min(pdf.numPages, MAX_PAGES); number += 1) {
-      const content = await (await pdf.getPage(number)).getTextContent();
-      const pieces = content.items.map(positioned).filter((piece): piece is PositionedText => piece !== null);
-      pages.push(layoutLines(pieces).join("\n"));
+      const page = await pdf.getPage(number);
+      const [, , , top = 0] = page.view;
+      const content = await page.getTextContent();
+      for (const item of content.items) words.push(...itemWords(item, number, top));
     }
-    return pages.join("\n").trim();
+    return words;
   });
 }
 

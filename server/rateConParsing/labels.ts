@@ -1,42 +1,78 @@
-// The labels brokers print before each load-level fact. Each rule matches at the start of a cell
-// and captures the value after the label; labels that need a number marker ("Load #", "Order No.")
-// keep "Loaded Miles" and "Order notes" from passing for a load number, and a label must end
-// where its word ends, so "Payless Shoes" is no pay.
+// The label phrases brokers print before each load-level fact, each with how surely it names the
+// fact. A label must stand as whole words, so "Payless Shoes" is no pay and "Loaded Miles" is no
+// load number; phrases that name something else ("Total Weight", "Rate per mile") are kept out.
 
-const NUMBER_MARK = String.raw`(?:\s*#|\s+no\.?|\s+number|\s+id)`;
-const SEPARATOR = String.raw`\s*[:.#-]?\s*`;
+export type Label = { pattern: RegExp; strength: number };
 
-function rule(labels: string, needsNumberMark = false): RegExp {
-  return new RegExp(`^(?:${labels})(?![a-z])${needsNumberMark ? NUMBER_MARK : ""}${SEPARATOR}(.+)$`, "i");
+function labels(...entries: ReadonlyArray<readonly [string, number]>): Label[] {
+  return entries.map(([source, strength]) => ({
+    pattern: new RegExp(String.raw`(?<![A-Za-z])(?:${source})(?![A-Za-z])`, "i"),
+    strength,
+  }));
 }
+
+const NUMBER_MARK = String.raw`\s*(?:#|no\.?|nbr\.?|number|num\.?|id)`;
+/** What a "total" can total besides money. */
+const NOT_A_SUM = String.raw`(?!\s*(?:miles?|mileage|weight|wt|pieces|pcs|pallets?|skids?|cases|units|stops?|distance|lbs|count|qty|quantity|insurance|value|loaded|length|feet|ft|hours))`;
+/** A rate per mile is no pay: "Rate per mile", "Rate/mi". */
+const NOT_PER_MILE = String.raw`(?!\s*(?:per\s+mile|\/\s*mi|confirmation|con\b|sheet|agreement))`;
+
+export const FIELD_LABELS = {
+  loadNumber: labels(
+    [String.raw`load${NUMBER_MARK}`, 1],
+    [
+      String.raw`(?:order|shipment|confirmation|conf\.?|tender|trip|booking|rate\s*con(?:firmation)?|pro|freight\s+bill)${NUMBER_MARK}`,
+      0.9,
+    ],
+    [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)`, 0.8],
+  ),
+  totalPay: labels(
+    [String.raw`total\s+(?:carrier\s+)?(?:rate|pay(?:ment)?|amount|charges?|cost|due|revenue|compensation)`, 1],
+    [String.raw`(?:grand|invoice)\s+total|carrier\s+(?:total|pay(?:ment)?|rate|compensation)|pay\s+to\s+carrier`, 1],
+    [String.raw`all[- ]?in(?:\s+rate)?|agreed\s+(?:rate|amount|price)|flat\s+rate|amount\s+due|net\s+pay`, 0.95],
+    [`total${NOT_A_SUM}`, 0.95],
+  ),
+  basePay: labels(
+    [String.raw`line\s*-?\s*haul(?:\s+(?:rate|charge|pay))?|base\s+(?:rate|pay)|freight\s+(?:rate|charges?|pay)`, 0.65],
+    [`(?:rate|pay(?!ment)|amount|price)${NOT_PER_MILE}`, 0.55],
+  ),
+  /** Charges that add up to the total beside the line haul. */
+  charge: labels(
+    [
+      String.raw`fuel(?:\s+surcharge)?|fsc|accessorials?|detention|lumper|stop[- ]?off(?:\s+(?:pay|charge))?|extra\s+stops?`,
+      0.6,
+    ],
+    [
+      String.raw`tarp\s+(?:pay|charge|fee)|layover|tonu|driver\s+assist|unloading|loading\s+fee|bonus|other\s+charges?`,
+      0.6,
+    ],
+  ),
+  miles: labels([
+    String.raw`(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)`,
+    1,
+  ]),
+  weight: labels([String.raw`(?:gross\s+|total\s+|est(?:imated|\.)?\s+|max\.?\s+)?(?:weight|wt\.?)`, 1]),
+  commodity: labels(
+    [String.raw`commodity|product|description\s+of\s+goods|freight\s+description|load\s+description|goods`, 1],
+    [String.raw`description|contents`, 0.7],
+  ),
+  equipment: labels(
+    [String.raw`equipment(?:\s+type)?|trailer(?:\s+(?:type|size))?|truck\s+type|equip\.?`, 1],
+    [String.raw`mode`, 0.5],
+  ),
+  tarp: labels([String.raw`tarps?(?:\s+(?:required|needed))?|tarped`, 1]),
+  broker: labels([String.raw`broker(?:\s+name)?|brokered\s+by|booked\s+by|issued\s+by|bill\s+to`, 1]),
+  paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|quick\s+pay`, 1]),
+} as const;
+
+export type FieldName = keyof typeof FIELD_LABELS;
 
 /** A motor-carrier number: "MC# 845512", "MC-602918", "MC Number: 771203". */
 export const MC_NUMBER = /\bMC\s*(?:#|no\.?|number)?\s*[:#-]?\s*(\d{4,8})\b/i;
 
-const LABELS = {
-  loadNumber: rule(String.raw`load|order|pro|shipment|confirmation|trip|tender|booking`, true),
-  totalPay: rule(
-    String.raw`total\s+(?:carrier\s+)?(?:rate|pay|amount|payment|cost|charges?)|total|all[- ]in(?:\s+rate)?|agreed\s+(?:rate|amount)|carrier\s+(?:pay|rate)|flat\s+rate`,
-  ),
-  basePay: rule(String.raw`rate|line\s*haul|pay|freight\s+charges?`),
-  miles: rule(String.raw`(?:total\s+|loaded\s+|trip\s+|est\.?\s+|estimated\s+)?(?:miles|mileage|distance)`),
-  weight: rule(String.raw`(?:gross\s+|total\s+)?(?:weight|wt\.?)`),
-  commodity: rule(String.raw`commodity|product|description\s+of\s+goods|goods|freight\s+description`),
-  equipment: rule(String.raw`equipment(?:\s+type)?|trailer(?:\s+type)?|truck\s+type|equip\.?`),
-  tarp: rule(String.raw`tarps?(?:\s+required)?`),
-  broker: rule(String.raw`broker(?:\s+name)?|brokered\s+by|booked\s+by|bill\s+to`),
-  paymentTerms: rule(String.raw`payment(?:\s+terms)?|terms|pay\s+terms`),
-} as const;
-
-export type LabelName = keyof typeof LABELS;
-
-/** The value after a label, or null when the cell does not start with it. */
-export function labelledValue(label: LabelName, cell: string): string | null {
-  const value = LABELS[label].exec(cell)?.[1]?.trim();
-  return value === undefined || value === "" ? null : value;
-}
-
 /** Whether the cell carries a load-level fact, which ends the stop it follows. */
 export function isLoadLevelCell(cell: string): boolean {
-  return Object.values(LABELS).some((pattern) => pattern.test(cell)) || MC_NUMBER.test(cell);
+  const startsWith = (label: Label) => label.pattern.exec(cell)?.index === 0;
+  const fields: FieldName[] = ["totalPay", "miles", "weight", "commodity", "equipment", "tarp", "broker", "loadNumber"];
+  return fields.some((field) => FIELD_LABELS[field].some(startsWith)) || MC_NUMBER.test(cell);
 }

@@ -1,5 +1,7 @@
-// Places as rate confirmations write them: "Dallas, TX 75207", or a whole stop on one line such as
-// "Gulf Steel Works, 4500 Harbor Rd, Houston, TX 77029".
+// Places as rate confirmations write them: "Dallas, TX 75207", "Dallas TX 75207", "DALLAS, TX",
+// or a whole stop on one line such as "Gulf Steel Works, 4500 Harbor Rd, Houston, TX 77029".
+
+import { lookup, lookupByName } from "zipcodes";
 
 export type Place = { city: string; state: string; zip: string };
 
@@ -13,42 +15,105 @@ const US_STATES = new Set(
   ).split(" "),
 );
 
-const STATE_AND_ZIP = /^([A-Za-z]{2})\.?(?:\s+(\d{5})(?:-\d{4})?)?$/;
-const CITY = /^[A-Za-z][A-Za-z .'-]*$/;
+/** The longest city name a place's words can end with. */
+const MAX_CITY_WORDS = 4;
+const CITY_WORD = /^[A-Za-z][A-Za-z.'-]*$/;
 const STREET = /^\d+[A-Za-z]?\s+\S/;
+/** A state code with its optional ZIP, after a comma or a blank. */
+const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(\d{5})(?:-\d{4})?)?(?![A-Za-z\d])/g;
 
-function stateAndZip(text: string): { state: string; zip: string } | null {
-  const match = STATE_AND_ZIP.exec(text.trim());
-  const state = match?.[1]?.toUpperCase();
-  if (state === undefined || !US_STATES.has(state)) return null;
-  return { state, zip: match?.[2] ?? "" };
+function titleCase(text: string): string {
+  return text.toLowerCase().replace(/(^|[\s.'-])([a-z])/g, (_all, before: string, letter: string) => {
+    return before + letter.toUpperCase();
+  });
 }
 
-/** "City, ST" with an optional ZIP; null for anything else. */
+/** A city as printed, in capitals only when the document prints everything so. */
+function cityName(words: readonly string[]): string {
+  const city = words.join(" ");
+  return city === city.toUpperCase() ? titleCase(city) : city;
+}
+
+function isKnownCity(words: readonly string[], state: string): boolean {
+  return lookupByName(words.join(" "), state).length > 0;
+}
+
+/**
+ * The city before a state code: the words the ZIP's own city ends with, else the longest run of
+ * words the city table knows in that state, else (only after a comma, the way an address sets a
+ * city apart) the words between the comma and the state as written.
+ */
+function cityBefore(before: string, state: string, zip: string, hasComma: boolean): string | null {
+  const segment = before.split(",").at(-1) ?? "";
+  const words = segment
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== "");
+  const tail: string[] = [];
+  for (const word of [...words].reverse()) {
+    if (!CITY_WORD.test(word) || tail.length === MAX_CITY_WORDS) break;
+    tail.unshift(word);
+  }
+  if (tail.length === 0) return null;
+  const zipCity = zip === "" ? undefined : lookup(zip);
+  for (let take = tail.length; take >= 1; take -= 1) {
+    const words = tail.slice(-take);
+    if (zipCity?.city.toLowerCase() === words.join(" ").toLowerCase()) return cityName(words);
+  }
+  for (let take = tail.length; take >= 1; take -= 1) {
+    const words = tail.slice(-take);
+    if (isKnownCity(words, state)) return cityName(words);
+  }
+  if (hasComma && tail.length === words.length && tail.length <= 3) return cityName(tail);
+  return zipCity !== undefined && zipCity.state === state ? zipCity.city : null;
+}
+
+type FoundPlace = { place: Place; start: number };
+
+/**
+ * The places a piece of text names, in order, each with where its city starts. A state code
+ * must be printed in capitals, or follow a comma, so that "in" or "or" in a sentence is no state.
+ */
+function placesIn(text: string): FoundPlace[] {
+  const found: FoundPlace[] = [];
+  for (const match of text.matchAll(STATE_AT)) {
+    const [, comma = "", code = "", zip = ""] = match;
+    const state = code.toUpperCase();
+    if (!US_STATES.has(state) || (code !== state && comma === "")) continue;
+    const before = text.slice(0, match.index);
+    const city = cityBefore(before, state, zip, comma !== "");
+    if (city === null) continue;
+    const start = before.toLowerCase().lastIndexOf(city.toLowerCase());
+    found.push({ place: { city, state, zip }, start: start === -1 ? match.index : start });
+  }
+  return found;
+}
+
+/** The last place a piece of text names, with where its city starts. */
+export function findPlace(text: string): FoundPlace | null {
+  return placesIn(text).at(-1) ?? null;
+}
+
+/** The place the text starts with: "City, ST" or "City ST", with an optional ZIP; else null. */
 export function parsePlace(text: string): Place | null {
-  const parts = text.split(",").map((part) => part.trim());
-  if (parts.length !== 2) return null;
-  const [city = "", rest = ""] = parts;
-  const tail = stateAndZip(rest);
-  return tail !== null && CITY.test(city) ? { city, ...tail } : null;
+  const first = placesIn(text.trim())[0];
+  return first !== undefined && first.start === 0 ? first.place : null;
 }
 
 function isStreet(text: string): boolean {
   return STREET.test(text.trim());
 }
 
-/** Reads a name, a street and a place from comma-separated text, in that order, each optional. */
+/** Reads a name, a street and a place from text, in that order, each optional. */
 export function readStopText(text: string): StopText {
-  const parts = text
+  const found = findPlace(text);
+  const before = found === null ? text : text.slice(0, found.start);
+  const parts = before
     .split(",")
     .map((part) => part.trim())
     .filter((part) => part !== "");
-  const last = parts.at(-1) ?? "";
-  const cityPart = parts.at(-2) ?? "";
-  const tail = parts.length >= 2 && CITY.test(cityPart) ? stateAndZip(last) : null;
-  const place = tail === null ? null : { city: cityPart, ...tail };
-  const before = place === null ? parts : parts.slice(0, -2);
-  const streetAt = before.findIndex(isStreet);
-  if (streetAt === -1) return { name: before.join(", "), address: "", place };
-  return { name: before.slice(0, streetAt).join(", "), address: before.slice(streetAt).join(", "), place };
+  const place = found?.place ?? null;
+  const streetAt = parts.findIndex(isStreet);
+  if (streetAt === -1) return { name: parts.join(", "), address: "", place };
+  return { name: parts.slice(0, streetAt).join(", "), address: parts.slice(streetAt).join(", "), place };
 }

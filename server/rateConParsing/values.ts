@@ -1,22 +1,28 @@
-// Readers of the values after a label: money, counts and yes/no.
+// Readers of the values after a label: money, counts, load numbers and yes/no. Each reads from the
+// start of the text it is given and answers null when the text does not begin with its kind.
 
-const MONEY = /^(?:USD\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?\b/i;
+const MONEY =
+  /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?![\d/:.,-]*\d)(?:\s*(?:USD|US\$|dollars))?/i;
 /** A count of something else after the number: "Total: 22 pallets" is no amount of money. */
-const NOT_MONEY_UNIT = /^\s*(?:lbs?|pounds|kgs?|kilos?|pallets?|pcs|pieces|skids|cases|units|miles|mi)\b/i;
+const NOT_MONEY_UNIT =
+  /^\s*(?:lbs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|%|\/\s*(?:mi|mile)|per\s+mile|cpm|rpm|ft\b|')/i;
 const KILOGRAMS = /^\s*[\d,.]+\s*(?:kgs?|kilos?|kilograms?)\b/i;
 const POUNDS_PER_KILOGRAM = 2.20462;
-const COUNT = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?/;
-const NEGATIVE = /^(?:no|none|n\/a|not\s+required|false|0\b)/i;
+const COUNT = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?(?![\d/:-])/;
+const NEGATIVE = /^(?:no\b|n\b|none|n\/a|not\s+(?:required|needed)|false|0\b)/i;
+/** Pay above this is no single load's pay: a cargo insurance limit, a phone number. */
+const MAX_PAY = 100_000;
 
-/** Dollars at the start of the text ("$2,450.00 USD", "1640"), or null. */
+/** Dollars at the start of the text ("$2,450.00 USD", "1640", "USD 980"), or null. */
 export function readMoney(text: string): number | null {
-  // A currency tag after the label: "Total Carrier Pay (USD): $3,150.00".
+  // A currency tag between the label and the amount: "Total Carrier Pay (USD): $3,150.00".
   const amount = text.trim().replace(/^\((?:usd|us\$|\$)\)\s*:?\s*/i, "");
   const match = MONEY.exec(amount);
   if (!match?.[1] || NOT_MONEY_UNIT.test(amount.slice(match[0].length))) return null;
   const cents = match[2] === undefined ? 0 : Number(match[2].padEnd(2, "0"));
   const dollars = Number(match[1].replaceAll(",", ""));
-  return dollars + cents / 100;
+  const total = dollars + cents / 100;
+  return total > 0 && total <= MAX_PAY ? total : null;
 }
 
 /** A whole count at the start of the text ("42,000 lbs", "781 mi"), or null. */
@@ -28,7 +34,7 @@ export function readCount(text: string): number | null {
 /** A weight in pounds; a weight given in kilograms is converted. */
 export function readPounds(text: string): number | null {
   const count = readCount(text);
-  if (count === null) return null;
+  if (count === null || count <= 0) return null;
   return KILOGRAMS.test(text) ? Math.round(count * POUNDS_PER_KILOGRAM) : count;
 }
 
@@ -42,4 +48,29 @@ export function readTermsDays(text: string): number | null {
   const match =
     /\bnet\s*-?\s*(\d{1,3})\b/i.exec(text) ?? /\b(\d{1,3})\s*(?:business\s+|calendar\s+)?days?\b/i.exec(text);
   return match?.[1] ? Number(match[1]) : null;
+}
+
+const LOAD_NUMBER_TOKEN = /^[A-Z0-9][A-Z0-9-]*$/i;
+const DATE_LIKE = /^\d{1,4}[/-]\d{1,2}(?:[/-]\d{1,4})?$/;
+
+/**
+ * A load number at the start of the text: letters, digits and hyphens with at least one digit,
+ * kept with the spaces a broker prints inside it ("LD 48213", "SLG-55190"), up to three parts.
+ */
+export function readLoadNumber(text: string): string | null {
+  const parts: string[] = [];
+  for (const token of text
+    .trim()
+    .replace(/^[#:.\s]+/, "")
+    .split(/\s+/)) {
+    const part = token.replace(/[.,;)]+$/, "");
+    if (!LOAD_NUMBER_TOKEN.test(part) || DATE_LIKE.test(part) || parts.length === 3) break;
+    // A word after the number ("SF-40917 Date") is the next label, not a part of it.
+    if (parts.length > 0 && !/\d/.test(part) && part.length > 3) break;
+    parts.push(part);
+    if (part !== token) break;
+  }
+  while (parts.length > 0 && !/\d/.test(parts.at(-1) ?? "")) parts.pop();
+  const number = parts.join(" ");
+  return /\d/.test(number) && number.length >= 3 ? number : null;
 }

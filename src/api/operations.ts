@@ -103,6 +103,8 @@ export type RateConParseReply = {
   tarpRequired: boolean;
   commodityName: string;
   broker: string;
+  /** The miles are an estimate from the pickup's and delivery's places: the file states none. */
+  milesEstimated: boolean;
 };
 
 export type ReceiptRecordPatch = {

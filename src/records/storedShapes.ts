@@ -95,6 +95,10 @@ export type StoredLoadDoc = {
   rateConPath?: string;
   /** The miles are an estimate from the stops' locations, because the rate confirmation states none. */
   milesEstimated?: boolean;
+  /** How sure the reading of each field of the rate confirmation is, from 0 to 1. */
+  parseConfidence?: { [field: string]: number };
+  /** The fields of the rate confirmation read with low confidence, for a person to check. */
+  parseWarnings?: string[];
   declinedAt?: IsoTime;
   declineReason?: string;
   /** The driver who last turned the load down. */

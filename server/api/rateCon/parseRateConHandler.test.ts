@@ -176,6 +176,7 @@ describe("reading each broker's layout, and a photographed or scanned page throu
       equipmentType: expected.equipmentType,
       tarpRequired: expected.tarpRequired,
       commodityName: expected.commodityName,
+      milesEstimated: expected.milesEstimated,
     });
     expect(mapLoadDoc({ ...stored, id: reply.loadId })).toEqual(load);
     expect(stored).toMatchObject({

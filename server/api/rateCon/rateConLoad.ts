@@ -3,10 +3,11 @@
 import type { RateConParseReply } from "#src/api/operations";
 import { ENGLISH_MONTH_NAMES, monthIndexOf } from "#src/dates/dates";
 import type { GradeResult } from "#src/economics/grading";
+import { asBool } from "#src/records/guards";
 import { mapLoadDoc } from "#src/records/load";
 import type { StoredLoadDoc, StoredPlace, StoredStop } from "#src/records/storedShapes";
 import type { Place } from "#server/rateConParsing/places";
-import type { ParsedRateCon } from "#server/rateConParsing/rateConText";
+import { LOW_CONFIDENCE, type ParsedRateCon, type ReadField } from "#server/rateConParsing/rateConFields";
 import type { ParsedStop } from "#server/rateConParsing/stops";
 
 export type SubmissionMode = "driver_self_upload" | "dispatcher_assignment";
@@ -67,6 +68,31 @@ function storedStop(stop: ParsedStop, index: number): StoredStop {
   };
 }
 
+const FIELD_NAMES: ReadonlyArray<readonly [ReadField, string]> = [
+  ["loadNumber", "load number"],
+  ["broker", "broker"],
+  ["brokerMc", "broker's MC number"],
+  ["origin", "pickup"],
+  ["destination", "delivery"],
+  ["totalPayUsd", "pay"],
+  ["miles", "miles"],
+  ["equipmentType", "equipment"],
+  ["tarpRequired", "tarp"],
+  ["commodityName", "commodity"],
+  ["weightLbs", "weight"],
+  ["paymentTermsDays", "payment terms"],
+];
+
+/** One warning for each field read with low confidence, in the order the fields are listed. */
+export function parseWarnings(confidence: ParsedRateCon["confidence"]): string[] {
+  return FIELD_NAMES.flatMap(([field, name]) => {
+    const value = confidence[field];
+    return value !== undefined && value < LOW_CONFIDENCE
+      ? [`Check the ${name}: it was read with low confidence (${Math.round(value * 100)}%)`]
+      : [];
+  });
+}
+
 /**
  * A driver's own upload waits, unseen on the driver's screens, for the driver's answer: no
  * driver yet (the driver's lists show loads whose driver is the driver), status `pending`, the
@@ -92,6 +118,8 @@ export function rateConLoadDoc(input: RateConLoadInput): StoredLoadDoc {
     totalPayUsd: parsed.totalPayUsd,
     miles: input.miles,
     milesEstimated: input.milesEstimated,
+    parseConfidence: parsed.confidence,
+    parseWarnings: parseWarnings(parsed.confidence),
     gradeScore: input.grade.score,
     calculatedGrade: input.grade.grade,
     equipmentType: parsed.equipmentType,
@@ -129,5 +157,6 @@ export function rateConReply(loadId: string, doc: { [field: string]: unknown }):
     tarpRequired: load.tarpRequired,
     commodityName: load.commodity,
     broker: load.broker,
+    milesEstimated: asBool(doc.milesEstimated),
   };
 }

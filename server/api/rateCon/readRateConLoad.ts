@@ -1,29 +1,35 @@
 // The load a rate-confirmation file describes, or the refusal the parse operation answers with:
-// the file's text, the fields the rules find in it, and its miles, stated or estimated.
+// the file's words laid out as lines, the fields read from them, and its miles, stated or
+// estimated. A load without its pickup and delivery is refused rather than stored with an empty
+// route.
 
-import { readDocumentText } from "#server/documentText/documentText";
+import { readDocumentWords, type DocumentWords } from "#server/documentText/documentText";
 import type { OcrReader } from "#server/documentText/ocr";
+import { layoutPage } from "#server/documentText/pageWords";
 import { UnreadablePdfError } from "#server/documentText/pdfText";
 import { estimateRouteMiles } from "#server/rateConParsing/mileage";
 import type { Place } from "#server/rateConParsing/places";
-import { parseRateConText, type ParsedRateCon } from "#server/rateConParsing/rateConText";
+import { readRateConFields, type ParsedRateCon } from "#server/rateConParsing/rateConFields";
 import { ApiFailure } from "#server/api/ApiFailure";
 import { REFUSALS } from "./refusals";
 
 export type RateConLoad = { parsed: ParsedRateCon; miles: number; milesEstimated: boolean };
 
 async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRateCon> {
-  let document;
+  let document: DocumentWords | null;
   try {
-    document = await readDocumentText(bytes, ocr);
+    document = await readDocumentWords(bytes, ocr);
   } catch (error) {
     if (error instanceof UnreadablePdfError) throw new ApiFailure(422, REFUSALS.unreadablePdf);
     throw error;
   }
   if (document === null) throw new ApiFailure(415, REFUSALS.unsupportedFile);
-  if (document.source === "pdfText" && document.text === "") throw new ApiFailure(422, REFUSALS.noTextLayer);
-  const parsed = parseRateConText(document.text);
+  if (document.source === "pdfText" && document.words.length === 0) throw new ApiFailure(422, REFUSALS.noTextLayer);
+  const parsed = readRateConFields(layoutPage(document.words));
   if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
+  if (parsed.origin === null && parsed.destination === null) throw new ApiFailure(422, REFUSALS.noRoute);
+  if (parsed.origin === null) throw new ApiFailure(422, REFUSALS.noPickup);
+  if (parsed.destination === null) throw new ApiFailure(422, REFUSALS.noDelivery);
   return parsed;
 }
 

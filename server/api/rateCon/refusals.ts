@@ -8,5 +8,8 @@ export const REFUSALS = {
   unreadablePdf: "Could not read this PDF",
   noTextLayer: "This PDF holds neither text nor a scanned page to read",
   noRate: "Could not find a rate in this file",
+  noRoute: "Could not find the pickup and delivery in this file",
+  noPickup: "Could not find the pickup in this file",
+  noDelivery: "Could not find the delivery in this file",
   noMiles: "Could not find the miles in this file, nor place its pickup and delivery to estimate them",
 } as const;

@@ -14,4 +14,5 @@ export const READ_RATE_CON: RateConParseReply = {
   tarpRequired: true,
   commodityName: "Steel coils",
   broker: "Redline Freight",
+  milesEstimated: false,
 };

@@ -18,6 +18,7 @@ export const PARSE_REPLY: RateConParseReply = {
   tarpRequired: false,
   commodityName: "Paper rolls",
   broker: "Northbound Logistics",
+  milesEstimated: false,
 };
 
 /** A fresh driver store, a signed-in driver on the in-memory file store, and a backend that answers as told. */

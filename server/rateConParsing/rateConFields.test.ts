@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { parseRateConText, type ParsedRateCon } from "./rateConText";
+import { layoutPage } from "#server/documentText/pageWords";
+import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
+import { readRateConFields, type ParsedRateCon } from "./rateConFields";
 
 const PICKUP_AND_DROP = ["PICKUP", "Dallas, TX 75207", "DELIVERY", "Atlanta, GA 30336"];
 
 function read(...lines: string[]): ParsedRateCon | null {
-  return parseRateConText(lines.join("\n"));
+  return readRateConFields(layoutPage(typedPageWords(lines.join("\n"))));
 }
 
 describe("the rate", () => {

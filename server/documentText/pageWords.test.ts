@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { layoutPage, type PageWord } from "./pageWords";
+
+function word(text: string, x: number, y: number, size = 11, page = 1): PageWord {
+  return { text, page, x, y, width: text.length * size * 0.5, size, confidence: 1 };
+}
+
+function cellTexts(words: PageWord[]): string[][] {
+  return layoutPage(words).map((line) => line.cells.map((cell) => cell.text));
+}
+
+describe("the page as lines of cells", () => {
+  it("orders lines top down and pages in order, words left to right, wide gaps parting cells", () => {
+    expect(
+      cellTexts([
+        word("$2,350.00", 330, 92),
+        word("Rate:", 82, 92),
+        word("Total", 50, 92),
+        word("Page", 50, 20, 11, 2),
+        word("CONFIRMATION", 92, 52, 18),
+        word("RATE", 50, 52, 18),
+        word("MC#", 330, 71.6),
+        word("Northwind", 50, 72),
+        word("Freight", 108, 72),
+      ]),
+    ).toEqual([["RATE CONFIRMATION"], ["Northwind Freight", "MC#"], ["Total Rate:", "$2,350.00"], ["Page"]]);
+  });
+
+  it("keeps words of a slightly uneven baseline on one line, and parts lines a line apart", () => {
+    expect(cellTexts([word("Miles:", 50, 100), word("781", 90, 103), word("Weight:", 50, 114)])).toEqual([
+      ["Miles: 781"],
+      ["Weight:"],
+    ]);
+  });
+
+  it.each([
+    ["a leader of its own", [word("Total", 50, 100), word("..........", 80, 100), word("$900", 136, 100)]],
+    ["a leader stuck to the label", [word("Total..........", 50, 100), word("$900", 136, 100)]],
+    ["a leader stuck to the value", [word("Total", 50, 100), word("..........$900", 80, 100)]],
+  ])("a dotted leader parts a label from its value: %s", (_name, words) => {
+    expect(cellTexts(words)).toEqual([["Total", "$900"]]);
+  });
+
+  it("joins pieces of one word that the PDF prints apart and drops blank pieces", () => {
+    expect(cellTexts([word("Pay", 50, 500), word("load", 66.5, 500), word("   ", 90, 500), word("", 50, 480)])).toEqual(
+      [["Payload"]],
+    );
+  });
+
+  it("a cell is as sure as its least sure word", () => {
+    const [line] = layoutPage([
+      { ...word("Dallas,", 50, 100), confidence: 0.9 },
+      { ...word("TX", 92, 100), confidence: 0.4 },
+    ]);
+    expect(line?.cells.map((cell) => cell.confidence)).toEqual([0.4]);
+  });
+});

@@ -1,0 +1,137 @@
+// One model of a read page for both ways a document is read: positioned words, from a PDF's text
+// items or from OCR's word boxes, grouped into lines by their baseline and into cells by the gaps
+// between them. Everything that reads fields works on these lines, so a photo and a PDF of the
+// same page are read alike.
+
+/** A word on a page; `y` is its baseline, measured down from the top of the page. */
+export type PageWord = {
+  text: string;
+  page: number;
+  x: number;
+  y: number;
+  width: number;
+  /** The type size, in the page's units. */
+  size: number;
+  /** From 0 to 1: OCR's certainty of the word; 1 for a text layer. */
+  confidence: number;
+};
+
+/** Words that stand together on a line: one table cell, or a label with its value. */
+export type PageCell = {
+  text: string;
+  x: number;
+  right: number;
+  size: number;
+  confidence: number;
+  words: PageWord[];
+};
+
+export type PageLine = { page: number; y: number; size: number; cells: PageCell[] };
+
+/** Baselines closer than this share a line, as a part of the type size. */
+const SAME_LINE = 0.4;
+/** A gap wider than this, as a part of the type size, parts two cells. */
+const CELL_GAP = 1.1;
+/** Pieces of one word that a PDF prints apart ("Pay" and "load") sit closer than this. */
+const WORD_JOIN = 0.08;
+/** Dots or rules that lead the eye from a label to its value far to the right. */
+const LEADER = /^[._·…\-–—=*]{3,}$/;
+const TRAILING_LEADER = /[._·…]{3,}$/;
+const LEADING_LEADER = /^[._·…]{3,}/;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** A word with the leader dots cut from its ends; null when it is nothing but a leader. */
+function withoutLeader(word: PageWord): PageWord | null {
+  if (LEADER.test(word.text)) return null;
+  const trimmed = word.text.replace(TRAILING_LEADER, "").replace(LEADING_LEADER, "");
+  if (trimmed === word.text) return word;
+  if (trimmed === "") return null;
+  const perChar = word.width / Math.max(1, word.text.length);
+  const start = word.text.indexOf(trimmed);
+  return { ...word, text: trimmed, x: word.x + start * perChar, width: trimmed.length * perChar };
+}
+
+function cellOf(words: PageWord[]): PageCell {
+  const first = words[0];
+  const last = words.at(-1);
+  return {
+    text: words.map((word) => word.text).join(" "),
+    x: first?.x ?? 0,
+    right: last === undefined ? 0 : last.x + last.width,
+    size: median(words.map((word) => word.size)),
+    confidence: Math.min(...words.map((word) => word.confidence)),
+    words,
+  };
+}
+
+function cellsOf(words: readonly PageWord[], lineSize: number): PageCell[] {
+  const cells: PageCell[] = [];
+  let current: PageWord[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  // A leader between two words parts them as a wide gap would.
+  let led = false;
+  for (const raw of [...words].sort((a, b) => a.x - b.x)) {
+    const word = withoutLeader(raw);
+    if (word === null) {
+      led = true;
+      continue;
+    }
+    const gap = word.x - end;
+    const previous = current.at(-1);
+    if (previous !== undefined && !led && gap < lineSize * WORD_JOIN) {
+      current[current.length - 1] = {
+        ...previous,
+        text: previous.text + word.text,
+        width: word.x + word.width - previous.x,
+      };
+      end = word.x + word.width;
+      continue;
+    }
+    if (current.length > 0 && (led || LEADING_LEADER.test(raw.text) || gap > lineSize * CELL_GAP)) {
+      cells.push(cellOf(current));
+      current = [];
+    }
+    current.push(word);
+    end = word.x + word.width;
+    led = TRAILING_LEADER.test(raw.text);
+  }
+  if (current.length > 0) cells.push(cellOf(current));
+  return cells;
+}
+
+/** The page's lines from the top down, pages in order, each line's cells from the left. */
+export function layoutPage(words: readonly PageWord[]): PageLine[] {
+  const visible = words
+    .filter((word) => word.text.trim() !== "")
+    .map((word) => ({ ...word, text: word.text.trim() }))
+    .sort((a, b) => a.page - b.page || a.y - b.y);
+  const groups: PageWord[][] = [];
+  for (const word of visible) {
+    const group = groups.at(-1);
+    const anchor = group?.[0];
+    const sameLine =
+      anchor !== undefined &&
+      anchor.page === word.page &&
+      Math.abs(anchor.y - word.y) <= Math.max(anchor.size, word.size) * SAME_LINE;
+    if (group && sameLine) group.push(word);
+    else groups.push([word]);
+  }
+  return groups.map((group) => {
+    const size = median(group.map((word) => word.size));
+    return {
+      page: group[0]?.page ?? 1,
+      y: median(group.map((word) => word.y)),
+      size,
+      cells: cellsOf(group, size),
+    };
+  });
+}
+
+/** The lines as plain text, cells two blanks apart. */
+export function pageText(lines: readonly PageLine[]): string {
+  return lines.map((line) => line.cells.map((cell) => cell.text).join("  ")).join("\n");
+}

@@ -1,0 +1,127 @@
+// Where a label's value lies on the page. Brokers set it in the label's own cell ("Total: $900"),
+// anywhere to the right on the same line (across a column of amounts or a dotted leader), under
+// the label in the same column (a table's header row), or after the label inside a sentence
+// ("... agrees to haul this load for $1,850.00"). Each place found is a candidate with a score:
+// the label's strength, less the farther the value lies, more when it is printed large.
+
+import type { PageCell, PageLine } from "#server/documentText/pageWords";
+import type { Label } from "./labels";
+
+export type Candidate<T> = {
+  value: T;
+  score: number;
+  /** From 0 to 1: the score, times OCR's certainty of the value's words. */
+  confidence: number;
+  lineIndex: number;
+};
+
+export type Reader<T> = (text: string) => T | null;
+
+/** Words before a label in its cell that still leave it the cell's label ("Broker Load #"). */
+const MAX_WORDS_BEFORE_LABEL = 2;
+/** A value under its label lies within this many lines, and this many type sizes down. */
+const MAX_LINES_BELOW = 3;
+const MAX_DROP_BELOW = 3.5;
+/** Words after a label in a sentence that the value may lie behind. */
+const SENTENCE_REACH = 10;
+const SEPARATOR = /^[\s:#=.\-–)(?]*/;
+/** A cell that is itself a label ("Date:", "PU #"), so no value of the label before it. */
+const LABEL_CELL = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]\s*(?:$|\S)/;
+
+const PLACE_SCORE = { cell: 1, right: 0.95, below: 0.85, sentence: 0.7 } as const;
+
+type Found = { text: string; cell: PageCell; lineIndex: number; place: keyof typeof PLACE_SCORE; distance: number };
+
+function overlaps(a: PageCell, b: PageCell, slack: number): boolean {
+  return b.x < Math.max(a.right, a.x + slack * 4) + slack && b.right > a.x - slack;
+}
+
+/** The places a value of the label in this cell can take, nearest first. */
+function* valuePlaces(
+  lines: readonly PageLine[],
+  lineIndex: number,
+  cellIndex: number,
+  rest: string,
+): Generator<Found> {
+  const line = lines[lineIndex];
+  const cell = line?.cells[cellIndex];
+  if (line === undefined || cell === undefined) return;
+  if (rest !== "") yield { text: rest, cell, lineIndex, place: "cell", distance: 0 };
+  for (let next = cellIndex + 1; next < line.cells.length; next += 1) {
+    const right = line.cells[next];
+    if (right === undefined) break;
+    yield { text: right.text, cell: right, lineIndex, place: "right", distance: next - cellIndex - 1 };
+    if (LABEL_CELL.test(right.text)) break;
+  }
+  for (let below = lineIndex + 1; below <= lineIndex + MAX_LINES_BELOW; below += 1) {
+    const under = lines[below];
+    if (
+      under === undefined ||
+      under.page !== line.page ||
+      under.y - line.y > line.size * MAX_DROP_BELOW * (below - lineIndex)
+    )
+      break;
+    const column = under.cells.find((candidate) => overlaps(cell, candidate, line.size));
+    if (column === undefined) continue;
+    yield { text: column.text, cell: column, lineIndex: below, place: "below", distance: below - lineIndex - 1 };
+    break;
+  }
+}
+
+function* sentencePlaces(after: string, cell: PageCell, lineIndex: number): Generator<Found> {
+  const words = [...after.matchAll(/\S+/g)].slice(0, SENTENCE_REACH);
+  for (const [distance, word] of words.entries())
+    yield { text: after.slice(word.index), cell, lineIndex, place: "sentence", distance };
+}
+
+function bodySize(lines: readonly PageLine[]): number {
+  const sizes = lines.map((line) => line.size).sort((a, b) => a - b);
+  return sizes[Math.floor(sizes.length / 2)] ?? 1;
+}
+
+/** Every value the labels give that the reader accepts, as scored candidates. */
+export function labelledCandidates<T>(
+  lines: readonly PageLine[],
+  labels: readonly Label[],
+  read: Reader<T>,
+): Candidate<T>[] {
+  const body = bodySize(lines);
+  const candidates: Candidate<T>[] = [];
+  lines.forEach((line, lineIndex) => {
+    line.cells.forEach((cell, cellIndex) => {
+      for (const label of labels) {
+        const match = label.pattern.exec(cell.text);
+        if (match === null) continue;
+        const before = cell.text.slice(0, match.index).trim();
+        const after = cell.text.slice(match.index + match[0].length);
+        const isCellLabel =
+          before.split(/\s+/).filter(Boolean).length <= MAX_WORDS_BEFORE_LABEL && !/[:\d$]/.test(before);
+        const places = isCellLabel
+          ? valuePlaces(lines, lineIndex, cellIndex, after.replace(SEPARATOR, "").trim())
+          : sentencePlaces(after, cell, lineIndex);
+        for (const found of places) {
+          const value = read(found.text);
+          if (value === null) continue;
+          const decay = found.place === "below" ? 0.1 : found.place === "sentence" ? 0.01 : 0.02;
+          const large = found.cell.size > body * 1.15 ? 0.05 : 0;
+          const score = label.strength * (PLACE_SCORE[found.place] - decay * found.distance) + large;
+          candidates.push({
+            value,
+            score,
+            confidence: Math.min(1, score) * found.cell.confidence,
+            lineIndex: found.lineIndex,
+          });
+          break;
+        }
+      }
+    });
+  });
+  return candidates;
+}
+
+/** The candidate with the highest score; the first in the document among equals. */
+export function best<T>(candidates: readonly Candidate<T>[]): Candidate<T> | null {
+  let top: Candidate<T> | null = null;
+  for (const candidate of candidates) if (top === null || candidate.score > top.score + 1e-9) top = candidate;
+  return top;
+}

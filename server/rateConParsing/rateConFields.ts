@@ -1,0 +1,326 @@
+// The load a rate confirmation describes, read from its page lines by labels and geometry, with
+// how sure each reading is. Nothing is guessed: a fact the page does not state stays empty, and a
+// page without a rate is no load at all.
+
+import type { PageLine } from "#server/documentText/pageWords";
+import { equipmentKind } from "./equipment";
+import { best, labelledCandidates, type Candidate } from "./fieldSearch";
+import { FIELD_LABELS, MC_NUMBER, type Label } from "./labels";
+import { findPlace, parsePlace, type Place } from "./places";
+import { splitRunTogetherCells } from "./runTogetherCells";
+import { readStops, type ParsedStop } from "./stops";
+import { readCount, readLoadNumber, readMoney, readPounds, readTermsDays, readYes } from "./values";
+
+/** The fields a reading carries a confidence for. */
+export type ReadField =
+  | "loadNumber"
+  | "broker"
+  | "brokerMc"
+  | "origin"
+  | "destination"
+  | "totalPayUsd"
+  | "miles"
+  | "equipmentType"
+  | "tarpRequired"
+  | "commodityName"
+  | "weightLbs"
+  | "paymentTermsDays";
+
+export type ParsedRateCon = {
+  loadNumber: string;
+  broker: string;
+  brokerMc: string;
+  origin: Place | null;
+  destination: Place | null;
+  totalPayUsd: number;
+  /** Null when the document states no miles. */
+  miles: number | null;
+  equipmentType: string;
+  tarpRequired: boolean;
+  commodityName: string;
+  weightLbs: number | null;
+  paymentTermsDays: number | null;
+  stops: ParsedStop[];
+  /** From 0 to 1, for each field that was read from the page. */
+  confidence: Partial<Record<ReadField, number>>;
+};
+
+/** A total within a cent of the line items' sum is that sum. */
+const SUM_TOLERANCE = 0.005;
+const SUM_AGREEMENT = 0.3;
+/** Totals scored this close count as equally sure, and the largest of them wins. */
+const NEAR_SCORE = 0.06;
+const MAX_MILES = 6000;
+const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier)\b/i;
+const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
+const STATED_MILES =
+  /(?<![$\d.,])(\d{1,3}(?:,\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
+const STATED_WEIGHT = /(?<![$\d.,])(\d{1,3}(?:,\d{3})+|\d+)\s*(?:lbs?|pounds)\b/i;
+const TRAILER =
+  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|trailer)\b/i;
+const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
+const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
+const TERMS_CELL = /\b(?:payment|terms|net\s*\d|quick\s*pay)/i;
+const CARRIER = /\bcarrier\b/i;
+const CARRIER_HEADING = /^carrier(?:\s+(?:info(?:rmation)?|details))?\s*:?$/i;
+const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
+const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
+const DOCUMENT_TITLE =
+  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b/i;
+const COMPANY_WORD =
+  /\b(?:llc|inc|corp|co|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|supply\s+chain)\b\.?/i;
+const CONTACT_TEXT = /@|www\.|https?:|\b(?:phone|fax|tel|ph|email|e-mail)\b|\(\d{3}\)|\d{3}[-.\s]\d{3}[-.\s]\d{4}/i;
+/** A reading below this confidence is listed among the parse's warnings. */
+export const LOW_CONFIDENCE = 0.6;
+const STOP_CONFIDENCE = 0.9;
+const LOOSE_PLACE_CONFIDENCE = 0.45;
+const LETTERHEAD_CONFIDENCE = 0.7;
+const PATTERN_CONFIDENCE = 0.5;
+
+function readText(value: string): string | null {
+  const text = value.trim();
+  return /[A-Za-z]{2}/.test(text) ? text : null;
+}
+
+function withoutMc(text: string): string {
+  return text
+    .replace(/\(?\s*MC\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, "")
+    .replace(/[\s,;:|-]+$/, "")
+    .trim();
+}
+
+function readMiles(value: string): number | null {
+  const miles = readCount(value);
+  return miles !== null && miles > 0 && miles <= MAX_MILES && !/^\s*[\d,]+\s*(?:lbs?|pounds|%)/i.test(value)
+    ? miles
+    : null;
+}
+
+function cellTexts(lines: readonly PageLine[]): string[] {
+  return lines.flatMap((line) => line.cells.map((cell) => cell.text));
+}
+
+/** The value of the best candidate, with its confidence noted. */
+function take<T>(
+  confidence: ParsedRateCon["confidence"],
+  field: ReadField,
+  found: Candidate<T> | null | undefined,
+): T | null {
+  if (found === null || found === undefined) return null;
+  confidence[field] = Math.min(1, found.confidence);
+  return found.value;
+}
+
+/**
+ * The pay: the labelled totals and line-haul rates, a total that equals the sum of the line
+ * items above the rest; among equally sure totals the largest. Where no label names it, a dollar
+ * amount on a line that speaks of pay.
+ */
+function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
+  const totals = labelledCandidates(lines, FIELD_LABELS.totalPay, readMoney);
+  const totalLines = new Set(totals.map((total) => total.lineIndex));
+  const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readMoney);
+  const charges = labelledCandidates(lines, FIELD_LABELS.charge, readMoney);
+  const items = new Map<number, number>();
+  for (const item of [...bases, ...charges])
+    if (!totalLines.has(item.lineIndex) && !items.has(item.lineIndex)) items.set(item.lineIndex, item.value);
+  const sum = [...items.values()].reduce((total, value) => total + value, 0);
+  const agreed = (candidate: Candidate<number>): Candidate<number> =>
+    items.size >= 2 && Math.abs(candidate.value - sum) < SUM_TOLERANCE
+      ? { ...candidate, score: candidate.score + SUM_AGREEMENT }
+      : candidate;
+  const candidates = [...totals, ...bases].map(agreed);
+  const top = best(candidates);
+  if (top !== null) {
+    const near = candidates.filter((candidate) => candidate.score >= top.score - NEAR_SCORE);
+    return near.reduce((largest, candidate) => (candidate.value > largest.value ? candidate : largest), top);
+  }
+  for (const [lineIndex, line] of lines.entries()) {
+    for (const cell of line.cells) {
+      if (!PAY_WORDS.test(cell.text)) continue;
+      const amount = [...cell.text.matchAll(DOLLAR_AMOUNT)]
+        .map((match) => readMoney(match[0]))
+        .find((pay) => pay !== null);
+      if (amount !== undefined && amount !== null)
+        return {
+          value: amount,
+          score: PATTERN_CONFIDENCE,
+          confidence: PATTERN_CONFIDENCE * cell.confidence,
+          lineIndex,
+        };
+    }
+  }
+  return null;
+}
+
+/** Whether a line belongs to the carrier's own part of the page, whose MC number is not the broker's. */
+function carrierLines(lines: readonly PageLine[]): Set<number> {
+  const marked = new Set<number>();
+  lines.forEach((line, index) => {
+    if (line.cells.some((cell) => CARRIER.test(cell.text))) marked.add(index);
+    if (CARRIER_HEADING.test(line.cells[0]?.text ?? ""))
+      for (let next = 1; next <= 3; next += 1) marked.add(index + next);
+  });
+  return marked;
+}
+
+function readBrokerMc(lines: readonly PageLine[]): string {
+  const carrier = carrierLines(lines);
+  for (const [index, line] of lines.entries()) {
+    if (carrier.has(index)) continue;
+    for (const cell of line.cells) {
+      const mc = MC_NUMBER.exec(cell.text)?.[1];
+      if (mc !== undefined) return mc;
+    }
+  }
+  return "";
+}
+
+/** The lines of the first page above its first label: the broker's letterhead. */
+function letterhead(lines: readonly PageLine[]): PageLine[] {
+  const head: PageLine[] = [];
+  for (const line of lines) {
+    if (line.page !== 1 || line.cells.some((cell) => /^[^:]{1,30}:/.test(cell.text) && !MC_NUMBER.test(cell.text)))
+      break;
+    head.push(line);
+  }
+  return head;
+}
+
+function letterheadBroker(lines: readonly PageLine[]): string | null {
+  const names = letterhead(lines)
+    .flatMap((line) => line.cells)
+    .map((cell) => ({ cell, name: withoutMc(cell.text) }))
+    .filter(
+      ({ name }) =>
+        readText(name) !== null && !DOCUMENT_TITLE.test(name) && !CONTACT_TEXT.test(name) && findPlace(name) === null,
+    )
+    .filter(({ name }) => !/^\d/.test(name) && !CARRIER.test(name));
+  const company = names.find(({ name }) => COMPANY_WORD.test(name));
+  if (company !== undefined) return company.name;
+  const largest = names.reduce<(typeof names)[number] | null>(
+    (top, entry) => (top === null || entry.cell.size > top.cell.size ? entry : top),
+    null,
+  );
+  return largest?.name ?? null;
+}
+
+function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
+  const labelled = best(labelledCandidates(lines, FIELD_LABELS.broker, (value) => readText(withoutMc(value))));
+  if (labelled !== null) return take(confidence, "broker", labelled) ?? "";
+  const fromLetterhead = letterheadBroker(lines);
+  if (fromLetterhead !== null) {
+    confidence.broker = LETTERHEAD_CONFIDENCE;
+    return fromLetterhead;
+  }
+  // Else the name printed beside the broker's MC number.
+  const carrier = carrierLines(lines);
+  for (const [index, { cells }] of lines.entries()) {
+    const mcAt = cells.findIndex((cell) => MC_NUMBER.test(cell.text));
+    if (mcAt === -1 || carrier.has(index)) continue;
+    const inCell = readText(withoutMc(cells[mcAt]?.text ?? ""));
+    const beside = cells.find((cell, at) => at !== mcAt && readText(cell.text) !== null && !/[:#]/.test(cell.text));
+    const name = inCell ?? beside?.text ?? null;
+    if (name !== null) {
+      confidence.broker = PATTERN_CONFIDENCE;
+      return name;
+    }
+  }
+  return "";
+}
+
+function patternValue<T>(
+  texts: readonly string[],
+  read: (text: string) => T | null,
+  confidence: ParsedRateCon["confidence"],
+  field: ReadField,
+): T | null {
+  for (const text of texts) {
+    const value = read(text);
+    if (value !== null) {
+      confidence[field] = PATTERN_CONFIDENCE;
+      return value;
+    }
+  }
+  return null;
+}
+
+function readTarp(
+  lines: readonly PageLine[],
+  texts: readonly string[],
+  confidence: ParsedRateCon["confidence"],
+): boolean {
+  const labelled = take(confidence, "tarpRequired", best(labelledCandidates(lines, FIELD_LABELS.tarp, readYes)));
+  if (labelled !== null) return labelled;
+  return texts.some((text) => TARP_PHRASE.test(text) && !NO_TARP_PHRASE.test(text));
+}
+
+function readTerms(texts: readonly string[], confidence: ParsedRateCon["confidence"]): number | null {
+  for (const text of texts) {
+    const days = TERMS_CELL.test(text) ? readTermsDays(text) : null;
+    if (days !== null) {
+      confidence.paymentTermsDays = STOP_CONFIDENCE;
+      return days;
+    }
+  }
+  return null;
+}
+
+type Lane = { origin: Place | null; destination: Place | null };
+
+/** The first pickup and the last delivery; else the lane's labels; else the first and last places printed. */
+function readLane(
+  lines: readonly PageLine[],
+  stops: readonly ParsedStop[],
+  loosePlaces: readonly Place[],
+  confidence: ParsedRateCon["confidence"],
+): Lane {
+  const pickup = stops.find((stop) => stop.kind === "pickup" && stop.place !== null)?.place ?? null;
+  const delivery = stops.findLast((stop) => stop.kind === "delivery" && stop.place !== null)?.place ?? null;
+  if (pickup !== null) confidence.origin = STOP_CONFIDENCE;
+  if (delivery !== null) confidence.destination = STOP_CONFIDENCE;
+  const origin = pickup ?? take(confidence, "origin", best(labelledCandidates(lines, LANE_FROM, parsePlace)));
+  const destination = delivery ?? take(confidence, "destination", best(labelledCandidates(lines, LANE_TO, parsePlace)));
+  if (origin !== null && destination !== null) return { origin, destination };
+  if (loosePlaces.length < 2) return { origin, destination };
+  if (origin === null) confidence.origin = LOOSE_PLACE_CONFIDENCE;
+  if (destination === null) confidence.destination = LOOSE_PLACE_CONFIDENCE;
+  return { origin: origin ?? loosePlaces[0] ?? null, destination: destination ?? loosePlaces.at(-1) ?? null };
+}
+
+export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon | null {
+  const lines = splitRunTogetherCells(pageLines);
+  const confidence: ParsedRateCon["confidence"] = {};
+  const pay = take(confidence, "totalPayUsd", payCandidate(lines));
+  if (pay === null) return null;
+  const texts = cellTexts(lines);
+  const { stops, loosePlaces } = readStops(lines);
+  const { origin, destination } = readLane(lines, stops, loosePlaces, confidence);
+  const equipment =
+    take(confidence, "equipmentType", best(labelledCandidates(lines, FIELD_LABELS.equipment, readText))) ??
+    patternValue(texts, (text) => TRAILER.exec(text)?.[0] ?? null, confidence, "equipmentType");
+  const brokerMc = readBrokerMc(lines);
+  if (brokerMc !== "") confidence.brokerMc = STOP_CONFIDENCE;
+  return {
+    loadNumber:
+      take(confidence, "loadNumber", best(labelledCandidates(lines, FIELD_LABELS.loadNumber, readLoadNumber))) ?? "",
+    broker: readBroker(lines, confidence),
+    brokerMc,
+    origin,
+    destination,
+    totalPayUsd: pay,
+    miles:
+      take(confidence, "miles", best(labelledCandidates(lines, FIELD_LABELS.miles, readMiles))) ??
+      patternValue(texts, (text) => readMiles(STATED_MILES.exec(text)?.[1] ?? ""), confidence, "miles"),
+    equipmentType: equipment === null ? "" : equipmentKind(equipment),
+    tarpRequired: readTarp(lines, texts, confidence),
+    commodityName:
+      take(confidence, "commodityName", best(labelledCandidates(lines, FIELD_LABELS.commodity, readText))) ?? "",
+    weightLbs:
+      take(confidence, "weightLbs", best(labelledCandidates(lines, FIELD_LABELS.weight, readPounds))) ??
+      patternValue(texts, (text) => readPounds(STATED_WEIGHT.exec(text)?.[0] ?? ""), confidence, "weightLbs"),
+    paymentTermsDays: readTerms(texts, confidence),
+    stops,
+    confidence,
+  };
+}
