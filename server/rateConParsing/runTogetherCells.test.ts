@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { layoutPage } from "#server/documentText/pageWords";
+import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
+import { splitRunTogetherCells } from "./runTogetherCells";
+
+function cells(line: string): string[] {
+  return splitRunTogetherCells(layoutPage(typedPageWords(line))).flatMap((read) => read.cells.map((cell) => cell.text));
+}
+
+describe("cells that OCR or a tight layout runs together", () => {
+  it.each([
+    ["columns a wide gap keeps apart", "Equipment: 53' Dry Van    Tarp: No", ["Equipment: 53' Dry Van", "Tarp: No"]],
+    [
+      "a stop's date and its reference",
+      "Date: 06/12/2026 08:00 - 12:00 PU #: 55812",
+      ["Date: 06/12/2026 08:00 - 12:00", "PU #: 55812"],
+    ],
+    [
+      "two labels of several words",
+      "Commodity: Canned Goods Total Weight: 42,000 lbs",
+      ["Commodity: Canned Goods", "Total Weight: 42,000 lbs"],
+    ],
+    ["a label word without a colon stays inside", "Total: $1,640.00 All-in rate", ["Total: $1,640.00 All-in rate"]],
+    [
+      "a word that starts like a label stays inside",
+      "Brokered by: Harbor Point Transport Inc. (MC-602918)",
+      ["Brokered by: Harbor Point Transport Inc. (MC-602918)"],
+    ],
+    ["a word no label knows stays inside", "Notes: call ahead Dock: 4", ["Notes: call ahead Dock: 4"]],
+  ])("%s", (_name, line, expected) => {
+    expect(cells(line)).toEqual(expected);
+  });
+});
