@@ -19,6 +19,7 @@ function modelFolder(): string {
   return path.join(path.dirname(require.resolve("@tesseract.js-data/eng/package.json")), "4.0.0_best_int");
 }
 
+const SAUVOLA_THRESHOLD = "2";
 /** Lines shorter than this, in pixels, say too little about the page's tilt. */
 const MIN_TILT_LINE = 150;
 
@@ -62,13 +63,18 @@ export function createOcrReader(): OcrReader {
   let queue: Promise<unknown> = Promise.resolve();
 
   function recogniser(): Promise<Worker> {
-    worker ??= createWorker("eng", OEM.LSTM_ONLY, { langPath: modelFolder(), gzip: true, cacheMethod: "none" }).catch(
-      (error: unknown) => {
+    worker ??= createWorker("eng", OEM.LSTM_ONLY, { langPath: modelFolder(), gzip: true, cacheMethod: "none" })
+      .then(async (started) => {
+        // A local (Sauvola) threshold copes with a photo's uneven light and grain, where one
+        // threshold for the whole page turns a shaded corner into noise read as text.
+        await started.setParameters({ thresholding_method: SAUVOLA_THRESHOLD });
+        return started;
+      })
+      .catch((error: unknown) => {
         // A failed start is not kept, so the next page tries again.
         worker = null;
         throw error;
-      },
-    );
+      });
     return worker;
   }
 

@@ -32,6 +32,9 @@ export type PageLine = { page: number; y: number; size: number; cells: PageCell[
 const SAME_LINE = 0.4;
 /** A gap wider than this, as a part of the type size, parts two cells. */
 const CELL_GAP = 1.1;
+/** OCR reads a photographed dotted leader as a long word it has no faith in. */
+const NOISE_LENGTH = 10;
+const NOISE_CONFIDENCE = 0.2;
 /** Pieces of one word that a PDF prints apart ("Pay" and "load") sit closer than this. */
 const WORD_JOIN = 0.08;
 /** Dots or rules that lead the eye from a label to its value far to the right. */
@@ -47,6 +50,7 @@ function median(values: readonly number[]): number {
 /** A word with the leader dots cut from its ends; null when it is nothing but a leader. */
 function withoutLeader(word: PageWord): PageWord | null {
   if (LEADER.test(word.text)) return null;
+  if (word.text.length >= NOISE_LENGTH && word.confidence < NOISE_CONFIDENCE && !/\d/.test(word.text)) return null;
   const trimmed = word.text.replace(TRAILING_LEADER, "").replace(LEADING_LEADER, "");
   if (trimmed === word.text) return word;
   if (trimmed === "") return null;

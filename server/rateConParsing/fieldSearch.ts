@@ -5,7 +5,7 @@
 // the label's strength, less the farther the value lies, more when it is printed large.
 
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
-import type { Label } from "./labels";
+import { isKnownLabel, type Label } from "./labels";
 
 export type Candidate<T> = {
   value: T;
@@ -46,10 +46,15 @@ function* valuePlaces(
   const line = lines[lineIndex];
   const cell = line?.cells[cellIndex];
   if (line === undefined || cell === undefined) return;
-  if (rest !== "") yield { text: rest, cell, lineIndex, place: "cell", distance: 0 };
+  if (rest !== "") {
+    yield { text: rest, cell, lineIndex, place: "cell", distance: 0 };
+    // Words between the label and its value: "Miles: approx. 612".
+    for (const found of sentencePlaces(rest, cell, lineIndex)) if (found.distance > 0) yield found;
+  }
   for (let next = cellIndex + 1; next < line.cells.length; next += 1) {
     const right = line.cells[next];
-    if (right === undefined) break;
+    // A header row: the cell to the right is the next column's label, the value lies below.
+    if (right === undefined || isKnownLabel(right.text)) break;
     yield { text: right.text, cell: right, lineIndex, place: "right", distance: next - cellIndex - 1 };
     if (LABEL_CELL.test(right.text)) break;
   }

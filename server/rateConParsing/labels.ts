@@ -76,3 +76,19 @@ export function isLoadLevelCell(cell: string): boolean {
   const fields: FieldName[] = ["totalPay", "miles", "weight", "commodity", "equipment", "tarp", "broker", "loadNumber"];
   return fields.some((field) => FIELD_LABELS[field].some(startsWith)) || MC_NUMBER.test(cell);
 }
+
+const STOP_LABEL =
+  /^(?:(?:(?:pick\s*-?\s*up|delivery|del|ship|arrival)\s+)?(?:date|time|window|appt\.?|appointment)|(?:pu|po|bol|ref|seal|so|conf|release|rel)(?:\s*(?:#|no\.?|number))?|shipper|consignee|receiver|origin|destination|address|phone|contact)$/i;
+
+/** Whether the phrase is a label the reader knows and nothing more ("Total Weight:", "PU #"). */
+export function isKnownLabel(phrase: string): boolean {
+  const label = phrase.replace(/[\s:#]+$/, "").trim();
+  if (label === "") return false;
+  if (STOP_LABEL.test(label)) return true;
+  return Object.values(FIELD_LABELS).some((labels) =>
+    labels.some(({ pattern }) => {
+      const match = pattern.exec(label);
+      return match?.index === 0 && match[0].length === label.length;
+    }),
+  );
+}

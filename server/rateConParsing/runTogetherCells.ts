@@ -4,26 +4,11 @@
 // and nothing more, and the first label keeps at least one word of value.
 
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
-import { FIELD_LABELS } from "./labels";
+import { isKnownLabel } from "./labels";
 
 const ENDS_LABEL = /(?:[:#]|#:)$/;
 const LABEL_WORD = /^[A-Za-z][A-Za-z./&'()-]*[:#]?$|^#:?$/;
 const MAX_LABEL_WORDS = 3;
-const STOP_LABEL =
-  /^(?:(?:(?:pick\s*-?\s*up|delivery|del|ship|arrival)\s+)?(?:date|time|window|appt\.?|appointment)|(?:pu|po|bol|ref|seal|so|conf|release|rel)(?:\s*(?:#|no\.?|number))?|shipper|consignee|receiver|origin|destination|address|phone|contact)$/i;
-
-function isKnownLabel(phrase: string): boolean {
-  const label = phrase.replace(/[\s:#]+$/, "").trim();
-  if (label === "") return false;
-  if (STOP_LABEL.test(label)) return true;
-  return Object.values(FIELD_LABELS).some((labels) =>
-    labels.some(({ pattern }) => {
-      const match = pattern.exec(label);
-      return match?.index === 0 && match[0].length === label.length;
-    }),
-  );
-}
-
 function cellOf(words: PageCell["words"]): PageCell {
   const last = words.at(-1);
   return {

@@ -5,7 +5,7 @@ const MONEY =
   /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?![\d/:.,-]*\d)(?:\s*(?:USD|US\$|dollars))?/i;
 /** A count of something else after the number: "Total: 22 pallets" is no amount of money. */
 const NOT_MONEY_UNIT =
-  /^\s*(?:lbs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|%|\/\s*(?:mi|mile)|per\s+mile|cpm|rpm|ft\b|')/i;
+  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|%|\/\s*(?:mi|mile)|per\s+mile|cpm|rpm|ft\b|')/i;
 const KILOGRAMS = /^\s*[\d,.]+\s*(?:kgs?|kilos?|kilograms?)\b/i;
 const POUNDS_PER_KILOGRAM = 2.20462;
 const COUNT = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?(?![\d/:-])/;

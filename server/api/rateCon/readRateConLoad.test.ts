@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { createOcrReader } from "#server/documentText/ocr";
 import { RATE_CON_FIXTURES, type RateConFixtureKind } from "#server/fixtures/rateCons/index";
+import { BROKER_LAYOUTS, corpusFields, type CorpusDocument } from "#server/fixtures/rateCons/brokerLayouts";
 import { renderPhoto } from "#server/fixtures/rateCons/photoPage";
+import { renderPrintedPdf, renderPrintedPhoto } from "#server/fixtures/rateCons/printedPage";
 import type { Place } from "#server/rateConParsing/places";
 import { readRateConLoad } from "./readRateConLoad";
 
@@ -44,6 +46,32 @@ describe("a photo of each broker's layout", () => {
           referenceNumbers: stop.referenceNumbers,
         })),
       }).toEqual(expected);
+    },
+  );
+});
+
+function corpusBytes(document: CorpusDocument): Promise<Uint8Array> | Uint8Array {
+  const [first] = document.pages;
+  return document.medium === "photo" && first !== undefined && document.look !== undefined
+    ? renderPrintedPhoto(first, document.look)
+    : renderPrintedPdf(document.pages);
+}
+
+describe("broker layouts", () => {
+  it.each(BROKER_LAYOUTS.filter((document) => document.medium === "pdf").map((document) => [document.id, document]))(
+    "%s reads with every field right",
+    async (_id, document) => {
+      expect(corpusFields(await readRateConLoad(await corpusBytes(document), ocr))).toEqual(document.expected);
+    },
+  );
+
+  // Photos are slow to read, so only the tilted, shaded and grainy copies that read fully.
+  it.each(["charges-table-photo", "block-letter-photo"])(
+    "the phone photo %s reads with every field right",
+    async (id) => {
+      const document = BROKER_LAYOUTS.find((candidate) => candidate.id === id);
+      if (document === undefined) throw new Error(`no layout ${id}`);
+      expect(corpusFields(await readRateConLoad(await corpusBytes(document), ocr))).toEqual(document.expected);
     },
   );
 });

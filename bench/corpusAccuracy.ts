@@ -1,0 +1,143 @@
+// Field accuracy of the rate-confirmation reader over the corpus of broker layouts: for each
+// document, the fields read right of the fields it states, and the time from bytes to a graded
+// load. A refused document reads no field right.
+
+import { performance } from "node:perf_hooks";
+import { ApiFailure } from "#server/api/ApiFailure";
+import { readRateConLoad, type RateConLoad } from "#server/api/rateCon/readRateConLoad";
+import type { OcrReader } from "#server/documentText/ocr";
+import {
+  BROKER_LAYOUTS,
+  corpusFields,
+  type CorpusDocument,
+  type CorpusExpected,
+} from "#server/fixtures/rateCons/brokerLayouts";
+import { renderPrintedPdf, renderPrintedPhoto } from "#server/fixtures/rateCons/printedPage";
+import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
+
+export type CorpusEntry = {
+  id: string;
+  medium: "pdf" | "photo";
+  expected: CorpusExpected;
+  bytes: () => Promise<Uint8Array>;
+};
+
+export type FieldName = keyof CorpusExpected;
+
+export type DocumentScore = {
+  id: string;
+  medium: "pdf" | "photo";
+  ms: number;
+  outcome: string;
+  wrong: Array<{ field: FieldName; expected: unknown; read: unknown }>;
+  right: FieldName[];
+};
+
+function same(a: string, b: string): boolean {
+  return a.replace(/\s+/g, " ").trim() === b.replace(/\s+/g, " ").trim();
+}
+
+function isRight(expected: unknown, read: unknown): boolean {
+  if (typeof expected === "string" && typeof read === "string") return same(expected, read);
+  return expected === read;
+}
+
+export function corpusEntry(document: CorpusDocument): CorpusEntry {
+  const [first] = document.pages;
+  return {
+    id: document.id,
+    medium: document.medium,
+    expected: document.expected,
+    bytes: async () =>
+      document.medium === "photo" && first !== undefined && document.look !== undefined
+        ? renderPrintedPhoto(first, document.look)
+        : renderPrintedPdf(document.pages),
+  };
+}
+
+export async function scoreDocument(entry: CorpusEntry, ocr: OcrReader): Promise<DocumentScore> {
+  const bytes = await entry.bytes();
+  const fields = Object.keys(entry.expected).filter((field): field is FieldName =>
+    Object.hasOwn(entry.expected, field),
+  );
+  const start = performance.now();
+  let load: RateConLoad | null = null;
+  let outcome: string;
+  try {
+    load = await readRateConLoad(bytes, ocr);
+    const grade = gradeLoad({
+      costProfile: DEFAULT_COST_PROFILE,
+      payUsd: load.parsed.totalPayUsd,
+      miles: load.miles,
+      deadheadMi: 0,
+      expenseUsd: 0,
+      tarpRequired: load.parsed.tarpRequired,
+    });
+    outcome = `grade ${grade.grade}`;
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+    outcome = `refused: ${error.message}`;
+  }
+  const ms = performance.now() - start;
+  const read = load === null ? null : corpusFields(load);
+  const right: FieldName[] = [];
+  const wrong: DocumentScore["wrong"] = [];
+  for (const field of fields) {
+    const value = read === null ? undefined : read[field];
+    if (read !== null && isRight(entry.expected[field], value)) right.push(field);
+    else wrong.push({ field, expected: entry.expected[field], read: value });
+  }
+  return { id: entry.id, medium: entry.medium, ms, outcome, wrong, right };
+}
+
+export const OWN_CORPUS: readonly CorpusEntry[] = BROKER_LAYOUTS.map(corpusEntry);
+
+function percent(right: number, total: number): string {
+  return total === 0 ? "—" : `${((right / total) * 100).toFixed(1)}%`;
+}
+
+/** The report: each document's fields and time, then the totals overall and per field. */
+export async function benchCorpusAccuracy(
+  ocr: OcrReader,
+  corpora: ReadonlyArray<{ name: string; entries: readonly CorpusEntry[] }>,
+): Promise<string[]> {
+  const lines = ["Rate-confirmation reader: field accuracy over the corpus, and parse-and-grade time per file"];
+  const all: DocumentScore[] = [];
+  for (const { name, entries } of corpora) {
+    const scores: DocumentScore[] = [];
+    for (const entry of entries) scores.push(await scoreDocument(entry, ocr));
+    all.push(...scores);
+    lines.push(`  ${name} (${entries.length} documents)`);
+    for (const score of scores) {
+      const fields = score.right.length + score.wrong.length;
+      const misses = score.wrong.map((miss) => `${miss.field}=${JSON.stringify(miss.read ?? null)}`).join(", ");
+      lines.push(
+        `    ${score.id.padEnd(30)} ${score.medium.padEnd(5)} ${`${score.right.length}/${fields}`.padStart(5)}  ${score.ms.toFixed(0).padStart(6)} ms  ${score.outcome}${misses === "" ? "" : `  wrong: ${misses}`}`,
+      );
+    }
+    const right = scores.reduce((sum, score) => sum + score.right.length, 0);
+    const total = scores.reduce((sum, score) => sum + score.right.length + score.wrong.length, 0);
+    lines.push(`    ${name}: ${right}/${total} fields right (${percent(right, total)})`);
+  }
+  const right = all.reduce((sum, score) => sum + score.right.length, 0);
+  const total = all.reduce((sum, score) => sum + score.right.length + score.wrong.length, 0);
+  lines.push(`  Overall: ${right}/${total} fields right (${percent(right, total)})`);
+  const fields = [...new Set(all.flatMap((score) => [...score.right, ...score.wrong.map((miss) => miss.field)]))];
+  for (const field of fields) {
+    const fieldRight = all.filter((score) => score.right.includes(field)).length;
+    const fieldTotal = all.filter(
+      (score) => score.right.includes(field) || score.wrong.some((miss) => miss.field === field),
+    ).length;
+    lines.push(
+      `    ${field.padEnd(16)} ${`${fieldRight}/${fieldTotal}`.padStart(7)}  ${percent(fieldRight, fieldTotal)}`,
+    );
+  }
+  for (const medium of ["pdf", "photo"] as const) {
+    const times = all.filter((score) => score.medium === medium).map((score) => score.ms);
+    if (times.length > 0)
+      lines.push(
+        `  ${medium} parse and grade: slowest ${Math.max(...times).toFixed(0)} ms, median ${[...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]?.toFixed(0) ?? "—"} ms`,
+      );
+  }
+  return lines;
+}
