@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
+import { Router } from "wouter";
+import { memoryLocation } from "wouter/memory-location";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
@@ -13,13 +14,15 @@ vi.mock("#src/platform/native", async (importOriginal) => {
 });
 
 function visit(path: string) {
-  const router = createMemoryRouter([{ path: "*", element: <AppRoutes /> }], { initialEntries: [path] });
+  const location = memoryLocation({ path, record: true });
   render(
     <HostedProjectProvider app={createMemoryPlatformApp().app}>
-      <RouterProvider router={router} />
+      <Router hook={location.hook}>
+        <AppRoutes />
+      </Router>
     </HostedProjectProvider>,
   );
-  return router;
+  return location;
 }
 
 afterEach(() => {
@@ -28,20 +31,24 @@ afterEach(() => {
 
 describe("AppRoutes", () => {
   it("shows the landing page at the root on the web", async () => {
-    const router = visit("/");
+    const location = visit("/");
     expect(
-      await screen.findByRole("heading", { level: 1, name: "Know which loads pay. Keep every document close." }),
+      await screen.findByRole(
+        "heading",
+        { level: 1, name: "Know which loads pay. Keep every document close." },
+        // The first visit loads the page's lazy chunk, which takes a while under test.
+        { timeout: 5000 },
+      ),
     ).toBeTruthy();
     expect(screen.getByRole("link", { name: "Sign in" }).getAttribute("href")).toBe("/app");
-    expect(router.state.location.pathname).toBe("/");
+    expect(location.history).toEqual(["/"]);
   });
 
   it("opens the app at the root inside the native shell, replacing the history entry", async () => {
     shell.isNative = true;
-    const router = visit("/");
+    const location = visit("/");
     expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeTruthy();
-    expect(router.state.location.pathname).toBe("/app");
-    expect(router.state.historyAction).toBe("REPLACE");
+    expect(location.history).toEqual(["/app"]);
   });
 
   it("shows the app under /app", async () => {
@@ -50,9 +57,8 @@ describe("AppRoutes", () => {
   });
 
   it("sends any other path to the root, replacing the history entry", async () => {
-    const router = visit("/pricing/plans");
-    await waitFor(() => expect(router.state.location.pathname).toBe("/"));
-    expect(router.state.historyAction).toBe("REPLACE");
+    const location = visit("/pricing/plans");
+    await waitFor(() => expect(location.history).toEqual(["/"]));
     expect(await screen.findByRole("link", { name: "Sign in" })).toBeTruthy();
   });
 });

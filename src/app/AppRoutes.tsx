@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import { Navigate, Route, Routes } from "react-router";
+import { Redirect, Route, Switch } from "wouter";
 import { isNativeApp } from "#src/platform/native";
 import { LoadingScreen } from "./LoadingScreen";
 
@@ -8,26 +8,26 @@ const AppShell = lazy(() => import("./AppShell").then((module) => ({ default: mo
 
 /** The page's routes: the public landing page on the web, the app under /app. */
 export function AppRoutes() {
-  // Inside the native shell there is no public page: the app opens at once.
-  const home = isNativeApp() ? (
-    <Navigate to="/app" replace />
-  ) : (
-    <Suspense fallback={<LoadingScreen />}>
-      <LandingPage />
-    </Suspense>
-  );
   return (
-    <Routes>
-      <Route path="/" element={home} />
-      <Route
-        path="/app/*"
-        element={
+    <Switch>
+      <Route path="/">
+        {/* Inside the native shell there is no public page: the app opens at once. */}
+        {isNativeApp() ? (
+          <Redirect to="/app" replace />
+        ) : (
           <Suspense fallback={<LoadingScreen />}>
-            <AppShell />
+            <LandingPage />
           </Suspense>
-        }
-      />
-      <Route path="*" element={<Navigate to="/" replace />} />
-    </Routes>
+        )}
+      </Route>
+      <Route path="/app/*?">
+        <Suspense fallback={<LoadingScreen />}>
+          <AppShell />
+        </Suspense>
+      </Route>
+      <Route>
+        <Redirect to="/" replace />
+      </Route>
+    </Switch>
   );
 }

@@ -1,6 +1,5 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { BrowserRouter } from "react-router";
 import "#src/kit/styles/global.css";
 import { isNativeApp } from "#src/platform/native";
 import { AppRoutes } from "./AppRoutes";
@@ -12,8 +11,6 @@ if (!root) throw new Error("The page has no root element to mount the app into."
 
 createRoot(root).render(
   <StrictMode>
-    <BrowserRouter>
-      <AppRoutes />
-    </BrowserRouter>
+    <AppRoutes />
   </StrictMode>,
 );
