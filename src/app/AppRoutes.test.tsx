@@ -33,12 +33,7 @@ describe("AppRoutes", () => {
   it("shows the landing page at the root on the web", async () => {
     const location = visit("/");
     expect(
-      await screen.findByRole(
-        "heading",
-        { level: 1, name: "Know which loads pay. Keep every document close." },
-        // The first visit loads the page's lazy chunk, which takes a while under test.
-        { timeout: 5000 },
-      ),
+      await screen.findByRole("heading", { level: 1, name: "Know which loads pay. Keep every document close." }),
     ).toBeTruthy();
     expect(screen.getByRole("link", { name: "Sign in" }).getAttribute("href")).toBe("/app");
     expect(location.history).toEqual(["/"]);
