@@ -1,6 +1,7 @@
 // Contracts between the server's platform services, so each can be built and tested alone.
 
 import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
+import type { StoredWrite } from "#src/records/documentPaths";
 
 /** Who calls, as proven by a verified ID token. */
 export type Caller = { uid: string; isAnonymous: boolean; email: string | null };
@@ -35,8 +36,11 @@ export type DocumentTransaction = {
   /** Locks the document's row for the rest of the transaction (read-modify-write). */
   getForUpdate(path: string): Promise<StoredDocument | null>;
   query(spec: QuerySpec): Promise<StoredDocument[]>;
-  /** With merge, fields are laid over the stored document (objects merge deeply); without, the document is replaced. */
-  set(path: string, data: DocumentData, options: { merge: boolean }): Promise<void>;
+  /**
+   * With merge, fields are laid over the stored document (objects merge deeply); without, the
+   * document is replaced. A path made by a builder of `documentPaths` takes its collection's shape.
+   */
+  set<P extends string, M extends boolean>(path: P, data: StoredWrite<P, M>, options: { merge: M }): Promise<void>;
   delete(path: string): Promise<void>;
 };
 
@@ -44,7 +48,7 @@ export type DocumentTransaction = {
 export type DocumentService = {
   get(path: string): Promise<StoredDocument | null>;
   query(spec: QuerySpec): Promise<StoredDocument[]>;
-  set(path: string, data: DocumentData, options: { merge: boolean }): Promise<void>;
+  set<P extends string, M extends boolean>(path: P, data: StoredWrite<P, M>, options: { merge: M }): Promise<void>;
   delete(path: string): Promise<void>;
   transact<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T>;
 };

@@ -1,3 +1,4 @@
+import { userDoc } from "#src/records/documentPaths";
 import { useEffect, useMemo, useState } from "react";
 import type { AuthResult, AuthUser } from "#src/platform/hosted/types";
 import { requireApp, requireAuth, withAuthTimeout, type HostedProject } from "./authGuards";
@@ -28,7 +29,7 @@ const SIGNED_OUT: AuthState = { user: null, profile: null, loading: false };
 
 async function readProfile(project: HostedProject, uid: string): Promise<UserDocument | null> {
   const { db } = requireApp(project);
-  const snapshot = await db.getDoc(db.doc("users", uid));
+  const snapshot = await db.getDoc(db.doc(userDoc(uid)));
   const data = snapshot.exists ? snapshot.data() : undefined;
   return data ? readUserDocument(data) : null;
 }
@@ -58,7 +59,7 @@ function authOperations(
     async saveProfile(uid, fields) {
       const { db } = requireApp(project);
       await withAuthTimeout(
-        db.setDoc(db.doc("users", uid), { ...fields, updatedAt: db.serverTimestamp() }, { merge: true }),
+        db.setDoc(db.doc(userDoc(uid)), { ...fields, updatedAt: db.serverTimestamp() }, { merge: true }),
       );
       setState((state) => ({ ...state, profile: { ...state.profile, ...fields } }));
     },

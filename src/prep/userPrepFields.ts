@@ -1,3 +1,4 @@
+import { userDoc } from "#src/records/documentPaths";
 import type { HostedProject } from "#src/auth/authGuards";
 import type { DocumentData } from "#src/platform/hosted/types";
 import { isGuestUid } from "./deviceKeys";
@@ -10,5 +11,5 @@ import { isGuestUid } from "./deviceKeys";
 export async function writeUserPrepFields(project: HostedProject, uid: string, fields: DocumentData): Promise<void> {
   const app = project.hostedApp;
   if (!app || uid === "" || isGuestUid(uid)) return;
-  await app.db.setDoc(app.db.doc("users", uid), { ...fields, updatedAt: app.db.serverTimestamp() }, { merge: true });
+  await app.db.setDoc(app.db.doc(userDoc(uid)), { ...fields, updatedAt: app.db.serverTimestamp() }, { merge: true });
 }

@@ -8,5 +8,3 @@ export type AccountDeps = {
   /** Cryptographically strong random bytes. */
   randomBytes: (count: number) => Uint8Array;
 };
-
-export const userPath = (uid: string): string => `users/${uid}`;

@@ -2,6 +2,7 @@
 // lifetime, and kept only as a hash so the stored invites do not give the codes away.
 
 import { createHash } from "node:crypto";
+import { inviteDoc } from "#src/records/documentPaths";
 import { sanitizeInviteCode } from "#src/records/inviteCode";
 
 /** Letters and digits that cannot be mistaken for one another (no I, L, O, 0 or 1). */
@@ -30,6 +31,6 @@ export function newInviteCode(randomBytes: (count: number) => Uint8Array): strin
 }
 
 /** The invite's document, named by the hash of the code as the screen reads it. */
-export function invitePath(code: string): string {
-  return `connectionInvites/${createHash("sha256").update(sanitizeInviteCode(code)).digest("hex")}`;
+export function invitePath(code: string) {
+  return inviteDoc(createHash("sha256").update(sanitizeInviteCode(code)).digest("hex"));
 }

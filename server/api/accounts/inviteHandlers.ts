@@ -8,7 +8,8 @@ import type { StoredInviteDoc } from "#src/records/storedShapes";
 import type { Caller } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers } from "#server/api/handlers";
-import { userPath, type AccountDeps } from "./accountDeps";
+import type { AccountDeps } from "./accountDeps";
+import { userDoc } from "#src/records/documentPaths";
 import { INVITE_LIFETIME_MS, invitePath, newInviteCode } from "./inviteCodes";
 import {
   checkInviteAcceptance,
@@ -37,7 +38,7 @@ export function createInviteHandlers(deps: AccountDeps): Pick<ApiHandlers, Invit
   return {
     "POST /connections/invites/create": async (caller, input) => {
       requireAccount(caller);
-      const creator = await deps.documents.get(userPath(caller.uid));
+      const creator = await deps.documents.get(userDoc(caller.uid));
       const creatorRole = checkInviteCreation(creator?.data.role, input.targetRole);
       const now = deps.now();
       const invite: StoredInviteDoc = withoutUnset({
@@ -72,11 +73,11 @@ export function createInviteHandlers(deps: AccountDeps): Pick<ApiHandlers, Invit
       await deps.documents.transact(async (tx) => {
         const invite = await tx.getForUpdate(path);
         if (invite === null) throw new ApiFailure(404, "No invite has this code");
-        const acceptor = await tx.get(userPath(caller.uid));
+        const acceptor = await tx.get(userDoc(caller.uid));
         const now = deps.now();
         const parties = checkInviteAcceptance(invite.data, caller.uid, acceptor?.data.role, now.getTime());
         const creatorUid = asText(invite.data.creatorUid);
-        const creator = await tx.get(userPath(creatorUid));
+        const creator = await tx.get(userDoc(creatorUid));
         // The inviter's role is checked again: an account that changed role no longer speaks for the invite.
         if (creator === null || creator.data.role !== invite.data.creatorRole)
           throw new ApiFailure(409, "This invite code is not valid");

@@ -4,6 +4,7 @@
 import type { UserRole } from "#src/records/userDocument";
 import { parseTimeMs } from "#src/dates/dates";
 import { DEFAULT_CONNECTION_PERMISSIONS } from "#src/records/connection";
+import { connectionDoc } from "#src/records/documentPaths";
 import { withoutUnset } from "#src/records/fields";
 import { asText } from "#src/records/guards";
 import type { StoredConnectionDoc } from "#src/records/storedShapes";
@@ -59,8 +60,8 @@ export function connectionId({ driverId, dispatcherId }: ConnectionParties): str
   return `${dispatcherId}_${driverId}`;
 }
 
-export function connectionPath(parties: ConnectionParties): string {
-  return `driverConnections/${connectionId(parties)}`;
+export function connectionPath(parties: ConnectionParties) {
+  return connectionDoc(connectionId(parties));
 }
 
 /** What a party shows the other side, from their user document. */

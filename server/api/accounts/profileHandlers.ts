@@ -7,7 +7,8 @@ import { asText } from "#src/records/guards";
 import type { Caller } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers, RouteInput } from "#server/api/handlers";
-import { userPath, type AccountDeps } from "./accountDeps";
+import type { AccountDeps } from "./accountDeps";
+import { COLLECTIONS, userDoc } from "#src/records/documentPaths";
 
 export type ProfileRoute =
   "POST /onboarding/complete-driver" | "POST /onboarding/complete-dispatcher" | "POST /user/profile/cost/driver";
@@ -57,10 +58,10 @@ export function createProfileHandlers(deps: AccountDeps): Pick<ApiHandlers, Prof
   const completeAs = async (caller: Caller, role: UserRole, input: OnboardingInput) => {
     const nowIso = deps.now().toISOString();
     await deps.documents.transact(async (tx) => {
-      await tx.set(userPath(caller.uid), onboardingPatch(role, input, nowIso), { merge: true });
+      await tx.set(userDoc(caller.uid), onboardingPatch(role, input, nowIso), { merge: true });
       // A driver may have joined a fleet before naming themselves; their connections show the name from now on.
       const connections = await tx.query({
-        collection: "driverConnections",
+        collection: COLLECTIONS.connections,
         where: [{ field: role === "driver" ? "driverId" : "dispatcherId", op: "==", value: caller.uid }],
         orderBy: [],
       });
@@ -75,7 +76,7 @@ export function createProfileHandlers(deps: AccountDeps): Pick<ApiHandlers, Prof
     "POST /onboarding/complete-driver": (caller, input) => completeAs(caller, "driver", input),
     "POST /onboarding/complete-dispatcher": (caller, input) => completeAs(caller, "dispatcher", input),
     "POST /user/profile/cost/driver": async (caller, input) => {
-      const path = userPath(caller.uid);
+      const path = userDoc(caller.uid);
       await deps.documents.transact(async (tx) => {
         const user = await tx.getForUpdate(path);
         if (asText(user?.data.role) !== "driver") throw new ApiFailure(403, "Only a driver keeps a cost profile");

@@ -9,7 +9,8 @@ import { ApiFailure } from "#server/api/ApiFailure";
 import { costProfileOf } from "#server/api/costProfiles";
 import type { ApiHandlers } from "#server/api/handlers";
 import { isLiveBroadcast, loadPermissionRefusal, requireOwnedLoad } from "./loadAccess";
-import { broadcastPath, loadPath, type LoadDeps } from "./loadDeps";
+import type { LoadDeps } from "./loadDeps";
+import { COLLECTIONS, broadcastDoc, loadDoc } from "#src/records/documentPaths";
 import { assignedLoadPatch, endedBroadcastPatch, newBroadcastDoc, newPostedLoad } from "./loadDocuments";
 import { documentId, readDriverIds, readExpiry, readPostLoadRequest } from "./loadRequests";
 
@@ -32,7 +33,7 @@ export function keyedLoadId(uid: string, idempotencyKey: string): string {
 
 async function requireLoadPermission(tx: DocumentTransaction, dispatcherId: string, driverId: string): Promise<void> {
   const connections = await tx.query({
-    collection: "driverConnections",
+    collection: COLLECTIONS.connections,
     where: [
       { field: "dispatcherId", op: "==", value: dispatcherId },
       { field: "driverId", op: "==", value: driverId },
@@ -51,7 +52,7 @@ async function endLiveBroadcasts(
   nowIso: string,
 ): Promise<void> {
   const broadcasts = await tx.query({
-    collection: "broadcastLoads",
+    collection: COLLECTIONS.broadcasts,
     where: [{ field: "loadId", op: "==", value: loadId }],
     orderBy: [],
   });
@@ -66,7 +67,7 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
 
   async function assignLoad(caller: Caller, loadId: string, driverId: string): Promise<void> {
     await documents.transact(async (tx) => {
-      const load = requireOwnedLoad(caller.uid, await tx.getForUpdate(loadPath(loadId)));
+      const load = requireOwnedLoad(caller.uid, await tx.getForUpdate(loadDoc(loadId)));
       if (asText(load.data.driverId) === driverId) return;
       if (asText(load.data.status) === "completed") throw new ApiFailure(409, "This load is already completed");
       await requireLoadPermission(tx, caller.uid, driverId);
@@ -82,13 +83,13 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
     const nowIso = now.toISOString();
     const broadcastId = deps.newId();
     await documents.transact(async (tx) => {
-      const load = requireOwnedLoad(caller.uid, await tx.getForUpdate(loadPath(loadId)));
+      const load = requireOwnedLoad(caller.uid, await tx.getForUpdate(loadDoc(loadId)));
       if (asText(load.data.driverId) !== "") throw new ApiFailure(409, "This load already has a driver");
       for (const driverId of driverIds) await requireLoadPermission(tx, caller.uid, driverId);
       // One running broadcast per load: the dispatcher's board keeps one per load id.
       await endLiveBroadcasts(tx, loadId, caller.uid, nowIso);
       const offer = { broadcastId, loadId, dispatcherId: caller.uid, driverIds, expiresAtIso: expiresAt, nowIso };
-      await tx.set(broadcastPath(broadcastId), newBroadcastDoc(load.data, offer), { merge: false });
+      await tx.set(broadcastDoc(broadcastId), newBroadcastDoc(load.data, offer), { merge: false });
       await tx.set(load.path, { broadcastId, updatedAt: nowIso }, { merge: true });
     });
     return { broadcastId, expiresAt };
@@ -96,7 +97,7 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
 
   async function cancelBroadcast(caller: Caller, broadcastId: string): Promise<void> {
     await documents.transact(async (tx) => {
-      const broadcast = await tx.getForUpdate(broadcastPath(broadcastId));
+      const broadcast = await tx.getForUpdate(broadcastDoc(broadcastId));
       if (broadcast === null) throw new ApiFailure(404, "Broadcast not found");
       if (asText(broadcast.data.dispatcherId) !== caller.uid) throw new ApiFailure(403, "This broadcast is not yours");
       if (asText(broadcast.data.status) === "claimed") throw new ApiFailure(409, "A driver already claimed this load");
@@ -121,13 +122,13 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
         tarpRequired: request.tarpRequired,
       });
       await documents.transact(async (tx) => {
-        const existing = await tx.getForUpdate(loadPath(loadId));
+        const existing = await tx.getForUpdate(loadDoc(loadId));
         if (existing !== null) {
           // The same request again: the load of the first one stands.
           if (asText(existing.data.dispatcherId) === caller.uid && asText(existing.data.idempotencyKey) === key) return;
           throw new ApiFailure(409, "This load already exists");
         }
-        await tx.set(loadPath(loadId), newPostedLoad(loadId, request, caller.uid, grade, deps.now().toISOString()), {
+        await tx.set(loadDoc(loadId), newPostedLoad(loadId, request, caller.uid, grade, deps.now().toISOString()), {
           merge: false,
         });
       });

@@ -5,7 +5,8 @@ import type { Caller } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers } from "#server/api/handlers";
 import { checkClaim, checkLoadAnswer, type LoadAnswer } from "./loadAccess";
-import { broadcastPath, loadPath, type LoadDeps } from "./loadDeps";
+import type { LoadDeps } from "./loadDeps";
+import { broadcastDoc, loadDoc } from "#src/records/documentPaths";
 import {
   acceptedLoadPatch,
   claimedBroadcastPatch,
@@ -19,7 +20,7 @@ export type DriverLoadRoute = "POST /driver/accept-load" | "POST /driver/decline
 
 export function createDriverLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, DriverLoadRoute> {
   async function answerLoad(caller: Caller, loadIdText: string, answer: LoadAnswer, reason?: string): Promise<void> {
-    const path = loadPath(documentId("loadId", loadIdText));
+    const path = loadDoc(documentId("loadId", loadIdText));
     await deps.documents.transact(async (tx) => {
       const load = await tx.getForUpdate(path);
       if (load === null) throw new ApiFailure(404, "Load not found");
@@ -37,14 +38,14 @@ export function createDriverLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, Driv
 
   async function claimBroadcast(caller: Caller, broadcastIdText: string): Promise<void> {
     const broadcastId = documentId("broadcastId", broadcastIdText);
-    const path = broadcastPath(broadcastId);
+    const path = broadcastDoc(broadcastId);
     // A refusal that still changes a document (an expired broadcast is marked so) is raised after the commit.
     const refusal = await deps.documents.transact(async (tx): Promise<ApiFailure | null> => {
       const seen = await tx.get(path);
       if (seen === null) throw new ApiFailure(404, "Broadcast not found");
       const loadId = asText(seen.data.loadId);
       // The load is locked before its broadcast, in the order the dispatcher's operations take them.
-      const load = isDocumentId(loadId) ? await tx.getForUpdate(loadPath(loadId)) : null;
+      const load = isDocumentId(loadId) ? await tx.getForUpdate(loadDoc(loadId)) : null;
       const broadcast = await tx.getForUpdate(path);
       if (broadcast === null) throw new ApiFailure(404, "Broadcast not found");
       const now = deps.now();
@@ -60,7 +61,7 @@ export function createDriverLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, Driv
           return check.failure;
         case "claim":
           await tx.set(path, claimedBroadcastPatch(caller.uid, nowIso), { merge: true });
-          await tx.set(loadPath(loadId), claimedLoadPatch(caller.uid, broadcastId, nowIso), { merge: true });
+          await tx.set(loadDoc(loadId), claimedLoadPatch(caller.uid, broadcastId, nowIso), { merge: true });
           return null;
       }
     });

@@ -7,7 +7,3 @@ export type LoadDeps = {
   now: () => Date;
   newId: () => string;
 };
-
-export const loadPath = (loadId: string): string => `assignedLoads/${loadId}`;
-
-export const broadcastPath = (broadcastId: string): string => `broadcastLoads/${broadcastId}`;

@@ -12,6 +12,7 @@
 
 import { createHash } from "node:crypto";
 import { gradeLoad } from "#src/economics/grading";
+import { loadDoc } from "#src/records/documentPaths";
 import { costProfileOf } from "#server/api/costProfiles";
 import type { OcrReader } from "#server/documentText/ocr";
 import type { FileObject, FilePlatform } from "#server/platform/files/index";
@@ -59,7 +60,7 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
     const file = await readOwnFile(deps.files, input.fileUrl, caller);
     const loadId =
       input.parseRequestId === "" ? deps.newId() : parseLoadId(caller.uid, mode, input.parseRequestId, input.fileUrl);
-    const loadPath = `assignedLoads/${loadId}`;
+    const loadPath = loadDoc(loadId);
     // The same request again answers with the load it made, without reading the file twice.
     const earlier = await documents.get(loadPath);
     if (earlier !== null) return rateConReply(loadId, earlier.data);

@@ -2,24 +2,37 @@
 // Backend operations use the trusted document service and are not bound by these rules.
 
 import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
+import {
+  COLLECTIONS,
+  LOAD_COLLECTIONS,
+  PREP_STATE_ID,
+  USER_COLLECTIONS,
+  prepStateDoc,
+  userDoc,
+} from "#src/records/documentPaths";
 
 export const PERMISSION_DENIED_MESSAGE = "Missing or insufficient permissions.";
 
 /** The sub-collections of a user's document that its owner reads. */
-const USER_COLLECTIONS = new Set(["expenses", "maintenanceRecords", "tireRecords", "trips"]);
+const OWNER_READ_COLLECTIONS = new Set<string>([
+  USER_COLLECTIONS.expenses,
+  USER_COLLECTIONS.maintenanceRecords,
+  USER_COLLECTIONS.tireRecords,
+  USER_COLLECTIONS.trips,
+]);
 
 /** The sub-collections of a load that its parties read. */
-const LOAD_COLLECTIONS = new Set(["messages", "amendments"]);
+const PARTY_READ_COLLECTIONS = new Set<string>(Object.values(LOAD_COLLECTIONS));
 
 /** The fields that name the parties of a top-level document: equal to the uid, or a list holding it. */
 type PartyFields = { equals: readonly string[]; contains: readonly string[] };
 
 const PARTIES = new Map<string, PartyFields>([
-  ["assignedLoads", { equals: ["driverId", "dispatcherId"], contains: [] }],
-  ["broadcastLoads", { equals: ["dispatcherId"], contains: ["broadcastTo", "marketplaceDriverIds"] }],
-  ["settlements_v2", { equals: ["driverUid", "dispatcherUid"], contains: [] }],
-  ["driverConnections", { equals: ["driverId", "dispatcherId"], contains: [] }],
-  ["contacts", { equals: ["ownerUid"], contains: [] }],
+  [COLLECTIONS.loads, { equals: ["driverId", "dispatcherId"], contains: [] }],
+  [COLLECTIONS.broadcasts, { equals: ["dispatcherId"], contains: ["broadcastTo", "marketplaceDriverIds"] }],
+  [COLLECTIONS.settlements, { equals: ["driverUid", "dispatcherUid"], contains: [] }],
+  [COLLECTIONS.connections, { equals: ["driverId", "dispatcherId"], contains: [] }],
+  [COLLECTIONS.contacts, { equals: ["ownerUid"], contains: [] }],
 ]);
 
 /** What a read needs besides the path: the document, and for a load's messages and amendments, the load. */
@@ -27,10 +40,10 @@ export type ReadFacts = { data: DocumentData | null; parentLoad: DocumentData | 
 
 function isOwnTree(uid: string, segments: readonly string[]): boolean {
   const [root, owner, collection, id] = segments;
-  if (root !== "users" || owner !== uid) return false;
+  if (root !== COLLECTIONS.users || owner !== uid) return false;
   if (segments.length === 2) return true;
   if (segments.length !== 4 || collection === undefined) return false;
-  return USER_COLLECTIONS.has(collection) || (collection === "prep" && id === "state");
+  return OWNER_READ_COLLECTIONS.has(collection) || (collection === USER_COLLECTIONS.prep && id === PREP_STATE_ID);
 }
 
 function isParty(uid: string, collection: string, data: DocumentData): boolean {
@@ -45,7 +58,7 @@ function isParty(uid: string, collection: string, data: DocumentData): boolean {
 
 function isLoadCollection(segments: readonly string[]): boolean {
   const [root, , collection] = segments;
-  return root === "assignedLoads" && collection !== undefined && LOAD_COLLECTIONS.has(collection);
+  return root === COLLECTIONS.loads && collection !== undefined && PARTY_READ_COLLECTIONS.has(collection);
 }
 
 /**
@@ -66,7 +79,7 @@ export function canReadDocument(uid: string, path: string, facts: ReadFacts): bo
   const [collection] = segments;
   if (segments.length === 2 && collection !== undefined) return isParty(uid, collection, facts.data);
   if (segments.length === 4 && isLoadCollection(segments)) {
-    return facts.parentLoad !== null && isParty(uid, "assignedLoads", facts.parentLoad);
+    return facts.parentLoad !== null && isParty(uid, COLLECTIONS.loads, facts.parentLoad);
   }
   return false;
 }
@@ -78,11 +91,11 @@ export function canReadDocument(uid: string, path: string, facts: ReadFacts): bo
 export function canRunQuery(uid: string, spec: QuerySpec, parentLoad: DocumentData | null): boolean {
   const segments = spec.collection.split("/");
   const [collection, owner, subCollection] = segments;
-  if (segments.length === 3 && collection === "users") {
-    return owner === uid && subCollection !== undefined && USER_COLLECTIONS.has(subCollection);
+  if (segments.length === 3 && collection === COLLECTIONS.users) {
+    return owner === uid && subCollection !== undefined && OWNER_READ_COLLECTIONS.has(subCollection);
   }
   if (segments.length === 3 && isLoadCollection(segments)) {
-    return parentLoad !== null && isParty(uid, "assignedLoads", parentLoad);
+    return parentLoad !== null && isParty(uid, COLLECTIONS.loads, parentLoad);
   }
   const parties = segments.length === 1 && collection !== undefined ? PARTIES.get(collection) : undefined;
   if (!parties) return false;
@@ -96,5 +109,5 @@ export function canRunQuery(uid: string, spec: QuerySpec, parentLoad: DocumentDa
 
 /** The app writes directly only the user's own document and their study state. */
 export function canWriteDocument(uid: string, path: string): boolean {
-  return path === `users/${uid}` || path === `users/${uid}/prep/state`;
+  return path === userDoc(uid) || path === prepStateDoc(uid);
 }

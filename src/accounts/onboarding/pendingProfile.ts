@@ -2,6 +2,7 @@
 // written at the next start with that user signed in. Until then the chooser reads them, so
 // the user is not sent back to onboarding for a save that has not landed yet.
 
+import { userDoc } from "#src/records/documentPaths";
 import { requireApp, type HostedProject } from "#src/auth/authGuards";
 import { readUserDocument, type UserDocument } from "#src/records/userDocument";
 import { isPlainObject } from "#src/records/guards";
@@ -33,7 +34,7 @@ export function queuePendingProfile(uid: string, fields: UserDocument): boolean 
 /** Merge-writes the waiting fields into the user document, then forgets them. A failed write keeps them for the next start. */
 export async function flushPendingProfile(project: HostedProject, uid: string, fields: UserDocument): Promise<void> {
   const { db } = requireApp(project);
-  await db.setDoc(db.doc("users", uid), { ...fields, updatedAt: db.serverTimestamp() }, { merge: true });
+  await db.setDoc(db.doc(userDoc(uid)), { ...fields, updatedAt: db.serverTimestamp() }, { merge: true });
   removeDeviceKey(pendingKey(uid));
 }
 

@@ -1,6 +1,7 @@
 // The driver's second listener set: one listener per open load on its pending amendments,
 // and the newest of them all as the store's pending amendment.
 
+import { LOAD_COLLECTIONS, loadCollection } from "#src/records/documentPaths";
 import type { Unsubscribe } from "#src/platform/hosted/types";
 import type { DatabaseAccess } from "#src/records/databaseAccess";
 import type { DriverStore } from "#src/stores/driverStore";
@@ -23,7 +24,10 @@ export function openAmendmentListeners(
     listenRecords(
       access,
       "amendments",
-      dbQuery(dbCollection(db, "assignedLoads", loadId, "amendments"), dbWhere("status", "==", "pending")),
+      dbQuery(
+        dbCollection(db, loadCollection(loadId, LOAD_COLLECTIONS.amendments)),
+        dbWhere("status", "==", "pending"),
+      ),
       isOpen,
       (docs) => {
         candidates.set(loadId, newestAmendment(docs, loadId));

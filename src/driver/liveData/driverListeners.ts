@@ -1,6 +1,14 @@
 // The driver's first listener set: one live listener per collection of the driver, each
 // snapshot mapped into the store. Opened for one uid; closing it stops every callback.
 
+import {
+  COLLECTIONS,
+  USER_COLLECTIONS,
+  userCollection,
+  userDoc,
+  type TopCollection,
+  type UserCollection,
+} from "#src/records/documentPaths";
 import type { Unsubscribe } from "#src/platform/hosted/types";
 import {
   mapConnectionForDriver,
@@ -67,18 +75,18 @@ export function openDriverListeners(access: DatabaseAccess, uid: string, store: 
   let marketplace: MarketLoad[] = [];
   const publishOffers = () => actions().setMarketLoads(mergeOffers(invited, marketplace));
 
-  const ownedBy = (collection: string, field: string) =>
+  const ownedBy = (collection: TopCollection, field: string) =>
     dbQuery(dbCollection(db, collection), dbWhere(field, "==", uid));
   const offeredBy = (field: string) =>
-    dbQuery(dbCollection(db, "broadcastLoads"), dbWhere(field, "array-contains", uid));
-  const newestFirst = (subcollection: string, field: string) =>
-    dbQuery(dbCollection(db, "users", uid, subcollection), dbOrderBy(field, "desc"));
+    dbQuery(dbCollection(db, COLLECTIONS.broadcasts), dbWhere(field, "array-contains", uid));
+  const newestFirst = (subcollection: UserCollection, field: string) =>
+    dbQuery(dbCollection(db, userCollection(uid, subcollection)), dbOrderBy(field, "desc"));
 
   const unsubscribes = [
-    listenDocument(access, "profile", dbDoc(db, "users", uid), isOpen, (snap) => {
+    listenDocument(access, "profile", dbDoc(db, userDoc(uid)), isOpen, (snap) => {
       if (snap.exists) applyUserDocument(store, uid, snap.data() ?? {});
     }),
-    listenRecords(access, "assignedLoads", ownedBy("assignedLoads", "driverId"), isOpen, (docs) =>
+    listenRecords(access, "assignedLoads", ownedBy(COLLECTIONS.loads, "driverId"), isOpen, (docs) =>
       applyLoadDocuments(store, uid, docs),
     ),
     listenRecords(access, "broadcastLoads (invited)", offeredBy("broadcastTo"), isOpen, (docs) => {
@@ -89,25 +97,33 @@ export function openDriverListeners(access: DatabaseAccess, uid: string, store: 
       marketplace = offersOf(docs, "marketplace", "marketplace");
       publishOffers();
     }),
-    listenRecords(access, "expenses", newestFirst("expenses", "createdAt"), isOpen, (docs) =>
+    listenRecords(access, "expenses", newestFirst(USER_COLLECTIONS.expenses, "createdAt"), isOpen, (docs) =>
       actions().setExpenses(docs.map(mapExpenseDoc)),
     ),
-    listenRecords(access, "maintenanceRecords", dbCollection(db, "users", uid, "maintenanceRecords"), isOpen, (docs) =>
-      actions().setMaintenanceRecords(Object.fromEntries(docs.map(toMaintenanceRecord))),
+    listenRecords(
+      access,
+      "maintenanceRecords",
+      dbCollection(db, userCollection(uid, USER_COLLECTIONS.maintenanceRecords)),
+      isOpen,
+      (docs) => actions().setMaintenanceRecords(Object.fromEntries(docs.map(toMaintenanceRecord))),
     ),
-    listenRecords(access, "tireRecords", dbCollection(db, "users", uid, "tireRecords"), isOpen, (docs) =>
-      actions().setTireRecords(Object.fromEntries(docs.map(toTireRecord))),
+    listenRecords(
+      access,
+      "tireRecords",
+      dbCollection(db, userCollection(uid, USER_COLLECTIONS.tireRecords)),
+      isOpen,
+      (docs) => actions().setTireRecords(Object.fromEntries(docs.map(toTireRecord))),
     ),
-    listenRecords(access, "settlements", ownedBy("settlements_v2", "driverUid"), isOpen, (docs) =>
+    listenRecords(access, "settlements", ownedBy(COLLECTIONS.settlements, "driverUid"), isOpen, (docs) =>
       actions().setSettlements(docs.map(mapSettlementDoc).sort((a, b) => compareSettlementsNewestFirst(a, b))),
     ),
-    listenRecords(access, "connections", ownedBy("driverConnections", "driverId"), isOpen, (docs) =>
+    listenRecords(access, "connections", ownedBy(COLLECTIONS.connections, "driverId"), isOpen, (docs) =>
       actions().setConnections(docs.map(mapConnectionForDriver)),
     ),
-    listenRecords(access, "contacts", ownedBy("contacts", "ownerUid"), isOpen, (docs) =>
+    listenRecords(access, "contacts", ownedBy(COLLECTIONS.contacts, "ownerUid"), isOpen, (docs) =>
       actions().setContacts(docs.map(mapContactDoc)),
     ),
-    listenRecords(access, "trips", newestFirst("trips", "completedAt"), isOpen, (docs) =>
+    listenRecords(access, "trips", newestFirst(USER_COLLECTIONS.trips, "completedAt"), isOpen, (docs) =>
       actions().setGradeHistory(docs.map(mapTripGradeDoc)),
     ),
   ];
