@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
 import { HostedError } from "#src/platform/hosted/types";
@@ -26,6 +26,19 @@ const signedIn =
     controls.signInAs({ uid, isAnonymous: false, email: `${uid}@example.com` });
     if (profile) controls.seedDoc(`users/${uid}`, { uid, ...profile });
   };
+
+// The shell loads its screens on first use; compiling one the first time can outlast a test's wait
+// on a busy machine, so they are loaded once up front and each test then waits only on the app.
+beforeAll(async () => {
+  await Promise.all([
+    import("#src/accounts/SignIn"),
+    import("#src/accounts/SignUp"),
+    import("#src/accounts/Onboarding"),
+    import("#src/prep/PrepShell"),
+    import("#src/driver/DriverShell"),
+    import("#src/dispatcher/DispatcherShell"),
+  ]);
+});
 
 beforeEach(() => {
   vi.spyOn(console, "info").mockImplementation(() => undefined);

@@ -1,19 +1,35 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useReducer, type ReactNode } from "react";
 import { usePendingProfileSync } from "#src/accounts/onboarding/usePendingProfileSync";
 import { useHostedProject } from "#src/auth/HostedProjectProvider";
 import { useAuth } from "#src/auth/useAuth";
 import { workspaceProfile } from "./workspaceProfile";
-import type { UserDocument } from "#src/records/userDocument";
 import { registerNativePlugin } from "#src/platform/native";
 import { resolveAppMode, setAppMode } from "#src/prep/appMode";
 import { migrateGuestPrepState } from "#src/prep/guestMigration";
+import { performAction } from "#src/kit/flow/flowAction";
 import { hasPrepTrigger, hasSignupIntent } from "./addressTriggers";
-import { chooseScreen } from "./chooseScreen";
+import {
+  authReported,
+  effectiveProfileOf,
+  enteredMainApp,
+  guestLeftPrep,
+  guestPrepOpened,
+  guestPrepRequested,
+  guestStartBegun,
+  initialShellState,
+  onboardingCompleted,
+  prepSelected,
+  signedUp,
+  signInOpened,
+  signUpCompleted,
+  signUpOpened,
+  switchedToPrep,
+  type ShellState,
+} from "./appShellFlow";
 import { DEMO_DISPATCHER_PROFILE, DEMO_DRIVER_PROFILE } from "./demoProfiles";
-import { prepUidOf, startGuestPrep as runGuestPrepStart } from "./guestPrepStart";
+import { prepUidOf, startGuestSession } from "./guestPrepStart";
 import { LoadingScreen } from "./LoadingScreen";
 import { isCdlPrepOfferedToNewUsers, isCdlPrepOpenToExistingUsers } from "./rollout";
-import { mainAppScreenFor, type AppScreen } from "./screens";
 import { completeSignUp } from "./signUpCompletion";
 
 // Registered so the shell knows the app; no push message is received or handled.
@@ -32,83 +48,56 @@ function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingScreen />}>{children}</Suspense>;
 }
 
-function withAppMode(profile: UserDocument | null, appMode: "cdl_prep" | "main_app"): UserDocument | null {
-  return profile ? { ...profile, appMode } : null;
-}
-
 /** Chooses the screen for whoever is in front of the app, and hands over between the modes. */
 export function AppShell() {
   const project = useHostedProject();
   const { user, profile, loading, startAnonymousSession } = usePendingProfileSync(project, useAuth());
-  const [screen, setScreen] = useState<AppScreen>("loading");
-  const [profileOverride, setProfileOverride] = useState<UserDocument | null>(null);
-  // Flags the chooser reads but never decides on: changing them must not choose again.
-  const [initialSignupIntent] = useState(hasSignupIntent);
-  const signupIntent = useRef(initialSignupIntent);
-  const creatingAccountFromGuest = useRef(false);
-  const guestStartInFlight = useRef(false);
-  const signupGuestUid = useRef(prepUidOf(null));
+  const [state, dispatch] = useReducer(performAction<ShellState>, undefined, () =>
+    initialShellState(hasSignupIntent()),
+  );
+  const { screen } = state;
 
-  const effectiveProfile = profileOverride ?? profile;
+  const effectiveProfile = effectiveProfileOf(state, profile);
   const prepUid = prepUidOf(user);
   const offered = isCdlPrepOfferedToNewUsers(prepUid);
 
-  const startGuestPrep = useCallback(() => {
-    void runGuestPrepStart({
-      offered,
-      inFlight: guestStartInFlight,
+  useEffect(() => {
+    dispatch(
+      authReported({
+        loading,
+        user,
+        effectiveProfile,
+        offered,
+        appMode: user ? resolveAppMode(project, effectiveProfile, user.uid) : null,
+        openToExistingUsers: user ? isCdlPrepOpenToExistingUsers(user.uid) : false,
+        prepTrigger: hasPrepTrigger(),
+      }),
+    );
+  }, [user, effectiveProfile, loading, offered, project]);
+
+  // A start asked for by the chooser or the study card runs here, once: it is running before it can be asked again.
+  useEffect(() => {
+    if (state.guestStart !== "wanted") return;
+    dispatch(guestStartBegun());
+    void startGuestSession({
       startAnonymousSession,
       storeAppMode: (uid) => setAppMode(project, { appMode: "cdl_prep", source: "onboarding" }, uid),
-      openGuestPrep: () => setScreen("guestPrep"),
-    });
-  }, [offered, startAnonymousSession, project]);
+    }).then(() => dispatch(guestPrepOpened()));
+  }, [state.guestStart, startAnonymousSession, project]);
 
-  useEffect(() => {
-    const decision = chooseScreen({
-      loading,
-      user,
-      effectiveProfile,
-      offered,
-      appMode: user ? resolveAppMode(project, effectiveProfile, user.uid) : null,
-      openToExistingUsers: user ? isCdlPrepOpenToExistingUsers(user.uid) : false,
-      signupIntent: signupIntent.current,
-      prepTrigger: hasPrepTrigger(),
-    });
-    if (decision.endSignupIntent) signupIntent.current = false;
-    if (decision.clearProfileOverride) setProfileOverride(null);
-    if (decision.screen) setScreen(decision.screen);
-    if (decision.startGuestPrep) startGuestPrep();
-  }, [user, effectiveProfile, loading, offered, project, startGuestPrep]);
-
-  const openSignUp = (fromGuest: boolean) => {
-    creatingAccountFromGuest.current = fromGuest;
-    signupGuestUid.current = prepUid;
-    setScreen("signup");
-  };
-
+  // The sign-up screen's hand-over; what it reads of the state was fixed when the sign-up screen opened.
   const onSignedUp = (uid: string) => {
-    signupIntent.current = false;
+    dispatch(signedUp());
     void completeSignUp({
-      creatingAccountFromGuest: creatingAccountFromGuest.current,
-      guestUid: signupGuestUid.current,
+      creatingAccountFromGuest: state.creatingAccountFromGuest,
+      guestUid: state.signupGuestUid,
       accountUid: uid,
       migrateGuestPrepState,
       storeAppMode: (accountUid) => setAppMode(project, { appMode: "cdl_prep", source: "onboarding" }, accountUid),
-    }).then((next) => {
-      creatingAccountFromGuest.current = false;
-      setScreen(next);
-    });
+    }).then((next) => dispatch(signUpCompleted(next)));
   };
 
-  const switchToPrep = () => {
-    setProfileOverride((current) => withAppMode(current, "cdl_prep"));
-    setScreen("prep");
-  };
-
-  const enterMainApp = () => {
-    setProfileOverride((current) => withAppMode(current, "main_app"));
-    setScreen(mainAppScreenFor(effectiveProfile));
-  };
+  const switchToPrep = () => dispatch(switchedToPrep());
 
   return <div className="app-frame dark-screen">{renderScreen()}</div>;
 
@@ -121,21 +110,15 @@ export function AppShell() {
           <Loaded key={screen}>
             <SignIn
               onSignedIn={() => undefined}
-              onSignUp={() => openSignUp(false)}
-              onStartPrep={offered ? startGuestPrep : undefined}
+              onSignUp={() => dispatch(signUpOpened(false, prepUid))}
+              onStartPrep={offered ? () => dispatch(guestPrepRequested(offered)) : undefined}
             />
           </Loaded>
         );
       case "signup":
         return (
           <Loaded key={screen}>
-            <SignUp
-              onSignedUp={onSignedUp}
-              onSignIn={() => {
-                signupIntent.current = false;
-                setScreen("signin");
-              }}
-            />
+            <SignUp onSignedUp={onSignedUp} onSignIn={() => dispatch(signInOpened())} />
           </Loaded>
         );
       case "guestPrep":
@@ -145,8 +128,8 @@ export function AppShell() {
               uid={prepUid}
               profile={effectiveProfile}
               isGuest
-              onCreateAccount={() => openSignUp(true)}
-              onEnterMainApp={() => setScreen("signin")}
+              onCreateAccount={() => dispatch(signUpOpened(true, prepUid))}
+              onEnterMainApp={() => dispatch(guestLeftPrep())}
             />
           </Loaded>
         );
@@ -158,14 +141,8 @@ export function AppShell() {
               uid={user.uid}
               initialMode={effectiveProfile?.appMode ?? null}
               cdlPrepAvailable={isCdlPrepOfferedToNewUsers(user.uid)}
-              onPrepSelected={(chosen) => {
-                setProfileOverride(chosen);
-                setScreen("prep");
-              }}
-              onComplete={(finished) => {
-                setProfileOverride(finished);
-                setScreen(mainAppScreenFor(finished));
-              }}
+              onPrepSelected={(chosen) => dispatch(prepSelected(chosen))}
+              onComplete={(finished) => dispatch(onboardingCompleted(finished))}
             />
           </Loaded>
         );
@@ -173,7 +150,11 @@ export function AppShell() {
         if (!user) return <LoadingScreen />;
         return (
           <Loaded key={screen}>
-            <PrepShell uid={user.uid} profile={effectiveProfile} onEnterMainApp={enterMainApp} />
+            <PrepShell
+              uid={user.uid}
+              profile={effectiveProfile}
+              onEnterMainApp={() => dispatch(enteredMainApp(profile))}
+            />
           </Loaded>
         );
       case "driver": {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import { HostedError, type AuthResult } from "#src/platform/hosted/types";
-import { prepUidOf, startGuestPrep, type GuestPrepStart } from "./guestPrepStart";
+import { prepUidOf, startGuestSession, type GuestSessionStart } from "./guestPrepStart";
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -11,47 +11,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function starter(overrides: Partial<GuestPrepStart> = {}) {
+function starter(overrides: Partial<GuestSessionStart> = {}) {
   const { app } = createMemoryPlatformApp();
-  const start: GuestPrepStart = {
-    offered: true,
-    inFlight: { current: false },
+  const start: GuestSessionStart = {
     startAnonymousSession: vi.fn(() => app.auth.signInAnonymously()),
     storeAppMode: vi.fn(async () => undefined),
-    openGuestPrep: vi.fn(),
     ...overrides,
   };
   return { start, auth: app.auth };
 }
 
-describe("startGuestPrep", () => {
-  it("signs in anonymously, stores the study mode for that uid and opens the guest study mode", async () => {
+describe("startGuestSession", () => {
+  it("signs in anonymously and stores the study mode for that uid", async () => {
     const { start, auth } = starter();
-    await startGuestPrep(start);
+    await startGuestSession(start);
     expect(start.storeAppMode).toHaveBeenCalledWith(auth.currentUser?.uid);
     expect(auth.currentUser?.isAnonymous).toBe(true);
     expect(prepUidOf(auth.currentUser)).toBe(auth.currentUser?.uid);
-    expect(start.openGuestPrep).toHaveBeenCalledTimes(1);
-    expect(start.inFlight.current).toBe(false);
-  });
-
-  it("runs once while a start is pending, then again afterwards", async () => {
-    const { start } = starter();
-    const first = startGuestPrep(start);
-    const second = startGuestPrep(start);
-    await Promise.all([first, second]);
-    expect(start.startAnonymousSession).toHaveBeenCalledTimes(1);
-    expect(start.openGuestPrep).toHaveBeenCalledTimes(1);
-
-    await startGuestPrep(start);
-    expect(start.startAnonymousSession).toHaveBeenCalledTimes(2);
-  });
-
-  it("does nothing when the study mode is not offered", async () => {
-    const { start } = starter({ offered: false });
-    await startGuestPrep(start);
-    expect(start.startAnonymousSession).not.toHaveBeenCalled();
-    expect(start.openGuestPrep).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -68,16 +44,14 @@ describe("startGuestPrep", () => {
       { storeAppMode: () => Promise.reject(new HostedError("permission-denied")) },
       "memory-user-1",
     ],
-  ])("opens the guest study mode anyway when %s fails, under the uid %s", async (_case, failing, studyUid) => {
+  ])("lets the guest study anyway when %s fails, under the uid %s", async (_case, failing, studyUid) => {
     const { start, auth } = starter(failing);
-    await startGuestPrep(start);
+    await expect(startGuestSession(start)).resolves.toBeUndefined();
     expect(prepUidOf(auth.currentUser)).toBe(studyUid);
     expect(console.warn).toHaveBeenCalledWith(
       "[CDL Prep] anonymous session failed, using local guest mode:",
       expect.any(HostedError),
     );
-    expect(start.openGuestPrep).toHaveBeenCalledTimes(1);
-    expect(start.inFlight.current).toBe(false);
   });
 });
 

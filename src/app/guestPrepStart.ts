@@ -6,28 +6,20 @@ export function prepUidOf(user: Pick<AuthUser, "uid" | "isAnonymous"> | null): s
   return user?.isAnonymous ? user.uid : GUEST_PREP_UID;
 }
 
-export type GuestPrepStart = {
-  offered: boolean;
-  /** Shared by every start of one screen chooser, so only one run is ever pending. */
-  inFlight: { current: boolean };
+export type GuestSessionStart = {
   startAnonymousSession(): Promise<AuthResult>;
   storeAppMode(uid: string): Promise<unknown>;
-  openGuestPrep(): void;
 };
 
 /**
- * Starts the guest study mode: an anonymous session with the study mode stored for it.
- * When either step fails the guest studies anyway, on this device alone if no session exists.
+ * Starts the guest's session: an anonymous sign-in with the study mode stored for it. It never
+ * fails: when either step does, the guest studies anyway, on this device alone if no session exists.
  */
-export async function startGuestPrep(start: GuestPrepStart): Promise<void> {
-  if (!start.offered || start.inFlight.current) return;
-  start.inFlight.current = true;
+export async function startGuestSession(start: GuestSessionStart): Promise<void> {
   try {
     const { user } = await start.startAnonymousSession();
     await start.storeAppMode(user.uid);
   } catch (error) {
     console.warn("[CDL Prep] anonymous session failed, using local guest mode:", error);
   }
-  start.inFlight.current = false;
-  start.openGuestPrep();
 }
