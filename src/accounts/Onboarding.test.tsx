@@ -202,7 +202,8 @@ describe("Onboarding", () => {
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Choose Your Mode" }));
     expect(document.title).toBe("Choose Your Mode · Quillmarch");
     await ui.click(screen.getByRole("button", { name: "Main App Mode" }));
-    expect(document.activeElement).toBe(await screen.findByRole("heading", { name: "I AM A..." }));
+    const roleHeading = await screen.findByRole("heading", { name: "I AM A..." });
+    expect(document.activeElement).toBe(roleHeading);
     await ui.click(screen.getByRole("button", { name: "Driver" }));
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Set up your profile" }));
     expect(document.title).toBe("Set up your profile · Quillmarch");

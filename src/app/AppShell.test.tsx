@@ -62,7 +62,14 @@ describe("AppShell", () => {
     openApp("/app?intent=signup");
     expect(await screen.findByRole("heading", { name: "Create account" })).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Sign in" }));
-    expect(await screen.findByRole("heading", { name: "Welcome back" })).toBeTruthy();
+    const signInHeading = await screen.findByRole("heading", { name: "Welcome back" });
+    // The switch lands focus on the new screen's heading and renames the page.
+    expect(document.activeElement).toBe(signInHeading);
+    expect(document.title).toBe("Sign in · Quillmarch");
+    await userEvent.click(screen.getByRole("button", { name: "Create one" }));
+    const signUpHeading = await screen.findByRole("heading", { name: "Create account" });
+    expect(document.activeElement).toBe(signUpHeading);
+    expect(document.title).toBe("Create account · Quillmarch");
   });
 
   it("shows the driver workspace to a driver", async () => {
@@ -99,13 +106,17 @@ describe("AppShell", () => {
 
   it("opens the study mode for a dispatcher whose stored mode is the study mode", async () => {
     openApp("/app", signedIn("disp-1", { role: "dispatcher", appMode: "cdl_prep" }));
-    expect(await screen.findByRole("heading", { name: "CDL Prep Mode" })).toBeTruthy();
+    const heading = await screen.findByRole("heading", { name: "CDL Prep Mode" });
+    expect(document.activeElement).toBe(heading);
+    expect(document.title).toBe("CDL Prep Mode · Quillmarch");
   });
 
   it("sends a study-mode dispatcher to the dispatcher workspace under the kill switch", async () => {
     vi.stubEnv("CDL_PREP_KILL_SWITCH", "yes");
     openApp("/app", signedIn("disp-1", { role: "dispatcher", appMode: "cdl_prep" }));
-    expect(await screen.findByRole("heading", { name: "Dispatcher workspace" })).toBeTruthy();
+    const heading = await screen.findByRole("heading", { name: "Dispatcher workspace" });
+    expect(document.activeElement).toBe(heading);
+    expect(document.title).toBe("Dispatcher workspace · Quillmarch");
     expect(screen.queryByRole("button", { name: "Switch to CDL Prep" })).toBeNull();
   });
 

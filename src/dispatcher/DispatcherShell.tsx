@@ -4,6 +4,7 @@ import { SignOutButton } from "#src/auth/SignOutButton";
 import type { UserDocument } from "#src/records/userDocument";
 import { ToastHost } from "#src/kit/toast/ToastHost";
 import { handOverWorkspaceToPrep } from "#src/prep/workspaceSwitch";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 export type DispatcherShellProps = {
   profile: UserDocument;
@@ -13,6 +14,7 @@ export type DispatcherShellProps = {
 
 /** The dispatcher workspace's root; for now it names whose workspace it is and offers the hand-overs. */
 export function DispatcherShell({ profile, cdlPrepAvailable = true, onSwitchToPrep }: DispatcherShellProps) {
+  const heading = useScreenHeading("Dispatcher workspace");
   const project = useHostedProject();
   const [switching, setSwitching] = useState(false);
 
@@ -23,7 +25,9 @@ export function DispatcherShell({ profile, cdlPrepAvailable = true, onSwitchToPr
 
   return (
     <main className="interim-view dark-screen">
-      <h1>Dispatcher workspace</h1>
+      <h1 ref={heading} tabIndex={-1}>
+        Dispatcher workspace
+      </h1>
       <p>
         {profile.name ?? "Dispatcher"} · {profile.uid ?? ""}
       </p>

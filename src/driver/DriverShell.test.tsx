@@ -56,15 +56,21 @@ describe("DriverShell, tabs", () => {
         .getAllByRole("button")
         .map((button) => button.textContent),
     ).toEqual(TAB_LABELS.map((label) => (label === "Messages" ? expect.stringContaining(label) : label)));
-    expect(screen.getByRole("heading", { name: "Home" })).toBeTruthy();
+    // Entering the workspace, and each tab change after, moves focus to the screen's heading
+    // and names the page after the tab.
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Home" }));
+    expect(document.title).toBe("Home · Quillmarch");
     expect(
       container.querySelector(".app-shell.app-shell--driver.dark-screen .tab-content > .tab-panel"),
     ).not.toBeNull();
 
     const headings = ["Home", "Driver Cockpit", "Finances", "Messages", "More"];
-    for (const [index, label] of TAB_LABELS.entries()) {
+    // Home last, so that every tap changes the tab.
+    for (const [index, label] of [...TAB_LABELS.entries()].slice(1).concat([[0, "Home"]])) {
       await userEvent.click(tabButton(label));
-      expect(await screen.findByRole("heading", { name: headings[index] })).toBeTruthy();
+      const heading = await screen.findByRole("heading", { name: headings[index] });
+      expect(document.activeElement).toBe(heading);
+      expect(document.title).toBe(`${label} · Quillmarch`);
       expect(useDriverStore.getState().tab).toBe(index);
       expect(tabButton(label).getAttribute("aria-current")).toBe("page");
     }

@@ -4,6 +4,7 @@ import { SignOutButton } from "#src/auth/SignOutButton";
 import type { UserDocument } from "#src/records/userDocument";
 import { APP_MODE_COPY } from "./appModeCopy";
 import { switchPrepToMainApp } from "./workspaceSwitch";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 export type PrepShellProps = {
   uid: string;
@@ -16,6 +17,7 @@ export type PrepShellProps = {
 
 /** The study mode's root; for now it names the learner and offers the hand-overs. */
 export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEnterMainApp }: PrepShellProps) {
+  const heading = useScreenHeading(APP_MODE_COPY.prepModeLabel);
   const project = useHostedProject();
   const [switching, setSwitching] = useState(false);
 
@@ -27,7 +29,9 @@ export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEn
 
   return (
     <main className="interim-view dark-screen">
-      <h1>{APP_MODE_COPY.prepModeLabel}</h1>
+      <h1 ref={heading} tabIndex={-1}>
+        {APP_MODE_COPY.prepModeLabel}
+      </h1>
       <p>
         {isGuest ? "Studying as a guest" : (profile?.name ?? "Studying")} · {uid}
       </p>

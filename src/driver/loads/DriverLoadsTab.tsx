@@ -10,6 +10,7 @@ import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
 import { MarketLoadCard } from "./MarketLoadCard";
 import "#src/driver/rateCon/stagger.css";
 import "./loadsTab.css";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 const SUB_TABS = ["Mine", "Market"] as const;
 const LONG_FIGURE = 7;
@@ -142,6 +143,7 @@ function MarketBoard() {
 
 /** The driver's loads: four figures, their own loads under Mine and the offers made to them under Market. */
 export function DriverLoadsTab() {
+  const heading = useScreenHeading("Loads");
   const { store } = useLoadsServices();
   const loads = store((state) => state.loads);
   const profile = store((state) => state.profile);
@@ -154,7 +156,9 @@ export function DriverLoadsTab() {
   return (
     <div className="loads-tab">
       <header className="loads-header">
-        <h1 className="loads-header__title">Driver Cockpit</h1>
+        <h1 ref={heading} tabIndex={-1} className="loads-header__title">
+          Driver Cockpit
+        </h1>
         <div className="loads-figures" role="group" aria-label="Load figures">
           <Figure label="Booked" value={formatMoney(board.figures.bookedUsd)} colour="var(--money)" />
           <Figure label="Active" value={String(board.figures.active)} colour="var(--tp)" />

@@ -2,13 +2,17 @@ import { IconStar } from "#src/kit/icons";
 import { withViewTransition } from "#src/kit/navigation/withViewTransition";
 import { useDriverStore } from "#src/stores/driverStore";
 import "./placeholders.css";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 /** The Home tab until its cards exist: its title and the way into grading a rate confirmation. */
 export function HomePlaceholderTab() {
+  const heading = useScreenHeading("Home");
   const openRc = useDriverStore((state) => state.openRc);
   return (
     <section className="placeholder-tab" aria-labelledby="placeholder-home-title">
-      <h1 id="placeholder-home-title">Home</h1>
+      <h1 ref={heading} tabIndex={-1} id="placeholder-home-title">
+        Home
+      </h1>
       <div className="placeholder-tab__actions">
         <button type="button" className="qm-button qm-button--primary" onClick={() => withViewTransition(openRc)}>
           <IconStar size={16} color="currentColor" /> Grade Rate Con

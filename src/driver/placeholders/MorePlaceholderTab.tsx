@@ -5,6 +5,7 @@ import type { UserDocument } from "#src/records/userDocument";
 import { APP_MODE_COPY } from "#src/prep/appModeCopy";
 import { handOverWorkspaceToPrep } from "#src/prep/workspaceSwitch";
 import "./placeholders.css";
+import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 export type MorePlaceholderTabProps = {
   profile: UserDocument;
@@ -14,6 +15,7 @@ export type MorePlaceholderTabProps = {
 
 /** The More tab until its pages exist: signing out, and the switch to the study mode when it is offered. */
 export function MorePlaceholderTab({ profile, cdlPrepAvailable, onSwitchToPrep }: MorePlaceholderTabProps) {
+  const heading = useScreenHeading("More");
   const project = useHostedProject();
   const [isSwitching, setIsSwitching] = useState(false);
 
@@ -25,7 +27,9 @@ export function MorePlaceholderTab({ profile, cdlPrepAvailable, onSwitchToPrep }
 
   return (
     <section className="placeholder-tab" aria-labelledby="placeholder-more-title">
-      <h1 id="placeholder-more-title">More</h1>
+      <h1 ref={heading} tabIndex={-1} id="placeholder-more-title">
+        More
+      </h1>
       <div className="placeholder-tab__actions">
         {cdlPrepAvailable && (
           <button type="button" className="qm-button" disabled={isSwitching} onClick={() => void switchToPrep()}>
