@@ -46,6 +46,26 @@ test.describe("an account", () => {
     await expect(page.getByLabel("Email", { exact: true })).toHaveValue(account.email);
   });
 
+  test("a sign-in without an e-mail is refused, with focus on the e-mail field", async ({ page }) => {
+    await page.goto("/app");
+    await expect(page).toHaveTitle("Sign in · Quillmarch");
+    await page.getByLabel("Password", { exact: true }).fill(TEST_PASSWORD);
+    await page.getByRole("button", { name: "Sign In" }).click();
+    await expect(page.getByLabel("Email", { exact: true })).toBeFocused();
+    await expect(page.getByText("Email is required.", { exact: true })).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveText("Email: Email is required.");
+  });
+
+  test("switching between sign-in and sign-up renames the page and lands on the new heading", async ({ page }) => {
+    await page.goto("/app");
+    await page.getByRole("button", { name: "Create one" }).click();
+    await expect(page.getByRole("heading", { name: "Create account" })).toBeFocused();
+    await expect(page).toHaveTitle("Create account · Quillmarch");
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await expect(page.getByRole("heading", { name: "Welcome back" })).toBeFocused();
+    await expect(page).toHaveTitle("Sign in · Quillmarch");
+  });
+
   test("an address that already has an account is refused at sign-up", async ({ page, request }) => {
     const account = await createAccountByApi(request);
     await page.goto("/app?intent=signup");

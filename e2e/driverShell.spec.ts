@@ -38,9 +38,11 @@ test("a driver signs in, moves between the five tabs and signs out from More", a
     Messages: "Messages",
     More: "More",
   } as const;
+  await expect(page).toHaveTitle("Home · Quillmarch");
   for (const label of DRIVER_TABS.slice(1)) {
     await openTab(page, label);
-    await expect(page.getByRole("heading", { name: headings[label] })).toBeVisible();
+    await expect(page.getByRole("heading", { name: headings[label] })).toBeFocused();
+    await expect(page).toHaveTitle(`${label} · Quillmarch`);
   }
 
   await page.getByRole("button", { name: "Sign out" }).click();

@@ -81,6 +81,38 @@ test("a new driver sets up their profile and costs and reaches the driver worksp
   await expectDriverWorkspace(page);
 });
 
+test("a new driver takes the steps with Enter, each step naming the page and taking focus at its heading", async ({
+  page,
+}) => {
+  await createAccount(page, uniqueEmail("keyboard"));
+  await expect(page).toHaveTitle("Choose Your Mode · Quillmarch");
+  await chooseMainApp(page);
+  await expect(page.getByRole("heading", { name: "I AM A..." })).toBeFocused();
+  await page.getByRole("button", { name: "Driver" }).click();
+
+  const profileHeading = page.getByRole("heading", { name: "Set up your profile" });
+  await expect(profileHeading).toBeFocused();
+  await expect(page).toHaveTitle("Set up your profile · Quillmarch");
+  await page.getByLabel("Full Name").fill("Rosa Delgado");
+  await page.getByLabel("Phone Number").fill("555-555-0100");
+  await page.getByLabel("Phone Number").press("Enter");
+  // Without an operation type the step is refused and focus goes to the first choice.
+  await expect(page.getByRole("button", { name: "Cargo Van / Sprinter" })).toBeFocused();
+  await expect(
+    page.getByText("Choose the operation type that best matches your truck.", { exact: true }),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Hotshot", exact: true }).click();
+  await page.getByLabel("Phone Number").press("Enter");
+
+  await expect(page.getByRole("heading", { name: "Calibrate your costs" })).toBeFocused();
+  await expect(page).toHaveTitle("Calibrate your costs · Quillmarch");
+  await page.getByLabel("MPG").press("Enter");
+  await expect(page.getByRole("heading", { name: "You're all set!" })).toBeFocused();
+  await letsGo(page);
+  await expectDriverWorkspace(page);
+  await expect(page).toHaveTitle("Home · Quillmarch");
+});
+
 test("a new dispatcher sets up their profile and reaches the dispatcher workspace", async ({ page, request }) => {
   const account = await signedInNewAccount(page, request, "dispatcher");
   await chooseMainApp(page);
