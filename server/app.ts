@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
 import type { ServerConfig } from "./config";
 import { sendError } from "./http/errors";
+import { assertGoodInput } from "./http/inputText";
 import { loggerOptions, type LogStream } from "./http/logging";
 import { listeningPort, serverOrigin } from "./http/origin";
 import { registerStaticSite } from "./http/staticSite";
@@ -43,6 +44,12 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
     const app = Fastify({ logger: options.logStream ? loggerOptions(config.logLevel, options.logStream) : false });
     app.setErrorHandler(sendError);
+    // Every route, the backend operations' included, takes in only text the database can keep.
+    app.addHook("preValidation", async (request) => {
+      assertGoodInput(request.query);
+      assertGoodInput(request.params);
+      assertGoodInput(request.body);
+    });
     await app.register(websocket);
     app.get(PLATFORM_ROUTES.health, async () => ({ ok: true }));
     await auth.registerRoutes(app);

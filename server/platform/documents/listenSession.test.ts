@@ -265,9 +265,13 @@ describe("access on the live connection", () => {
     });
   });
 
-  it("refuses a malformed target on its id", async () => {
+  it.each([
+    ["a collection for a document", { kind: "doc", path: "users" }],
+    ["a filter value with a NUL", { kind: "query", spec: query("contacts", "ownerUid", "u1\u0000") }],
+    ["a path with a lone surrogate", { kind: "doc", path: "users/u1/trips/\uD800" }],
+  ])("refuses a malformed target on its id: %s", async (_name, target) => {
     const client = await signedIn("token-u1");
-    client.send({ type: "subscribe", id: "bad", target: { kind: "doc", path: "users" } });
+    client.send({ type: "subscribe", id: "bad", target: JSON.parse(JSON.stringify(target)) });
     expect(await client.next()).toMatchObject({ type: "error", id: "bad", code: "invalid-argument" });
   });
 

@@ -4,6 +4,7 @@
 
 import type { ClientMessage, ServerMessage } from "#src/platform/hosted/protocol";
 import type { QuerySpec } from "#src/platform/hosted/types";
+import { findBadInput } from "#server/http/inputText";
 import { type Caller, PlatformError, type SessionVerifier } from "#server/platform/types";
 import { queryDocumentsAs, readDocumentAs, toWireDoc } from "./callerAccess";
 import type { DocumentReader } from "./documentReader";
@@ -254,6 +255,8 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
     }
     let target: Target;
     try {
+      const problem = findBadInput(rawTarget);
+      if (problem) throw new PlatformError(400, "invalid-argument", problem);
       target = parseTarget(rawTarget);
     } catch (err) {
       send({ type: "error", id, ...errorParts(err) });
