@@ -17,6 +17,8 @@ import { openStorage } from "./store/open";
 import { registerBackendApi, type RegisterApi } from "./api/backend";
 import type { Storage } from "./store/types";
 
+export const MAX_LISTEN_MESSAGE_BYTES = 64 * 1024;
+
 export type BuiltServer = {
   app: FastifyInstance;
   storage: Storage;
@@ -50,7 +52,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       assertGoodInput(request.params);
       assertGoodInput(request.body);
     });
-    await app.register(websocket);
+    // A listener message is a subscribe or a token, a few kilobytes at most; HTTP bodies keep Fastify's 1 MB.
+    await app.register(websocket, { options: { maxPayload: MAX_LISTEN_MESSAGE_BYTES } });
     app.get(PLATFORM_ROUTES.health, async () => ({ ok: true }));
     await auth.registerRoutes(app);
     await documents.registerRoutes(app);

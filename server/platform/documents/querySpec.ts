@@ -3,6 +3,7 @@
 import type { OrderClause, QuerySpec, WhereFilter } from "#src/platform/hosted/types";
 import { PlatformError } from "#server/platform/types";
 import { fieldPathSegments, parseCollectionPath } from "./paths";
+import { checkQueryLimits } from "./queryLimits";
 import { isPlainObject } from "#src/records/guards";
 
 function invalid(message: string): PlatformError {
@@ -50,5 +51,6 @@ export function parseQuerySpec(value: unknown): QuerySpec {
     }
     spec.limit = limit;
   }
+  checkQueryLimits(spec);
   return spec;
 }

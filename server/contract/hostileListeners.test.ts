@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { PLATFORM_ROUTES, type ServerMessage, type SessionReply } from "#src/platform/hosted/protocol";
+import { MAX_LISTEN_MESSAGE_BYTES } from "#server/app";
+import { eventually, startPlatform, type RunningPlatform } from "./platformHarness";
+
+let platform: RunningPlatform;
+let guest: SessionReply;
+
+beforeAll(async () => {
+  platform = await startPlatform();
+  guest = await (await fetch(`${platform.url}${PLATFORM_ROUTES.anonymous}`, { method: "POST" })).json();
+});
+afterAll(() => platform.stop());
+
+async function signedInSocket() {
+  const socket = new WebSocket(`${platform.url.replace(/^http/, "ws")}${PLATFORM_ROUTES.listen}`);
+  const messages: ServerMessage[] = [];
+  const state: { closeCode: number | null } = { closeCode: null };
+  socket.on("message", (data) => messages.push(JSON.parse(String(data))));
+  socket.on("close", (code) => (state.closeCode = code));
+  await new Promise((resolve) => socket.once("open", resolve));
+  socket.send(JSON.stringify({ type: "auth", idToken: guest.idToken }));
+  await eventually(() => expect(messages[0]).toMatchObject({ type: "ready" }));
+  return { socket, messages, state };
+}
+
+/** The caller's own filter, which passes the rules, and `extra` more. */
+function subscribeWithFilters(extra: number): string {
+  const where = [{ field: "ownerUid", op: "==", value: guest.uid }];
+  for (let i = 0; i < extra; i += 1) where.push({ field: `tags`, op: "array-contains", value: `t${i}` });
+  return JSON.stringify({
+    type: "subscribe",
+    id: "heavy",
+    target: { kind: "query", spec: { collection: "contacts", where, orderBy: [] } },
+  });
+}
+
+describe("listener messages that would hold up the server", () => {
+  it("refuses a query with a thousand filters on its id, and the health check answers meanwhile", async () => {
+    const { socket, messages } = await signedInSocket();
+    const message = subscribeWithFilters(1000);
+    expect(message.length).toBeLessThan(MAX_LISTEN_MESSAGE_BYTES);
+    socket.send(message);
+    const health = await fetch(`${platform.url}${PLATFORM_ROUTES.health}`);
+    expect(await health.json()).toEqual({ ok: true });
+    await eventually(() =>
+      expect(messages.at(-1)).toMatchObject({ type: "error", id: "heavy", code: "invalid-argument" }),
+    );
+  });
+
+  it("refuses order clauses past the cap", async () => {
+    const { socket, messages } = await signedInSocket();
+    const orderBy = Array.from({ length: 5 }, (_, i) => ({ field: `f${i}`, direction: "asc" }));
+    const where = [{ field: "ownerUid", op: "==", value: guest.uid }];
+    socket.send(
+      JSON.stringify({
+        type: "subscribe",
+        id: "o",
+        target: { kind: "query", spec: { collection: "contacts", where, orderBy } },
+      }),
+    );
+    await eventually(() => expect(messages.at(-1)).toMatchObject({ type: "error", id: "o", code: "invalid-argument" }));
+  });
+
+  it("still answers a query within the caps", async () => {
+    const { socket, messages } = await signedInSocket();
+    socket.send(subscribeWithFilters(3));
+    await eventually(() => expect(messages.at(-1)).toEqual({ type: "docs", id: "heavy", docs: [] }));
+  });
+
+  it("closes a socket that sends a message larger than any listener needs, thousands of filters among them", async () => {
+    const { socket, state } = await signedInSocket();
+    socket.send(subscribeWithFilters(5000));
+    await eventually(() => expect(state.closeCode).toBe(1009));
+  });
+});
