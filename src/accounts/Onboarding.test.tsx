@@ -191,8 +191,12 @@ describe("Onboarding", () => {
     expect(await screen.findByText("Fix the cost fields so load grading has usable numbers.")).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Calibrate your costs" })).toBeTruthy();
 
+    expect(screen.getByRole("alert").textContent).toBe("MPG: Enter MPG above 0.");
+
     await ui.click(screen.getByRole("button", { name: "Back" }));
     expect(screen.getByLabelText("Full Name")).toHaveProperty("value", "R   Ruiz");
+    // The costs' refusal is not left behind to be read on the profile step.
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("takes each step with Enter, sends a refused step's focus to the first field to fix and announces it", async () => {

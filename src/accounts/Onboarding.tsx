@@ -84,7 +84,7 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
     { initialMode, cdlPrepAvailable },
     initialOnboardingState,
   );
-  const { formRef, refusal, refuses } = useRefusedSubmit();
+  const { formRef, refusal, refuses, dismiss } = useRefusedSubmit();
   const step = shownStep(state, cdlPrepAvailable);
   const showModeChoice = step === "mode";
 
@@ -128,6 +128,11 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
       if (toast) showToast(toast, "error");
     }
     dispatch(continued());
+  };
+
+  const goBack = () => {
+    dismiss();
+    dispatch(wentBack());
   };
 
   const joinWithCode = async () => {
@@ -235,7 +240,7 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
             {step === "done" && <DoneStep role={state.role} />}
             <RefusalAnnouncement refusal={refusal} />
             <footer className="onb-footer">
-              <button type="button" className="onb-button" onClick={() => dispatch(wentBack())}>
+              <button type="button" className="onb-button" onClick={goBack}>
                 Back
               </button>
               {step === "done" ? (

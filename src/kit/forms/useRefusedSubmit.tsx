@@ -22,6 +22,7 @@ export function firstInvalidControl(form: HTMLElement): HTMLElement | null {
  * Guards a form's submit: `refuses` takes its checked fields and, when any has a message,
  * records a refusal. Once the refused form has drawn its messages, focus
  * moves to its first invalid control; `RefusalAnnouncement` says the messages once per refusal.
+ * A form that leaves the refused fields behind without a submit (a step back) calls `dismiss`.
  */
 export function useRefusedSubmit() {
   const formRef = useRef<HTMLFormElement>(null);
@@ -32,19 +33,26 @@ export function useRefusedSubmit() {
     firstInvalidControl(formRef.current)?.focus();
   }, [refusal]);
 
-  const refuses = useCallback((fields: readonly CheckedField[]): boolean => {
-    // Each message is said with its field's name, since the listener is not looking at the form.
-    const shown = fields.filter((field) => field.message !== "").map((field) => `${field.label}: ${field.message}`);
-    if (shown.length === 0) {
-      // A passing submit retires the last announcement, so only a current alert stays in the page.
-      setRefusal((current) => (current.messages.length === 0 ? current : { count: current.count, messages: [] }));
-      return false;
-    }
-    setRefusal((current) => ({ count: current.count + 1, messages: shown }));
-    return true;
+  // Retires the last announcement, so that only a current alert stays in the page.
+  const dismiss = useCallback(() => {
+    setRefusal((current) => (current.messages.length === 0 ? current : { count: current.count, messages: [] }));
   }, []);
 
-  return { formRef, refusal, refuses };
+  const refuses = useCallback(
+    (fields: readonly CheckedField[]): boolean => {
+      // Each message is said with its field's name, since the listener is not looking at the form.
+      const shown = fields.filter((field) => field.message !== "").map((field) => `${field.label}: ${field.message}`);
+      if (shown.length === 0) {
+        dismiss();
+        return false;
+      }
+      setRefusal((current) => ({ count: current.count + 1, messages: shown }));
+      return true;
+    },
+    [dismiss],
+  );
+
+  return { formRef, refusal, refuses, dismiss };
 }
 
 /** A visually hidden alert with the refused form's messages; drawn afresh for each refusal so it is spoken again. */
