@@ -7,10 +7,16 @@ import { ApiFailure } from "#server/api/ApiFailure";
 import { readRateConLoad, type RateConLoad } from "#server/api/rateCon/readRateConLoad";
 import type { OcrReader } from "#server/documentText/ocr";
 import {
+  BROKER_DOCUMENTS,
+  HELD_OUT_BROKER_DOCUMENTS,
+  renderBrokerDocument,
+  type BrokerDocumentEntry,
+} from "#server/fixtures/brokerDocs/index";
+import {
   BROKER_LAYOUTS,
   corpusFields,
   type CorpusDocument,
-  type CorpusExpected,
+  type CorpusReading,
 } from "#server/fixtures/rateCons/brokerLayouts";
 import { renderPrintedPdf, renderPrintedPhoto } from "#server/fixtures/rateCons/printedPage";
 import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
@@ -18,11 +24,27 @@ import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
 export type CorpusEntry = {
   id: string;
   medium: "pdf" | "photo";
-  expected: CorpusExpected;
+  expected: Partial<CorpusReading>;
   bytes: () => Promise<Uint8Array>;
 };
 
-export type FieldName = keyof CorpusExpected;
+export type FieldName = keyof CorpusReading;
+
+const FIELDS: readonly FieldName[] = [
+  "loadNumber",
+  "broker",
+  "brokerMc",
+  "origin",
+  "destination",
+  "totalPayUsd",
+  "miles",
+  "equipmentType",
+  "tarpRequired",
+  "commodityName",
+  "weightLbs",
+  "paymentTermsDays",
+  "stops",
+];
 
 export type DocumentScore = {
   id: string;
@@ -39,6 +61,12 @@ function same(a: string, b: string): boolean {
 
 function isRight(expected: unknown, read: unknown): boolean {
   if (typeof expected === "string" && typeof read === "string") return same(expected, read);
+  if (Array.isArray(expected) && Array.isArray(read))
+    return expected.length === read.length && expected.every((item, index) => isRight(item, read[index]));
+  if (typeof expected === "object" && expected !== null && typeof read === "object" && read !== null)
+    return Object.entries(expected).every(([key, value]) =>
+      isRight(value, Object.getOwnPropertyDescriptor(read, key)?.value),
+    );
   return expected === read;
 }
 
@@ -57,9 +85,7 @@ export function corpusEntry(document: CorpusDocument): CorpusEntry {
 
 export async function scoreDocument(entry: CorpusEntry, ocr: OcrReader): Promise<DocumentScore> {
   const bytes = await entry.bytes();
-  const fields = Object.keys(entry.expected).filter((field): field is FieldName =>
-    Object.hasOwn(entry.expected, field),
-  );
+  const fields = FIELDS.filter((field) => entry.expected[field] !== undefined);
   const start = performance.now();
   let load: RateConLoad | null = null;
   let outcome: string;
@@ -90,7 +116,18 @@ export async function scoreDocument(entry: CorpusEntry, ocr: OcrReader): Promise
   return { id: entry.id, medium: entry.medium, ms, outcome, wrong, right };
 }
 
+function brokerEntry(document: BrokerDocumentEntry): CorpusEntry {
+  return {
+    id: document.id,
+    medium: document.medium,
+    expected: document.expected,
+    bytes: () => renderBrokerDocument(document),
+  };
+}
+
 export const OWN_CORPUS: readonly CorpusEntry[] = BROKER_LAYOUTS.map(corpusEntry);
+export const BROKER_CORPUS: readonly CorpusEntry[] = BROKER_DOCUMENTS.map(brokerEntry);
+export const HELD_OUT_CORPUS: readonly CorpusEntry[] = HELD_OUT_BROKER_DOCUMENTS.map(brokerEntry);
 
 function percent(right: number, total: number): string {
   return total === 0 ? "—" : `${((right / total) * 100).toFixed(1)}%`;

@@ -15,3 +15,8 @@ const KINDS: ReadonlyArray<{ kind: string; pattern: RegExp }> = [
 export function equipmentKind(text: string): string {
   return KINDS.find(({ pattern }) => pattern.test(text))?.kind ?? text.trim();
 }
+
+/** Whether the text names one of the kinds the app offers. */
+export function isKnownEquipment(text: string): boolean {
+  return KINDS.some(({ pattern }) => pattern.test(text));
+}

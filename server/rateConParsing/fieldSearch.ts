@@ -89,6 +89,7 @@ export function labelledCandidates<T>(
   lines: readonly PageLine[],
   labels: readonly Label[],
   read: Reader<T>,
+  { inSentences = true }: { inSentences?: boolean } = {},
 ): Candidate<T>[] {
   const body = bodySize(lines);
   const candidates: Candidate<T>[] = [];
@@ -101,10 +102,12 @@ export function labelledCandidates<T>(
         const after = cell.text.slice(match.index + match[0].length);
         const isCellLabel =
           before.split(/\s+/).filter(Boolean).length <= MAX_WORDS_BEFORE_LABEL && !/[:\d$]/.test(before);
+        if (!isCellLabel && !inSentences) continue;
         const places = isCellLabel
           ? valuePlaces(lines, lineIndex, cellIndex, after.replace(SEPARATOR, "").trim())
           : sentencePlaces(after, cell, lineIndex);
         for (const found of places) {
+          if (isKnownLabel(found.text)) break;
           const value = read(found.text);
           if (value === null) continue;
           const decay = found.place === "below" ? 0.1 : found.place === "sentence" ? 0.01 : 0.02;

@@ -24,7 +24,8 @@ export const FIELD_LABELS = {
       String.raw`(?:order|shipment|confirmation|conf\.?|tender|trip|booking|rate\s*con(?:firmation)?|pro|freight\s+bill)${NUMBER_MARK}`,
       0.9,
     ],
-    [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)`, 0.8],
+    [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)|load\s*\/\s*ref`, 0.8],
+    [String.raw`load(?=\s+[A-Z]*\d)`, 0.7],
   ),
   totalPay: labels(
     [String.raw`total\s+(?:carrier\s+)?(?:rate|pay(?:ment)?|amount|charges?|cost|due|revenue|compensation)`, 1],
@@ -61,7 +62,7 @@ export const FIELD_LABELS = {
     [String.raw`mode`, 0.5],
   ),
   tarp: labels([String.raw`tarps?(?:\s+(?:required|needed))?|tarped`, 1]),
-  broker: labels([String.raw`broker(?:\s+name)?|brokered\s+by|booked\s+by|issued\s+by|bill\s+to`, 1]),
+  broker: labels([String.raw`broker(?:\s+name)?|brokered\s+by|issued\s+by|bill\s+to`, 1]),
   paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|quick\s+pay`, 1]),
 } as const;
 

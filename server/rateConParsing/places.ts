@@ -22,16 +22,9 @@ const STREET = /^\d+[A-Za-z]?\s+\S/;
 /** A state code with its optional ZIP, after a comma or a blank. */
 const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(\d{5})(?:-\d{4})?)?(?![A-Za-z\d])/g;
 
-function titleCase(text: string): string {
-  return text.toLowerCase().replace(/(^|[\s.'-])([a-z])/g, (_all, before: string, letter: string) => {
-    return before + letter.toUpperCase();
-  });
-}
-
-/** A city as printed, in capitals only when the document prints everything so. */
+/** A city as printed. */
 function cityName(words: readonly string[]): string {
-  const city = words.join(" ");
-  return city === city.toUpperCase() ? titleCase(city) : city;
+  return words.join(" ");
 }
 
 function isKnownCity(words: readonly string[], state: string): boolean {

@@ -3,7 +3,7 @@
 // page without a rate is no load at all.
 
 import type { PageLine } from "#server/documentText/pageWords";
-import { equipmentKind } from "./equipment";
+import { equipmentKind, isKnownEquipment } from "./equipment";
 import { best, labelledCandidates, type Candidate } from "./fieldSearch";
 import { FIELD_LABELS, MC_NUMBER, type Label } from "./labels";
 import { findPlace, parsePlace, type Place } from "./places";
@@ -76,6 +76,10 @@ const STOP_CONFIDENCE = 0.9;
 const LOOSE_PLACE_CONFIDENCE = 0.45;
 const LETTERHEAD_CONFIDENCE = 0.7;
 const PATTERN_CONFIDENCE = 0.5;
+/** A strong label's value in the label's own cell scores this or more. */
+const OWN_CELL_SCORE = 0.99;
+/** A cell this short can name the equipment without a label; a longer one is a sentence. */
+const SHORT_CELL_WORDS = 8;
 
 function readText(value: string): string | null {
   const text = value.trim();
@@ -87,6 +91,24 @@ function withoutMc(text: string): string {
     .replace(/\(?\s*MC\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, "")
     .replace(/[\s,;:|-]+$/, "")
     .trim();
+}
+
+/** A commodity without the count after it: "Packaged Bourbon, 22 pallets". */
+function readCommodity(value: string): string | null {
+  return readText(
+    value.replace(/[,;(-]\s*\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons)\b.*$/i, ""),
+  );
+}
+
+/** Equipment in a kind the app knows; other wording only when it is the label's own value. */
+function readEquipment(value: string): string | null {
+  const text = readText(value);
+  return text !== null && isKnownEquipment(text) ? text : null;
+}
+
+/** The best candidate found in its label's own cell, where wording the reader does not know is still the value. */
+function ownCellValue<T>(candidates: readonly Candidate<T>[]): Candidate<T> | null {
+  return best(candidates.filter((candidate) => candidate.score >= OWN_CELL_SCORE));
 }
 
 function readMiles(value: string): number | null {
@@ -170,7 +192,8 @@ function readBrokerMc(lines: readonly PageLine[]): string {
     if (carrier.has(index)) continue;
     for (const cell of line.cells) {
       const mc = MC_NUMBER.exec(cell.text)?.[1];
-      if (mc !== undefined) return mc;
+      // Some brokers pad the number to seven digits; the number is the same without the zeros.
+      if (mc !== undefined) return mc.replace(/^0+(?=\d)/, "");
     }
   }
   return "";
@@ -206,7 +229,9 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
 }
 
 function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
-  const labelled = best(labelledCandidates(lines, FIELD_LABELS.broker, (value) => readText(withoutMc(value))));
+  const labelled = best(
+    labelledCandidates(lines, FIELD_LABELS.broker, (value) => readText(withoutMc(value)), { inSentences: false }),
+  );
   if (labelled !== null) return take(confidence, "broker", labelled) ?? "";
   const fromLetterhead = letterheadBroker(lines);
   if (fromLetterhead !== null) {
@@ -250,7 +275,11 @@ function readTarp(
   texts: readonly string[],
   confidence: ParsedRateCon["confidence"],
 ): boolean {
-  const labelled = take(confidence, "tarpRequired", best(labelledCandidates(lines, FIELD_LABELS.tarp, readYes)));
+  const labelled = take(
+    confidence,
+    "tarpRequired",
+    best(labelledCandidates(lines, FIELD_LABELS.tarp, readYes, { inSentences: false })),
+  );
   if (labelled !== null) return labelled;
   return texts.some((text) => TARP_PHRASE.test(text) && !NO_TARP_PHRASE.test(text));
 }
@@ -297,8 +326,23 @@ export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon
   const { stops, loosePlaces } = readStops(lines);
   const { origin, destination } = readLane(lines, stops, loosePlaces, confidence);
   const equipment =
-    take(confidence, "equipmentType", best(labelledCandidates(lines, FIELD_LABELS.equipment, readText))) ??
-    patternValue(texts, (text) => TRAILER.exec(text)?.[0] ?? null, confidence, "equipmentType");
+    take(
+      confidence,
+      "equipmentType",
+      best(labelledCandidates(lines, FIELD_LABELS.equipment, readEquipment, { inSentences: false })),
+    ) ??
+    take(
+      confidence,
+      "equipmentType",
+      ownCellValue(labelledCandidates(lines, FIELD_LABELS.equipment, readText, { inSentences: false })),
+    ) ??
+    patternValue(texts, (text) => TRAILER.exec(text)?.[0] ?? null, confidence, "equipmentType") ??
+    patternValue(
+      texts.filter((text) => text.split(/\s+/).length <= SHORT_CELL_WORDS),
+      (text) => (isKnownEquipment(text) ? text : null),
+      confidence,
+      "equipmentType",
+    );
   const brokerMc = readBrokerMc(lines);
   if (brokerMc !== "") confidence.brokerMc = STOP_CONFIDENCE;
   return {

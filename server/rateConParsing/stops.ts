@@ -8,7 +8,7 @@
 
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
 import { isLoadLevelCell } from "./labels";
-import { findPlace, readStopText, type Place } from "./places";
+import { findPlace, parsePlace, readStopText, type Place } from "./places";
 
 export type StopKind = "pickup" | "delivery";
 
@@ -47,10 +47,17 @@ const BLOCK_GAP = 3.2;
 
 type Heading = { kind: StopKind | "party"; text: string; isBare: boolean };
 
+/** Whether a heading's text is the stop, rather than its date or the bare lane ("Pickup: 06/09/2026"). */
+function isStopText(word: string, text: string): boolean {
+  if (text === "") return true;
+  if (DATE.test(text) || /^\d{1,2}[:/]\d{2}/.test(text)) return false;
+  return !(LANE_WORD.test(word.trim()) && parsePlace(text) !== null);
+}
+
 function heading(cell: string): Heading | null {
   const match = STOP_HEADER.exec(cell);
   const text = (match?.[3] ?? "").trim();
-  if (match !== null && !(LANE_WORD.test((match[1] ?? match[2] ?? "").trim()) && text !== ""))
+  if (match !== null && isStopText(match[1] ?? match[2] ?? "", text))
     return { kind: match[1] === undefined ? "delivery" : "pickup", text, isBare: false };
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
   const bare = BARE_STOP.exec(cell);
@@ -100,6 +107,8 @@ type Block = { stop: ParsedStop | null; from: number; to: number; lastY: number;
 /** Stops, and places printed outside every block: the letterhead's excepted. */
 export type StopsRead = { stops: ParsedStop[]; loosePlaces: Place[] };
 
+/** A table's type column is one of its first columns, after a stop number at most. */
+const MAX_TYPE_COLUMN = 1;
 const SEQUENCE_CELL = /^#?\d{1,2}\.?$/;
 /** A cell that starts with a label: above the first one lies the letterhead. */
 const LABELLED = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]/;
@@ -175,6 +184,20 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       pastLetterhead = true;
       stops.push(row);
       blocks = [];
+      continue;
+    }
+    // A table row whose address runs on in the lines under it: the type cell heads a block.
+    const typeAt = line.cells.findIndex((cell) => typeOf(cell.text) !== null);
+    const typeCell = line.cells[typeAt];
+    const kind = typeCell === undefined ? null : typeOf(typeCell.text);
+    if (typeCell !== undefined && kind !== null && typeAt <= MAX_TYPE_COLUMN && line.cells.length - typeAt >= 2) {
+      pastLetterhead = true;
+      const stop = emptyStop(kind);
+      stops.push(stop);
+      blocks = [
+        { stop, from: typeCell.x, to: Number.POSITIVE_INFINITY, lastY: line.y, page: line.page, isBare: false },
+      ];
+      for (const cell of line.cells.slice(typeAt + 1)) addCell(stop, cell.text);
       continue;
     }
     for (const cell of line.cells) {

@@ -5,13 +5,16 @@ const MONEY =
   /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?![\d/:.,-]*\d)(?:\s*(?:USD|US\$|dollars))?/i;
 /** A count of something else after the number: "Total: 22 pallets" is no amount of money. */
 const NOT_MONEY_UNIT =
-  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|%|\/\s*(?:mi|mile)|per\s+mile|cpm|rpm|ft\b|')/i;
+  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile)|per\s+mile|cpm|rpm|ft\b|')/i;
 const KILOGRAMS = /^\s*[\d,.]+\s*(?:kgs?|kilos?|kilograms?)\b/i;
 const POUNDS_PER_KILOGRAM = 2.20462;
 const COUNT = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?(?![\d/:-])/;
 const NEGATIVE = /^(?:no\b|n\b|none|n\/a|not\s+(?:required|needed)|false|0\b)/i;
 /** Pay above this is no single load's pay: a cargo insurance limit, a phone number. */
 const MAX_PAY = 100_000;
+/** A bare number below this is a quantity or a count of days, not an amount of money. */
+const MIN_BARE_AMOUNT = 100;
+const MIN_PAY = 25;
 
 /** Dollars at the start of the text ("$2,450.00 USD", "1640", "USD 980"), or null. */
 export function readMoney(text: string): number | null {
@@ -22,7 +25,9 @@ export function readMoney(text: string): number | null {
   const cents = match[2] === undefined ? 0 : Number(match[2].padEnd(2, "0"));
   const dollars = Number(match[1].replaceAll(",", ""));
   const total = dollars + cents / 100;
-  return total > 0 && total <= MAX_PAY ? total : null;
+  const isBare = !/[$,.]|usd|dollars/i.test(match[0]);
+  if (isBare && total < MIN_BARE_AMOUNT) return null;
+  return total >= MIN_PAY && total <= MAX_PAY ? total : null;
 }
 
 /** A whole count at the start of the text ("42,000 lbs", "781 mi"), or null. */

@@ -61,7 +61,7 @@ describe("broker layouts", () => {
   it.each(BROKER_LAYOUTS.filter((document) => document.medium === "pdf").map((document) => [document.id, document]))(
     "%s reads with every field right",
     async (_id, document) => {
-      expect(corpusFields(await readRateConLoad(await corpusBytes(document), ocr))).toEqual(document.expected);
+      expect(corpusFields(await readRateConLoad(await corpusBytes(document), ocr))).toMatchObject(document.expected);
     },
   );
 
@@ -71,7 +71,7 @@ describe("broker layouts", () => {
     async (id) => {
       const document = BROKER_LAYOUTS.find((candidate) => candidate.id === id);
       if (document === undefined) throw new Error(`no layout ${id}`);
-      expect(corpusFields(await readRateConLoad(await corpusBytes(document), ocr))).toEqual(document.expected);
+      expect(corpusFields(await readRateConLoad(await corpusBytes(document), ocr))).toMatchObject(document.expected);
     },
   );
 });
