@@ -359,7 +359,11 @@ export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon
     equipmentType: equipment === null ? "" : equipmentKind(equipment),
     tarpRequired: readTarp(lines, texts, confidence),
     commodityName:
-      take(confidence, "commodityName", best(labelledCandidates(lines, FIELD_LABELS.commodity, readText))) ?? "",
+      take(
+        confidence,
+        "commodityName",
+        best(labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false })),
+      ) ?? "",
     weightLbs:
       take(confidence, "weightLbs", best(labelledCandidates(lines, FIELD_LABELS.weight, readPounds))) ??
       patternValue(texts, (text) => readPounds(STATED_WEIGHT.exec(text)?.[0] ?? ""), confidence, "weightLbs"),
