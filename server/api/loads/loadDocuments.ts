@@ -4,10 +4,30 @@
 import type { GradeResult } from "#src/economics/grading";
 import { mapLoadDoc } from "#src/records/load";
 import { asText } from "#src/records/guards";
-import type { StoredBroadcastDoc, StoredBroadcastStatus, StoredLoadDoc } from "#src/records/storedShapes";
+import type { StoredBroadcastDoc, StoredBroadcastStatus, StoredLoadDoc, StoredStop } from "#src/records/storedShapes";
+import { parsePlace } from "#server/rateConParsing/places";
 import type { DocumentData } from "#src/platform/hosted/types";
 import type { OfferRoute } from "./loadAccess";
 import type { PostLoadRequest } from "./loadRequests";
+
+/**
+ * A stop of a load posted by hand, from the place the dispatcher typed: "Dallas, TX" gives its
+ * city and state; a place in another form is kept whole as the city.
+ */
+function postedStop(index: number, stopType: "pickup" | "delivery", placeText: string, day: string): StoredStop {
+  const place = parsePlace(placeText);
+  return {
+    index,
+    stopType,
+    name: "",
+    address: "",
+    city: place?.city ?? placeText.trim(),
+    state: place?.state ?? "",
+    zip: place?.zip ?? "",
+    scheduledTime: day,
+    referenceNumbers: [],
+  };
+}
 
 /** A load the dispatcher posts by hand: nobody's yet, waiting for a driver, graded as the parse grades. */
 export function newPostedLoad(
@@ -32,6 +52,11 @@ export function newPostedLoad(
     tarpRequired: request.tarpRequired,
     gradeScore: grade.score,
     calculatedGrade: grade.grade,
+    // The driver's cards draw a load from its first and last stops.
+    stops: [
+      postedStop(0, "pickup", request.origin, request.date ?? ""),
+      postedStop(1, "delivery", request.destination, ""),
+    ],
     createdAt: nowIso,
     updatedAt: nowIso,
   };

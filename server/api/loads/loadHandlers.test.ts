@@ -294,6 +294,30 @@ describe("posting a load by hand", () => {
       idempotencyKey: "manual_194261_1",
       gradeScore: postedGrade.score,
       calculatedGrade: postedGrade.grade,
+      stops: [
+        {
+          index: 0,
+          stopType: "pickup",
+          name: "",
+          address: "",
+          city: "Dallas",
+          state: "TX",
+          zip: "",
+          scheduledTime: "2026-06-25",
+          referenceNumbers: [],
+        },
+        {
+          index: 1,
+          stopType: "delivery",
+          name: "",
+          address: "",
+          city: "Tulsa",
+          state: "OK",
+          zip: "",
+          scheduledTime: "",
+          referenceNumbers: [],
+        },
+      ],
       createdAt: START_ISO,
       updatedAt: START_ISO,
     });
@@ -304,6 +328,10 @@ describe("posting a load by hand", () => {
       date: "2026-06-25",
       status: "unassigned",
       grade: postedGrade.grade,
+      stops: [
+        expect.objectContaining({ idx: 0, city: "Dallas", state: "TX" }),
+        expect.objectContaining({ idx: 1, city: "Tulsa", state: "OK" }),
+      ],
     });
     expect(await dispatcherLoads(s.other)).toEqual([]);
   });
