@@ -2,7 +2,10 @@ import { expect, test, type APIRequestContext, type Page } from "@playwright/tes
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { writeFile } from "node:fs/promises";
+import { BROKER_LAYOUTS } from "#server/fixtures/rateCons/brokerLayouts";
 import { RATE_CON_FIXTURES, writeRateConFixture } from "#server/fixtures/rateCons/index";
+import { renderPrintedPdf, renderPrintedPhoto } from "#server/fixtures/rateCons/printedPage";
 import { gradeLoad } from "#src/economics/grading";
 import type { ApiAccount } from "./support/accounts";
 import {
@@ -38,11 +41,12 @@ const grouped = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 async function driverOnLoadsTab(page: Page, request: APIRequestContext): Promise<ApiAccount> {
   const driver = await createDriver(request);
   const dispatcher = await connectedDispatcher(request, driver);
-  const { loadId } = await postLoad(request, dispatcher);
+  const { loadId, loadNumber } = await postLoad(request, dispatcher);
   await assignLoad(request, dispatcher, loadId, driver);
   await signInDriver(page, driver);
   await openLoadsTab(page);
   await expect(loadFigure(page, "Active")).toHaveText("1");
+  await expect(page.getByLabel(new RegExp(`^Load #${loadNumber}`))).toBeVisible();
   return driver;
 }
 
@@ -147,4 +151,31 @@ test("a driver with no loads yet grades from Home, and the accepted load becomes
   await sheet.getByRole("button", { name: "Done" }).click();
   await openLoadsTab(page);
   await expect(loadFigure(page, "Active")).toHaveText("1");
+});
+
+test.describe("broker layouts the driver uploads as they came", () => {
+  for (const id of ["charges-table", "block-letter-photo"]) {
+    test(`${id}: the driver sees the broker's pay, lane and miles`, async ({ page, request }) => {
+      const document = BROKER_LAYOUTS.find((candidate) => candidate.id === id);
+      const [first] = document?.pages ?? [];
+      if (document === undefined || first === undefined) throw new Error(`no layout ${id}`);
+      const file = path.join(fixtureDir, document.fileName);
+      await writeFile(
+        file,
+        document.look === undefined ? await renderPrintedPdf(document.pages) : renderPrintedPhoto(first, document.look),
+      );
+      await driverOnLoadsTab(page, request);
+      const sheet = await openGradingSheet(page);
+      await pickRateCon(page, sheet, file);
+
+      await expect(sheet.getByRole("heading", { name: /^Grade [A-F] Load$/ })).toBeVisible({ timeout: 30_000 });
+      const { expected } = document;
+      await expect(resultTile(sheet, "Pay")).toHaveText(`$${grouped.format(expected.totalPayUsd)}`);
+      await expect(resultTile(sheet, "Broker")).toHaveText(expected.broker);
+      if (expected.miles !== null) await expect(resultTile(sheet, "Miles")).toHaveText(String(expected.miles));
+      await sheet.getByRole("button", { name: /Route & Load Info/ }).click();
+      await expect(sheet.getByText(expected.origin)).toBeVisible();
+      await expect(sheet.getByText(expected.destination)).toBeVisible();
+    });
+  }
 });

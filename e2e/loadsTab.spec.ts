@@ -36,6 +36,9 @@ test("a driver claims a dispatcher's invited offer and it moves to Mine", async 
   await expect(page.getByText("No market loads right now")).toBeVisible();
   await openLoadsSubTab(page, "Mine");
   await expect(page.getByText("No assigned loads")).toBeHidden();
+  // The load posted by hand draws as a card of its own, from its pickup to its delivery.
+  await expect(page.getByLabel(new RegExp(`^Load #${load.loadNumber}`))).toBeVisible();
+  await expect(page.getByText("Kansas City → Denver").first()).toBeVisible();
   await expect(loadFigure(page, "Booked")).toHaveText("$2,600");
   await expect(loadFigure(page, "Active")).toHaveText("1");
 });
