@@ -37,3 +37,8 @@ export type { ToastType } from "./toast/toastPalette";
 export { ToastHost } from "./toast/ToastHost";
 export { createToaster, showToast, toastStore, useToastState } from "./toast/toastStore";
 export type { ToastState, Toaster } from "./toast/toastStore";
+export { performAction } from "./flow/flowAction";
+export type { FlowAction } from "./flow/flowAction";
+export { firstInvalidControl, RefusalAnnouncement, useRefusedSubmit } from "./forms/useRefusedSubmit";
+export type { CheckedField, Refusal } from "./forms/useRefusedSubmit";
+export { pageTitle, useScreenHeading } from "./screen/useScreenHeading";
