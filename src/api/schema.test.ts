@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   boolean,
   findInvalidField,
+  isMessageOf,
+  listOf,
   nullable,
   number,
   choice,
@@ -23,6 +25,7 @@ describe("field kinds", () => {
     ["one of", choice("accept", "reject"), ["accept", "reject"], ["Accept", "", undefined]],
     ["nullable number", nullable(number), [null, 3.5], [undefined, Number.NaN]],
     ["optional text", optional(text), [undefined, "x"], [null, 5]],
+    ["list of numbers", listOf(number), [[], [1, 2.5]], [[1, "2"], 1, null]],
     [
       "nested object",
       shape({ oldPayUsd: number, note: optional(text) }),
@@ -56,5 +59,21 @@ describe("findInvalidField", () => {
     [{ loadId: "L1", limit: 20, note: 3 }, "note"],
   ])("%j → %s", (value, invalid) => {
     expect(findInvalidField(fields, value)).toBe(invalid);
+  });
+});
+
+describe("messages told apart by type", () => {
+  const table = { ping: { n: number }, hello: { name: text, note: optional(text) } } as const;
+  it.each<[string, unknown, boolean]>([
+    ["a message of a known type with its fields", { type: "ping", n: 3 }, true],
+    ["one with an optional field left out", { type: "hello", name: "Ana" }, true],
+    ["one with a field of the wrong kind", { type: "ping", n: "3" }, false],
+    ["one with a field of another type's message", { type: "hello", n: 3 }, false],
+    ["an unknown type", { type: "pong", n: 3 }, false],
+    ["a type the table inherits, not its own", { type: "toString" }, false],
+    ["no type", { n: 3 }, false],
+    ["no object", "ping", false],
+  ])("%s: %j", (_case, value, expected) => {
+    expect(isMessageOf(table, value)).toBe(expected);
   });
 });

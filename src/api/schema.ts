@@ -85,6 +85,15 @@ export function optional<T>(kind: FieldKind<T>): FieldKind<T | undefined> {
   };
 }
 
+/** A list whose every entry has the kind. */
+export function listOf<T>(kind: FieldKind<T>): FieldKind<T[]> {
+  return {
+    describe: `list of ${kind.describe}`,
+    accepts: (value): value is T[] => Array.isArray(value) && value.every((entry) => kind.accepts(entry)),
+    fromText: asText,
+  };
+}
+
 export type Fields = { readonly [field: string]: FieldKind<unknown> };
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
@@ -111,4 +120,19 @@ export function findInvalidField(fields: Fields, value: { [field: string]: unkno
     if (!kind.accepts(value[name])) return name;
   }
   return null;
+}
+
+/** Messages told apart by their `type`, each with its own fields. */
+export type MessageTable = { readonly [type: string]: Fields };
+
+/** The union of the messages a table describes. */
+export type MessageOf<T extends MessageTable> = {
+  [K in keyof T & string]: Simplify<{ type: K } & FieldsValue<T[K]>>;
+}[keyof T & string];
+
+/** Whether the value is one of the table's messages: a known `type` with every field of its kind. */
+export function isMessageOf<T extends MessageTable>(table: T, value: unknown): value is MessageOf<T> {
+  if (!isPlainObject(value) || typeof value.type !== "string" || !Object.hasOwn(table, value.type)) return false;
+  const fields = table[value.type];
+  return fields !== undefined && findInvalidField(fields, value) === null;
 }

@@ -2,7 +2,8 @@
 // subscriptions, each answered at once with its current snapshot and again after every
 // committed write that changes what it sees.
 
-import type { ClientMessage, ServerMessage } from "#src/platform/hosted/protocol";
+import { isMessageOf } from "#src/api/schema";
+import { CLIENT_MESSAGES, parseJson, type ClientMessage, type ServerMessage } from "#src/platform/hosted/protocol";
 import type { QuerySpec } from "#src/platform/hosted/types";
 import { findBadInput } from "#server/http/inputText";
 import { type Caller, PlatformError, type SessionVerifier } from "#server/platform/types";
@@ -73,20 +74,11 @@ type IncomingMessage =
   Exclude<ClientMessage, { type: "subscribe" }> | { type: "subscribe"; id: string; target: unknown };
 
 function parseMessage(raw: string): IncomingMessage | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
+  const value = parseJson(raw);
   if (!isPlainObject(value)) return null;
-  if (value.type === "auth" && typeof value.idToken === "string") return { type: "auth", idToken: value.idToken };
-  if (value.type === "ping" && typeof value.n === "number") return { type: "ping", n: value.n };
-  if (value.type === "unsubscribe" && typeof value.id === "string") return { type: "unsubscribe", id: value.id };
-  if (value.type === "subscribe" && typeof value.id === "string") {
-    return { type: "subscribe", id: value.id, target: value.target };
-  }
-  return null;
+  const { target } = value;
+  if (!isMessageOf(CLIENT_MESSAGES, value)) return null;
+  return value.type === "subscribe" ? { type: "subscribe", id: value.id, target } : value;
 }
 
 function errorParts(err: unknown): { code: string; message: string } {

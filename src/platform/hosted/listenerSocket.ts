@@ -2,9 +2,17 @@
 // closes with the last, authenticates as the current user, and after a dropped connection
 // reconnects with backoff and resubscribes every listener, which then gets the current state.
 
-import { PLATFORM_ROUTES, type ClientMessage, type ListenTarget, type ServerMessage, type WireDoc } from "./protocol";
+import { isMessageOf } from "#src/api/schema";
+import {
+  PLATFORM_ROUTES,
+  SERVER_MESSAGES,
+  parseJson,
+  type ClientMessage,
+  type ListenTarget,
+  type ServerMessage,
+  type WireDoc,
+} from "./protocol";
 import { HostedError, type AuthUser, type Unsubscribe } from "./types";
-import { parseServerMessage } from "./wireGuards";
 
 /** What the client needs of a WebSocket; the page's own and the `ws` package's both fit. */
 export type SocketLike = {
@@ -209,8 +217,8 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
     });
     ws.addEventListener("message", (event) => {
       if (ws !== socket || typeof event.data !== "string") return;
-      const message = parseServerMessage(event.data);
-      if (message) handle(message);
+      const message = parseJson(event.data);
+      if (isMessageOf(SERVER_MESSAGES, message)) handle(message);
     });
     ws.addEventListener("close", () => {
       if (ws !== socket) return;

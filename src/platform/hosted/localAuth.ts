@@ -3,10 +3,9 @@
 
 import { createAuthObservers } from "./authObservers";
 import { acceptAnyReply, type PlatformHttp } from "./platformHttp";
-import { PLATFORM_ROUTES, type SessionReply } from "./protocol";
+import { PLATFORM_ROUTES, SESSION_REPLY, type SessionReply } from "./protocol";
 import { loadSession, saveSession, sessionFromReply, userOf, type DeviceStorage, type Session } from "./session";
 import { HostedError, type AuthResult, type AuthUser, type HostedAuth, type Unsubscribe } from "./types";
-import { isSessionReply } from "./wireGuards";
 
 export const NETWORK_FAILURE = "auth/network-request-failed";
 
@@ -72,7 +71,7 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
 
   const requestSession = (route: string, body: unknown, idToken: string | null = null): Promise<Session> =>
     http
-      .request<SessionReply>(route, { method: "POST", json: body, idToken }, isSessionReply, NETWORK_FAILURE)
+      .request<SessionReply>(route, { method: "POST", json: body, idToken }, SESSION_REPLY.accepts, NETWORK_FAILURE)
       .then((reply) => sessionFromReply(reply, now()));
 
   /**

@@ -3,11 +3,10 @@
 
 import type { ListenerSocket } from "./listenerSocket";
 import { acceptAnyReply, type PlatformHttp } from "./platformHttp";
-import { PLATFORM_ROUTES, type SetDocBody, type WireDoc } from "./protocol";
+import { PLATFORM_ROUTES, WIRE_DOC, type SetDocBody, type WireDoc } from "./protocol";
 import { referenceBuilders, specOf } from "./references";
 import { docSnapshot, querySnapshot } from "./snapshots";
 import type { HostedDatabase } from "./types";
-import { isWireDoc } from "./wireGuards";
 
 export const DATABASE_NETWORK_FAILURE = "unavailable";
 
@@ -24,7 +23,7 @@ export function createLocalDatabase(deps: {
       const wire = await http.request<WireDoc>(
         PLATFORM_ROUTES.docGet,
         { method: "GET", query: { path: ref.path }, idToken },
-        isWireDoc,
+        WIRE_DOC.accepts,
         DATABASE_NETWORK_FAILURE,
       );
       return docSnapshot(wire);

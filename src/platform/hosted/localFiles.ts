@@ -2,9 +2,8 @@
 // server and are handed out absolute, so they work wherever they are passed.
 
 import type { PlatformHttp } from "./platformHttp";
-import { PLATFORM_ROUTES, type DownloadUrlReply, type UploadReply } from "./protocol";
+import { DOWNLOAD_URL_REPLY, PLATFORM_ROUTES, UPLOAD_REPLY, type DownloadUrlReply, type UploadReply } from "./protocol";
 import type { HostedFileStore } from "./types";
-import { isDownloadUrlReply, isUploadReply } from "./wireGuards";
 
 export const FILES_NETWORK_FAILURE = "storage/network-request-failed";
 
@@ -16,7 +15,7 @@ export function createLocalFiles(deps: { http: PlatformHttp; idToken: () => Prom
       const reply = await http.request<UploadReply>(
         PLATFORM_ROUTES.upload,
         { method: "POST", query: { path }, bytes, contentType, idToken },
-        isUploadReply,
+        UPLOAD_REPLY.accepts,
         FILES_NETWORK_FAILURE,
       );
       return { path: reply.path };
@@ -26,7 +25,7 @@ export function createLocalFiles(deps: { http: PlatformHttp; idToken: () => Prom
       const reply = await http.request<DownloadUrlReply>(
         PLATFORM_ROUTES.downloadUrl,
         { method: "GET", query: { path }, idToken },
-        isDownloadUrlReply,
+        DOWNLOAD_URL_REPLY.accepts,
         FILES_NETWORK_FAILURE,
       );
       return http.absoluteUrl(reply.url);

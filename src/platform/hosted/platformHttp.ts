@@ -3,7 +3,7 @@
 // a network failure.
 
 import { HostedError } from "./types";
-import { isPlatformErrorBody } from "./wireGuards";
+import { PLATFORM_ERROR_BODY } from "./protocol";
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -69,7 +69,7 @@ export function createPlatformHttp(baseUrl: string, fetchImpl: FetchLike): Platf
     }
     const reply = await readJson(response).catch(() => null);
     if (!response.ok) {
-      if (isPlatformErrorBody(reply)) throw new HostedError(reply.code, reply.message);
+      if (PLATFORM_ERROR_BODY.accepts(reply)) throw new HostedError(reply.code, reply.message);
       throw new HostedError(
         response.status >= 500 ? "unavailable" : "unknown",
         `The server answered ${response.status}`,

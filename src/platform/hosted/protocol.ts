@@ -1,6 +1,21 @@
 // What the local platform client and the local platform server say to each other.
-// Plain data only, so the server imports it as well.
+// Each message is described in the backend operations' field language, and both sides check
+// what they receive against that description. No browser imports: the server imports it as well.
 
+import {
+  boolean,
+  listOf,
+  nullable,
+  number,
+  optional,
+  shape,
+  text,
+  type FieldKind,
+  type KindValue,
+  type MessageOf,
+  type MessageTable,
+} from "#src/api/schema";
+import { isPlainObject } from "#src/records/guards";
 import type { DocumentData, QuerySpec } from "./types";
 
 export const PLATFORM_PREFIX = "/platform";
@@ -23,50 +38,84 @@ export const PLATFORM_ROUTES = {
   health: "/platform/health",
 } as const;
 
+/** A stored document's fields, as they travel. */
+const documentData: FieldKind<DocumentData> = {
+  describe: "object",
+  accepts: isPlainObject,
+  fromText: (raw) => raw,
+};
+
 /** Every platform failure answers with this body and a fitting HTTP status. */
-export type PlatformErrorBody = { code: string; message: string };
+export const PLATFORM_ERROR_BODY = shape({ code: text, message: text });
+export type PlatformErrorBody = KindValue<typeof PLATFORM_ERROR_BODY>;
 
 export type EmailPasswordBody = { email: string; password: string };
 export type RefreshBody = { refreshToken: string };
 export type ResetRequestBody = { email: string };
 export type ResetConfirmBody = { token: string; password: string };
 
-export type SessionReply = {
-  uid: string;
-  isAnonymous: boolean;
-  email: string | null;
-  idToken: string;
-  refreshToken: string;
+export const SESSION_REPLY = shape({
+  uid: text,
+  isAnonymous: boolean,
+  email: nullable(text),
+  idToken: text,
+  refreshToken: text,
   /** Seconds until the ID token expires. */
-  expiresIn: number;
-};
+  expiresIn: number,
+});
+export type SessionReply = KindValue<typeof SESSION_REPLY>;
 
 /** GET docGet?path=... */
-export type WireDoc = { id: string; path: string; exists: boolean; data?: DocumentData };
+export const WIRE_DOC = shape({ id: text, path: text, exists: boolean, data: optional(documentData) });
+export type WireDoc = KindValue<typeof WIRE_DOC>;
 /** POST docSet */
 export type SetDocBody = { path: string; data: DocumentData; merge: true };
 
 /** POST upload?path=... with the raw bytes as the body and the content type as the header. */
-export type UploadReply = { path: string };
+export const UPLOAD_REPLY = shape({ path: text });
+export type UploadReply = KindValue<typeof UPLOAD_REPLY>;
 /** GET downloadUrl?path=... ; the url is relative to the server's origin. */
-export type DownloadUrlReply = { url: string };
+export const DOWNLOAD_URL_REPLY = shape({ url: text });
+export type DownloadUrlReply = KindValue<typeof DOWNLOAD_URL_REPLY>;
 
+/** What a listener follows: one document, or the result of a query (the server checks the query itself). */
 export type ListenTarget = { kind: "doc"; path: string } | { kind: "query"; spec: QuerySpec };
 
-export type ClientMessage =
-  | { type: "auth"; idToken: string }
-  | { type: "subscribe"; id: string; target: ListenTarget }
-  | { type: "unsubscribe"; id: string }
-  | { type: "ping"; n: number };
+/** A subscription's fields apart from its target, which the server checks on its own so a refusal names the subscription. */
+export const SUBSCRIBE_FIELDS = { id: text } as const;
 
-export type ServerMessage =
+export const CLIENT_MESSAGES = {
+  auth: { idToken: text },
+  subscribe: SUBSCRIBE_FIELDS,
+  unsubscribe: { id: text },
+  ping: { n: number },
+} as const satisfies MessageTable;
+
+export type ClientMessage =
+  | Exclude<MessageOf<typeof CLIENT_MESSAGES>, { type: "subscribe" }>
+  | { type: "subscribe"; id: string; target: ListenTarget };
+
+export const SERVER_MESSAGES = {
   /** `expiresIn`: seconds until the connection's ID token expires; a fresh one sent before then keeps it open. */
-  | { type: "ready"; uid: string; expiresIn?: number }
-  | { type: "auth-error"; code: string; message: string }
-  | { type: "doc"; id: string; doc: WireDoc }
-  | { type: "docs"; id: string; docs: WireDoc[] }
-  | { type: "error"; id: string; code: string; message: string }
-  | { type: "pong"; n: number };
+  ready: { uid: text, expiresIn: optional(number) },
+  "auth-error": { code: text, message: text },
+  doc: { id: text, doc: WIRE_DOC },
+  docs: { id: text, docs: listOf(WIRE_DOC) },
+  error: { id: text, code: text, message: text },
+  pong: { n: number },
+} as const satisfies MessageTable;
+
+export type ServerMessage = MessageOf<typeof SERVER_MESSAGES>;
+
+/** The value of a JSON text, or undefined for text that is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value;
+  } catch {
+    return undefined;
+  }
+}
 
 export const SERVER_TIMESTAMP_FIELD = "__qm";
 export const SERVER_TIMESTAMP_VALUE = "serverTimestamp";

@@ -1,9 +1,9 @@
 // The signed-in session as the device remembers it, so a cold start finds the user again.
 // It holds the tokens the server handed out; the device storage is the app's own.
 
-import type { SessionReply } from "./protocol";
+import { boolean, nullable, number, shape, text, type KindValue } from "#src/api/schema";
+import { parseJson, type SessionReply } from "./protocol";
 import type { AuthUser } from "./types";
-import { parseJsonFields } from "./wireGuards";
 
 export const SESSION_STORAGE_KEY = "quillmarch:session:local";
 
@@ -13,17 +13,19 @@ export type DeviceStorage = {
   removeItem(key: string): void;
 };
 
-export type Session = {
-  uid: string;
-  isAnonymous: boolean;
-  email: string | null;
-  refreshToken: string;
-  idToken: string;
+const SESSION = shape({
+  uid: text,
+  isAnonymous: boolean,
+  email: nullable(text),
+  refreshToken: text,
+  idToken: text,
   /** Epoch ms at which the ID token expires. */
-  expiresAt: number;
+  expiresAt: number,
   /** Epoch ms from which the ID token is refreshed before use, shortly before it expires. */
-  refreshAt: number;
-};
+  refreshAt: number,
+});
+
+export type Session = KindValue<typeof SESSION>;
 
 const MAX_REFRESH_MARGIN_MS = 60_000;
 
@@ -47,21 +49,8 @@ export function userOf(session: Session): AuthUser {
 }
 
 function parseSession(text: string): Session | null {
-  const value = parseJsonFields(text);
-  if (value === null) return null;
-  const { uid, isAnonymous, email, refreshToken, idToken, expiresAt, refreshAt } = value;
-  if (
-    typeof uid !== "string" ||
-    typeof isAnonymous !== "boolean" ||
-    (email !== null && typeof email !== "string") ||
-    typeof refreshToken !== "string" ||
-    typeof idToken !== "string" ||
-    typeof expiresAt !== "number" ||
-    typeof refreshAt !== "number"
-  ) {
-    return null;
-  }
-  return { uid, isAnonymous, email, refreshToken, idToken, expiresAt, refreshAt };
+  const value = parseJson(text);
+  return SESSION.accepts(value) ? value : null;
 }
 
 /** The remembered session; a stored value that is not one is dropped. Storage failures propagate. */
