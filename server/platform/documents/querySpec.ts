@@ -1,34 +1,88 @@
-// Checks a query that arrives from outside (a listener's subscribe message, a backend operation).
+// Checks a query that arrives from outside (a listener's subscribe message, a backend operation),
+// its clauses described in the field language of the backend operations.
 
 import type { OrderClause, QuerySpec, WhereFilter } from "#src/platform/hosted/types";
 import { PlatformError } from "#server/platform/types";
 import { fieldPathSegments, parseCollectionPath } from "./paths";
 import { checkQueryLimits } from "./queryLimits";
-import { isPlainObject } from "#src/records/guards";
+import {
+  choice,
+  findInvalidField,
+  number,
+  shape,
+  text,
+  type FieldKind,
+  type Fields,
+  type FieldsValue,
+} from "#src/api/schema";
+import { isPlainObject, type PlainObject } from "#src/records/guards";
 
 function invalid(message: string): PlatformError {
   return new PlatformError(400, "invalid-argument", message);
 }
 
-function parseField(value: unknown): string {
-  if (typeof value !== "string" || value === "") throw invalid("A field path is required.");
-  fieldPathSegments(value);
-  return value;
+/** Any value at all; only a field left out fails. */
+const present: FieldKind<unknown> = {
+  describe: "a value",
+  accepts: (value): value is unknown => value !== undefined,
+  fromText: (raw) => raw,
+};
+
+const fieldPath: FieldKind<string> = {
+  ...text,
+  accepts: (value): value is string => text.accepts(value) && value !== "",
+};
+
+const wholeNumberAboveZero: FieldKind<number> = {
+  ...number,
+  accepts: (value): value is number => number.accepts(value) && Number.isInteger(value) && value >= 1,
+};
+
+const FIELD_REFUSAL = "A field path is required.";
+
+// Fields are declared in the order they are checked, each with the refusal a client gets when it fails.
+const FILTER = {
+  op: choice("==", "array-contains"),
+  value: present,
+  field: fieldPath,
+} as const;
+const FILTER_REFUSALS: Refusals = {
+  op: (clause) => `Unsupported filter operator "${String(clause.op)}".`,
+  value: () => "A filter needs a value.",
+  field: () => FIELD_REFUSAL,
+};
+
+const ORDER = { direction: choice("asc", "desc"), field: fieldPath } as const;
+const ORDER_REFUSALS: Refusals = {
+  direction: (clause) => `Unsupported order direction "${String(clause.direction)}".`,
+  field: () => FIELD_REFUSAL,
+};
+
+type Refusals = { readonly [field: string]: (clause: PlainObject) => string };
+
+/** The clause when it has the described fields, else the refusal of the first field that fails. */
+function readClause<const F extends Fields>(
+  value: unknown,
+  fields: F,
+  refusals: Refusals,
+  notAnObject: string,
+): FieldsValue<F> {
+  if (!isPlainObject(value)) throw invalid(notAnObject);
+  if (shape(fields).accepts(value)) return value;
+  const failed = findInvalidField(fields, value);
+  throw invalid((failed === null ? undefined : refusals[failed]?.(value)) ?? notAnObject);
 }
 
 function parseFilter(value: unknown): WhereFilter {
-  if (!isPlainObject(value)) throw invalid("A filter must be an object.");
-  const { field, op } = value;
-  if (op !== "==" && op !== "array-contains") throw invalid(`Unsupported filter operator "${String(op)}".`);
-  if (!("value" in value) || value.value === undefined) throw invalid("A filter needs a value.");
-  return { field: parseField(field), op, value: value.value };
+  const filter = readClause(value, FILTER, FILTER_REFUSALS, "A filter must be an object.");
+  fieldPathSegments(filter.field);
+  return { field: filter.field, op: filter.op, value: filter.value };
 }
 
 function parseOrder(value: unknown): OrderClause {
-  if (!isPlainObject(value)) throw invalid("An order clause must be an object.");
-  const { field, direction } = value;
-  if (direction !== "asc" && direction !== "desc") throw invalid(`Unsupported order direction "${String(direction)}".`);
-  return { field: parseField(field), direction };
+  const clause = readClause(value, ORDER, ORDER_REFUSALS, "An order clause must be an object.");
+  fieldPathSegments(clause.field);
+  return { field: clause.field, direction: clause.direction };
 }
 
 function parseList<T>(value: unknown, name: string, parseItem: (item: unknown) => T): T[] {
@@ -46,9 +100,7 @@ export function parseQuerySpec(value: unknown): QuerySpec {
   };
   if (value.limit !== undefined) {
     const { limit } = value;
-    if (typeof limit !== "number" || !Number.isInteger(limit) || limit < 1) {
-      throw invalid("A limit must be a whole number above zero.");
-    }
+    if (!wholeNumberAboveZero.accepts(limit)) throw invalid("A limit must be a whole number above zero.");
     spec.limit = limit;
   }
   checkQueryLimits(spec);
