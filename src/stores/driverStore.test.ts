@@ -267,6 +267,7 @@ describe("driver store: sheets", () => {
       destination: "B, GA",
       payUsd: 1000,
       miles: 400,
+      milesEstimated: false,
       equip: "Flatbed Hotshot",
       tarpRequired: false,
       commodity: "Pipe",

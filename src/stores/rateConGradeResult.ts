@@ -10,6 +10,8 @@ export type RateConGradeResult = {
   destination: string;
   payUsd: number;
   miles: number;
+  /** The miles are the backend's estimate from the pickup's and delivery's places, not the broker's figure. */
+  milesEstimated: boolean;
   equip: string;
   tarpRequired: boolean;
   commodity: string;

@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode } from "react";
 import { GradeBadge } from "#src/economics/GradeBadge";
-import { roundHalfUp } from "#src/economics/rounding";
 import { useCountUp } from "#src/kit/progress/useCountUp";
 import { evaluateLoadImpact, ForecastPanel } from "#src/shared-views/forecasts";
 import type { RateConGradeResult } from "#src/stores/rateConGradeResult";
@@ -10,7 +9,7 @@ import { plusSign } from "#src/format/numbers";
 import { RateConDecision } from "./RateConDecision";
 import { goalsWithLoad, loadImpactRows } from "./rateConImpact";
 import { rateConPreviewLoad } from "./rateConPreview";
-import { equipmentTile, gradeExplanation, orDash } from "./rateConTexts";
+import { equipmentTile, gradeExplanation, milesTile, orDash } from "./rateConTexts";
 import { useRateConServices } from "./rateConServices";
 import "./stagger.css";
 
@@ -66,7 +65,7 @@ function GradedLoad({ result }: { result: RateConGradeResult }) {
   const pay = useCountUp(result.payUsd, 900);
   const tiles: [string, string][] = [
     ["Pay", formatMoney(pay)],
-    ["Miles", String(roundHalfUp(result.miles))],
+    ["Miles", milesTile(result.miles, result.milesEstimated)],
     ["RPM", `$${result.rpm.toFixed(2)}`],
     ["Broker", orDash(result.broker)],
     ["Break-even", `$${result.breakEvenRpm.toFixed(2)}`],

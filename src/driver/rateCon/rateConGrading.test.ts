@@ -23,10 +23,17 @@ describe("grading a read rate confirmation", () => {
       destination: "Memphis, TN",
       payUsd: 2100,
       miles: 452,
+      milesEstimated: false,
       equip: "Flatbed",
       tarpRequired: true,
       commodity: "Steel coils",
       ...expected,
     });
+  });
+
+  it("keeps the backend's word that the miles are an estimate", () => {
+    expect(gradeRateConReply({ ...READ_RATE_CON, milesEstimated: true }, DEFAULT_COST_PROFILE).milesEstimated).toBe(
+      true,
+    );
   });
 });

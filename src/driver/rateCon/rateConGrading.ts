@@ -20,6 +20,7 @@ export function gradeRateConReply(reply: RateConParseReply, costProfile: CostPro
     destination: reply.destination,
     payUsd: reply.totalPayUsd,
     miles: reply.miles,
+    milesEstimated: reply.milesEstimated,
     equip: reply.equipmentType,
     tarpRequired: reply.tarpRequired,
     commodity: reply.commodityName,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiError } from "#src/api/ApiError";
-import { equipmentTile, gradeExplanation, rateConErrorMessage } from "./rateConTexts";
+import { equipmentTile, gradeExplanation, milesTile, rateConErrorMessage } from "./rateConTexts";
 
 describe("the error step's message", () => {
   it.each([
@@ -35,5 +35,13 @@ describe("the result's texts", () => {
     { equip: "", tile: "—" },
   ])("shows the equipment $equip as $tile", ({ equip, tile }) => {
     expect(equipmentTile(equip)).toBe(tile);
+  });
+
+  it.each([
+    { miles: 781, isEstimated: false, tile: "781" },
+    { miles: 689.5, isEstimated: true, tile: "690 est." },
+    { miles: 1043.2, isEstimated: false, tile: "1043" },
+  ])("shows $miles miles, estimated $isEstimated, as $tile", ({ miles, isEstimated, tile }) => {
+    expect(milesTile(miles, isEstimated)).toBe(tile);
   });
 });

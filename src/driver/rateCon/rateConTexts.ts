@@ -1,3 +1,4 @@
+import { roundHalfUp } from "#src/economics/rounding";
 import { formatDollarsPerMile } from "#src/format/money";
 import type { RateConGradeResult } from "#src/stores/rateConGradeResult";
 
@@ -27,6 +28,11 @@ export function gradeExplanation(result: Pick<RateConGradeResult, "score" | "rpm
     `${scoreVerdict(result.score)}Actual rate of ${formatDollarsPerMile(result.rpm)} against a break-even of ` +
     `${formatDollarsPerMile(result.breakEvenRpm)} puts this at ${result.score}/100.`
   );
+}
+
+/** The miles tile: whole miles, and "est." after an estimate so it is never taken for the broker's figure. */
+export function milesTile(miles: number, isEstimated: boolean): string {
+  return `${roundHalfUp(miles)}${isEstimated ? " est." : ""}`;
 }
 
 /** The first word of the equipment ("Dry Van" shows as "Dry"), or "—" when there is none. */
