@@ -172,7 +172,10 @@ test.describe("broker layouts the driver uploads as they came", () => {
       const { expected } = document;
       await expect(resultTile(sheet, "Pay")).toHaveText(`$${grouped.format(expected.totalPayUsd)}`);
       await expect(resultTile(sheet, "Broker")).toHaveText(expected.broker);
-      if (expected.miles !== null) await expect(resultTile(sheet, "Miles")).toHaveText(String(expected.miles));
+      // A document without miles shows the estimate, marked as one.
+      await expect(resultTile(sheet, "Miles")).toHaveText(
+        expected.miles === null ? /^\d+ est\.$/ : String(expected.miles),
+      );
       await sheet.getByRole("button", { name: /Route & Load Info/ }).click();
       await expect(sheet.getByText(expected.origin)).toBeVisible();
       await expect(sheet.getByText(expected.destination)).toBeVisible();
