@@ -112,19 +112,56 @@ describe("stops", () => {
     });
   });
 
-  it.each([["PICK 1"], ["Stop 2: Drop"], ["Receiver: Coastal Builders"], ["SHIPPER"]])("%s opens a stop", (line) => {
+  it.each([
+    ["PICK 1"],
+    ["Stop 2: Drop"],
+    ["Receiver: Coastal Builders"],
+    ["SHIPPER"],
+    ["FINAL DELIVERY"],
+    ["STOP-OFF (PARTIAL UNLOAD)"],
+    ["DEL: Rose City Produce Terminal"],
+    ["Origin: Beargrass Creek Distilling, 4300 Poplar Level Rd, Louisville, KY 40213"],
+  ])("%s opens a stop", (line) => {
     expect(read("Total: $1,000.00", line)?.stops).toHaveLength(1);
   });
 
-  it.each([["Pickup Date: 07/01/2026"], ["PU #: 8812"], ["Delivery instructions follow"], ["Pick up at dock 4"]])(
-    "%s opens no stop",
-    (line) => {
-      expect(read("Total: $1,000.00", line)?.stops).toEqual([]);
-    },
-  );
+  it.each([
+    ["Pickup Date: 07/01/2026"],
+    ["PU #: 8812"],
+    ["Delivery instructions follow"],
+    ["Pick up at dock 4"],
+    ["Pickup: 06/09/2026 05:00-09:00"],
+    ["Origin: Chicago, IL"],
+  ])("%s opens no stop", (line) => {
+    expect(read("Total: $1,000.00", line)?.stops).toEqual([]);
+  });
 
   it("the first pickup and the last delivery are the origin and destination", () => {
     const parsed = read("Total: $1,000.00", ...PICKUP_AND_DROP, "DELIVERY 2", "Macon, GA");
     expect(parsed).toMatchObject({ origin: { city: "Dallas" }, destination: { city: "Macon" } });
+  });
+
+  it.each([
+    [
+      "a type column of codes, the place on the row",
+      ["Type  Facility      City / State", "PU    Cedar Farms   Yakima WA 98901", "SO    Evergreen     Boise ID 83702"],
+    ],
+    [
+      "a type column of actions, the address running on under the row",
+      [
+        "Seq  Action  Location",
+        "1    Load    Cedar Farms  07/02/2026",
+        "             410 Mill Rd",
+        "             Yakima, WA 98901",
+        "2    Unload  Evergreen Market  07/03/2026",
+        "             95 Pine St",
+        "             Boise, ID 83702",
+      ],
+    ],
+  ])("table rows: %s", (_name, lines) => {
+    expect(read("Total: $1,000.00", ...lines)).toMatchObject({
+      origin: { city: "Yakima", state: "WA" },
+      destination: { city: "Boise", state: "ID" },
+    });
   });
 });

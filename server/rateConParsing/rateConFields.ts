@@ -51,7 +51,7 @@ const SUM_AGREEMENT = 0.3;
 /** Totals scored this close count as equally sure, and the largest of them wins. */
 const NEAR_SCORE = 0.06;
 const MAX_MILES = 6000;
-const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier)\b/i;
+const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier|compensation)\b/i;
 const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
 const STATED_MILES =
   /(?<![$\d.,])(\d{1,3}(?:,\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;

@@ -22,18 +22,20 @@ export type ParsedStop = {
 };
 
 const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading`;
-const DELIVERY_WORDS = String.raw`delivery|deliver\s+to|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|so|stop\s*-?\s*off`;
+const DELIVERY_WORDS = String.raw`delivery|deliver\s+to|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|so|stop\s*-?\s*off`;
+/** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
+const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
 const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
 const STOP_HEADER = new RegExp(
-  String.raw`^(?:stop\s*#?\s*\d+\s*[-–:(]?\s*)?(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
-    String.raw`(?:\s*#?\s*\d+|\s+(?:location|info(?:rmation)?|details|address|stop))?\s*\)?\s*(?::\s*(.*))?$`,
+  String.raw`^(?:stop\s*#?\s*\d+\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
+    String.raw`(?:\s*#?\s*\d+|\s+(?:location|info(?:rmation)?|details|address|stop))?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
 /** "Stop 1", "Stop #2" with no word for what the stop is. */
 const BARE_STOP = /^stop\s*#?\s*(\d+)\s*:?$/i;
 /** A table's type cell: "PU", "PU1", "SO 2", "Pick", "Drop", "P", "D". */
-const TYPE_CELL = new RegExp(String.raw`^(?:(${PICKUP_WORDS}|p)|(${DELIVERY_WORDS}|d|del))\s*#?\s*\d*$`, "i");
+const TYPE_CELL = new RegExp(String.raw`^(?:(${PICKUP_WORDS}|p|load)|(${DELIVERY_WORDS}|d|unload))\s*#?\s*\d*$`, "i");
 const PARTY_HEADER =
   /^(?:carrier|broker|bill\s+to|remit(?:\s+to)?|invoice|send\s+invoices|mail\s+to|factoring|customer|dispatcher|contact|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
 const ADDRESS = /^(?:address|addr\.?|location|street)\s*[:#]?\s*(.+)$/i;
