@@ -8,7 +8,7 @@ import { gradeLoad } from "#src/economics/grading";
 import { ApiFailure } from "#server/api/ApiFailure";
 import { costProfileOf } from "#server/api/costProfiles";
 import type { ApiHandlers } from "#server/api/handlers";
-import { isLiveBroadcast, loadPermissionRefusal, requireOwnedLoad } from "./loadAccess";
+import { isLiveBroadcast, requireLoadPermission, requireOwnedLoad } from "./loadAccess";
 import type { LoadDeps } from "./loadDeps";
 import { COLLECTIONS, broadcastDoc, loadDoc } from "#src/records/documentPaths";
 import { assignedLoadPatch, endedBroadcastPatch, newBroadcastDoc, newPostedLoad } from "./loadDocuments";
@@ -29,19 +29,6 @@ export function keyedLoadId(uid: string, idempotencyKey: string): string {
     .update(JSON.stringify([uid, idempotencyKey]))
     .digest("hex")
     .slice(0, 32);
-}
-
-async function requireLoadPermission(tx: DocumentTransaction, dispatcherId: string, driverId: string): Promise<void> {
-  const connections = await tx.query({
-    collection: COLLECTIONS.connections,
-    where: [
-      { field: "dispatcherId", op: "==", value: dispatcherId },
-      { field: "driverId", op: "==", value: driverId },
-    ],
-    orderBy: [],
-  });
-  const refusal = loadPermissionRefusal(driverId, connections);
-  if (refusal !== null) throw refusal;
 }
 
 /** Ends the load's running broadcasts, so no driver can claim a load that went another way. */

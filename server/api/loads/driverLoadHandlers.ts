@@ -1,10 +1,10 @@
 // The driver's answers to loads: accept or decline a load offered to them, claim a broadcast.
 
-import { asText } from "#src/records/guards";
+import { asText, textList } from "#src/records/guards";
 import type { Caller } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers } from "#server/api/handlers";
-import { checkClaim, checkLoadAnswer, type LoadAnswer } from "./loadAccess";
+import { checkClaim, checkLoadAnswer, loadPermissionRefusalIn, type LoadAnswer } from "./loadAccess";
 import type { LoadDeps } from "./loadDeps";
 import { broadcastDoc, loadDoc } from "#src/records/documentPaths";
 import {
@@ -60,6 +60,13 @@ export function createDriverLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, Driv
           await tx.set(path, endedBroadcastPatch("expired", nowIso), { merge: true });
           return check.failure;
         case "claim":
+          // A broadcast to chosen drivers rests on their connection, which may have ended since.
+          if (
+            textList(broadcast.data.broadcastTo).includes(caller.uid) &&
+            (await loadPermissionRefusalIn(tx, asText(broadcast.data.dispatcherId), caller.uid)) !== null
+          ) {
+            throw new ApiFailure(403, "You are no longer connected to the dispatcher of this load");
+          }
           await tx.set(path, claimedBroadcastPatch(caller.uid, nowIso), { merge: true });
           await tx.set(loadDoc(loadId), claimedLoadPatch(caller.uid, broadcastId, nowIso), { merge: true });
           return null;

@@ -5,7 +5,7 @@ import { parseTimeMs } from "#src/dates/dates";
 import { DEFAULT_CONNECTION_PERMISSIONS } from "#src/records/connection";
 import { asText, isPlainObject, textList } from "#src/records/guards";
 import type { DocumentData } from "#src/platform/hosted/types";
-import type { StoredDocument } from "#server/platform/types";
+import type { DocumentTransaction, StoredDocument } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 
 /** How a load came to wait for the caller's answer. */
@@ -120,4 +120,30 @@ export function loadPermissionRefusal(driverId: string, connections: readonly St
     return new ApiFailure(403, `Driver ${driverId} does not allow you to send loads`);
   }
   return null;
+}
+
+/** Why the dispatcher may not send the driver loads as the connections stand now, or null when they may. */
+export async function loadPermissionRefusalIn(
+  tx: DocumentTransaction,
+  dispatcherId: string,
+  driverId: string,
+): Promise<ApiFailure | null> {
+  const connections = await tx.query({
+    collection: "driverConnections",
+    where: [
+      { field: "dispatcherId", op: "==", value: dispatcherId },
+      { field: "driverId", op: "==", value: driverId },
+    ],
+    orderBy: [],
+  });
+  return loadPermissionRefusal(driverId, connections);
+}
+
+export async function requireLoadPermission(
+  tx: DocumentTransaction,
+  dispatcherId: string,
+  driverId: string,
+): Promise<void> {
+  const refusal = await loadPermissionRefusalIn(tx, dispatcherId, driverId);
+  if (refusal !== null) throw refusal;
 }

@@ -681,6 +681,18 @@ describe("claiming a broadcast", () => {
     expect(await broadcastData(broadcastId)).toMatchObject({ claimedByUid: won[0] });
   });
 
+  it("refuses a claim once the driver's connection was removed, and leaves the offer open", async () => {
+    const s = scene();
+    const broadcastId = await broadcastTo(s, [s.driver]);
+    await documents.delete(`driverConnections/${s.driver}_${s.dispatcher}`);
+    await expect(handlers["POST /driver/claim-load"](as(s.driver), { broadcastId })).rejects.toMatchObject({
+      status: 403,
+      message: "You are no longer connected to the dispatcher of this load",
+    });
+    expect(await broadcastData(broadcastId)).toMatchObject({ status: "broadcasting" });
+    expect(await loadData(s.loadId)).toMatchObject({ driverId: "" });
+  });
+
   it("refuses a claim after the expiry and marks the broadcast expired", async () => {
     const s = scene();
     const broadcastId = await broadcastTo(s, [s.driver]);

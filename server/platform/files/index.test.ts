@@ -169,6 +169,22 @@ describe("download links", () => {
     ).toBe(404);
   });
 
+  it("stop working after a day and are swept when new links are made", async () => {
+    const { url } = await storedWithLink("old.pdf", "%PDF", "application/pdf");
+    const tokens = async () =>
+      (await fixture.storage.query<{ n: number }>(`SELECT count(*)::int AS n FROM file_download_tokens`))[0]?.n;
+    const day = await fixture.storage.query<{ hours: number }>(
+      `SELECT round(extract(epoch FROM max(expires_at) - now()) / 3600)::int AS hours FROM file_download_tokens`,
+    );
+    expect(day[0]?.hours).toBe(24);
+    await fixture.storage.query(`UPDATE file_download_tokens SET expires_at = now() - interval '1 second'`);
+    expect((await app.inject({ method: "GET", url })).statusCode).toBe(403);
+    const before = await tokens();
+    await storedWithLink("new.pdf", "%PDF", "application/pdf");
+    expect(before).toBeGreaterThan(0);
+    expect(await tokens()).toBe(1);
+  });
+
   it("are handed only to the uploader", async () => {
     const { path } = await storedWithLink("mine.pdf", "%PDF", "application/pdf");
     expect((await linkFor(path, stranger.idToken)).json()).toMatchObject({ code: "storage/unauthorized" });

@@ -1,5 +1,5 @@
 // File objects in storage: the bytes live in the database, so either storage driver keeps them.
-// Download tokens are kept only as hashes.
+// Download tokens are kept only as hashes, and expire.
 
 import { randomUUID } from "node:crypto";
 import type { Storage } from "#server/store/types";
@@ -42,7 +42,12 @@ const SCHEMA = [
     created_at timestamptz NOT NULL DEFAULT now()
   )`,
   `CREATE INDEX IF NOT EXISTS file_download_tokens_object ON file_download_tokens (object_id)`,
+  `ALTER TABLE file_download_tokens ADD COLUMN IF NOT EXISTS expires_at timestamptz NOT NULL DEFAULT now() + interval '1 day'`,
+  `CREATE INDEX IF NOT EXISTS file_download_tokens_expiry ON file_download_tokens (expires_at)`,
 ];
+
+/** How long a download link works; the app opens its links within minutes of asking for them. */
+export const DOWNLOAD_LINK_TTL_MS = 24 * 60 * 60 * 1000;
 
 const COLUMNS = "id, path, owner_uid, original_name, content_type, bytes";
 
@@ -99,14 +104,17 @@ export async function createObjectStore(storage: Storage): Promise<ObjectStore> 
     findByPath: (path) => findOne("path", path),
     findById: (id) => findOne("id", id),
     async addDownloadToken(objectId, token) {
-      await storage.query(`INSERT INTO file_download_tokens (token_hash, object_id) VALUES ($1, $2)`, [
+      // Each new link sweeps away the ones that ran out, so the table holds only working links.
+      await storage.query(`DELETE FROM file_download_tokens WHERE expires_at <= now()`);
+      await storage.query(`INSERT INTO file_download_tokens (token_hash, object_id, expires_at) VALUES ($1, $2, $3)`, [
         hashToken(token),
         objectId,
+        new Date(Date.now() + DOWNLOAD_LINK_TTL_MS).toISOString(),
       ]);
     },
     async isDownloadToken(objectId, token) {
       const rows = await storage.query<{ token_hash: string }>(
-        `SELECT token_hash FROM file_download_tokens WHERE object_id = $1`,
+        `SELECT token_hash FROM file_download_tokens WHERE object_id = $1 AND expires_at > now()`,
         [objectId],
       );
       const presented = hashToken(token);
