@@ -187,6 +187,17 @@ describe("reading each broker's layout, and a photographed or scanned page throu
   });
 });
 
+describe("the stored link to the file", () => {
+  it("is this server's own, whatever origin the caller sent it with", async () => {
+    const url = await uploadFixture(driver, "classic");
+    const reply = await parsed(driver, {
+      fileUrl: `https://elsewhere.example${url}`,
+      parseRequestId: "foreign-origin",
+    });
+    expect((await storedLoad(reply.loadId)).rateConUrl).toBe(url);
+  });
+});
+
 describe("refusals", () => {
   it.each<[string, number, () => Promise<Submission>, string]>([
     ["a file without a rate", 422, async () => ({ fileUrl: await uploadFixture(driver, "noRate") }), REFUSALS.noRate],

@@ -16,7 +16,7 @@ import { loadDoc } from "#src/records/documentPaths";
 import { costProfileOf } from "#server/api/costProfiles";
 import type { OcrReader } from "#server/documentText/ocr";
 import type { FileObject, FilePlatform } from "#server/platform/files/index";
-import { parseDownloadLink } from "#server/platform/files/downloadLinks";
+import { downloadPath, parseDownloadLink } from "#server/platform/files/downloadLinks";
 import type { Caller, DocumentService } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandler } from "#server/api/handlers";
@@ -52,6 +52,13 @@ async function readOwnFile(files: RateConParseDeps["files"], url: string, caller
   return file;
 }
 
+/** The link as this server makes it: whatever origin the caller sent it with is dropped. */
+function ownLink(url: string): string {
+  const link = parseDownloadLink(url);
+  if (link === null) throw new ApiFailure(400, REFUSALS.notOwnStore);
+  return downloadPath(link);
+}
+
 export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<RateConParseRoute> {
   const { documents } = deps;
   return async (caller, input) => {
@@ -83,7 +90,7 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
       grade,
       callerUid: caller.uid,
       mode,
-      file: { url: input.fileUrl, path: file.path },
+      file: { url: ownLink(input.fileUrl), path: file.path },
       idempotencyKey: input.parseRequestId,
       now: deps.now(),
     });
