@@ -2,6 +2,7 @@
 // to several drivers for a while, and call a broadcast off.
 
 import { createHash } from "node:crypto";
+import { userDoc } from "#src/records/documentPaths";
 import { asText } from "#src/records/guards";
 import type { Caller, DocumentTransaction } from "#server/platform/types";
 import { gradeLoad } from "#src/economics/grading";
@@ -52,6 +53,12 @@ async function endLiveBroadcasts(
 export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, DispatcherLoadRoute> {
   const { documents } = deps;
 
+  /** The operations below are a dispatcher's: a driver, a guest or an account without a role gets none. */
+  async function requireDispatcher(caller: Caller): Promise<void> {
+    const user = caller.isAnonymous ? null : await documents.get(userDoc(caller.uid));
+    if (asText(user?.data.role) !== "dispatcher") throw new ApiFailure(403, "Only a dispatcher may do this");
+  }
+
   async function assignLoad(caller: Caller, loadId: string, driverId: string): Promise<void> {
     await documents.transact(async (tx) => {
       const load = requireOwnedLoad(caller.uid, await tx.getForUpdate(loadDoc(loadId)));
@@ -96,6 +103,7 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
 
   return {
     "POST /dispatcher/create-load": async (caller, input) => {
+      await requireDispatcher(caller);
       const request = readPostLoadRequest(input);
       const key = request.idempotencyKey;
       const loadId = key === undefined ? deps.newId() : keyedLoadId(caller.uid, key);
@@ -122,12 +130,21 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       return {};
     },
     "POST /dispatcher/assign-load": async (caller, input) => {
+      await requireDispatcher(caller);
       await assignLoad(caller, documentId("loadId", input.loadId), documentId("driverId", input.driverId));
       return {};
     },
-    "POST /dispatcher/broadcast-load": async (caller, input) =>
-      broadcastLoad(caller, documentId("loadId", input.loadId), readDriverIds(input.driverIds), input.expiresInHours),
+    "POST /dispatcher/broadcast-load": async (caller, input) => {
+      await requireDispatcher(caller);
+      return broadcastLoad(
+        caller,
+        documentId("loadId", input.loadId),
+        readDriverIds(input.driverIds),
+        input.expiresInHours,
+      );
+    },
     "POST /dispatcher/cancel-broadcast": async (caller, input) => {
+      await requireDispatcher(caller);
       await cancelBroadcast(caller, documentId("broadcastId", input.broadcastId));
       return {};
     },

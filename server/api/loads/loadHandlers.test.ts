@@ -37,11 +37,18 @@ const as = (uid: string): Caller => ({ uid, isAnonymous: false, email: null });
 
 /** Fresh uids and ids for one test, so tests never see each other's documents. */
 let sceneCount = 0;
-function scene() {
+/** A driver, a dispatcher and `other`, who stands in for a second driver or another dispatcher. */
+async function scene() {
   sceneCount += 1;
   const tag = `s${sceneCount}`;
-  return { driver: `drv-${tag}`, other: `drv2-${tag}`, dispatcher: `dsp-${tag}`, loadId: `load-${tag}` };
+  const s = { driver: `drv-${tag}`, other: `drv2-${tag}`, dispatcher: `dsp-${tag}`, loadId: `load-${tag}` };
+  await documents.set(`users/${s.driver}`, { role: "driver" }, { merge: false });
+  for (const uid of [s.dispatcher, s.other])
+    await documents.set(`users/${uid}`, { role: "dispatcher" }, { merge: false });
+  return s;
 }
+
+type Scene = Awaited<ReturnType<typeof scene>>;
 
 async function seedLoad(loadId: string, data: StoredLoadDoc): Promise<void> {
   await documents.set(`assignedLoads/${loadId}`, data, { merge: false });
@@ -65,7 +72,7 @@ async function broadcastData(broadcastId: string): Promise<DocumentData | undefi
 }
 
 /** An unassigned load of the dispatcher's, broadcast to the given drivers for two hours. */
-async function broadcastTo(s: ReturnType<typeof scene>, driverIds: string[]): Promise<string> {
+async function broadcastTo(s: Scene, driverIds: string[]): Promise<string> {
   await seedLoad(s.loadId, {
     loadNumber: "190001",
     driverId: "",
@@ -83,7 +90,7 @@ async function broadcastTo(s: ReturnType<typeof scene>, driverIds: string[]): Pr
   return broadcastId;
 }
 
-function uploadOf(s: ReturnType<typeof scene>): StoredLoadDoc {
+function uploadOf(s: Scene): StoredLoadDoc {
   return {
     loadNumber: "RC-77",
     driverId: "",
@@ -96,7 +103,7 @@ function uploadOf(s: ReturnType<typeof scene>): StoredLoadDoc {
   };
 }
 
-function assignmentOf(s: ReturnType<typeof scene>): StoredLoadDoc {
+function assignmentOf(s: Scene): StoredLoadDoc {
   return {
     loadNumber: "L-5",
     driverId: s.driver,
@@ -107,14 +114,7 @@ function assignmentOf(s: ReturnType<typeof scene>): StoredLoadDoc {
 }
 
 describe("a driver's answer to a load", () => {
-  it.each<
-    [
-      string,
-      (s: ReturnType<typeof scene>) => StoredLoadDoc,
-      "accept" | "decline",
-      (s: ReturnType<typeof scene>) => DocumentData,
-    ]
-  >([
+  it.each<[string, (s: Scene) => StoredLoadDoc, "accept" | "decline", (s: Scene) => DocumentData]>([
     [
       "accepting their own upload makes it theirs, with the ownership under which they approve its BOL",
       uploadOf,
@@ -160,7 +160,7 @@ describe("a driver's answer to a load", () => {
       }),
     ],
   ])("%s", async (_case, seed, answer, expected) => {
-    const s = scene();
+    const s = await scene();
     await seedLoad(s.loadId, seed(s));
     const route = answer === "accept" ? "POST /driver/accept-load" : "POST /driver/decline-load";
     await expect(handlers[route](as(s.driver), { loadId: s.loadId })).resolves.toEqual({});
@@ -168,7 +168,7 @@ describe("a driver's answer to a load", () => {
   });
 
   it("leaves an accepted self-upload on the driver's own BOL approval", async () => {
-    const s = scene();
+    const s = await scene();
     await seedLoad(s.loadId, { ...uploadOf(s), dispatcherId: "" });
     await handlers["POST /driver/accept-load"](as(s.driver), { loadId: s.loadId });
     const load = mapLoadDoc({ ...(await loadData(s.loadId)), id: s.loadId });
@@ -177,14 +177,14 @@ describe("a driver's answer to a load", () => {
   });
 
   it("keeps the reason a driver gives for declining", async () => {
-    const s = scene();
+    const s = await scene();
     await seedLoad(s.loadId, assignmentOf(s));
     await handlers["POST /driver/decline-load"](as(s.driver), { loadId: s.loadId, reason: "Truck in the shop" });
     expect(await loadData(s.loadId)).toMatchObject({ declineReason: "Truck in the shop" });
   });
 
   it("answers a repeated accept without touching the load again", async () => {
-    const s = scene();
+    const s = await scene();
     await seedLoad(s.loadId, uploadOf(s));
     await handlers["POST /driver/accept-load"](as(s.driver), { loadId: s.loadId });
     nowMs = START + 60_000;
@@ -192,15 +192,7 @@ describe("a driver's answer to a load", () => {
     expect(await loadData(s.loadId)).toMatchObject({ acceptedAt: START_ISO });
   });
 
-  it.each<
-    [
-      string,
-      (s: ReturnType<typeof scene>) => StoredLoadDoc | null,
-      (s: ReturnType<typeof scene>) => string,
-      number,
-      string,
-    ]
-  >([
+  it.each<[string, (s: Scene) => StoredLoadDoc | null, (s: Scene) => string, number, string]>([
     ["a load that does not exist", () => null, (s) => s.driver, 404, "Load not found"],
     ["another driver's upload", uploadOf, (s) => s.other, 403, "This load was not offered to you"],
     ["a load assigned to another driver", assignmentOf, (s) => s.other, 403, "This load was not offered to you"],
@@ -219,7 +211,7 @@ describe("a driver's answer to a load", () => {
       "This load is no longer waiting for your answer",
     ],
   ])("refuses to accept %s", async (_case, seed, caller, status, message) => {
-    const s = scene();
+    const s = await scene();
     const load = seed(s);
     if (load) await seedLoad(s.loadId, load);
     await expect(handlers["POST /driver/accept-load"](as(caller(s)), { loadId: s.loadId })).rejects.toMatchObject({
@@ -230,7 +222,7 @@ describe("a driver's answer to a load", () => {
   });
 
   it("refuses a load id that would reach past the load's own document", async () => {
-    const s = scene();
+    const s = await scene();
     await seedLoad(s.loadId, uploadOf(s));
     await expect(
       handlers["POST /driver/accept-load"](as(s.driver), { loadId: `${s.loadId}/messages/m1` }),
@@ -238,6 +230,72 @@ describe("a driver's answer to a load", () => {
       status: 400,
       message: "Invalid loadId: expected a document id",
     });
+  });
+});
+
+describe("the dispatcher's operations", () => {
+  type Operation = [string, (caller: Caller, s: Scene, broadcastId: string) => Promise<unknown>];
+  const operations: Operation[] = [
+    [
+      "create-load",
+      (caller) =>
+        handlers["POST /dispatcher/create-load"](caller, {
+          origin: "Dallas, TX",
+          destination: "Tulsa, OK",
+          miles: 257,
+          totalPayUsd: 950.5,
+          tarpRequired: false,
+        }),
+    ],
+    [
+      "assign-load",
+      (caller, s) => handlers["POST /dispatcher/assign-load"](caller, { loadId: s.loadId, driverId: s.driver }),
+    ],
+    [
+      "broadcast-load",
+      (caller, s) =>
+        handlers["POST /dispatcher/broadcast-load"](caller, {
+          loadId: s.loadId,
+          driverIds: [s.driver],
+          expiresInHours: 1,
+        }),
+    ],
+    [
+      "cancel-broadcast",
+      (caller, _s, broadcastId) => handlers["POST /dispatcher/cancel-broadcast"](caller, { broadcastId }),
+    ],
+  ];
+  const callers: [string, (s: Scene) => Promise<Caller>][] = [
+    ["a driver", async (s) => as(s.driver)],
+    [
+      "an account with no role",
+      async (s) => {
+        await documents.set(`users/${s.driver}`, { name: "No role yet" }, { merge: false });
+        return as(s.driver);
+      },
+    ],
+    ["an anonymous session", async (s) => ({ uid: s.dispatcher, isAnonymous: true, email: null })],
+  ];
+  const cases = operations.flatMap(([operation, run]) =>
+    callers.map(([who, caller]) => [operation, who, run, caller] as const),
+  );
+
+  it.each(cases)("refuse %s to %s and change nothing", async (_operation, _who, run, callerOf) => {
+    const s = await scene();
+    const broadcastId = await broadcastTo(s, [s.driver]);
+    const before = [await loadData(s.loadId), await broadcastData(broadcastId)];
+    const caller = await callerOf(s);
+    await expect(run(caller, s, broadcastId)).rejects.toMatchObject({
+      status: 403,
+      message: "Only a dispatcher may do this",
+    });
+    expect([await loadData(s.loadId), await broadcastData(broadcastId)]).toEqual(before);
+    const posted = await documents.query({
+      collection: "assignedLoads",
+      where: [{ field: "dispatcherId", op: "==", value: caller.uid }],
+      orderBy: [],
+    });
+    expect(posted.filter((load) => load.id !== s.loadId)).toEqual([]);
   });
 });
 
@@ -272,7 +330,7 @@ describe("posting a load by hand", () => {
   }
 
   it("creates an unassigned load of the caller's from the known fields only", async () => {
-    const s = scene();
+    const s = await scene();
     const smuggled = {
       ...request,
       idempotencyKey: "manual_194261_1",
@@ -337,7 +395,7 @@ describe("posting a load by hand", () => {
   });
 
   it("answers a repeated idempotency key with the first load, per caller", async () => {
-    const s = scene();
+    const s = await scene();
     const body = { ...request, idempotencyKey: "manual_194261_2" };
     await handlers["POST /dispatcher/create-load"](as(s.dispatcher), body);
     nowMs = START + 5000;
@@ -349,7 +407,7 @@ describe("posting a load by hand", () => {
   });
 
   it("makes a new load for each request without a key", async () => {
-    const s = scene();
+    const s = await scene();
     await handlers["POST /dispatcher/create-load"](as(s.dispatcher), request);
     await handlers["POST /dispatcher/create-load"](as(s.dispatcher), request);
     expect(await dispatcherLoads(s.dispatcher)).toHaveLength(2);
@@ -363,7 +421,7 @@ describe("posting a load by hand", () => {
     ["a tarp flag as text", { ...request, tarpRequired: "yes" }, "Invalid tarpRequired: expected true or false"],
     ["a date that is not a day", { ...request, date: "June 25" }, "Invalid date: expected YYYY-MM-DD"],
   ])("refuses a body with %s", async (_case, body, message) => {
-    const s = scene();
+    const s = await scene();
     await expect(handlers["POST /dispatcher/create-load"](as(s.dispatcher), body)).rejects.toMatchObject({
       status: 400,
       message,
@@ -373,7 +431,7 @@ describe("posting a load by hand", () => {
 });
 
 describe("assigning a load directly", () => {
-  async function unassigned(s: ReturnType<typeof scene>, extra: Partial<StoredLoadDoc> = {}): Promise<void> {
+  async function unassigned(s: Scene, extra: Partial<StoredLoadDoc> = {}): Promise<void> {
     await seedLoad(s.loadId, {
       loadNumber: "190002",
       driverId: "",
@@ -384,7 +442,7 @@ describe("assigning a load directly", () => {
   }
 
   it("gives the load to the driver and ends its running broadcast", async () => {
-    const s = scene();
+    const s = await scene();
     const broadcastId = await broadcastTo(s, [s.other]);
     await connect(s.driver, s.dispatcher);
     nowMs = START + 1000;
@@ -397,9 +455,7 @@ describe("assigning a load directly", () => {
     });
   });
 
-  it.each<
-    [string, (s: ReturnType<typeof scene>) => Promise<void>, (s: ReturnType<typeof scene>) => string, number, string]
-  >([
+  it.each<[string, (s: Scene) => Promise<void>, (s: Scene) => string, number, string]>([
     ["a load that does not exist", async () => undefined, (s) => s.dispatcher, 404, "Load not found"],
     [
       "another dispatcher's load",
@@ -449,7 +505,7 @@ describe("assigning a load directly", () => {
       "This load is already completed",
     ],
   ])("refuses %s", async (_case, setUp, caller, status, message) => {
-    const s = scene();
+    const s = await scene();
     await setUp(s);
     const before = await loadData(s.loadId);
     await expect(
@@ -464,7 +520,7 @@ describe("assigning a load directly", () => {
 
 describe("broadcasting a load", () => {
   it("offers the load to the invited drivers in the shape both sides read", async () => {
-    const s = scene();
+    const s = await scene();
     await seedLoad(s.loadId, {
       loadNumber: "190003",
       driverId: "",
@@ -519,7 +575,7 @@ describe("broadcasting a load", () => {
   });
 
   it("ends the earlier broadcast of a load that is broadcast again", async () => {
-    const s = scene();
+    const s = await scene();
     const first = await broadcastTo(s, [s.driver]);
     const { broadcastId: second } = await handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), {
       loadId: s.loadId,
@@ -536,8 +592,8 @@ describe("broadcasting a load", () => {
   it.each<
     [
       string,
-      (s: ReturnType<typeof scene>) => { loadId: string; driverIds: string[]; expiresInHours: number },
-      (s: ReturnType<typeof scene>) => string,
+      (s: Scene) => { loadId: string; driverIds: string[]; expiresInHours: number },
+      (s: Scene) => string,
       number,
       string,
     ]
@@ -571,7 +627,7 @@ describe("broadcasting a load", () => {
       "Invalid expiresInHours: expected a number of hours above 0",
     ],
   ])("refuses %s", async (_case, body, caller, status, message) => {
-    const s = scene();
+    const s = await scene();
     await seedLoad(s.loadId, { loadNumber: "190004", driverId: "", dispatcherId: s.dispatcher, status: "unassigned" });
     await connect(s.driver, s.dispatcher);
     await expect(handlers["POST /dispatcher/broadcast-load"](as(caller(s)), body(s))).rejects.toMatchObject({
@@ -587,7 +643,7 @@ describe("broadcasting a load", () => {
   });
 
   it("refuses a load that already has a driver", async () => {
-    const s = scene();
+    const s = await scene();
     await seedLoad(s.loadId, assignmentOf(s));
     await connect(s.other, s.dispatcher);
     await expect(
@@ -605,7 +661,7 @@ describe("broadcasting a load", () => {
 
 describe("cancelling a broadcast", () => {
   it("takes the offer off the drivers' lists, after which nobody can claim it", async () => {
-    const s = scene();
+    const s = await scene();
     const broadcastId = await broadcastTo(s, [s.driver]);
     await handlers["POST /dispatcher/cancel-broadcast"](as(s.dispatcher), { broadcastId });
     expect(await broadcastData(broadcastId)).toMatchObject({ status: "cancelled", cancelledAt: START_ISO });
@@ -617,7 +673,7 @@ describe("cancelling a broadcast", () => {
     expect(await loadData(s.loadId)).toMatchObject({ driverId: "" });
   });
 
-  it.each<[string, (s: ReturnType<typeof scene>, broadcastId: string) => Promise<string>, string, number, string]>([
+  it.each<[string, (s: Scene, broadcastId: string) => Promise<string>, string, number, string]>([
     ["another dispatcher's broadcast", async (s, id) => id, "other", 403, "This broadcast is not yours"],
     ["a broadcast that does not exist", async () => "no-such-broadcast", "dispatcher", 404, "Broadcast not found"],
     [
@@ -631,7 +687,7 @@ describe("cancelling a broadcast", () => {
       "A driver already claimed this load",
     ],
   ])("refuses %s", async (_case, prepare, who, status, message) => {
-    const s = scene();
+    const s = await scene();
     const broadcastId = await prepare(s, await broadcastTo(s, [s.driver]));
     const caller = who === "other" ? s.other : s.dispatcher;
     await expect(handlers["POST /dispatcher/cancel-broadcast"](as(caller), { broadcastId })).rejects.toMatchObject({
@@ -643,7 +699,7 @@ describe("cancelling a broadcast", () => {
 
 describe("claiming a broadcast", () => {
   it("makes the load the driver's and takes the offer out of the running", async () => {
-    const s = scene();
+    const s = await scene();
     const broadcastId = await broadcastTo(s, [s.driver, s.other]);
     nowMs = START + 60_000;
     await handlers["POST /driver/claim-load"](as(s.driver), { broadcastId });
@@ -665,7 +721,7 @@ describe("claiming a broadcast", () => {
   });
 
   it("lets only one of two drivers claiming at once win the load", async () => {
-    const s = scene();
+    const s = await scene();
     const broadcastId = await broadcastTo(s, [s.driver, s.other]);
     const results = await Promise.allSettled([
       handlers["POST /driver/claim-load"](as(s.driver), { broadcastId }),
@@ -682,7 +738,7 @@ describe("claiming a broadcast", () => {
   });
 
   it("refuses a claim once the driver's connection was removed, and leaves the offer open", async () => {
-    const s = scene();
+    const s = await scene();
     const broadcastId = await broadcastTo(s, [s.driver]);
     await documents.delete(`driverConnections/${s.driver}_${s.dispatcher}`);
     await expect(handlers["POST /driver/claim-load"](as(s.driver), { broadcastId })).rejects.toMatchObject({
@@ -694,7 +750,7 @@ describe("claiming a broadcast", () => {
   });
 
   it("refuses a claim after the expiry and marks the broadcast expired", async () => {
-    const s = scene();
+    const s = await scene();
     const broadcastId = await broadcastTo(s, [s.driver]);
     nowMs = START + 2 * 3_600_000 + 1;
     await expect(handlers["POST /driver/claim-load"](as(s.driver), { broadcastId })).rejects.toMatchObject({
@@ -705,14 +761,7 @@ describe("claiming a broadcast", () => {
     expect(await loadData(s.loadId)).toMatchObject({ driverId: "", status: "unassigned" });
   });
 
-  it.each<
-    [
-      string,
-      (s: ReturnType<typeof scene>, broadcastId: string) => { caller: string; broadcastId: string },
-      number,
-      string,
-    ]
-  >([
+  it.each<[string, (s: Scene, broadcastId: string) => { caller: string; broadcastId: string }, number, string]>([
     [
       "by a driver it was not offered to",
       (s, id) => ({ caller: s.other, broadcastId: id }),
@@ -726,7 +775,7 @@ describe("claiming a broadcast", () => {
       "Broadcast not found",
     ],
   ])("refuses a claim %s", async (_case, claim, status, message) => {
-    const s = scene();
+    const s = await scene();
     const { caller, broadcastId } = claim(s, await broadcastTo(s, [s.driver]));
     await expect(handlers["POST /driver/claim-load"](as(caller), { broadcastId })).rejects.toMatchObject({
       status,
@@ -736,7 +785,7 @@ describe("claiming a broadcast", () => {
   });
 
   it("refuses a claim on the marketplace once the load went to a driver directly", async () => {
-    const s = scene();
+    const s = await scene();
     await seedLoad(s.loadId, { ...assignmentOf(s), driverId: s.other, status: "accepted" });
     const offer: StoredBroadcastDoc = {
       loadId: s.loadId,

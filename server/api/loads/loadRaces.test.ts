@@ -64,6 +64,7 @@ for (const driver of drivers) {
         dispatcherId: dispatcher,
         status: "unassigned",
       };
+      await documents.set(`users/${dispatcher}`, { role: "dispatcher" }, { merge: false });
       await documents.set(`assignedLoads/${loadId}`, load, { merge: false });
       for (const driverId of driverIds) {
         const connection: StoredConnectionDoc = { driverId, dispatcherId: dispatcher, status: "active" };
