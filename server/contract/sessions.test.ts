@@ -14,12 +14,15 @@ import {
   type RunningPlatform,
 } from "./platformHarness";
 
+// Tokens that expire within seconds, and a server whose tokens outlast every test here.
+let brief: RunningPlatform;
+let lasting: RunningPlatform;
 let platform: RunningPlatform;
 
 beforeAll(async () => {
-  platform = await startPlatform({ idTokenTtlSeconds: 2 });
+  [brief, lasting] = await Promise.all([startPlatform({ idTokenTtlSeconds: 2 }), startPlatform()]);
 });
-afterAll(() => platform.stop());
+afterAll(() => Promise.all([brief.stop(), lasting.stop()]));
 
 async function post(route: string, body: object): Promise<Response> {
   return fetch(`${platform.url}${route}`, {
@@ -48,7 +51,11 @@ async function rawSocket(idToken: string) {
   return { messages, state };
 }
 
-describe("listener sockets end with the session", () => {
+describe("listener sockets end with their token", () => {
+  beforeAll(() => {
+    platform = brief;
+  });
+
   it("close once the token expires when no fresh one comes", async () => {
     const account = await signUp();
     const socket = await rawSocket(account.idToken);
@@ -73,6 +80,12 @@ describe("listener sockets end with the session", () => {
     expect([...platform.server.app.websocketServer.clients]).toEqual([socket]);
     expect(seen.errors).toEqual([]);
     stop();
+  });
+});
+
+describe("listener sockets end with the session", () => {
+  beforeAll(() => {
+    platform = lasting;
   });
 
   it("close after a password reset, and the old ID token opens no new one", async () => {
