@@ -629,7 +629,7 @@ export const COURSE_REVIEW: readonly CourseFactCheck[] = [
     fact: "Vehicles with Division 1.1, 1.2 or 1.3 must be attended at all times, with narrow exceptions such as a safe haven.",
     rule: "49 CFR 397.5",
     verdict: "corrected",
-    note: "The choice and rationale no longer hint at exceptions the question does not name.",
+    note: "The keyed choice first pointed at unnamed exceptions; it now names the safe haven, and the rationale says who may attend.",
   },
   {
     itemId: "hm-leak-response",
