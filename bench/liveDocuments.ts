@@ -8,8 +8,8 @@ import { WebSocket } from "ws";
 import { startServer } from "#server/app";
 import { readServerConfig } from "#server/config";
 import { createLocalPlatformApp } from "#src/platform/hosted/localPlatform";
-import { PLATFORM_ROUTES, type ServerMessage } from "#src/platform/hosted/protocol";
-import type { DeviceStorage } from "#src/platform/hosted/session";
+import { PLATFORM_ROUTES, type ServerMessage } from "#src/platform/hosted/wire/protocol";
+import type { DeviceStorage } from "#src/platform/hosted/auth/session";
 import type { HostedApp, Unsubscribe } from "#src/platform/hosted/types";
 import { formatMs, summarize, type Summary } from "./stats";
 

@@ -5,7 +5,7 @@ import path from "node:path";
 import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import type { BackendPlatform } from "#server/api/backend";
 import { buildServer, startServer, type BuiltServer } from "./app";
 import { testConfig } from "./http/testServer";

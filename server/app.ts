@@ -2,7 +2,7 @@
 
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
-import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES } from "#src/platform/hosted/wire/protocol";
 import type { ServerConfig } from "./config";
 import { sendError } from "./http/errors";
 import { assertGoodInput } from "./http/inputText";

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import { buildServer, type BuiltServer } from "./app";
 import { testConfig } from "./http/testServer";
 

@@ -1,8 +1,9 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SESSION_STORAGE_KEY } from "#src/platform/hosted/session";
-import { HostedError, type AuthUser, type HostedApp } from "#src/platform/hosted/types";
+import { SESSION_STORAGE_KEY } from "#src/platform/hosted/auth/session";
+import { HostedError, type HostedApp } from "#src/platform/hosted/types";
+import { type AuthUser } from "#src/platform/hosted/auth/types";
 import {
   PASSWORD,
   eventually,

@@ -1,11 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import {
-  HostedError,
-  type DocSnapshot,
-  type HostedApp,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from "#src/platform/hosted/types";
+import { HostedError, type HostedApp, type Unsubscribe } from "#src/platform/hosted/types";
+import { type DocSnapshot, type QuerySnapshot } from "#src/platform/hosted/documents/types";
 import {
   PASSWORD,
   eventually,

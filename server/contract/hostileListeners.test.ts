@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { PLATFORM_ROUTES, type ServerMessage, type SessionReply } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES, type ServerMessage, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import { MAX_LISTEN_MESSAGE_BYTES } from "#server/app";
 import { eventually, startPlatform, type RunningPlatform } from "./platformHarness";
 

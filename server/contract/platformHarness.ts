@@ -8,7 +8,7 @@ import { vi } from "vitest";
 import { WebSocket } from "ws";
 import type { WebSocketServer } from "ws";
 import { createLocalPlatformApp } from "#src/platform/hosted/localPlatform";
-import type { DeviceStorage } from "#src/platform/hosted/session";
+import type { DeviceStorage } from "#src/platform/hosted/auth/session";
 import type { HostedApp, HostedConfig } from "#src/platform/hosted/types";
 import { startServer, type BuiltServer } from "#server/app";
 import { testConfig } from "#server/http/testServer";

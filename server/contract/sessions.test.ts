@@ -2,8 +2,8 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { PLATFORM_ROUTES, type ServerMessage, type SessionReply } from "#src/platform/hosted/protocol";
-import type { DocSnapshot } from "#src/platform/hosted/types";
+import { PLATFORM_ROUTES, type ServerMessage, type SessionReply } from "#src/platform/hosted/wire/protocol";
+import type { DocSnapshot } from "#src/platform/hosted/documents/types";
 import {
   PASSWORD,
   eventually,

@@ -2,7 +2,7 @@
 // anything unexpected is logged in full here and answered with a bare 500.
 
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { PlatformErrorBody } from "#src/platform/hosted/protocol";
+import type { PlatformErrorBody } from "#src/platform/hosted/wire/protocol";
 import { PlatformError } from "#server/platform/types";
 
 export type ErrorReply = { status: number; body: PlatformErrorBody };

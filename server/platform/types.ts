@@ -1,6 +1,6 @@
 // Contracts between the server's platform services, so each can be built and tested alone.
 
-import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
+import type { DocumentData, QuerySpec } from "#src/platform/hosted/documents/types";
 import type { StoredWrite } from "#src/records/documentPaths";
 
 /** Who calls, as proven by a verified ID token. */

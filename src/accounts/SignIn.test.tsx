@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
-import type { AuthResult, HostedApp } from "#src/platform/hosted/types";
+import type { AuthResult } from "#src/platform/hosted/auth/types";
+import type { HostedApp } from "#src/platform/hosted/types";
 import { SignIn, type SignInProps } from "./SignIn";
 
 function renderSignIn(app: HostedApp | null, props: Partial<SignInProps> = {}) {

@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
-import type { AuthUser, HostedApp } from "#src/platform/hosted/types";
+import type { AuthUser } from "#src/platform/hosted/auth/types";
+import type { HostedApp } from "#src/platform/hosted/types";
 import { SignUp } from "./SignUp";
 
 const GUEST: AuthUser = { uid: "guest-7", isAnonymous: true, email: null };

@@ -1,7 +1,7 @@
 // The two ways a request reaches the backend. Each call asks for a fresh ID token and keeps
 // no state, so overlapping calls need no coordination.
 
-import type { HostedAuth } from "#src/platform/hosted/types";
+import type { HostedAuth } from "#src/platform/hosted/auth/types";
 import { ApiError, parseApiErrorBody } from "./ApiError";
 import type { Verb } from "./operations";
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
-import { HostedError, type AuthResult } from "#src/platform/hosted/types";
+import { HostedError } from "#src/platform/hosted/types";
+import { type AuthResult } from "#src/platform/hosted/auth/types";
 import { prepUidOf, startGuestSession, type GuestSessionStart } from "./guestPrepStart";
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import type { AuthResult, AuthUser } from "#src/platform/hosted/types";
+import type { AuthResult, AuthUser } from "#src/platform/hosted/auth/types";
 import { GUEST_PREP_UID } from "#src/prep/deviceKeys";
 
 /** The uid a guest studies under: their anonymous session's, else the device-only guest's. */

@@ -1,5 +1,7 @@
 import { HostedError } from "#src/platform/hosted/types";
-import type { HostedApp, HostedAuth, HostedFileStore } from "#src/platform/hosted/types";
+import type { HostedApp } from "#src/platform/hosted/types";
+import type { HostedAuth } from "#src/platform/hosted/auth/types";
+import type { HostedFileStore } from "#src/platform/hosted/files/types";
 
 /** The handles of the hosted project; empty in a build that has no project. */
 export type HostedProject = {

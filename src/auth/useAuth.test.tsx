@@ -2,7 +2,8 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
-import type { AuthUser, HostedApp } from "#src/platform/hosted/types";
+import type { AuthUser } from "#src/platform/hosted/auth/types";
+import type { HostedApp } from "#src/platform/hosted/types";
 import { HostedProjectProvider } from "./HostedProjectProvider";
 import { useAuth, type UseAuthResult } from "./useAuth";
 

@@ -1,6 +1,6 @@
 import { userDoc } from "#src/records/documentPaths";
 import { useEffect, useMemo, useState } from "react";
-import type { AuthResult, AuthUser } from "#src/platform/hosted/types";
+import type { AuthResult, AuthUser } from "#src/platform/hosted/auth/types";
 import { requireApp, requireAuth, withAuthTimeout, type HostedProject } from "./authGuards";
 import { useHostedProject } from "./HostedProjectProvider";
 import { readUserDocument, type UserDocument } from "#src/records/userDocument";

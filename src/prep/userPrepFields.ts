@@ -1,6 +1,6 @@
 import { userDoc } from "#src/records/documentPaths";
 import type { HostedProject } from "#src/auth/authGuards";
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { isGuestUid } from "./deviceKeys";
 
 /**

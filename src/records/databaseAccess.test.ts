@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
-import type { CollectionRef, Query, QuerySnapshot } from "#src/platform/hosted/types";
+import type { CollectionRef, Query, QuerySnapshot } from "#src/platform/hosted/documents/types";
 import { createDatabaseAccess } from "./databaseAccess";
 
 function setUp() {

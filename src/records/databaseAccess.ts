@@ -1,8 +1,8 @@
 // The database operations the workspaces open their live listeners with, bound once to
 // one document database. The production binding lives in db.ts; tests bind an in-memory one.
 
+import { HostedError, type Unsubscribe } from "#src/platform/hosted/types";
 import {
-  HostedError,
   type CollectionRef,
   type DocRef,
   type DocSnapshot,
@@ -11,9 +11,8 @@ import {
   type Query,
   type QueryConstraint,
   type QuerySnapshot,
-  type Unsubscribe,
   type WhereOp,
-} from "#src/platform/hosted/types";
+} from "#src/platform/hosted/documents/types";
 
 export type ListenError = (err: Error) => void;
 

@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import {
   LOAD_COLLECTIONS,
   USER_COLLECTIONS,

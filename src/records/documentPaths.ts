@@ -2,7 +2,7 @@
 // and handlers name a document through these builders, so a write to a path is checked
 // against the shape of its collection.
 
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import type { MaintenanceRecord, TireRecord } from "./maintenanceRecords";
 import type {
   StoredBroadcastDoc,

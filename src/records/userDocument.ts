@@ -1,4 +1,4 @@
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { isPlainObject, oneOf } from "#src/records/guards";
 
 export type UserRole = "driver" | "dispatcher";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
-import { MEMORY_FILE_URL_PREFIX } from "#src/platform/hosted/memoryFiles";
+import { MEMORY_FILE_URL_PREFIX } from "#src/platform/hosted/files/memoryFiles";
 import { HostedError } from "#src/platform/hosted/types";
 import { createUploadToFileStore } from "./fileUpload";
 

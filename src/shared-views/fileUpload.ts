@@ -1,4 +1,5 @@
-import type { HostedAuth, HostedFileStore } from "#src/platform/hosted/types";
+import type { HostedAuth } from "#src/platform/hosted/auth/types";
+import type { HostedFileStore } from "#src/platform/hosted/files/types";
 import { safeFileName } from "./safeFileName";
 
 /** The folders of the file store, one per kind of file the workspaces upload. */

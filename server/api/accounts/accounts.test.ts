@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { mapConnectionForDispatcher, mapConnectionForDriver } from "#src/records/connection";
-import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import { buildServer, type BuiltServer } from "#server/app";
 import { testConfig } from "#server/http/testServer";
 import { registerApiRoutes } from "#server/api/router";

@@ -8,7 +8,7 @@ import { connectionDoc } from "#src/records/documentPaths";
 import { withoutUnset } from "#src/records/fields";
 import { asText } from "#src/records/guards";
 import type { StoredConnectionDoc } from "#src/records/storedShapes";
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 
 export type ConnectionParties = { driverId: string; dispatcherId: string };

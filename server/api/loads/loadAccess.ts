@@ -4,7 +4,7 @@
 import { parseTimeMs } from "#src/dates/dates";
 import { DEFAULT_CONNECTION_PERMISSIONS } from "#src/records/connection";
 import { asText, isPlainObject, textList } from "#src/records/guards";
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import type { DocumentTransaction, StoredDocument } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 

@@ -6,7 +6,7 @@ import { mapLoadDoc } from "#src/records/load";
 import { asText } from "#src/records/guards";
 import type { StoredBroadcastDoc, StoredBroadcastStatus, StoredLoadDoc, StoredStop } from "#src/records/storedShapes";
 import { parsePlace } from "#server/rateConParsing/places";
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import type { OfferRoute } from "./loadAccess";
 import type { PostLoadRequest } from "./loadRequests";
 

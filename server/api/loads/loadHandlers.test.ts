@@ -2,7 +2,7 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { mapLoadDoc } from "#src/records/load";
 import { canSelfApproveBol } from "#src/records/loadRules";
 import { mapMarketLoadDoc } from "#src/records/marketLoad";

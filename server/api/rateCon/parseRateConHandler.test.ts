@@ -7,7 +7,7 @@ import type { RateConParseReply } from "#src/api/operations";
 import { createTransport } from "#src/api/transport";
 import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
 import { mapLoadDoc, type Load } from "#src/records/load";
-import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import type { HostedApp } from "#src/platform/hosted/types";
 import { buildServer, type BuiltServer } from "#server/app";
 import { freshEmail, openClient, PASSWORD, startPlatform } from "#server/contract/platformHarness";

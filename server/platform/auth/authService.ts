@@ -1,7 +1,7 @@
 // The auth operations, free of HTTP: each takes the request's fields and gives a session or fails with an auth code.
 
 import { setTimeout as sleep } from "node:timers/promises";
-import type { SessionReply } from "#src/platform/hosted/protocol";
+import type { SessionReply } from "#src/platform/hosted/wire/protocol";
 import type { Caller } from "#server/platform/types";
 import type { Account, AccountStore } from "./accountStore";
 import type { AttemptLimiter } from "./attemptLimiter";

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import { createTestApp, openTestStorage, testConfig, type TestStorage } from "#server/http/testServer";
 import type { TokenVerifier } from "#server/platform/types";
 import { createAuthPlatform } from "./index";

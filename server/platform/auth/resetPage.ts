@@ -1,6 +1,6 @@
 // The plain page a reset link opens: a form that posts the new password with the link's token.
 
-import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES } from "#src/platform/hosted/wire/protocol";
 import { MIN_PASSWORD_LENGTH } from "#src/accounts/authMessages";
 
 export const RESET_PAGE_PATH = "/platform/auth/reset";

@@ -1,7 +1,7 @@
 // The auth service over HTTP: JSON bodies in, `SessionReply` or `{ code, message }` out, plus the reset page.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES } from "#src/platform/hosted/wire/protocol";
 import type { ServerConfig } from "#server/config";
 import { requireCaller } from "#server/http/bearer";
 import { readTextField } from "#server/http/body";

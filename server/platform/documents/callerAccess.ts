@@ -1,7 +1,7 @@
 // Reads on behalf of a signed-in user: the facts the rules need are fetched, then the rules decide.
 
-import type { QuerySpec } from "#src/platform/hosted/types";
-import type { WireDoc } from "#src/platform/hosted/protocol";
+import type { QuerySpec } from "#src/platform/hosted/documents/types";
+import type { WireDoc } from "#src/platform/hosted/wire/protocol";
 import { type Caller, PlatformError, type StoredDocument } from "#server/platform/types";
 import type { DocumentReader } from "./documentReader";
 import type { DocPath } from "./paths";

@@ -1,7 +1,7 @@
 // How live listeners and the app's routes read documents. Listeners woken by the same commit
 // share one read of the same document or query instead of each running its own.
 
-import type { QuerySpec } from "#src/platform/hosted/types";
+import type { QuerySpec } from "#src/platform/hosted/documents/types";
 import type { SqlExecutor } from "#server/store/types";
 import type { StoredDocument } from "#server/platform/types";
 import { selectDocument, selectDocuments } from "./documentTable";

@@ -1,7 +1,7 @@
 // The trusted way to the documents, for backend operations. Every committed write is reported
 // afterwards so the live queries it can touch are refreshed.
 
-import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
+import type { DocumentData, QuerySpec } from "#src/platform/hosted/documents/types";
 import type { Storage } from "#server/store/types";
 import { type DocumentService, type DocumentTransaction, PlatformError } from "#server/platform/types";
 import { deleteDocument, selectDocument, selectDocuments, upsertDocument } from "./documentTable";

@@ -1,6 +1,6 @@
 // The documents table: one row per document, its fields as JSONB, found by path or by collection.
 
-import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
+import type { DocumentData, QuerySpec } from "#src/platform/hosted/documents/types";
 import type { SqlExecutor, Storage } from "#server/store/types";
 import type { StoredDocument } from "#server/platform/types";
 import { isPlainObject } from "#src/records/guards";

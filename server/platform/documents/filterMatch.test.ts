@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DocumentData, WhereFilter } from "#src/platform/hosted/types";
+import type { DocumentData, WhereFilter } from "#src/platform/hosted/documents/types";
 import { mayMatchFilters } from "./filterMatch";
 
 const eq = (field: string, value: unknown): WhereFilter => ({ field, op: "==", value });

@@ -2,7 +2,7 @@
 // live queries it cannot touch. It answers false only when the database would surely leave the
 // document out; anything it cannot judge exactly counts as a possible match.
 
-import type { DocumentData, WhereFilter } from "#src/platform/hosted/types";
+import type { DocumentData, WhereFilter } from "#src/platform/hosted/documents/types";
 import { isPlainObject } from "#src/records/guards";
 
 function isScalar(value: unknown): boolean {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { type ClientMessage, PLATFORM_ROUTES, type ServerMessage } from "#src/platform/hosted/protocol";
-import type { QuerySpec } from "#src/platform/hosted/types";
+import { type ClientMessage, PLATFORM_ROUTES, type ServerMessage } from "#src/platform/hosted/wire/protocol";
+import type { QuerySpec } from "#src/platform/hosted/documents/types";
 import { openTestStorage, type TestStorage } from "#server/http/testServer";
 import { fakeVerifier, startTestServer, type TestServer } from "./testServer";
 

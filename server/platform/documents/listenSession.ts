@@ -3,8 +3,8 @@
 // committed write that changes what it sees.
 
 import { isMessageOf } from "#src/api/schema";
-import { CLIENT_MESSAGES, parseJson, type ClientMessage, type ServerMessage } from "#src/platform/hosted/protocol";
-import type { QuerySpec } from "#src/platform/hosted/types";
+import { CLIENT_MESSAGES, parseJson, type ClientMessage, type ServerMessage } from "#src/platform/hosted/wire/protocol";
+import type { QuerySpec } from "#src/platform/hosted/documents/types";
 import { findBadInput } from "#server/http/inputText";
 import { type Caller, PlatformError, type SessionVerifier } from "#server/platform/types";
 import { queryDocumentsAs, readDocumentAs, toWireDoc } from "./callerAccess";

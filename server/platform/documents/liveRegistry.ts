@@ -2,7 +2,7 @@
 // documents and collections they watch, so a write wakes only those on its path or collection,
 // and a collection watch may pass over changes that cannot touch its result.
 
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { parseDocPath } from "./paths";
 
 /** One document changed by a committed transaction, as it was and as it is (null when absent). */

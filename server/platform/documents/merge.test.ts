@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { applyWrite } from "./merge";
 
 const NOW = "2026-06-01T12:00:00.000Z";

@@ -1,8 +1,8 @@
 // How a write lands on a stored document: server timestamps resolved, then a deep merge or a replacement.
 
-import type { DocumentData } from "#src/platform/hosted/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { isPlainObject } from "#src/records/guards";
-import { SERVER_TIMESTAMP_FIELD, SERVER_TIMESTAMP_VALUE } from "#src/platform/hosted/protocol";
+import { SERVER_TIMESTAMP_FIELD, SERVER_TIMESTAMP_VALUE } from "#src/platform/hosted/wire/protocol";
 
 // Field names come from clients, so "__proto__" must land as a plain field, never as the prototype.
 function setField(target: DocumentData, field: string, value: unknown): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { QuerySpec, WhereFilter } from "#src/platform/hosted/types";
+import type { QuerySpec, WhereFilter } from "#src/platform/hosted/documents/types";
 import { QUERY_LIMITS, checkQueryLimits } from "./queryLimits";
 
 const own: WhereFilter = { field: "ownerUid", op: "==", value: "u1" };

@@ -1,7 +1,7 @@
 // How much one query from outside may ask of the database. The app's own queries use a filter or
 // two and one order clause; a query far past that only makes one caller's work hold up everyone's.
 
-import type { QuerySpec } from "#src/platform/hosted/types";
+import type { QuerySpec } from "#src/platform/hosted/documents/types";
 import { PlatformError } from "#server/platform/types";
 
 export const QUERY_LIMITS = {

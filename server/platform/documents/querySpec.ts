@@ -1,7 +1,7 @@
 // Checks a query that arrives from outside (a listener's subscribe message, a backend operation),
 // its clauses described in the field language of the backend operations.
 
-import type { OrderClause, QuerySpec, WhereFilter } from "#src/platform/hosted/types";
+import type { OrderClause, QuerySpec, WhereFilter } from "#src/platform/hosted/documents/types";
 import { PlatformError } from "#server/platform/types";
 import { fieldPathSegments, parseCollectionPath } from "./paths";
 import { checkQueryLimits } from "./queryLimits";

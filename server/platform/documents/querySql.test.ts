@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { DocumentData, OrderClause, WhereFilter } from "#src/platform/hosted/types";
+import type { DocumentData, OrderClause, WhereFilter } from "#src/platform/hosted/documents/types";
 import { openPgliteStorage } from "#server/store/pglite";
 import { openPostgresStorage } from "#server/store/postgres";
 import type { Storage } from "#server/store/types";

@@ -1,7 +1,7 @@
 // Turns a query into one parameterised SELECT over the documents table. Field paths and
 // values travel only as parameters; the SQL text is built from fixed pieces.
 
-import type { QuerySpec } from "#src/platform/hosted/types";
+import type { QuerySpec } from "#src/platform/hosted/documents/types";
 import { fieldPathSegments } from "./paths";
 
 export type CompiledQuery = { sql: string; params: unknown[] };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES } from "#src/platform/hosted/wire/protocol";
 import { openTestStorage, type TestStorage } from "#server/http/testServer";
 import { fakeVerifier, startTestServer, type TestServer } from "./testServer";
 

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { WebSocket } from "@fastify/websocket";
 import type { RawData } from "ws";
-import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES } from "#src/platform/hosted/wire/protocol";
 import { readBearerToken } from "#server/http/bearer";
 import type { Storage } from "#server/store/types";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DocumentData, QuerySpec, WhereFilter } from "#src/platform/hosted/types";
+import type { DocumentData, QuerySpec, WhereFilter } from "#src/platform/hosted/documents/types";
 import { canReadDocument, canRunQuery, canWriteDocument, guardingLoadPath } from "./rules";
 
 const ME = "u1";

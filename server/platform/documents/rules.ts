@@ -1,7 +1,7 @@
 // Who may read, listen to and write which documents from the app. Anything not allowed here is refused.
 // Backend operations use the trusted document service and are not bound by these rules.
 
-import type { DocumentData, QuerySpec } from "#src/platform/hosted/types";
+import type { DocumentData, QuerySpec } from "#src/platform/hosted/documents/types";
 import {
   COLLECTIONS,
   LOAD_COLLECTIONS,

@@ -1,7 +1,7 @@
 // Download links: "/platform/files/o/<object id>?token=<token>". The token is the capability to read
 // the object, so the link works without an ID token (in an <img>, a new tab, a shared message).
 
-import { PLATFORM_ROUTES } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES } from "#src/platform/hosted/wire/protocol";
 
 export type DownloadLink = { objectId: string; token: string };
 

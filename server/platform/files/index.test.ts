@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import { createTestApp, openTestStorage, testConfig, type TestStorage } from "#server/http/testServer";
 import { createAuthPlatform } from "#server/platform/auth/index";
 import { createFilePlatform, type FilePlatform } from "./index";

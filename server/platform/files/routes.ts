@@ -1,7 +1,7 @@
 // The file store over HTTP: uploads of raw bytes, download links, and the objects those links name.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { PLATFORM_ROUTES, type DownloadUrlReply, type UploadReply } from "#src/platform/hosted/protocol";
+import { PLATFORM_ROUTES, type DownloadUrlReply, type UploadReply } from "#src/platform/hosted/wire/protocol";
 import { requireCaller } from "#server/http/bearer";
 import { readTextField } from "#server/http/body";
 import { sendError } from "#server/http/errors";

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { hostedProjectOf } from "#src/auth/authGuards";
 import type { UserDocument } from "#src/records/userDocument";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
-import type { AuthUser } from "#src/platform/hosted/types";
+import type { AuthUser } from "#src/platform/hosted/auth/types";
 import {
   flushPendingProfile,
   PENDING_PROFILE_KEY_PREFIX,

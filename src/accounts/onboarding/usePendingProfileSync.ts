@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from "react";
 import type { HostedProject } from "#src/auth/authGuards";
 import type { UserDocument } from "#src/records/userDocument";
-import type { AuthUser } from "#src/platform/hosted/types";
+import type { AuthUser } from "#src/platform/hosted/auth/types";
 import { flushPendingProfile, readPendingProfile, withPendingProfile } from "./pendingProfile";
 
 type ProfileState = { user: AuthUser | null; profile: UserDocument | null };

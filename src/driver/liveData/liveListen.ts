@@ -1,7 +1,8 @@
 // One live listener of the driver's data: snapshots reach the store only while its set is
 // open, and a failure is logged under the listener's name and nothing else.
 
-import type { CollectionRef, DocRef, DocSnapshot, Query, QuerySnapshot, Unsubscribe } from "#src/platform/hosted/types";
+import type { CollectionRef, DocRef, DocSnapshot, Query, QuerySnapshot } from "#src/platform/hosted/documents/types";
+import type { Unsubscribe } from "#src/platform/hosted/types";
 import type { DatabaseAccess } from "#src/records/databaseAccess";
 import type { StoredRecord } from "#src/records/fields";
 import { recordsOf } from "./snapshotRecords";

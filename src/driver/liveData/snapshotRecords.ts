@@ -1,4 +1,4 @@
-import type { DocSnapshot, QuerySnapshot } from "#src/platform/hosted/types";
+import type { DocSnapshot, QuerySnapshot } from "#src/platform/hosted/documents/types";
 import type { StoredRecord } from "#src/records/fields";
 
 /** A stored document as the mappers take it: its fields and its id; a stored `id` field wins over the document id. */

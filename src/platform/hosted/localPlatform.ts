@@ -1,12 +1,12 @@
 // The app's client for the hosted project, talking to the local platform server on the
 // page's own origin (or the given one).
 
-import { createListenerSocket, type SocketFactory } from "./listenerSocket";
-import { createLocalAuth } from "./localAuth";
-import { createLocalDatabase } from "./localDatabase";
-import { createLocalFiles } from "./localFiles";
-import { createPlatformHttp, type FetchLike } from "./platformHttp";
-import type { DeviceStorage } from "./session";
+import { createListenerSocket, type SocketFactory } from "#src/platform/hosted/documents/listenerSocket";
+import { createLocalAuth } from "#src/platform/hosted/auth/localAuth";
+import { createLocalDatabase } from "#src/platform/hosted/documents/localDatabase";
+import { createLocalFiles } from "#src/platform/hosted/files/localFiles";
+import { createPlatformHttp, type FetchLike } from "#src/platform/hosted/wire/platformHttp";
+import type { DeviceStorage } from "#src/platform/hosted/auth/session";
 import type { HostedApp, HostedConfig } from "./types";
 
 export type LocalPlatformOptions = {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp } from "./memoryPlatform";
-import { HostedError, type AuthUser, type DocSnapshot, type QuerySnapshot } from "./types";
+import { HostedError } from "./types";
+import { type AuthUser } from "#src/platform/hosted/auth/types";
+import { type DocSnapshot, type QuerySnapshot } from "#src/platform/hosted/documents/types";
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,9 +1,9 @@
 // The hosted project in memory, for component tests: the same contract as the local-platform
 // client, with controls to set the scene and to hold or fail what the app waits on.
 
-import { createMemoryAuth, type MemoryAuthControls } from "./memoryAuth";
-import { createMemoryDatabase, type MemoryDatabaseControls } from "./memoryDatabase";
-import { createMemoryFiles, type MemoryFileControls } from "./memoryFiles";
+import { createMemoryAuth, type MemoryAuthControls } from "#src/platform/hosted/auth/memoryAuth";
+import { createMemoryDatabase, type MemoryDatabaseControls } from "#src/platform/hosted/documents/memoryDatabase";
+import { createMemoryFiles, type MemoryFileControls } from "#src/platform/hosted/files/memoryFiles";
 import type { HostedApp, HostedConfig } from "./types";
 
 export type MemoryPlatformControls = MemoryAuthControls & MemoryDatabaseControls & MemoryFileControls;

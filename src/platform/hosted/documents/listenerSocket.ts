@@ -11,8 +11,9 @@ import {
   type ListenTarget,
   type ServerMessage,
   type WireDoc,
-} from "./protocol";
-import { HostedError, type AuthUser, type Unsubscribe } from "./types";
+} from "#src/platform/hosted/wire/protocol";
+import { HostedError, type Unsubscribe } from "#src/platform/hosted/types";
+import { type AuthUser } from "#src/platform/hosted/auth/types";
 
 /** What the client needs of a WebSocket; the page's own and the `ws` package's both fit. */
 export type SocketLike = {

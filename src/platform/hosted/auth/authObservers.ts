@@ -1,4 +1,5 @@
-import type { AuthUser, Unsubscribe } from "./types";
+import type { AuthUser } from "./types";
+import type { Unsubscribe } from "#src/platform/hosted/types";
 
 type Observer = {
   next: (user: AuthUser | null) => void;

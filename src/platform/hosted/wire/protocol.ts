@@ -16,7 +16,7 @@ import {
   type MessageTable,
 } from "#src/api/schema";
 import { isPlainObject } from "#src/records/guards";
-import type { DocumentData, QuerySpec } from "./types";
+import type { DocumentData, QuerySpec } from "#src/platform/hosted/documents/types";
 
 export const PLATFORM_PREFIX = "/platform";
 

@@ -2,8 +2,8 @@
 // HTTP, live listeners over the shared listener socket.
 
 import type { ListenerSocket } from "./listenerSocket";
-import { acceptAnyReply, type PlatformHttp } from "./platformHttp";
-import { PLATFORM_ROUTES, WIRE_DOC, type SetDocBody, type WireDoc } from "./protocol";
+import { acceptAnyReply, type PlatformHttp } from "#src/platform/hosted/wire/platformHttp";
+import { PLATFORM_ROUTES, WIRE_DOC, type SetDocBody, type WireDoc } from "#src/platform/hosted/wire/protocol";
 import { referenceBuilders, specOf } from "./references";
 import { docSnapshot, querySnapshot } from "./snapshots";
 import type { HostedDatabase } from "./types";
@@ -56,5 +56,5 @@ export function createLocalDatabase(deps: {
         { docs: (docs) => next(querySnapshot(docs)), error: (err) => error?.(err) },
       );
     },
-  };
+  } satisfies HostedDatabase;
 }

@@ -2,7 +2,7 @@
 // It holds the tokens the server handed out; the device storage is the app's own.
 
 import { boolean, nullable, number, shape, text, type KindValue } from "#src/api/schema";
-import { parseJson, type SessionReply } from "./protocol";
+import { parseJson, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import type { AuthUser } from "./types";
 
 export const SESSION_STORAGE_KEY = "quillmarch:session:local";

@@ -1,12 +1,13 @@
 // The document database in memory: merge writes, queries and live listeners notified on
 // every write, with controls a component test uses to hold or fail reads and writes.
 
-import { later } from "./asyncReply";
+import { later } from "#src/platform/hosted/wire/asyncReply";
 import { collectionOf, mergeDocumentData, resolveServerTimestamps, runQuery } from "./documentValues";
-import type { WireDoc } from "./protocol";
+import type { WireDoc } from "#src/platform/hosted/wire/protocol";
 import { docRef, referenceBuilders, specOf } from "./references";
 import { docSnapshot, querySnapshot } from "./snapshots";
-import type { DocumentData, HostedDatabase, QuerySpec, Unsubscribe } from "./types";
+import type { DocumentData, HostedDatabase, QuerySpec } from "./types";
+import type { Unsubscribe } from "#src/platform/hosted/types";
 
 export type MemoryDatabaseControls = {
   /** Reads of this document wait until the returned release is called. */
@@ -90,7 +91,7 @@ export function createMemoryDatabase(): { db: HostedDatabase; controls: MemoryDa
   const failureForWrite = (path: string): Error | undefined =>
     [...writeFailures.entries()].find(([prefix]) => path.startsWith(prefix))?.[1];
 
-  const db: HostedDatabase = {
+  const db = {
     ...referenceBuilders,
     async getDoc(ref) {
       await later(() => undefined);
@@ -129,7 +130,7 @@ export function createMemoryDatabase(): { db: HostedDatabase; controls: MemoryDa
         error,
       );
     },
-  };
+  } satisfies HostedDatabase;
 
   const controls: MemoryDatabaseControls = {
     holdDocReads(path) {

@@ -2,7 +2,7 @@
 // query evaluation, kept equal to what the local platform server does.
 
 import { isPlainObject } from "#src/records/guards";
-import { SERVER_TIMESTAMP_FIELD, SERVER_TIMESTAMP_VALUE } from "./protocol";
+import { SERVER_TIMESTAMP_FIELD, SERVER_TIMESTAMP_VALUE } from "#src/platform/hosted/wire/protocol";
 import type { DocumentData, QuerySpec, WhereFilter } from "./types";
 
 export function isServerTimestamp(value: unknown): boolean {

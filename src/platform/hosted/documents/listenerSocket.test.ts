@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { backoffDelay, createListenerSocket, listenUrl, type ListenHandlers, type SocketLike } from "./listenerSocket";
-import type { ClientMessage, ServerMessage, WireDoc } from "./protocol";
-import type { AuthUser } from "./types";
+import type { ClientMessage, ServerMessage, WireDoc } from "#src/platform/hosted/wire/protocol";
+import type { AuthUser } from "#src/platform/hosted/auth/types";
 
 type Handler = (event: { data: unknown }) => void;
 

@@ -1,6 +1,6 @@
 // Snapshots handed to the app, built from the documents as they travel on the wire.
 
-import type { WireDoc } from "./protocol";
+import type { WireDoc } from "#src/platform/hosted/wire/protocol";
 import type { DocSnapshot, QuerySnapshot } from "./types";
 
 export function docSnapshot(wire: WireDoc): DocSnapshot {

@@ -2,9 +2,10 @@
 // a component test uses to hold back or fail the reports.
 
 import { MIN_PASSWORD_LENGTH, meetsPasswordRules } from "#src/accounts/authMessages";
-import { later } from "./asyncReply";
+import { later } from "#src/platform/hosted/wire/asyncReply";
 import { createAuthObservers } from "./authObservers";
-import { HostedError, type AuthResult, type AuthUser, type HostedAuth, type Unsubscribe } from "./types";
+import { HostedError, type Unsubscribe } from "#src/platform/hosted/types";
+import { type AuthResult, type AuthUser, type HostedAuth } from "./types";
 
 export type MemoryAuthControls = {
   /** Until released, no auth report reaches any observer (the service has not answered yet). */
@@ -73,7 +74,7 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
     return current;
   };
 
-  const auth: HostedAuth = {
+  const auth = {
     get currentUser() {
       return current;
     },
@@ -139,7 +140,7 @@ export function createMemoryAuth(): { auth: HostedAuth; controls: MemoryAuthCont
     getIdToken() {
       return later(() => `memory-id-token:${requireUser().uid}`);
     },
-  };
+  } satisfies HostedAuth;
 
   const controls: MemoryAuthControls = {
     holdAuthReports() {

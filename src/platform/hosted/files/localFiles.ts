@@ -1,8 +1,14 @@
 // The file store of the local platform server. Download links come back relative to the
 // server and are handed out absolute, so they work wherever they are passed.
 
-import type { PlatformHttp } from "./platformHttp";
-import { DOWNLOAD_URL_REPLY, PLATFORM_ROUTES, UPLOAD_REPLY, type DownloadUrlReply, type UploadReply } from "./protocol";
+import type { PlatformHttp } from "#src/platform/hosted/wire/platformHttp";
+import {
+  DOWNLOAD_URL_REPLY,
+  PLATFORM_ROUTES,
+  UPLOAD_REPLY,
+  type DownloadUrlReply,
+  type UploadReply,
+} from "#src/platform/hosted/wire/protocol";
 import type { HostedFileStore } from "./types";
 
 export const FILES_NETWORK_FAILURE = "storage/network-request-failed";
@@ -30,5 +36,5 @@ export function createLocalFiles(deps: { http: PlatformHttp; idToken: () => Prom
       );
       return http.absoluteUrl(reply.url);
     },
-  };
+  } satisfies HostedFileStore;
 }

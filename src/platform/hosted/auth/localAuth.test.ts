@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { createLocalAuth } from "./localAuth";
-import { createPlatformHttp, type FetchLike } from "./platformHttp";
-import { PLATFORM_ROUTES, type SessionReply } from "./protocol";
+import { createPlatformHttp, type FetchLike } from "#src/platform/hosted/wire/platformHttp";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import { SESSION_STORAGE_KEY, sessionFromReply, type DeviceStorage } from "./session";
-import { HostedError, type AuthUser } from "./types";
+import { HostedError } from "#src/platform/hosted/types";
+import { type AuthUser } from "./types";
 
 type Reply = { status: number; body: unknown };
 type Call = { route: string; body: unknown; authorization: string | null };

@@ -1,8 +1,8 @@
 // Document, collection and query references built from path segments, shared by every
 // implementation of the hosted database so both validate paths the same way.
 
+import { HostedError } from "#src/platform/hosted/types";
 import {
-  HostedError,
   type CollectionRef,
   type DocRef,
   type HostedDatabase,
@@ -13,7 +13,7 @@ import {
   type ServerTimestamp,
   type WhereOp,
 } from "./types";
-import { SERVER_TIMESTAMP_VALUE } from "./protocol";
+import { SERVER_TIMESTAMP_VALUE } from "#src/platform/hosted/wire/protocol";
 
 /** Splits the given segments (each may itself hold slashes) into one list of non-empty names. */
 export function splitPath(segments: readonly string[]): string[] {

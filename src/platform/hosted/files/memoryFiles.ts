@@ -1,7 +1,8 @@
 // The file store in memory: uploads are kept as given and download links name their path.
 
-import { later } from "./asyncReply";
-import { HostedError, type HostedFileStore } from "./types";
+import { later } from "#src/platform/hosted/wire/asyncReply";
+import { HostedError } from "#src/platform/hosted/types";
+import { type HostedFileStore } from "./types";
 
 export type StoredUpload = { path: string; contentType: string; bytes: Uint8Array };
 
@@ -33,7 +34,7 @@ export function createMemoryFiles(): { files: HostedFileStore; controls: MemoryF
   const stored: StoredUpload[] = [];
   let uploadFailure: Error | null = null;
 
-  const files: HostedFileStore = {
+  const files = {
     async upload(path, bytes, contentType) {
       const copy = await toBytes(bytes);
       await later(() => undefined);
@@ -48,7 +49,7 @@ export function createMemoryFiles(): { files: HostedFileStore; controls: MemoryF
         return `${MEMORY_FILE_URL_PREFIX}${path}`;
       });
     },
-  };
+  } satisfies HostedFileStore;
 
   const controls: MemoryFileControls = {
     uploads: () => stored.map((upload) => ({ ...upload, bytes: new Uint8Array(upload.bytes) })),

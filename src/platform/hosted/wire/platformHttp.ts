@@ -2,7 +2,7 @@
 // the server's own code; a request that never reaches the server gets the caller's code for
 // a network failure.
 
-import { HostedError } from "./types";
+import { HostedError } from "#src/platform/hosted/types";
 import { PLATFORM_ERROR_BODY } from "./protocol";
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;

@@ -2,10 +2,11 @@
 // the ID token is refreshed shortly before it expires, and observers hear of every change.
 
 import { createAuthObservers } from "./authObservers";
-import { acceptAnyReply, type PlatformHttp } from "./platformHttp";
-import { PLATFORM_ROUTES, SESSION_REPLY, type SessionReply } from "./protocol";
+import { acceptAnyReply, type PlatformHttp } from "#src/platform/hosted/wire/platformHttp";
+import { PLATFORM_ROUTES, SESSION_REPLY, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import { loadSession, saveSession, sessionFromReply, userOf, type DeviceStorage, type Session } from "./session";
-import { HostedError, type AuthResult, type AuthUser, type HostedAuth, type Unsubscribe } from "./types";
+import { HostedError, type Unsubscribe } from "#src/platform/hosted/types";
+import { type AuthResult, type AuthUser, type HostedAuth } from "./types";
 
 export const NETWORK_FAILURE = "auth/network-request-failed";
 
@@ -158,7 +159,7 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
     return (await refresh()).idToken;
   };
 
-  const auth: HostedAuth = {
+  const auth = {
     get currentUser() {
       return currentUser;
     },
@@ -204,7 +205,7 @@ export function createLocalAuth(deps: { http: PlatformHttp; storage: DeviceStora
         .catch(() => undefined);
     },
     getIdToken,
-  };
+  } satisfies HostedAuth;
 
   return {
     auth,
