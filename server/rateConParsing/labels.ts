@@ -6,7 +6,8 @@ export type Label = { pattern: RegExp; strength: number };
 
 function labels(...entries: ReadonlyArray<readonly [string, number]>): Label[] {
   return entries.map(([source, strength]) => ({
-    pattern: new RegExp(String.raw`(?<![A-Za-z])(?:${source})(?![A-Za-z])`, "i"),
+    // "re-broker" and "co-broker" in a sentence are no label.
+    pattern: new RegExp(String.raw`(?<![A-Za-z-])(?:${source})(?![A-Za-z])`, "i"),
     strength,
   }));
 }
@@ -62,7 +63,10 @@ export const FIELD_LABELS = {
     [String.raw`mode`, 0.5],
   ),
   tarp: labels([String.raw`tarps?(?:\s+(?:required|needed))?|tarped`, 1]),
-  broker: labels([String.raw`broker(?:\s+name)?|brokered\s+by|issued\s+by|bill\s+to`, 1]),
+  broker: labels([
+    String.raw`broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|bill\s+to`,
+    1,
+  ]),
   paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|quick\s+pay`, 1]),
 } as const;
 

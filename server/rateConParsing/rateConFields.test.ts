@@ -165,3 +165,25 @@ describe("stops", () => {
     });
   });
 });
+
+describe("the broker named only in the letterhead", () => {
+  it.each<[string, string[], string]>([
+    [
+      "a company name over its address",
+      ["Harbor Lane Logistics", "12 Dock St, Mobile, AL 36602"],
+      "Harbor Lane Logistics",
+    ],
+    [
+      "the name without the facts printed after it",
+      ["North Ember Transport Inc · DOT 1755402 · Omaha, NE"],
+      "North Ember Transport Inc",
+    ],
+    [
+      "not a broker's contact nor a sentence against re-brokering",
+      ["Harbor Lane Logistics", "Broker Contact: Ramona Trevino", "Carrier must not re-broker, co-broker or assign."],
+      "Harbor Lane Logistics",
+    ],
+  ])("%s", (_name, lines, broker) => {
+    expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
+  });
+});

@@ -62,6 +62,8 @@ const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*\d|quick\s*pay)/i;
 const CARRIER = /\bcarrier\b/i;
+/** What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St". */
+const NAME_SEPARATOR = /\s*[·•|]\s*/;
 const CARRIER_HEADING = /^carrier(?:\s+(?:info(?:rmation)?|details))?\s*:?$/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
@@ -75,6 +77,10 @@ export const LOW_CONFIDENCE = 0.6;
 const STOP_CONFIDENCE = 0.9;
 const LOOSE_PLACE_CONFIDENCE = 0.45;
 const LETTERHEAD_CONFIDENCE = 0.7;
+/** The letterhead is the top of the first page; a company word outweighs a slightly larger type. */
+const LETTERHEAD_LINES = 6;
+const COMPANY_BONUS = 1.15;
+const LOWER_LINE_PENALTY = 0.05;
 const PATTERN_CONFIDENCE = 0.5;
 /** A strong label's value in the label's own cell scores this or more. */
 const OWN_CELL_SCORE = 0.99;
@@ -86,6 +92,12 @@ function readText(value: string): string | null {
   return /[A-Za-z]{2}/.test(text) ? text : null;
 }
 
+/** A name or a short description as a label's value: it starts as a name does, not as a sentence goes on. */
+function readName(value: string): string | null {
+  const text = readText(value.split(NAME_SEPARATOR)[0] ?? "");
+  return text !== null && /^[A-Z0-9]/.test(text) ? text : null;
+}
+
 function withoutMc(text: string): string {
   return text
     .replace(/\(?\s*MC\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, "")
@@ -95,7 +107,7 @@ function withoutMc(text: string): string {
 
 /** A commodity without the count after it: "Packaged Bourbon, 22 pallets". */
 function readCommodity(value: string): string | null {
-  return readText(
+  return readName(
     value.replace(/[,;(-]\s*\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons)\b.*$/i, ""),
   );
 }
@@ -210,27 +222,33 @@ function letterhead(lines: readonly PageLine[]): PageLine[] {
   return head;
 }
 
+/**
+ * The broker's name in its letterhead: the largest text there, a name with a company word
+ * ("LLC", "Logistics") before others of its size, the higher on the page before the lower.
+ */
 function letterheadBroker(lines: readonly PageLine[]): string | null {
-  const names = letterhead(lines)
-    .flatMap((line) => line.cells)
-    .map((cell) => ({ cell, name: withoutMc(cell.text) }))
-    .filter(
-      ({ name }) =>
-        readText(name) !== null && !DOCUMENT_TITLE.test(name) && !CONTACT_TEXT.test(name) && findPlace(name) === null,
-    )
-    .filter(({ name }) => !/^\d/.test(name) && !CARRIER.test(name));
-  const company = names.find(({ name }) => COMPANY_WORD.test(name));
-  if (company !== undefined) return company.name;
-  const largest = names.reduce<(typeof names)[number] | null>(
-    (top, entry) => (top === null || entry.cell.size > top.cell.size ? entry : top),
-    null,
-  );
-  return largest?.name ?? null;
+  let top: { name: string; rank: number } | null = null;
+  for (const [index, line] of letterhead(lines).slice(0, LETTERHEAD_LINES).entries()) {
+    for (const cell of line.cells) {
+      const name = withoutMc(cell.text.split(NAME_SEPARATOR)[0] ?? "");
+      const isName =
+        readText(name) !== null &&
+        !DOCUMENT_TITLE.test(name) &&
+        !CONTACT_TEXT.test(name) &&
+        findPlace(name) === null &&
+        !/^\d/.test(name) &&
+        !CARRIER.test(name);
+      if (!isName) continue;
+      const rank = cell.size * (COMPANY_WORD.test(name) ? COMPANY_BONUS : 1) - index * LOWER_LINE_PENALTY;
+      if (top === null || rank > top.rank) top = { name, rank };
+    }
+  }
+  return top?.name ?? null;
 }
 
 function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
   const labelled = best(
-    labelledCandidates(lines, FIELD_LABELS.broker, (value) => readText(withoutMc(value)), { inSentences: false }),
+    labelledCandidates(lines, FIELD_LABELS.broker, (value) => readName(withoutMc(value)), { inSentences: false }),
   );
   if (labelled !== null) return take(confidence, "broker", labelled) ?? "";
   const fromLetterhead = letterheadBroker(lines);
@@ -334,7 +352,7 @@ export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon
     take(
       confidence,
       "equipmentType",
-      ownCellValue(labelledCandidates(lines, FIELD_LABELS.equipment, readText, { inSentences: false })),
+      ownCellValue(labelledCandidates(lines, FIELD_LABELS.equipment, readName, { inSentences: false })),
     ) ??
     patternValue(texts, (text) => TRAILER.exec(text)?.[0] ?? null, confidence, "equipmentType") ??
     patternValue(
