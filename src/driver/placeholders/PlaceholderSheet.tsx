@@ -15,8 +15,9 @@ export function PlaceholderSheet({ sheet }: { sheet: PlaceholderSheetName }) {
       zIndex={spec.zIndex}
       fullscreen={spec.fullscreen}
       tall={!spec.fullscreen}
+      label={spec.title}
     >
-      <section className="placeholder-sheet" aria-label={spec.title}>
+      <section className="placeholder-sheet">
         <h2>{spec.title}</h2>
         {spec.fullscreen && (
           <button type="button" className="qm-button" onClick={close}>

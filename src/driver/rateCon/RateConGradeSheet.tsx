@@ -17,8 +17,8 @@ export function RateConGradeSheet() {
   const closeRc = store((state) => state.closeRc);
 
   return (
-    <BottomSheet open={isOpen} onClose={closeRc} tall zIndex={50}>
-      <div className="rc-sheet" role="dialog" aria-label="Grade a Rate Con">
+    <BottomSheet open={isOpen} onClose={closeRc} tall zIndex={50} label="Grade a Rate Con">
+      <div className="rc-sheet">
         {step === "upload" && <RateConUploadStep onFile={(file) => void gradeRateConFile(file, services)} />}
         {step === "loading" && <RateConLoadingStep />}
         {step === "result" && <RateConResultStep />}

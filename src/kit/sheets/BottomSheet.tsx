@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { useBackStackEntry } from "#src/kit/backStack/useBackStackEntry";
 import { useSheetPortalNode } from "./sheetPortalContext";
+import { useModalSheet } from "./useModalSheet";
 import "./sheets.css";
 
 export type BottomSheetProps = {
@@ -13,6 +14,8 @@ export type BottomSheetProps = {
   /** Stacking order among sheets, whatever order they opened in; the backdrop sits one below. */
   zIndex?: number;
   noHandle?: boolean;
+  /** The sheet's accessible name; a named sheet is itself the dialog, else its content holds one. */
+  label?: string;
 };
 
 function sheetClassName(open: boolean, fullscreen: boolean, tall: boolean): string {
@@ -28,9 +31,14 @@ export function BottomSheet({
   children,
   zIndex = 50,
   noHandle = false,
+  label,
 }: BottomSheetProps) {
   useBackStackEntry(open, onClose);
   const portalNode = useSheetPortalNode();
+  // Held in state: a full-screen sheet moves into the portal node once it attaches, and the modal follows.
+  const [panel, setPanel] = useState<HTMLDivElement | null>(null);
+  const [backdrop, setBackdrop] = useState<HTMLDivElement | null>(null);
+  useModalSheet(open, panel, backdrop);
 
   // Each sheet sets the page lock for itself only, so closing one frees scrolling even under another.
   useEffect(() => {
@@ -40,10 +48,25 @@ export function BottomSheet({
     };
   }, [open]);
 
+  // A closed sheet is hidden by the stylesheet, so only the open one is exposed as a dialog.
+  const isDialog = label !== undefined;
   const layers = (
     <>
-      <div className={open ? "backdrop active" : "backdrop"} style={{ zIndex: zIndex - 1 }} onClick={onClose} />
-      <div className={sheetClassName(open, fullscreen, tall)} style={{ zIndex }}>
+      <div
+        ref={setBackdrop}
+        className={open ? "backdrop active" : "backdrop"}
+        style={{ zIndex: zIndex - 1 }}
+        onClick={onClose}
+      />
+      <div
+        ref={setPanel}
+        className={sheetClassName(open, fullscreen, tall)}
+        style={{ zIndex }}
+        role={isDialog ? "dialog" : undefined}
+        aria-modal={isDialog ? true : undefined}
+        aria-label={isDialog ? label : undefined}
+        tabIndex={open ? -1 : undefined}
+      >
         {noHandle || fullscreen ? null : <div className="sheet-handle" />}
         {children}
       </div>

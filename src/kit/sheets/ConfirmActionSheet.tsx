@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import { BottomSheet } from "./BottomSheet";
 import "./ConfirmActionSheet.css";
 
@@ -15,14 +15,13 @@ export type ConfirmActionSheetProps = {
   onConfirm: () => void;
 };
 
-/** The confirmation asked before a consequential action; it closes only when its caller says so. */
+/**
+ * The confirmation asked before a consequential action; it closes only when its caller says so.
+ * Focus, Tab, Escape and back are the bottom sheet's, as for every sheet.
+ */
 export function ConfirmActionSheet(props: ConfirmActionSheetProps) {
   // Unlike other sheets it is not kept mounted, so each opening starts afresh.
   return props.open ? <OpenConfirmation {...props} /> : null;
-}
-
-function enabledButtons(dialog: HTMLElement): HTMLButtonElement[] {
-  return Array.from(dialog.querySelectorAll("button")).filter((button) => !button.disabled);
 }
 
 function OpenConfirmation({
@@ -37,46 +36,10 @@ function OpenConfirmation({
 }: ConfirmActionSheetProps) {
   const titleId = useId();
   const bodyId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
-  const latestOnCancel = useRef(onCancel);
-  latestOnCancel.current = onCancel;
-
-  useEffect(() => {
-    const focusTimer = setTimeout(() => dialogRef.current?.querySelector("button")?.focus(), 0);
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape") {
-        latestOnCancel.current();
-        return;
-      }
-      const dialog = dialogRef.current;
-      if (event.key !== "Tab" || !dialog) return;
-      const buttons = enabledButtons(dialog);
-      const first = buttons[0];
-      const last = buttons.at(-1);
-      if (!first || !last) return;
-      // Tab keeps circling inside the dialog rather than reaching the page behind it.
-      if (event.shiftKey && document.activeElement === first) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && document.activeElement === last) {
-        event.preventDefault();
-        first.focus();
-      }
-    };
-    window.addEventListener("keydown", onKeyDown);
-
-    return () => {
-      clearTimeout(focusTimer);
-      window.removeEventListener("keydown", onKeyDown);
-    };
-  }, []);
-
   const isDestructive = tone === "destructive";
   return (
     <BottomSheet open onClose={onCancel} fullscreen noHandle zIndex={95}>
       <div
-        ref={dialogRef}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
