@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { preferReducedMotion } from "#src/test/preferReducedMotion";
 import { withViewTransition } from "./withViewTransition";
-
-function preferReducedMotion(isReduced: boolean) {
-  window.matchMedia = (query: string): MediaQueryList =>
-    Object.assign(new EventTarget(), {
-      matches: isReduced && query === "(prefers-reduced-motion: reduce)",
-      media: query,
-      onchange: null,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-    });
-}
 
 afterEach(() => {
   Reflect.deleteProperty(document, "startViewTransition");

@@ -1,5 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { preferReducedMotion } from "#src/test/preferReducedMotion";
 import { useCountUp } from "./useCountUp";
 
 // Animation frames run only when the test says, at the time it gives.
@@ -16,7 +17,10 @@ beforeEach(() => {
   vi.stubGlobal("cancelAnimationFrame", (id: number) => pending.delete(id));
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(window, "matchMedia");
+});
 
 function frameAt(time: number) {
   const callbacks = [...pending.values()];
@@ -83,6 +87,17 @@ describe("a count-up", () => {
     const { unmount } = renderHook(() => useCountUp(300));
     frameAt(0);
     unmount();
+    expect(pending.size).toBe(0);
+  });
+
+  it("shows each target at once and asks for no frame when less motion is preferred", () => {
+    preferReducedMotion(true);
+    const { result, rerender } = renderHook(({ target }) => useCountUp(target, 1000), {
+      initialProps: { target: 1234.6 },
+    });
+    expect(result.current).toBe(1235);
+    rerender({ target: -80 });
+    expect(result.current).toBe(-80);
     expect(pending.size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { roundHalfUp } from "#src/economics/rounding";
+import { prefersReducedMotion } from "#src/kit/motion/prefersReducedMotion";
 
 /** Ease-out cubic: fast at first, settling on the target. */
 export function countUpValue(target: number, elapsedMs: number, durationMs: number): number {
@@ -13,8 +14,11 @@ type Shown = { target: number; duration: number; value: number };
 export function useCountUp(target: number, duration = 1200): number {
   const [shown, setShown] = useState<Shown>({ target, duration, value: 0 });
 
+  // With less motion asked for, the figure shows its target at once and no frames are spent.
+  const isStill = prefersReducedMotion();
+
   useEffect(() => {
-    if (target === 0) return;
+    if (target === 0 || isStill) return;
     let startedAt: number | null = null;
     let frame = requestAnimationFrame(function step(now: number) {
       startedAt ??= now;
@@ -23,8 +27,9 @@ export function useCountUp(target: number, duration = 1200): number {
       if (elapsed < duration) frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
-  }, [target, duration]);
+  }, [target, duration, isStill]);
 
+  if (isStill) return roundHalfUp(target);
   // A new run shows 0 until its first frame, not the value the last run reached.
   if (target === 0 || shown.target !== target || shown.duration !== duration) return 0;
   return shown.value;
