@@ -98,6 +98,30 @@ describe("the Mine board", () => {
     expect(store.getState().loadsSubTab).toBe(1);
     expect(screen.getByText("No market loads right now")).toBeTruthy();
   });
+
+  it("offers Mine and Market as one tab stop that the arrow keys move along, each showing its panel", async () => {
+    const store = renderTab([], 0);
+    const [mine, market] = screen.getAllByRole("tab");
+    expect([mine?.tabIndex, market?.tabIndex]).toEqual([0, -1]);
+    expect(screen.getByRole("tabpanel", { name: "Mine" }).textContent).toContain("No assigned loads");
+
+    await userEvent.tab();
+    expect(document.activeElement).toBe(mine);
+    await userEvent.keyboard("{ArrowRight}");
+    expect(document.activeElement).toBe(market);
+    expect(store.getState().loadsSubTab).toBe(1);
+    expect([mine?.tabIndex, market?.tabIndex]).toEqual([-1, 0]);
+    expect(screen.getByRole("tabpanel", { name: "Market" }).textContent).toContain("No market loads right now");
+
+    // The keys wrap around and jump to either end.
+    await userEvent.keyboard("{ArrowRight}");
+    expect(store.getState().loadsSubTab).toBe(0);
+    await userEvent.keyboard("{End}");
+    expect(store.getState().loadsSubTab).toBe(1);
+    await userEvent.keyboard("{Home}");
+    expect(document.activeElement).toBe(mine);
+    expect(store.getState().loadsSubTab).toBe(0);
+  });
 });
 
 describe("the Market board", () => {

@@ -1,3 +1,4 @@
+import { useId, useRef, type KeyboardEvent } from "react";
 import { IconStar, IconTruck } from "#src/kit/icons";
 import { withViewTransition } from "#src/kit/navigation/withViewTransition";
 import { ForecastPanel, type DriverWeeklyForecast, type ForecastRow } from "#src/shared-views/forecasts";
@@ -141,6 +142,51 @@ function MarketBoard() {
   );
 }
 
+const NEXT_TAB_KEYS: Record<string, (index: number) => number> = {
+  ArrowRight: (index) => (index + 1) % SUB_TABS.length,
+  ArrowLeft: (index) => (index - 1 + SUB_TABS.length) % SUB_TABS.length,
+  Home: () => 0,
+  End: () => SUB_TABS.length - 1,
+};
+
+type LoadsSubTabsProps = { idPrefix: string; selected: number; onSelect: (index: number) => void };
+
+/** Mine and Market as one tab stop: the arrow keys, Home and End choose among them. */
+function LoadsSubTabs({ idPrefix, selected, onSelect }: LoadsSubTabsProps) {
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = NEXT_TAB_KEYS[event.key]?.(selected);
+    if (next === undefined) return;
+    event.preventDefault();
+    tabs.current[next]?.focus();
+    if (next !== selected) withViewTransition(() => onSelect(next));
+  };
+
+  return (
+    <div className="loads-sub-tabs" role="tablist" aria-label="Load lists" onKeyDown={onKeyDown}>
+      {SUB_TABS.map((label, index) => (
+        <button
+          key={label}
+          ref={(tab) => {
+            tabs.current[index] = tab;
+          }}
+          type="button"
+          role="tab"
+          id={`${idPrefix}-tab-${index}`}
+          aria-selected={selected === index}
+          aria-controls={`${idPrefix}-panel`}
+          tabIndex={selected === index ? 0 : -1}
+          className={selected === index ? "loads-sub-tab loads-sub-tab--active" : "loads-sub-tab"}
+          onClick={() => withViewTransition(() => onSelect(index))}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The driver's loads: four figures, their own loads under Mine and the offers made to them under Market. */
 export function DriverLoadsTab() {
   const heading = useScreenHeading("Loads");
@@ -152,6 +198,7 @@ export function DriverLoadsTab() {
   const subTab = store((state) => state.loadsSubTab);
   const setLoadsSubTab = store((state) => state.setLoadsSubTab);
   const board = buildLoadsBoard({ loads, profile, bolOverrides, loadStatusOverrides });
+  const idPrefix = useId();
 
   return (
     <div className="loads-tab">
@@ -165,22 +212,11 @@ export function DriverLoadsTab() {
           <Figure label="Pending" value={String(board.figures.pending)} colour="var(--tp)" />
           <Figure label="Done" value={String(board.figures.done)} colour="var(--em)" />
         </div>
-        <div className="loads-sub-tabs" role="tablist" aria-label="Load lists">
-          {SUB_TABS.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={subTab === index}
-              className={subTab === index ? "loads-sub-tab loads-sub-tab--active" : "loads-sub-tab"}
-              onClick={() => withViewTransition(() => setLoadsSubTab(index))}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <LoadsSubTabs idPrefix={idPrefix} selected={subTab} onSelect={setLoadsSubTab} />
       </header>
-      {subTab === 1 ? <MarketBoard /> : <MineBoard board={board} />}
+      <div role="tabpanel" id={`${idPrefix}-panel`} aria-labelledby={`${idPrefix}-tab-${subTab}`}>
+        {subTab === 1 ? <MarketBoard /> : <MineBoard board={board} />}
+      </div>
     </div>
   );
 }

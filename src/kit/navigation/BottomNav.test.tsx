@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BottomNav, type BottomNavItem } from "./BottomNav";
 
@@ -13,7 +13,7 @@ afterEach(() => Reflect.deleteProperty(document, "startViewTransition"));
 describe("the tab bar", () => {
   it("marks the active tab as the current page and highlights it alone", () => {
     render(<BottomNav items={items()} active={1} onChange={() => undefined} />);
-    const buttons = screen.getAllByRole("button");
+    const buttons = within(screen.getByRole("navigation", { name: "Main" })).getAllByRole("button");
     expect(buttons.map((button) => button.textContent)).toEqual(["Home", "Loads", "Messages"]);
     expect(buttons.map((button) => button.getAttribute("aria-current"))).toEqual([null, "page", null]);
     expect(document.querySelectorAll(".bottom-nav__active-pill")).toHaveLength(1);

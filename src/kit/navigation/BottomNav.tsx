@@ -19,7 +19,7 @@ export function navBadgeText(badge: number): string {
 export function BottomNav({ items, active, onChange }: BottomNavProps) {
   const badgeIdPrefix = useId();
   return (
-    <nav className="bottom-nav">
+    <nav className="bottom-nav" aria-label="Main">
       {items.map((item, index) => {
         const isActive = index === active;
         const hasBadge = item.badge !== undefined && item.badge > 0;
