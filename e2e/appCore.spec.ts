@@ -7,11 +7,13 @@ import {
   signIn,
   TEST_PASSWORD,
 } from "./support/accounts";
+import { expectAccessible } from "./support/accessibility";
 
 test.describe("arriving at the app", () => {
   test("the root shows the landing page and a stray address returns to it", async ({ page }) => {
     await page.goto("/");
     await expect(page.getByRole("link", { name: "Start free" })).toBeVisible();
+    await expectAccessible(page, "the landing page");
     await page.goto("/elsewhere/deeper");
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole("link", { name: "Start free" })).toBeVisible();
@@ -28,6 +30,7 @@ test.describe("arriving at the app", () => {
     await page.goto("/app#cdl-prep");
     await expect(page.getByRole("heading", { name: "CDL Prep Mode" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Create Free Account" })).toBeVisible();
+    await expectAccessible(page, "the guest study mode");
   });
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { createAccountByApi, signIn, writeOwnUserDocument } from "./support/accounts";
 import {
   assignLoad,
@@ -30,6 +31,7 @@ test("a driver signs in, moves between the five tabs and signs out from More", a
 
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   await expect(tabBar(page).getByRole("button")).toHaveText([...DRIVER_TABS]);
+  await expectAccessible(page, "the driver's Home tab");
 
   const headings = {
     Home: "Home",
@@ -43,6 +45,7 @@ test("a driver signs in, moves between the five tabs and signs out from More", a
     await openTab(page, label);
     await expect(page.getByRole("heading", { name: headings[label] })).toBeFocused();
     await expect(page).toHaveTitle(`${label} · Quillmarch`);
+    await expectAccessible(page, `the driver's ${label} tab`);
   }
 
   await page.getByRole("button", { name: "Sign out" }).click();

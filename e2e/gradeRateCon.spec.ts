@@ -7,6 +7,7 @@ import { BROKER_LAYOUTS } from "#server/fixtures/rateCons/brokerLayouts";
 import { RATE_CON_FIXTURES, writeRateConFixture } from "#server/fixtures/rateCons/index";
 import { renderPrintedPdf, renderPrintedPhoto } from "#server/fixtures/rateCons/printedPage";
 import { gradeLoad } from "#src/economics/grading";
+import { expectAccessible } from "./support/accessibility";
 import type { ApiAccount } from "./support/accounts";
 import {
   DRIVER_COSTS,
@@ -72,6 +73,7 @@ test("a driver grades a rate confirmation, sees the grade against their costs, a
   await expect(sheet.getByRole("listitem").and(sheet.locator("[aria-current=step]"))).toHaveText(
     "Extracting load details…",
   );
+  await expectAccessible(page, "the grading sheet, grading");
 
   const expected = gradeLoad({
     costProfile: DRIVER_COSTS,
@@ -91,6 +93,7 @@ test("a driver grades a rate confirmation, sees the grade against their costs, a
   await expect(resultTile(sheet, "Pay")).toHaveText(`$${grouped.format(CLASSIC.totalPayUsd)}`);
   await expect(resultTile(sheet, "Broker")).toHaveText(CLASSIC.broker);
   await expect(sheet.getByRole("region", { name: "Load Impact" })).toBeVisible();
+  await expectAccessible(page, "the grading sheet, the grade");
 
   await sheet.getByRole("button", { name: "Accept Load" }).click();
   await expect(page.getByText("Load accepted").first()).toBeVisible();
@@ -110,6 +113,7 @@ test("rejecting a graded load asks first, and a confirmed rejection declines it"
 
   await sheet.getByRole("button", { name: "Reject", exact: true }).click();
   await expect(sheet.getByText("Reject this load?")).toBeVisible();
+  await expectAccessible(page, "the grading sheet, asking before a rejection");
   await sheet.getByRole("button", { name: "Cancel" }).click();
   await expect(sheet.getByRole("button", { name: "Accept Load" })).toBeVisible();
 
@@ -132,6 +136,7 @@ test("an unreadable file ends in the error step with the server's reason, and Tr
   if (refused.kind !== "refused") throw new Error("the bill of lading is expected to be refused");
   await expect(sheet.getByRole("heading", { name: "Couldn't Grade This Load" })).toBeVisible({ timeout: 20_000 });
   await expect(sheet.getByText(`API POST /loadboard/parse → ${refused.status}: ${refused.message}`)).toBeVisible();
+  await expectAccessible(page, "the grading sheet, a refused file");
 
   await sheet.getByRole("button", { name: "Try Again" }).click();
   await expect(sheet.getByRole("button", { name: /Choose PDF or Image/ })).toBeVisible();
@@ -181,4 +186,65 @@ test.describe("broker layouts the driver uploads as they came", () => {
       await expect(sheet.getByText(expected.destination)).toBeVisible();
     });
   }
+});
+
+test("a keyboard user opens the grading sheet, stays inside it, and Escape brings them back to the button", async ({
+  page,
+  request,
+}) => {
+  await driverOnLoadsTab(page, request);
+  const opener = page.getByRole("button", { name: /Grade Rate Con/ });
+  await opener.focus();
+  await page.keyboard.press("Enter");
+
+  const sheet = gradingSheet(page);
+  await expect(sheet.getByRole("button", { name: /Choose PDF or Image/ })).toBeFocused();
+  for (const key of ["Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+    await page.keyboard.press(key);
+    await expect(sheet.locator(":focus"), `focus after ${key}`).toHaveCount(1);
+  }
+
+  await page.keyboard.press("Escape");
+  await expect(sheet).toBeHidden();
+  await expect(opener).toBeFocused();
+});
+
+test("the browser's back button closes the grading sheet and leaves the driver where they were", async ({
+  page,
+  request,
+}) => {
+  await driverOnLoadsTab(page, request);
+  const address = page.url();
+  const sheet = await openGradingSheet(page);
+
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  expect(page.url()).toBe(address);
+  await expect(page.getByRole("heading", { name: "Driver Cockpit" })).toBeVisible();
+});
+
+test("with less motion asked for, the loading scene stands still", async ({ page, request }) => {
+  await driverOnLoadsTab(page, request);
+  // The backend's answer waits until the scene has been looked at.
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route("**/api/loadboard/parse", async (route) => {
+    await answered;
+    await route.continue();
+  });
+  const sheet = await openGradingSheet(page);
+  await pickRateCon(page, sheet, await writeRateConFixture("classic", fixtureDir));
+  await expect(sheet.getByText("GRADING YOUR LOAD")).toBeVisible();
+
+  const runningAnimations = () =>
+    sheet.evaluate(
+      (element) =>
+        element.getAnimations({ subtree: true }).filter((animation) => animation.playState === "running").length,
+    );
+  await expect.poll(runningAnimations).toBeGreaterThan(0);
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await expect.poll(runningAnimations).toBe(0);
+  answer();
 });

@@ -7,16 +7,19 @@ import {
   uniqueEmail,
   type ApiAccount,
 } from "./support/accounts";
+import { expectAccessible } from "./support/accessibility";
 
 // Onboarding as a new user walks it: the mode, the role, the profile, the costs and the way in.
 
 async function chooseMainApp(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Main App Mode" }).click();
   await expect(page.getByRole("heading", { name: "I AM A..." })).toBeVisible();
+  await expectAccessible(page, "onboarding, the role step");
 }
 
 async function fillProfile(page: Page, name: string, phone: string, operationType?: string): Promise<void> {
   await expect(page.getByRole("heading", { name: "Set up your profile" })).toBeVisible();
+  await expectAccessible(page, "onboarding, the profile step");
   await page.getByLabel("Full Name").fill(name);
   await page.getByLabel("Phone Number").fill(phone);
   if (operationType) await page.getByRole("button", { name: operationType, exact: true }).click();
@@ -26,11 +29,13 @@ async function fillProfile(page: Page, name: string, phone: string, operationTyp
 async function finishCosts(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Calibrate your costs" })).toBeVisible();
   await expect(page.getByText("$0.42/mi")).toBeVisible();
+  await expectAccessible(page, "onboarding, the costs step");
   await page.getByRole("button", { name: "Continue" }).click();
 }
 
 async function letsGo(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "You're all set!" })).toBeVisible();
+  await expectAccessible(page, "onboarding, the last step");
   await page.getByRole("button", { name: "Let's go →" }).click();
 }
 
@@ -121,6 +126,7 @@ test("a new dispatcher sets up their profile and reaches the dispatcher workspac
   await letsGo(page);
 
   await expect(page.getByRole("heading", { name: "Dispatcher workspace" })).toBeVisible();
+  await expectAccessible(page, "the dispatcher workspace");
   expect(await readDocument(request, account, `users/${account.uid}`)).toMatchObject({
     role: "dispatcher",
     fullName: "Dana Whitfield",
@@ -143,6 +149,7 @@ test("a driver joins a dispatcher with the dispatcher's invite code", async ({ p
   await chooseMainApp(page);
   await page.getByRole("button", { name: "Have an invite code? Join a fleet →" }).click();
   await page.getByRole("textbox", { name: "Invite code" }).fill(String(inviteCode).toLowerCase());
+  await expectAccessible(page, "onboarding, joining with an invite code");
   await page.getByRole("button", { name: "Join", exact: true }).click();
   await expect(page.getByText("Invite accepted — finish setting up your profile")).toBeVisible();
   await fillProfile(page, "Rosa Delgado", "555-555-0100", "Reefer");

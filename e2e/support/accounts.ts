@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { randomUUID } from "node:crypto";
+import { expectAccessible } from "./accessibility";
 
 export const TEST_PASSWORD = "Haul-2-Memphis!";
 
@@ -19,12 +20,14 @@ export async function fillSignUp(page: Page, email: string, password = TEST_PASS
 export async function createAccount(page: Page, email: string, password = TEST_PASSWORD): Promise<void> {
   await page.goto("/app?intent=signup");
   await expect(page.getByRole("heading", { name: "Create account" })).toBeVisible();
+  await expectAccessible(page, "sign-up");
   await fillSignUp(page, email, password);
   await expectOnboarding(page);
 }
 
 export async function expectOnboarding(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Choose Your Mode" })).toBeVisible();
+  await expectAccessible(page, "onboarding, the mode step");
 }
 
 /** The driver workspace shows once its tab bar does. */
@@ -34,6 +37,7 @@ export async function expectDriverWorkspace(page: Page): Promise<void> {
 
 export async function signIn(page: Page, email: string, password = TEST_PASSWORD): Promise<void> {
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  await expectAccessible(page, "sign-in");
   await page.getByLabel("Email", { exact: true }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Sign In" }).click();

@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from "@playwr
 import { randomUUID } from "node:crypto";
 import { keyedLoadId } from "#server/api/loads/dispatcherLoadHandlers";
 import type { CostProfile } from "#src/economics/grading";
+import { expectAccessible } from "./accessibility";
 import { createAccountByApi, signIn, uniqueEmail, writeOwnUserDocument, type ApiAccount } from "./accounts";
 
 // The driver's pages as a story walks them, and the dispatcher's side of it through the backend.
@@ -125,11 +126,13 @@ export async function broadcastLoad(
 export async function openLoadsTab(page: Page): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: "Loads", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Driver Cockpit" })).toBeVisible();
+  await expectAccessible(page, "the driver's Loads tab");
 }
 
 export async function openLoadsSubTab(page: Page, name: "Mine" | "Market"): Promise<void> {
   await page.getByRole("tab", { name }).click();
   await expect(page.getByRole("tab", { name })).toHaveAttribute("aria-selected", "true");
+  await expectAccessible(page, `the driver's Loads tab, ${name}`);
 }
 
 /** One of the four figures at the top of the Loads tab, by its label. */
@@ -149,6 +152,7 @@ export async function openGradingSheet(page: Page): Promise<Locator> {
   await page.getByRole("button", { name: /Grade Rate Con/ }).click();
   const sheet = gradingSheet(page);
   await expect(sheet.getByRole("heading", { name: "Grade a Rate Con" })).toBeVisible();
+  await expectAccessible(page, "the grading sheet, choosing a file");
   return sheet;
 }
 

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { contrastRatio, parseColour } from "./contrast";
+import { TOAST_COLORS } from "#src/kit/toast/toastPalette";
+import { contrastRatio, over, parseColour } from "./contrast";
 
 describe("the contrast ratio", () => {
   it.each([
@@ -60,8 +61,10 @@ describe("the dark palette", () => {
     { text: "#ffffff", fill: "--blFill" },
     { text: "--onEm", fill: "--em" },
     { text: "--onEm", fill: "--accent" },
+    ...Object.values(TOAST_COLORS).map((fill) => ({ text: "#ffffff", fill })),
   ])("draws $text text on the $fill fill at 4.5:1 or more", ({ text, fill }) => {
-    expect(contrastRatio(text.startsWith("--") ? colour(text) : text, colour(fill))).toBeGreaterThanOrEqual(4.5);
+    const shade = (name: string) => (name.startsWith("--") ? colour(name) : name);
+    expect(contrastRatio(shade(text), shade(fill))).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(SURFACES.flatMap((surface) => ["--em", "--cr"].map((indicator) => ({ indicator, surface }))))(
@@ -70,6 +73,15 @@ describe("the dark palette", () => {
       expect(contrastRatio(colour(indicator), colour(surface))).toBeGreaterThanOrEqual(3);
     },
   );
+
+  it.each(
+    ["em", "bl", "am", "cr", "pu", "pk"].flatMap((hue) =>
+      ["--s1", "--s2"].map((surface) => ({ text: `--${hue}`, tint: `--${hue}Bg`, surface })),
+    ),
+  )("draws $text text on its own $tint tint over $surface at 4.5:1 or more", ({ text, tint, surface }) => {
+    const tinted = over(parseColour(colour(tint)), parseColour(colour(surface)));
+    expect(contrastRatio(colour(text), `rgb(${tinted.r}, ${tinted.g}, ${tinted.b})`)).toBeGreaterThanOrEqual(4.5);
+  });
 
   it("keeps the tertiary text dimmer than the secondary, so the two still read apart", () => {
     expect(contrastRatio(colour("--tt"), colour("--s1"))).toBeLessThan(contrastRatio(colour("--ts"), colour("--s1")));

@@ -24,7 +24,7 @@ function toast() {
 
 describe("the toast", () => {
   it.each([
-    { type: undefined, glyph: "✓", background: "rgb(22, 163, 74)" },
+    { type: undefined, glyph: "✓", background: "rgb(21, 128, 61)" },
     { type: "error" as const, glyph: "✕", background: "rgb(220, 38, 38)" },
     { type: "info" as const, glyph: "i", background: "rgb(37, 99, 235)" },
   ])("shows a $type toast with its glyph and colour", ({ type, glyph, background }) => {

@@ -1,7 +1,8 @@
 export type ToastType = "success" | "error" | "info";
 
+// Each background carries the toast's white text at 4.5:1 or more.
 export const TOAST_COLORS: Record<ToastType, string> = {
-  success: "#16A34A",
+  success: "#15803D",
   error: "#DC2626",
   info: "#2563EB",
 };
