@@ -1,6 +1,7 @@
 // The words of an uploaded document: a PDF's text layer, or OCR of a photo or of a scanned PDF's
 // pages. The kind is told by the file's first bytes, not by the content type the uploader claimed.
 
+import { imageSize } from "./imageSize";
 import type { OcrReader } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
@@ -36,9 +37,24 @@ async function readPdf(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentWords
   return { source: "scannedPdf", words: scanned };
 }
 
+/** The most pixels a photo may have: a phone's full-size picture fits many times over. */
+export const MAX_PHOTO_PIXELS = 40_000_000;
+
+/** A photo is too large, or its size unreadable, to decode safely. */
+export class OversizedImageError extends Error {
+  constructor() {
+    super(`The picture is larger than ${MAX_PHOTO_PIXELS} pixels or declares no readable size.`);
+    this.name = "OversizedImageError";
+  }
+}
+
 /** The document's words; null when the file is neither a PDF nor a PNG or JPEG image. */
 export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentWords | null> {
   const kind = documentKind(bytes);
   if (kind === null) return null;
-  return kind === "pdf" ? readPdf(bytes, ocr) : { source: "photo", words: await ocr.readImageWords(bytes, 1) };
+  if (kind === "pdf") return readPdf(bytes, ocr);
+  // The size is read from the header before anything is decoded, so a small file cannot ask for gigabytes.
+  const size = imageSize(bytes);
+  if (size === null || size.width * size.height > MAX_PHOTO_PIXELS) throw new OversizedImageError();
+  return { source: "photo", words: await ocr.readImageWords(bytes, 1) };
 }

@@ -198,6 +198,17 @@ describe("the stored link to the file", () => {
   });
 });
 
+/** The header of a PNG whose picture would be 60,000 × 60,000 pixels, with none of its pixels. */
+function hugePngHeader(): Buffer {
+  const header = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header);
+  header.writeUInt32BE(13, 8);
+  header.write("IHDR", 12, "latin1");
+  header.writeUInt32BE(60_000, 16);
+  header.writeUInt32BE(60_000, 20);
+  return header;
+}
+
 describe("refusals", () => {
   it.each<[string, number, () => Promise<Submission>, string]>([
     ["a file without a rate", 422, async () => ({ fileUrl: await uploadFixture(driver, "noRate") }), REFUSALS.noRate],
@@ -220,6 +231,12 @@ describe("refusals", () => {
         fileUrl: await uploadBytes(driver, "broken.pdf", Buffer.from("%PDF-1.7\nnot really"), "application/pdf"),
       }),
       REFUSALS.unreadablePdf,
+    ],
+    [
+      "a small PNG declaring 60,000 × 60,000 pixels",
+      413,
+      async () => ({ fileUrl: await uploadBytes(driver, "huge.png", hugePngHeader(), "image/png") }),
+      REFUSALS.oversizedImage,
     ],
     [
       "a file that is no document",

@@ -3,7 +3,7 @@
 // estimated. A load without its pickup and delivery is refused rather than stored with an empty
 // route.
 
-import { readDocumentWords, type DocumentWords } from "#server/documentText/documentText";
+import { OversizedImageError, readDocumentWords, type DocumentWords } from "#server/documentText/documentText";
 import type { OcrReader } from "#server/documentText/ocr";
 import { layoutPage } from "#server/documentText/pageWords";
 import { UnreadablePdfError } from "#server/documentText/pdfText";
@@ -21,6 +21,7 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     document = await readDocumentWords(bytes, ocr);
   } catch (error) {
     if (error instanceof UnreadablePdfError) throw new ApiFailure(422, REFUSALS.unreadablePdf);
+    if (error instanceof OversizedImageError) throw new ApiFailure(413, REFUSALS.oversizedImage);
     throw error;
   }
   if (document === null) throw new ApiFailure(415, REFUSALS.unsupportedFile);
