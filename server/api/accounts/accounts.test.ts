@@ -192,6 +192,16 @@ describe("connection invites", () => {
     expect(reply.body).toEqual({ error: expect.any(String) });
   });
 
+  it("shows each party the other's account address, not one written into their user document", async () => {
+    const inviter = await dispatcher();
+    const code = await inviteFrom(inviter);
+    const joiner = await signUp();
+    await server.documents.set(`users/${joiner.uid}`, { email: "ceo@bigcarrier.example" }, { merge: true });
+    expect((await post(joiner, "/connections/invites/accept", { inviteCode: code })).status).toBe(200);
+    const connection = await server.documents.get(`driverConnections/${inviter.uid}_${joiner.uid}`);
+    expect(connection?.data.driverEmail).toMatch(/^person-\d+@example\.test$/);
+  });
+
   it("joins a new user to the inviting dispatcher, in the shape both sides read, with default permissions", async () => {
     const inviter = await dispatcher();
     const code = await inviteFrom(inviter);

@@ -72,13 +72,14 @@ function presentText(value: unknown): string | undefined {
   return text === "" ? undefined : text;
 }
 
-export function partyDetails(user: DocumentData | null, fallbackEmail: string | null): PartyDetails {
+/** What a party shows the other; the address is the account's own whenever it has one. */
+export function partyDetails(user: DocumentData | null, accountEmail: string | null): PartyDetails {
   const data = user ?? {};
   return {
     name: presentText(data.fullName) ?? presentText(data.name) ?? presentText(data.displayName),
     company: presentText(data.company),
     phone: presentText(data.phone),
-    email: presentText(data.email) ?? presentText(fallbackEmail),
+    email: presentText(accountEmail) ?? presentText(data.email),
     equipmentType: presentText(data.equipmentType),
   };
 }

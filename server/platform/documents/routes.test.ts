@@ -102,6 +102,28 @@ describe("the document routes", () => {
     expect(reply.json()).toMatchObject({ code: "invalid-argument" });
   });
 
+  it.each([
+    ["an e-mail address", { email: "ceo@bigcarrier.example" }],
+    ["a full name", { fullName: "Big Carrier CEO" }],
+    ["a company", { company: "Big Carrier" }],
+  ])("refuses a direct write of %s into the user's own document", async (_name, data) => {
+    const reply = await setDoc({ path: "users/u1", data, merge: true });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toMatchObject({ code: "permission-denied" });
+    expect((await server.platform.service.get("users/u1"))?.data).not.toMatchObject(data);
+  });
+
+  it("takes the first role and the same one again, but no other once one is set", async () => {
+    const asU2 = { authorization: "Bearer token-u2" };
+    expect(
+      (await setDoc({ path: "users/u2", data: { role: "driver", name: "Ann" }, merge: true }, asU2)).statusCode,
+    ).toBe(200);
+    expect((await setDoc({ path: "users/u2", data: { role: "driver" }, merge: true }, asU2)).statusCode).toBe(200);
+    const changed = await setDoc({ path: "users/u2", data: { role: "dispatcher" }, merge: true }, asU2);
+    expect(changed.statusCode).toBe(403);
+    expect((await server.platform.service.get("users/u2"))?.data).toMatchObject({ role: "driver", name: "Ann" });
+  });
+
   it("answers 401 to a write without a valid token", async () => {
     const reply = await setDoc({ path: "users/u1", data: { x: 1 }, merge: true }, { authorization: "Bearer forged" });
     expect(reply.statusCode).toBe(401);

@@ -19,6 +19,7 @@ import type { LiveRegistry } from "./liveRegistry";
 import { type ListenLimits, type ListenSession, startListenSession } from "./listenSession";
 import { isPlainObject } from "#src/records/guards";
 import { parseDocPath } from "./paths";
+import { checkOwnUserFields } from "./userFieldRules";
 
 export type DocumentRouteDeps = {
   storage: Storage;
@@ -70,6 +71,7 @@ export async function registerDocumentRoutes(app: FastifyInstance, deps: Documen
     }
     const target = parseDocPath(body.path);
     checkWriteAs(caller, target);
+    await checkOwnUserFields(deps.service, target, body.data);
     await deps.service.set(target.path, body.data, { merge: true });
     return {};
   });
