@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 
 const SECTION_HEADINGS = [
   "Know which loads pay. Keep every document close.",
@@ -18,14 +18,6 @@ async function expectWholePage(page: Page) {
     await expect(page.getByRole("heading", { name: title })).toBeVisible();
   }
   await expect(page.getByText("Built for the people moving the freight.")).toBeVisible();
-}
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-    .analyze();
-  const serious = violations.filter(({ impact }) => impact === "serious" || impact === "critical");
-  expect(serious.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
 }
 
 for (const size of [
@@ -56,7 +48,7 @@ for (const size of [
         timeout: 8000,
       });
       await expect(stage.getByRole("group", { name: "Example documents dashboard" })).toContainText("BOL-QM-4827.pdf");
-      await expectNoSeriousViolations(page);
+      await expectAccessible(page, `the landing page on ${size.name}`);
     });
 
     test("leads into the app: sign in, sign up and the study mode as a guest", async ({ page }) => {

@@ -4,7 +4,7 @@
 import { inView } from "motion";
 import { animate } from "motion/mini";
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
-import { prefersReducedMotion } from "./reducedMotion";
+import { prefersReducedMotion } from "#src/kit/motion/prefersReducedMotion";
 
 export const LANDING_EASE = [0.16, 1, 0.3, 1] as const;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from "react";
 import { demoReducer, demoSchedule, INITIAL_DEMO_STATE, type DemoState } from "./demoCycle";
-import { prefersReducedMotion } from "./reducedMotion";
+import { prefersReducedMotion } from "#src/kit/motion/prefersReducedMotion";
 
 export type LandingDemoControls = {
   state: DemoState;
