@@ -1,50 +1,50 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import type { StoredAppMode, UserDocument } from "#src/records/userDocument";
-import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
+import type { MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
 import { deviceKey, PREP_EVENTS_KEY_PREFIX } from "#src/prep/deviceKeys";
+import { createTestServices, withServices, type TestBackend } from "#src/test/testServices";
 import { Onboarding } from "./Onboarding";
 import { readPendingProfile } from "./onboarding/pendingProfile";
 
-type Sent = { path: string; body: unknown };
-
-/** The backend as the page reaches it: each path answers with the status given, 200 otherwise. */
-function fakeBackend(statusByPath: { [path: string]: number } = {}) {
-  const sent: Sent[] = [];
-  vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
-    const path = url.replace(/^\/api/, "");
-    sent.push({ path, body: typeof init.body === "string" ? JSON.parse(init.body) : undefined });
-    const status = statusByPath[path] ?? 200;
-    return new Response(status === 200 ? "{}" : JSON.stringify({ error: "Unavailable" }), { status });
-  });
-  return sent;
-}
-
 type Opened = {
   controls: MemoryPlatformControls;
+  backend: TestBackend;
   onComplete: ReturnType<typeof vi.fn>;
   onPrepSelected: ReturnType<typeof vi.fn>;
 };
 
-function openOnboarding(options: { initialMode?: StoredAppMode | null; cdlPrepAvailable?: boolean } = {}): Opened {
-  const { app, controls } = createMemoryPlatformApp();
+type OnboardingOptions = {
+  initialMode?: StoredAppMode | null;
+  cdlPrepAvailable?: boolean;
+  /** Backend paths that refuse with the status given; every other request succeeds. */
+  refusals?: { [path: string]: number };
+};
+
+/** Onboarding for the signed-in user u1, whose ID token also authorises the backend's requests. */
+function openOnboarding(options: OnboardingOptions = {}): Opened {
+  const { services, controls, backend } = createTestServices();
   controls.signInAs({ uid: "u1", isAnonymous: false, email: "rosa@example.test" });
+  for (const [path, status] of Object.entries(options.refusals ?? {}))
+    backend.answer(path, { status, body: { error: "Unavailable" } });
   const onComplete = vi.fn<(profile: UserDocument) => void>();
   const onPrepSelected = vi.fn<(profile: UserDocument) => void>();
   render(
-    <HostedProjectProvider app={app}>
-      <Onboarding
-        uid="u1"
-        initialMode={options.initialMode ?? null}
-        cdlPrepAvailable={options.cdlPrepAvailable}
-        onComplete={onComplete}
-        onPrepSelected={onPrepSelected}
-      />
-    </HostedProjectProvider>,
+    <Onboarding
+      uid="u1"
+      initialMode={options.initialMode ?? null}
+      cdlPrepAvailable={options.cdlPrepAvailable}
+      onComplete={onComplete}
+      onPrepSelected={onPrepSelected}
+    />,
+    { wrapper: withServices(services) },
   );
-  return { controls, onComplete, onPrepSelected };
+  return { controls, backend, onComplete, onPrepSelected };
+}
+
+function sentBodies(backend: TestBackend) {
+  return backend.sent.map(({ path, body }) => ({ path, body }));
 }
 
 function loggedEvents(): string[] {
@@ -69,13 +69,11 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 describe("Onboarding", () => {
   it("takes a new driver from the mode choice through costs to the finished profile", async () => {
-    const sent = fakeBackend();
-    const { controls, onComplete } = openOnboarding();
+    const { controls, backend, onComplete } = openOnboarding();
     const ui = user();
     expect(screen.getByRole("heading", { name: "Choose Your Mode" })).toBeTruthy();
     expect(loggedEvents()).toEqual(["mode_choice_viewed"]);
@@ -101,7 +99,11 @@ describe("Onboarding", () => {
     await ui.click(screen.getByRole("button", { name: "Let's go →" }));
     await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
 
-    expect(sent).toEqual([
+    expect(backend.sent.map((request) => request.authorization)).toEqual([
+      "Bearer memory-id-token:u1",
+      "Bearer memory-id-token:u1",
+    ]);
+    expect(sentBodies(backend)).toEqual([
       {
         path: "/onboarding/complete-driver",
         body: {
@@ -139,8 +141,7 @@ describe("Onboarding", () => {
   });
 
   it("takes a dispatcher who already chose the main app from the role step to the end in one save", async () => {
-    const sent = fakeBackend();
-    const { onComplete } = openOnboarding({ initialMode: "main_app" });
+    const { backend, onComplete } = openOnboarding({ initialMode: "main_app" });
     const ui = user();
     expect(loggedEvents()).toEqual([]);
     await ui.click(screen.getByRole("button", { name: "Dispatcher" }));
@@ -152,7 +153,7 @@ describe("Onboarding", () => {
     await ui.click(screen.getByRole("button", { name: "Let's go →" }));
     await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
 
-    expect(sent).toEqual([
+    expect(sentBodies(backend)).toEqual([
       {
         path: "/onboarding/complete-dispatcher",
         body: { fullName: "Dana Whitfield", phone: "(555) 555-0199", role: "dispatcher" },
@@ -164,7 +165,6 @@ describe("Onboarding", () => {
   });
 
   it("holds a step until its fields are usable, and shows messages only once touched or refused", async () => {
-    fakeBackend();
     openOnboarding({ cdlPrepAvailable: false });
     const ui = user();
     await ui.click(screen.getByRole("button", { name: "Driver" }));
@@ -200,7 +200,6 @@ describe("Onboarding", () => {
   });
 
   it("takes each step with Enter, sends a refused step's focus to the first field to fix and announces it", async () => {
-    fakeBackend();
     openOnboarding();
     const ui = user();
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Choose Your Mode" }));
@@ -239,8 +238,10 @@ describe("Onboarding", () => {
   });
 
   it("keeps a driver moving when both saves fail, and keeps the profile on the device", async () => {
-    fakeBackend({ "/onboarding/complete-driver": 503 });
-    const { controls, onComplete } = openOnboarding({ initialMode: "main_app" });
+    const { controls, onComplete } = openOnboarding({
+      initialMode: "main_app",
+      refusals: { "/onboarding/complete-driver": 503 },
+    });
     controls.failWrites("users/", new Error("unavailable"));
     const ui = user();
     await ui.click(screen.getByRole("button", { name: "Driver" }));
@@ -257,8 +258,10 @@ describe("Onboarding", () => {
   });
 
   it("writes the whole profile directly, costs in text form, when only the backend fails", async () => {
-    fakeBackend({ "/user/profile/cost/driver": 500 });
-    const { controls, onComplete } = openOnboarding({ initialMode: "main_app" });
+    const { controls, onComplete } = openOnboarding({
+      initialMode: "main_app",
+      refusals: { "/user/profile/cost/driver": 500 },
+    });
     const ui = user();
     await ui.click(screen.getByRole("button", { name: "Driver" }));
     await fillProfile();
@@ -283,8 +286,10 @@ describe("Onboarding", () => {
   ])(
     "joins with a sanitised invite code and goes on as a driver (reply %i, sent with %s)",
     async (status, toast, how) => {
-      const sent = fakeBackend({ "/connections/invites/accept": status });
-      openOnboarding({ initialMode: "main_app" });
+      const { backend } = openOnboarding({
+        initialMode: "main_app",
+        refusals: status === 200 ? {} : { "/connections/invites/accept": status },
+      });
       const ui = user();
       await ui.click(screen.getByRole("button", { name: "Have an invite code? Join a fleet →" }));
       const field = screen.getByRole("textbox", { name: "Invite code" });
@@ -298,12 +303,11 @@ describe("Onboarding", () => {
       expect(await screen.findByText(toast)).toBeTruthy();
       expect(screen.getByRole("heading", { name: "Set up your profile" })).toBeTruthy();
       expect(screen.getByText("Operation Type")).toBeTruthy();
-      expect(sent).toEqual([{ path: "/connections/invites/accept", body: { inviteCode: "QM-AB12X" } }]);
+      expect(sentBodies(backend)).toEqual([{ path: "/connections/invites/accept", body: { inviteCode: "QM-AB12X" } }]);
     },
   );
 
   it("hands over a role-less profile for the study mode, also when the mode cannot be stored", async () => {
-    fakeBackend();
     const { controls, onPrepSelected } = openOnboarding();
     controls.failWrites("users/", new Error("unavailable"));
     await user().click(screen.getByRole("button", { name: "CDL Prep Mode" }));

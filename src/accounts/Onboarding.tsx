@@ -1,12 +1,10 @@
 import { useEffect, useReducer, type FormEvent } from "react";
-import { api } from "#src/api";
-import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { useAuth } from "#src/auth/useAuth";
 import type { StoredAppMode, UserDocument, UserRole } from "#src/records/userDocument";
 import { performAction } from "#src/kit/flow/flowAction";
 import { RefusalAnnouncement, useRefusedSubmit, type CheckedField } from "#src/kit/forms/useRefusedSubmit";
 import { ToastHost } from "#src/kit/toast/ToastHost";
-import { showToast } from "#src/kit/toast/toastStore";
 import { setAppMode, type AppMode } from "#src/prep/appMode";
 import { trackPrepEvent } from "#src/prep/prepEvents";
 import { saveFinishedSetup, type OnboardingSaveDeps } from "./onboarding/completeOnboarding";
@@ -77,7 +75,7 @@ const REFUSAL_TOASTS: Partial<Record<OnboardingState["step"], string>> = {
 
 /** The first-run screen of a signed-in user without a role: mode, role, profile, costs, done. */
 export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSelected, onComplete }: OnboardingProps) {
-  const project = useHostedProject();
+  const { project, api, showToast } = useServices();
   const { saveProfile } = useAuth();
   const [state, dispatch] = useReducer(
     performAction<OnboardingState>,

@@ -1,19 +1,15 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import type { AuthResult } from "#src/platform/hosted/auth/types";
 import type { HostedApp } from "#src/platform/hosted/types";
+import { createTestServices, withServices } from "#src/test/testServices";
 import { SignIn, type SignInProps } from "./SignIn";
 
 function renderSignIn(app: HostedApp | null, props: Partial<SignInProps> = {}) {
   const callbacks = { onSignedIn: vi.fn(), onSignUp: vi.fn(), ...props };
-  render(
-    <HostedProjectProvider app={app}>
-      <SignIn {...callbacks} />
-    </HostedProjectProvider>,
-  );
+  render(<SignIn {...callbacks} />, { wrapper: withServices(createTestServices({ app }).services) });
   return { user: userEvent.setup(), callbacks };
 }
 

@@ -1,21 +1,17 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import type { AuthUser } from "#src/platform/hosted/auth/types";
 import type { HostedApp } from "#src/platform/hosted/types";
+import { createTestServices, withServices } from "#src/test/testServices";
 import { SignUp } from "./SignUp";
 
 const GUEST: AuthUser = { uid: "guest-7", isAnonymous: true, email: null };
 
 function renderSignUp(app: HostedApp) {
   const callbacks = { onSignedUp: vi.fn(), onSignIn: vi.fn() };
-  render(
-    <HostedProjectProvider app={app}>
-      <SignUp {...callbacks} />
-    </HostedProjectProvider>,
-  );
+  render(<SignUp {...callbacks} />, { wrapper: withServices(createTestServices({ app }).services) });
   return { user: userEvent.setup(), callbacks };
 }
 

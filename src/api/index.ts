@@ -1,19 +1,7 @@
-// The app's one backend client, bound to the hosted project's auth and the configured base address.
+// The backend client: the operations over a transport that authorises each call with the caller's ID token.
 
-import { hostedAuth } from "#src/auth/hostedProject";
-import { createApi } from "./api";
-import { API_BASE_URL } from "./apiBaseUrl";
-import { createTransport } from "./transport";
-
-const transport = createTransport({
-  baseUrl: API_BASE_URL,
-  auth: hostedAuth,
-  fetchImpl: (url, init) => fetch(url, init),
-});
-
-export const { currentIdToken, currentUid, apiPost, apiGet } = transport;
-
-export const api = createApi({ transport, now: () => Date.now() });
-
+export { createApi } from "./api";
+export { API_BASE_URL } from "./apiBaseUrl";
+export { createTransport } from "./transport";
 export { ApiError, parseApiErrorBody } from "./ApiError";
 export type { Api } from "./api";

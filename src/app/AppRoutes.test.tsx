@@ -2,8 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { Router } from "wouter";
 import { memoryLocation } from "wouter/memory-location";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
-import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import { createTestServices } from "#src/test/testServices";
 import { AppRoutes } from "./AppRoutes";
 
 const shell = vi.hoisted(() => ({ isNative: false }));
@@ -15,12 +14,11 @@ vi.mock("#src/platform/native", async (importOriginal) => {
 
 function visit(path: string) {
   const location = memoryLocation({ path, record: true });
+  const { services } = createTestServices();
   render(
-    <HostedProjectProvider app={createMemoryPlatformApp().app}>
-      <Router hook={location.hook}>
-        <AppRoutes />
-      </Router>
-    </HostedProjectProvider>,
+    <Router hook={location.hook}>
+      <AppRoutes loadServices={async () => services} />
+    </Router>,
   );
   return location;
 }

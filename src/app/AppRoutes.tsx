@@ -1,13 +1,35 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useState } from "react";
 import { Redirect, Route, Switch } from "wouter";
 import { isNativeApp } from "#src/platform/native";
 import { LoadingScreen } from "./LoadingScreen";
+import { ServicesProvider, type Services } from "./services/ServicesProvider";
 
 const LandingPage = lazy(() => import("#src/landing/LandingPage").then((module) => ({ default: module.LandingPage })));
-const AppShell = lazy(() => import("./AppShell").then((module) => ({ default: module.AppShell })));
+
+export type AppRoutesProps = {
+  /** The app's services, loaded with its first screen. */
+  loadServices: () => Promise<Services>;
+};
+
+/** The screen chooser under its services; the two load side by side on first use. */
+function lazyApp(loadServices: () => Promise<Services>) {
+  return lazy(async () => {
+    const [{ AppShell }, services] = await Promise.all([import("./AppShell"), loadServices()]);
+    return {
+      default: function App() {
+        return (
+          <ServicesProvider services={services}>
+            <AppShell />
+          </ServicesProvider>
+        );
+      },
+    };
+  });
+}
 
 /** The page's routes: the public landing page on the web, the app under /app. */
-export function AppRoutes() {
+export function AppRoutes({ loadServices }: AppRoutesProps) {
+  const [App] = useState(() => lazyApp(loadServices));
   return (
     <Switch>
       <Route path="/">
@@ -22,7 +44,7 @@ export function AppRoutes() {
       </Route>
       <Route path="/app/*?">
         <Suspense fallback={<LoadingScreen />}>
-          <AppShell />
+          <App />
         </Suspense>
       </Route>
       <Route>

@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
 import { HostedError } from "#src/platform/hosted/types";
+import { createTestServices, withServices } from "#src/test/testServices";
 import { AppShell } from "./AppShell";
 
 type Scene = (controls: MemoryPlatformControls) => void;
@@ -12,11 +12,7 @@ function openApp(address: string, scene: Scene = () => undefined) {
   window.history.replaceState(null, "", address);
   const platform = createMemoryPlatformApp();
   scene(platform.controls);
-  render(
-    <HostedProjectProvider app={platform.app}>
-      <AppShell />
-    </HostedProjectProvider>,
-  );
+  render(<AppShell />, { wrapper: withServices(createTestServices({ app: platform.app }).services) });
   return platform;
 }
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useReducer, type ReactNode } from "react";
 import { usePendingProfileSync } from "#src/accounts/onboarding/usePendingProfileSync";
-import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { useServices } from "./services/ServicesProvider";
 import { useAuth } from "#src/auth/useAuth";
 import { workspaceProfile } from "./workspaceProfile";
 import { registerNativePlugin } from "#src/platform/native";
@@ -50,7 +50,7 @@ function Loaded({ children }: { children: ReactNode }) {
 
 /** Chooses the screen for whoever is in front of the app, and hands over between the modes. */
 export function AppShell() {
-  const project = useHostedProject();
+  const { project } = useServices();
   const { user, profile, loading, startAnonymousSession } = usePendingProfileSync(project, useAuth());
   const [state, dispatch] = useReducer(performAction<ShellState>, undefined, () =>
     initialShellState(hasSignupIntent()),

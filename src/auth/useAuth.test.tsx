@@ -1,10 +1,9 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import type { AuthUser } from "#src/platform/hosted/auth/types";
 import type { HostedApp } from "#src/platform/hosted/types";
-import { HostedProjectProvider } from "./HostedProjectProvider";
+import { createTestServices, withServices } from "#src/test/testServices";
 import { useAuth, type UseAuthResult } from "./useAuth";
 
 const ALICE: AuthUser = { uid: "alice", isAnonymous: false, email: "alice@example.com" };
@@ -13,9 +12,7 @@ const GUEST: AuthUser = { uid: "guest-1", isAnonymous: true, email: null };
 
 function renderAuth(app: HostedApp | null) {
   const history: UseAuthResult[] = [];
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <HostedProjectProvider app={app}>{children}</HostedProjectProvider>
-  );
+  const wrapper = withServices(createTestServices({ app }).services);
   const view = renderHook(
     () => {
       const auth = useAuth();

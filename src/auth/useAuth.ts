@@ -2,7 +2,7 @@ import { userDoc } from "#src/records/documentPaths";
 import { useEffect, useMemo, useState } from "react";
 import type { AuthResult, AuthUser } from "#src/platform/hosted/auth/types";
 import { requireApp, requireAuth, withAuthTimeout, type HostedProject } from "./authGuards";
-import { useHostedProject } from "./HostedProjectProvider";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { readUserDocument, type UserDocument } from "#src/records/userDocument";
 
 /** How long the hook waits for the first auth report before it treats the visitor as signed out. */
@@ -77,7 +77,7 @@ function authOperations(
  * observer, its own profile read per auth report and its own saved profile.
  */
 export function useAuth(): UseAuthResult {
-  const project = useHostedProject();
+  const { project } = useServices();
   const [state, setState] = useState<AuthState>({ user: null, profile: null, loading: true });
 
   useEffect(() => {

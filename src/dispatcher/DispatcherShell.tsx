@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { SignOutButton } from "#src/auth/SignOutButton";
 import type { UserDocument } from "#src/records/userDocument";
 import { ToastHost } from "#src/kit/toast/ToastHost";
@@ -15,12 +15,12 @@ export type DispatcherShellProps = {
 /** The dispatcher workspace's root; for now it names whose workspace it is and offers the hand-overs. */
 export function DispatcherShell({ profile, cdlPrepAvailable = true, onSwitchToPrep }: DispatcherShellProps) {
   const heading = useScreenHeading("Dispatcher workspace");
-  const project = useHostedProject();
+  const services = useServices();
   const [switching, setSwitching] = useState(false);
 
   const switchToPrep = async () => {
     setSwitching(true);
-    await handOverWorkspaceToPrep(project, profile, "dispatcher_settings", onSwitchToPrep);
+    await handOverWorkspaceToPrep(services, profile, "dispatcher_settings", onSwitchToPrep);
   };
 
   return (

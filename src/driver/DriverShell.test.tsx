@@ -2,14 +2,17 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserDocument } from "#src/records/userDocument";
-import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
 import { HostedError, type HostedApp } from "#src/platform/hosted/types";
 import { DEMO_THREADS } from "#src/stores/demoSeed";
-import { initialDriverData, useDriverStore } from "#src/stores/driverStore";
+import type { DriverStore } from "#src/stores/driverStore";
+import { createTestServices, withServices } from "#src/test/testServices";
 import { DriverShell } from "./DriverShell";
 
 const TAB_LABELS = ["Home", "Loads", "Finances", "Messages", "More"];
+
+/** The driver store of the shell drawn last. */
+let useDriverStore: DriverStore;
 
 function shellFor(
   app: HostedApp,
@@ -17,12 +20,12 @@ function shellFor(
   props: { cdlPrepAvailable?: boolean; onSwitchToPrep?: () => void } = {},
 ) {
   const onSwitchToPrep = props.onSwitchToPrep ?? vi.fn();
+  const { services } = createTestServices({ app });
+  useDriverStore = services.useDriverStore;
   const element = (current: UserDocument) => (
-    <HostedProjectProvider app={app}>
-      <DriverShell profile={current} cdlPrepAvailable={props.cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />
-    </HostedProjectProvider>
+    <DriverShell profile={current} cdlPrepAvailable={props.cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />
   );
-  const view = render(element(profile));
+  const view = render(element(profile), { wrapper: withServices(services) });
   return { ...view, showProfile: (next: UserDocument) => view.rerender(element(next)) };
 }
 
@@ -37,7 +40,6 @@ function tabButton(label: string): HTMLElement {
 }
 
 beforeEach(() => {
-  useDriverStore.setState(initialDriverData(true));
   vi.spyOn(console, "info").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });

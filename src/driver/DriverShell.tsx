@@ -1,10 +1,10 @@
 import { Suspense, useLayoutEffect, useRef } from "react";
+import { useServices } from "#src/app/services/ServicesProvider";
 import type { UserDocument } from "#src/records/userDocument";
 import { useHardwareBackButton } from "#src/kit/backStack/useHardwareBackButton";
 import { BottomNav } from "#src/kit/navigation/BottomNav";
 import { SheetPortalRoot } from "#src/kit/sheets/SheetPortalRoot";
 import { ToastHost } from "#src/kit/toast/ToastHost";
-import { useDriverStore } from "#src/stores/driverStore";
 import { useDriverLiveData } from "./liveData/useDriverLiveData";
 import { DriverOverlays } from "./shell/DriverOverlays";
 import { driverTabItems, DriverTabScreen } from "./shell/driverTabs";
@@ -20,13 +20,14 @@ export type DriverShellProps = {
 
 /** The driver workspace: five tabs over the tab bar, every driver sheet, and the toast. */
 export function DriverShell({ profile, cdlPrepAvailable = true, onSwitchToPrep }: DriverShellProps) {
+  const { useDriverStore } = useServices();
   const uid = profile.uid ?? "";
   const latestProfile = useRef(profile);
   useLayoutEffect(() => {
     latestProfile.current = profile;
   });
   // A new uid starts the store afresh before the first paint and before any listener opens.
-  useLayoutEffect(() => seedDriverStore(useDriverStore, latestProfile.current), [uid]);
+  useLayoutEffect(() => seedDriverStore(useDriverStore, latestProfile.current), [uid, useDriverStore]);
 
   useHardwareBackButton("driver");
   useDriverLiveData(profile);

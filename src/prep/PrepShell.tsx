@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { SignOutButton } from "#src/auth/SignOutButton";
 import type { UserDocument } from "#src/records/userDocument";
 import { APP_MODE_COPY } from "./appModeCopy";
@@ -18,7 +18,7 @@ export type PrepShellProps = {
 /** The study mode's root; for now it names the learner and offers the hand-overs. */
 export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEnterMainApp }: PrepShellProps) {
   const heading = useScreenHeading(APP_MODE_COPY.prepModeLabel);
-  const project = useHostedProject();
+  const { project } = useServices();
   const [switching, setSwitching] = useState(false);
 
   const enterMainApp = async () => {

@@ -1,6 +1,6 @@
 import type { HostedProject } from "#src/auth/authGuards";
 import type { UserDocument } from "#src/records/userDocument";
-import { showToast } from "#src/kit/toast/toastStore";
+import type { Services } from "#src/app/services/ServicesProvider";
 import { setAppMode } from "./appMode";
 import { trackPrepEvent } from "./prepEvents";
 
@@ -39,7 +39,7 @@ export async function switchWorkspaceToPrep(
  * is told in a toast, and the hand-over happens all the same.
  */
 export async function handOverWorkspaceToPrep(
-  project: HostedProject,
+  { project, showToast }: Pick<Services, "project" | "showToast">,
   profile: UserDocument,
   sourceScreen: WorkspaceSettingsScreen,
   onSwitchToPrep: () => void,

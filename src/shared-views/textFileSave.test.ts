@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { FilesystemPlugin, WriteTextFileOptions } from "#src/platform/native";
-import { createSaveTextFile, saveTextFile } from "./textFileSave";
+import { isNativeApp, type FilesystemPlugin, type WriteTextFileOptions } from "#src/platform/native";
+import { createSaveTextFile, filesystemPlugin } from "./textFileSave";
 
 function readText(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -35,6 +35,8 @@ afterEach(() => {
 });
 
 describe("saveTextFile in a browser", () => {
+  const saveTextFile = createSaveTextFile({ isNativeApp, filesystem: filesystemPlugin });
+
   it("starts a plain-text download under exactly the given name and completes without waiting", async () => {
     const downloads = recordDownloads();
 

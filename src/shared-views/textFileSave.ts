@@ -1,7 +1,8 @@
-import { isNativeApp, registerNativePlugin, type FilesystemPlugin } from "#src/platform/native";
+import { registerNativePlugin, type FilesystemPlugin } from "#src/platform/native";
 import { downloadTextFile } from "#src/platform/web/downloadTextFile";
 import { safeFileName } from "./safeFileName";
 
+/** The one way a plain-text report leaves the app. */
 export type SaveTextFile = (name: string, text: string) => Promise<void>;
 
 export type TextFileSaveDeps = {
@@ -24,6 +25,3 @@ export function createSaveTextFile(deps: TextFileSaveDeps): SaveTextFile {
 export const filesystemPlugin: FilesystemPlugin = registerNativePlugin("Filesystem", () =>
   import("#src/platform/native/webPlugins").then((plugins) => plugins.webFilesystemPlugin),
 );
-
-/** The one way a plain-text report leaves the app. */
-export const saveTextFile: SaveTextFile = createSaveTextFile({ isNativeApp, filesystem: filesystemPlugin });

@@ -1,14 +1,13 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserDocument } from "#src/records/userDocument";
-import { HostedProjectProvider } from "#src/auth/HostedProjectProvider";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
 import { querySnapshot } from "#src/platform/hosted/documents/snapshots";
 import type { HostedApp } from "#src/platform/hosted/types";
 import type { HostedDatabase, QuerySnapshot } from "#src/platform/hosted/documents/types";
 import type { UserProfileView } from "#src/records";
 import { createDriverStore, type DriverStore } from "#src/stores/driverStore";
+import { createTestServices, withServices } from "#src/test/testServices";
 import { useDriverLiveData } from "./useDriverLiveData";
 
 const UID = "drv-1";
@@ -44,11 +43,9 @@ function profileView(uid: string, name: string): UserProfileView {
 
 /** Runs the hook the way the shell does: the store already holds the profile it was given. */
 function startLiveData(app: HostedApp, store: DriverStore, profile: UserDocument = { uid: UID }) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <HostedProjectProvider app={app}>{children}</HostedProjectProvider>
-  );
-  return renderHook(({ current }: { current: UserDocument }) => useDriverLiveData(current, store), {
-    wrapper,
+  const { services } = createTestServices({ app });
+  return renderHook(({ current }: { current: UserDocument }) => useDriverLiveData(current), {
+    wrapper: withServices({ ...services, useDriverStore: store }),
     initialProps: { current: profile },
   });
 }
@@ -198,9 +195,7 @@ describe("useDriverLiveData, profiles without live data", () => {
     store.getState().setProfile(profileView(uid, "Jordan Reyes"));
     const demoLoads = store.getState().loads;
     controls.seedDoc("users/demo", { fullName: "Someone Else" });
-    renderHook(() => useDriverLiveData({ uid }, store), {
-      wrapper: ({ children }) => <HostedProjectProvider app={app}>{children}</HostedProjectProvider>,
-    });
+    startLiveData(app, store, { uid });
     await act(async () => Promise.resolve());
     expect(queries).toEqual([]);
     expect(store.getState().loads).toBe(demoLoads);

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from "react";
-import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { useServices } from "#src/app/services/ServicesProvider";
 import type { UserDocument } from "#src/records/userDocument";
 import { createDatabaseAccess } from "#src/records/databaseAccess";
-import { DEMO_DRIVER_UID, useDriverStore, type DriverStore } from "#src/stores/driverStore";
+import { DEMO_DRIVER_UID } from "#src/stores/driverStore";
 import { openAmendmentListeners } from "./amendmentListeners";
 import { openDriverListeners } from "./driverListeners";
 import { loadIdsOfKey, openLoadKey } from "./pendingAmendments";
@@ -16,8 +16,8 @@ export function hasLiveData(uid: string): boolean {
  * Keeps the driver store in step with the database for the profile's uid. The amendment
  * listeners open again only when the set of open loads changes, not on every load snapshot.
  */
-export function useDriverLiveData(profile: UserDocument, store: DriverStore = useDriverStore): void {
-  const project = useHostedProject();
+export function useDriverLiveData(profile: UserDocument): void {
+  const { project, useDriverStore: store } = useServices();
   const access = useMemo(() => createDatabaseAccess(project.hostedApp?.db ?? null), [project]);
   const uid = profile.uid ?? "";
   // A build without a hosted project has nothing to listen to.

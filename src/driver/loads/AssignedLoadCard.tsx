@@ -6,7 +6,8 @@ import { evaluateLoadImpact } from "#src/shared-views/forecasts";
 import { loadStatusColor, statusTitle } from "#src/driver/format";
 import { formatMoney, formatRatePerMile, signedMoney } from "#src/format/money";
 import { formatMiles } from "#src/format/numbers";
-import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
+import { useServices } from "#src/app/services/ServicesProvider";
+import { useDriverWeeklyForecast } from "#src/driver/forecast/useDriverWeeklyForecast";
 
 export type AssignedLoadCardProps = {
   load: Load;
@@ -27,9 +28,9 @@ function place(stop: Stop): string {
 }
 
 function ImpactChips({ load }: { load: Load }) {
-  const { store } = useLoadsServices();
-  const costProfile = store((state) => state.costProfile);
-  const impact = evaluateLoadImpact(load, useWeeklyForecast(), costProfile);
+  const { useDriverStore } = useServices();
+  const costProfile = useDriverStore((state) => state.costProfile);
+  const impact = evaluateLoadImpact(load, useDriverWeeklyForecast(), costProfile);
   const isGain = impact.netUsd >= 0;
   return (
     <div className="loads-chips">
@@ -64,9 +65,9 @@ function StopButton({ stop, label, colour, hint, onOpen }: StopButtonProps) {
 
 /** An assigned load: compact as one tap target, or full with its stops, impact and a way into its detail. */
 export function AssignedLoadCard({ load, status, compact = false }: AssignedLoadCardProps) {
-  const { store } = useLoadsServices();
-  const openLoadDetail = store((state) => state.openLoadDetail);
-  const openStop = store((state) => state.openStop);
+  const { useDriverStore } = useServices();
+  const openLoadDetail = useDriverStore((state) => state.openLoadDetail);
+  const openStop = useDriverStore((state) => state.openStop);
   const pickup = load.stops[0];
   const delivery = load.stops[load.stops.length - 1];
   if (!pickup || !delivery) return null;

@@ -1,22 +1,17 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
-import { createDriverStore } from "#src/stores/driverStore";
+import { describe, expect, it } from "vitest";
+import { createTestServices, withServices } from "#src/test/testServices";
 import { DriverLoadsTab } from "./DriverLoadsTab";
-import { LoadsServicesProvider, type LoadsApi } from "./loadsServices";
 import { testLoad, testOffer, testProfile, testStop } from "./loadsTestData";
 import type { Load } from "#src/records";
 
 function renderTab(loads: Load[], subTab = 0) {
-  const store = createDriverStore();
+  const { services } = createTestServices();
+  const store = services.useDriverStore;
   store.getState().setProfile(testProfile());
   store.setState({ loads, loadsSubTab: subTab });
-  const api: LoadsApi = { driverClaimLoad: vi.fn<LoadsApi["driverClaimLoad"]>(() => Promise.resolve({})) };
-  render(
-    <LoadsServicesProvider services={{ store, api }}>
-      <DriverLoadsTab />
-    </LoadsServicesProvider>,
-  );
+  render(<DriverLoadsTab />, { wrapper: withServices(services) });
   return store;
 }
 
@@ -126,17 +121,14 @@ describe("the Mine board", () => {
 
 describe("the Market board", () => {
   it("draws one card per offer in the store's order", () => {
-    const store = createDriverStore();
+    const { services } = createTestServices();
+    const store = services.useDriverStore;
     store.getState().setProfile(testProfile());
     store.setState({
       loadsSubTab: 1,
       marketLoads: [testOffer({ id: "o1" }), testOffer({ id: "o2", marketKind: "marketplace" })],
     });
-    render(
-      <LoadsServicesProvider services={{ store, api: { driverClaimLoad: vi.fn<LoadsApi["driverClaimLoad"]>() } }}>
-        <DriverLoadsTab />
-      </LoadsServicesProvider>,
-    );
+    render(<DriverLoadsTab />, { wrapper: withServices(services) });
     expect(screen.getAllByRole("article").map((card) => card.getAttribute("aria-label"))).toEqual(["MKT-o1", "MKT-o2"]);
   });
 });

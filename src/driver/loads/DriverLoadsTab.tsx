@@ -4,10 +4,11 @@ import { withViewTransition } from "#src/kit/navigation/withViewTransition";
 import { ForecastPanel, type DriverWeeklyForecast, type ForecastRow } from "#src/shared-views/forecasts";
 import { formatDollarsPerMile, formatMoney } from "#src/format/money";
 import { formatMiles } from "#src/format/numbers";
+import { useServices } from "#src/app/services/ServicesProvider";
+import { useDriverWeeklyForecast } from "#src/driver/forecast/useDriverWeeklyForecast";
 import { AssignedLoadCard } from "./AssignedLoadCard";
 import { AssignedLoadsEmpty } from "./AssignedLoadsEmpty";
 import { buildLoadsBoard, COMPLETED_LOADS_SHOWN, type LoadsBoard } from "./loadsBoard";
-import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
 import { MarketLoadCard } from "./MarketLoadCard";
 import "#src/driver/rateCon/stagger.css";
 import "./loadsTab.css";
@@ -45,7 +46,7 @@ function forecastRows(forecast: DriverWeeklyForecast): ForecastRow[] {
 }
 
 function WeekForecast() {
-  const forecast = useWeeklyForecast();
+  const forecast = useDriverWeeklyForecast();
   return (
     <ForecastPanel
       title="This Week's Forecast"
@@ -61,8 +62,8 @@ function WeekForecast() {
 }
 
 function GradePanel() {
-  const { store } = useLoadsServices();
-  const openRc = store((state) => state.openRc);
+  const { useDriverStore } = useServices();
+  const openRc = useDriverStore((state) => state.openRc);
   return (
     <button type="button" className="loads-grade-panel" onClick={() => withViewTransition(openRc)}>
       <IconStar size={22} color="var(--am)" />
@@ -118,8 +119,8 @@ function MineBoard({ board }: { board: LoadsBoard }) {
 }
 
 function MarketBoard() {
-  const { store } = useLoadsServices();
-  const offers = store((state) => state.marketLoads);
+  const { useDriverStore } = useServices();
+  const offers = useDriverStore((state) => state.marketLoads);
   if (offers.length === 0) {
     return (
       <div className="loads-empty">
@@ -190,13 +191,13 @@ function LoadsSubTabs({ idPrefix, selected, onSelect }: LoadsSubTabsProps) {
 /** The driver's loads: four figures, their own loads under Mine and the offers made to them under Market. */
 export function DriverLoadsTab() {
   const heading = useScreenHeading("Loads");
-  const { store } = useLoadsServices();
-  const loads = store((state) => state.loads);
-  const profile = store((state) => state.profile);
-  const bolOverrides = store((state) => state.bolOverrides);
-  const loadStatusOverrides = store((state) => state.loadStatusOverrides);
-  const subTab = store((state) => state.loadsSubTab);
-  const setLoadsSubTab = store((state) => state.setLoadsSubTab);
+  const { useDriverStore } = useServices();
+  const loads = useDriverStore((state) => state.loads);
+  const profile = useDriverStore((state) => state.profile);
+  const bolOverrides = useDriverStore((state) => state.bolOverrides);
+  const loadStatusOverrides = useDriverStore((state) => state.loadStatusOverrides);
+  const subTab = useDriverStore((state) => state.loadsSubTab);
+  const setLoadsSubTab = useDriverStore((state) => state.setLoadsSubTab);
   const board = buildLoadsBoard({ loads, profile, bolOverrides, loadStatusOverrides });
   const idPrefix = useId();
 

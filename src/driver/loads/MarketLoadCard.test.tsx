@@ -1,34 +1,34 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { toastStore } from "#src/kit/toast/toastStore";
 import type { MarketLoad } from "#src/records";
-import { createDriverStore } from "#src/stores/driverStore";
-import { LoadsServicesProvider, type LoadsApi } from "./loadsServices";
-import { testOffer, testProfile } from "./loadsTestData";
+import type { DriverStore } from "#src/stores/driverStore";
+import { createTestServices, withServices, type TestHandler } from "#src/test/testServices";
+import { DRIVER_UID, testOffer, testProfile } from "./loadsTestData";
 import { MarketLoadCard } from "./MarketLoadCard";
 
 const NOW = Date.parse("2026-07-01T12:00:00Z");
+const CLAIM_PATH = "/driver/claim-load";
 
 afterEach(() => {
   vi.useRealTimers();
-  toastStore.setState({ message: "", visible: false });
 });
 
-function renderCard(offer: MarketLoad, claim: LoadsApi["driverClaimLoad"] = () => Promise.resolve({})) {
-  const store = createDriverStore();
+/** The card for a signed-in driver; the backend answers the claim as told, else with success. */
+function renderCard(offer: MarketLoad, claim?: TestHandler) {
+  const { services, controls, backend } = createTestServices();
+  controls.signInAs({ uid: DRIVER_UID, isAnonymous: false, email: "driver@example.test" });
+  if (claim) backend.answer(CLAIM_PATH, claim);
+  const store = services.useDriverStore;
   store.getState().setProfile(testProfile());
   store.setState({ marketLoads: [offer, testOffer({ id: "kept" })] });
-  const api = { driverClaimLoad: vi.fn(claim) };
-  const view = render(
-    <LoadsServicesProvider services={{ store, api }}>
-      <MarketLoadCard offer={offer} />
-    </LoadsServicesProvider>,
-  );
+  const view = render(<MarketLoadCard offer={offer} />, { wrapper: withServices(services) });
   const button = (name: string) => screen.getByRole<HTMLButtonElement>("button", { name });
-  return { store, api, view, button };
+  const claims = () => backend.sent.filter((request) => request.path === CLAIM_PATH);
+  const toast = () => services.toastStore.getState();
+  return { store, claims, toast, view, button };
 }
 
-function offerIds(store: ReturnType<typeof createDriverStore>) {
+function offerIds(store: DriverStore) {
   return store.getState().marketLoads.map((offer) => offer.id);
 }
 
@@ -94,17 +94,24 @@ describe("claiming and passing", () => {
     { kind: "invited", label: "Accept Load", toast: "Load accepted!" },
     { kind: "marketplace", label: "Claim Load", toast: "Load claimed!" },
   ] as const)("drops a claimed $kind offer by its id and says $toast", async ({ kind, label, toast }) => {
-    const { store, api, button } = renderCard(testOffer({ id: "bc-1", marketKind: kind }));
+    const { store, claims, toast: shownToast, button } = renderCard(testOffer({ id: "bc-1", marketKind: kind }));
     await press(button(label));
-    expect(api.driverClaimLoad).toHaveBeenCalledWith("bc-1");
-    expect(offerIds(store)).toEqual(["kept"]);
-    expect(toastStore.getState()).toMatchObject({ message: toast, type: "success" });
+    await waitFor(() => expect(offerIds(store)).toEqual(["kept"]));
+    expect(claims()).toEqual([
+      {
+        verb: "POST",
+        path: CLAIM_PATH,
+        body: { broadcastId: "bc-1" },
+        authorization: `Bearer memory-id-token:${DRIVER_UID}`,
+      },
+    ]);
+    expect(shownToast()).toMatchObject({ message: toast, type: "success" });
   });
 
   it("disables both buttons while the claim runs, and keeps the offer claimable after a failure", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     let refuse: (reason: Error) => void = () => undefined;
-    const { store, api, button } = renderCard(
+    const { store, claims, toast, button } = renderCard(
       testOffer({ id: "bc-2" }),
       () => new Promise((_, reject) => (refuse = reject)),
     );
@@ -113,21 +120,22 @@ describe("claiming and passing", () => {
     expect(button("Pass").disabled).toBe(true);
 
     const failure = new Error("409: already claimed");
+    await waitFor(() => expect(claims()).toHaveLength(1));
     await act(async () => refuse(failure));
-    expect(warn).toHaveBeenCalledWith(failure);
-    expect(toastStore.getState()).toMatchObject({ message: "Could not claim load. Try again.", type: "error" });
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(failure));
+    expect(toast()).toMatchObject({ message: "Could not claim load. Try again.", type: "error" });
     expect(offerIds(store)).toEqual(["bc-2", "kept"]);
     expect(button("Accept Load").disabled).toBe(false);
     await press(button("Accept Load"));
-    expect(api.driverClaimLoad).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(claims()).toHaveLength(2));
     warn.mockRestore();
   });
 
   it("passes an invite without a call: it leaves the list at once", async () => {
-    const { store, api, button } = renderCard(testOffer({ id: "bc-3" }));
+    const { store, claims, toast, button } = renderCard(testOffer({ id: "bc-3" }));
     await press(button("Pass"));
-    expect(api.driverClaimLoad).not.toHaveBeenCalled();
+    expect(claims()).toEqual([]);
     expect(offerIds(store)).toEqual(["kept"]);
-    expect(toastStore.getState()).toMatchObject({ message: "Load passed", type: "info" });
+    expect(toast()).toMatchObject({ message: "Load passed", type: "info" });
   });
 });

@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 import { GradeBadge } from "#src/economics/GradeBadge";
-import { showToast } from "#src/kit/toast/toastStore";
 import type { MarketLoad } from "#src/records";
 import { evaluateLoadImpact } from "#src/shared-views/forecasts";
 import { formatInviteCountdown, routePart } from "#src/driver/format";
 import { formatMoney, formatRatePerMile, signedMoney } from "#src/format/money";
 import { formatMiles, signedPercent } from "#src/format/numbers";
+import { useServices } from "#src/app/services/ServicesProvider";
+import { useDriverWeeklyForecast } from "#src/driver/forecast/useDriverWeeklyForecast";
 import { offerTiming } from "./loadsBoard";
-import { useLoadsServices, useWeeklyForecast } from "./loadsServices";
 
 /** How often an invite's countdown is brought up to date. */
 export const COUNTDOWN_TICK_MS = 30_000;
@@ -20,9 +20,9 @@ function primaryLabel(isClaiming: boolean, isExpired: boolean, isInvited: boolea
 
 /** A broadcast offer to the driver: an invite with its countdown, or an open marketplace load. */
 export function MarketLoadCard({ offer }: { offer: MarketLoad }) {
-  const { store, api } = useLoadsServices();
-  const costProfile = store((state) => state.costProfile);
-  const forecast = useWeeklyForecast();
+  const { useDriverStore, api, showToast } = useServices();
+  const costProfile = useDriverStore((state) => state.costProfile);
+  const forecast = useDriverWeeklyForecast();
   const [now, setNow] = useState(() => Date.now());
   const [isClaiming, setIsClaiming] = useState(false);
 
@@ -38,7 +38,7 @@ export function MarketLoadCard({ offer }: { offer: MarketLoad }) {
 
   const impact = evaluateLoadImpact(offer, forecast, costProfile);
   const dropOffer = () =>
-    store.setState((state) => ({ marketLoads: state.marketLoads.filter((other) => other.id !== offer.id) }));
+    useDriverStore.setState((state) => ({ marketLoads: state.marketLoads.filter((other) => other.id !== offer.id) }));
 
   const claim = async () => {
     setIsClaiming(true);

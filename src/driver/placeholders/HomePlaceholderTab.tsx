@@ -1,12 +1,13 @@
 import { IconStar } from "#src/kit/icons";
 import { withViewTransition } from "#src/kit/navigation/withViewTransition";
-import { useDriverStore } from "#src/stores/driverStore";
+import { useServices } from "#src/app/services/ServicesProvider";
 import "./placeholders.css";
 import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 /** The Home tab until its cards exist: its title and the way into grading a rate confirmation. */
 export function HomePlaceholderTab() {
   const heading = useScreenHeading("Home");
+  const { useDriverStore } = useServices();
   const openRc = useDriverStore((state) => state.openRc);
   return (
     <section className="placeholder-tab" aria-labelledby="placeholder-home-title">

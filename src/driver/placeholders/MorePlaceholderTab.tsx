@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useHostedProject } from "#src/auth/HostedProjectProvider";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { SignOutButton } from "#src/auth/SignOutButton";
 import type { UserDocument } from "#src/records/userDocument";
 import { APP_MODE_COPY } from "#src/prep/appModeCopy";
@@ -16,12 +16,12 @@ export type MorePlaceholderTabProps = {
 /** The More tab until its pages exist: signing out, and the switch to the study mode when it is offered. */
 export function MorePlaceholderTab({ profile, cdlPrepAvailable, onSwitchToPrep }: MorePlaceholderTabProps) {
   const heading = useScreenHeading("More");
-  const project = useHostedProject();
+  const services = useServices();
   const [isSwitching, setIsSwitching] = useState(false);
 
   const switchToPrep = async () => {
     setIsSwitching(true);
-    await handOverWorkspaceToPrep(project, profile, "driver_settings", onSwitchToPrep);
+    await handOverWorkspaceToPrep(services, profile, "driver_settings", onSwitchToPrep);
     setIsSwitching(false);
   };
 

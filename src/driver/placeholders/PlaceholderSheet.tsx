@@ -1,10 +1,11 @@
 import { BottomSheet } from "#src/kit/sheets/BottomSheet";
-import { useDriverStore } from "#src/stores/driverStore";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { PLACEHOLDER_SHEETS, type PlaceholderSheetName, type PlaceholderSheetSpec } from "./placeholderSheets";
 import "./placeholders.css";
 
 /** A driver sheet that is not built yet: it opens on its flag, shows its title and closes like any sheet. */
 export function PlaceholderSheet({ sheet }: { sheet: PlaceholderSheetName }) {
+  const { useDriverStore } = useServices();
   const spec: PlaceholderSheetSpec = PLACEHOLDER_SHEETS[sheet];
   const isOpen = useDriverStore(spec.isOpen);
   const close = useDriverStore(spec.close);

@@ -1,13 +1,13 @@
 import { IconCheckCircle } from "#src/kit/icons";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { acceptGradedLoad, rejectGradedLoad } from "./rateConActions";
-import { useRateConServices } from "./rateConServices";
 
 /** Accept, grade another or reject; reject asks once more before anything is sent. */
 export function RateConDecision({ loadId }: { loadId: string }) {
-  const services = useRateConServices();
-  const { store } = services;
-  const acceptState = store((state) => state.rcAcceptState);
-  const closeRc = store((state) => state.closeRc);
+  const services = useServices();
+  const { useDriverStore } = services;
+  const acceptState = useDriverStore((state) => state.rcAcceptState);
+  const closeRc = useDriverStore((state) => state.closeRc);
 
   if (acceptState === "accepting") {
     return (
@@ -40,7 +40,7 @@ export function RateConDecision({ loadId }: { loadId: string }) {
           <button
             type="button"
             className="rc-button rc-button--secondary"
-            onClick={() => store.setState({ rcAcceptState: "idle" })}
+            onClick={() => useDriverStore.setState({ rcAcceptState: "idle" })}
           >
             Cancel
           </button>
@@ -68,14 +68,14 @@ export function RateConDecision({ loadId }: { loadId: string }) {
       <button
         type="button"
         className="rc-button rc-button--secondary"
-        onClick={() => store.setState({ rcStep: "upload", rcAcceptState: "idle", rcResult: null })}
+        onClick={() => useDriverStore.setState({ rcStep: "upload", rcAcceptState: "idle", rcResult: null })}
       >
         Grade Another
       </button>
       <button
         type="button"
         className="rc-button rc-button--danger"
-        onClick={() => store.setState({ rcAcceptState: "rejecting" })}
+        onClick={() => useDriverStore.setState({ rcAcceptState: "rejecting" })}
       >
         Reject
       </button>

@@ -1,23 +1,54 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiError } from "#src/api/ApiError";
+import type { RateConParseReply } from "#src/api/operations";
+import type { Services } from "#src/app/services/ServicesProvider";
 import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
 import { backStackStore } from "#src/kit/backStack/backStackStore";
-import { toastStore } from "#src/kit/toast/toastStore";
+import { createTestServices, withServices, type TestReply } from "#src/test/testServices";
 import { gradeRateConReply } from "./rateConGrading";
 import { RateConGradeSheet } from "./RateConGradeSheet";
-import { RateConServicesProvider, type RateConServices } from "./rateConServices";
-import { PARSE_REPLY, rateConTestServices } from "./rateConTestServices";
 
 const PDF = new File(["%PDF-1.4 rate confirmation"], "rate-con.pdf", { type: "application/pdf" });
+const DRIVER_UID = "driver-9";
+const NOW = 1_700_000_000_000;
+const PARSE_PATH = "/loadboard/parse";
+const ACCEPT_PATH = "/driver/accept-load";
+const DECLINE_PATH = "/driver/decline-load";
 
-function renderSheet(services: RateConServices) {
-  return render(
-    <RateConServicesProvider services={services}>
-      <RateConGradeSheet />
-    </RateConServicesProvider>,
-  );
+const PARSE_REPLY: RateConParseReply = {
+  loadId: "load-81",
+  loadNumber: "RC-2207",
+  origin: "Tulsa, OK",
+  destination: "Denver, CO",
+  totalPayUsd: 3200,
+  miles: 681,
+  grade: "B",
+  gradeScore: 80,
+  equipmentType: "Dry Van",
+  tarpRequired: false,
+  commodityName: "Paper rolls",
+  broker: "Northbound Logistics",
+  milesEstimated: false,
+};
+
+/** A signed-in driver with a fresh store, the in-memory file store, and a backend that grades as told. */
+function rateConTestServices() {
+  const { services, controls, backend } = createTestServices({ now: () => NOW });
+  controls.signInAs({ uid: DRIVER_UID, isAnonymous: false, email: "driver@example.test" });
+  backend.answer(PARSE_PATH, { body: PARSE_REPLY });
+  return {
+    services,
+    store: services.useDriverStore,
+    backend,
+    files: controls,
+    requestsTo: (path: string) => backend.sent.filter((request) => request.path === path),
+    toast: () => services.toastStore.getState(),
+  };
+}
+
+function renderSheet(services: Services) {
+  return render(<RateConGradeSheet />, { wrapper: withServices(services) });
 }
 
 function pickFile(file: File | null) {
@@ -25,9 +56,12 @@ function pickFile(file: File | null) {
   fireEvent.change(picker, { target: { files: file ? [file] : [] } });
 }
 
-function gradedStore(services: RateConServices) {
-  services.store.getState().openRc();
-  services.store.setState({ rcStep: "result", rcResult: gradeRateConReply(PARSE_REPLY, DEFAULT_COST_PROFILE) });
+function gradedStore(services: Services) {
+  services.useDriverStore.getState().openRc();
+  services.useDriverStore.setState({
+    rcStep: "result",
+    rcResult: gradeRateConReply(PARSE_REPLY, DEFAULT_COST_PROFILE),
+  });
 }
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -40,29 +74,40 @@ afterEach(() => {
   warn.mockRestore();
   vi.useRealTimers();
   backStackStore.setState({ stack: [] });
-  toastStore.setState({ message: "", visible: false });
 });
 
 describe("grading a picked rate confirmation", () => {
   it("uploads the file, sends its link to the backend and shows the grade against the store's cost profile", async () => {
-    const { services, api, files } = rateConTestServices();
+    const { services, store, backend, files, requestsTo } = rateConTestServices();
     const costProfile = { ...DEFAULT_COST_PROFILE, fuelPerGal: "4.60", targetRpm: "2.80" };
-    services.store.setState({ costProfile });
-    services.store.getState().openRc();
-    let answer: (reply: typeof PARSE_REPLY) => void = () => undefined;
-    api.driverGradeRateCon.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    store.setState({ costProfile });
+    store.getState().openRc();
+    let answer: (reply: TestReply) => void = () => undefined;
+    backend.answer(PARSE_PATH, () => new Promise((resolve) => (answer = resolve)));
     renderSheet(services);
 
     pickFile(PDF);
     expect(screen.getByText("Uploading rate confirmation…")).toBeTruthy();
-    expect(services.store.getState().rcStep).toBe("loading");
+    expect(store.getState().rcStep).toBe("loading");
 
-    await waitFor(() => expect(api.driverGradeRateCon).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(requestsTo(PARSE_PATH)).toHaveLength(1));
     const [upload] = files.uploads();
     expect(upload?.path).toBe("rateCons/driver-9/1700000000000-rate-con.pdf");
-    expect(api.driverGradeRateCon).toHaveBeenCalledWith(`memory://files/${upload?.path}`);
+    expect(requestsTo(PARSE_PATH)).toEqual([
+      {
+        verb: "POST",
+        path: PARSE_PATH,
+        body: {
+          fileUrl: `memory://files/${upload?.path}`,
+          dispatcherId: DRIVER_UID,
+          submissionMode: "driver_self_upload",
+          parseRequestId: `parse_${NOW}`,
+        },
+        authorization: `Bearer memory-id-token:${DRIVER_UID}`,
+      },
+    ]);
 
-    act(() => answer(PARSE_REPLY));
+    act(() => answer({ body: PARSE_REPLY }));
     expect(await screen.findByRole("heading", { name: /Grade [A-F] Load/ })).toBeTruthy();
     const expected = gradeLoad({
       costProfile,
@@ -72,7 +117,7 @@ describe("grading a picked rate confirmation", () => {
       expenseUsd: 0,
       tarpRequired: false,
     });
-    expect(services.store.getState().rcResult).toMatchObject({ loadId: "load-81", ...expected });
+    expect(store.getState().rcResult).toMatchObject({ loadId: "load-81", ...expected });
     expect(screen.getByRole("heading", { name: `Grade ${expected.grade} Load` })).toBeTruthy();
     expect(screen.getByText(`$${expected.breakEvenRpm.toFixed(2)}`)).toBeTruthy();
     expect(screen.getByText("Northbound Logistics")).toBeTruthy();
@@ -81,23 +126,19 @@ describe("grading a picked rate confirmation", () => {
   });
 
   it("stays on the upload step when the picker closes without a file", () => {
-    const { services, api } = rateConTestServices();
-    services.store.getState().openRc();
+    const { services, store, backend } = rateConTestServices();
+    store.getState().openRc();
     renderSheet(services);
     pickFile(null);
-    expect(services.store.getState().rcStep).toBe("upload");
-    expect(api.driverGradeRateCon).not.toHaveBeenCalled();
+    expect(store.getState().rcStep).toBe("upload");
+    expect(backend.sent).toEqual([]);
     expect(screen.getByRole("heading", { name: "Grade a Rate Con" })).toBeTruthy();
   });
 
   it("shows the backend's refusal, logs it, and goes back to the upload step on Try Again", async () => {
-    const { services, api } = rateConTestServices();
-    const refusal = new ApiError("POST", "/loadboard/parse", 422, {
-      message: "No rate confirmation found in this file",
-      code: undefined,
-    });
-    api.driverGradeRateCon.mockRejectedValue(refusal);
-    services.store.getState().openRc();
+    const { services, store, backend } = rateConTestServices();
+    backend.answer(PARSE_PATH, { status: 422, body: { error: "No rate confirmation found in this file" } });
+    store.getState().openRc();
     renderSheet(services);
 
     pickFile(PDF);
@@ -106,47 +147,48 @@ describe("grading a picked rate confirmation", () => {
     expect(
       within(alert).getByText("API POST /loadboard/parse → 422: No rate confirmation found in this file"),
     ).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith("Rate con grade failed:", refusal);
-    expect(services.store.getState().rcResult).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      "Rate con grade failed:",
+      expect.objectContaining({ name: "ApiError", status: 422 }),
+    );
+    expect(store.getState().rcResult).toBeNull();
 
     await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
     expect(screen.getByRole("button", { name: /Choose PDF or Image/ })).toBeTruthy();
-    expect(services.store.getState().rcError).toBe(
-      "API POST /loadboard/parse → 422: No rate confirmation found in this file",
-    );
+    expect(store.getState().rcError).toBe("API POST /loadboard/parse → 422: No rate confirmation found in this file");
   });
 
   it("ends a failed upload in the error step without asking the backend", async () => {
-    const { services, api, files } = rateConTestServices();
+    const { services, store, backend, files } = rateConTestServices();
     files.failUploads(new Error("storage/unauthorized"));
-    services.store.getState().openRc();
+    store.getState().openRc();
     renderSheet(services);
     pickFile(PDF);
     expect(await screen.findByText("storage/unauthorized")).toBeTruthy();
-    expect(api.driverGradeRateCon).not.toHaveBeenCalled();
+    expect(backend.sent).toEqual([]);
   });
 
   it("finishes a grade after the sheet was closed, and shows it when opened without a new start", async () => {
-    const { services, api } = rateConTestServices();
-    let answer: (reply: typeof PARSE_REPLY) => void = () => undefined;
-    api.driverGradeRateCon.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    services.store.getState().openRc();
+    const { services, store, backend, requestsTo } = rateConTestServices();
+    let answer: (reply: TestReply) => void = () => undefined;
+    backend.answer(PARSE_PATH, () => new Promise((resolve) => (answer = resolve)));
+    store.getState().openRc();
     renderSheet(services);
     pickFile(PDF);
-    await waitFor(() => expect(api.driverGradeRateCon).toHaveBeenCalled());
+    await waitFor(() => expect(requestsTo(PARSE_PATH)).toHaveLength(1));
 
-    act(() => services.store.getState().closeRc());
-    act(() => answer(PARSE_REPLY));
-    await waitFor(() => expect(services.store.getState().rcStep).toBe("result"));
-    expect(services.store.getState().rcResult?.loadId).toBe("load-81");
+    act(() => store.getState().closeRc());
+    act(() => answer({ body: PARSE_REPLY }));
+    await waitFor(() => expect(store.getState().rcStep).toBe("result"));
+    expect(store.getState().rcResult?.loadId).toBe("load-81");
   });
 });
 
 describe("the loading step", () => {
   it("turns its messages every 700 ms and holds the last one until the answer comes", () => {
     vi.useFakeTimers();
-    const { services } = rateConTestServices();
-    services.store.setState({ rcOpen: true, rcStep: "loading" });
+    const { services, store } = rateConTestServices();
+    store.setState({ rcOpen: true, rcStep: "loading" });
     renderSheet(services);
     const current = () => screen.getByRole("listitem", { current: "step" }).textContent;
     const bar = () => (screen.getByRole("progressbar").firstElementChild as HTMLElement | null)?.style.width;
@@ -170,9 +212,9 @@ describe("the loading step", () => {
 
 describe("the result's figures", () => {
   it("writes a loss without a plus, the dollar sign before the minus", async () => {
-    const { services } = rateConTestServices();
-    services.store.getState().openRc();
-    services.store.setState({
+    const { services, store } = rateConTestServices();
+    store.getState().openRc();
+    store.setState({
       rcStep: "result",
       rcResult: { ...gradeRateConReply(PARSE_REPLY, DEFAULT_COST_PROFILE), trueProfitUsd: -250, broker: "", equip: "" },
     });
@@ -202,71 +244,77 @@ describe("the driver's decision", () => {
     { outcome: "succeeds", failure: null, toast: "Load accepted", state: "accepted", shown: "Done" },
     {
       outcome: "fails",
-      failure: new Error("503"),
+      failure: { status: 503, body: { error: "Unavailable" } },
       toast: "Could not accept this load",
       state: "idle",
       shown: "Accept Load",
     },
   ])("accepting the load when the call $outcome", async ({ failure, toast, state, shown }) => {
-    const { services, api } = rateConTestServices();
-    if (failure) api.driverAcceptLoad.mockRejectedValue(failure);
+    const { services, store, backend, requestsTo, toast: shownToast } = rateConTestServices();
+    if (failure) backend.answer(ACCEPT_PATH, failure);
     gradedStore(services);
     renderSheet(services);
 
     await userEvent.click(screen.getByRole("button", { name: "Accept Load" }));
-    expect(api.driverAcceptLoad).toHaveBeenCalledWith("load-81");
     await screen.findByRole("button", { name: shown });
-    expect(services.store.getState().rcAcceptState).toBe(state);
-    expect(toastStore.getState().message).toBe(toast);
-    if (failure) expect(warn).toHaveBeenCalledWith("Accept load:", failure);
+    expect(requestsTo(ACCEPT_PATH).map((request) => request.body)).toEqual([{ loadId: "load-81" }]);
+    expect(store.getState().rcAcceptState).toBe(state);
+    expect(shownToast().message).toBe(toast);
+    if (failure)
+      expect(warn).toHaveBeenCalledWith("Accept load:", expect.objectContaining({ name: "ApiError", status: 503 }));
   });
 
   it("shows only Done after an accepted load, which closes the sheet", async () => {
-    const { services } = rateConTestServices();
+    const { services, store } = rateConTestServices();
     gradedStore(services);
     renderSheet(services);
     await userEvent.click(screen.getByRole("button", { name: "Accept Load" }));
     await userEvent.click(await screen.findByRole("button", { name: "Done" }));
     expect(screen.queryByRole("button", { name: "Grade Another" })).toBeNull();
-    expect(services.store.getState().rcOpen).toBe(false);
+    expect(store.getState().rcOpen).toBe(false);
   });
 
   it("asks before rejecting, and Cancel sends nothing", async () => {
-    const { services, api } = rateConTestServices();
+    const { services, backend } = rateConTestServices();
     gradedStore(services);
     renderSheet(services);
     await userEvent.click(screen.getByRole("button", { name: "Reject" }));
     expect(screen.getByText("Reject this load?")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Accept Load" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    expect(api.driverDeclineLoad).not.toHaveBeenCalled();
+    expect(backend.sent).toEqual([]);
     expect(screen.getByRole("button", { name: "Accept Load" })).toBeTruthy();
   });
 
   it.each([
     { outcome: "succeeds", failure: null, toast: "Load rejected", isOpen: false },
-    { outcome: "fails", failure: new Error("409"), toast: "Could not reject this load", isOpen: true },
+    {
+      outcome: "fails",
+      failure: { status: 409, body: { error: "Load already taken" } },
+      toast: "Could not reject this load",
+      isOpen: true,
+    },
   ])("confirming the rejection when the call $outcome", async ({ failure, toast, isOpen }) => {
-    const { services, api } = rateConTestServices();
-    if (failure) api.driverDeclineLoad.mockRejectedValue(failure);
+    const { services, store, backend, requestsTo, toast: shownToast } = rateConTestServices();
+    if (failure) backend.answer(DECLINE_PATH, failure);
     gradedStore(services);
     renderSheet(services);
     await userEvent.click(screen.getByRole("button", { name: "Reject" }));
     await userEvent.click(screen.getByRole("button", { name: "Confirm Reject" }));
-    expect(api.driverDeclineLoad).toHaveBeenCalledWith("load-81");
-    await waitFor(() => expect(toastStore.getState().message).toBe(toast));
-    expect(services.store.getState().rcOpen).toBe(isOpen);
+    await waitFor(() => expect(shownToast().message).toBe(toast));
+    expect(requestsTo(DECLINE_PATH).map((request) => request.body)).toEqual([{ loadId: "load-81" }]);
+    expect(store.getState().rcOpen).toBe(isOpen);
     if (failure) {
-      expect(services.store.getState().rcAcceptState).toBe("idle");
-      expect(warn).toHaveBeenCalledWith("Decline load:", failure);
+      expect(store.getState().rcAcceptState).toBe("idle");
+      expect(warn).toHaveBeenCalledWith("Decline load:", expect.objectContaining({ name: "ApiError", status: 409 }));
     }
   });
 
   it("Grade Another clears the result and returns to the upload step", async () => {
-    const { services } = rateConTestServices();
+    const { services, store } = rateConTestServices();
     gradedStore(services);
     renderSheet(services);
     await userEvent.click(screen.getByRole("button", { name: "Grade Another" }));
-    expect(services.store.getState()).toMatchObject({ rcStep: "upload", rcResult: null, rcAcceptState: "idle" });
+    expect(store.getState()).toMatchObject({ rcStep: "upload", rcResult: null, rcAcceptState: "idle" });
   });
 });

@@ -1,20 +1,20 @@
 import { BottomSheet } from "#src/kit/sheets/BottomSheet";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { gradeRateConFile } from "./rateConActions";
 import { RateConErrorStep } from "./RateConErrorStep";
 import { RateConLoadingStep } from "./RateConLoadingStep";
 import { RateConResultStep } from "./RateConResultStep";
-import { useRateConServices } from "./rateConServices";
 import { RateConUploadStep } from "./RateConUploadStep";
 import "./rateConSheet.css";
 
 /** The driver's grading of a rate confirmation; its step lives in the store, so it survives the sheet closing. */
 export function RateConGradeSheet() {
-  const services = useRateConServices();
-  const { store } = services;
-  const isOpen = store((state) => state.rcOpen);
-  const step = store((state) => state.rcStep);
-  const error = store((state) => state.rcError);
-  const closeRc = store((state) => state.closeRc);
+  const services = useServices();
+  const { useDriverStore } = services;
+  const isOpen = useDriverStore((state) => state.rcOpen);
+  const step = useDriverStore((state) => state.rcStep);
+  const error = useDriverStore((state) => state.rcError);
+  const closeRc = useDriverStore((state) => state.closeRc);
 
   return (
     <BottomSheet open={isOpen} onClose={closeRc} tall zIndex={50} label="Grade a Rate Con">
@@ -23,7 +23,7 @@ export function RateConGradeSheet() {
         {step === "loading" && <RateConLoadingStep />}
         {step === "result" && <RateConResultStep />}
         {step === "error" && (
-          <RateConErrorStep message={error} onTryAgain={() => store.setState({ rcStep: "upload" })} />
+          <RateConErrorStep message={error} onTryAgain={() => useDriverStore.setState({ rcStep: "upload" })} />
         )}
       </div>
     </BottomSheet>

@@ -6,11 +6,11 @@ import type { RateConGradeResult } from "#src/stores/rateConGradeResult";
 import { useDriverWeeklyForecast } from "#src/driver/forecast/useDriverWeeklyForecast";
 import { formatMoney, signedMoney } from "#src/format/money";
 import { plusSign } from "#src/format/numbers";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { RateConDecision } from "./RateConDecision";
 import { goalsWithLoad, loadImpactRows } from "./rateConImpact";
 import { rateConPreviewLoad } from "./rateConPreview";
 import { equipmentTile, gradeExplanation, milesTile, orDash } from "./rateConTexts";
-import { useRateConServices } from "./rateConServices";
 import "./stagger.css";
 
 const STAGGER_MS = 50;
@@ -38,9 +38,9 @@ function CollapsibleSection({ title, children }: { title: string; children: Reac
 }
 
 function LoadImpactPanel({ result }: { result: RateConGradeResult }) {
-  const { store } = useRateConServices();
-  const forecast = useDriverWeeklyForecast(store);
-  const costProfile = store((state) => state.costProfile);
+  const { useDriverStore } = useServices();
+  const forecast = useDriverWeeklyForecast();
+  const costProfile = useDriverStore((state) => state.costProfile);
   const impact = useMemo(
     () => evaluateLoadImpact(rateConPreviewLoad(result), forecast, costProfile),
     [forecast, costProfile, result],
@@ -119,7 +119,7 @@ function GradedLoad({ result }: { result: RateConGradeResult }) {
 
 /** The graded load with its effect on the week and the driver's decision; nothing while there is no result. */
 export function RateConResultStep() {
-  const { store } = useRateConServices();
-  const result = store((state) => state.rcResult);
+  const { useDriverStore } = useServices();
+  const result = useDriverStore((state) => state.rcResult);
   return result ? <GradedLoad result={result} /> : null;
 }

@@ -1,16 +1,21 @@
-import { showToast } from "#src/kit/toast/toastStore";
+import type { Services } from "#src/app/services/ServicesProvider";
 import { gradeRateConReply } from "./rateConGrading";
 import { rateConErrorMessage } from "./rateConTexts";
-import type { RateConServices } from "./rateConServices";
+
+/** What the grading sheet reaches outside itself through. */
+export type RateConServices = Pick<Services, "useDriverStore" | "api" | "uploadToFileStore" | "showToast">;
 
 /**
  * Uploads, reads and grades a picked rate confirmation. Closing the sheet does not stop it:
  * the outcome is written to the store either way, and an open sheet shows it.
  */
-export async function gradeRateConFile(file: File, { store, api, upload }: RateConServices): Promise<void> {
+export async function gradeRateConFile(
+  file: File,
+  { useDriverStore: store, api, uploadToFileStore }: RateConServices,
+): Promise<void> {
   store.setState({ rcStep: "loading" });
   try {
-    const fileUrl = await upload(file, "rateCons");
+    const fileUrl = await uploadToFileStore(file, "rateCons");
     const reply = await api.driverGradeRateCon(fileUrl);
     const result = gradeRateConReply(reply, store.getState().costProfile);
     store.setState({ rcResult: result, rcStep: "result" });
@@ -20,7 +25,10 @@ export async function gradeRateConFile(file: File, { store, api, upload }: RateC
   }
 }
 
-export async function acceptGradedLoad(loadId: string, { store, api }: RateConServices): Promise<void> {
+export async function acceptGradedLoad(
+  loadId: string,
+  { useDriverStore: store, api, showToast }: RateConServices,
+): Promise<void> {
   store.setState({ rcAcceptState: "accepting" });
   try {
     await api.driverAcceptLoad(loadId);
@@ -34,7 +42,10 @@ export async function acceptGradedLoad(loadId: string, { store, api }: RateConSe
 }
 
 /** Declines the graded load; the confirmation stays up while the call runs. */
-export async function rejectGradedLoad(loadId: string, { store, api }: RateConServices): Promise<void> {
+export async function rejectGradedLoad(
+  loadId: string,
+  { useDriverStore: store, api, showToast }: RateConServices,
+): Promise<void> {
   try {
     await api.driverDeclineLoad(loadId);
     showToast("Load rejected", "info");

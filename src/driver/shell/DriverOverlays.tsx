@@ -1,4 +1,4 @@
-import { useDriverStore } from "#src/stores/driverStore";
+import { useServices } from "#src/app/services/ServicesProvider";
 import { PlaceholderSheet } from "#src/driver/placeholders/PlaceholderSheet";
 import { RateConGradeSheet } from "#src/driver/rateCon/RateConGradeSheet";
 
@@ -7,6 +7,7 @@ import { RateConGradeSheet } from "#src/driver/rateCon/RateConGradeSheet";
  * and tall sheets of equal z-index by this order, the later above.
  */
 export function DriverOverlays() {
+  const { useDriverStore } = useServices();
   // The permissions sheet is drawn only while it names a connection the store holds.
   const hasPermissionsConnection = useDriverStore(
     (state) => state.connPermId !== null && state.connections.some((connection) => connection.id === state.connPermId),

@@ -1,7 +1,5 @@
-import type { DispatcherState } from "#src/stores/dispatcherStore";
-import { useDispatcherStore } from "#src/stores/dispatcherStore";
-import type { DriverState } from "#src/stores/driverStore";
-import { useDriverStore } from "#src/stores/driverStore";
+import type { DispatcherState, DispatcherStore } from "#src/stores/dispatcherStore";
+import type { DriverState, DriverStore } from "#src/stores/driverStore";
 import { goBackOrExit } from "./goBackOrExit";
 
 export type DriverBackState = Pick<
@@ -46,10 +44,10 @@ export function stepDispatcherBack(state: DispatcherBackState): boolean {
 
 // Both read the store at the moment of the press, not a state captured earlier.
 
-export function driverBackFallback(canGoBack: boolean): void {
-  if (!stepDriverBack(useDriverStore.getState())) goBackOrExit(canGoBack);
+export function driverBackFallback(store: DriverStore, canGoBack: boolean): void {
+  if (!stepDriverBack(store.getState())) goBackOrExit(canGoBack);
 }
 
-export function dispatcherBackFallback(canGoBack: boolean): void {
-  if (!stepDispatcherBack(useDispatcherStore.getState())) goBackOrExit(canGoBack);
+export function dispatcherBackFallback(store: DispatcherStore, canGoBack: boolean): void {
+  if (!stepDispatcherBack(store.getState())) goBackOrExit(canGoBack);
 }

@@ -1,8 +1,10 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BackButtonEvent } from "#src/platform/native";
-import { initialDispatcherData, useDispatcherStore } from "#src/stores/dispatcherStore";
-import { initialDriverData, useDriverStore } from "#src/stores/driverStore";
+import type { Services } from "#src/app/services/ServicesProvider";
+import { initialDispatcherData, type DispatcherStore } from "#src/stores/dispatcherStore";
+import { initialDriverData, type DriverStore } from "#src/stores/driverStore";
+import { createTestServices, withServices } from "#src/test/testServices";
 import { backStackStore } from "./backStackStore";
 import { useHardwareBackButton } from "./useHardwareBackButton";
 
@@ -34,8 +36,12 @@ function Shell({ role }: { role: string }) {
   return null;
 }
 
+let services: Services;
+let useDriverStore: DriverStore;
+let useDispatcherStore: DispatcherStore;
+
 async function mountShell(role: string) {
-  const view = render(<Shell role={role} />);
+  const view = render(<Shell role={role} />, { wrapper: withServices(services) });
   await act(async () => undefined);
   return view;
 }
@@ -50,6 +56,8 @@ beforeEach(() => {
   shell.isNative = true;
   shell.subscriptions = 0;
   shell.handlers.clear();
+  services = createTestServices().services;
+  ({ useDriverStore, useDispatcherStore } = services);
   useDriverStore.setState(initialDriverData(false));
   useDispatcherStore.setState(initialDispatcherData(false));
 });
@@ -234,7 +242,7 @@ describe("the hardware back button", () => {
   });
 
   it("removes a subscription whose handle arrives after the shell went away", async () => {
-    const view = render(<Shell role="driver" />);
+    const view = render(<Shell role="driver" />, { wrapper: withServices(services) });
     view.unmount();
     await act(async () => undefined);
 

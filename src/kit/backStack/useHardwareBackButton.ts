@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { useServices, type Services } from "#src/app/services/ServicesProvider";
 import { isNativeApp, type PluginListenerHandle } from "#src/platform/native";
 import { appPlugin } from "./appPlugin";
 import { dispatcherBackFallback, driverBackFallback } from "./backFallbacks";
@@ -8,26 +9,31 @@ import { goBackOrExit } from "./goBackOrExit";
 /** `driver`, `dispatcher`, or any other text (the study mode passes `prep`). */
 export type BackButtonRole = string;
 
-function fallbackFor(role: BackButtonRole): (canGoBack: boolean) => void {
-  if (role === "driver") return driverBackFallback;
-  if (role === "dispatcher") return dispatcherBackFallback;
-  return goBackOrExit;
+/** The stores a back press may step back in. */
+export type RoleStores = Pick<Services, "useDriverStore" | "useDispatcherStore">;
+
+function runFallback(role: BackButtonRole, stores: RoleStores, canGoBack: boolean): void {
+  if (role === "driver") driverBackFallback(stores.useDriverStore, canGoBack);
+  else if (role === "dispatcher") dispatcherBackFallback(stores.useDispatcherStore, canGoBack);
+  else goBackOrExit(canGoBack);
 }
 
 /** One back press: the newest registration closes first; only an empty stack lets the role step back. */
-export function handleBackPress(role: BackButtonRole, canGoBack: boolean): void {
+export function handleBackPress(role: BackButtonRole, stores: RoleStores, canGoBack: boolean): void {
   if (backStackStore.getState().popTop()) return;
-  fallbackFor(role)(canGoBack);
+  runFallback(role, stores, canGoBack);
 }
 
 /** Subscribes to the shell's back button; a browser keeps its own back navigation. */
 export function useHardwareBackButton(role: BackButtonRole): void {
+  const { useDriverStore, useDispatcherStore } = useServices();
   useEffect(() => {
+    const stores: RoleStores = { useDriverStore, useDispatcherStore };
     if (!isNativeApp()) return;
     let handle: PluginListenerHandle | null = null;
     let isUnsubscribed = false;
     void appPlugin
-      .addListener("backButton", (event) => handleBackPress(role, event.canGoBack))
+      .addListener("backButton", (event) => handleBackPress(role, stores, event.canGoBack))
       .then((delivered) => {
         // The handle arrives later; a subscription ended before then is removed as soon as it is there.
         if (isUnsubscribed) void delivered.remove();
@@ -37,5 +43,5 @@ export function useHardwareBackButton(role: BackButtonRole): void {
       isUnsubscribed = true;
       void handle?.remove();
     };
-  }, [role]);
+  }, [role, useDriverStore, useDispatcherStore]);
 }

@@ -1,9 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TOAST_VISIBLE_MS, showToast, toastStore } from "./toastStore";
+import type { Services } from "#src/app/services/ServicesProvider";
+import { createTestServices, withServices } from "#src/test/testServices";
+import { TOAST_VISIBLE_MS } from "./toastStore";
 import { ToastHost } from "./ToastHost";
 
-beforeEach(() => vi.useFakeTimers());
+let services: Services;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  services = createTestServices().services;
+});
 
 afterEach(() => {
   act(() => {
@@ -28,19 +35,19 @@ describe("the toast", () => {
     { type: "error" as const, glyph: "✕", background: "rgb(220, 38, 38)" },
     { type: "info" as const, glyph: "i", background: "rgb(37, 99, 235)" },
   ])("shows a $type toast with its glyph and colour", ({ type, glyph, background }) => {
-    render(<ToastHost />);
-    act(() => showToast("Expense saved", type));
+    render(<ToastHost />, { wrapper: withServices(services) });
+    act(() => services.showToast("Expense saved", type));
     expect(toast()).toEqual({ message: "Expense saved", glyph, isVisible: true, background });
     expect(screen.getByRole("status").getAttribute("aria-live")).toBe("polite");
   });
 
   it("replaces the showing toast at once and keeps the new one up for the full time", () => {
-    render(<ToastHost />);
-    act(() => showToast("First"));
+    render(<ToastHost />, { wrapper: withServices(services) });
+    act(() => services.showToast("First"));
     act(() => {
       vi.advanceTimersByTime(TOAST_VISIBLE_MS - 100);
     });
-    act(() => showToast("Saved locally — cloud sync failed", "error"));
+    act(() => services.showToast("Saved locally — cloud sync failed", "error"));
     expect(toast()).toMatchObject({ message: "Saved locally — cloud sync failed", glyph: "✕", isVisible: true });
 
     act(() => {
@@ -52,7 +59,7 @@ describe("the toast", () => {
       vi.advanceTimersByTime(100);
     });
     expect(toast().isVisible).toBe(false);
-    expect(toastStore.getState()).toEqual({
+    expect(services.toastStore.getState()).toEqual({
       message: "Saved locally — cloud sync failed",
       type: "error",
       visible: false,
@@ -65,8 +72,9 @@ describe("the toast", () => {
         <ToastHost />
         <ToastHost />
       </>,
+      { wrapper: withServices(services) },
     );
-    act(() => showToast("Load accepted"));
+    act(() => services.showToast("Load accepted"));
     expect(screen.getAllByRole("status").map((pill) => pill.textContent)).toEqual(["✓Load accepted", "✓Load accepted"]);
   });
 });

@@ -1,10 +1,11 @@
+import { useServices } from "#src/app/services/ServicesProvider";
 import { TOAST_COLORS, TOAST_GLYPHS, TOAST_SHADOWS } from "./toastPalette";
-import { useToastState } from "./toastStore";
 import "./ToastHost.css";
 
 /** The one toast pill, just above the tab bar and above every sheet. */
 export function ToastHost() {
-  const { message, type, visible } = useToastState();
+  const { toastStore } = useServices();
+  const { message, type, visible } = toastStore();
   return (
     <div
       role="status"

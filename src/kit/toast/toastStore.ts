@@ -6,9 +6,12 @@ export type ToastState = { message: string; type: ToastType; visible: boolean };
 /** How long a toast stays up; a new toast starts the time again. */
 export const TOAST_VISIBLE_MS = 2800;
 
+/** Shows the toast at once, replacing whatever toast is showing; it hides itself shortly after. */
+export type ShowToast = (message: string, type?: ToastType) => void;
+
 export type Toaster = {
   store: Store<ToastState>;
-  show: (message: string, type?: ToastType) => void;
+  show: ShowToast;
 };
 
 export function createToaster(visibleMs = TOAST_VISIBLE_MS): Toaster {
@@ -22,18 +25,4 @@ export function createToaster(visibleMs = TOAST_VISIBLE_MS): Toaster {
       hideTimer = setTimeout(() => store.setState({ visible: false }), visibleMs);
     },
   };
-}
-
-// There is one toast for the whole app; every `ToastHost` shows it.
-const appToaster = createToaster();
-
-export const toastStore = appToaster.store;
-
-/** Shows the toast at once, replacing whatever toast is showing; it hides itself shortly after. */
-export function showToast(message: string, type: ToastType = "success"): void {
-  appToaster.show(message, type);
-}
-
-export function useToastState(): ToastState {
-  return toastStore();
 }

@@ -1,0 +1,40 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { Api } from "#src/api";
+import type { HostedProject } from "#src/auth/authGuards";
+import type { Store } from "#src/kit/makeStore";
+import type { ShowToast, ToastState } from "#src/kit/toast/toastStore";
+import type { SaveTextFile } from "#src/shared-views/textFileSave";
+import type { UploadToFileStore } from "#src/shared-views/fileUpload";
+import type { DispatcherStore } from "#src/stores/dispatcherStore";
+import type { DriverStore } from "#src/stores/driverStore";
+
+/**
+ * Everything a screen reaches outside itself through. The app's start-up builds one set;
+ * a test builds its own over the in-memory platform.
+ */
+export type Services = {
+  /** The hosted project: authentication, the document database and the file store. */
+  project: HostedProject;
+  /** The backend client, authorised by the project's own auth. */
+  api: Api;
+  uploadToFileStore: UploadToFileStore;
+  saveTextFile: SaveTextFile;
+  showToast: ShowToast;
+  /** What the toast shows; only the toast host reads it. */
+  toastStore: Store<ToastState>;
+  useDriverStore: DriverStore;
+  useDispatcherStore: DispatcherStore;
+};
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+/** The services of the nearest provider; a screen names what it uses as a `Pick<Services, ...>`. */
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error("useServices was called outside a ServicesProvider.");
+  return services;
+}
