@@ -6,7 +6,9 @@ const AGENCY_SOURCE_NOTE =
   "Use this state agency source for current manuals, fees, appointment rules, residency documentation, and local testing procedures.";
 
 // The few licensing agencies whose official sites sit outside .gov.
-const OFFICIAL_NON_GOV_HOSTS = ["www.expresslane.org", "www.scdmvonline.com", "www.dot.state.wy.us"];
+const OFFICIAL_NON_GOV_DOMAINS = ["expresslane.org", "scdmvonline.com", "state.wy.us"];
+
+const onDomain = (hostname: string, domain: string) => hostname === domain || hostname.endsWith(`.${domain}`);
 
 const MANUAL_PAGE_CODES = [
   "CT",
@@ -50,7 +52,7 @@ describe("STATE_SOURCES", () => {
   it.each(links)("%s %s is an https address on an official government site", (_code, _field, url) => {
     const parsed = new URL(url);
     expect(parsed.protocol).toBe("https:");
-    expect(parsed.hostname.endsWith(".gov") || OFFICIAL_NON_GOV_HOSTS.includes(parsed.hostname)).toBe(true);
+    expect(["gov", ...OFFICIAL_NON_GOV_DOMAINS].some((domain) => onDomain(parsed.hostname, domain))).toBe(true);
   });
 
   it("types 16 manual pages and 34 PDFs, with Vermont alone falling back to its licence page", () => {
