@@ -93,7 +93,7 @@ const STATE_AGENCIES: readonly StateAgency[] = [
     code: "FL",
     name: "Florida",
     agency: "Florida Department of Highway Safety and Motor Vehicles",
-    cdlUrl: "https://www.flhsmv.gov/driver-licenses-id-cards/commercial-motor-vehicle-drivers/",
+    cdlUrl: "https://www.flhsmv.gov/driver-licenses-id-cards/commercial-driver-license/",
   },
   {
     code: "GA",
@@ -226,7 +226,7 @@ const STATE_AGENCIES: readonly StateAgency[] = [
     code: "NY",
     name: "New York",
     agency: "New York State Department of Motor Vehicles",
-    cdlUrl: "https://dmv.ny.gov/commercial-drivers",
+    cdlUrl: "https://dmv.ny.gov/driver-license/commercial-drivers/get-a-commercial-driver-license-cdl",
   },
   {
     code: "NC",
@@ -292,7 +292,7 @@ const STATE_AGENCIES: readonly StateAgency[] = [
     code: "TX",
     name: "Texas",
     agency: "Texas Department of Public Safety",
-    cdlUrl: "https://www.dps.texas.gov/section/driver-license/commercial-driver-license",
+    cdlUrl: "https://www.dps.texas.gov/section/driver-license/how-do-i-apply-commercial-driver-license",
   },
   {
     code: "UT",
@@ -316,7 +316,7 @@ const STATE_AGENCIES: readonly StateAgency[] = [
     code: "WA",
     name: "Washington",
     agency: "Washington State Department of Licensing",
-    cdlUrl: "https://dol.wa.gov/driver-licenses-and-permits/commercial-driver-license-cdl",
+    cdlUrl: "https://dol.wa.gov/driver-licenses-and-permits/commercial-driver-licenses-cdl",
   },
   {
     code: "WV",
@@ -419,7 +419,9 @@ export const STATE_MANUAL_LINKS: Readonly<Partial<Record<string, StateManualLink
     "https://www.dmv.virginia.gov/licenses-ids/cdl/manuals",
     "Virginia publishes its CDL manual together with a Virginia supplement on its CDL manuals page.",
   ),
-  WA: page("https://dol.wa.gov/driver-licenses-and-permits/commercial-driver-license-cdl/cdl-guides-and-manuals"),
+  WA: page(
+    "https://dol.wa.gov/driver-licenses-and-permits/commercial-driver-licenses-cdl/cdl-training-and-testing/commercial-driver-guides",
+  ),
   WV: pdf("https://transportation.wv.gov/DMV/DMVFormSearch/WV-CDL-Manual.pdf"),
   WI: page("https://wisconsindot.gov/Pages/dmv/license-drvs/how-to-apply/cdl-manual.aspx"),
   WY: pdf(
