@@ -187,3 +187,24 @@ describe("the broker named only in the letterhead", () => {
     expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
   });
 });
+
+describe("the broker is a name, never a clause", () => {
+  it.each<[string, string[], string]>([
+    [
+      "fine print under a broker label",
+      [
+        "Harbor Lane Logistics",
+        "Broker",
+        "Carrier must carry cargo insurance of no less than $100,000 and must name the broker as insured.",
+      ],
+      "Harbor Lane Logistics",
+    ],
+    [
+      "a letter's opening beside the MC number",
+      ["Here is the confirmation for the load we talked about. Booking it with you. MC# 1184230"],
+      "",
+    ],
+  ])("%s", (_name, lines, broker) => {
+    expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
+  });
+});

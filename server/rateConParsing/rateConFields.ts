@@ -98,6 +98,17 @@ function readName(value: string): string | null {
   return text !== null && /^[A-Z0-9]/.test(text) ? text : null;
 }
 
+/**
+ * A company's name is a few words, not a clause: fine print that happens to follow a broker label
+ * ("Carrier must name the broker as …"), a letter's sentences or a numbered term is no name.
+ */
+function readCompanyName(value: string): string | null {
+  const name = readName(value);
+  if (name === null) return null;
+  const isClause = name.split(/\s+/).length > 8 || /[.!?;]\s+\S/.test(name) || /^\d+[.)]\s/.test(name);
+  return isClause ? null : name;
+}
+
 function withoutMc(text: string): string {
   return text
     .replace(/\(?\s*MC\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, "")
@@ -232,7 +243,7 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
     for (const cell of line.cells) {
       const name = withoutMc(cell.text.split(NAME_SEPARATOR)[0] ?? "");
       const isName =
-        readText(name) !== null &&
+        readCompanyName(name) !== null &&
         !DOCUMENT_TITLE.test(name) &&
         !CONTACT_TEXT.test(name) &&
         findPlace(name) === null &&
@@ -248,7 +259,9 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
 
 function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
   const labelled = best(
-    labelledCandidates(lines, FIELD_LABELS.broker, (value) => readName(withoutMc(value)), { inSentences: false }),
+    labelledCandidates(lines, FIELD_LABELS.broker, (value) => readCompanyName(withoutMc(value)), {
+      inSentences: false,
+    }),
   );
   if (labelled !== null) return take(confidence, "broker", labelled) ?? "";
   const fromLetterhead = letterheadBroker(lines);
@@ -261,9 +274,9 @@ function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confi
   for (const [index, { cells }] of lines.entries()) {
     const mcAt = cells.findIndex((cell) => MC_NUMBER.test(cell.text));
     if (mcAt === -1 || carrier.has(index)) continue;
-    const inCell = readText(withoutMc(cells[mcAt]?.text ?? ""));
-    const beside = cells.find((cell, at) => at !== mcAt && readText(cell.text) !== null && !/[:#]/.test(cell.text));
-    const name = inCell ?? beside?.text ?? null;
+    const inCell = readCompanyName(withoutMc(cells[mcAt]?.text ?? ""));
+    const beside = cells.find((cell, at) => at !== mcAt && !/[:#]/.test(cell.text) && readCompanyName(cell.text));
+    const name = inCell ?? (beside ? readCompanyName(beside.text) : null);
     if (name !== null) {
       confidence.broker = PATTERN_CONFIDENCE;
       return name;
