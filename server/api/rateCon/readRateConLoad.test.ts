@@ -4,14 +4,10 @@ import { RATE_CON_FIXTURES, type RateConFixtureKind } from "#server/fixtures/rat
 import { BROKER_LAYOUTS, corpusFields, type CorpusDocument } from "#server/fixtures/rateCons/brokerLayouts";
 import { renderPhoto } from "#server/fixtures/rateCons/photoPage";
 import { renderPrintedPdf, renderPrintedPhoto } from "#server/fixtures/rateCons/printedPage";
-import type { Place } from "#server/rateConParsing/places";
 import { readRateConLoad } from "./readRateConLoad";
 
 const ocr = createOcrReader();
 
-function placeText(place: Place | null): string {
-  return place === null ? "" : `${place.city}, ${place.state}`;
-}
 afterAll(() => ocr.close());
 
 describe("a photo of each broker's layout", () => {
@@ -21,31 +17,8 @@ describe("a photo of each broker's layout", () => {
       const { rows, outcome } = RATE_CON_FIXTURES[kind];
       if (outcome.kind !== "load") throw new Error(`${kind} is not a load`);
       const { expected } = outcome;
-      const { parsed, miles, milesEstimated } = await readRateConLoad(renderPhoto(rows, "png"), ocr);
-      expect({
-        loadNumber: parsed.loadNumber,
-        broker: parsed.broker,
-        brokerMc: parsed.brokerMc,
-        origin: placeText(parsed.origin),
-        destination: placeText(parsed.destination),
-        totalPayUsd: parsed.totalPayUsd,
-        miles,
-        milesEstimated,
-        equipmentType: parsed.equipmentType,
-        tarpRequired: parsed.tarpRequired,
-        commodityName: parsed.commodityName,
-        weightLbs: parsed.weightLbs,
-        paymentTermsDays: parsed.paymentTermsDays,
-        stops: parsed.stops.map((stop) => ({
-          stopType: stop.kind,
-          name: stop.name,
-          address: stop.address,
-          city: stop.place?.city ?? "",
-          state: stop.place?.state ?? "",
-          scheduledTime: stop.scheduledTime,
-          referenceNumbers: stop.referenceNumbers,
-        })),
-      }).toEqual(expected);
+      const load = await readRateConLoad(renderPhoto(rows, "png"), ocr);
+      expect({ ...corpusFields(load), miles: load.miles, milesEstimated: load.milesEstimated }).toEqual(expected);
     },
   );
 });
