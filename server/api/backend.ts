@@ -7,6 +7,7 @@ import type { Storage } from "#server/store/types";
 import { createAccountHandlers } from "./accounts/index";
 import type { ApiHandlers } from "./handlers";
 import { createLoadHandlers } from "./loads/index";
+import { createMessageOperations } from "./messages/index";
 import { createRateConOperations } from "./rateCon/index";
 import { registerApiRoutes } from "./router";
 
@@ -27,6 +28,7 @@ export const registerBackendApi: RegisterApi = async (app, platform) => {
   const handlers: Partial<ApiHandlers> = {
     ...createAccountHandlers(platform.documents),
     ...createLoadHandlers(platform.documents),
+    ...createMessageOperations(platform.documents),
     ...rateCons.handlers,
   };
   await registerApiRoutes(app, { verifier: platform.verifier, handlers });

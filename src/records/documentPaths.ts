@@ -67,6 +67,8 @@ export const prepStateDoc = (uid: string) => `${userCollection(uid, USER_COLLECT
 /** A collection under the load's document, as a path. */
 export const loadCollection = <C extends LoadCollection>(loadId: string, collection: C) =>
   `${loadDoc(loadId)}/${collection}` as const;
+export const messageDoc = (loadId: string, messageId: string) =>
+  `${loadCollection(loadId, LOAD_COLLECTIONS.messages)}/${messageId}` as const;
 
 type Users = typeof COLLECTIONS.users;
 type Loads = typeof COLLECTIONS.loads;

@@ -35,6 +35,10 @@ export type StoredStop = {
 export type StoredThreadState = {
   lastMessage?: string;
   hasUnread?: boolean;
+  /** How many of the other party's messages the user has not read. */
+  unreadCount?: number;
+  /** The key of the last thread-state request applied, so its repeat changes nothing. */
+  lastRequestKey?: string;
   isPinned?: boolean;
   isArchived?: boolean;
   snoozedUntil?: IsoTime | null;
@@ -129,6 +133,7 @@ export type StoredMessageDoc = {
   acknowledgedAt?: IsoTime | null;
   readAt?: IsoTime | null;
   replyToMessageId?: string;
+  idempotencyKey?: string;
 };
 
 // ---------- broadcastLoads/{broadcastId} ----------
