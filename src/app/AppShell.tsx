@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer, type ReactNode } from "react";
+import { useEffect, useReducer, type ReactNode } from "react";
 import { usePendingProfileSync } from "#src/accounts/onboarding/usePendingProfileSync";
 import { useServices } from "./services/ServicesProvider";
 import { useAuth } from "#src/auth/useAuth";
@@ -26,27 +26,16 @@ import {
   switchedToPrep,
   type ShellState,
 } from "./appShellFlow";
+import { DISPATCHER_SHELL, DRIVER_SHELL, ONBOARDING, PREP_SHELL, SIGN_IN, SIGN_UP } from "./appScreens";
 import { DEMO_DISPATCHER_PROFILE, DEMO_DRIVER_PROFILE } from "./demoProfiles";
 import { prepUidOf, startGuestSession } from "./guestPrepStart";
 import { LoadingScreen } from "./LoadingScreen";
 import { isCdlPrepOfferedToNewUsers, isCdlPrepOpenToExistingUsers } from "./rollout";
 import { completeSignUp } from "./signUpCompletion";
+import { WhenLoaded } from "./WhenLoaded";
 
 // Registered so the shell knows the app; no push message is received or handled.
 registerNativePlugin("PushNotifications");
-
-const SignIn = lazy(() => import("#src/accounts/SignIn").then((module) => ({ default: module.SignIn })));
-const SignUp = lazy(() => import("#src/accounts/SignUp").then((module) => ({ default: module.SignUp })));
-const Onboarding = lazy(() => import("#src/accounts/Onboarding").then((module) => ({ default: module.Onboarding })));
-const PrepShell = lazy(() => import("#src/prep/PrepShell").then((module) => ({ default: module.PrepShell })));
-const DriverShell = lazy(() => import("#src/driver/DriverShell").then((module) => ({ default: module.DriverShell })));
-const DispatcherShell = lazy(() =>
-  import("#src/dispatcher/DispatcherShell").then((module) => ({ default: module.DispatcherShell })),
-);
-
-function Loaded({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingScreen />}>{children}</Suspense>;
-}
 
 /** Chooses the screen for whoever is in front of the app, and hands over between the modes. */
 export function AppShell() {
@@ -107,78 +96,90 @@ export function AppShell() {
         return <LoadingScreen />;
       case "signin":
         return (
-          <Loaded key={screen}>
-            <SignIn
-              onSignedIn={() => undefined}
-              onSignUp={() => dispatch(signUpOpened(false, prepUid))}
-              onStartPrep={offered ? () => dispatch(guestPrepRequested(offered)) : undefined}
-            />
-          </Loaded>
+          <WhenLoaded key={screen} screen={SIGN_IN}>
+            {(SignIn) => (
+              <SignIn
+                onSignedIn={() => undefined}
+                onSignUp={() => dispatch(signUpOpened(false, prepUid))}
+                onStartPrep={offered ? () => dispatch(guestPrepRequested(offered)) : undefined}
+              />
+            )}
+          </WhenLoaded>
         );
       case "signup":
         return (
-          <Loaded key={screen}>
-            <SignUp onSignedUp={onSignedUp} onSignIn={() => dispatch(signInOpened())} />
-          </Loaded>
+          <WhenLoaded key={screen} screen={SIGN_UP}>
+            {(SignUp) => <SignUp onSignedUp={onSignedUp} onSignIn={() => dispatch(signInOpened())} />}
+          </WhenLoaded>
         );
       case "guestPrep":
         return (
-          <Loaded key={screen}>
-            <PrepShell
-              uid={prepUid}
-              profile={effectiveProfile}
-              isGuest
-              onCreateAccount={() => dispatch(signUpOpened(true, prepUid))}
-              onEnterMainApp={() => dispatch(guestLeftPrep())}
-            />
-          </Loaded>
+          <WhenLoaded key={screen} screen={PREP_SHELL} workspace={null}>
+            {(PrepShell) => (
+              <PrepShell
+                uid={prepUid}
+                profile={effectiveProfile}
+                isGuest
+                onCreateAccount={() => dispatch(signUpOpened(true, prepUid))}
+                onEnterMainApp={() => dispatch(guestLeftPrep())}
+              />
+            )}
+          </WhenLoaded>
         );
       case "onboarding":
         if (!user) return <LoadingScreen />;
         return (
-          <Loaded key={screen}>
-            <Onboarding
-              uid={user.uid}
-              initialMode={effectiveProfile?.appMode ?? null}
-              cdlPrepAvailable={isCdlPrepOfferedToNewUsers(user.uid)}
-              onPrepSelected={(chosen) => dispatch(prepSelected(chosen))}
-              onComplete={(finished) => dispatch(onboardingCompleted(finished))}
-            />
-          </Loaded>
+          <WhenLoaded key={screen} screen={ONBOARDING} workspace={null}>
+            {(Onboarding) => (
+              <Onboarding
+                uid={user.uid}
+                initialMode={effectiveProfile?.appMode ?? null}
+                cdlPrepAvailable={isCdlPrepOfferedToNewUsers(user.uid)}
+                onPrepSelected={(chosen) => dispatch(prepSelected(chosen))}
+                onComplete={(finished) => dispatch(onboardingCompleted(finished))}
+              />
+            )}
+          </WhenLoaded>
         );
       case "prep":
         if (!user) return <LoadingScreen />;
         return (
-          <Loaded key={screen}>
-            <PrepShell
-              uid={user.uid}
-              profile={effectiveProfile}
-              onEnterMainApp={() => dispatch(enteredMainApp(profile))}
-            />
-          </Loaded>
+          <WhenLoaded key={screen} screen={PREP_SHELL} workspace={null}>
+            {(PrepShell) => (
+              <PrepShell
+                uid={user.uid}
+                profile={effectiveProfile}
+                onEnterMainApp={() => dispatch(enteredMainApp(profile))}
+              />
+            )}
+          </WhenLoaded>
         );
       case "driver": {
         const driverProfile = workspaceProfile(effectiveProfile, user) ?? DEMO_DRIVER_PROFILE;
         return (
-          <Loaded key={screen}>
-            <DriverShell
-              profile={driverProfile}
-              cdlPrepAvailable={isCdlPrepOpenToExistingUsers(driverProfile.uid ?? "")}
-              onSwitchToPrep={switchToPrep}
-            />
-          </Loaded>
+          <WhenLoaded key={screen} screen={DRIVER_SHELL} workspace="driver">
+            {(DriverShell) => (
+              <DriverShell
+                profile={driverProfile}
+                cdlPrepAvailable={isCdlPrepOpenToExistingUsers(driverProfile.uid ?? "")}
+                onSwitchToPrep={switchToPrep}
+              />
+            )}
+          </WhenLoaded>
         );
       }
       case "dispatcher": {
         const dispatcherProfile = workspaceProfile(effectiveProfile, user) ?? DEMO_DISPATCHER_PROFILE;
         return (
-          <Loaded key={screen}>
-            <DispatcherShell
-              profile={dispatcherProfile}
-              cdlPrepAvailable={isCdlPrepOpenToExistingUsers(dispatcherProfile.uid ?? "")}
-              onSwitchToPrep={switchToPrep}
-            />
-          </Loaded>
+          <WhenLoaded key={screen} screen={DISPATCHER_SHELL} workspace="dispatcher">
+            {(DispatcherShell) => (
+              <DispatcherShell
+                profile={dispatcherProfile}
+                cdlPrepAvailable={isCdlPrepOpenToExistingUsers(dispatcherProfile.uid ?? "")}
+                onSwitchToPrep={switchToPrep}
+              />
+            )}
+          </WhenLoaded>
         );
       }
     }

@@ -409,6 +409,3 @@ export function createDispatcherStore(): DispatcherStore {
       ),
   }));
 }
-
-/** The dispatcher workspace's one store, alive as long as the app. */
-export const useDispatcherStore: DispatcherStore = createDispatcherStore();

@@ -409,6 +409,3 @@ export function createDriverStore(): DriverStore {
       ),
   }));
 }
-
-/** The driver workspace's one store, alive as long as the app. */
-export const useDriverStore: DriverStore = createDriverStore();

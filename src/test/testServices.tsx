@@ -4,12 +4,15 @@
 
 import type { ReactNode } from "react";
 import type { Verb } from "#src/api/operations";
+import { createBackendClient } from "#src/app/services/backendClient";
 import { createServices } from "#src/app/services/createServices";
 import { ServicesProvider, type Services } from "#src/app/services/ServicesProvider";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
 import { isNativeApp } from "#src/platform/native";
 import type { HostedApp } from "#src/platform/hosted/types";
 import { createSaveTextFile, filesystemPlugin, type SaveTextFile } from "#src/shared-views/textFileSave";
+import { createDispatcherStore } from "#src/stores/dispatcherStore";
+import { createDriverStore } from "#src/stores/driverStore";
 
 export const TEST_API_BASE_URL = "/api";
 
@@ -90,13 +93,21 @@ function createTestBackend(): {
 export function createTestServices(options: TestServicesOptions = {}): TestServices {
   const fresh = createMemoryPlatformApp();
   const { backend, fetchImpl } = createTestBackend();
-  const services = createServices({
-    app: options.app === undefined ? fresh.app : options.app,
-    apiBaseUrl: TEST_API_BASE_URL,
-    fetchImpl,
-    saveTextFile: options.saveTextFile ?? createSaveTextFile({ isNativeApp, filesystem: filesystemPlugin }),
-    now: options.now ?? (() => Date.now()),
-  });
+  const now = options.now ?? (() => Date.now());
+  const services = createServices(
+    {
+      app: options.app === undefined ? fresh.app : options.app,
+      saveTextFile: options.saveTextFile ?? createSaveTextFile({ isNativeApp, filesystem: filesystemPlugin }),
+      now,
+    },
+    {
+      ready: (project) => ({
+        api: createBackendClient({ project, apiBaseUrl: TEST_API_BASE_URL, fetchImpl, now }),
+        useDriverStore: createDriverStore(),
+        useDispatcherStore: createDispatcherStore(),
+      }),
+    },
+  );
   return { services, controls: fresh.controls, backend };
 }
 

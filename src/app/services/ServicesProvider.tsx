@@ -8,9 +8,14 @@ import type { UploadToFileStore } from "#src/shared-views/fileUpload";
 import type { DispatcherStore } from "#src/stores/dispatcherStore";
 import type { DriverStore } from "#src/stores/driverStore";
 
+/** The role whose store a workspace brings with it. */
+export type WorkspaceRole = "driver" | "dispatcher";
+
 /**
  * Everything a screen reaches outside itself through. The app's start-up builds one set;
- * a test builds its own over the in-memory platform.
+ * a test builds its own over the in-memory platform. The backend client and the role stores
+ * are there once `loadWorkspace` has brought them: the app shell loads them before it shows
+ * a screen past sign-in, so a screen reads them as plain fields.
  */
 export type Services = {
   /** The hosted project: authentication, the document database and the file store. */
@@ -24,6 +29,11 @@ export type Services = {
   toastStore: Store<ToastState>;
   useDriverStore: DriverStore;
   useDispatcherStore: DispatcherStore;
+  /**
+   * Loads the backend client and, for a role's workspace, that role's store; null when they
+   * are loaded already.
+   */
+  loadWorkspace: (role: WorkspaceRole | null) => Promise<void> | null;
 };
 
 const ServicesContext = createContext<Services | null>(null);

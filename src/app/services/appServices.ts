@@ -1,7 +1,9 @@
 // The app's own services: the local platform client on this origin and the configured backend.
-// Loaded with the app's first screen, so the public landing page carries none of it.
+// Loaded with the app's first screen, so the public landing page carries none of it; the backend
+// client and the role stores load with the workspace that uses them.
 
-import { API_BASE_URL } from "#src/api";
+import { API_BASE_URL } from "#src/api/apiBaseUrl";
+import type { FetchLike } from "#src/api/transport";
 import { HOSTED_PROJECT_CONFIG } from "#src/auth/hostedConfig";
 import { isNativeApp } from "#src/platform/native";
 import { createLocalPlatformApp } from "#src/platform/hosted/localPlatform";
@@ -9,12 +11,26 @@ import { createSaveTextFile, filesystemPlugin } from "#src/shared-views/textFile
 import { createServices } from "./createServices";
 import type { Services } from "./ServicesProvider";
 
+const fetchImpl: FetchLike = (url, init) => fetch(url, init);
+const now = () => Date.now();
+
 export function createAppServices(): Services {
-  return createServices({
-    app: createLocalPlatformApp(HOSTED_PROJECT_CONFIG),
-    apiBaseUrl: API_BASE_URL,
-    fetchImpl: (url, init) => fetch(url, init),
-    saveTextFile: createSaveTextFile({ isNativeApp, filesystem: filesystemPlugin }),
-    now: () => Date.now(),
-  });
+  return createServices(
+    {
+      app: createLocalPlatformApp(HOSTED_PROJECT_CONFIG),
+      saveTextFile: createSaveTextFile({ isNativeApp, filesystem: filesystemPlugin }),
+      now,
+    },
+    {
+      load: {
+        api: (project) =>
+          import("./backendClient").then((module) =>
+            module.createBackendClient({ project, apiBaseUrl: API_BASE_URL, fetchImpl, now }),
+          ),
+        useDriverStore: () => import("#src/stores/driverStore").then((module) => module.createDriverStore()),
+        useDispatcherStore: () =>
+          import("#src/stores/dispatcherStore").then((module) => module.createDispatcherStore()),
+      },
+    },
+  );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createTestServices } from "#src/test/testServices";
+import { createServices } from "./createServices";
 
 const NOW = 1_700_000_000_000;
 const PDF = new File(["%PDF-1.4"], "rate-con.pdf", { type: "application/pdf" });
@@ -47,5 +48,58 @@ describe("the services over one hosted project", () => {
     expect(second.useDriverStore.getState().tab).toBe(0);
     expect(second.useDispatcherStore.getState().tab).toBe(0);
     expect(second.toastStore.getState().visible).toBe(false);
+  });
+});
+
+describe("the workspace services loaded on first need", () => {
+  function loadingServices() {
+    const { services: made } = createTestServices();
+    const calls = { api: 0, useDriverStore: 0, useDispatcherStore: 0 };
+    const services = createServices(
+      { app: null, saveTextFile: made.saveTextFile, now: () => NOW },
+      {
+        load: {
+          api: async () => (calls.api++, made.api),
+          useDriverStore: async () => (calls.useDriverStore++, made.useDriverStore),
+          useDispatcherStore: async () => (calls.useDispatcherStore++, made.useDispatcherStore),
+        },
+      },
+    );
+    return { services, calls };
+  }
+
+  it("loads the backend client and only the opening role's store, once for concurrent asks", async () => {
+    const { services, calls } = loadingServices();
+    expect(() => services.api).toThrow(/api is loaded with the workspace/);
+
+    await Promise.all([services.loadWorkspace("driver"), services.loadWorkspace("driver")]);
+
+    expect(calls).toEqual({ api: 1, useDriverStore: 1, useDispatcherStore: 0 });
+    expect(services.loadWorkspace("driver")).toBeNull();
+    expect(services.useDriverStore.getState().tab).toBe(0);
+    expect(() => services.useDispatcherStore).toThrow(/useDispatcherStore is loaded with the workspace/);
+  });
+
+  it("asks again after a failed load", async () => {
+    let attempts = 0;
+    const { services: made } = createTestServices();
+    const services = createServices(
+      { app: null, saveTextFile: made.saveTextFile, now: () => NOW },
+      {
+        load: {
+          api: async () => {
+            attempts += 1;
+            if (attempts === 1) throw new TypeError("Failed to fetch dynamically imported module");
+            return made.api;
+          },
+          useDriverStore: async () => made.useDriverStore,
+          useDispatcherStore: async () => made.useDispatcherStore,
+        },
+      },
+    );
+
+    await expect(services.loadWorkspace(null)).rejects.toThrow(/dynamically imported/);
+    await services.loadWorkspace(null);
+    expect(services.api).toBe(made.api);
   });
 });

@@ -26,9 +26,9 @@ export function handleBackPress(role: BackButtonRole, stores: RoleStores, canGoB
 
 /** Subscribes to the shell's back button; a browser keeps its own back navigation. */
 export function useHardwareBackButton(role: BackButtonRole): void {
-  const { useDriverStore, useDispatcherStore } = useServices();
+  // A workspace holds only its own role's store, so the stores are read at a press, by role.
+  const stores: RoleStores = useServices();
   useEffect(() => {
-    const stores: RoleStores = { useDriverStore, useDispatcherStore };
     if (!isNativeApp()) return;
     let handle: PluginListenerHandle | null = null;
     let isUnsubscribed = false;
@@ -43,5 +43,5 @@ export function useHardwareBackButton(role: BackButtonRole): void {
       isUnsubscribed = true;
       void handle?.remove();
     };
-  }, [role, useDriverStore, useDispatcherStore]);
+  }, [role, stores]);
 }
