@@ -8,6 +8,7 @@ import {
   type ApiAccount,
 } from "./support/accounts";
 import { expectAccessible } from "./support/accessibility";
+import { expectDispatcherWorkspace } from "./support/dispatcher";
 
 // Onboarding as a new user walks it: the mode, the role, the profile, the costs and the way in.
 
@@ -125,14 +126,14 @@ test("a new dispatcher sets up their profile and reaches the dispatcher workspac
   await fillProfile(page, "Dana Whitfield", "(555) 555-0199");
   await letsGo(page);
 
-  await expect(page.getByRole("heading", { name: "Dispatcher workspace" })).toBeVisible();
+  await expectDispatcherWorkspace(page);
   await expectAccessible(page, "the dispatcher workspace");
   expect(await readDocument(request, account, `users/${account.uid}`)).toMatchObject({
     role: "dispatcher",
     fullName: "Dana Whitfield",
   });
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Dispatcher workspace" })).toBeVisible();
+  await expectDispatcherWorkspace(page);
 });
 
 test("a driver joins a dispatcher with the dispatcher's invite code", async ({ page, request }) => {

@@ -110,10 +110,11 @@ describe("AppShell", () => {
   it("sends a study-mode dispatcher to the dispatcher workspace under the kill switch", async () => {
     vi.stubEnv("CDL_PREP_KILL_SWITCH", "yes");
     openApp("/app", signedIn("disp-1", { role: "dispatcher", appMode: "cdl_prep" }));
-    const heading = await screen.findByRole("heading", { name: "Dispatcher workspace" });
-    expect(document.activeElement).toBe(heading);
-    expect(document.title).toBe("Dispatcher workspace · Quillmarch");
-    expect(screen.queryByRole("button", { name: "Switch to CDL Prep" })).toBeNull();
+    await screen.findByRole("heading", { name: "Home" });
+    expect(document.title).toBe("Home · Quillmarch");
+    await userEvent.click(screen.getByRole("button", { name: "More" }));
+    expect(await screen.findByRole("button", { name: "Sign out" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Enter CDL Prep Mode" })).toBeNull();
   });
 
   it("shows sign-in after a sign-out from a workspace, also when the address asked for sign-up", async () => {

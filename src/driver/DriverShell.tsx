@@ -8,9 +8,9 @@ import { ToastHost } from "#src/kit/toast/ToastHost";
 import { useDriverLiveData } from "./liveData/useDriverLiveData";
 import { DriverOverlays } from "./shell/DriverOverlays";
 import { driverTabItems, DriverTabScreen } from "./shell/driverTabs";
-import { unreadTotal } from "./shell/messagesBadge";
+import { unreadTotal } from "#src/records/thread";
 import { seedDriverStore } from "./shell/seedDriverStore";
-import "./shell/driverShell.css";
+import "#src/kit/styles/workspaceShell.css";
 
 export type DriverShellProps = {
   profile: UserDocument;

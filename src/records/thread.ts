@@ -70,3 +70,8 @@ export function mapThreadFromLoadDoc(doc: StoredRecord, uid: string, role: UserR
 export function threadOtherPartyId(thread: Thread | null | undefined): string {
   return thread?.participantIds[1] ?? "";
 }
+
+/** The Messages tab's badge: every unread message over the threads. */
+export function unreadTotal(threads: readonly Pick<Thread, "unread">[]): number {
+  return threads.reduce((total, thread) => total + thread.unread, 0);
+}

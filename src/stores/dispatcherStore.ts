@@ -186,6 +186,8 @@ export type DispatcherActions = {
   setContacts: (contacts: Contact[]) => void;
   setBroadcastsByLoadId: (broadcasts: Record<string, LoadBroadcastStatus>) => void;
   setProfile: (profile: UserProfileView) => void;
+  /** Drops every record the listeners brought; the store's choices stay for the same user. */
+  emptyLiveData: () => void;
 };
 
 export type DispatcherState = DispatcherData & DispatcherActions;
@@ -407,5 +409,15 @@ export function createDispatcherStore(): DispatcherStore {
           ? { ...initialDispatcherData(profile.uid === DEMO_DISPATCHER_UID), profile }
           : { profile },
       ),
+    emptyLiveData: () =>
+      set({
+        loads: [],
+        threads: [],
+        settlements: [],
+        connections: [],
+        contacts: [],
+        broadcastsByLoadId: {},
+        drivers: [],
+      }),
   }));
 }

@@ -1,7 +1,7 @@
 import { IconStar } from "#src/kit/icons";
 import { withViewTransition } from "#src/kit/navigation/withViewTransition";
 import { useServices } from "#src/app/services/ServicesProvider";
-import "./placeholders.css";
+import "#src/shared-views/placeholders/placeholders.css";
 import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 /** The Home tab until its cards exist: its title and the way into grading a rate confirmation. */

@@ -4,7 +4,7 @@ import { SignOutButton } from "#src/auth/SignOutButton";
 import type { UserDocument } from "#src/records/userDocument";
 import { APP_MODE_COPY } from "#src/prep/appModeCopy";
 import { handOverWorkspaceToPrep } from "#src/prep/workspaceSwitch";
-import "./placeholders.css";
+import "#src/shared-views/placeholders/placeholders.css";
 import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 export type MorePlaceholderTabProps = {

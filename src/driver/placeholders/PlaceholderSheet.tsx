@@ -1,31 +1,20 @@
-import { BottomSheet } from "#src/kit/sheets/BottomSheet";
 import { useServices } from "#src/app/services/ServicesProvider";
+import { TitledPlaceholderSheet } from "#src/shared-views/placeholders/TitledPlaceholderSheet";
 import { PLACEHOLDER_SHEETS, type PlaceholderSheetName, type PlaceholderSheetSpec } from "./placeholderSheets";
-import "./placeholders.css";
 
-/** A driver sheet that is not built yet: it opens on its flag, shows its title and closes like any sheet. */
+/** A driver sheet that is not built yet, at its place in the driver's stack. */
 export function PlaceholderSheet({ sheet }: { sheet: PlaceholderSheetName }) {
   const { useDriverStore } = useServices();
   const spec: PlaceholderSheetSpec = PLACEHOLDER_SHEETS[sheet];
   const isOpen = useDriverStore(spec.isOpen);
   const close = useDriverStore(spec.close);
   return (
-    <BottomSheet
+    <TitledPlaceholderSheet
+      title={spec.title}
       open={isOpen}
       onClose={close}
       zIndex={spec.zIndex}
       fullscreen={spec.fullscreen}
-      tall={!spec.fullscreen}
-      label={spec.title}
-    >
-      <section className="placeholder-sheet">
-        <h2>{spec.title}</h2>
-        {spec.fullscreen && (
-          <button type="button" className="qm-button" onClick={close}>
-            Close
-          </button>
-        )}
-      </section>
-    </BottomSheet>
+    />
   );
 }

@@ -9,10 +9,10 @@ const LoadsTab = lazy(() =>
   import("#src/driver/loads/DriverLoadsTab").then((module) => ({ default: module.DriverLoadsTab })),
 );
 const FinancesTab = lazy(() =>
-  import("#src/driver/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })),
+  import("#src/shared-views/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })),
 );
 const MessagesTab = lazy(() =>
-  import("#src/driver/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })),
+  import("#src/shared-views/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })),
 );
 const MoreTab = lazy(() =>
   import("#src/driver/placeholders/MorePlaceholderTab").then((module) => ({ default: module.MorePlaceholderTab })),

@@ -1,0 +1,110 @@
+import type { DispatcherState } from "#src/stores/dispatcherStore";
+
+/** A dispatcher sheet that is not built yet: opened and closed by its store flag, at its place in the stack. */
+export type DispatcherPlaceholderSpec = {
+  title: string;
+  zIndex: number;
+  fullscreen: boolean;
+  isOpen: (state: DispatcherState) => boolean;
+  close: (state: DispatcherState) => () => void;
+};
+
+export const DISPATCHER_PLACEHOLDER_SHEETS = {
+  load: { title: "Load", zIndex: 51, fullscreen: false, isOpen: (s) => s.loadOpen, close: (s) => s.closeLoad },
+  driver: { title: "Driver", zIndex: 49, fullscreen: false, isOpen: (s) => s.driverOpen, close: (s) => s.closeDriver },
+  driverMaintenance: {
+    title: "Driver maintenance",
+    zIndex: 57,
+    fullscreen: false,
+    isOpen: (s) => s.driverMaintenanceOpen,
+    close: (s) => s.closeDriverMaintenance,
+  },
+  driverExpenses: {
+    title: "Driver expenses",
+    zIndex: 57,
+    fullscreen: false,
+    isOpen: (s) => s.driverExpensesOpen,
+    close: (s) => s.closeDriverExpenses,
+  },
+  driverEventDetail: {
+    title: "Maintenance event",
+    zIndex: 58,
+    fullscreen: false,
+    isOpen: (s) => s.driverEventDetailOpen,
+    close: (s) => s.closeDriverEventDetail,
+  },
+  driverExpenseDetail: {
+    title: "Expense",
+    zIndex: 58,
+    fullscreen: false,
+    isOpen: (s) => s.driverExpenseDetailOpen,
+    close: (s) => s.closeDriverExpenseDetail,
+  },
+  documentViewer: {
+    title: "Document",
+    zIndex: 70,
+    fullscreen: true,
+    isOpen: (s) => s.docViewerOpen,
+    close: (s) => s.closeDocViewer,
+  },
+  assign: {
+    title: "Assign driver",
+    zIndex: 52,
+    fullscreen: false,
+    isOpen: (s) => s.assignOpen,
+    close: (s) => s.closeAssign,
+  },
+  post: { title: "Post load", zIndex: 52, fullscreen: false, isOpen: (s) => s.postOpen, close: (s) => s.closePost },
+  rateCon: { title: "Parse rate con", zIndex: 54, fullscreen: false, isOpen: (s) => s.rcOpen, close: (s) => s.closeRc },
+  broadcast: {
+    title: "Broadcast load",
+    zIndex: 54,
+    fullscreen: false,
+    isOpen: (s) => s.broadcastOpen,
+    close: (s) => s.closeBroadcast,
+  },
+  bolReview: {
+    title: "BOL review",
+    zIndex: 56,
+    fullscreen: false,
+    isOpen: (s) => s.bolReviewOpen,
+    close: (s) => s.closeBolReview,
+  },
+  settlementBuilder: {
+    title: "Settlement builder",
+    zIndex: 53,
+    fullscreen: false,
+    isOpen: (s) => s.builderOpen,
+    close: (s) => s.closeBuilder,
+  },
+  thread: {
+    title: "Conversation",
+    zIndex: 56,
+    fullscreen: true,
+    isOpen: (s) => s.threadOpen,
+    close: (s) => s.closeThread,
+  },
+  inspectionView: {
+    title: "Field inspections",
+    zIndex: 56,
+    fullscreen: true,
+    isOpen: (s) => s.inspViewOpen,
+    close: (s) => s.closeInspView,
+  },
+  notifications: {
+    title: "Notifications",
+    zIndex: 54,
+    fullscreen: false,
+    isOpen: (s) => s.notifOpen,
+    close: (s) => s.closeNotif,
+  },
+  connectionDetail: {
+    title: "Connection",
+    zIndex: 49,
+    fullscreen: false,
+    isOpen: (s) => s.connDetailOpen,
+    close: (s) => s.closeConnDetail,
+  },
+} satisfies Record<string, DispatcherPlaceholderSpec>;
+
+export type DispatcherPlaceholderName = keyof typeof DISPATCHER_PLACEHOLDER_SHEETS;
