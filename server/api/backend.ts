@@ -5,6 +5,9 @@ import type { FilePlatform } from "#server/platform/files/index";
 import type { DocumentService, TokenVerifier } from "#server/platform/types";
 import type { Storage } from "#server/store/types";
 import { createAccountHandlers } from "./accounts/index";
+import { createAmendmentHandlers } from "./amendments/index";
+import { createBolHandlers } from "./bols/index";
+import { createFieldInspectionHandlers } from "./fieldInspections/index";
 import type { ApiHandlers } from "./handlers";
 import { createLoadHandlers } from "./loads/index";
 import { createMessageOperations } from "./messages/index";
@@ -29,6 +32,9 @@ export const registerBackendApi: RegisterApi = async (app, platform) => {
     ...createAccountHandlers(platform.documents),
     ...createLoadHandlers(platform.documents),
     ...createMessageOperations(platform.documents),
+    ...createAmendmentHandlers(platform.documents),
+    ...createBolHandlers(platform.documents, platform.files),
+    ...createFieldInspectionHandlers(platform.documents, platform.files),
     ...rateCons.handlers,
   };
   await registerApiRoutes(app, { verifier: platform.verifier, handlers });

@@ -5,10 +5,12 @@
 import type { DocumentData } from "#src/platform/hosted/documents/types";
 import type { MaintenanceRecord, TireRecord } from "./maintenanceRecords";
 import type {
+  StoredAmendmentDoc,
   StoredBroadcastDoc,
   StoredConnectionDoc,
   StoredContactDoc,
   StoredExpenseDoc,
+  StoredFieldInspectionDoc,
   StoredInviteDoc,
   StoredLoadDoc,
   StoredMessageDoc,
@@ -35,6 +37,7 @@ export const USER_COLLECTIONS = {
   maintenanceRecords: "maintenanceRecords",
   tireRecords: "tireRecords",
   trips: "trips",
+  fieldInspections: "fieldInspections",
   prep: "prep",
 } as const;
 
@@ -80,8 +83,10 @@ type ShapedPaths = [
   [`${Users}/${string}/${typeof USER_COLLECTIONS.trips}/${string}`, StoredTripDoc],
   [`${Users}/${string}/${typeof USER_COLLECTIONS.maintenanceRecords}/${string}`, MaintenanceRecord],
   [`${Users}/${string}/${typeof USER_COLLECTIONS.tireRecords}/${string}`, TireRecord],
+  [`${Users}/${string}/${typeof USER_COLLECTIONS.fieldInspections}/${string}`, StoredFieldInspectionDoc],
   [`${Loads}/${string}`, StoredLoadDoc],
   [`${Loads}/${string}/${typeof LOAD_COLLECTIONS.messages}/${string}`, StoredMessageDoc],
+  [`${Loads}/${string}/${typeof LOAD_COLLECTIONS.amendments}/${string}`, StoredAmendmentDoc],
   [`${typeof COLLECTIONS.broadcasts}/${string}`, StoredBroadcastDoc],
   [`${typeof COLLECTIONS.settlements}/${string}`, StoredSettlementDoc],
   [`${typeof COLLECTIONS.connections}/${string}`, StoredConnectionDoc],

@@ -68,6 +68,7 @@ export type StoredLoadDoc = {
   calculatedGrade?: string;
   equipmentType?: string;
   bolUrl?: string;
+  bolSubmittedAt?: IsoTime;
   bolRejectionReason?: string;
   bolApprovalMode?: BolApprovalMode;
   dispatcherBolReviewRequired?: boolean;
@@ -134,6 +135,25 @@ export type StoredMessageDoc = {
   readAt?: IsoTime | null;
   replyToMessageId?: string;
   idempotencyKey?: string;
+};
+
+// ---------- assignedLoads/{loadId}/amendments/{amendmentId} ----------
+
+/** A proposed change waits as `pending` until the load's driver accepts or rejects it. */
+export type StoredAmendmentStatus = "pending" | "accepted" | "rejected";
+
+export type StoredAmendmentDoc = {
+  type: "pay_change";
+  status: StoredAmendmentStatus;
+  changes: { oldPayUsd: number; newPayUsd: number; reason?: string };
+  createdAt: IsoTime;
+  summary?: string;
+  reason?: string;
+  /** Who proposed it. */
+  dispatcherId?: string;
+  respondedAt?: IsoTime;
+  respondedByUid?: string;
+  updatedAt?: IsoTime;
 };
 
 // ---------- broadcastLoads/{broadcastId} ----------
@@ -316,6 +336,36 @@ export type StoredTripDoc = {
   completedAt?: IsoTime;
   createdAt?: IsoTime;
   section?: string;
+};
+
+// ---------- users/{uid}/fieldInspections/{inspectionId} ----------
+
+export type StoredInspectionPhoto = {
+  id: string;
+  label: string;
+  stepKey: string;
+  /** The download link as this server makes it, and the object's path in the file store. */
+  url: string;
+  path: string;
+  fileName: string;
+  contentType: string;
+  capturedAt: IsoTime;
+};
+
+/** A load's condition photos as the driver saved them; only the backend reads these back. */
+export type StoredFieldInspectionDoc = {
+  driverId: string;
+  loadId: string;
+  loadNumber: string;
+  route: { origin: string; destination: string };
+  purpose: "pickup" | "dropoff" | "general";
+  stopIdx: number | null;
+  /** The connection the photos are shared through, and its dispatcher; null when they stay with the driver. */
+  connectionId: string | null;
+  sharedWithDispatcherId: string | null;
+  photos: StoredInspectionPhoto[];
+  photoCount: number;
+  createdAt: IsoTime;
 };
 
 // ---------- users/{uid} ----------

@@ -5,12 +5,17 @@ import type { DocumentService } from "#server/platform/types";
 import type { ApiHandlers } from "#server/api/handlers";
 import { createDispatcherLoadHandlers, type DispatcherLoadRoute } from "./dispatcherLoadHandlers";
 import { createDriverLoadHandlers, type DriverLoadRoute } from "./driverLoadHandlers";
+import { createDriverRoadHandlers, type DriverRoadRoute } from "./driverRoadHandlers";
 import type { LoadDeps } from "./loadDeps";
 
 export function createLoadHandlers(
   documents: DocumentService,
   options: Partial<Omit<LoadDeps, "documents">> = {},
-): Pick<ApiHandlers, DriverLoadRoute | DispatcherLoadRoute> {
+): Pick<ApiHandlers, DriverLoadRoute | DriverRoadRoute | DispatcherLoadRoute> {
   const deps: LoadDeps = { documents, now: options.now ?? (() => new Date()), newId: options.newId ?? randomUUID };
-  return { ...createDriverLoadHandlers(deps), ...createDispatcherLoadHandlers(deps) };
+  return {
+    ...createDriverLoadHandlers(deps),
+    ...createDriverRoadHandlers(deps),
+    ...createDispatcherLoadHandlers(deps),
+  };
 }

@@ -2,6 +2,7 @@
 // records' lenient defaults: an unknown status must not pass for one that allows an action.
 
 import { parseTimeMs } from "#src/dates/dates";
+import { hasReachedStatus } from "#src/driver/format/loadStatus";
 import { DEFAULT_CONNECTION_PERMISSIONS } from "#src/records/connection";
 import { asText, isPlainObject, textList } from "#src/records/guards";
 import type { DocumentData } from "#src/platform/hosted/documents/types";
@@ -146,4 +147,19 @@ export async function requireLoadPermission(
 ): Promise<void> {
   const refusal = await loadPermissionRefusalIn(tx, dispatcherId, driverId);
   if (refusal !== null) throw refusal;
+}
+
+/** The load when the caller is its driver; any other load is refused. */
+export function requireDriversLoad(uid: string, load: StoredDocument | null): StoredDocument {
+  if (load === null) throw new ApiFailure(404, "Load not found");
+  if (asText(load.data.driverId) !== uid) throw new ApiFailure(403, "This load is not yours");
+  return load;
+}
+
+/** Why the driver may not report on the load yet or any more, or null: only an accepted, unfinished load takes notes. */
+export function roadWorkRefusal(status: string): ApiFailure | null {
+  if (status === "completed") return new ApiFailure(409, "This load is already completed");
+  if (status === "declined") return new ApiFailure(409, "This load was declined");
+  if (!hasReachedStatus(status, "accepted")) return new ApiFailure(409, "Accept this load first");
+  return null;
 }

@@ -15,9 +15,8 @@ import { gradeLoad } from "#src/economics/grading";
 import { loadDoc } from "#src/records/documentPaths";
 import { costProfileOf } from "#server/api/costProfiles";
 import type { OcrReader } from "#server/documentText/ocr";
-import type { FileObject, FilePlatform } from "#server/platform/files/index";
-import { downloadPath, parseDownloadLink } from "#server/platform/files/downloadLinks";
-import type { Caller, DocumentService } from "#server/platform/types";
+import type { DocumentService } from "#server/platform/types";
+import { readOwnUpload, type OwnFiles } from "#server/api/ownUploads";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandler } from "#server/api/handlers";
 import { isSubmissionMode, rateConLoadDoc, rateConReply } from "./rateConLoad";
@@ -28,7 +27,7 @@ export type RateConParseRoute = "POST /loadboard/parse";
 
 export type RateConParseDeps = {
   documents: DocumentService;
-  files: Pick<FilePlatform, "readObjectByUrl">;
+  files: OwnFiles;
   ocr: OcrReader;
   now: () => Date;
   newId: () => string;
@@ -45,26 +44,12 @@ function parseLoadId(uid: string, mode: string, parseRequestId: string, fileUrl:
     .slice(0, 32);
 }
 
-async function readOwnFile(files: RateConParseDeps["files"], url: string, caller: Caller): Promise<FileObject> {
-  if (parseDownloadLink(url) === null) throw new ApiFailure(400, REFUSALS.notOwnStore);
-  const file = await files.readObjectByUrl(url, caller);
-  if (file === null) throw new ApiFailure(403, REFUSALS.notYourFile);
-  return file;
-}
-
-/** The link as this server makes it: whatever origin the caller sent it with is dropped. */
-function ownLink(url: string): string {
-  const link = parseDownloadLink(url);
-  if (link === null) throw new ApiFailure(400, REFUSALS.notOwnStore);
-  return downloadPath(link);
-}
-
 export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<RateConParseRoute> {
   const { documents } = deps;
   return async (caller, input) => {
     const mode = input.submissionMode;
     if (!isSubmissionMode(mode)) throw new ApiFailure(400, REFUSALS.unknownMode);
-    const file = await readOwnFile(deps.files, input.fileUrl, caller);
+    const { file, link } = await readOwnUpload(deps.files, input.fileUrl, caller, REFUSALS);
     const loadId =
       input.parseRequestId === "" ? deps.newId() : parseLoadId(caller.uid, mode, input.parseRequestId, input.fileUrl);
     const loadPath = loadDoc(loadId);
@@ -90,7 +75,7 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
       grade,
       callerUid: caller.uid,
       mode,
-      file: { url: ownLink(input.fileUrl), path: file.path },
+      file: { url: link, path: file.path },
       idempotencyKey: input.parseRequestId,
       now: deps.now(),
     });
