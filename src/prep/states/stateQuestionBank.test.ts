@@ -14,6 +14,13 @@ const bankShape: Record<string, [questions: number, variants: number]> = {
   GA: [7, 2],
   IA: [6, 1],
   IL: [7, 2],
+  IN: [9, 4],
+  KS: [8, 3],
+  KY: [8, 3],
+  MI: [6, 1],
+  MN: [5, 0],
+  NC: [5, 0],
+  NY: [8, 3],
 };
 
 const BANK_DOMAINS = [

@@ -5,7 +5,14 @@ import { colorado } from "#src/prep/states/bank/colorado";
 import { florida } from "#src/prep/states/bank/florida";
 import { georgia } from "#src/prep/states/bank/georgia";
 import { illinois } from "#src/prep/states/bank/illinois";
+import { indiana } from "#src/prep/states/bank/indiana";
 import { iowa } from "#src/prep/states/bank/iowa";
+import { kansas } from "#src/prep/states/bank/kansas";
+import { kentucky } from "#src/prep/states/bank/kentucky";
+import { michigan } from "#src/prep/states/bank/michigan";
+import { minnesota } from "#src/prep/states/bank/minnesota";
+import { newYork } from "#src/prep/states/bank/newYork";
+import { northCarolina } from "#src/prep/states/bank/northCarolina";
 
 /** A question about one jurisdiction's rules, in the catalog's question form. */
 export type StateQuestion = PrepQuestion;
@@ -22,4 +29,11 @@ export const STATE_QUESTION_BANK: Readonly<Partial<Record<string, readonly State
   GA: georgia,
   IA: iowa,
   IL: illinois,
+  IN: indiana,
+  KS: kansas,
+  KY: kentucky,
+  MI: michigan,
+  MN: minnesota,
+  NC: northCarolina,
+  NY: newYork,
 };
