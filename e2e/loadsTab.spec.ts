@@ -43,22 +43,22 @@ test("a driver claims a dispatcher's invited offer and it moves to Mine", async 
   await expect(loadFigure(page, "Active")).toHaveText("1");
 });
 
-test("an offer that ran out shows as expired and cannot be claimed", async ({ page, request }) => {
+test("an offer that runs out leaves the Market and cannot be claimed", async ({ page, request }) => {
   const driver = await createDriver(request);
   const dispatcher = await connectedDispatcher(request, driver);
   const load = await postLoad(request, dispatcher);
-  // Seven seconds, over before the driver is signed in.
-  const { broadcastId, expiresAt } = await broadcastLoad(request, dispatcher, load.loadId, [driver], 0.002);
-  await page.waitForTimeout(Math.max(0, Date.parse(expiresAt) - Date.now() + 250));
+  // About twenty seconds: offered while the driver looks, then over.
+  const { broadcastId, expiresAt } = await broadcastLoad(request, dispatcher, load.loadId, [driver], 0.006);
 
   await signInDriver(page, driver);
   await openLoadsTab(page);
   await openLoadsSubTab(page, "Market");
   const card = offerCard(page, load.loadNumber);
-  await expect(card.getByText("Expired", { exact: true })).toBeVisible();
-  await expect(card.getByRole("button", { name: "Invite Expired" })).toBeDisabled();
-  await expect(card.getByRole("button", { name: "Pass" })).toBeDisabled();
+  await expect(card.getByRole("button", { name: "Accept Load" })).toBeEnabled();
 
+  // Once its time is up the server marks the broadcast expired, and the driver's list lets it go.
+  await expect(card).toBeHidden({ timeout: Math.max(0, Date.parse(expiresAt) - Date.now()) + 10_000 });
+  await expect(page.getByText("No market loads right now")).toBeVisible();
   expect(await refusedApiCall(request, driver, "/driver/claim-load", { broadcastId })).toEqual({
     status: 409,
     body: JSON.stringify({ error: "This broadcast has expired" }),

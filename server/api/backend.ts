@@ -9,6 +9,7 @@ import { createAmendmentHandlers } from "./amendments/index";
 import { createBolHandlers } from "./bols/index";
 import { createFieldInspectionHandlers } from "./fieldInspections/index";
 import type { ApiHandlers } from "./handlers";
+import { startBroadcastSweeper } from "./loads/broadcastSweep";
 import { createLoadHandlers } from "./loads/index";
 import { createMessageOperations } from "./messages/index";
 import { createRateConOperations } from "./rateCon/index";
@@ -22,15 +23,21 @@ export type BackendPlatform = {
   storage: Storage;
 };
 
+/** Broadcasts made by another server over the same database are swept at least this often. */
+const BROADCAST_SWEEP_MAX_WAIT_MS = 60_000;
+
 /** Registers the backend operations; they keep to the /api prefix and their own error replies. */
 export type RegisterApi = (app: FastifyInstance, platform: BackendPlatform) => Promise<void>;
 
 export const registerBackendApi: RegisterApi = async (app, platform) => {
   const rateCons = createRateConOperations(platform.documents, platform.files);
   app.addHook("onClose", () => rateCons.close());
+  const now = () => new Date();
+  const sweeper = startBroadcastSweeper({ documents: platform.documents, now, maxWaitMs: BROADCAST_SWEEP_MAX_WAIT_MS });
+  app.addHook("onClose", () => sweeper.stop());
   const handlers: Partial<ApiHandlers> = {
     ...createAccountHandlers(platform.documents),
-    ...createLoadHandlers(platform.documents),
+    ...createLoadHandlers(platform.documents, { now, expiresAt: sweeper.expiresAt }),
     ...createMessageOperations(platform.documents),
     ...createAmendmentHandlers(platform.documents),
     ...createBolHandlers(platform.documents, platform.files),

@@ -131,12 +131,15 @@ export type ReceiptParsedFields = {
 /** A reply without both parts counts as a failed reading. */
 export type ReceiptParseResult = { recordPatch?: ReceiptRecordPatch; parsed?: ReceiptParsedFields };
 
+/** A driver the dispatcher may offer a load to, as the backend ranks them. */
 export type EligibleDriver = {
   driverId: string;
   name: string;
   status: string;
-  distanceMiles: number;
-  withinRadius: boolean;
+  /** Estimated miles from the load's pickup; null when the driver's place is unknown. */
+  distanceMiles: number | null;
+  /** Whether the driver is within the asked radius; null when the distance is unknown. */
+  withinRadius: boolean | null;
 };
 
 export type DriverMaintenanceEvent = { eventId: string; record: JsonObject; history: JsonObject[] };

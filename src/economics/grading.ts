@@ -32,6 +32,8 @@ export type GradeInput = {
   deadheadMi: number;
   expenseUsd: number;
   tarpRequired: boolean;
+  /** How far above the target rate an A starts, as a factor of it; 1.2 unless a grader sets its own premium. */
+  gradeAFactor?: number;
 };
 
 export type GradeResult = {
@@ -45,6 +47,7 @@ export type GradeResult = {
 const WEEKS_PER_MONTH = 4.33;
 const TARP_BONUS_USD = 150;
 const DEFAULT_TARGET_RPM = 2;
+const DEFAULT_GRADE_A_FACTOR = 1.2;
 
 // Reads the number at the start of the text; no number, or zero, means the fallback.
 function parseCostField(text: string, fallback: number): number {
@@ -66,9 +69,10 @@ export function breakEvenRpm(profile: CostProfile): number {
 }
 
 // The first band the rate reaches, tested from the top, sets the score.
-function scoreRate(rpm: number, target: number, breakEven: number): number {
-  if (rpm >= 1.2 * target) return 90 + Math.min(10, ((rpm - 1.2 * target) / (1.2 * target)) * 20);
-  if (rpm >= target) return 80 + ((rpm - target) / (0.2 * target)) * 10;
+function scoreRate(rpm: number, target: number, breakEven: number, aFactor: number): number {
+  const aFloor = aFactor * target;
+  if (rpm >= aFloor) return 90 + Math.min(10, ((rpm - aFloor) / aFloor) * 20);
+  if (rpm >= target) return 80 + ((rpm - target) / (aFloor - target)) * 10;
   if (rpm >= 1.1 * breakEven) return 70 + ((rpm - 1.1 * breakEven) / (target - 1.1 * breakEven)) * 10;
   if (rpm >= 0.9 * breakEven) return 60 + ((rpm - 0.9 * breakEven) / (0.2 * breakEven)) * 10;
   return Math.max(0, (rpm / (0.9 * breakEven)) * 60);
@@ -81,7 +85,10 @@ export function gradeLoad(input: GradeInput): GradeResult {
   const revenue = input.tarpRequired ? input.payUsd + TARP_BONUS_USD : input.payUsd;
   const trueProfitUsd = revenue - breakEven * allMiles - input.expenseUsd;
   const rpm = allMiles > 0 ? revenue / allMiles : 0;
-  const score = Math.min(100, Math.max(0, roundHalfUp(scoreRate(rpm, target, breakEven))));
+  const score = Math.min(
+    100,
+    Math.max(0, roundHalfUp(scoreRate(rpm, target, breakEven, input.gradeAFactor ?? DEFAULT_GRADE_A_FACTOR))),
+  );
   return { grade: gradeFromScore(score), score, trueProfitUsd, rpm, breakEvenRpm: breakEven };
 }
 

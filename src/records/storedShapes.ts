@@ -6,6 +6,7 @@ import type { UserDocument, UserRole } from "./userDocument";
 import type { ConnectionPermissions } from "./connection";
 import type { ContactKind, ContactStatus } from "./contact";
 import type { BolApprovalMode, BolStatus, LoadStatus } from "./load";
+import type { GradingPreferences } from "./gradingPreferences";
 
 /** An ISO date-time text, e.g. "2026-06-23T14:05:00.000Z"; a date-only text reads as midnight UTC. */
 export type IsoTime = string;
@@ -407,4 +408,6 @@ export type StoredUserDoc = Pick<
 > & {
   costProfile?: StoredBackendCostProfile;
   vehicleProfile?: StoredVehicleProfile;
+  /** A dispatcher's rate floors and A premium, which the loads they take in are graded with. */
+  gradingPreferences?: GradingPreferences;
 };

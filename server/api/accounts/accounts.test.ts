@@ -164,6 +164,31 @@ describe("the driver's cost profile", () => {
   });
 });
 
+describe("the dispatcher's grading preferences", () => {
+  const preferences = { minRpmByEquipment: { "Dry Van": 2.35, Reefer: 2.6 }, gradeAThresholdPercent: 18 };
+
+  it("are kept whole in the dispatcher's user document, replacing the ones saved before", async () => {
+    const account = await dispatcher();
+    await post(account, "/user/profile/grading-prefs", {
+      minRpmByEquipment: { Hotshot: 1.95 },
+      gradeAThresholdPercent: 16,
+    });
+    expect((await post(account, "/user/profile/grading-prefs", preferences)).status).toBe(200);
+    expect(await userDoc(account.uid)).toMatchObject({ role: "dispatcher", fullName: "Dana Whitfield" });
+    expect((await userDoc(account.uid))?.gradingPreferences).toEqual(preferences);
+  });
+
+  it.each([
+    ["a driver", driver, preferences, 403],
+    ["a dispatcher sending no premium", dispatcher, { minRpmByEquipment: {} }, 400],
+    ["a dispatcher sending a negative premium", dispatcher, { ...preferences, gradeAThresholdPercent: -1 }, 400],
+  ])("are refused to %s", async (_case, makeAccount, body, status) => {
+    const account = await makeAccount();
+    expect((await post(account, "/user/profile/grading-prefs", body)).status).toBe(status);
+    expect((await userDoc(account.uid))?.gradingPreferences).toBeUndefined();
+  });
+});
+
 describe("connection invites", () => {
   it("hands a dispatcher a typed-by-hand code and keeps only its hash, for a week", async () => {
     const account = await dispatcher();

@@ -4,6 +4,7 @@
 import type { UserRole } from "#src/records/userDocument";
 import type { StoredBackendCostProfile, StoredConnectionDoc, StoredUserDoc } from "#src/records/storedShapes";
 import { asText } from "#src/records/guards";
+import { readGradingPreferences } from "#src/records/gradingPreferences";
 import type { Caller } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers, RouteInput } from "#server/api/handlers";
@@ -11,7 +12,10 @@ import type { AccountDeps } from "./accountDeps";
 import { COLLECTIONS, userDoc } from "#src/records/documentPaths";
 
 export type ProfileRoute =
-  "POST /onboarding/complete-driver" | "POST /onboarding/complete-dispatcher" | "POST /user/profile/cost/driver";
+  | "POST /onboarding/complete-driver"
+  | "POST /onboarding/complete-dispatcher"
+  | "POST /user/profile/cost/driver"
+  | "POST /user/profile/grading-prefs";
 
 type OnboardingInput = { fullName: string; phone: string; equipmentType?: string; operationType?: string };
 
@@ -83,6 +87,23 @@ export function createProfileHandlers(deps: AccountDeps): Pick<ApiHandlers, Prof
         // The merge keeps the app's own text form beside the numbers; readers take the numbers first.
         const patch: StoredUserDoc = { costProfile: backendCostProfile(input), updatedAt: deps.now().toISOString() };
         await tx.set(path, patch, { merge: true });
+      });
+      return {};
+    },
+    "POST /user/profile/grading-prefs": async (caller, input) => {
+      const preferences = readGradingPreferences(input);
+      if (preferences === null) {
+        throw new ApiFailure(400, "Invalid grading preferences: expected rate floors and a Grade A premium");
+      }
+      const path = userDoc(caller.uid);
+      await deps.documents.transact(async (tx) => {
+        const user = await tx.getForUpdate(path);
+        if (user === null || asText(user.data.role) !== "dispatcher") {
+          throw new ApiFailure(403, "Only a dispatcher keeps grading preferences");
+        }
+        // Written whole, so a floor left out of the new preferences is gone rather than merged back.
+        const data = { ...user.data, gradingPreferences: preferences, updatedAt: deps.now().toISOString() };
+        await tx.set(path, data, { merge: false });
       });
       return {};
     },

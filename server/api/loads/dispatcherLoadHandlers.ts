@@ -5,13 +5,22 @@ import { createHash } from "node:crypto";
 import { userDoc } from "#src/records/documentPaths";
 import { asText } from "#src/records/guards";
 import type { Caller, DocumentTransaction } from "#server/platform/types";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { gradeLoad } from "#src/economics/grading";
 import { ApiFailure } from "#server/api/ApiFailure";
-import { costProfileOf } from "#server/api/costProfiles";
+import { dispatcherGradingBasis } from "#server/api/costProfiles";
 import type { ApiHandlers } from "#server/api/handlers";
-import { isLiveBroadcast, requireLoadPermission, requireOwnedLoad } from "./loadAccess";
+import {
+  isExpired,
+  isLiveBroadcast,
+  loadPermissionRefusal,
+  requireLoadPermission,
+  requireOwnedLoad,
+} from "./loadAccess";
+import { pickupPlace, rankEligibleDrivers, rankedDriver, storedPlace } from "./eligibleDrivers";
 import type { LoadDeps } from "./loadDeps";
 import { COLLECTIONS, broadcastDoc, loadDoc } from "#src/records/documentPaths";
+import type { EligibleDriver } from "#src/api/operations";
 import { assignedLoadPatch, endedBroadcastPatch, newBroadcastDoc, newPostedLoad } from "./loadDocuments";
 import { documentId, readDriverIds, readExpiry, readPostLoadRequest } from "./loadRequests";
 
@@ -19,7 +28,8 @@ export type DispatcherLoadRoute =
   | "POST /dispatcher/create-load"
   | "POST /dispatcher/assign-load"
   | "POST /dispatcher/broadcast-load"
-  | "POST /dispatcher/cancel-broadcast";
+  | "POST /dispatcher/cancel-broadcast"
+  | "GET /dispatcher/eligible-drivers";
 
 /**
  * A load posted with an idempotency key gets an id made from the caller and the key, so a
@@ -32,12 +42,17 @@ export function keyedLoadId(uid: string, idempotencyKey: string): string {
     .slice(0, 32);
 }
 
+/** The ending of a live broadcast that is called off now: one whose time already ran out expired instead. */
+function endingOf(broadcast: DocumentData, now: Date) {
+  return endedBroadcastPatch(isExpired(broadcast, now.getTime()) ? "expired" : "cancelled", now.toISOString());
+}
+
 /** Ends the load's running broadcasts, so no driver can claim a load that went another way. */
 async function endLiveBroadcasts(
   tx: DocumentTransaction,
   loadId: string,
   dispatcherId: string,
-  nowIso: string,
+  now: Date,
 ): Promise<void> {
   const broadcasts = await tx.query({
     collection: COLLECTIONS.broadcasts,
@@ -46,7 +61,7 @@ async function endLiveBroadcasts(
   });
   for (const broadcast of broadcasts) {
     if (asText(broadcast.data.dispatcherId) !== dispatcherId || !isLiveBroadcast(broadcast.data)) continue;
-    await tx.set(broadcast.path, endedBroadcastPatch("cancelled", nowIso), { merge: true });
+    await tx.set(broadcast.path, endingOf(broadcast.data, now), { merge: true });
   }
 }
 
@@ -65,9 +80,9 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       if (asText(load.data.driverId) === driverId) return;
       if (asText(load.data.status) === "completed") throw new ApiFailure(409, "This load is already completed");
       await requireLoadPermission(tx, caller.uid, driverId);
-      const nowIso = deps.now().toISOString();
-      await endLiveBroadcasts(tx, loadId, caller.uid, nowIso);
-      await tx.set(load.path, assignedLoadPatch(driverId, nowIso), { merge: true });
+      const now = deps.now();
+      await endLiveBroadcasts(tx, loadId, caller.uid, now);
+      await tx.set(load.path, assignedLoadPatch(driverId, now.toISOString()), { merge: true });
     });
   }
 
@@ -81,11 +96,12 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       if (asText(load.data.driverId) !== "") throw new ApiFailure(409, "This load already has a driver");
       for (const driverId of driverIds) await requireLoadPermission(tx, caller.uid, driverId);
       // One running broadcast per load: the dispatcher's board keeps one per load id.
-      await endLiveBroadcasts(tx, loadId, caller.uid, nowIso);
+      await endLiveBroadcasts(tx, loadId, caller.uid, now);
       const offer = { broadcastId, loadId, dispatcherId: caller.uid, driverIds, expiresAtIso: expiresAt, nowIso };
       await tx.set(broadcastDoc(broadcastId), newBroadcastDoc(load.data, offer), { merge: false });
       await tx.set(load.path, { broadcastId, updatedAt: nowIso }, { merge: true });
     });
+    deps.expiresAt(Date.parse(expiresAt));
     return { broadcastId, expiresAt };
   }
 
@@ -97,8 +113,48 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       if (asText(broadcast.data.status) === "claimed") throw new ApiFailure(409, "A driver already claimed this load");
       // A broadcast that already ended stays as it is.
       if (!isLiveBroadcast(broadcast.data)) return;
-      await tx.set(broadcast.path, endedBroadcastPatch("cancelled", deps.now().toISOString()), { merge: true });
+      await tx.set(broadcast.path, endingOf(broadcast.data, deps.now()), { merge: true });
     });
+  }
+
+  /** The caller's drivers who let them send loads, ranked by their distance from the load's pickup. */
+  async function eligibleDrivers(caller: Caller, loadId: string, radiusMiles: number): Promise<EligibleDriver[]> {
+    if (!Number.isFinite(radiusMiles) || radiusMiles < 0) {
+      throw new ApiFailure(400, "Invalid radiusMiles: expected a number of 0 or more");
+    }
+    const load = requireOwnedLoad(caller.uid, await documents.get(loadDoc(loadId)));
+    const ownedBy = { field: "dispatcherId", op: "==", value: caller.uid } as const;
+    const [connections, loads] = await Promise.all([
+      documents.query({ collection: COLLECTIONS.connections, where: [ownedBy], orderBy: [] }),
+      // Only the caller's own loads place a driver: another dispatcher's loads are none of theirs.
+      documents.query({ collection: COLLECTIONS.loads, where: [ownedBy], orderBy: [] }),
+    ]);
+    const loadsByDriver = new Map<string, DocumentData[]>();
+    for (const doc of loads) {
+      const driverId = asText(doc.data.driverId);
+      const held = loadsByDriver.get(driverId);
+      if (held === undefined) loadsByDriver.set(driverId, [doc.data]);
+      else held.push(doc.data);
+    }
+    // The last connection document of a driver names them, as the roster reads it.
+    const connectionByDriver = new Map(connections.map((doc) => [asText(doc.data.driverId), doc.data] as const));
+    const driverIds = [...connectionByDriver.keys()].filter(
+      (driverId) => driverId !== "" && loadPermissionRefusal(driverId, connections) === null,
+    );
+    const drivers = await Promise.all(
+      driverIds.map(async (driverId) => {
+        const driver = rankedDriver(
+          driverId,
+          connectionByDriver.get(driverId) ?? {},
+          loadsByDriver.get(driverId) ?? [],
+        );
+        if (driver.place !== null) return driver;
+        // Without a load to place them, the home base their profile holds does.
+        const profile = await documents.get(userDoc(driverId));
+        return { ...driver, place: storedPlace(profile?.data.homeBase) };
+      }),
+    );
+    return rankEligibleDrivers(pickupPlace(load.data), drivers, radiusMiles);
   }
 
   return {
@@ -107,9 +163,9 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       const request = readPostLoadRequest(input);
       const key = request.idempotencyKey;
       const loadId = key === undefined ? deps.newId() : keyedLoadId(caller.uid, key);
-      const costProfile = await costProfileOf(documents, caller.uid);
+      const basis = await dispatcherGradingBasis(documents, caller.uid, request.equipmentType);
       const grade = gradeLoad({
-        costProfile,
+        ...basis,
         payUsd: request.totalPayUsd,
         miles: request.miles,
         deadheadMi: 0,
@@ -147,6 +203,10 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       await requireDispatcher(caller);
       await cancelBroadcast(caller, documentId("broadcastId", input.broadcastId));
       return {};
+    },
+    "GET /dispatcher/eligible-drivers": async (caller, input) => {
+      await requireDispatcher(caller);
+      return { drivers: await eligibleDrivers(caller, documentId("loadId", input.loadId), input.radiusMiles) };
     },
   };
 }

@@ -12,7 +12,12 @@ export function createLoadHandlers(
   documents: DocumentService,
   options: Partial<Omit<LoadDeps, "documents">> = {},
 ): Pick<ApiHandlers, DriverLoadRoute | DriverRoadRoute | DispatcherLoadRoute> {
-  const deps: LoadDeps = { documents, now: options.now ?? (() => new Date()), newId: options.newId ?? randomUUID };
+  const deps: LoadDeps = {
+    documents,
+    now: options.now ?? (() => new Date()),
+    newId: options.newId ?? randomUUID,
+    expiresAt: options.expiresAt ?? (() => undefined),
+  };
   return {
     ...createDriverLoadHandlers(deps),
     ...createDriverRoadHandlers(deps),

@@ -56,8 +56,14 @@ export function checkLoadAnswer(uid: string, load: DocumentData, answer: LoadAns
   return { kind: "refuse", failure: new ApiFailure(403, NOT_OFFERED) };
 }
 
-function isExpired(broadcast: DocumentData, nowMs: number): boolean {
-  const expiresMs = parseTimeMs(broadcast.broadcastExpiresAt);
+/** When the broadcast stops being offered, in epoch milliseconds; null for one without an expiry. */
+export function broadcastExpiryMs(broadcast: DocumentData): number | null {
+  return parseTimeMs(broadcast.broadcastExpiresAt);
+}
+
+/** Whether the broadcast's time has run out by `nowMs`. */
+export function isExpired(broadcast: DocumentData, nowMs: number): boolean {
+  const expiresMs = broadcastExpiryMs(broadcast);
   return expiresMs !== null && expiresMs <= nowMs;
 }
 

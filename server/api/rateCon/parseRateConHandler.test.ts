@@ -341,6 +341,24 @@ describe("the two submission modes", () => {
     expect(own.score).not.toBe(gradeLoad({ ...input, costProfile: DEFAULT_COST_PROFILE }).score);
   });
 
+  it("a dispatcher's upload is graded by the rate floor and A premium they saved for its equipment", async () => {
+    const desk = (
+      await server.app.inject({ method: "POST", url: PLATFORM_ROUTES.anonymous, payload: {} })
+    ).json<SessionReply>();
+    const floors = { "Dry Van": 2.5, Reefer: 2.5, Flatbed: 2.5, "Step Deck": 2.5 };
+    const gradingPreferences = { minRpmByEquipment: floors, gradeAThresholdPercent: 25 };
+    await server.documents.set(`users/${desk.uid}`, { role: "dispatcher", gradingPreferences }, { merge: false });
+    const reply = await parsed(desk, {
+      fileUrl: await uploadFixture(desk, "classic"),
+      submissionMode: "dispatcher_assignment",
+    });
+    // $2,350 over 781 miles is $3.01 a mile: an A against the default target, short of the saved A floor of $3.13.
+    const input = { payUsd: 2350, miles: 781, deadheadMi: 0, expenseUsd: 0, tarpRequired: false };
+    expect(gradeLoad({ ...input, costProfile: DEFAULT_COST_PROFILE }).grade).toBe("A");
+    expect(reply.grade).toBe("B");
+    expect(await storedLoad(reply.loadId)).toMatchObject({ calculatedGrade: "B", gradeScore: reply.gradeScore });
+  });
+
   it("the same request again answers with the load it made", async () => {
     const fileUrl = await uploadFixture(driver, "classic");
     const first = await parsed(driver, { fileUrl, parseRequestId: "parse_1750000000000" });

@@ -13,7 +13,7 @@
 import { createHash } from "node:crypto";
 import { gradeLoad } from "#src/economics/grading";
 import { loadDoc } from "#src/records/documentPaths";
-import { costProfileOf } from "#server/api/costProfiles";
+import { costProfileOf, dispatcherGradingBasis, type GradingBasis } from "#server/api/costProfiles";
 import type { OcrReader } from "#server/documentText/ocr";
 import type { DocumentService } from "#server/platform/types";
 import { readOwnUpload, type OwnFiles } from "#server/api/ownUploads";
@@ -58,9 +58,13 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
     if (earlier !== null) return rateConReply(loadId, earlier.data);
 
     const { parsed, miles, milesEstimated } = await readRateConLoad(file.bytes, deps.ocr);
-    const costProfile = await costProfileOf(documents, caller.uid);
+    // A dispatcher's intake grades with the rate floors they saved; a driver grades against their own costs.
+    const basis: GradingBasis =
+      mode === "dispatcher_assignment"
+        ? await dispatcherGradingBasis(documents, caller.uid, parsed.equipmentType)
+        : { costProfile: await costProfileOf(documents, caller.uid) };
     const grade = gradeLoad({
-      costProfile,
+      ...basis,
       payUsd: parsed.totalPayUsd,
       miles,
       deadheadMi: 0,

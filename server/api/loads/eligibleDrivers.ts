@@ -1,0 +1,82 @@
+// Which drivers a dispatcher may offer a load to, nearest first: each connected driver who lets
+// the dispatcher send loads, with the miles from the load's pickup to where the driver last was.
+// Distances are estimated the way the rate-confirmation reader estimates a load's miles.
+
+import type { EligibleDriver } from "#src/api/operations";
+import { currentLoadOf, driverStatusOf } from "#src/records/driverCurrentLoad";
+import { asList, asText, isPlainObject } from "#src/records/guards";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
+import { estimateRouteMiles } from "#server/rateConParsing/mileage";
+import { parsePlace, type Place } from "#server/rateConParsing/places";
+
+/** A driver as the ranking sees them: who they are and the place they were last known at. */
+export type RankedDriverInput = { driverId: string; name: string; status: string; place: Place | null };
+
+/** A place as a stop or a load's origin or destination stores it: "City, ST" text, or its parts. */
+export function storedPlace(value: unknown): Place | null {
+  if (typeof value === "string") return parsePlace(value);
+  if (!isPlainObject(value)) return null;
+  const place = { city: asText(value.city).trim(), state: asText(value.state).trim(), zip: asText(value.zip).trim() };
+  return place.zip !== "" || (place.city !== "" && place.state !== "") ? place : null;
+}
+
+function stopsOf(load: DocumentData): DocumentData[] {
+  return asList(load.stops).filter(isPlainObject);
+}
+
+function stopOfType(load: DocumentData, stopType: "pickup" | "delivery"): DocumentData | undefined {
+  const stops = stopsOf(load);
+  const typed = stops.filter((stop) => stop.stopType === stopType);
+  // Without types, the first stop is the pickup and the last the delivery.
+  return stopType === "pickup" ? (typed[0] ?? stops[0]) : (typed.at(-1) ?? stops.at(-1));
+}
+
+/** Where the load is picked up: its pickup stop, else its origin. */
+export function pickupPlace(load: DocumentData): Place | null {
+  return storedPlace(stopOfType(load, "pickup")) ?? storedPlace(load.origin);
+}
+
+/** Where the load is delivered: its delivery stop, else its destination. */
+export function deliveryPlace(load: DocumentData): Place | null {
+  return storedPlace(stopOfType(load, "delivery")) ?? storedPlace(load.destination);
+}
+
+/**
+ * The driver as ranked: their name from the connection, else their current load; their status
+ * and their place from their current load, whose delivery is where they were last known to go.
+ */
+export function rankedDriver(
+  driverId: string,
+  connection: DocumentData,
+  loads: readonly DocumentData[],
+): RankedDriverInput {
+  const current = currentLoadOf(loads);
+  const name = asText(connection.driverName) || asText(current?.driverName) || "Driver";
+  const place = current === undefined ? null : deliveryPlace(current);
+  return { driverId, name, status: driverStatusOf(current), place };
+}
+
+/** The drivers with their distance from the pickup, nearest first; drivers whose distance is unknown come last. */
+export function rankEligibleDrivers(
+  pickup: Place | null,
+  drivers: readonly RankedDriverInput[],
+  radiusMiles: number,
+): EligibleDriver[] {
+  const ranked = drivers.map(({ driverId, name, status, place }): EligibleDriver => {
+    const distanceMiles = pickup === null || place === null ? null : estimateRouteMiles([pickup, place]);
+    return {
+      driverId,
+      name,
+      status,
+      distanceMiles,
+      withinRadius: distanceMiles === null ? null : distanceMiles <= radiusMiles,
+    };
+  });
+  // The sort is stable, so drivers at the same distance keep their connection order.
+  return ranked.sort((a, b) => {
+    if (a.distanceMiles === null || b.distanceMiles === null) {
+      return Number(a.distanceMiles === null) - Number(b.distanceMiles === null);
+    }
+    return a.distanceMiles - b.distanceMiles;
+  });
+}
