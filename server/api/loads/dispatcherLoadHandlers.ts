@@ -4,7 +4,7 @@
 import { createHash } from "node:crypto";
 import { userDoc } from "#src/records/documentPaths";
 import { asText } from "#src/records/guards";
-import type { Caller, DocumentTransaction } from "#server/platform/types";
+import type { Caller, DocumentTransaction, StoredDocument } from "#server/platform/types";
 import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { gradeLoad } from "#src/economics/grading";
 import { ApiFailure } from "#server/api/ApiFailure";
@@ -17,7 +17,7 @@ import {
   requireLoadPermission,
   requireOwnedLoad,
 } from "./loadAccess";
-import { pickupPlace, rankEligibleDrivers, rankedDriver, storedPlace } from "./eligibleDrivers";
+import { pickupPlace, rankEligibleDrivers, rosterDrivers, storedPlace } from "./eligibleDrivers";
 import type { LoadDeps } from "./loadDeps";
 import { COLLECTIONS, broadcastDoc, loadDoc } from "#src/records/documentPaths";
 import type { EligibleDriver } from "#src/api/operations";
@@ -101,7 +101,7 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       await tx.set(broadcastDoc(broadcastId), newBroadcastDoc(load.data, offer), { merge: false });
       await tx.set(load.path, { broadcastId, updatedAt: nowIso }, { merge: true });
     });
-    deps.expiresAt(Date.parse(expiresAt));
+    deps.expiresAt?.(Date.parse(expiresAt));
     return { broadcastId, expiresAt };
   }
 
@@ -129,28 +129,14 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       // Only the caller's own loads place a driver: another dispatcher's loads are none of theirs.
       documents.query({ collection: COLLECTIONS.loads, where: [ownedBy], orderBy: [] }),
     ]);
-    const loadsByDriver = new Map<string, DocumentData[]>();
-    for (const doc of loads) {
-      const driverId = asText(doc.data.driverId);
-      const held = loadsByDriver.get(driverId);
-      if (held === undefined) loadsByDriver.set(driverId, [doc.data]);
-      else held.push(doc.data);
-    }
-    // The last connection document of a driver names them, as the roster reads it.
-    const connectionByDriver = new Map(connections.map((doc) => [asText(doc.data.driverId), doc.data] as const));
-    const driverIds = [...connectionByDriver.keys()].filter(
-      (driverId) => driverId !== "" && loadPermissionRefusal(driverId, connections) === null,
-    );
+    const recordOf = (doc: StoredDocument) => ({ ...doc.data, id: doc.id });
+    const allowsLoads = (driverId: string) => loadPermissionRefusal(driverId, connections) === null;
+    const ranked = rosterDrivers(loads.map(recordOf), connections.map(recordOf), allowsLoads);
     const drivers = await Promise.all(
-      driverIds.map(async (driverId) => {
-        const driver = rankedDriver(
-          driverId,
-          connectionByDriver.get(driverId) ?? {},
-          loadsByDriver.get(driverId) ?? [],
-        );
+      ranked.map(async (driver) => {
         if (driver.place !== null) return driver;
         // Without a load to place them, the home base their profile holds does.
-        const profile = await documents.get(userDoc(driverId));
+        const profile = await documents.get(userDoc(driver.driverId));
         return { ...driver, place: storedPlace(profile?.data.homeBase) };
       }),
     );

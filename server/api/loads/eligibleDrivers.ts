@@ -3,7 +3,8 @@
 // Distances are estimated the way the rate-confirmation reader estimates a load's miles.
 
 import type { EligibleDriver } from "#src/api/operations";
-import { currentLoadOf, driverStatusOf } from "#src/records/driverCurrentLoad";
+import { rebuildRoster } from "#src/dispatcher/liveData/roster";
+import type { StoredRecord } from "#src/records/fields";
 import { asList, asText, isPlainObject } from "#src/records/guards";
 import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { estimateRouteMiles } from "#server/rateConParsing/mileage";
@@ -42,18 +43,22 @@ export function deliveryPlace(load: DocumentData): Place | null {
 }
 
 /**
- * The driver as ranked: their name from the connection, else their current load; their status
- * and their place from their current load, whose delivery is where they were last known to go.
+ * The drivers as ranked, read as the dispatcher's roster reads them: name and status, and their
+ * place from their current load, whose delivery is where they were last known to go. Only the
+ * drivers `allowsLoads` lets through are kept.
  */
-export function rankedDriver(
-  driverId: string,
-  connection: DocumentData,
-  loads: readonly DocumentData[],
-): RankedDriverInput {
-  const current = currentLoadOf(loads);
-  const name = asText(connection.driverName) || asText(current?.driverName) || "Driver";
-  const place = current === undefined ? null : deliveryPlace(current);
-  return { driverId, name, status: driverStatusOf(current), place };
+export function rosterDrivers(
+  loads: readonly StoredRecord[],
+  connections: readonly StoredRecord[],
+  allowsLoads: (driverId: string) => boolean,
+): RankedDriverInput[] {
+  const loadById = new Map(loads.map((load) => [load.id, load] as const));
+  return rebuildRoster(loads, connections)
+    .filter((driver) => allowsLoads(driver.id))
+    .map(({ id, name, status, currentLoadId }) => {
+      const current = currentLoadId === undefined ? undefined : loadById.get(currentLoadId);
+      return { driverId: id, name, status, place: current === undefined ? null : deliveryPlace(current) };
+    });
 }
 
 /** The drivers with their distance from the pickup, nearest first; drivers whose distance is unknown come last. */

@@ -16,7 +16,7 @@ export function createLoadHandlers(
     documents,
     now: options.now ?? (() => new Date()),
     newId: options.newId ?? randomUUID,
-    expiresAt: options.expiresAt ?? (() => undefined),
+    expiresAt: options.expiresAt,
   };
   return {
     ...createDriverLoadHandlers(deps),

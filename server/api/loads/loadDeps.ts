@@ -8,5 +8,5 @@ export type LoadDeps = {
   now: () => Date;
   newId: () => string;
   /** Told of each new broadcast's expiry, so that the broadcast is marked expired when its time comes. */
-  expiresAt: (expiryMs: number) => void;
+  expiresAt?: (expiryMs: number) => void;
 };
