@@ -61,7 +61,8 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
   return zipCity !== undefined && zipCity.state === state ? zipCity.city : null;
 }
 
-type FoundPlace = { place: Place; start: number };
+/** A place found in a text, with where its city starts and where its state or ZIP ends. */
+type FoundPlace = { place: Place; start: number; end: number };
 
 /**
  * The places a piece of text names, in order, each with where its city starts. A state code
@@ -77,7 +78,11 @@ function placesIn(text: string): FoundPlace[] {
     const city = cityBefore(before, state, zip, comma !== "");
     if (city === null) continue;
     const start = before.toLowerCase().lastIndexOf(city.toLowerCase());
-    found.push({ place: { city, state, zip }, start: start === -1 ? match.index : start });
+    found.push({
+      place: { city, state, zip },
+      start: start === -1 ? match.index : start,
+      end: match.index + match[0].length,
+    });
   }
   return found;
 }
@@ -85,6 +90,11 @@ function placesIn(text: string): FoundPlace[] {
 /** The last place a piece of text names, with where its city starts. */
 export function findPlace(text: string): FoundPlace | null {
   return placesIn(text).at(-1) ?? null;
+}
+
+/** The first place a piece of text names. */
+export function findFirstPlace(text: string): FoundPlace | null {
+  return placesIn(text)[0] ?? null;
 }
 
 /** The place the text starts with: "City, ST" or "City ST", with an optional ZIP; else null. */

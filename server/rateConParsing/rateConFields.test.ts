@@ -121,8 +121,8 @@ describe("stops", () => {
     ["STOP-OFF (PARTIAL UNLOAD)"],
     ["DEL: Rose City Produce Terminal"],
     ["Origin: Beargrass Creek Distilling, 4300 Poplar Level Rd, Louisville, KY 40213"],
-  ])("%s opens a stop", (line) => {
-    expect(read("Total: $1,000.00", line)?.stops).toHaveLength(1);
+  ])("%s over a place opens a stop", (line) => {
+    expect(read("Total: $1,000.00", line, "Macon, GA 31201")?.stops).toHaveLength(1);
   });
 
   it.each([

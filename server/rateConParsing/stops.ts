@@ -1,14 +1,19 @@
-// The pickups and deliveries of a rate confirmation, in three forms brokers print them:
+// The pickups and deliveries of a rate confirmation, in the forms brokers print them:
 // - a block under a heading ("PICKUP", "Stop 2 - Delivery", "Consignee: Buckeye Grocers"), which
 //   takes the lines under it in its column until the next heading or a load-level fact; two
 //   headings side by side ("SHIPPER   CONSIGNEE") make two columns of blocks;
-// - a table row whose type cell says what the stop is ("PU", "SO 2", "Drop") beside its place;
+// - a table row whose type cell says what the stop is ("PU", "SO 2", "Unload") beside its facts,
+//   its address running on in the lines under the row;
+// - in a letter, a sentence that says where the truck picks up or delivers ("Delivery is to …");
 // - headings of the parties (the broker, the carrier, where invoices go) open blocks too, so their
 //   addresses are never read as stops.
+// A stop's lines are gathered first and read afterwards, each piece for what it says: a date and
+// time, reference numbers, or the facility's name, street and place.
 
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
-import { isLoadLevelCell } from "./labels";
-import { findPlace, parsePlace, readStopText, type Place } from "./places";
+import { FIELD_LABELS, isLoadLevelCell } from "./labels";
+import { findFirstPlace, findPlace, parsePlace, readStopText, type Place } from "./places";
+import { joinSchedules, readReferenceCell, readReferences, readSchedule } from "./stopDetails";
 
 export type StopKind = "pickup" | "delivery";
 
@@ -22,14 +27,14 @@ export type ParsedStop = {
 };
 
 const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading`;
-const DELIVERY_WORDS = String.raw`delivery|deliver\s+to|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|so|stop\s*-?\s*off`;
+const DELIVERY_WORDS = String.raw`delivery|deliver\s+to|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
 const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
 const STOP_HEADER = new RegExp(
   String.raw`^(?:stop\s*#?\s*\d+\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
-    String.raw`(?:\s*#?\s*\d+|\s+(?:location|info(?:rmation)?|details|address|stop))?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
+    String.raw`(?:\s*#?\s*\d{1,2}|\s+(?:location|info(?:rmation)?|details|address|stop))?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
 /** "Stop 1", "Stop #2" with no word for what the stop is. */
@@ -37,17 +42,52 @@ const BARE_STOP = /^stop\s*#?\s*(\d+)\s*:?$/i;
 /** A table's type cell: "PU", "PU1", "SO 2", "Pick", "Drop", "P", "D". */
 const TYPE_CELL = new RegExp(String.raw`^(?:(${PICKUP_WORDS}|p|load)|(${DELIVERY_WORDS}|d|unload))\s*#?\s*\d*$`, "i");
 const PARTY_HEADER =
-  /^(?:carrier|broker|bill\s+to|remit(?:\s+to)?|invoice|send\s+invoices|mail\s+to|factoring|customer|dispatcher|contact|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
-const ADDRESS = /^(?:address|addr\.?|location|street)\s*[:#]?\s*(.+)$/i;
-const REFERENCE =
-  /^(?:(?:pu|po|pick\s*-?\s*up|delivery|del|bol|b\/l|release|rel|so|seal|conf(?:irmation)?|appt|appointment)\s*(?:#|no\.?|number)|ref(?:erence)?s?(?:\s*(?:#|no\.?|number))?)\s*:?\s*(.+)$/i;
-const SCHEDULE =
-  /^(?:(?:pick\s*-?\s*up|delivery|del|ship|arrival|sched(?:uled)?)\s+)?(?:date\s*\/\s*time|date|time|appt\.?|appointment|window|sched(?:uled)?)\s*[:#]?\s*(.+)$/i;
+  /^(?:carrier|broker|bill\s+to|remit(?:\s+to)?|invoice|send\s+invoices|mail\s+to|factoring|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
+/** A stop's facts that are neither its place, its time nor its numbers: read past with their values. */
+const OTHER_FACT =
+  /^(?:contact|phone|ph|tel|fax|e-?mail|hours|notes?|comments?|instructions?|pieces|pallets|weight|temp(?:erature)?|lumper|receiving|shipping|driver|load\s+must)\b/i;
+/** A count of goods is never a part of an address: "10 pallets". */
+const COUNT_OF_GOODS = /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|crates|totes|units)\b/i;
+/** The label of one of a stop's own lines: "Location: …", "City/State …". */
+const FIELD_LABEL =
+  /^(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
+/** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
+const LABEL_ONLY =
+  /^(?:location|facility|name|address|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|load\s+ref|ref(?:erence)?\s*#?|po\s*#?|pu\s*#?|bol\s*#?|release|contact|phone|hours)\s*:?$/i;
+/** The words of a stop table's column headers: "Seq Action", "Facility / Address", "Ref #". */
+const COLUMN_WORDS = new Set(
+  (
+    "# seq stop stp type typ action kind name facility location company address street city st state zip " +
+    "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
+    "number numbers po pu notes contact phone"
+  ).split(" "),
+);
+const REFERENCE_COLUMN = /^(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))$/i;
 const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
+const MONEY_CELL = /^(?:\$\s?\d|\d{1,3}(?:,\d{3})*\.\d{2}(?:\s*usd)?$)/i;
 /** A block ends when the next line lies this many type sizes below its last one. */
 const BLOCK_GAP = 3.2;
+/** A table's type column is one of its first columns, after a stop number at most. */
+const MAX_TYPE_COLUMN = 1;
+const SEQUENCE_CELL = /^[#S]?\d{1,2}\.?$/i;
+/** A cell that starts with a label: above the first one lies the letterhead. */
+const LABELLED = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]/;
+/** In a letter: the words that say where the truck loads or unloads. */
+const PICKUP_PHRASE = /\b(?:pick(?:s|ing)?\s*-?\s*up|loads?|loading)\s+(?:is\s+)?(?:at|from)\s+/gi;
+const DELIVERY_PHRASE =
+  /\b(?:deliver(?:y|s|ing)?|drop(?:s|ping)?(?:\s*-?\s*off)?|unload(?:s|ing)?|consigned)\s+(?:is\s+)?(?:to|at)\s+/gi;
+/** Lines of one paragraph lie at most this many type sizes apart. */
+const PARAGRAPH_SPACING = 1.8;
 
 type Heading = { kind: StopKind | "party"; text: string; isBare: boolean };
+
+/** A column of a stop's table, from its header's left edge to the next header's. */
+type Column = { from: number; to: number; isReference: boolean };
+
+/** A cell of a stop, kept for reading once the stop's lines are all gathered. */
+type Piece = { text: string; line: number; isReference: boolean };
+
+type Draft = { kind: StopKind; pieces: Piece[] };
 
 /** Whether a heading's text is the stop, rather than its date or the bare lane ("Pickup: 06/09/2026"). */
 function isStopText(word: string, text: string): boolean {
@@ -73,6 +113,69 @@ function typeOf(cell: string): StopKind | null {
   return match[1] === undefined ? "delivery" : "pickup";
 }
 
+function isColumnHeader(text: string): boolean {
+  const words = text
+    .toLowerCase()
+    .replace(/:$/, "")
+    .split(/[\s/&]+/)
+    .filter(Boolean);
+  return words.length > 0 && words.every((word) => COLUMN_WORDS.has(word));
+}
+
+const PAY_LABELS = [...FIELD_LABELS.totalPay, ...FIELD_LABELS.basePay, ...FIELD_LABELS.charge];
+
+/** An amount of money or a charge's label: on a line of charges, stop words ("Extra Drop") are no heading. */
+function isChargeCell(cell: PageCell): boolean {
+  return MONEY_CELL.test(cell.text.trim()) || PAY_LABELS.some((label) => label.pattern.exec(cell.text)?.index === 0);
+}
+
+function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
+  return cells.map((cell, index) => ({
+    from: cell.x - slack,
+    to: (cells[index + 1]?.x ?? Number.POSITIVE_INFINITY) - slack,
+    isReference: REFERENCE_COLUMN.test(cell.text.trim()),
+  }));
+}
+
+function isInReferenceColumn(columns: readonly Column[], cell: PageCell): boolean {
+  return columns.some((column) => column.isReference && cell.x >= column.from && cell.x < column.to);
+}
+
+/** A block open under a heading, holding the cells from `from` up to (not including) `to`. */
+type Block = {
+  draft: Draft | null;
+  from: number;
+  to: number;
+  lastY: number;
+  page: number;
+  isBare: boolean;
+  columns: Column[];
+};
+
+/** Stops, and places printed outside every block: the letterhead's excepted. */
+export type StopsRead = { stops: ParsedStop[]; loosePlaces: Place[] };
+
+function inColumn(block: Block, cell: PageCell, slack: number): boolean {
+  return cell.x >= block.from - slack && cell.x < block.to - slack / 2;
+}
+
+/** The cells of one line that fall in the block, a label's cell joined to its value's ("Location  Calcasieu Valve"). */
+function addCells(block: Block, cells: readonly PageCell[], line: number): void {
+  const draft = block.draft;
+  if (draft === null) return;
+  for (let index = 0; index < cells.length; index += 1) {
+    const cell = cells[index];
+    if (cell === undefined) continue;
+    const next = cells[index + 1];
+    if (LABEL_ONLY.test(cell.text.trim()) && next !== undefined) {
+      draft.pieces.push({ text: `${cell.text} ${next.text}`, line, isReference: false });
+      index += 1;
+      continue;
+    }
+    draft.pieces.push({ text: cell.text, line, isReference: isInReferenceColumn(block.columns, cell) });
+  }
+}
+
 function emptyStop(kind: StopKind): ParsedStop {
   return { kind, name: "", address: "", place: null, scheduledTime: "", referenceNumbers: [] };
 }
@@ -85,87 +188,143 @@ function addStopText(stop: ParsedStop, text: string): void {
   if (read.name !== "" && stop.name === "" && /[A-Za-z]{2}/.test(read.name)) stop.name = read.name;
 }
 
-function addCell(stop: ParsedStop, cell: string): void {
-  const reference = REFERENCE.exec(cell)?.[1];
-  if (reference !== undefined) {
-    stop.referenceNumbers.push(reference.trim());
-    return;
+/**
+ * A stop from its gathered pieces, line by line: dates and times make its schedule, labelled
+ * numbers its references, and what is neither, up to its place, its name and street (the parts of
+ * one line joined, as a table row prints them in cells). Notes after the place are left out.
+ */
+function readDraft(draft: Draft): ParsedStop | null {
+  const stop = emptyStop(draft.kind);
+  const schedules: string[] = [];
+  const lines = [...new Set(draft.pieces.map((piece) => piece.line))];
+  for (const line of lines) {
+    const texts: string[] = [];
+    for (const piece of draft.pieces.filter((candidate) => candidate.line === line)) {
+      if (piece.isReference) {
+        stop.referenceNumbers.push(...readReferenceCell(piece.text));
+        continue;
+      }
+      for (const part of piece.text.split(/\s+\|\s+/)) {
+        if (OTHER_FACT.test(part) || COUNT_OF_GOODS.test(part)) continue;
+        const schedule = readSchedule(part);
+        const references = readReferences(schedule?.rest ?? part);
+        if (schedule !== null) schedules.push(schedule.value);
+        stop.referenceNumbers.push(...references.values);
+        if (schedule === null && references.values.length === 0) texts.push(part.replace(FIELD_LABEL, ""));
+      }
+    }
+    if (stop.place === null && texts.length > 0) addStopText(stop, texts.join(", "));
   }
-  const schedule = SCHEDULE.exec(cell)?.[1];
-  if (schedule !== undefined && /\d/.test(schedule)) {
-    if (stop.scheduledTime === "") stop.scheduledTime = schedule.trim();
-    return;
-  }
-  if (DATE.test(cell)) {
-    if (stop.scheduledTime === "") stop.scheduledTime = cell;
-    return;
-  }
-  addStopText(stop, ADDRESS.exec(cell)?.[1] ?? cell);
+  stop.scheduledTime = joinSchedules(schedules);
+  // "3300 Pinson Valley Pkwy - Yard Gate B": a note after the street is no part of it.
+  stop.address = stop.address.split(/\s+[-–—]\s+/)[0] ?? "";
+  const isEmpty = stop.place === null && stop.name === "" && stop.address === "" && stop.scheduledTime === "";
+  return isEmpty ? null : stop;
 }
 
-/** A block open under a heading, holding the cells from `from` up to (not including) `to`. */
-type Block = { stop: ParsedStop | null; from: number; to: number; lastY: number; page: number; isBare: boolean };
+type Paragraph = { text: string };
 
-/** Stops, and places printed outside every block: the letterhead's excepted. */
-export type StopsRead = { stops: ParsedStop[]; loosePlaces: Place[] };
-
-/** A table's type column is one of its first columns, after a stop number at most. */
-const MAX_TYPE_COLUMN = 1;
-const SEQUENCE_CELL = /^#?\d{1,2}\.?$/;
-/** A cell that starts with a label: above the first one lies the letterhead. */
-const LABELLED = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]/;
-
-function inColumn(block: Block, cell: PageCell, slack: number): boolean {
-  return cell.x >= block.from - slack && cell.x < block.to - slack / 2;
+function paragraphsOf(lines: readonly PageLine[]): Paragraph[] {
+  const paragraphs: Paragraph[] = [];
+  let previous: PageLine | null = null;
+  for (const line of lines) {
+    const text = line.cells.map((cell) => cell.text).join(" ");
+    const last = paragraphs.at(-1);
+    const joins =
+      previous !== null &&
+      last !== undefined &&
+      previous.page === line.page &&
+      Math.abs((previous.cells[0]?.x ?? 0) - (line.cells[0]?.x ?? 0)) <= line.size &&
+      line.y - previous.y <= line.size * PARAGRAPH_SPACING;
+    if (joins) last.text += ` ${text}`;
+    else paragraphs.push({ text });
+    previous = line;
+  }
+  return paragraphs;
 }
 
-/** A table row: a type cell and, in the row's other cells, a place. */
-function rowStop(cells: readonly PageCell[]): ParsedStop | null {
-  const typeAt = cells.findIndex((cell) => typeOf(cell.text) !== null);
-  const kind = typeAt === -1 ? null : typeOf(cells[typeAt]?.text ?? "");
-  if (kind === null) return null;
-  const rest = cells.filter((_cell, index) => index !== typeAt);
-  if (findPlace(rest.map((cell) => cell.text).join(", ")) === null) return null;
-  const stop = emptyStop(kind);
-  const texts: string[] = [];
-  for (const cell of rest) {
-    if (SEQUENCE_CELL.test(cell.text)) continue;
-    if (REFERENCE.test(cell.text) || SCHEDULE.test(cell.text) || DATE.test(cell.text)) addCell(stop, cell.text);
-    else texts.push(cell.text);
+/**
+ * The stops a letter states in its sentences: after "pick up at" or "delivery is to", the
+ * facility and its place, and in the words up to the next stop its time and numbers.
+ */
+function sentenceStops(lines: readonly PageLine[]): ParsedStop[] {
+  const stops: ParsedStop[] = [];
+  for (const { text } of paragraphsOf(lines)) {
+    const phrases = [
+      ...[...text.matchAll(PICKUP_PHRASE)].map((match) => ({ match, kind: "pickup" as const })),
+      ...[...text.matchAll(DELIVERY_PHRASE)].map((match) => ({ match, kind: "delivery" as const })),
+    ].sort((a, b) => a.match.index - b.match.index);
+    for (const [order, { match, kind }] of phrases.entries()) {
+      const start = match.index + match[0].length;
+      const segment = text.slice(start, phrases[order + 1]?.match.index ?? text.length);
+      const found = findFirstPlace(segment);
+      if (found === null) continue;
+      const stop = emptyStop(kind);
+      addStopText(stop, segment.slice(0, found.end));
+      const rest = segment.slice(found.end);
+      const schedule = readSchedule(rest);
+      stop.scheduledTime = schedule?.value ?? "";
+      stop.referenceNumbers = readReferences(schedule?.rest ?? rest).values;
+      stops.push(stop);
+    }
   }
-  addStopText(stop, texts.join(", "));
-  return stop;
+  return stops;
 }
 
 export function readStops(lines: readonly PageLine[]): StopsRead {
-  const stops: ParsedStop[] = [];
+  const drafts: Draft[] = [];
   const loosePlaces: Place[] = [];
   let blocks: Block[] = [];
+  let table: Column[] = [];
   let pastLetterhead = false;
-  for (const line of lines) {
+  for (const [lineIndex, line] of lines.entries()) {
     const slack = line.size;
     blocks = blocks.filter((block) => block.page === line.page && line.y - block.lastY <= line.size * BLOCK_GAP);
-    const headings = line.cells.flatMap((cell, index) => {
-      const found = heading(cell.text);
-      return found === null ? [] : [{ ...found, cell, index }];
-    });
+    // A table row: its type cell, its facts to the right, its address running on under the row.
+    const typeAt = line.cells.findIndex(
+      (cell, index) =>
+        index <= MAX_TYPE_COLUMN &&
+        typeOf(cell.text) !== null &&
+        (index === 0 || SEQUENCE_CELL.test(line.cells[0]?.text ?? "")),
+    );
+    const typeCell = line.cells[typeAt];
+    const kind = typeCell === undefined ? null : typeOf(typeCell.text);
+    const isRow = kind !== null && line.cells.length - typeAt >= 2;
+    // Under a table's header row a type cell ("PU", "Pickup") is the row's, not a heading.
+    const isTableRow = table.length > 0 && isRow;
+    const headings = isTableRow
+      ? []
+      : line.cells.flatMap((cell, index) => {
+          const found = heading(cell.text);
+          const isCharge = line.cells.some((other) => other !== cell && isChargeCell(other));
+          return found === null || isCharge ? [] : [{ ...found, cell, index }];
+        });
     if (headings.length > 0) {
       pastLetterhead = true;
+      table = [];
       const opened = headings.map((found, order) => {
         const next = headings[order + 1];
         const to = next === undefined ? Number.POSITIVE_INFINITY : next.cell.x;
         const bare = blocks.find(
-          (block) => block.isBare && block.stop?.place === null && inColumn(block, found.cell, slack),
+          (block) => block.isBare && block.draft?.pieces.length === 0 && inColumn(block, found.cell, slack),
         );
         // "Stop 1" then "Delivery" under it: the heading says what the numbered stop is.
-        if (bare?.stop && found.kind !== "party" && !found.isBare) {
-          bare.stop.kind = found.kind;
+        if (bare?.draft && found.kind !== "party" && !found.isBare) {
+          bare.draft.kind = found.kind;
           bare.isBare = false;
           return { found, block: bare, isNew: false };
         }
-        const stop = found.kind === "party" ? null : emptyStop(found.kind);
-        if (stop !== null) stops.push(stop);
-        const block = { stop, from: found.cell.x, to, lastY: line.y, page: line.page, isBare: found.isBare };
+        const draft = found.kind === "party" ? null : { kind: found.kind, pieces: [] };
+        if (draft !== null) drafts.push(draft);
+        const block: Block = {
+          draft,
+          from: found.cell.x,
+          to,
+          lastY: line.y,
+          page: line.page,
+          isBare: found.isBare,
+          columns: [],
+        };
         return { found, block, isNew: true };
       });
       const fresh = opened.filter(({ isNew }) => isNew).map(({ block }) => block);
@@ -174,34 +333,56 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       for (const { found, block, isNew } of opened) {
         if (isNew) blocks.push(block);
         block.lastY = line.y;
-        if (block.stop === null) continue;
-        if (found.text !== "") addStopText(block.stop, found.text);
-        for (const cell of line.cells.slice(found.index + 1))
-          if (inColumn(block, cell, slack) && heading(cell.text) === null) addCell(block.stop, cell.text);
+        if (block.draft === null) continue;
+        if (found.text !== "") block.draft.pieces.push({ text: found.text, line: lineIndex, isReference: false });
+        const after = line.cells
+          .slice(found.index + 1)
+          .filter((cell) => inColumn(block, cell, slack) && heading(cell.text) === null);
+        // Labels beside the heading head the block's own columns: "Pickup 1  Scheduled  References".
+        const labels = after.filter((cell) => isColumnHeader(cell.text));
+        if (labels.length > 0) block.columns = columnsOf(labels, slack);
+        addCells(
+          block,
+          after.filter((cell) => !isColumnHeader(cell.text)),
+          lineIndex,
+        );
       }
       continue;
     }
-    const row = rowStop(line.cells);
-    if (row !== null) {
+    if (line.cells.length >= 3 && line.cells.every((cell) => isColumnHeader(cell.text))) {
       pastLetterhead = true;
-      stops.push(row);
+      table = columnsOf(line.cells, slack);
       blocks = [];
       continue;
     }
-    // A table row whose address runs on in the lines under it: the type cell heads a block.
-    const typeAt = line.cells.findIndex((cell) => typeOf(cell.text) !== null);
-    const typeCell = line.cells[typeAt];
-    const kind = typeCell === undefined ? null : typeOf(typeCell.text);
-    if (typeCell !== undefined && kind !== null && typeAt <= MAX_TYPE_COLUMN && line.cells.length - typeAt >= 2) {
-      pastLetterhead = true;
-      const stop = emptyStop(kind);
-      stops.push(stop);
-      blocks = [
-        { stop, from: typeCell.x, to: Number.POSITIVE_INFINITY, lastY: line.y, page: line.page, isBare: false },
-      ];
-      for (const cell of line.cells.slice(typeAt + 1)) addCell(stop, cell.text);
+    // A line of charges ends the stops above it.
+    if (line.cells.some(isChargeCell)) {
+      blocks = [];
+      table = [];
       continue;
     }
+    if (typeCell !== undefined && kind !== null && isRow) {
+      pastLetterhead = true;
+      const draft: Draft = { kind, pieces: [] };
+      drafts.push(draft);
+      const block: Block = {
+        draft,
+        from: typeCell.right + slack / 2,
+        to: Number.POSITIVE_INFINITY,
+        lastY: line.y,
+        page: line.page,
+        isBare: false,
+        columns: table,
+      };
+      blocks = [block];
+      addCells(
+        block,
+        line.cells.slice(typeAt + 1).filter((cell) => !SEQUENCE_CELL.test(cell.text)),
+        lineIndex,
+      );
+      continue;
+    }
+    const byBlock = new Map<Block, PageCell[]>();
     for (const cell of line.cells) {
       if (LABELLED.test(cell.text)) pastLetterhead = true;
       const block = blocks.find((open) => inColumn(open, cell, slack));
@@ -215,8 +396,10 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
         continue;
       }
       block.lastY = line.y;
-      if (block.stop !== null) addCell(block.stop, cell.text);
+      byBlock.set(block, [...(byBlock.get(block) ?? []), cell]);
     }
+    for (const [block, cells] of byBlock) addCells(block, cells, lineIndex);
   }
-  return { stops, loosePlaces };
+  const stops = drafts.flatMap((draft) => readDraft(draft) ?? []);
+  return { stops: stops.length > 0 ? stops : sentenceStops(lines), loosePlaces };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { scheduleDay } from "./rateConLoad";
+import { appointmentType, scheduleDay } from "./rateConLoad";
 
 describe("the day a stop is scheduled for", () => {
   it.each([
@@ -14,5 +14,16 @@ describe("the day a stop is scheduled for", () => {
     ["", null],
   ])("%s", (schedule, day) => {
     expect(scheduleDay(schedule)).toBe(day);
+  });
+});
+
+describe("how the dock takes the truck", () => {
+  it.each([
+    ["07/08/2027 1400 APPT", "BY_APPT"],
+    ["09/21/2027, 16:00 appointment", "BY_APPT"],
+    ["08/04/26 07:00-15:00 FCFS", "FCFS"],
+    ["06/09/2026 05:00-09:00", null],
+  ])("%s", (schedule, type) => {
+    expect(appointmentType(schedule)).toBe(type);
   });
 });

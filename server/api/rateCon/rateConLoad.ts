@@ -54,7 +54,14 @@ function storedPlace(place: Place | null): StoredPlace | undefined {
   return place === null ? undefined : { city: place.city, state: place.state };
 }
 
+/** How the dock takes the truck, when the schedule says it: by appointment or first come, first served. */
+export function appointmentType(schedule: string): "BY_APPT" | "FCFS" | null {
+  if (/\b(?:appt|appointment)\b/i.test(schedule)) return "BY_APPT";
+  return /\bfcfs\b/i.test(schedule) ? "FCFS" : null;
+}
+
 function storedStop(stop: ParsedStop, index: number): StoredStop {
+  const appointment = appointmentType(stop.scheduledTime);
   return {
     index,
     stopType: stop.kind,
@@ -64,6 +71,7 @@ function storedStop(stop: ParsedStop, index: number): StoredStop {
     state: stop.place?.state ?? "",
     zip: stop.place?.zip ?? "",
     scheduledTime: stop.scheduledTime,
+    ...(appointment === null ? {} : { appointmentType: appointment }),
     referenceNumbers: stop.referenceNumbers,
   };
 }

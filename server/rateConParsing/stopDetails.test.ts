@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { joinSchedules, readReferenceCell, readReferences, readSchedule } from "./stopDetails";
+
+describe("a stop's schedule", () => {
+  it.each<[string, string | null]>([
+    ["Pickup: 06/09/2026 05:00-09:00", "06/09/2026 05:00-09:00"],
+    ["Ready 02/03/2027 13:00 - hot load, leave within 1 hour", "02/03/2027 13:00"],
+    ["Deliver 02/03/2027 by 22:00 direct, no stops", "02/03/2027 by 22:00"],
+    ["DELIVERY 07/08/2027 1400 APPT", "07/08/2027 1400 APPT"],
+    ["Tues 11/9 0800-1200 PU# COP-1109-4", "Tues 11/9 0800-1200"],
+    [
+      "on Thursday, September 3, 2026 between 08:00 and 12:00. Please",
+      "Thursday, September 3, 2026 between 08:00 and 12:00",
+    ],
+    ["September 4, 2026 at 07:30 by appointment", "September 4, 2026 at 07:30"],
+    ["08/16/2027 7:00 AM - 11:00 AM", "08/16/2027 7:00 AM - 11:00 AM"],
+    ["09/21/2027, 16:00 appointment", "09/21/2027, 16:00 appointment"],
+    ["12/02 0800", "12/02 0800"],
+    ["07:00 - 11:00", "07:00 - 11:00"],
+    ["24/7 line 402-555-0100", null],
+    ["Receiving: 919-555-0127", null],
+    ["Trailer 2026 preloaded", null],
+  ])("%s", (text, schedule) => {
+    expect(readSchedule(text)?.value ?? null).toBe(schedule);
+  });
+
+  it("leaves the words around the schedule", () => {
+    expect(readSchedule("Wed 11/10 0400 appt PO 7718830")?.rest.trim()).toBe("PO 7718830");
+  });
+
+  it.each<[string[], string]>([
+    [["10/20/2026", "07:00 - 11:00"], "10/20/2026 07:00 - 11:00"],
+    [["06/12/2026 08:00", "14:00"], "06/12/2026 08:00"],
+    [["03/05/2028"], "03/05/2028"],
+    [[], ""],
+  ])("joins a date with the time printed apart: %j", (schedules, joined) => {
+    expect(joinSchedules(schedules)).toBe(joined);
+  });
+});
+
+describe("a stop's reference numbers", () => {
+  it.each<[string, string[]]>([
+    ["PU #: VV-88213", ["VV-88213"]],
+    ["PU# 7731904", ["7731904"]],
+    ["Pickup No. BCD-2210-14", ["BCD-2210-14"]],
+    ["Pickup Ref. WMS-4410-09", ["WMS-4410-09"]],
+    ["PU REF: CRM-0707-22", ["CRM-0707-22"]],
+    ["Pickup #: GFF 7720915", ["GFF 7720915"]],
+    ["PO #: NTD-339017 / 339018", ["NTD-339017", "339018"]],
+    ["Pickup # LCT-8812 / Release 3", ["LCT-8812", "3"]],
+    ["Job# MCE-2291 / PO 60044", ["MCE-2291", "60044"]],
+    ["Ref: BOL 7781", ["7781"]],
+    ["APPT: 88231", ["88231"]],
+    ["PU #: 8812  Seal #: 4471", ["8812", "4471"]],
+    ["The receiver's PO number is PHS-118834; the driver", ["PHS-118834"]],
+    ["Please give pickup number CPC-60512 at the guard shack.", ["CPC-60512"]],
+    ["Appt: 06/15/2026 07:00", []],
+    ["DELTA FOOD INGREDIENTS", []],
+    ["Load must be pulp checked", []],
+  ])("%s", (text, values) => {
+    expect(readReferences(text).values).toEqual(values);
+  });
+
+  it.each<[string, string[]]>([
+    ["SC-LD-88120", ["SC-LD-88120"]],
+    ["Quote 7719", ["7719"]],
+    ["10 pallets", []],
+    ["20:00-23:59", []],
+  ])("in a references column, %s", (text, values) => {
+    expect(readReferenceCell(text)).toEqual(values);
+  });
+});

@@ -1,0 +1,128 @@
+// The two facts of a stop that brokers write in free form: when the truck is due ("Ready
+// 02/03/2027 13:00 - hot load", "Thursday, September 3, 2026 between 08:00 and 12:00", "10/05
+// 1300 APPT") and the numbers the dock asks for ("PU# 7731904", "Pickup No. BCD-2210-14", "PO
+// number is PHS-118834", "NTD-339017 / 339018"). Each reader takes what it knows out of a piece
+// of text and leaves the rest, so the words around it (a label, a note) are never read as part
+// of it.
+
+import { ENGLISH_MONTH_NAMES } from "#src/dates/dates";
+
+const WEEKDAY = String.raw`(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|mon|tues?|wed|thu(?:rs?)?|fri|sat|sun)\.?`;
+const MONTH = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})[a-z]*\\.?`;
+const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}`;
+/** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "3 pm". */
+const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
+/** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
+const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:]))`;
+const CONNECTOR = String.raw`(?:-|–|—|to|thru|through|and|between|by|at|until|till|from|@)`;
+/** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS". */
+const APPOINTMENT = String.raw`(?:appt\.?|appointment|fcfs)(?![a-z])`;
+const SCHEDULE = new RegExp(
+  String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME})*(?:\s+${APPOINTMENT})?`,
+  "i",
+);
+const HAS_DATE = new RegExp(DATE, "i");
+const HAS_TIME = new RegExp(TIME, "i");
+
+export type Found = { value: string; rest: string };
+
+/** The first date-and-time span in the text, and the text without it. */
+export function readSchedule(text: string): Found | null {
+  const match = SCHEDULE.exec(text);
+  if (match === null) return null;
+  const value = match[0].trim().replace(/[.,;]$/, "");
+  return { value, rest: `${text.slice(0, match.index)} ${text.slice(match.index + match[0].length)}` };
+}
+
+/** A stop's schedule from its pieces: the first date, with the time printed apart from it ("10/20/2026" over "07:00 - 11:00"). */
+export function joinSchedules(schedules: readonly string[]): string {
+  const [first, ...rest] = schedules;
+  if (first === undefined) return "";
+  if (HAS_TIME.test(first.replace(new RegExp(DATE, "gi"), ""))) return first;
+  const time = rest.find((schedule) => !HAS_DATE.test(schedule));
+  return time === undefined ? first : `${first} ${time}`;
+}
+
+/** The kinds of number a stop carries, as brokers label them. */
+const REFERENCE_KIND = String.raw`(?:p\.?\s?u|p\.?\s?o|pick\s*-?\s*up|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro)`;
+const REFERENCE_MARK = String.raw`(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number|ref\.?|id)(?![a-z])))*`;
+const REFERENCE_LABEL = new RegExp(
+  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+is)?\s*[:#.]?\s*`,
+  "gi",
+);
+const LEADING_KIND = new RegExp(String.raw`^${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}\s*[:#.]?\s+(?=\S*\d)`, "i");
+/** A count of goods is no reference: "10 pallets". */
+const COUNT_OF_GOODS = /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|units|lbs?|pounds)\b/i;
+
+function referenceToken(token: string | undefined): string | null {
+  const value = (token ?? "").replace(/[.,;:)]+$/, "");
+  if (!/\d/.test(value) || !/^[A-Z0-9][A-Z0-9-]*$/i.test(value)) return null;
+  return value;
+}
+
+/**
+ * The value after a reference label: one token, or a short code of capitals and the number
+ * after it ("GFF 7720915"), then any more numbers it lists ("NTD-339017 / 339018").
+ */
+function referenceValues(after: string): { values: string[]; length: number } {
+  const tokens = [...after.matchAll(/\S+/g)];
+  const [head, next] = tokens;
+  if (head === undefined) return { values: [], length: 0 };
+  let value = referenceToken(head[0]);
+  let end = head.index + head[0].length;
+  if (value === null && /^[A-Z]{2,4}$/.test(head[0]) && next !== undefined) {
+    const number = referenceToken(next[0]);
+    if (number !== null) {
+      value = `${head[0]} ${number}`;
+      end = next.index + next[0].length;
+    }
+  }
+  // A date or a time after the label is the schedule, not a number of the stop.
+  if (value === null || /[/:]/.test(after.slice(end, end + 1))) return { values: [], length: 0 };
+  const values = [value];
+  for (let at = tokens.findIndex((token) => token.index >= end); at > 0 && at + 1 < tokens.length; at += 2) {
+    const more = referenceToken(tokens[at + 1]?.[0]);
+    if (!/^[/&]$/.test(tokens[at]?.[0] ?? "") || more === null) break;
+    values.push(more);
+    const token = tokens[at + 1];
+    if (token !== undefined) end = token.index + token[0].length;
+  }
+  return { values, length: end };
+}
+
+/** A reference that names its kind again inside the value ("Ref: BOL 7781") is the number alone. */
+function withoutKind(reference: string): string {
+  return reference.replace(LEADING_KIND, "");
+}
+
+/** The labelled reference numbers in the text, in order, and the text without them. */
+export function readReferences(text: string): { values: string[]; rest: string } {
+  const values: string[] = [];
+  let rest = "";
+  let from = 0;
+  REFERENCE_LABEL.lastIndex = 0;
+  for (let match = REFERENCE_LABEL.exec(text); match !== null; match = REFERENCE_LABEL.exec(text)) {
+    if (match.index < from) continue;
+    const start = match.index + match[0].length;
+    const found = referenceValues(text.slice(start));
+    if (found.values.length === 0) {
+      if (match[0].length === 0) REFERENCE_LABEL.lastIndex += 1;
+      continue;
+    }
+    values.push(...found.values.map(withoutKind));
+    rest += `${text.slice(from, match.index)} `;
+    from = start + found.length;
+    REFERENCE_LABEL.lastIndex = from;
+  }
+  return { values, rest: rest + text.slice(from) };
+}
+
+/** The numbers in a cell of a references column, where a bare number needs no label ("SC-LD-88120"). */
+export function readReferenceCell(text: string): string[] {
+  const labelled = readReferences(text).values;
+  if (labelled.length > 0) return labelled;
+  return text
+    .split(/\s*[/,]\s*/)
+    .map((part) => part.trim().replace(LEADING_KIND, ""))
+    .filter((part) => /\d/.test(part) && !COUNT_OF_GOODS.test(part) && readSchedule(part) === null);
+}

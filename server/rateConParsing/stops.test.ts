@@ -1,0 +1,156 @@
+import { describe, expect, it } from "vitest";
+import { layoutPage } from "#server/documentText/pageWords";
+import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
+import { readStops, type ParsedStop } from "./stops";
+
+function stopsOf(...lines: string[]): ParsedStop[] {
+  return readStops(layoutPage(typedPageWords(lines.join("\n")))).stops;
+}
+
+function stop(
+  kind: ParsedStop["kind"],
+  name: string,
+  address: string,
+  [city, state, zip]: [string, string, string],
+  scheduledTime: string,
+  referenceNumbers: string[],
+): ParsedStop {
+  return { kind, name, address, place: { city, state, zip }, scheduledTime, referenceNumbers };
+}
+
+const FRESNO = stop(
+  "pickup",
+  "Valley Vine Packers",
+  "2950 S Golden State Blvd",
+  ["Fresno", "CA", "93725"],
+  "06/09/2026 05:00-09:00",
+  ["VV-88213"],
+);
+const DENVER = stop(
+  "delivery",
+  "Front Range Fresh",
+  "5151 Bannock St",
+  ["Denver", "CO", "80216"],
+  "06/11/2026 06:00 APPT",
+  ["FRF-402217"],
+);
+
+describe("stops read whole", () => {
+  it.each<[string, string[], ParsedStop[]]>([
+    [
+      "blocks under headings, the time and numbers in a second column",
+      [
+        "SHIPPER",
+        "Valley Vine Packers                        Pickup: 06/09/2026 05:00-09:00",
+        "2950 S Golden State Blvd                   PU #: VV-88213",
+        "Fresno, CA 93725                           Contact: Shipping Office (559) 555-0161",
+        "CONSIGNEE",
+        "Front Range Fresh                          Delivery: 06/11/2026 06:00 APPT",
+        "5151 Bannock St                            PO #: FRF-402217",
+        "Denver, CO 80216                           Contact: Receiving (303) 555-0184",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "two headings side by side",
+      [
+        "Shipper 1                              Receiver 1",
+        "Valley Vine Packers                    Front Range Fresh",
+        "2950 S Golden State Blvd               5151 Bannock St",
+        "Fresno, CA 93725                       Denver, CO 80216",
+        "Pick up: 06/09/2026 05:00-09:00        Deliver: 06/11/2026 06:00 APPT",
+        "Pickup #: VV-88213                     PO #: FRF-402217",
+        "Load must be pulp checked              Lumper at receiver",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a label beside each value",
+      [
+        "ORIGIN",
+        "Location      Valley Vine Packers",
+        "Address       2950 S Golden State Blvd",
+        "City/State    Fresno, CA 93725",
+        "Ready         06/09/2026 05:00-09:00 - call ahead",
+        "Load Ref      VV-88213",
+        "DESTINATION",
+        "Location      Front Range Fresh",
+        "Address       5151 Bannock St",
+        "City/State    Denver, CO 80216",
+        "Deliver       06/11/2026 06:00 APPT",
+        "PO            FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "one line per stop, the city and state without a comma",
+      [
+        "PU: Valley Vine Packers, 2950 S Golden State Blvd, Fresno CA 93725",
+        "Hook 06/09/2026 05:00-09:00 | Pickup No. VV-88213",
+        "DEL: Front Range Fresh",
+        "5151 Bannock St",
+        "Denver CO 80216",
+        "06/11/2026 06:00 APPT PO FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a table with a type column, the address under the row and a column of bare references",
+      [
+        "#   Type   Facility / Address           Window                 Ref #",
+        "1   PU     Valley Vine Packers          06/09/2026             VV-88213",
+        "           2950 S Golden State Blvd     05:00-09:00            10 pallets",
+        "           Fresno, CA 93725",
+        "2   SO     Front Range Fresh            06/11/2026 06:00 APPT  PO FRF-402217",
+        "           5151 Bannock St",
+        "           Denver, CO 80216",
+        "Linehaul                                                       $1,900.00",
+        "Extra Drop                                                     $50.00",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a table row per stop, the city, state and ZIP in cells of their own",
+      [
+        "Seq  Action  Location             Address                    City     St  Zip    Window              Ref",
+        "1    Load    Valley Vine Packers  2950 S Golden State Blvd   Fresno   CA  93725  06/09/2026 05:00-09:00  VV-88213",
+        "2    Unload  Front Range Fresh    5151 Bannock St            Denver   CO  80216  06/11/2026 06:00 APPT   FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "labels of the block's own columns beside its heading",
+      [
+        "Pickup 1                              Scheduled          References",
+        "Valley Vine Packers                   06/09/2026         Quote VV-88213",
+        "2950 S Golden State Blvd              05:00-09:00",
+        "Fresno, CA 93725",
+        "Delivery                              Scheduled          References",
+        "Front Range Fresh                     06/11/2026         DEL# FRF-402217",
+        "5151 Bannock St                       06:00 APPT",
+        "Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a letter that says where the truck picks up and delivers",
+      [
+        "Your driver will pick up at Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725, on",
+        "06/09/2026 05:00-09:00. Please give pickup number VV-88213 at the guard shack.",
+        "Delivery is to Front Range Fresh, 5151 Bannock St, Denver, CO 80216, on 06/11/2026 06:00 APPT.",
+        "The receiver's PO number is FRF-402217.",
+      ],
+      [FRESNO, DENVER],
+    ],
+  ])("%s", (_name, lines, stops) => {
+    expect(stopsOf(...lines)).toEqual(stops);
+  });
+
+  it.each([
+    ["a line of charges", ["Linehaul  Extra Pickup  Fuel  Total Rate", "1,725.00  75.00  Included  1,800.00"]],
+    ["a charge for a stop", ["Stop-off (1 extra)  $100.00", "Extra Drop  $50.00"]],
+    ["a heading with nothing under it", ["FINAL DELIVERY"]],
+  ])("%s makes no stop", (_name, lines) => {
+    expect(stopsOf(...lines)).toEqual([]);
+  });
+});
