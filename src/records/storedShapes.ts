@@ -159,6 +159,9 @@ export type StoredAmendmentDoc = {
 
 // ---------- broadcastLoads/{broadcastId} ----------
 
+/** A driver's request for a broadcast load, for its dispatcher to answer. */
+export type StoredDriverRequest = { requestedAt: IsoTime; note?: string };
+
 /** Only `broadcasting` (to the invited drivers) and `marketplace` offers are shown. */
 export type StoredBroadcastStatus = "broadcasting" | "marketplace" | "claimed" | "cancelled" | "expired";
 
@@ -185,6 +188,8 @@ export type StoredBroadcastDoc = {
   /** The driver who won the load. */
   claimedByUid?: string;
   claimedAt?: IsoTime;
+  /** The drivers who asked for the load, by uid. */
+  driverRequests?: Record<string, StoredDriverRequest>;
   cancelledAt?: IsoTime;
   createdAt?: IsoTime;
   updatedAt?: IsoTime;

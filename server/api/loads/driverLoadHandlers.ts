@@ -1,7 +1,9 @@
 // The driver's answers to loads: accept or decline a load offered to them, claim a broadcast.
 
-import { asText, textList } from "#src/records/guards";
-import type { Caller } from "#server/platform/types";
+import { fieldsOf } from "#src/records/fields";
+import { asText, isPlainObject, textList } from "#src/records/guards";
+import type { DocumentData } from "#src/platform/hosted/documents/types";
+import type { Caller, DocumentTransaction } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers } from "#server/api/handlers";
 import { checkClaim, checkLoadAnswer, loadPermissionRefusalIn, type LoadAnswer } from "./loadAccess";
@@ -13,10 +15,12 @@ import {
   claimedLoadPatch,
   declinedLoadPatch,
   endedBroadcastPatch,
+  requestedBroadcastPatch,
 } from "./loadDocuments";
 import { documentId, isDocumentId } from "./loadRequests";
 
-export type DriverLoadRoute = "POST /driver/accept-load" | "POST /driver/decline-load" | "POST /driver/claim-load";
+export type DriverLoadRoute =
+  "POST /driver/accept-load" | "POST /driver/decline-load" | "POST /driver/request-load" | "POST /driver/claim-load";
 
 export function createDriverLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, DriverLoadRoute> {
   async function answerLoad(caller: Caller, loadIdText: string, answer: LoadAnswer, reason?: string): Promise<void> {
@@ -36,7 +40,24 @@ export function createDriverLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, Driv
     });
   }
 
-  async function claimBroadcast(caller: Caller, broadcastIdText: string): Promise<void> {
+  type OpenBroadcast = {
+    tx: DocumentTransaction;
+    path: string;
+    broadcastId: string;
+    broadcast: DocumentData;
+    loadId: string;
+    nowIso: string;
+  };
+
+  /**
+   * Runs `act` on a broadcast the caller may still take: offered to them, live, not run out, its
+   * load free, and for a broadcast to chosen drivers their connection still standing.
+   */
+  async function withOpenBroadcast(
+    caller: Caller,
+    broadcastIdText: string,
+    act: (open: OpenBroadcast) => Promise<void>,
+  ): Promise<void> {
     const broadcastId = documentId("broadcastId", broadcastIdText);
     const path = broadcastDoc(broadcastId);
     // A refusal that still changes a document (an expired broadcast is marked so) is raised after the commit.
@@ -60,19 +81,32 @@ export function createDriverLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, Driv
           await tx.set(path, endedBroadcastPatch("expired", nowIso), { merge: true });
           return check.failure;
         case "claim":
-          // A broadcast to chosen drivers rests on their connection, which may have ended since.
           if (
             textList(broadcast.data.broadcastTo).includes(caller.uid) &&
             (await loadPermissionRefusalIn(tx, asText(broadcast.data.dispatcherId), caller.uid)) !== null
           ) {
             throw new ApiFailure(403, "You are no longer connected to the dispatcher of this load");
           }
-          await tx.set(path, claimedBroadcastPatch(caller.uid, nowIso), { merge: true });
-          await tx.set(loadDoc(loadId), claimedLoadPatch(caller.uid, broadcastId, nowIso), { merge: true });
+          await act({ tx, path, broadcastId, broadcast: broadcast.data, loadId, nowIso });
           return null;
       }
     });
     if (refusal !== null) throw refusal;
+  }
+
+  async function claimBroadcast(caller: Caller, broadcastIdText: string): Promise<void> {
+    await withOpenBroadcast(caller, broadcastIdText, async ({ tx, path, broadcastId, loadId, nowIso }) => {
+      await tx.set(path, claimedBroadcastPatch(caller.uid, nowIso), { merge: true });
+      await tx.set(loadDoc(loadId), claimedLoadPatch(caller.uid, broadcastId, nowIso), { merge: true });
+    });
+  }
+
+  /** The driver asks the dispatcher for the load; the first request stands, a repeat changes nothing. */
+  async function requestBroadcast(caller: Caller, broadcastIdText: string, note: string | undefined): Promise<void> {
+    await withOpenBroadcast(caller, broadcastIdText, async ({ tx, path, broadcast, nowIso }) => {
+      if (isPlainObject(fieldsOf(broadcast.driverRequests)[caller.uid])) return;
+      await tx.set(path, requestedBroadcastPatch(caller.uid, note, nowIso), { merge: true });
+    });
   }
 
   return {
@@ -82,6 +116,10 @@ export function createDriverLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, Driv
     },
     "POST /driver/decline-load": async (caller, input) => {
       await answerLoad(caller, input.loadId, "decline", input.reason);
+      return {};
+    },
+    "POST /driver/request-load": async (caller, input) => {
+      await requestBroadcast(caller, input.broadcastId, input.note);
       return {};
     },
     "POST /driver/claim-load": async (caller, input) => {

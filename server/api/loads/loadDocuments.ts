@@ -4,7 +4,13 @@
 import type { GradeResult } from "#src/economics/grading";
 import { mapLoadDoc } from "#src/records/load";
 import { asText } from "#src/records/guards";
-import type { StoredBroadcastDoc, StoredBroadcastStatus, StoredLoadDoc, StoredStop } from "#src/records/storedShapes";
+import type {
+  StoredBroadcastDoc,
+  StoredBroadcastStatus,
+  StoredDriverRequest,
+  StoredLoadDoc,
+  StoredStop,
+} from "#src/records/storedShapes";
 import { parsePlace } from "#server/rateConParsing/places";
 import type { DocumentData } from "#src/platform/hosted/documents/types";
 import type { OfferRoute } from "./loadAccess";
@@ -162,4 +168,16 @@ export function endedBroadcastPatch(
 
 export function claimedBroadcastPatch(uid: string, nowIso: string): Partial<StoredBroadcastDoc> {
   return { status: "claimed", claimedByUid: uid, claimedAt: nowIso, updatedAt: nowIso };
+}
+
+/** The driver's request for the load, kept on the broadcast for its dispatcher to see. */
+export function requestedBroadcastPatch(
+  uid: string,
+  note: string | undefined,
+  nowIso: string,
+): Partial<StoredBroadcastDoc> {
+  const request: StoredDriverRequest = { requestedAt: nowIso };
+  const trimmed = note?.trim() ?? "";
+  if (trimmed !== "") request.note = trimmed;
+  return { driverRequests: { [uid]: request }, updatedAt: nowIso };
 }

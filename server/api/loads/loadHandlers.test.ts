@@ -803,3 +803,65 @@ describe("claiming a broadcast", () => {
     });
   });
 });
+
+describe("requesting a broadcast load", () => {
+  it("keeps the driver's first request on the broadcast for its dispatcher, and leaves the load free", async () => {
+    const s = await scene();
+    const broadcastId = await broadcastTo(s, [s.driver, s.other]);
+    nowMs = START + 60_000;
+    await handlers["POST /driver/request-load"](as(s.driver), { broadcastId, note: "  Can be there by 3  " });
+    nowMs = START + 120_000;
+    await handlers["POST /driver/request-load"](as(s.driver), { broadcastId, note: "again" });
+    await handlers["POST /driver/request-load"](as(s.other), { broadcastId });
+    expect(await broadcastData(broadcastId)).toMatchObject({
+      status: "broadcasting",
+      driverRequests: {
+        [s.driver]: { requestedAt: new Date(START + 60_000).toISOString(), note: "Can be there by 3" },
+        [s.other]: { requestedAt: new Date(START + 120_000).toISOString() },
+      },
+    });
+    expect(await loadData(s.loadId)).toMatchObject({ driverId: "", status: "unassigned" });
+  });
+
+  it.each<[string, (s: Scene, broadcastId: string) => Promise<string>, number, string]>([
+    ["by a driver it was not offered to", async (s) => s.other, 403, "This load was not offered to you"],
+    [
+      "once the driver's connection was removed",
+      async (s) => {
+        await documents.delete(`driverConnections/${s.driver}_${s.dispatcher}`);
+        return s.driver;
+      },
+      403,
+      "You are no longer connected to the dispatcher of this load",
+    ],
+    [
+      "once another driver claimed it",
+      async (s, broadcastId) => {
+        await connect(s.other, s.dispatcher);
+        await documents.set(`broadcastLoads/${broadcastId}`, { broadcastTo: [s.driver, s.other] }, { merge: true });
+        await handlers["POST /driver/claim-load"](as(s.other), { broadcastId });
+        return s.driver;
+      },
+      409,
+      "Another driver already claimed this load",
+    ],
+    [
+      "after the expiry",
+      async (s) => {
+        nowMs = START + 2 * 3_600_000 + 1;
+        return s.driver;
+      },
+      409,
+      "This broadcast has expired",
+    ],
+  ])("refuses a request %s", async (_case, arrange, status, message) => {
+    const s = await scene();
+    const broadcastId = await broadcastTo(s, [s.driver]);
+    const caller = await arrange(s, broadcastId);
+    await expect(handlers["POST /driver/request-load"](as(caller), { broadcastId })).rejects.toMatchObject({
+      status,
+      message,
+    });
+    expect((await broadcastData(broadcastId))?.driverRequests).toBeUndefined();
+  });
+});
