@@ -10,7 +10,7 @@ import { AssignedLoadCard } from "./AssignedLoadCard";
 import { AssignedLoadsEmpty } from "./AssignedLoadsEmpty";
 import { buildLoadsBoard, COMPLETED_LOADS_SHOWN, type LoadsBoard } from "./loadsBoard";
 import { MarketLoadCard } from "./MarketLoadCard";
-import "#src/driver/rateCon/stagger.css";
+import "#src/kit/motion/stagger.css";
 import "./loadsTab.css";
 import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 

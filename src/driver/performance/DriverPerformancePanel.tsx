@@ -194,11 +194,7 @@ export function DriverPerformancePanel({
           colour="var(--em)"
           line={`${summary.deliveredLoadCount} delivered`}
         />
-        <Tile
-          label="Average RPM"
-          value={formatRpm(summary.avgRpm)}
-          line={`${formatWhole(summary.miles)} loaded mi`}
-        />
+        <Tile label="Average RPM" value={formatRpm(summary.avgRpm)} line={`${formatWhole(summary.miles)} loaded mi`} />
         <Tile
           label="Average Grade"
           value={grade === null ? "-" : `${grade} ${summary.avgScore}`}

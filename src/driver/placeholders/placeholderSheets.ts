@@ -19,13 +19,6 @@ export const PLACEHOLDER_SHEETS = {
     close: (s) => s.closeLoadDetail,
   },
   expense: { title: "Expense", zIndex: 51, fullscreen: false, isOpen: (s) => s.expOpen, close: (s) => s.closeExp },
-  thread: {
-    title: "Message thread",
-    zIndex: 66,
-    fullscreen: true,
-    isOpen: (s) => s.threadOpen,
-    close: (s) => s.closeThread,
-  },
   amendment: {
     title: "Pay amendment",
     zIndex: 58,

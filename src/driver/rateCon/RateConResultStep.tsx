@@ -11,7 +11,7 @@ import { RateConDecision } from "./RateConDecision";
 import { goalsWithLoad, loadImpactRows } from "./rateConImpact";
 import { rateConPreviewLoad } from "./rateConPreview";
 import { equipmentTile, gradeExplanation, milesTile, orDash } from "./rateConTexts";
-import "./stagger.css";
+import "#src/kit/motion/stagger.css";
 
 const STAGGER_MS = 50;
 

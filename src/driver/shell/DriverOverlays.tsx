@@ -1,6 +1,11 @@
+import { lazy, Suspense } from "react";
 import { useServices } from "#src/app/services/ServicesProvider";
 import { PlaceholderSheet } from "#src/driver/placeholders/PlaceholderSheet";
 import { RateConGradeSheet } from "#src/driver/rateCon/RateConGradeSheet";
+
+const ThreadSheet = lazy(() =>
+  import("#src/driver/messages/ThreadSheet").then((module) => ({ default: module.ThreadSheet })),
+);
 
 /**
  * Every driver sheet, always mounted, in their fixed order; each stacks by its own z-index,
@@ -12,13 +17,19 @@ export function DriverOverlays() {
   const hasPermissionsConnection = useDriverStore(
     (state) => state.connPermId !== null && state.connections.some((connection) => connection.id === state.connPermId),
   );
+  // The conversation loads with the first thread opened, then stays mounted with its listener.
+  const hasActiveThread = useDriverStore((state) => state.activeThread !== null);
   return (
     <>
       <PlaceholderSheet sheet="bolUpload" />
       <RateConGradeSheet />
       <PlaceholderSheet sheet="loadDetail" />
       <PlaceholderSheet sheet="expense" />
-      <PlaceholderSheet sheet="thread" />
+      {hasActiveThread && (
+        <Suspense fallback={null}>
+          <ThreadSheet />
+        </Suspense>
+      )}
       <PlaceholderSheet sheet="amendment" />
       <PlaceholderSheet sheet="costProfile" />
       <PlaceholderSheet sheet="editProfile" />

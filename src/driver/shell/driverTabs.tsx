@@ -12,7 +12,7 @@ const FinancesTab = lazy(() =>
   import("#src/shared-views/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })),
 );
 const MessagesTab = lazy(() =>
-  import("#src/shared-views/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })),
+  import("#src/driver/messages/DriverMessagesTab").then((module) => ({ default: module.DriverMessagesTab })),
 );
 const MoreTab = lazy(() =>
   import("#src/driver/placeholders/MorePlaceholderTab").then((module) => ({ default: module.MorePlaceholderTab })),
@@ -46,7 +46,7 @@ export function DriverTabScreen({ tab, profile, cdlPrepAvailable, onSwitchToPrep
     case 2:
       return <FinancesTab title="Finances" />;
     case 3:
-      return <MessagesTab title="Messages" />;
+      return <MessagesTab />;
     case 4:
       return <MoreTab profile={profile} cdlPrepAvailable={cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />;
     default:
