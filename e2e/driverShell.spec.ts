@@ -43,7 +43,7 @@ test("a driver signs in, moves between the five tabs and signs out from More", a
   await expect(page).toHaveTitle("Home · Quillmarch");
   for (const label of DRIVER_TABS.slice(1)) {
     await openTab(page, label);
-    await expect(page.getByRole("heading", { name: headings[label] })).toBeFocused();
+    await expect(page.getByRole("heading", { name: headings[label], exact: true })).toBeFocused();
     await expect(page).toHaveTitle(`${label} · Quillmarch`);
     await expectAccessible(page, `the driver's ${label} tab`);
   }
