@@ -110,7 +110,7 @@ describe("AppShell", () => {
   it("sends a study-mode dispatcher to the dispatcher workspace under the kill switch", async () => {
     vi.stubEnv("CDL_PREP_KILL_SWITCH", "yes");
     openApp("/app", signedIn("disp-1", { role: "dispatcher", appMode: "cdl_prep" }));
-    await screen.findByRole("heading", { name: "Home" });
+    await screen.findByRole("heading", { name: /^Good (morning|afternoon|evening)/ });
     expect(document.title).toBe("Home · Quillmarch");
     await userEvent.click(screen.getByRole("button", { name: "More" }));
     expect(await screen.findByRole("button", { name: "Sign out" })).toBeTruthy();

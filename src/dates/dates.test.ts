@@ -10,6 +10,7 @@ import {
   parseTimeMs,
   shortDayLabel,
   startOfDay,
+  timeOfDayGreeting,
   weekBounds,
 } from "./dates";
 
@@ -109,5 +110,18 @@ describe("month names", () => {
     ["", -1],
   ])("%s names month %d", (word, index) => {
     expect(monthIndexOf(word)).toBe(index);
+  });
+});
+
+describe("timeOfDayGreeting", () => {
+  it.each([
+    [0, "Good morning"],
+    [11, "Good morning"],
+    [12, "Good afternoon"],
+    [16, "Good afternoon"],
+    [17, "Good evening"],
+    [23, "Good evening"],
+  ])("at %d o'clock says %s", (hour, greeting) => {
+    expect(timeOfDayGreeting(new Date(2026, 5, 23, hour, 30))).toBe(greeting);
   });
 });

@@ -63,3 +63,24 @@ export function monthIndexOf(word: string): number {
   if (lower.length < 3) return -1;
   return ENGLISH_MONTH_NAMES.findIndex((name) => name.startsWith(lower));
 }
+
+/** The greeting of the local hour: morning before 12, afternoon before 17, evening after. */
+export function timeOfDayGreeting(now: Date = new Date()): string {
+  const hour = now.getHours();
+  if (hour < 12) return "Good morning";
+  if (hour < 17) return "Good afternoon";
+  return "Good evening";
+}
+
+/** A span in whole minutes, as "1h 5m" from an hour up and "42m" below; seconds are dropped. */
+export function hoursAndMinutesText(spanMs: number): string {
+  const wholeMinutes = Math.floor(spanMs / 60_000);
+  const hours = Math.floor(wholeMinutes / 60);
+  const minutes = wholeMinutes % 60;
+  return hours > 0 ? `${hours}h ${minutes}m` : `${minutes}m`;
+}
+
+/** The local month and year in US English ("July 2026"). */
+export function monthYearLabel(time: Date): string {
+  return time.toLocaleDateString("en-US", { month: "long", year: "numeric" });
+}

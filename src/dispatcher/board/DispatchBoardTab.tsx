@@ -1,9 +1,11 @@
 import { useServices } from "#src/app/services/ServicesProvider";
-import { PlaceholderTab } from "#src/shared-views/placeholders/PlaceholderTab";
+import { DispatcherHomeTab } from "#src/dispatcher/home/DispatcherHomeTab";
+import { DispatchBoard } from "./DispatchBoard";
+import "./board.css";
 
-/** The Home page on tab 0 and the Dispatch Board on the Loads tab: one page over the same board. */
+/** The Home page on tab 0 and the Dispatch Board on the Loads tab: one page over the same board figures. */
 export function DispatchBoardTab() {
   const { useDispatcherStore } = useServices();
   const tab = useDispatcherStore((state) => state.tab);
-  return <PlaceholderTab title={tab === 0 ? "Home" : "Dispatch Board"} />;
+  return tab === 0 ? <DispatcherHomeTab /> : <DispatchBoard />;
 }

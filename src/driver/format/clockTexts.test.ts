@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatInviteCountdown, formatMessageTime, timeOfDayGreeting } from "./clockTexts";
+import { formatInviteCountdown, formatMessageTime } from "./clockTexts";
 
 describe("formatInviteCountdown", () => {
   it.each([
@@ -12,19 +12,6 @@ describe("formatInviteCountdown", () => {
     [26 * 3_600_000, "26h 0m"],
   ])("%d ms left gives %s", (remaining, text) => {
     expect(formatInviteCountdown(remaining)).toBe(text);
-  });
-});
-
-describe("timeOfDayGreeting", () => {
-  it.each([
-    [0, "Good morning"],
-    [11, "Good morning"],
-    [12, "Good afternoon"],
-    [16, "Good afternoon"],
-    [17, "Good evening"],
-    [23, "Good evening"],
-  ])("at %d o'clock says %s", (hour, greeting) => {
-    expect(timeOfDayGreeting(new Date(2026, 5, 23, hour, 30))).toBe(greeting);
   });
 });
 

@@ -11,13 +11,7 @@ import { RateConDecision } from "./RateConDecision";
 import { goalsWithLoad, loadImpactRows } from "./rateConImpact";
 import { rateConPreviewLoad } from "./rateConPreview";
 import { equipmentTile, gradeExplanation, milesTile, orDash } from "./rateConTexts";
-import "#src/kit/motion/stagger.css";
-
-const STAGGER_MS = 50;
-
-function staggered(position: number) {
-  return { className: "stagger-item", style: { animationDelay: `${position * STAGGER_MS}ms` } };
-}
+import { staggerProps as staggered } from "#src/kit/motion/stagger";
 
 function CollapsibleSection({ title, children }: { title: string; children: ReactNode }) {
   const [isOpen, setIsOpen] = useState(false);
