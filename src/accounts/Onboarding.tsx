@@ -75,7 +75,8 @@ const REFUSAL_TOASTS: Partial<Record<OnboardingState["step"], string>> = {
 
 /** The first-run screen of a signed-in user without a role: mode, role, profile, costs, done. */
 export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSelected, onComplete }: OnboardingProps) {
-  const { project, api, showToast } = useServices();
+  const services = useServices();
+  const { api, showToast } = services;
   const { saveProfile } = useAuth();
   const [state, dispatch] = useReducer(
     performAction<OnboardingState>,
@@ -93,7 +94,7 @@ export function Onboarding({ uid, initialMode, cdlPrepAvailable = true, onPrepSe
 
   const storeMode = async (appMode: AppMode): Promise<void> => {
     try {
-      await setAppMode(project, { appMode, source: "onboarding" }, uid);
+      await setAppMode(services, { appMode, source: "onboarding" }, uid);
       trackPrepEvent("mode_selected", {
         userId: uid,
         appModeCurrent: appMode,

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
+import { readDevicePrepState } from "#src/prep/state/prepStore";
 import { HostedError } from "#src/platform/hosted/types";
 import { createTestServices, withServices } from "#src/test/testServices";
 import { AppShell } from "./AppShell";
@@ -174,7 +175,7 @@ describe("AppShell", () => {
     // Onboarding shows on the auth report; the completion then returns the new account to studying.
     expect(await screen.findByRole("heading", { name: "CDL Prep Mode" }, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText(new RegExp(uid))).toBeTruthy();
-    expect(localStorage.getItem(`quillmarch:cdl-prep:${uid}`)).toBe(guestState);
+    expect(readDevicePrepState(uid).moduleProgress["air-brakes"]?.completedLessons).toEqual(["l1"]);
     expect(localStorage.getItem("quillmarch:cdl-prep:guest-cdl-prep")).toBeNull();
     expect(localStorage.getItem("quillmarch:cdl-prep-events:guest-cdl-prep")).toBeNull();
     expect(localStorage.getItem(`quillmarch:app-mode:${uid}`)).toBe("cdl_prep");

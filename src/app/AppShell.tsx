@@ -5,7 +5,6 @@ import { useAuth } from "#src/auth/useAuth";
 import { workspaceProfile } from "./workspaceProfile";
 import { registerNativePlugin } from "#src/platform/native";
 import { resolveAppMode, setAppMode } from "#src/prep/appMode";
-import { migrateGuestPrepState } from "#src/prep/guestMigration";
 import { performAction } from "#src/kit/flow/flowAction";
 import { hasPrepTrigger, hasSignupIntent } from "./addressTriggers";
 import {
@@ -39,7 +38,8 @@ registerNativePlugin("PushNotifications");
 
 /** Chooses the screen for whoever is in front of the app, and hands over between the modes. */
 export function AppShell() {
-  const { project } = useServices();
+  const services = useServices();
+  const { project, prepSync } = services;
   const { user, profile, loading, startAnonymousSession } = usePendingProfileSync(project, useAuth());
   const [state, dispatch] = useReducer(performAction<ShellState>, undefined, () =>
     initialShellState(hasSignupIntent()),
@@ -70,9 +70,13 @@ export function AppShell() {
     dispatch(guestStartBegun());
     void startGuestSession({
       startAnonymousSession,
-      storeAppMode: (uid) => setAppMode(project, { appMode: "cdl_prep", source: "onboarding" }, uid),
+      storeAppMode: (uid) => setAppMode(services, { appMode: "cdl_prep", source: "onboarding" }, uid),
     }).then(() => dispatch(guestPrepOpened()));
-  }, [state.guestStart, startAnonymousSession, project]);
+  }, [state.guestStart, startAnonymousSession, services]);
+
+  // Study-mode writes that failed, a mode change among them, are sent when the connection comes back.
+  const signedInUid = user?.uid;
+  useEffect(() => (signedInUid ? prepSync.watch(signedInUid) : undefined), [signedInUid, prepSync]);
 
   // The sign-up screen's hand-over; what it reads of the state was fixed when the sign-up screen opened.
   const onSignedUp = (uid: string) => {
@@ -81,8 +85,9 @@ export function AppShell() {
       creatingAccountFromGuest: state.creatingAccountFromGuest,
       guestUid: state.signupGuestUid,
       accountUid: uid,
-      migrateGuestPrepState,
-      storeAppMode: (accountUid) => setAppMode(project, { appMode: "cdl_prep", source: "onboarding" }, accountUid),
+      migrateGuestPrepState: (fromUid, toUid) =>
+        import("#src/prep/guestMigration").then((module) => module.migrateGuestPrepState(services, fromUid, toUid)),
+      storeAppMode: (accountUid) => setAppMode(services, { appMode: "cdl_prep", source: "onboarding" }, accountUid),
     }).then((next) => dispatch(signUpCompleted(next)));
   };
 
@@ -99,7 +104,11 @@ export function AppShell() {
           <WhenLoaded key={screen} screen={SIGN_IN}>
             {(SignIn) => (
               <SignIn
-                onSignedIn={() => undefined}
+                onSignedIn={() => {
+                  // A guest who signs into an existing account brings the guest's study progress along.
+                  const accountUid = project.hostedAuth?.currentUser?.uid;
+                  if (state.creatingAccountFromGuest && accountUid) onSignedUp(accountUid);
+                }}
                 onSignUp={() => dispatch(signUpOpened(false, prepUid))}
                 onStartPrep={offered ? () => dispatch(guestPrepRequested(offered)) : undefined}
               />

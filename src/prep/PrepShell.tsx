@@ -18,12 +18,12 @@ export type PrepShellProps = {
 /** The study mode's root; for now it names the learner and offers the hand-overs. */
 export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEnterMainApp }: PrepShellProps) {
   const heading = useScreenHeading(APP_MODE_COPY.prepModeLabel);
-  const { project } = useServices();
+  const services = useServices();
   const [switching, setSwitching] = useState(false);
 
   const enterMainApp = async () => {
     setSwitching(true);
-    await switchPrepToMainApp(project, uid);
+    await switchPrepToMainApp(services, uid);
     onEnterMainApp("switch_modal");
   };
 

@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { hostedProjectOf } from "#src/auth/authGuards";
 import type { UserDocument } from "#src/records/userDocument";
-import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import { createTestServices } from "#src/test/testServices";
 import { HostedError } from "#src/platform/hosted/types";
 import { resolveAppMode, setAppMode } from "./appMode";
 import { GUEST_PREP_UID } from "./deviceKeys";
 
 function memoryProject() {
-  const { app, controls } = createMemoryPlatformApp();
-  return { project: hostedProjectOf(app), controls };
+  const { services, controls } = createTestServices();
+  return { services, project: services.project, controls };
 }
 
-const NO_PROJECT = hostedProjectOf(null);
+const WITHOUT_PROJECT = createTestServices({ app: null }).services;
+const NO_PROJECT = WITHOUT_PROJECT.project;
 
 describe("resolveAppMode", () => {
   it.each<[string, UserDocument | null, string | null, string | null]>([
@@ -38,10 +38,10 @@ describe("resolveAppMode", () => {
 
 describe("setAppMode", () => {
   it("stores the mode on the device and merges it into the user document", async () => {
-    const { project, controls } = memoryProject();
+    const { services, controls } = memoryProject();
     controls.seedDoc("users/u1", { name: "Ada", appMode: "main_app" });
 
-    const stored = await setAppMode(project, { appMode: "cdl_prep", source: "settings" }, "u1");
+    const stored = await setAppMode(services, { appMode: "cdl_prep", source: "settings" }, "u1");
 
     expect(localStorage.getItem("quillmarch:app-mode:u1")).toBe("cdl_prep");
     expect(stored).toEqual({ appMode: "cdl_prep", appModeSetBy: "settings", appModeSetAt: expect.any(String) });
@@ -60,11 +60,11 @@ describe("setAppMode", () => {
     ["any guest- uid", "guest-123", "quillmarch:app-mode:guest-123"],
     ["an empty uid", "", "quillmarch:app-mode:local"],
   ])("keeps %s on the device only", async (_case, uid, key) => {
-    const { project, controls } = memoryProject();
+    const { services, controls } = memoryProject();
     // A write would fail, so reaching the database would reject.
     controls.failWrites("users", new HostedError("permission-denied"));
 
-    await expect(setAppMode(project, { appMode: "cdl_prep", source: "onboarding" }, uid)).resolves.toMatchObject({
+    await expect(setAppMode(services, { appMode: "cdl_prep", source: "onboarding" }, uid)).resolves.toMatchObject({
       appMode: "cdl_prep",
     });
     expect(localStorage.getItem(key)).toBe("cdl_prep");
@@ -72,25 +72,30 @@ describe("setAppMode", () => {
   });
 
   it("stores under the local key when nobody is signed in and no uid is given", async () => {
-    const { project } = memoryProject();
-    await setAppMode(project, { appMode: "main_app", source: "switch_modal" });
+    const { services } = memoryProject();
+    await setAppMode(services, { appMode: "main_app", source: "switch_modal" });
     expect(localStorage.getItem("quillmarch:app-mode:local")).toBe("main_app");
   });
 
   it("keeps the device only when there is no project", async () => {
-    await expect(setAppMode(NO_PROJECT, { appMode: "main_app", source: "settings" }, "u1")).resolves.toMatchObject({
-      appMode: "main_app",
-    });
+    await expect(setAppMode(WITHOUT_PROJECT, { appMode: "main_app", source: "settings" }, "u1")).resolves.toMatchObject(
+      {
+        appMode: "main_app",
+      },
+    );
     expect(localStorage.getItem("quillmarch:app-mode:u1")).toBe("main_app");
   });
 
   it("fails with the database's error when the write is refused, with the device key kept", async () => {
-    const { project, controls } = memoryProject();
+    const { services, project, controls } = memoryProject();
     const refusal = new HostedError("permission-denied");
     controls.failWrites("users/u1", refusal);
 
-    await expect(setAppMode(project, { appMode: "cdl_prep", source: "settings" }, "u1")).rejects.toBe(refusal);
+    await expect(setAppMode(services, { appMode: "cdl_prep", source: "settings" }, "u1")).rejects.toBe(refusal);
     expect(localStorage.getItem("quillmarch:app-mode:u1")).toBe("cdl_prep");
     expect(resolveAppMode(project, null, "u1")).toBe("cdl_prep");
+    expect(services.prepSync.queued("u1")).toMatchObject([
+      { uid: "u1", target: "user", data: { appMode: "cdl_prep", appModeSetBy: "settings" }, attempts: 0 },
+    ]);
   });
 });

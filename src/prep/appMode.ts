@@ -2,7 +2,7 @@ import type { HostedProject } from "#src/auth/authGuards";
 import type { AppModeSource, StoredAppMode, UserDocument } from "#src/records/userDocument";
 import { APP_MODE_KEY_PREFIX, currentPrepUid, deviceKey } from "./deviceKeys";
 import { readDeviceText, writeDeviceText } from "./deviceStorage";
-import { writeUserPrepFields } from "./userPrepFields";
+import { writeUserPrepFields, type UserPrepFieldsDeps } from "./userPrepFields";
 
 export type AppMode = StoredAppMode;
 
@@ -12,16 +12,17 @@ export type StoredAppModeRecord = { appMode: AppMode; appModeSetBy: AppModeSourc
 
 /**
  * Stores the mode on the device, then in the user document. The device key is written
- * first so the mode holds on this device even when the database write fails.
+ * first so the mode holds on this device even when the database write fails; the failed
+ * write waits in the replay queue.
  */
 export async function setAppMode(
-  project: HostedProject,
+  deps: UserPrepFieldsDeps,
   { appMode, source }: AppModeChoice,
-  uid: string = currentPrepUid(project),
+  uid: string = currentPrepUid(deps.project),
 ): Promise<StoredAppModeRecord> {
   const appModeSetAt = new Date().toISOString();
   writeDeviceText(deviceKey(APP_MODE_KEY_PREFIX, uid), appMode);
-  await writeUserPrepFields(project, uid, { appMode, appModeSetBy: source, appModeSetAt });
+  await writeUserPrepFields(deps, uid, { appMode, appModeSetBy: source, appModeSetAt });
   return { appMode, appModeSetBy: source, appModeSetAt };
 }
 

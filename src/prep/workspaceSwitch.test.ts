@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hostedProjectOf } from "#src/auth/authGuards";
-import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import { createTestServices } from "#src/test/testServices";
 import { HostedError } from "#src/platform/hosted/types";
 import { switchPrepToMainApp, switchWorkspaceToPrep } from "./workspaceSwitch";
 
@@ -22,14 +21,10 @@ describe("switchWorkspaceToPrep", () => {
     ["a stored switch", null, false],
     ["a refused write", new HostedError("permission-denied"), true],
   ])("stores the study mode and logs %s", async (_case, refusal, syncFailed) => {
-    const { app, controls } = createMemoryPlatformApp();
+    const { services, controls } = createTestServices();
     controls.failWrites("users/d1", refusal);
 
-    const result = await switchWorkspaceToPrep(
-      hostedProjectOf(app),
-      { uid: "d1", role: "dispatcher" },
-      "dispatcher_settings",
-    );
+    const result = await switchWorkspaceToPrep(services, { uid: "d1", role: "dispatcher" }, "dispatcher_settings");
 
     expect(result).toEqual({ syncFailed });
     expect(localStorage.getItem("quillmarch:app-mode:d1")).toBe("cdl_prep");
@@ -44,8 +39,8 @@ describe("switchWorkspaceToPrep", () => {
   });
 
   it("stores nothing for a profile without a uid, and still logs the switch", async () => {
-    const { app } = createMemoryPlatformApp();
-    await switchWorkspaceToPrep(hostedProjectOf(app), { role: "driver" }, "driver_settings");
+    const { services } = createTestServices();
+    await switchWorkspaceToPrep(services, { role: "driver" }, "driver_settings");
     expect(localStorage.getItem("quillmarch:app-mode:local")).toBeNull();
     expect(loggedEvents("local")[0]).toMatchObject({ sourceScreen: "driver_settings", userId: "" });
   });
@@ -53,11 +48,11 @@ describe("switchWorkspaceToPrep", () => {
 
 describe("switchPrepToMainApp", () => {
   it("keeps the main app on the device and goes on when the write is refused", async () => {
-    const { app, controls } = createMemoryPlatformApp();
+    const { services, controls } = createTestServices();
     const refusal = new HostedError("unavailable");
     controls.failWrites("users", refusal);
 
-    await expect(switchPrepToMainApp(hostedProjectOf(app), "u1")).resolves.toEqual({ syncFailed: true });
+    await expect(switchPrepToMainApp(services, "u1")).resolves.toEqual({ syncFailed: true });
 
     expect(localStorage.getItem("quillmarch:app-mode:u1")).toBe("main_app");
     expect(console.warn).toHaveBeenCalledWith("[CDL Prep] mode switch sync failed:", refusal);

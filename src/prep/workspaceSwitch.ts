@@ -1,7 +1,7 @@
-import type { HostedProject } from "#src/auth/authGuards";
 import type { UserDocument } from "#src/records/userDocument";
 import type { Services } from "#src/app/services/ServicesProvider";
 import { setAppMode } from "./appMode";
+import type { UserPrepFieldsDeps } from "./userPrepFields";
 import { trackPrepEvent } from "./prepEvents";
 
 export type WorkspaceSettingsScreen = "driver_settings" | "dispatcher_settings";
@@ -11,7 +11,7 @@ export type WorkspaceSettingsScreen = "driver_settings" | "dispatcher_settings";
  * logged. A failed database write does not stop the switch; the mode holds on the device.
  */
 export async function switchWorkspaceToPrep(
-  project: HostedProject,
+  deps: UserPrepFieldsDeps,
   profile: UserDocument,
   sourceScreen: WorkspaceSettingsScreen,
 ): Promise<{ syncFailed: boolean }> {
@@ -19,7 +19,7 @@ export async function switchWorkspaceToPrep(
   let syncFailed = false;
   if (uid !== "") {
     try {
-      await setAppMode(project, { appMode: "cdl_prep", source: "settings" }, uid);
+      await setAppMode(deps, { appMode: "cdl_prep", source: "settings" }, uid);
     } catch (error) {
       console.warn("Switch to CDL Prep failed:", error);
       syncFailed = true;
@@ -39,21 +39,21 @@ export async function switchWorkspaceToPrep(
  * is told in a toast, and the hand-over happens all the same.
  */
 export async function handOverWorkspaceToPrep(
-  { project, showToast }: Pick<Services, "project" | "showToast">,
+  services: Pick<Services, "project" | "prepSync" | "showToast">,
   profile: UserDocument,
   sourceScreen: WorkspaceSettingsScreen,
   onSwitchToPrep: () => void,
 ): Promise<void> {
-  const { syncFailed } = await switchWorkspaceToPrep(project, profile, sourceScreen);
-  if (syncFailed) showToast("Switching locally \u2014 cloud sync failed", "error");
+  const { syncFailed } = await switchWorkspaceToPrep(services, profile, sourceScreen);
+  if (syncFailed) services.showToast("Switching locally \u2014 cloud sync failed", "error");
   onSwitchToPrep();
 }
 
 /** The study mode's own switch back to the main app, stored and logged before the hand-over. */
-export async function switchPrepToMainApp(project: HostedProject, uid: string): Promise<{ syncFailed: boolean }> {
+export async function switchPrepToMainApp(deps: UserPrepFieldsDeps, uid: string): Promise<{ syncFailed: boolean }> {
   let syncFailed = false;
   try {
-    await setAppMode(project, { appMode: "main_app", source: "switch_modal" }, uid);
+    await setAppMode(deps, { appMode: "main_app", source: "switch_modal" }, uid);
   } catch (error) {
     console.warn("[CDL Prep] mode switch sync failed:", error);
     syncFailed = true;

@@ -7,6 +7,7 @@ import type { SaveTextFile } from "#src/shared-views/textFileSave";
 import type { UploadToFileStore } from "#src/shared-views/fileUpload";
 import type { DispatcherStore } from "#src/stores/dispatcherStore";
 import type { DriverStore } from "#src/stores/driverStore";
+import type { PrepSync } from "#src/prep/sync/prepSync";
 
 /** The role whose store a workspace brings with it. */
 export type WorkspaceRole = "driver" | "dispatcher";
@@ -34,6 +35,8 @@ export type Services = {
    * are loaded already.
    */
   loadWorkspace: (role: WorkspaceRole | null) => Promise<void> | null;
+  /** The study mode's queue of database writes waiting for replay, with its change clocks. */
+  prepSync: PrepSync;
 };
 
 const ServicesContext = createContext<Services | null>(null);

@@ -4,6 +4,7 @@ import { createToaster } from "#src/kit/toast/toastStore";
 import { HostedError, type HostedApp } from "#src/platform/hosted/types";
 import { createUploadToFileStore, type UploadToFileStore } from "#src/shared-views/fileUpload";
 import type { SaveTextFile } from "#src/shared-views/textFileSave";
+import { createPrepSync } from "#src/prep/sync/prepSync";
 import type { Services, WorkspaceRole } from "./ServicesProvider";
 
 export type ServicesDeps = {
@@ -97,5 +98,6 @@ export function createServices({ app, saveTextFile, now }: ServicesDeps, workspa
       return parts.get("useDispatcherStore");
     },
     loadWorkspace: parts.load,
+    prepSync: createPrepSync({ project, now, random: Math.random }),
   };
 }

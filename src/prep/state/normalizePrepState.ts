@@ -47,12 +47,12 @@ export function defaultPrepState(now: Date = new Date()): PrepStudyState {
   return { ...state, readinessSnapshot: computeReadiness(state, now) };
 }
 
-function entryOf(value: unknown): ModuleProgress | null {
+function entryOf(moduleId: string, value: unknown): ModuleProgress | null {
   if (!isPlainObject(value)) return null;
   const summary = isPlainObject(value.scoreSummary) ? value.scoreSummary : {};
   return {
     ...value,
-    moduleId: typeof value.moduleId === "string" ? value.moduleId : "",
+    moduleId: typeof value.moduleId === "string" ? value.moduleId : moduleId,
     completedLessons: Array.isArray(value.completedLessons)
       ? value.completedLessons.filter((id): id is string => typeof id === "string")
       : [],
@@ -94,7 +94,7 @@ function moduleProgressOf(value: unknown): Record<string, ModuleProgress> {
   if (isPlainObject(value)) {
     for (const [moduleId, entry] of Object.entries(value)) {
       // A module whose progress was removed in the database is stored there as null.
-      const normalized = entryOf(entry);
+      const normalized = entryOf(moduleId, entry);
       if (normalized) progress[moduleId] = normalized;
     }
   }
