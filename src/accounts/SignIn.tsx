@@ -2,6 +2,7 @@ import { useId, useState, type FormEvent } from "react";
 import { useAuth } from "#src/auth/useAuth";
 import { RefusalAnnouncement, useRefusedSubmit } from "#src/kit/forms/useRefusedSubmit";
 import { IconCheckCircle, IconShield } from "#src/kit/icons";
+import { PREP_JURISDICTION_COUNT, PREP_PRACTICE_QUESTION_COUNT } from "#src/prep/practiceReach";
 import { AuthScreen, EmailField, ErrorBanner, PasswordField, SubmitButton } from "./authFormParts";
 import {
   emailFieldMessage,
@@ -29,7 +30,9 @@ function StudyCard({ onStart }: { onStart: () => void }) {
       <p className="auth-prep-card__text">
         Pick your state and take a location-aware practice test. Your guest progress stays on this device.
       </p>
-      <p className="auth-prep-card__meta">51 states · 314 practice questions</p>
+      <p className="auth-prep-card__meta">
+        {`${PREP_JURISDICTION_COUNT} states · ${PREP_PRACTICE_QUESTION_COUNT} practice questions`}
+      </p>
       <button type="button" className="auth-button auth-button--secondary" onClick={onStart}>
         Start Free CDL Practice
       </button>

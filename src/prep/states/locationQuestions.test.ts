@@ -3,12 +3,12 @@ import {
   buildLocationQuestions,
   computeStateCoverage,
   normalizeStateQuestion,
-  type LocationProfile,
 } from "#src/prep/states/locationQuestions";
+import type { PrepProfile } from "#src/prep/state/studyState";
 import { STATE_QUESTION_BANK, type StateQuestion } from "#src/prep/states/stateQuestionBank";
 import { STATE_SOURCES, findStateSource } from "#src/prep/states/stateSources";
 
-const profile = (state: string, overrides: Partial<LocationProfile> = {}): LocationProfile => ({
+const profile = (state: string, overrides: Partial<PrepProfile> = {}): PrepProfile => ({
   goal: "first_cdl",
   state,
   classTarget: "A",

@@ -1,7 +1,8 @@
 import type { PrepSourceRef } from "#src/prep/course/catalog";
+import type { PrepProfile } from "#src/prep/state/studyState";
 import { STATE_QUESTION_BANK, type StateQuestion } from "#src/prep/states/stateQuestionBank";
 import { findStateSource, type StateTestingSource } from "#src/prep/states/stateSources";
-import { requiredTestAreas, type PrepProfileTestFields } from "#src/prep/states/testAreas";
+import { requiredTestAreas } from "#src/prep/states/testAreas";
 
 /** A state question with its family, objective, difficulty and sources always filled in. */
 export type NormalizedStateQuestion = StateQuestion & {
@@ -10,9 +11,6 @@ export type NormalizedStateQuestion = StateQuestion & {
   readonly difficulty: string;
   readonly sourceRefs: readonly PrepSourceRef[];
 };
-
-/** The fields of a prep profile the location questions read. */
-export type LocationProfile = PrepProfileTestFields & { readonly state: string };
 
 export type CoverageMilestoneId = "manual_linked" | "manual_reviewed" | "questions_mapped" | "full_coverage";
 export type CoverageStatus = "complete" | "partial" | "pending";
@@ -69,7 +67,7 @@ function bankQuestions(source: StateTestingSource): NormalizedStateQuestion[] {
  * source and the profile's required areas, then its bank questions in bank order. No profile,
  * or a code no jurisdiction has, gives Texas.
  */
-export function buildLocationQuestions(profile?: LocationProfile | null): NormalizedStateQuestion[] {
+export function buildLocationQuestions(profile?: PrepProfile | null): NormalizedStateQuestion[] {
   const source = findStateSource(profile?.state);
   const code = source.code.toLowerCase();
   const areas = requiredTestAreas(profile).map((area) => area.label);
@@ -113,7 +111,7 @@ export function buildLocationQuestions(profile?: LocationProfile | null): Normal
 }
 
 /** How far a profile's jurisdiction is mapped into bank questions, in four milestones. */
-export function computeStateCoverage(profile?: LocationProfile | null): StateCoverage {
+export function computeStateCoverage(profile?: PrepProfile | null): StateCoverage {
   const source = findStateSource(profile?.state);
   const questions = bankQuestions(source);
   const families = new Set(questions.map((question) => question.familyId)).size;

@@ -21,6 +21,13 @@ const bankShape: Record<string, [questions: number, variants: number]> = {
   MN: [5, 0],
   NC: [5, 0],
   NY: [8, 3],
+  OH: [5, 0],
+  PA: [9, 4],
+  TN: [5, 0],
+  TX: [8, 3],
+  VA: [6, 1],
+  WA: [6, 1],
+  WI: [5, 0],
 };
 
 const BANK_DOMAINS = [
@@ -59,6 +66,15 @@ describe("STATE_QUESTION_BANK", () => {
     const codes = STATE_SOURCES.map((source) => source.code);
     expect(Object.keys(STATE_QUESTION_BANK).sort()).toEqual(Object.keys(bankShape).sort());
     expect(Object.keys(STATE_QUESTION_BANK).every((code) => codes.includes(code))).toBe(true);
+  });
+
+  it("holds 144 questions in all, 39 of them variants: 29 standard and 10 advanced", () => {
+    const variants = bankQuestions.filter(([, question]) => isVariant(question));
+    const byDifficulty = (difficulty: string) =>
+      variants.filter(([, question]) => question.difficulty === difficulty).length;
+    expect([bankQuestions.length, variants.length, byDifficulty("standard"), byDifficulty("advanced")]).toEqual([
+      144, 39, 29, 10,
+    ]);
   });
 
   it.each(Object.entries(bankShape))("%s holds %j questions and variants", (code, [total, variants]) => {

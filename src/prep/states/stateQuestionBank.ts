@@ -13,6 +13,13 @@ import { michigan } from "#src/prep/states/bank/michigan";
 import { minnesota } from "#src/prep/states/bank/minnesota";
 import { newYork } from "#src/prep/states/bank/newYork";
 import { northCarolina } from "#src/prep/states/bank/northCarolina";
+import { ohio } from "#src/prep/states/bank/ohio";
+import { pennsylvania } from "#src/prep/states/bank/pennsylvania";
+import { tennessee } from "#src/prep/states/bank/tennessee";
+import { texas } from "#src/prep/states/bank/texas";
+import { virginia } from "#src/prep/states/bank/virginia";
+import { washington } from "#src/prep/states/bank/washington";
+import { wisconsin } from "#src/prep/states/bank/wisconsin";
 
 /** A question about one jurisdiction's rules, in the catalog's question form. */
 export type StateQuestion = PrepQuestion;
@@ -36,4 +43,11 @@ export const STATE_QUESTION_BANK: Readonly<Partial<Record<string, readonly State
   MN: minnesota,
   NC: northCarolina,
   NY: newYork,
+  OH: ohio,
+  PA: pennsylvania,
+  TN: tennessee,
+  TX: texas,
+  VA: virginia,
+  WA: washington,
+  WI: wisconsin,
 };

@@ -74,7 +74,7 @@ export const georgia: readonly StateQuestion[] = [
     domain: "Skills Test",
   },
   {
-    id: "ga-clp-supervisor-seat",
+    id: "ga-supervisor-seat",
     prompt: "When a Georgia CLP holder practices in a truck, where must the supervising CDL holder be?",
     choices: [
       "Following in a separate car",

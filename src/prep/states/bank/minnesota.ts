@@ -55,7 +55,7 @@ export const minnesota: readonly StateQuestion[] = [
     domain: "Medical Certification",
   },
   {
-    id: "mn-first-dui-disqualification",
+    id: "mn-first-alcohol-disqualification",
     prompt:
       "For how long is a Minnesota CDL holder disqualified after a first conviction for driving a commercial vehicle under the influence?",
     choices: ["60 days", "Five years", "One year", "For life"],

@@ -2,7 +2,7 @@ import type { StateQuestion } from "#src/prep/states/stateQuestionBank";
 
 export const northCarolina: readonly StateQuestion[] = [
   {
-    id: "nc-clp-validity",
+    id: "nc-permit-validity",
     prompt: "How long is a North Carolina commercial learner permit valid, and can it be renewed?",
     choices: [
       "One year, with no renewal",
@@ -48,7 +48,7 @@ export const northCarolina: readonly StateQuestion[] = [
     domain: "Hazmat",
   },
   {
-    id: "nc-clp-supervisor",
+    id: "nc-permit-supervisor",
     prompt: "Who must ride with a North Carolina commercial learner permit holder, and where?",
     choices: [
       "A CDL holder of the same class or higher, with the needed endorsements, in the front seat",
