@@ -107,6 +107,21 @@ export type RateConParseReply = {
   milesEstimated: boolean;
 };
 
+/** A load the dispatcher posts by hand. */
+export type PostLoadRequest = {
+  equipmentType: string;
+  origin: string;
+  destination: string;
+  /** Whole miles. */
+  miles: number;
+  totalPayUsd: number;
+  tarpRequired: boolean;
+  loadNumber: string;
+  /** The calendar day in UTC, YYYY-MM-DD. */
+  date: string;
+  idempotencyKey: string;
+};
+
 export type ReceiptRecordPatch = {
   costUsd: number | null;
   lastDate: string;

@@ -37,6 +37,11 @@ export function localDayKey(time: Date): string {
   return `${time.getFullYear()}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
 }
 
+/** The calendar day in UTC as YYYY-MM-DD, whatever the device's time zone. */
+export function utcDayKey(time: Date): string {
+  return `${time.getUTCFullYear()}-${twoDigits(time.getUTCMonth() + 1)}-${twoDigits(time.getUTCDate())}`;
+}
+
 /** Short month and day in the device's locale ("Jun 23" in US English). */
 export function shortDayLabel(time: Date, locale?: string): string {
   return time.toLocaleDateString(locale, { month: "short", day: "numeric" });

@@ -38,6 +38,11 @@ export function formatRatePerMile(pay: number, miles: number): string {
   return miles > 0 ? formatDollarsPerMile(pay / miles) : "No miles";
 }
 
+/** "$" and the amount with grouping, its fraction shown as the number has it ("$950.5", "$2,400"). */
+export function formatMoneyAsIs(amount: number): string {
+  return `$${amount.toLocaleString(US, { maximumFractionDigits: 20 })}`;
+}
+
 /** "$" and the amount with grouping and exactly `decimals` decimals, rounded as the platform rounds. */
 export function formatMoneyFixed(amount: number, decimals = 0): string {
   const places = clampDecimals(decimals);

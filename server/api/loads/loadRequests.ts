@@ -1,21 +1,15 @@
 // Reading what a caller sends to the load operations: ids that name one document, and the
 // manual load's known fields. Anything else in a body is left behind.
 
+import type { PostLoadRequest as SentPostLoadRequest } from "#src/api/operations";
 import type { JsonObject } from "#src/api/schema";
 import { ApiFailure } from "#server/api/ApiFailure";
 
-/** A hand-posted load as the dispatcher sends it. */
-export type PostLoadRequest = {
-  equipmentType: string;
-  origin: string;
-  destination: string;
-  miles: number;
-  totalPayUsd: number;
-  tarpRequired: boolean;
-  loadNumber?: string;
-  date?: string;
-  idempotencyKey?: string;
-};
+type OptionalPostFields = "loadNumber" | "date" | "idempotencyKey";
+
+/** A hand-posted load as the server reads it: the app sends every field, other callers may leave some out. */
+export type PostLoadRequest = Omit<SentPostLoadRequest, OptionalPostFields> &
+  Partial<Pick<SentPostLoadRequest, OptionalPostFields>>;
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
