@@ -1,4 +1,13 @@
+import { lazy, Suspense } from "react";
 import { DispatcherPlaceholderSheet } from "./DispatcherPlaceholderSheet";
+
+// Each built sheet comes in its own chunk, loaded with the overlays rather than with the first tab.
+const AssignDriverSheet = lazy(() =>
+  import("#src/dispatcher/assign/AssignDriverSheet").then((module) => ({ default: module.AssignDriverSheet })),
+);
+const PostLoadSheet = lazy(() =>
+  import("#src/dispatcher/post/PostLoadSheet").then((module) => ({ default: module.PostLoadSheet })),
+);
 
 /**
  * Every dispatcher sheet, always mounted, in their fixed order; each stacks by its own z-index,
@@ -14,8 +23,12 @@ export function DispatcherOverlays() {
       <DispatcherPlaceholderSheet sheet="driverEventDetail" />
       <DispatcherPlaceholderSheet sheet="driverExpenseDetail" />
       <DispatcherPlaceholderSheet sheet="documentViewer" />
-      <DispatcherPlaceholderSheet sheet="assign" />
-      <DispatcherPlaceholderSheet sheet="post" />
+      <Suspense fallback={null}>
+        <AssignDriverSheet />
+      </Suspense>
+      <Suspense fallback={null}>
+        <PostLoadSheet />
+      </Suspense>
       <DispatcherPlaceholderSheet sheet="rateCon" />
       <DispatcherPlaceholderSheet sheet="broadcast" />
       <DispatcherPlaceholderSheet sheet="bolReview" />

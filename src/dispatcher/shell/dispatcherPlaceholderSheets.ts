@@ -47,14 +47,6 @@ export const DISPATCHER_PLACEHOLDER_SHEETS = {
     isOpen: (s) => s.docViewerOpen,
     close: (s) => s.closeDocViewer,
   },
-  assign: {
-    title: "Assign driver",
-    zIndex: 52,
-    fullscreen: false,
-    isOpen: (s) => s.assignOpen,
-    close: (s) => s.closeAssign,
-  },
-  post: { title: "Post load", zIndex: 52, fullscreen: false, isOpen: (s) => s.postOpen, close: (s) => s.closePost },
   rateCon: { title: "Parse rate con", zIndex: 54, fullscreen: false, isOpen: (s) => s.rcOpen, close: (s) => s.closeRc },
   broadcast: {
     title: "Broadcast load",
