@@ -154,7 +154,8 @@ export const STATE_BANK_REVIEW: readonly CourseFactCheck[] = [
     itemId: "fl-third-party-skills-testing",
     fact: "FLHSMV certifies third-party administrators and testers to give the skills test and monitors them under 49 CFR Part 383.",
     rule: "FLHSMV, commercial driver license third party testing page; 49 CFR 383.75",
-    verdict: "confirmed",
+    verdict: "corrected",
+    note: "The first prompt said state examiners also give the test, which the FLHSMV page does not state; it now speaks of examiners at driver license offices.",
   },
   {
     itemId: "fl-third-party-skills-testing-v2",
@@ -643,10 +644,11 @@ export const STATE_BANK_REVIEW: readonly CourseFactCheck[] = [
     verdict: "confirmed",
   },
   {
-    itemId: "oh-permit-validity",
-    fact: "The CLP is valid six months and may be renewed once before it expires.",
-    rule: "Ohio BMV, CDL testing page; Ohio Revised Code 4506.06(A)",
-    verdict: "confirmed",
+    itemId: "oh-air-brake-restriction-removal",
+    fact: "Removing a restriction such as the air brake restriction needs a knowledge test and a skills test.",
+    rule: "Ohio BMV, CDL testing page; 49 CFR 383.95",
+    verdict: "corrected",
+    note: "The first question asked how long the permit is valid; the BMV page says six months while a later text of Ohio Revised Code 4506.06 allows up to twelve, so it was replaced by a fact the BMV page states without conflict.",
   },
   {
     itemId: "oh-passenger-test-vehicle",

@@ -3,7 +3,7 @@ import type { StateQuestion } from "#src/prep/states/stateQuestionBank";
 export const florida: readonly StateQuestion[] = [
   {
     id: "fl-third-party-skills-testing",
-    prompt: "In Florida, who may give the CDL skills test besides state and tax collector examiners?",
+    prompt: "Besides examiners at driver license offices, who may give the CDL skills test in Florida?",
     choices: [
       "Any instructor at a truck driving school, without certification",
       "Third-party testers certified and monitored by FLHSMV",

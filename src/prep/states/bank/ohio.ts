@@ -27,17 +27,18 @@ export const ohio: readonly StateQuestion[] = [
     domain: "Skills Test",
   },
   {
-    id: "oh-permit-validity",
-    prompt: "How long is an Ohio commercial learner permit valid, and how often can it be renewed?",
+    id: "oh-air-brake-restriction-removal",
+    prompt: "What must an Ohio CDL holder pass to have the air brake restriction removed?",
     choices: [
-      "Six months, renewable once before it expires",
-      "One year, renewable without limit",
-      "60 days, never renewable",
-      "Four years, like a driver license",
+      "A vision test only",
+      "A new medical exam only",
+      "An air brake knowledge test and a skills test",
+      "Nothing; the restriction ends after one year",
     ],
-    answerIndex: 0,
-    rationale: "The Ohio BMV issues a CLP valid for six months that may be renewed once before it expires.",
-    domain: "State Requirements",
+    answerIndex: 2,
+    rationale:
+      "The Ohio BMV requires both a knowledge test and a skills test to remove a restriction such as the air brake restriction.",
+    domain: "Air Brakes",
   },
   {
     id: "oh-passenger-test-vehicle",
