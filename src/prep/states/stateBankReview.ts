@@ -775,9 +775,10 @@ export const STATE_BANK_REVIEW: readonly CourseFactCheck[] = [
   },
   {
     itemId: "tx-separate-permit-document-v2",
-    fact: "A CLP holder practicing must carry the separate permit.",
-    rule: "Texas Transportation Code 522.014; 49 CFR 383.25(a)",
-    verdict: "confirmed",
+    fact: "The permit is issued as a document of its own, not marked on the driver license.",
+    rule: "Texas Transportation Code 522.014",
+    verdict: "corrected",
+    note: "The first wording said the permit must be carried while practicing, which the Texas section does not state; it now asks only about the separate document.",
   },
   {
     itemId: "tx-driver-license-first",

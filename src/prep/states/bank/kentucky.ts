@@ -50,7 +50,7 @@ export const kentucky: readonly StateQuestion[] = [
     objective: "Farm Vehicle Exemption",
     difficulty: "advanced",
     prompt:
-      "A Kentucky farmer hauls his own grain in his heavy truck 200 miles into another state. Does the farm exemption from the CDL still cover the trip?",
+      "A Kentucky farmer hauls his own grain in his heavy truck to a buyer in another state, 200 miles from the farm. Does the farm exemption from the CDL still cover the trip?",
     choices: [
       "Yes, the exemption has no distance limit",
       "Yes, as long as the grain is not sold",

@@ -86,16 +86,16 @@ export const texas: readonly StateQuestion[] = [
     objective: "Separate Permit Document",
     difficulty: "advanced",
     prompt:
-      "A Texas CLP holder practicing in a tractor-trailer carries only the regular driver license. What is missing?",
+      "A Texas applicant passes the CLP knowledge tests. Does DPS simply mark the permit on the existing driver license card?",
     choices: [
-      "Nothing; the permit is printed on the driver license",
-      "The commercial learner permit, which is a separate document",
-      "A trip permit from the carrier",
-      "The vehicle's annual inspection report",
+      "Yes, the permit is a code printed on the driver license",
+      "No, the commercial learner permit is issued as a separate document",
+      "Yes, but only for Class A permits",
+      "No, the permit exists only on the driving record",
     ],
     answerIndex: 1,
     rationale:
-      "In Texas the commercial learner permit is a document separate from the driver license, so it must be carried while practicing.",
+      "Texas law requires the commercial learner permit to be issued as a document separate from the driver license.",
     domain: "State Requirements",
   },
   {
