@@ -120,17 +120,18 @@ describe("DriverShell, sheets", () => {
 
   it.each([
     ["the rate confirmation grade", () => useDriverStore.getState().openRc(), "Grade a Rate Con", "50"],
-    ["the load detail, full screen", () => useDriverStore.getState().openLoadDetail("L1"), "Load detail", "45"],
+    ["the load detail, full screen", () => useDriverStore.getState().openLoadDetail("l1"), "Load detail", "45"],
     [
       "the document viewer above all sheets",
       () => useDriverStore.getState().openDocViewer({ url: "", name: "bol.pdf", contentType: "application/pdf" }),
       "Document",
       "70",
     ],
-  ])("opens %s on its store flag at its z-index", (_case, open, name, zIndex) => {
+  ])("opens %s on its store flag at its z-index", async (_case, open, name, zIndex) => {
     const { app } = createMemoryPlatformApp();
     shellFor(app, { uid: "demo", role: "driver" });
-    expect(sheetNamed(name)?.classList.contains("open")).toBe(false);
+    // Sheets past the first come in their own chunks.
+    await waitFor(() => expect(sheetNamed(name)?.classList.contains("open")).toBe(false));
     act(open);
     expect(sheetNamed(name)?.classList.contains("open")).toBe(true);
     expect(sheetNamed(name)?.style.zIndex).toBe(zIndex);

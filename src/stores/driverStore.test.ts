@@ -74,17 +74,45 @@ describe("driver store: one user at a time", () => {
 });
 
 describe("driver store: overrides and snapshots", () => {
-  it("keeps the override maps when a snapshot replaces a collection", () => {
+  it("keeps the override maps when a snapshot brings the live values they were set against", () => {
     const store = usedStore();
     store.getState().setBolStatus("live-1", "pending");
     store.getState().updateConnPerms("c1", { ...DEMO_CONNECTIONS[0]!.permissions, allowTracking: false });
-    store.getState().setLoads([{ ...liveLoad, status: "en_route" }]);
+    store.getState().setLoads([{ ...liveLoad, updatedAt: "2026-06-25T10:00:00.000Z" }]);
     store.getState().setConnections(DEMO_CONNECTIONS);
     const state = store.getState();
     expect(state.loadStatusOverrides).toEqual({ "live-1": "at_receiver" });
     expect(state.bolOverrides).toEqual({ "live-1": "pending" });
     expect(state.connPerms.c1?.allowTracking).toBe(false);
     expect(state.connDeleted).toEqual(["c9"]);
+  });
+
+  it.each<[string, Partial<Load>, Partial<Pick<DriverData, "loadStatusOverrides" | "bolOverrides">>]>([
+    [
+      "a newer status drops the status override only",
+      { status: "completed" },
+      { bolOverrides: { "live-1": "pending" } },
+    ],
+    [
+      "a dispatcher's rejection drops the BOL override only",
+      { bolStatus: "rejected" },
+      { loadStatusOverrides: { "live-1": "at_receiver" } },
+    ],
+  ])("gives way to the live value once it moves on: %s", (_case, live, expected) => {
+    const store = usedStore();
+    store.getState().setBolStatus("live-1", "pending");
+    store.getState().setLoads([{ ...liveLoad, ...live }]);
+    const { loadStatusOverrides, bolOverrides } = store.getState();
+    expect({ loadStatusOverrides, bolOverrides }).toEqual({ loadStatusOverrides: {}, bolOverrides: {}, ...expected });
+  });
+
+  it("keeps an override for a load the snapshot does not hold, and drops it once the load arrives", () => {
+    const store = usedStore();
+    store.getState().setBolStatus("later", "approved");
+    store.getState().setLoads([liveLoad]);
+    expect(store.getState().bolOverrides).toEqual({ later: "approved" });
+    store.getState().setLoads([liveLoad, { ...liveLoad, id: "later", bolStatus: "none" }]);
+    expect(store.getState().bolOverrides).toEqual({});
   });
 
   it("lists a removed connection as often as it was removed", () => {
@@ -316,7 +344,7 @@ describe("driver store: sheets", () => {
 
   it("opens the amendment sheet with no action chosen", () => {
     const store = createDriverStore();
-    store.setState({ amendAction: "countered" });
+    store.setState({ amendAction: "rejected" });
     store.getState().openAmend();
     expect(store.getState()).toMatchObject({ amendOpen: true, amendAction: null });
   });

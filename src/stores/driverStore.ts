@@ -31,6 +31,7 @@ import {
   DEFAULT_MAINTENANCE_REMINDER_SETTINGS,
   type MaintenanceReminderSettings,
 } from "#src/shared-views/maintenanceReminderSettings";
+import { setOverride, settleOverrides, type LiveOverrides } from "./liveOverrides";
 import type { PendingAmendment } from "./pendingAmendment";
 import { startsNewUser } from "./profileSwitch";
 import type { RateConGradeResult } from "./rateConGradeResult";
@@ -46,7 +47,7 @@ export type GradeFilter = "all" | "verified" | "grade_check";
 export type BolStep = "upload" | "success";
 export type RateConAcceptState = "idle" | "accepting" | "accepted" | "rejecting";
 export type InspectionPurpose = "pickup" | "dropoff" | "general";
-export type AmendmentAction = "accepted" | "rejected" | "countered";
+export type AmendmentAction = "accepted" | "rejected";
 export type SettlementReview = "accepted" | "disputed";
 
 export type DriverData = {
@@ -81,7 +82,11 @@ export type DriverData = {
   connDeleted: string[];
   connPerms: Record<string, ConnectionPermissions>;
   bolOverrides: Record<string, BolStatus>;
+  /** The live BOL status each BOL override was set against; a snapshot with another one drops the override. */
+  bolOverridesSetAgainst: Record<string, BolStatus | null>;
   loadStatusOverrides: Record<string, LoadStatus>;
+  /** The live status each status override was set against; a snapshot with another one drops the override. */
+  loadStatusOverridesSetAgainst: Record<string, LoadStatus | null>;
   settReviews: Record<string, SettlementReview>;
 
   bolOpen: boolean;
@@ -142,8 +147,13 @@ export type DriverActions = {
   markNotifRead: (id: string) => void;
   markAllNotifsRead: (ids: readonly string[]) => void;
 
-  setLoadStatus: (loadId: string, status: LoadStatus) => void;
-  setBolStatus: (loadId: string, status: BolStatus) => void;
+  /**
+   * A local status for the load, kept until a snapshot brings a live status other than the one it
+   * was set against: by default the load's live status now, else the one an action began from.
+   */
+  setLoadStatus: (loadId: string, status: LoadStatus, setAgainst?: LoadStatus | null) => void;
+  /** A local BOL status for the load, kept on the same terms as `setLoadStatus`. */
+  setBolStatus: (loadId: string, status: BolStatus, setAgainst?: BolStatus | null) => void;
   openBol: (loadId?: string) => void;
   closeBol: () => void;
   setBolStep: (step: BolStep) => void;
@@ -245,7 +255,9 @@ export function initialDriverData(seeded: boolean): DriverData {
     connDeleted: [],
     connPerms: {},
     bolOverrides: {},
+    bolOverridesSetAgainst: {},
     loadStatusOverrides: {},
+    loadStatusOverridesSetAgainst: {},
     settReviews: {},
 
     bolOpen: false,
@@ -292,6 +304,14 @@ export function initialDriverData(seeded: boolean): DriverData {
   };
 }
 
+function statusOverridesOf(state: DriverData): LiveOverrides<LoadStatus> {
+  return { values: state.loadStatusOverrides, setAgainst: state.loadStatusOverridesSetAgainst };
+}
+
+function bolOverridesOf(state: DriverData): LiveOverrides<BolStatus> {
+  return { values: state.bolOverrides, setAgainst: state.bolOverridesSetAgainst };
+}
+
 /** A fresh driver store, starting with the seed records. */
 export function createDriverStore(): DriverStore {
   return makeStore<DriverState>((set) => ({
@@ -315,9 +335,20 @@ export function createDriverStore(): DriverStore {
         notifRead: { ...state.notifRead, ...Object.fromEntries(ids.map((id) => [id, true] as const)) },
       })),
 
-    setLoadStatus: (loadId, status) =>
-      set((state) => ({ loadStatusOverrides: { ...state.loadStatusOverrides, [loadId]: status } })),
-    setBolStatus: (loadId, status) => set((state) => ({ bolOverrides: { ...state.bolOverrides, [loadId]: status } })),
+    setLoadStatus: (loadId, status, setAgainst) =>
+      set((state) => {
+        const live = (id: string) => state.loads.find((load) => load.id === id)?.status;
+        const base = setAgainst === undefined ? (live(loadId) ?? null) : setAgainst;
+        const next = settleOverrides(setOverride(statusOverridesOf(state), loadId, status, base), live);
+        return { loadStatusOverrides: next.values, loadStatusOverridesSetAgainst: next.setAgainst };
+      }),
+    setBolStatus: (loadId, status, setAgainst) =>
+      set((state) => {
+        const live = (id: string) => state.loads.find((load) => load.id === id)?.bolStatus;
+        const base = setAgainst === undefined ? (live(loadId) ?? null) : setAgainst;
+        const next = settleOverrides(setOverride(bolOverridesOf(state), loadId, status, base), live);
+        return { bolOverrides: next.values, bolOverridesSetAgainst: next.setAgainst };
+      }),
     openBol: (loadId) => set({ bolOpen: true, bolStep: "upload", bolLoadId: loadId ?? null }),
     closeBol: () => set({ bolOpen: false }),
     setBolStep: (bolStep) => set({ bolStep }),
@@ -391,7 +422,19 @@ export function createDriverStore(): DriverStore {
         tireRecords: { ...state.tireRecords, [positionId]: { ...record, updatedAt: new Date().toISOString() } },
       })),
 
-    setLoads: (loads) => set({ loads }),
+    setLoads: (loads) =>
+      set((state) => {
+        const byId = new Map(loads.map((load) => [load.id, load]));
+        const statuses = settleOverrides(statusOverridesOf(state), (id) => byId.get(id)?.status);
+        const bols = settleOverrides(bolOverridesOf(state), (id) => byId.get(id)?.bolStatus);
+        return {
+          loads,
+          loadStatusOverrides: statuses.values,
+          loadStatusOverridesSetAgainst: statuses.setAgainst,
+          bolOverrides: bols.values,
+          bolOverridesSetAgainst: bols.setAgainst,
+        };
+      }),
     setMarketLoads: (marketLoads) => set({ marketLoads }),
     setExpenses: (expenses) => set({ expenses }),
     setSettlements: (settlements) => set({ settlements }),

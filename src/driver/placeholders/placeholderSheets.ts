@@ -10,22 +10,7 @@ export type PlaceholderSheetSpec = {
 };
 
 export const PLACEHOLDER_SHEETS = {
-  bolUpload: { title: "BOL upload", zIndex: 55, fullscreen: false, isOpen: (s) => s.bolOpen, close: (s) => s.closeBol },
-  loadDetail: {
-    title: "Load detail",
-    zIndex: 45,
-    fullscreen: true,
-    isOpen: (s) => s.loadDetailOpen,
-    close: (s) => s.closeLoadDetail,
-  },
   expense: { title: "Expense", zIndex: 51, fullscreen: false, isOpen: (s) => s.expOpen, close: (s) => s.closeExp },
-  amendment: {
-    title: "Pay amendment",
-    zIndex: 58,
-    fullscreen: false,
-    isOpen: (s) => s.amendOpen,
-    close: (s) => s.closeAmend,
-  },
   costProfile: {
     title: "Cost profile",
     zIndex: 52,
@@ -46,20 +31,6 @@ export const PLACEHOLDER_SHEETS = {
     fullscreen: true,
     isOpen: (s) => s.gradeDetailOpen,
     close: (s) => s.closeGradeDetail,
-  },
-  stopDetail: {
-    title: "Stop detail",
-    zIndex: 51,
-    fullscreen: false,
-    isOpen: (s) => s.stopOpen,
-    close: (s) => s.closeStop,
-  },
-  fieldInspection: {
-    title: "Field inspection",
-    zIndex: 60,
-    fullscreen: true,
-    isOpen: (s) => s.inspOpen,
-    close: (s) => s.closeInsp,
   },
   connectionPermissions: {
     title: "Connection permissions",

@@ -6,6 +6,22 @@ import { RateConGradeSheet } from "#src/driver/rateCon/RateConGradeSheet";
 const ThreadSheet = lazy(() =>
   import("#src/driver/messages/ThreadSheet").then((module) => ({ default: module.ThreadSheet })),
 );
+// The load's sheets come in their own chunks, loaded while the workspace draws its first tab.
+const BolUploadSheet = lazy(() =>
+  import("#src/driver/bol/BolUploadSheet").then((module) => ({ default: module.BolUploadSheet })),
+);
+const LoadDetailSheet = lazy(() =>
+  import("#src/driver/loadDetail/LoadDetailSheet").then((module) => ({ default: module.LoadDetailSheet })),
+);
+const AmendmentSheet = lazy(() =>
+  import("#src/driver/amendments/AmendmentSheet").then((module) => ({ default: module.AmendmentSheet })),
+);
+const StopDetailSheet = lazy(() =>
+  import("#src/driver/stops/StopDetailSheet").then((module) => ({ default: module.StopDetailSheet })),
+);
+const FieldInspectionSheet = lazy(() =>
+  import("#src/driver/inspection/FieldInspectionSheet").then((module) => ({ default: module.FieldInspectionSheet })),
+);
 
 /**
  * Every driver sheet, always mounted, in their fixed order; each stacks by its own z-index,
@@ -21,21 +37,31 @@ export function DriverOverlays() {
   const hasActiveThread = useDriverStore((state) => state.activeThread !== null);
   return (
     <>
-      <PlaceholderSheet sheet="bolUpload" />
+      <Suspense fallback={null}>
+        <BolUploadSheet />
+      </Suspense>
       <RateConGradeSheet />
-      <PlaceholderSheet sheet="loadDetail" />
+      <Suspense fallback={null}>
+        <LoadDetailSheet />
+      </Suspense>
       <PlaceholderSheet sheet="expense" />
       {hasActiveThread && (
         <Suspense fallback={null}>
           <ThreadSheet />
         </Suspense>
       )}
-      <PlaceholderSheet sheet="amendment" />
+      <Suspense fallback={null}>
+        <AmendmentSheet />
+      </Suspense>
       <PlaceholderSheet sheet="costProfile" />
       <PlaceholderSheet sheet="editProfile" />
       <PlaceholderSheet sheet="gradeDetail" />
-      <PlaceholderSheet sheet="stopDetail" />
-      <PlaceholderSheet sheet="fieldInspection" />
+      <Suspense fallback={null}>
+        <StopDetailSheet />
+      </Suspense>
+      <Suspense fallback={null}>
+        <FieldInspectionSheet />
+      </Suspense>
       {hasPermissionsConnection && <PlaceholderSheet sheet="connectionPermissions" />}
       <PlaceholderSheet sheet="settlementDispute" />
       <PlaceholderSheet sheet="maintenanceEvent" />
