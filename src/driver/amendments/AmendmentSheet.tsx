@@ -3,11 +3,11 @@ import { useServices } from "#src/app/services/ServicesProvider";
 import { formatMoney } from "#src/format/money";
 import { formatWhole } from "#src/format/numbers";
 import { IconAlertTriangle, IconCheckCircle, IconClose } from "#src/kit/icons";
+import { staggerProps } from "#src/kit/motion/stagger";
 import { useCountUp } from "#src/kit/progress/useCountUp";
 import { BottomSheet } from "#src/kit/sheets/BottomSheet";
 import type { PendingAmendment } from "#src/stores/pendingAmendment";
 import { answerAmendment, type AmendmentAnswer } from "./amendmentActions";
-import "#src/driver/rateCon/stagger.css";
 import "./amendment.css";
 
 /** The change as a chip: "+$300" for a raise, "-$200" for a cut. */
@@ -79,7 +79,8 @@ export function AmendmentSheet() {
           <div className="am-actions">
             <button
               type="button"
-              className="am-button am-button--accept stagger-item"
+              className={`am-button am-button--accept ${staggerProps(0).className}`}
+              style={staggerProps(0).style}
               disabled={isBusy}
               onClick={() => void answer(pending, "accept")}
             >
@@ -87,8 +88,8 @@ export function AmendmentSheet() {
             </button>
             <button
               type="button"
-              className="am-button am-button--dispute stagger-item"
-              style={{ animationDelay: "50ms" }}
+              className={`am-button am-button--dispute ${staggerProps(1).className}`}
+              style={staggerProps(1).style}
               disabled={isBusy}
               onClick={() => void answer(pending, "reject")}
             >

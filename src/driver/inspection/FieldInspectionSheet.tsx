@@ -3,6 +3,7 @@ import { useServices } from "#src/app/services/ServicesProvider";
 import { performAction } from "#src/kit/flow/flowAction";
 import { IconCamera, IconCheckCircle, IconChevronRight, IconClose, IconUploadCloud } from "#src/kit/icons";
 import { useBackStackEntry } from "#src/kit/backStack/useBackStackEntry";
+import { staggerProps } from "#src/kit/motion/stagger";
 import { BottomSheet } from "#src/kit/sheets/BottomSheet";
 import { saveFieldInspection, uploadConditionPhoto } from "./inspectionActions";
 import { inspectionFacts, savedToast } from "./inspectionFacts";
@@ -22,7 +23,6 @@ import {
   uploadEnded,
   uploadStarted,
 } from "./inspectionFlow";
-import "#src/driver/rateCon/stagger.css";
 import "./fieldInspection.css";
 
 function photoCountText(count: number): string {
@@ -146,8 +146,8 @@ export function FieldInspectionSheet() {
                 <button
                   key={step.label}
                   type="button"
-                  className={isDone ? "fi-step fi-step--done stagger-item" : "fi-step stagger-item"}
-                  style={{ animationDelay: `${index * 50}ms` }}
+                  className={`${isDone ? "fi-step fi-step--done" : "fi-step"} ${staggerProps(index).className}`}
+                  style={staggerProps(index).style}
                   onClick={() => dispatch(openStep(index))}
                 >
                   {isDone ? (

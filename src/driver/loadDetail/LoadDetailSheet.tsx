@@ -12,7 +12,6 @@ import { buildLoadDetailView, type LoadDetailInput } from "./loadDetailView";
 import { StatusNotes } from "./StatusNotes";
 import { sendStatusNote } from "./statusNotes";
 import { StopCards } from "./StopCards";
-import "#src/driver/rateCon/stagger.css";
 import "./loadDetail.css";
 
 function detailInput(state: DriverState): LoadDetailInput {
