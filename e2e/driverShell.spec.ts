@@ -29,12 +29,12 @@ test("a driver signs in, moves between the five tabs and signs out from More", a
   await page.goto("/app");
   await signIn(page, driver.email);
 
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /^Good (morning|afternoon|evening), Rosa$/ })).toBeVisible();
   await expect(tabBar(page).getByRole("button")).toHaveText([...DRIVER_TABS]);
   await expectAccessible(page, "the driver's Home tab");
 
   const headings = {
-    Home: "Home",
+    Home: /^Good (morning|afternoon|evening), Rosa$/,
     Loads: "Driver Cockpit",
     Finances: "Finances",
     Messages: "Messages",

@@ -72,7 +72,7 @@ describe("AppShell", () => {
   it("shows the driver workspace to a driver", async () => {
     openApp("/app", signedIn("d1", { role: "driver", name: "Dana Ruiz" }));
     expect(await screen.findByRole("button", { name: "Loads" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "Home" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: /^Good (morning|afternoon|evening), Dana$/ })).toBeTruthy();
   });
 
   it("opens a driver's live loads even when their user document carries no uid field", async () => {

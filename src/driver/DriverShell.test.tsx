@@ -10,6 +10,8 @@ import { createTestServices, withServices } from "#src/test/testServices";
 import { DriverShell } from "./DriverShell";
 
 const TAB_LABELS = ["Home", "Loads", "Finances", "Messages", "More"];
+/** Home's heading greets the driver by the time of day. */
+const HOME_GREETING = /^Good (morning|afternoon|evening), /;
 
 /** The driver store of the shell drawn last. */
 let useDriverStore: DriverStore;
@@ -60,13 +62,13 @@ describe("DriverShell, tabs", () => {
     ).toEqual(TAB_LABELS.map((label) => (label === "Messages" ? expect.stringContaining(label) : label)));
     // Entering the workspace, and each tab change after, moves focus to the screen's heading
     // and names the page after the tab.
-    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Home" }));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: HOME_GREETING }));
     expect(document.title).toBe("Home · Quillmarch");
     expect(
       container.querySelector(".app-shell.app-shell--driver.dark-screen .tab-content > .tab-panel"),
     ).not.toBeNull();
 
-    const headings = ["Home", "Driver Cockpit", "Finances", "Messages", "More"];
+    const headings = [HOME_GREETING, "Driver Cockpit", "Finances", "Messages", "More"];
     // Home last, so that every tap changes the tab.
     for (const [index, label] of [...TAB_LABELS.entries()].slice(1).concat([[0, "Home"]])) {
       await userEvent.click(tabButton(label));

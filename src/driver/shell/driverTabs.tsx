@@ -2,7 +2,7 @@ import { lazy } from "react";
 import type { UserDocument } from "#src/records/userDocument";
 import { IconCreditCard, IconHome, IconMenu, IconMessage, IconTruck } from "#src/kit/icons";
 import type { BottomNavItem } from "#src/kit/navigation/BottomNav";
-import { HomePlaceholderTab } from "#src/driver/placeholders/HomePlaceholderTab";
+import { DriverHomeTab } from "#src/driver/home/DriverHomeTab";
 
 // Home shows first and comes with the shell; every other tab loads when it is first opened.
 const LoadsTab = lazy(() =>
@@ -50,6 +50,6 @@ export function DriverTabScreen({ tab, profile, cdlPrepAvailable, onSwitchToPrep
     case 4:
       return <MoreTab profile={profile} cdlPrepAvailable={cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />;
     default:
-      return <HomePlaceholderTab />;
+      return <DriverHomeTab />;
   }
 }
