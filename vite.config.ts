@@ -1,9 +1,10 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { firstScreenPreload } from "./scripts/firstScreenPreload";
 
 // Build settings are read through Vite's env; every prefix the app reads is exposed here.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenPreload()],
   envPrefix: ["VITE_", "API_", "HOSTED_", "CDL_PREP_"],
   server: {
     proxy: {

@@ -1,12 +1,19 @@
-// `npm run bench`: every benchmark in turn, printed as a small report.
+// `npm run bench`: every benchmark in turn, printed as a small report. Names given after `--`
+// (`npm run bench -- pages server`) run only those sections.
 
 import { benchLiveDocuments } from "./liveDocuments";
-import { benchPageWeight } from "./pageWeight";
+import { benchPages } from "./pages";
 import { benchRateConParsing } from "./parse";
 
-const sections: Array<() => Promise<string[]>> = [benchPageWeight, benchLiveDocuments, benchRateConParsing];
+const sections: Record<string, () => Promise<string[]>> = {
+  pages: benchPages,
+  live: benchLiveDocuments,
+  parse: benchRateConParsing,
+};
 
-for (const section of sections) {
+const chosen = process.argv.slice(2);
+for (const [name, section] of Object.entries(sections)) {
+  if (chosen.length > 0 && !chosen.includes(name)) continue;
   const lines = await section();
   console.log(lines.join("\n"));
   console.log("");

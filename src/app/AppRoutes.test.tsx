@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { Router } from "wouter";
 import { memoryLocation } from "wouter/memory-location";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createTestServices } from "#src/test/testServices";
+import { createAppEntry } from "./appEntry";
 import { AppRoutes } from "./AppRoutes";
 
 const shell = vi.hoisted(() => ({ isNative: false }));
@@ -12,12 +13,11 @@ vi.mock("#src/platform/native", async (importOriginal) => {
   return { ...actual, isNativeApp: () => shell.isNative };
 });
 
-function visit(path: string) {
+function visit(path: string, app = createAppEntry(async () => createTestServices().services)) {
   const location = memoryLocation({ path, record: true });
-  const { services } = createTestServices();
   render(
     <Router hook={location.hook}>
-      <AppRoutes loadServices={async () => services} />
+      <AppRoutes app={app} />
     </Router>,
   );
   return location;
@@ -53,5 +53,17 @@ describe("AppRoutes", () => {
     const location = visit("/pricing/plans");
     await waitFor(() => expect(location.history).toEqual(["/"]));
     expect(await screen.findByRole("link", { name: "Sign in" })).toBeTruthy();
+  });
+
+  it("renders the app's first screen at once when it was loaded before the first render", async () => {
+    const { services } = createTestServices();
+    const app = createAppEntry(async () => services);
+    await app.load("/app");
+
+    visit("/app", app);
+
+    await act(async () => undefined);
+    expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "Welcome back" })).toBeTruthy();
   });
 });

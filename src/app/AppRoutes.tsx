@@ -1,35 +1,24 @@
-import { lazy, Suspense, useState } from "react";
 import { Redirect, Route, Switch } from "wouter";
+import { AppPrefetchContext } from "#src/landing/AppLink";
 import { isNativeApp } from "#src/platform/native";
+import type { AppEntry } from "./appEntry";
+import { LANDING } from "./appScreens";
+import type { LoadableScreen } from "./loadableScreen";
 import { LoadingScreen } from "./LoadingScreen";
-import { ServicesProvider, type Services } from "./services/ServicesProvider";
-
-const LandingPage = lazy(() => import("#src/landing/LandingPage").then((module) => ({ default: module.LandingPage })));
+import { useLoadedScreen } from "./WhenLoaded";
 
 export type AppRoutesProps = {
-  /** The app's services, loaded with its first screen. */
-  loadServices: () => Promise<Services>;
+  /** The app under /app, loaded with its first screen. */
+  app: AppEntry;
 };
 
-/** The screen chooser under its services; the two load side by side on first use. */
-function lazyApp(loadServices: () => Promise<Services>) {
-  return lazy(async () => {
-    const [{ AppShell }, services] = await Promise.all([import("./AppShell"), loadServices()]);
-    return {
-      default: function App() {
-        return (
-          <ServicesProvider services={services}>
-            <AppShell />
-          </ServicesProvider>
-        );
-      },
-    };
-  });
+function RouteScreen({ screen }: { screen: LoadableScreen<object> }) {
+  const Screen = useLoadedScreen(screen, null);
+  return Screen ? <Screen /> : <LoadingScreen />;
 }
 
 /** The page's routes: the public landing page on the web, the app under /app. */
-export function AppRoutes({ loadServices }: AppRoutesProps) {
-  const [App] = useState(() => lazyApp(loadServices));
+export function AppRoutes({ app }: AppRoutesProps) {
   return (
     <Switch>
       <Route path="/">
@@ -37,15 +26,13 @@ export function AppRoutes({ loadServices }: AppRoutesProps) {
         {isNativeApp() ? (
           <Redirect to="/app" replace />
         ) : (
-          <Suspense fallback={<LoadingScreen />}>
-            <LandingPage />
-          </Suspense>
+          <AppPrefetchContext.Provider value={app.prefetch}>
+            <RouteScreen screen={LANDING} />
+          </AppPrefetchContext.Provider>
         )}
       </Route>
       <Route path="/app/*?">
-        <Suspense fallback={<LoadingScreen />}>
-          <App />
-        </Suspense>
+        <RouteScreen screen={app.screen} />
       </Route>
       <Route>
         <Redirect to="/" replace />

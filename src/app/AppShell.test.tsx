@@ -3,16 +3,16 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
 import { readDevicePrepState } from "#src/prep/state/prepStore";
-import { HostedError } from "#src/platform/hosted/types";
+import { HostedError, type HostedApp } from "#src/platform/hosted/types";
 import { createTestServices, withServices } from "#src/test/testServices";
 import { AppShell } from "./AppShell";
 
-type Scene = (controls: MemoryPlatformControls) => void;
+type Scene = (controls: MemoryPlatformControls, app: HostedApp) => void;
 
 function openApp(address: string, scene: Scene = () => undefined) {
   window.history.replaceState(null, "", address);
   const platform = createMemoryPlatformApp();
-  scene(platform.controls);
+  scene(platform.controls, platform.app);
   render(<AppShell />, { wrapper: withServices(createTestServices({ app: platform.app }).services) });
   return platform;
 }
@@ -151,11 +151,12 @@ describe("AppShell", () => {
       profile: null,
       moduleProgress: { "air-brakes": { completedLessons: ["l1"] } },
     });
-    const { app } = openApp("/app?prep=cdl", () => {
+    // Nobody is signed in, so the study link starts the guest session at the first render.
+    const { app } = openApp("/app?prep=cdl", (_controls, hostedApp) => {
       localStorage.setItem("quillmarch:cdl-prep:guest-cdl-prep", guestState);
       localStorage.setItem("quillmarch:cdl-prep-events:guest-cdl-prep", "[]");
+      vi.spyOn(hostedApp.auth, "signInAnonymously").mockRejectedValue(new HostedError("auth/operation-not-allowed"));
     });
-    vi.spyOn(app.auth, "signInAnonymously").mockRejectedValue(new HostedError("auth/operation-not-allowed"));
 
     expect(await screen.findByText(/guest-cdl-prep/)).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Create Free Account" }));

@@ -1,4 +1,7 @@
 import { useEffect, useReducer, type ReactNode } from "react";
+import type { HostedProject } from "#src/auth/authGuards";
+import type { AuthUser } from "#src/platform/hosted/auth/types";
+import type { UserDocument } from "#src/records/userDocument";
 import { usePendingProfileSync } from "#src/accounts/onboarding/usePendingProfileSync";
 import { useServices } from "./services/ServicesProvider";
 import { useAuth } from "#src/auth/useAuth";
@@ -36,32 +39,52 @@ import { WhenLoaded } from "./WhenLoaded";
 // Registered so the shell knows the app; no push message is received or handled.
 registerNativePlugin("PushNotifications");
 
+type ShellReportFacts = {
+  loading: boolean;
+  user: AuthUser | null;
+  effectiveProfile: UserDocument | null;
+  offered: boolean;
+  project: HostedProject;
+};
+
+/** An auth report with what the chooser needs to know beside it. */
+function shellReport({ loading, user, effectiveProfile, offered, project }: ShellReportFacts) {
+  return authReported({
+    loading,
+    user,
+    effectiveProfile,
+    offered,
+    appMode: user ? resolveAppMode(project, effectiveProfile, user.uid) : null,
+    openToExistingUsers: user ? isCdlPrepOpenToExistingUsers(user.uid) : false,
+    prepTrigger: hasPrepTrigger(),
+  });
+}
+
 /** Chooses the screen for whoever is in front of the app, and hands over between the modes. */
 export function AppShell() {
   const services = useServices();
   const { project, prepSync } = services;
   const { user, profile, loading, startAnonymousSession } = usePendingProfileSync(project, useAuth());
-  const [state, dispatch] = useReducer(performAction<ShellState>, undefined, () =>
-    initialShellState(hasSignupIntent()),
-  );
+  const prepUid = prepUidOf(user);
+  const offered = isCdlPrepOfferedToNewUsers(prepUid);
+  const [state, dispatch] = useReducer(performAction<ShellState>, undefined, () => {
+    const initial = initialShellState(hasSignupIntent());
+    // When auth knows at once that nobody is signed in, the first render already shows that screen.
+    if (loading) return initial;
+    return shellReport({
+      loading,
+      user,
+      effectiveProfile: effectiveProfileOf(initial, profile),
+      offered,
+      project,
+    }).perform(initial);
+  });
   const { screen } = state;
 
   const effectiveProfile = effectiveProfileOf(state, profile);
-  const prepUid = prepUidOf(user);
-  const offered = isCdlPrepOfferedToNewUsers(prepUid);
 
   useEffect(() => {
-    dispatch(
-      authReported({
-        loading,
-        user,
-        effectiveProfile,
-        offered,
-        appMode: user ? resolveAppMode(project, effectiveProfile, user.uid) : null,
-        openToExistingUsers: user ? isCdlPrepOpenToExistingUsers(user.uid) : false,
-        prepTrigger: hasPrepTrigger(),
-      }),
-    );
+    dispatch(shellReport({ loading, user, effectiveProfile, offered, project }));
   }, [user, effectiveProfile, loading, offered, project]);
 
   // A start asked for by the chooser or the study card runs here, once: it is running before it can be asked again.

@@ -12,3 +12,4 @@ export const DRIVER_SHELL = loadableScreen(() =>
 export const DISPATCHER_SHELL = loadableScreen(() =>
   import("#src/dispatcher/DispatcherShell").then((module) => module.DispatcherShell),
 );
+export const LANDING = loadableScreen(() => import("#src/landing/LandingPage").then((module) => module.LandingPage));

@@ -2,20 +2,33 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "#src/kit/styles/global.css";
 import { isNativeApp } from "#src/platform/native";
+import { createAppEntry } from "./appEntry";
+import { LANDING } from "./appScreens";
 import { AppRoutes } from "./AppRoutes";
-import type { Services } from "./services/ServicesProvider";
 
 if (isNativeApp()) document.documentElement.classList.add("native-app");
 
 // The composition root: the app's services are made when the app is first opened.
-const loadAppServices = (): Promise<Services> =>
-  import("./services/appServices").then((module) => module.createAppServices());
+const app = createAppEntry(() => import("./services/appServices").then((module) => module.createAppServices()));
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no root element to mount the app into.");
 
-createRoot(root).render(
-  <StrictMode>
-    <AppRoutes loadServices={loadAppServices} />
-  </StrictMode>,
-);
+/** The screen this address opens to, loaded before the first render so that no fallback shows first. */
+function loadFirstScreen(): Promise<unknown> {
+  const { pathname, href } = window.location;
+  if (isNativeApp() || pathname === "/app" || pathname.startsWith("/app/")) return app.load(href);
+  if (pathname === "/") return LANDING.load();
+  return Promise.resolve();
+}
+
+// A first screen that fails to load is tried again by its route, which shows the failure.
+void loadFirstScreen()
+  .catch(() => undefined)
+  .then(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <AppRoutes app={app} />
+      </StrictMode>,
+    ),
+  );

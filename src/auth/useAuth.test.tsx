@@ -36,6 +36,15 @@ afterEach(() => {
 });
 
 describe("the start of the hook", () => {
+  it("is signed out from the first render when the device remembers nobody, and stays so", async () => {
+    const { app } = createMemoryPlatformApp();
+    const { result, history } = renderAuth(app);
+
+    expect(history[0]).toMatchObject({ loading: false, user: null, profile: null });
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ loading: false, user: null, profile: null });
+  });
+
   it("stays loading for a remembered user until their document has been read", async () => {
     const { app, controls } = createMemoryPlatformApp();
     controls.signInAs(ALICE);

@@ -26,6 +26,7 @@ export type AuthOperations = {
 export type UseAuthResult = AuthState & AuthOperations;
 
 const SIGNED_OUT: AuthState = { user: null, profile: null, loading: false };
+const LOADING: AuthState = { user: null, profile: null, loading: true };
 
 async function readProfile(project: HostedProject, uid: string): Promise<UserDocument | null> {
   const { db } = requireApp(project);
@@ -78,7 +79,10 @@ function authOperations(
  */
 export function useAuth(): UseAuthResult {
   const { project } = useServices();
-  const [state, setState] = useState<AuthState>({ user: null, profile: null, loading: true });
+  // Nobody remembered on the device is known at once: the first render need not wait for the report.
+  const [state, setState] = useState<AuthState>(() =>
+    project.hostedAuth && project.hostedAuth.currentUser === null ? SIGNED_OUT : LOADING,
+  );
 
   useEffect(() => {
     let latestReport = 0;

@@ -1,4 +1,4 @@
-import { Link } from "wouter";
+import { AppLink } from "./AppLink";
 import { Reveal } from "./Reveal";
 import { START_LINK } from "./landingContent";
 
@@ -11,9 +11,9 @@ export function LandingFinalCta() {
           <h2 id="landing-cta-title" className="landing-section__title">
             Run the numbers before you run the miles.
           </h2>
-          <Link className="landing-button landing-button--primary" to={START_LINK}>
+          <AppLink className="landing-button landing-button--primary" to={START_LINK}>
             Grade your first load
-          </Link>
+          </AppLink>
         </Reveal>
       </section>
       <footer className="landing-footer">

@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { Link } from "wouter";
+import { AppLink } from "./AppLink";
 import { GradeBadge } from "#src/economics/GradeBadge";
 import { LandingNav } from "./LandingNav";
 import { LandingFigures } from "./LandingFigures";
@@ -24,9 +24,9 @@ export function LandingHero() {
             every mile organized.
           </p>
           <div className="landing-hero__actions">
-            <Link className="landing-button landing-button--primary" to={START_LINK}>
+            <AppLink className="landing-button landing-button--primary" to={START_LINK}>
               Start free
-            </Link>
+            </AppLink>
             <a className="landing-button landing-button--secondary" href="#demo">
               Watch the demo
             </a>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Link } from "wouter";
+import { AppLink } from "./AppLink";
 import { isNavScrolled, pageScrollPosition } from "./scrolledNav";
 
 export function LandingNav() {
@@ -27,9 +27,9 @@ export function LandingNav() {
         <a className="landing-nav__section" href="#features">
           Features
         </a>
-        <Link className="landing-nav__signin" to="/app">
+        <AppLink className="landing-nav__signin" to="/app">
           Sign in
-        </Link>
+        </AppLink>
       </div>
     </nav>
   );

@@ -3,9 +3,10 @@
 
 import { boolean, nullable, number, shape, text, type KindValue } from "#src/api/schema";
 import { parseJson, type SessionReply } from "#src/platform/hosted/wire/protocol";
+import { SESSION_STORAGE_KEY } from "./sessionKey";
 import type { AuthUser } from "./types";
 
-export const SESSION_STORAGE_KEY = "quillmarch:session:local";
+export { SESSION_STORAGE_KEY } from "./sessionKey";
 
 export type DeviceStorage = {
   getItem(key: string): string | null;

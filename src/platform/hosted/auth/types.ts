@@ -11,6 +11,7 @@ export type AuthUser = {
 export type AuthResult = { user: AuthUser };
 
 export type HostedAuth = {
+  /** The signed-in user, the remembered one from the start: null means nobody is, and the first report says so. */
   readonly currentUser: AuthUser | null;
   /** Reports the current state once (after the remembered session is restored), then every change. */
   onAuthStateChanged(next: (user: AuthUser | null) => void, error?: (err: Error) => void): Unsubscribe;
