@@ -11,6 +11,7 @@ import { createFieldInspectionHandlers } from "./fieldInspections/index";
 import type { ApiHandlers } from "./handlers";
 import { startBroadcastSweeper } from "./loads/broadcastSweep";
 import { createLoadHandlers } from "./loads/index";
+import { createLoadDetailOperations } from "./loads/loadDetailHandlers";
 import { createMessageOperations } from "./messages/index";
 import { createRateConOperations } from "./rateCon/index";
 import { registerApiRoutes } from "./router";
@@ -39,6 +40,7 @@ export const registerBackendApi: RegisterApi = async (app, platform) => {
     ...createAccountHandlers(platform.documents),
     ...createLoadHandlers(platform.documents, { now, expiresAt: sweeper.expiresAt }),
     ...createMessageOperations(platform.documents),
+    ...createLoadDetailOperations(platform.documents, platform.files, { now }),
     ...createAmendmentHandlers(platform.documents),
     ...createBolHandlers(platform.documents, platform.files),
     ...createFieldInspectionHandlers(platform.documents, platform.files),

@@ -72,6 +72,8 @@ export const loadCollection = <C extends LoadCollection>(loadId: string, collect
   `${loadDoc(loadId)}/${collection}` as const;
 export const messageDoc = (loadId: string, messageId: string) =>
   `${loadCollection(loadId, LOAD_COLLECTIONS.messages)}/${messageId}` as const;
+export const amendmentDoc = (loadId: string, amendmentId: string) =>
+  `${loadCollection(loadId, LOAD_COLLECTIONS.amendments)}/${amendmentId}` as const;
 
 type Users = typeof COLLECTIONS.users;
 type Loads = typeof COLLECTIONS.loads;

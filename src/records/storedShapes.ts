@@ -71,6 +71,8 @@ export type StoredLoadDoc = {
   bolUrl?: string;
   bolSubmittedAt?: IsoTime;
   bolRejectionReason?: string;
+  /** When the dispatcher last asked the driver for the BOL. */
+  bolRequestedAt?: IsoTime;
   bolApprovalMode?: BolApprovalMode;
   dispatcherBolReviewRequired?: boolean;
   ownershipMode?: string;

@@ -4,24 +4,24 @@
 import { createHash } from "node:crypto";
 import { userDoc } from "#src/records/documentPaths";
 import { asText } from "#src/records/guards";
-import type { Caller, DocumentTransaction, StoredDocument } from "#server/platform/types";
-import type { DocumentData } from "#src/platform/hosted/documents/types";
+import type { Caller, StoredDocument } from "#server/platform/types";
 import { gradeLoad } from "#src/economics/grading";
 import { ApiFailure } from "#server/api/ApiFailure";
 import { dispatcherGradingBasis } from "#server/api/costProfiles";
 import type { ApiHandlers } from "#server/api/handlers";
 import {
-  isExpired,
   isLiveBroadcast,
   loadPermissionRefusal,
+  requireDispatcherRole,
   requireLoadPermission,
   requireOwnedLoad,
 } from "./loadAccess";
+import { endLiveBroadcasts, endingOf } from "./liveBroadcasts";
 import { pickupPlace, rankEligibleDrivers, rosterDrivers, storedPlace } from "./eligibleDrivers";
 import type { LoadDeps } from "./loadDeps";
 import { COLLECTIONS, broadcastDoc, loadDoc } from "#src/records/documentPaths";
 import type { EligibleDriver } from "#src/api/operations";
-import { assignedLoadPatch, endedBroadcastPatch, newBroadcastDoc, newPostedLoad } from "./loadDocuments";
+import { assignedLoadPatch, newBroadcastDoc, newPostedLoad } from "./loadDocuments";
 import { documentId, readDriverIds, readExpiry, readPostLoadRequest } from "./loadRequests";
 
 export type DispatcherLoadRoute =
@@ -42,37 +42,10 @@ export function keyedLoadId(uid: string, idempotencyKey: string): string {
     .slice(0, 32);
 }
 
-/** The ending of a live broadcast that is called off now: one whose time already ran out expired instead. */
-function endingOf(broadcast: DocumentData, now: Date) {
-  return endedBroadcastPatch(isExpired(broadcast, now.getTime()) ? "expired" : "cancelled", now.toISOString());
-}
-
-/** Ends the load's running broadcasts, so no driver can claim a load that went another way. */
-async function endLiveBroadcasts(
-  tx: DocumentTransaction,
-  loadId: string,
-  dispatcherId: string,
-  now: Date,
-): Promise<void> {
-  const broadcasts = await tx.query({
-    collection: COLLECTIONS.broadcasts,
-    where: [{ field: "loadId", op: "==", value: loadId }],
-    orderBy: [],
-  });
-  for (const broadcast of broadcasts) {
-    if (asText(broadcast.data.dispatcherId) !== dispatcherId || !isLiveBroadcast(broadcast.data)) continue;
-    await tx.set(broadcast.path, endingOf(broadcast.data, now), { merge: true });
-  }
-}
-
 export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, DispatcherLoadRoute> {
   const { documents } = deps;
 
-  /** The operations below are a dispatcher's: a driver, a guest or an account without a role gets none. */
-  async function requireDispatcher(caller: Caller): Promise<void> {
-    const user = caller.isAnonymous ? null : await documents.get(userDoc(caller.uid));
-    if (asText(user?.data.role) !== "dispatcher") throw new ApiFailure(403, "Only a dispatcher may do this");
-  }
+  const requireDispatcher = (caller: Caller) => requireDispatcherRole(documents, caller);
 
   async function assignLoad(caller: Caller, loadId: string, driverId: string): Promise<void> {
     await documents.transact(async (tx) => {

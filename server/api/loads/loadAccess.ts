@@ -6,7 +6,8 @@ import { hasReachedStatus } from "#src/driver/format/loadStatus";
 import { DEFAULT_CONNECTION_PERMISSIONS } from "#src/records/connection";
 import { asText, isPlainObject, textList } from "#src/records/guards";
 import type { DocumentData } from "#src/platform/hosted/documents/types";
-import type { DocumentTransaction, StoredDocument } from "#server/platform/types";
+import { userDoc } from "#src/records/documentPaths";
+import type { Caller, DocumentService, DocumentTransaction, StoredDocument } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 
 /** How a load came to wait for the caller's answer. */
@@ -93,6 +94,12 @@ export function checkClaim(uid: string, broadcast: DocumentData, load: DocumentD
 
 export function isLiveBroadcast(broadcast: DocumentData): boolean {
   return LIVE_BROADCAST_STATUSES.has(asText(broadcast.status));
+}
+
+/** The dispatcher's operations are theirs alone: a driver, a guest or an account without a role gets none. */
+export async function requireDispatcherRole(documents: DocumentService, caller: Caller): Promise<void> {
+  const user = caller.isAnonymous ? null : await documents.get(userDoc(caller.uid));
+  if (asText(user?.data.role) !== "dispatcher") throw new ApiFailure(403, "Only a dispatcher may do this");
 }
 
 /** The load when the caller manages it as its dispatcher; any other load is refused. */

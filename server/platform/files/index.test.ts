@@ -211,3 +211,15 @@ describe("reading an object by its link", () => {
     expect(await files.readObjectByUrl("https://elsewhere.example.com/other.pdf", ownerCaller)).toBeNull();
   });
 });
+
+describe("issuing a fresh link to a stored object", () => {
+  it("gives a new working link to the object at the path, and none for a path with nothing there", async () => {
+    const { path, url } = await storedWithLink("fresh.pdf", "%PDF-fresh", "application/pdf");
+    const fresh = await files.issueDownloadLink(path);
+    expect(fresh).not.toBeNull();
+    expect(fresh).not.toBe(url);
+    const served = await app.inject({ method: "GET", url: fresh ?? "" });
+    expect([served.statusCode, served.body]).toEqual([200, "%PDF-fresh"]);
+    expect(await files.issueDownloadLink(`rateCons/${owner.uid}/1-missing.pdf`)).toBeNull();
+  });
+});

@@ -5,7 +5,8 @@ import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "#server/config";
 import type { Storage } from "#server/store/types";
 import type { Caller, TokenVerifier } from "#server/platform/types";
-import { parseDownloadLink } from "./downloadLinks";
+import { randomToken } from "#server/platform/auth/secrets";
+import { downloadPath, parseDownloadLink } from "./downloadLinks";
 import { createObjectStore } from "./objectStore";
 import { registerFileRoutes } from "./routes";
 
@@ -15,6 +16,11 @@ export type FilePlatform = {
   registerRoutes(app: FastifyInstance): Promise<void>;
   /** The object a download link of this store names, when its token holds and the caller uploaded it; never fetches anything. */
   readObjectByUrl(url: string, caller: Caller): Promise<FileObject | null>;
+  /**
+   * A fresh download link to the object at a stored path, or null when there is none. It asks
+   * nothing of the caller: the backend operation that hands the link out decides who may have it.
+   */
+  issueDownloadLink(path: string): Promise<string | null>;
 };
 
 export async function createFilePlatform(deps: {
@@ -33,6 +39,13 @@ export async function createFilePlatform(deps: {
       if (object === null || object.ownerUid !== caller.uid) return null;
       if (!(await objects.isDownloadToken(object.id, link.token))) return null;
       return { bytes: object.bytes, contentType: object.contentType, name: object.originalName, path: object.path };
+    },
+    async issueDownloadLink(path) {
+      const object = await objects.findByPath(path);
+      if (object === null) return null;
+      const token = randomToken();
+      await objects.addDownloadToken(object.id, token);
+      return downloadPath({ objectId: object.id, token });
     },
   };
 }
