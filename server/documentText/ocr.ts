@@ -4,7 +4,7 @@
 
 import { createRequire } from "node:module";
 import path from "node:path";
-import { createWorker, OEM, type Line, type Page, type Worker } from "tesseract.js";
+import { createWorker, OEM, PSM, type Line, type Page, type Worker } from "tesseract.js";
 import type { PageWord } from "./pageWords";
 
 export type OcrReader = {
@@ -66,8 +66,15 @@ export function createOcrReader(): OcrReader {
     worker ??= createWorker("eng", OEM.LSTM_ONLY, { langPath: modelFolder(), gzip: true, cacheMethod: "none" })
       .then(async (started) => {
         // A local (Sauvola) threshold copes with a photo's uneven light and grain, where one
-        // threshold for the whole page turns a shaded corner into noise read as text.
-        await started.setParameters({ thresholding_method: SAUVOLA_THRESHOLD });
+        // threshold for the whole page turns a shaded corner into noise read as text. The page is
+        // laid out by its own blocks: read as one block, a shaded table row or a letterhead set
+        // apart is dropped, and the grain between blocks is read as words.
+        await started.setParameters({
+          thresholding_method: SAUVOLA_THRESHOLD,
+          tessedit_pageseg_mode: PSM.AUTO,
+          // The recogniser's notes (the resolution it estimates) are no part of the server's log.
+          debug_file: "/dev/null",
+        });
         return started;
       })
       .catch((error: unknown) => {
