@@ -204,7 +204,25 @@ describe("the broker is a name, never a clause", () => {
       ["Here is the confirmation for the load we talked about. Booking it with you. MC# 1184230"],
       "",
     ],
+    ["a document's title beside the name", ["EXPEDITE CONFIRMATION", "Mesa Verde Haulers"], "Mesa Verde Haulers"],
+    [
+      "an e-mail's subject over the letterhead",
+      ["RC load 58213 Yakima to Portland", "Clearwater Freight Group LLC"],
+      "Clearwater Freight Group LLC",
+    ],
   ])("%s", (_name, lines, broker) => {
     expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
+  });
+
+  it("an e-mail's signature names the broker over its MC number; the carrier's MC in the letter is not the broker's", () => {
+    const parsed = read(
+      "From:  Jolene Baptiste",
+      "Here is the confirmation. Booking it with Red Mesa Transport LLC MC 1184230.",
+      "Rate: 2100 all in",
+      "Thanks,",
+      "Clearwater Freight Group LLC",
+      "MC 884120 | 509-555-0196",
+    );
+    expect(parsed).toMatchObject({ broker: "Clearwater Freight Group LLC", brokerMc: "884120" });
   });
 });

@@ -68,7 +68,7 @@ const CARRIER_HEADING = /^carrier(?:\s+(?:info(?:rmation)?|details))?\s*:?$/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
 const DOCUMENT_TITLE =
-  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b/i;
+  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,3}(?:confirmation|agreement|tender|contract)s?$/i;
 const COMPANY_WORD =
   /\b(?:llc|inc|corp|co|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|supply\s+chain)\b\.?/i;
 const CONTACT_TEXT = /@|www\.|https?:|\b(?:phone|fax|tel|ph|email|e-mail)\b|\(\d{3}\)|\d{3}[-.\s]\d{3}[-.\s]\d{4}/i;
@@ -107,6 +107,26 @@ function readCompanyName(value: string): string | null {
   if (name === null) return null;
   const isClause = name.split(/\s+/).length > 8 || /[.!?;]\s+\S/.test(name) || /^\d+[.)]\s/.test(name);
   return isClause ? null : name;
+}
+
+/** Words that only running prose is made of: a letter's "Booking it with Red Mesa, MC 1184230" is no letterhead. */
+const PROSE_WORD = /\b(?:it|is|are|was|we|you|our|your|with|the|for|this|that|and|of|to|here|please)\b/g;
+const MIN_PROSE_WORDS = 2;
+
+function readsAsProse(text: string): boolean {
+  return (text.match(PROSE_WORD) ?? []).length >= MIN_PROSE_WORDS || /[a-z]{2}[.!?;]\s+[A-Z]/.test(text);
+}
+
+/**
+ * The MC number a cell prints as a fact of its own ("MC 884120 | 509-555-0196", "· MC-1092654 ·"),
+ * not one named inside a sentence, which is most often the carrier's.
+ */
+function factMcNumber(text: string): string | null {
+  for (const segment of text.split(NAME_SEPARATOR)) {
+    const mc = MC_NUMBER.exec(segment)?.[1];
+    if (mc !== undefined && !readsAsProse(segment)) return mc;
+  }
+  return null;
 }
 
 function withoutMc(text: string): string {
@@ -214,9 +234,9 @@ function readBrokerMc(lines: readonly PageLine[]): string {
   for (const [index, line] of lines.entries()) {
     if (carrier.has(index)) continue;
     for (const cell of line.cells) {
-      const mc = MC_NUMBER.exec(cell.text)?.[1];
+      const mc = factMcNumber(cell.text);
       // Some brokers pad the number to seven digits; the number is the same without the zeros.
-      if (mc !== undefined) return mc.replace(/^0+(?=\d)/, "");
+      if (mc !== null) return mc.replace(/^0+(?=\d)/, "");
     }
   }
   return "";
@@ -248,6 +268,7 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
         !CONTACT_TEXT.test(name) &&
         findPlace(name) === null &&
         !/^\d/.test(name) &&
+        !/\d{4}/.test(name) &&
         !CARRIER.test(name);
       if (!isName) continue;
       const rank = cell.size * (COMPANY_WORD.test(name) ? COMPANY_BONUS : 1) - index * LOWER_LINE_PENALTY;
@@ -272,11 +293,16 @@ function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confi
   // Else the name printed beside the broker's MC number.
   const carrier = carrierLines(lines);
   for (const [index, { cells }] of lines.entries()) {
-    const mcAt = cells.findIndex((cell) => MC_NUMBER.test(cell.text));
-    if (mcAt === -1 || carrier.has(index)) continue;
-    const inCell = readCompanyName(withoutMc(cells[mcAt]?.text ?? ""));
+    const mcAt = cells.findIndex((cell) => factMcNumber(cell.text) !== null);
+    const mcCell = cells[mcAt];
+    if (mcCell === undefined || carrier.has(index)) continue;
+    const inCell = readCompanyName(withoutMc(mcCell.text));
     const beside = cells.find((cell, at) => at !== mcAt && !/[:#]/.test(cell.text) && readCompanyName(cell.text));
-    const name = inCell ?? (beside ? readCompanyName(beside.text) : null);
+    // A signature: the company's name on the line over its MC number.
+    const over = lines[index - 1]?.cells.find(
+      (cell) => Math.abs(cell.x - mcCell.x) <= mcCell.size && COMPANY_WORD.test(cell.text),
+    );
+    const name = inCell ?? (beside ? readCompanyName(beside.text) : null) ?? (over ? readCompanyName(over.text) : null);
     if (name !== null) {
       confidence.broker = PATTERN_CONFIDENCE;
       return name;
