@@ -26,7 +26,9 @@ export const FIELD_LABELS = {
       0.9,
     ],
     [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)|load\s*\/\s*ref`, 0.8],
-    [String.raw`load(?=\s+[A-Z]*\d)`, 0.7],
+    [String.raw`(?:load|pro)(?=\s+[A-Z]*\d)`, 0.7],
+    // A table's header "LOAD" over the number.
+    [String.raw`^load$`, 0.6],
   ),
   totalPay: labels(
     [String.raw`total\s+(?:carrier\s+)?(?:rate|pay(?:ment)?|amount|charges?|cost|due|revenue|compensation)`, 1],
@@ -56,7 +58,8 @@ export const FIELD_LABELS = {
   weight: labels([String.raw`(?:gross\s+|total\s+|est(?:imated|\.)?\s+|max\.?\s+)?(?:weight|wt\.?)`, 1]),
   commodity: labels(
     [String.raw`commodity|product|description\s+of\s+goods|freight\s+description|load\s+description|goods`, 1],
-    [String.raw`description|contents`, 0.7],
+    // "Freight: Medical Imaging Parts": the word as a cell's label, never inside a company's name.
+    [String.raw`description|contents|^freight(?=\s*(?::|$))`, 0.7],
   ),
   equipment: labels(
     [String.raw`equipment(?:\s+type)?|trailer(?:\s+(?:type|size))?|truck\s+type|equip\.?`, 1],
@@ -87,7 +90,11 @@ const STOP_LABEL =
 
 /** Whether the phrase is a label the reader knows and nothing more ("Total Weight:", "PU #"). */
 export function isKnownLabel(phrase: string): boolean {
-  const label = phrase.replace(/[\s:#]+$/, "").trim();
+  // "Weight (lb)", "Rate (USD)": the unit in brackets is no part of the label.
+  const label = phrase
+    .replace(/\s*\([^)]*\)\s*$/, "")
+    .replace(/[\s:#]+$/, "")
+    .trim();
   if (label === "") return false;
   if (STOP_LABEL.test(label)) return true;
   return Object.values(FIELD_LABELS).some((labels) =>

@@ -49,6 +49,46 @@ describe("load-level facts", () => {
     ["equipment named as the app knows it", ["Trailer: 53ft Refrigerated"], { equipmentType: "Reefer" }],
     ["equipment it does not know is kept as written", ["Equipment: Lowboy RGN"], { equipmentType: "Lowboy RGN" }],
     [
+      "the boxes a form ticks",
+      ["Trailer type                         Tarp", "[ ] Van [ ] Reefer [X] Flatbed         [ ] Yes [X] No"],
+      { equipmentType: "Flatbed", tarpRequired: false },
+    ],
+    ["a pro number written with its value", ["PRO 77-310452"], { loadNumber: "77-310452" }],
+    ["a number with slashes", ["Confirmation No. GPL/26/7711"], { loadNumber: "GPL/26/7711" }],
+    [
+      "a table's LOAD header over the number",
+      ["LOAD        CARRIER", "TWX774120   Bluebonnet Carriers LLC"],
+      { loadNumber: "TWX774120" },
+    ],
+    [
+      "terms after a pay label",
+      ["QUICK PAY: 5% deducted, paid in 24 hours", "PAY: 45 days from the invoice"],
+      { paymentTermsDays: 45 },
+    ],
+    [
+      "terms with the days in brackets",
+      ["Broker will pay within thirty (30) days of the invoice"],
+      { paymentTermsDays: 30 },
+    ],
+    ["terms in the cell beside their label", ["Terms:   Net 30 upon receipt of signed BOL"], { paymentTermsDays: 30 }],
+    [
+      "a commodity under a header whose neighbour carries a unit",
+      ["Commodity       Weight (lb)   Distance", "Frozen Pizza    43,500        382 mi"],
+      { commodityName: "Frozen Pizza", weightLbs: 43500 },
+    ],
+    [
+      "a commodity after a freight label, without its count",
+      ["Freight    Medical Imaging Parts, 2 crates, 640 lbs"],
+      { commodityName: "Medical Imaging Parts" },
+    ],
+    ["a commodity without its packing", ["Commodity: Fresh Apples (bins)"], { commodityName: "Fresh Apples" }],
+    [
+      "a commodity in a letter's sentence",
+      ["This confirms the rate for one 53 ft van carrying 18 pallets of packaged", "bath tissue weighing 21,600 lbs."],
+      { commodityName: "packaged bath tissue" },
+    ],
+    ["a company's name is no freight label", ["Clearwater Freight Group LLC"], { commodityName: "" }],
+    [
       "origin and destination lines without stops",
       ["Origin: Chicago, IL", "Destination: Columbus, OH"],
       { origin: { city: "Chicago", state: "IL", zip: "" }, destination: { city: "Columbus", state: "OH", zip: "" } },
@@ -205,6 +245,11 @@ describe("the broker is a name, never a clause", () => {
       "",
     ],
     ["a document's title beside the name", ["EXPEDITE CONFIRMATION", "Mesa Verde Haulers"], "Mesa Verde Haulers"],
+    [
+      "a heading's noun after a broker label, or a title under it",
+      ["GRANITE PEAK LOGISTICS, LLC", "U.S. DOT Broker Authority MC-790245", "CARRIER LOAD AGREEMENT"],
+      "GRANITE PEAK LOGISTICS, LLC",
+    ],
     [
       "an e-mail's subject over the letterhead",
       ["RC load 58213 Yakima to Portland", "Clearwater Freight Group LLC"],

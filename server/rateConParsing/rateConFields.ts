@@ -8,8 +8,8 @@ import { best, labelledCandidates, type Candidate } from "./fieldSearch";
 import { FIELD_LABELS, MC_NUMBER, type Label } from "./labels";
 import { findPlace, parsePlace, type Place } from "./places";
 import { splitRunTogetherCells } from "./runTogetherCells";
-import { readStops, type ParsedStop } from "./stops";
-import { readCount, readLoadNumber, readMoney, readPounds, readTermsDays, readYes } from "./values";
+import { paragraphsOf, readStops, type ParsedStop } from "./stops";
+import { checkedOption, readCount, readLoadNumber, readMoney, readPounds, readTermsDays, readYes } from "./values";
 
 /** The fields a reading carries a confidence for. */
 export type ReadField =
@@ -60,7 +60,7 @@ const TRAILER =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|trailer)\b/i;
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
-const TERMS_CELL = /\b(?:payment|terms|net\s*\d|quick\s*pay)/i;
+const TERMS_CELL = /\b(?:payment|terms|net\s*\d+|quick\s*pay|pay)\b/i;
 const CARRIER = /\bcarrier\b/i;
 /** What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St". */
 const NAME_SEPARATOR = /\s*[·•|]\s*/;
@@ -105,8 +105,11 @@ function readName(value: string): string | null {
 function readCompanyName(value: string): string | null {
   const name = readName(value);
   if (name === null) return null;
-  const isClause = name.split(/\s+/).length > 8 || /[.!?;]\s+\S/.test(name) || /^\d+[.)]\s/.test(name);
-  return isClause ? null : name;
+  const words = name.split(/\s+/).length;
+  const isClause = words > 8 || /[.!?;]\s+\S/.test(name) || /^\d+[.)]\s/.test(name);
+  // One word without a company word is a heading's noun ("Broker Authority"), not a company.
+  const isNoun = words === 1 && !COMPANY_WORD.test(name);
+  return isClause || isNoun || DOCUMENT_TITLE.test(name) ? null : name;
 }
 
 /** Words that only running prose is made of: a letter's "Booking it with Red Mesa, MC 1184230" is no letterhead. */
@@ -136,16 +139,40 @@ function withoutMc(text: string): string {
     .trim();
 }
 
-/** A commodity without the count after it: "Packaged Bourbon, 22 pallets". */
+/** A commodity without the count or the packing after it: "Packaged Bourbon, 22 pallets", "Fresh Apples (bins)". */
 function readCommodity(value: string): string | null {
   return readName(
-    value.replace(/[,;(-]\s*\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons)\b.*$/i, ""),
+    value
+      .replace(/[,;(-]\s*\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons|crates)\b.*$/i, "")
+      .replace(/\s*\([^)]*\)\s*$/, ""),
   );
+}
+
+/** In a letter or a contract: "carrying 18 pallets of packaged bath tissue, weighing …", "one truckload of Bottled Spring Water". */
+const COMMODITY_IN_PROSE =
+  /\b(?:\d+\s+(?:pallets?|skids?|cases|crates|totes|pieces|bundles|cartons)|(?:one|a|full)\s+(?:truck)?load)\s+of\s+([A-Za-z][A-Za-z&' -]{2,40}?)(?=\s*(?:[,.;(]|\bweighing\b|\bin\s+(?:a|an|the)\b|\bfrom\b|$))/i;
+
+/** The labelled commodity; else the goods a letter or a contract says the load is made of. */
+function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
+  const labelled = take(
+    confidence,
+    "commodityName",
+    best(labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false })),
+  );
+  if (labelled !== null) return labelled;
+  for (const { text } of paragraphsOf(lines)) {
+    const found = COMMODITY_IN_PROSE.exec(text)?.[1]?.trim();
+    if (found !== undefined) {
+      confidence.commodityName = PATTERN_CONFIDENCE;
+      return found;
+    }
+  }
+  return "";
 }
 
 /** Equipment in a kind the app knows; other wording only when it is the label's own value. */
 function readEquipment(value: string): string | null {
-  const text = readText(value);
+  const text = readText(checkedOption(value));
   return text !== null && isKnownEquipment(text) ? text : null;
 }
 
@@ -415,12 +442,7 @@ export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon
       patternValue(texts, (text) => readMiles(STATED_MILES.exec(text)?.[1] ?? ""), confidence, "miles"),
     equipmentType: equipment === null ? "" : equipmentKind(equipment),
     tarpRequired: readTarp(lines, texts, confidence),
-    commodityName:
-      take(
-        confidence,
-        "commodityName",
-        best(labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false })),
-      ) ?? "",
+    commodityName: readCommodityName(lines, confidence),
     weightLbs:
       take(confidence, "weightLbs", best(labelledCandidates(lines, FIELD_LABELS.weight, readPounds))) ??
       patternValue(texts, (text) => readPounds(STATED_WEIGHT.exec(text)?.[0] ?? ""), confidence, "weightLbs"),

@@ -224,7 +224,8 @@ function readDraft(draft: Draft): ParsedStop | null {
 
 type Paragraph = { text: string };
 
-function paragraphsOf(lines: readonly PageLine[]): Paragraph[] {
+/** The page's paragraphs: lines set one under another at the same margin, joined into one text. */
+export function paragraphsOf(lines: readonly PageLine[]): Paragraph[] {
   const paragraphs: Paragraph[] = [];
   let previous: PageLine | null = null;
   for (const line of lines) {

@@ -43,19 +43,28 @@ export function readPounds(text: string): number | null {
   return KILOGRAMS.test(text) ? Math.round(count * POUNDS_PER_KILOGRAM) : count;
 }
 
+const CHECKED_BOX = /\[\s*[xX✓✔]\s*\]\s*([^[]*)/;
+
+/** The option a form ticks among its boxes ("[ ] Van [X] Flatbed"); the text itself when it has no boxes. */
+export function checkedOption(text: string): string {
+  if (!/\[\s*[xX✓✔]?\s*\]/.test(text)) return text;
+  return CHECKED_BOX.exec(text)?.[1]?.trim() ?? "";
+}
+
 /** A yes unless the text says no: "Yes", "Required" and "8 ft" all ask for a tarp. */
 export function readYes(text: string): boolean {
-  return !NEGATIVE.test(text.trim());
+  return !NEGATIVE.test(checkedOption(text).trim());
 }
 
 /** The days of payment terms in a sentence: "Net 30", "30 days after receipt of POD". */
 export function readTermsDays(text: string): number | null {
   const match =
-    /\bnet\s*-?\s*(\d{1,3})\b/i.exec(text) ?? /\b(\d{1,3})\s*(?:business\s+|calendar\s+)?days?\b/i.exec(text);
+    /\bnet\s*-?\s*(\d{1,3})\b/i.exec(text) ?? /\b(\d{1,3})\)?\s*(?:business\s+|calendar\s+)?days?\b/i.exec(text);
   return match?.[1] ? Number(match[1]) : null;
 }
 
-const LOAD_NUMBER_TOKEN = /^[A-Z0-9][A-Z0-9-]*$/i;
+/** Letters, digits, hyphens and slashes: "SLG-55190", "GPL/26/7711". */
+const LOAD_NUMBER_TOKEN = /^[A-Z0-9][A-Z0-9/-]*$/i;
 const DATE_LIKE = /^\d{1,4}[/-]\d{1,2}(?:[/-]\d{1,4})?$/;
 
 /**
