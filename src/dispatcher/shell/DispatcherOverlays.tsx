@@ -8,6 +8,9 @@ const AssignDriverSheet = lazy(() =>
 const PostLoadSheet = lazy(() =>
   import("#src/dispatcher/post/PostLoadSheet").then((module) => ({ default: module.PostLoadSheet })),
 );
+const RateConParseSheet = lazy(() =>
+  import("#src/dispatcher/rateCon/RateConParseSheet").then((module) => ({ default: module.RateConParseSheet })),
+);
 
 /**
  * Every dispatcher sheet, always mounted, in their fixed order; each stacks by its own z-index,
@@ -29,7 +32,9 @@ export function DispatcherOverlays() {
       <Suspense fallback={null}>
         <PostLoadSheet />
       </Suspense>
-      <DispatcherPlaceholderSheet sheet="rateCon" />
+      <Suspense fallback={null}>
+        <RateConParseSheet />
+      </Suspense>
       <DispatcherPlaceholderSheet sheet="broadcast" />
       <DispatcherPlaceholderSheet sheet="bolReview" />
       <DispatcherPlaceholderSheet sheet="settlementBuilder" />

@@ -47,7 +47,6 @@ export const DISPATCHER_PLACEHOLDER_SHEETS = {
     isOpen: (s) => s.docViewerOpen,
     close: (s) => s.closeDocViewer,
   },
-  rateCon: { title: "Parse rate con", zIndex: 54, fullscreen: false, isOpen: (s) => s.rcOpen, close: (s) => s.closeRc },
   broadcast: {
     title: "Broadcast load",
     zIndex: 54,
