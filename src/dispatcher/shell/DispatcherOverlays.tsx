@@ -8,6 +8,9 @@ const AssignDriverSheet = lazy(() =>
 const PostLoadSheet = lazy(() =>
   import("#src/dispatcher/post/PostLoadSheet").then((module) => ({ default: module.PostLoadSheet })),
 );
+const BroadcastLoadSheet = lazy(() =>
+  import("#src/dispatcher/broadcast/BroadcastLoadSheet").then((module) => ({ default: module.BroadcastLoadSheet })),
+);
 const RateConParseSheet = lazy(() =>
   import("#src/dispatcher/rateCon/RateConParseSheet").then((module) => ({ default: module.RateConParseSheet })),
 );
@@ -35,7 +38,9 @@ export function DispatcherOverlays() {
       <Suspense fallback={null}>
         <RateConParseSheet />
       </Suspense>
-      <DispatcherPlaceholderSheet sheet="broadcast" />
+      <Suspense fallback={null}>
+        <BroadcastLoadSheet />
+      </Suspense>
       <DispatcherPlaceholderSheet sheet="bolReview" />
       <DispatcherPlaceholderSheet sheet="settlementBuilder" />
       <DispatcherPlaceholderSheet sheet="thread" />

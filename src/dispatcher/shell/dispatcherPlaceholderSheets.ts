@@ -47,13 +47,6 @@ export const DISPATCHER_PLACEHOLDER_SHEETS = {
     isOpen: (s) => s.docViewerOpen,
     close: (s) => s.closeDocViewer,
   },
-  broadcast: {
-    title: "Broadcast load",
-    zIndex: 54,
-    fullscreen: false,
-    isOpen: (s) => s.broadcastOpen,
-    close: (s) => s.closeBroadcast,
-  },
   bolReview: {
     title: "BOL review",
     zIndex: 56,
