@@ -82,7 +82,6 @@ describe("DispatcherShell, tabs and sheets", () => {
   }
 
   it.each([
-    ["the load sheet", (s: DispatcherStore) => s.getState().openLoad("L1"), "Load", "51"],
     ["the settlement builder", (s: DispatcherStore) => s.getState().openBuilder(), "Settlement builder", "53"],
     [
       "the conversation, full screen",

@@ -6,6 +6,7 @@ import {
   isPresent,
   nonEmptyText,
   numberField,
+  positiveNumber,
   presentNumber,
   textField,
   recordId,
@@ -76,6 +77,10 @@ export type Load = {
   stops: Stop[];
   specialInstructions: string[];
   amendmentDeltaCount: number;
+  /** The new pay the dispatcher proposed, while the driver has not answered it. */
+  proposedPayUsd?: number;
+  /** When the dispatcher last asked the driver for the BOL. */
+  bolRequestedAt?: string;
   broadcastId?: string;
 };
 
@@ -143,6 +148,8 @@ export function mapLoadDoc(doc: StoredRecord): Load {
     stops: asList(doc.stops).map(mapStopDoc),
     specialInstructions: textList(doc.specialInstructions),
     amendmentDeltaCount: numberField(doc, ["amendmentDeltaCount"]),
+    proposedPayUsd: positiveNumber(doc, "proposedPayUsd"),
+    bolRequestedAt: nonEmptyText(doc, "bolRequestedAt"),
     broadcastId: nonEmptyText(doc, "broadcastId"),
   });
 }

@@ -93,6 +93,8 @@ export type StoredLoadDoc = {
   stops?: StoredStop[];
   specialInstructions?: string[];
   amendmentDeltaCount?: number;
+  /** The new pay of the amendment waiting for the driver's answer; cleared by the answer. */
+  proposedPayUsd?: number | null;
   broadcastId?: string;
   /** The calendar day the load is for (YYYY-MM-DD), read as its date until it is assigned. */
   date?: string;

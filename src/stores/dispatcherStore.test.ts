@@ -237,11 +237,12 @@ describe("dispatcher store: loads and drivers", () => {
     expect(store.getState().bolOverrides).toEqual({ l1: "approved", l2: "rejected" });
   });
 
-  it("two amendments on one load count twice and keep the last pay", () => {
+  it("two amendments on one load count twice and keep the last proposal, the pay unchanged until the driver agrees", () => {
     const store = createDispatcherStore();
+    const pay = seededLoad(store, "l1")?.pay;
     store.getState().proposeAmendment("l1", 3300, "detention");
     store.getState().proposeAmendment("l1", 3400, "extra stop");
-    expect(seededLoad(store, "l1")).toMatchObject({ pay: 3400, amendmentDeltaCount: 2 });
+    expect(seededLoad(store, "l1")).toMatchObject({ pay, proposedPayUsd: 3400, amendmentDeltaCount: 2 });
   });
 
   it("assigns, grades and removes loads by id, leaving the others as they were", () => {

@@ -368,11 +368,11 @@ export function createDispatcherStore(): DispatcherStore {
         loads: changeLoad(state.loads, loadId, () => ({ bolStatus: "rejected" })),
       })),
     requestBol: (loadId) => set((state) => ({ bolRequests: { ...state.bolRequests, [loadId]: true } })),
-    // The reason goes to the backend with the proposal; the local copy only shows the new pay.
+    // The pay stays the load's own until the driver accepts; the local copy only shows the proposal.
     proposeAmendment: (loadId, newPayUsd) =>
       set((state) => ({
         loads: changeLoad(state.loads, loadId, (load) => ({
-          pay: newPayUsd,
+          proposedPayUsd: newPayUsd,
           amendmentDeltaCount: load.amendmentDeltaCount + 1,
         })),
       })),

@@ -72,6 +72,8 @@ export function createRespondAmendmentHandler(deps: LoadDeps): ApiHandler<Respon
         if (newPay === null) throw new ApiFailure(409, "This amendment proposes no pay to accept");
         await tx.set(loadPath, amendedLoadPatch(load.data, loadId, newPay, costProfile, nowIso), { merge: true });
       }
+      // Answered either way: the dispatcher's board stops showing the proposal.
+      await tx.set(loadPath, { proposedPayUsd: null }, { merge: true });
       await tx.set(amendmentPath, answer, { merge: true });
     });
     return {};

@@ -8,6 +8,7 @@ import { createDocumentService } from "#server/platform/documents/documentServic
 import { createDocumentTable } from "#server/platform/documents/documentTable";
 import type { Caller, DocumentService } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
+import { createAmendmentHandlers } from "#server/api/amendments/index";
 import { createLoadHandlers } from "./index";
 import { createLoadDetailOperations } from "./loadDetailHandlers";
 
@@ -140,7 +141,26 @@ describe("proposing a pay change", () => {
         updatedAt: NOW.toISOString(),
       },
     ]);
-    expect((await loadOf(s))?.totalPayUsd).toBe(900);
+    expect(await loadOf(s)).toMatchObject({ totalPayUsd: 900, proposedPayUsd: 950 });
+  });
+
+  it.each([
+    ["accepts", 950],
+    ["rejects", 900],
+  ])("shows the proposal until the driver %s it, and the pay the answer leaves", async (action, pay) => {
+    const s = await scene();
+    await handlers["POST /dispatcher/create-amendment"](as(s.dispatcher), proposal(s.loadId));
+    const [amendment] = await documents.query({
+      collection: `assignedLoads/${s.loadId}/amendments`,
+      where: [],
+      orderBy: [],
+    });
+    await createAmendmentHandlers(documents, () => NOW)["POST /driver/respond-amendment"](as(s.driver), {
+      loadId: s.loadId,
+      amendmentId: amendment?.id ?? "",
+      action: action === "accepts" ? "accept" : "reject",
+    });
+    expect(await loadOf(s)).toMatchObject({ totalPayUsd: pay, proposedPayUsd: null });
   });
 
   it.each([

@@ -119,6 +119,7 @@ export function createLoadDetailHandlers(deps: LoadDetailDeps): Pick<ApiHandlers
           updatedAt: nowIso,
         };
         await tx.set(amendmentDoc(loadId, deps.newId()), amendment, { merge: false });
+        await tx.set(load.path, { proposedPayUsd: newPayUsd, updatedAt: nowIso }, { merge: true });
       });
       return {};
     },

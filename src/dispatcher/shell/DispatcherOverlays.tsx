@@ -2,6 +2,9 @@ import { lazy, Suspense } from "react";
 import { DispatcherPlaceholderSheet } from "./DispatcherPlaceholderSheet";
 
 // Each built sheet comes in its own chunk, loaded with the overlays rather than with the first tab.
+const DispatcherLoadSheet = lazy(() =>
+  import("#src/dispatcher/loadDetail/DispatcherLoadSheet").then((module) => ({ default: module.DispatcherLoadSheet })),
+);
 const AssignDriverSheet = lazy(() =>
   import("#src/dispatcher/assign/AssignDriverSheet").then((module) => ({ default: module.AssignDriverSheet })),
 );
@@ -22,7 +25,9 @@ const RateConParseSheet = lazy(() =>
 export function DispatcherOverlays() {
   return (
     <>
-      <DispatcherPlaceholderSheet sheet="load" />
+      <Suspense fallback={null}>
+        <DispatcherLoadSheet />
+      </Suspense>
       <DispatcherPlaceholderSheet sheet="driver" />
       <DispatcherPlaceholderSheet sheet="driverMaintenance" />
       <DispatcherPlaceholderSheet sheet="driverExpenses" />

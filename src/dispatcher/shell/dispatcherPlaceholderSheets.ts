@@ -10,7 +10,6 @@ export type DispatcherPlaceholderSpec = {
 };
 
 export const DISPATCHER_PLACEHOLDER_SHEETS = {
-  load: { title: "Load", zIndex: 51, fullscreen: false, isOpen: (s) => s.loadOpen, close: (s) => s.closeLoad },
   driver: { title: "Driver", zIndex: 49, fullscreen: false, isOpen: (s) => s.driverOpen, close: (s) => s.closeDriver },
   driverMaintenance: {
     title: "Driver maintenance",
