@@ -8,6 +8,7 @@ import {
   TEST_PASSWORD,
 } from "./support/accounts";
 import { expectAccessible } from "./support/accessibility";
+import { expectPrepSetup } from "./support/prep";
 
 test.describe("arriving at the app", () => {
   test("the root shows the landing page and a stray address returns to it", async ({ page }) => {
@@ -28,8 +29,7 @@ test.describe("arriving at the app", () => {
 
   test("the study link starts a guest session in the study mode", async ({ page }) => {
     await page.goto("/app#cdl-prep");
-    await expect(page.getByRole("heading", { name: "CDL Prep Mode" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Create Free Account" })).toBeVisible();
+    await expectPrepSetup(page);
     await expectAccessible(page, "the guest study mode");
   });
 });

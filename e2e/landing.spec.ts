@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { expectPrepSetup } from "./support/prep";
 
 const SECTION_HEADINGS = [
   "Know which loads pay. Keep every document close.",
@@ -66,7 +67,7 @@ for (const size of [
       await expect(page).toHaveURL(/\/app$/);
       await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
       await page.getByRole("button", { name: "Start Free CDL Practice" }).click();
-      await expect(page.getByRole("heading", { name: "CDL Prep Mode" })).toBeVisible();
+      await expectPrepSetup(page);
     });
   });
 }

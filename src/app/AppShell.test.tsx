@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
@@ -17,6 +17,11 @@ function openApp(address: string, scene: Scene = () => undefined) {
   return platform;
 }
 
+const STUDYING = JSON.stringify({
+  profile: { goal: "first_cdl", state: "TX", classTarget: "A", endorsements: [] },
+  moduleProgress: { "air-brakes": { completedLessons: ["l1"] } },
+});
+
 const signedIn =
   (uid: string, profile?: { [field: string]: unknown }): Scene =>
   (controls) => {
@@ -32,6 +37,7 @@ beforeAll(async () => {
     import("#src/accounts/SignUp"),
     import("#src/accounts/Onboarding"),
     import("#src/prep/PrepShell"),
+    import("#src/prep/tabs/PrepSettingsTab"),
     import("#src/driver/DriverShell"),
     import("#src/dispatcher/DispatcherShell"),
   ]);
@@ -103,9 +109,9 @@ describe("AppShell", () => {
 
   it("opens the study mode for a dispatcher whose stored mode is the study mode", async () => {
     openApp("/app", signedIn("disp-1", { role: "dispatcher", appMode: "cdl_prep" }));
-    const heading = await screen.findByRole("heading", { name: "CDL Prep Mode" });
+    const heading = await screen.findByRole("heading", { name: "CDL Prep" });
     expect(document.activeElement).toBe(heading);
-    expect(document.title).toBe("CDL Prep Mode · Quillmarch");
+    expect(document.title).toBe("CDL Prep · Quillmarch");
   });
 
   it("sends a study-mode dispatcher to the dispatcher workspace under the kill switch", async () => {
@@ -126,40 +132,42 @@ describe("AppShell", () => {
   });
 
   it("hands a driver over to the study mode and back", async () => {
-    const { controls } = openApp("/app", signedIn("d1", { role: "driver" }));
+    const { controls } = openApp("/app", (controls, hostedApp) => {
+      signedIn("d1", { role: "driver" })(controls, hostedApp);
+      localStorage.setItem("quillmarch:cdl-prep:d1", STUDYING);
+    });
     await userEvent.click(await screen.findByRole("button", { name: "More" }));
     await userEvent.click(await screen.findByRole("button", { name: "Enter CDL Prep Mode" }));
-    expect(await screen.findByRole("heading", { name: "CDL Prep Mode" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Study" })).toBeTruthy();
     expect(controls.readDoc("users/d1")).toMatchObject({ appMode: "cdl_prep", appModeSetBy: "settings" });
 
-    await userEvent.click(screen.getByRole("button", { name: "Switch to Main App" }));
+    await userEvent.click(screen.getByRole("button", { name: "Settings" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Switch to Main App" }));
+    const sheet = await screen.findByRole("dialog", { name: "Switch modes?" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Switch to Main App" }));
     expect(await screen.findByRole("button", { name: "Loads" })).toBeTruthy();
     expect(localStorage.getItem("quillmarch:app-mode:d1")).toBe("main_app");
   });
 
   it("starts the guest study mode from a study link under an anonymous session", async () => {
     const { app } = openApp("/app#cdl-prep");
-    expect(await screen.findByRole("heading", { name: "CDL Prep Mode" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "CDL Prep" })).toBeTruthy();
     const uid = app.auth.currentUser?.uid ?? "";
     expect(app.auth.currentUser?.isAnonymous).toBe(true);
-    expect(screen.getByText(new RegExp(uid))).toBeTruthy();
     expect(localStorage.getItem(`quillmarch:app-mode:${uid}`)).toBe("cdl_prep");
   });
 
   it("moves a device-only guest's progress into the account the guest creates", async () => {
-    const guestState = JSON.stringify({
-      profile: null,
-      moduleProgress: { "air-brakes": { completedLessons: ["l1"] } },
-    });
     // Nobody is signed in, so the study link starts the guest session at the first render.
     const { app } = openApp("/app?prep=cdl", (_controls, hostedApp) => {
-      localStorage.setItem("quillmarch:cdl-prep:guest-cdl-prep", guestState);
+      localStorage.setItem("quillmarch:cdl-prep:guest-cdl-prep", STUDYING);
       localStorage.setItem("quillmarch:cdl-prep-events:guest-cdl-prep", "[]");
       vi.spyOn(hostedApp.auth, "signInAnonymously").mockRejectedValue(new HostedError("auth/operation-not-allowed"));
     });
 
-    expect(await screen.findByText(/guest-cdl-prep/)).toBeTruthy();
-    await userEvent.click(screen.getByRole("button", { name: "Create Free Account" }));
+    expect(await screen.findByRole("heading", { name: "Study" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Settings" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Create Free Account" }));
     await userEvent.type(await screen.findByLabelText("Email"), "guest@example.com");
     await userEvent.type(screen.getByLabelText("Password"), "truckin9now");
     await userEvent.type(screen.getByLabelText("Confirm Password"), "truckin9now");
@@ -174,8 +182,7 @@ describe("AppShell", () => {
       { timeout: 2000 },
     );
     // Onboarding shows on the auth report; the completion then returns the new account to studying.
-    expect(await screen.findByRole("heading", { name: "CDL Prep Mode" }, { timeout: 3000 })).toBeTruthy();
-    expect(screen.getByText(new RegExp(uid))).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Study" }, { timeout: 3000 })).toBeTruthy();
     expect(readDevicePrepState(uid).moduleProgress["air-brakes"]?.completedLessons).toEqual(["l1"]);
     expect(localStorage.getItem("quillmarch:cdl-prep:guest-cdl-prep")).toBeNull();
     expect(localStorage.getItem("quillmarch:cdl-prep-events:guest-cdl-prep")).toBeNull();

@@ -1,10 +1,36 @@
-import { useState } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { useServices } from "#src/app/services/ServicesProvider";
-import { SignOutButton } from "#src/auth/SignOutButton";
+import { useHardwareBackButton } from "#src/kit/backStack/useHardwareBackButton";
+import { IconBarChart, IconChecklist, IconFileText, IconMenu, IconStar } from "#src/kit/icons";
+import { BottomNav, type BottomNavItem } from "#src/kit/navigation/BottomNav";
+import { SheetPortalRoot } from "#src/kit/sheets/SheetPortalRoot";
+import { ToastHost } from "#src/kit/toast/ToastHost";
 import type { UserDocument } from "#src/records/userDocument";
-import { APP_MODE_COPY } from "./appModeCopy";
+import {
+  PREP_SHELL_SCOPE,
+  restoreActiveQuiz,
+  resumeOrStartQuiz,
+  writeActiveQuiz,
+  type ActiveQuiz,
+} from "./openRecords/openRecords";
+import { trackPrepEvent } from "./prepEvents";
+import { computeReadiness, computeStudyStreak } from "./readiness/readiness";
+import { ModeSwitchSheet } from "./shell/ModeSwitchSheet";
+import { PrepProfileSetup } from "./shell/PrepProfileSetup";
+import { loadPrepState } from "./state/prepStore";
+import type { PrepStudyState } from "./state/studyState";
+import { StudyTab } from "./tabs/StudyTab";
 import { switchPrepToMainApp } from "./workspaceSwitch";
-import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
+import "./shell/prep.css";
+import "#src/kit/styles/workspaceShell.css";
+
+const PracticeTab = lazy(() => import("./tabs/PracticeTab").then((module) => ({ default: module.PracticeTab })));
+const ReadinessTab = lazy(() => import("./tabs/ReadinessTab").then((module) => ({ default: module.ReadinessTab })));
+const ChecklistTab = lazy(() => import("./tabs/ChecklistTab").then((module) => ({ default: module.ChecklistTab })));
+const PrepSettingsTab = lazy(() =>
+  import("./tabs/PrepSettingsTab").then((module) => ({ default: module.PrepSettingsTab })),
+);
+const QuizSession = lazy(() => import("./quiz/QuizSession").then((module) => ({ default: module.QuizSession })));
 
 export type PrepShellProps = {
   uid: string;
@@ -15,39 +41,137 @@ export type PrepShellProps = {
   onEnterMainApp: (source: string) => void;
 };
 
-/** The study mode's root; for now it names the learner and offers the hand-overs. */
-export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEnterMainApp }: PrepShellProps) {
-  const heading = useScreenHeading(APP_MODE_COPY.prepModeLabel);
-  const services = useServices();
-  const [switching, setSwitching] = useState(false);
+const TAB_ITEMS: BottomNavItem[] = [
+  { label: "Study", icon: <IconFileText size={22} /> },
+  { label: "Practice", icon: <IconStar size={22} /> },
+  { label: "Ready", icon: <IconBarChart size={22} /> },
+  { label: "Checklist", icon: <IconChecklist size={22} /> },
+  { label: "Settings", icon: <IconMenu size={22} /> },
+];
 
-  const enterMainApp = async () => {
-    setSwitching(true);
-    await switchPrepToMainApp(services, uid);
+/** The study mode's root: it loads the learner's state once and keeps the one copy every study screen reads. */
+export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEnterMainApp }: PrepShellProps) {
+  const services = useServices();
+  useHardwareBackButton("prep");
+  const [loaded, setLoaded] = useState<{ uid: string; state: PrepStudyState } | null>(null);
+  const [tab, setTab] = useState(0);
+  const [activeQuiz, setActiveQuiz] = useState<ActiveQuiz | undefined>(() => restoreActiveQuiz(uid, PREP_SHELL_SCOPE));
+  const [modeSwitchOpen, setModeSwitchOpen] = useState(false);
+
+  // A load that ends after the uid changed or the shell closed is dropped.
+  useEffect(() => {
+    let current = true;
+    void loadPrepState(services, uid).then((state) => {
+      if (!current) return;
+      setLoaded({ uid, state });
+      trackPrepEvent("prep_home_viewed", { userId: uid, appModeCurrent: "cdl_prep", sourceScreen: "prep_shell" });
+    });
+    return () => {
+      current = false;
+    };
+  }, [services, uid]);
+
+  const state = loaded?.uid === uid ? loaded.state : null;
+  const replaceState = (next: PrepStudyState) => setLoaded({ uid, state: next });
+  const event = (eventName: string, sourceScreen: string) =>
+    trackPrepEvent(eventName, { userId: uid, appModeCurrent: "cdl_prep", sourceScreen });
+
+  const openQuiz = (request: ActiveQuiz) => {
+    const quiz = resumeOrStartQuiz(uid, PREP_SHELL_SCOPE, request);
+    writeActiveQuiz(uid, PREP_SHELL_SCOPE, quiz);
+    setActiveQuiz(quiz);
+  };
+
+  const requestMainApp = (sourceScreen: string) => {
+    event("enter_main_app_clicked", sourceScreen);
+    event("mode_switch_prompt_shown", sourceScreen);
+    setModeSwitchOpen(true);
+  };
+
+  const confirmModeSwitch = async () => {
+    const { syncFailed } = await switchPrepToMainApp(services, uid);
+    if (syncFailed) services.showToast("Switching locally - cloud sync failed", "error");
     onEnterMainApp("switch_modal");
   };
 
-  return (
-    <main className="interim-view dark-screen">
-      <h1 ref={heading} tabIndex={-1}>
-        {APP_MODE_COPY.prepModeLabel}
-      </h1>
-      <p>
-        {isGuest ? "Studying as a guest" : (profile?.name ?? "Studying")} · {uid}
-      </p>
-      <p>{APP_MODE_COPY.standaloneLine}</p>
-      <div className="interim-view__actions">
-        {onCreateAccount ? (
-          <button type="button" className="qm-button qm-button--primary" onClick={onCreateAccount}>
-            Create Free Account
-          </button>
-        ) : (
-          <button type="button" className="qm-button" disabled={switching} onClick={() => void enterMainApp()}>
-            {APP_MODE_COPY.switchToMain}
-          </button>
-        )}
-        <SignOutButton />
+  if (!state) {
+    return (
+      <div className="prep-loading dark-screen" role="status">
+        Loading CDL Prep...
       </div>
-    </main>
+    );
+  }
+
+  return (
+    <div className="app-shell prep-shell dark-screen">
+      <SheetPortalRoot>
+        {state.profile === null ? (
+          <PrepProfileSetup uid={uid} profile={profile} state={state} onSaved={replaceState} />
+        ) : (
+          renderShown(state)
+        )}
+        <ToastHost />
+      </SheetPortalRoot>
+    </div>
   );
+
+  function renderShown(state: PrepStudyState): ReactNode {
+    const streak = computeStudyStreak(state);
+    const readiness = computeReadiness(state);
+    const tabProps = { state, streak, readiness };
+    if (activeQuiz) {
+      return (
+        <Suspense fallback={null}>
+          <QuizSession
+            key={`${activeQuiz.mode}-${activeQuiz.startedAt}`}
+            uid={uid}
+            state={state}
+            view={activeQuiz}
+            onBack={() => setActiveQuiz(undefined)}
+            onState={replaceState}
+          />
+        </Suspense>
+      );
+    }
+    const screens = [
+      <StudyTab key="study" {...tabProps} />,
+      <PracticeTab
+        key="practice"
+        {...tabProps}
+        onOpenMock={() => {
+          event("mock_exam_started", "practice");
+          openQuiz({ mode: "mock", startedAt: Date.now() });
+        }}
+      />,
+      <ReadinessTab key="ready" uid={uid} {...tabProps} />,
+      <ChecklistTab key="checklist" {...tabProps} />,
+      <PrepSettingsTab
+        key="settings"
+        streak={streak}
+        onSwitchMain={() => requestMainApp("prep_settings")}
+        isGuest={isGuest}
+        onCreateAccount={onCreateAccount}
+      />,
+    ];
+    return (
+      <>
+        <div className="tab-content">
+          <div key={tab} className="tab-panel">
+            <Suspense fallback={null}>{screens[tab]}</Suspense>
+          </div>
+        </div>
+        <BottomNav items={TAB_ITEMS} active={tab} onChange={setTab} />
+        {modeSwitchOpen && (
+          <ModeSwitchSheet
+            open
+            onCancel={() => {
+              event("mode_switch_canceled", "switch_modal");
+              setModeSwitchOpen(false);
+            }}
+            onConfirm={() => void confirmModeSwitch()}
+          />
+        )}
+      </>
+    );
+  }
 }

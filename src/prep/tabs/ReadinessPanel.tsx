@@ -1,0 +1,23 @@
+import { ProgressRing } from "#src/kit/progress/ProgressRing";
+import type { ReadinessBand } from "#src/prep/readiness/readiness";
+import type { ReadinessSnapshot } from "#src/prep/state/studyState";
+
+const BAND_COLORS: Readonly<Record<ReadinessBand, string>> = {
+  Ready: "var(--em)",
+  "Nearly Ready": "var(--bl)",
+  Building: "var(--am)",
+  "Getting Started": "var(--ts)",
+};
+
+/** The readiness score as a ring, with its band. */
+export function ReadinessPanel({ readiness }: { readiness: ReadinessSnapshot }) {
+  return (
+    <section className="prep-panel prep-readiness" aria-label="Overall readiness">
+      <ProgressRing percent={readiness.score / 100} color={BAND_COLORS[readiness.overallBand]} label="readiness" />
+      <div>
+        <p className="prep-kicker">Overall</p>
+        <h2>{readiness.overallBand}</h2>
+      </div>
+    </section>
+  );
+}
