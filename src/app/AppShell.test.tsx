@@ -132,8 +132,8 @@ describe("AppShell", () => {
   });
 
   it("hands a driver over to the study mode and back", async () => {
-    const { controls } = openApp("/app", (controls, hostedApp) => {
-      signedIn("d1", { role: "driver" })(controls, hostedApp);
+    const { controls } = openApp("/app", (sceneControls, hostedApp) => {
+      signedIn("d1", { role: "driver" })(sceneControls, hostedApp);
       localStorage.setItem("quillmarch:cdl-prep:d1", STUDYING);
     });
     await userEvent.click(await screen.findByRole("button", { name: "More" }));
