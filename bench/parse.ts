@@ -1,5 +1,5 @@
 // Rate-confirmation reading: the time from a fixture's bytes to a graded load (text, field
-// rules, miles, grade) for each fixture, and how many grades per second the grading gives.
+// rules, miles, grade) for each fixture.
 
 import { performance } from "node:perf_hooks";
 import { ApiFailure } from "#server/api/ApiFailure";
@@ -13,7 +13,6 @@ import { formatMs, summarize } from "./stats";
 const TEXT_RUNS = 40;
 /** Pages read by OCR take about half a second each, so they run fewer times. */
 const OCR_RUNS = 8;
-const GRADE_SECONDS = 1;
 
 /** Reads and grades once; answers what became of the file, for the report. */
 async function parseAndGrade(bytes: Uint8Array, ocr: ReturnType<typeof createOcrReader>): Promise<string> {
@@ -32,27 +31,6 @@ async function parseAndGrade(bytes: Uint8Array, ocr: ReturnType<typeof createOcr
     if (error instanceof ApiFailure) return `refused ${error.status}`;
     throw error;
   }
-}
-
-function gradesPerSecond(): number {
-  let calls = 0;
-  let checksum = 0;
-  const end = performance.now() + GRADE_SECONDS * 1000;
-  while (performance.now() < end) {
-    for (let i = 0; i < 1000; i += 1) {
-      checksum += gradeLoad({
-        costProfile: DEFAULT_COST_PROFILE,
-        payUsd: 1000 + (i % 500),
-        miles: 300 + (i % 700),
-        deadheadMi: i % 50,
-        expenseUsd: 0,
-        tarpRequired: i % 2 === 0,
-      }).score;
-    }
-    calls += 1000;
-  }
-  // The checksum keeps the calls from being optimised away.
-  return checksum > 0 ? calls / GRADE_SECONDS : 0;
 }
 
 export async function benchRateConParsing(): Promise<string[]> {
@@ -88,6 +66,5 @@ export async function benchRateConParsing(): Promise<string[]> {
   } finally {
     await ocr.close();
   }
-  lines.push(`  gradeLoad: ${Math.round(gradesPerSecond()).toLocaleString("en-US")} calls per second`);
   return lines;
 }

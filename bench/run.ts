@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark in turn, printed as a small report. Names given after `--`
 // (`npm run bench -- pages server`) run only those sections.
 
+import { benchGrading } from "./grading";
 import { benchLiveDocuments } from "./liveDocuments";
 import { benchPages } from "./pages";
 import { benchRateConParsing } from "./parse";
@@ -9,6 +10,7 @@ const sections: Record<string, () => Promise<string[]>> = {
   pages: benchPages,
   live: benchLiveDocuments,
   parse: benchRateConParsing,
+  grading: benchGrading,
 };
 
 const chosen = process.argv.slice(2);

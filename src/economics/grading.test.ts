@@ -129,6 +129,18 @@ describe("gradeLoad", () => {
     const profile = { ...DEFAULT_COST_PROFILE, targetRpm: "-1" };
     expect(gradeLoad(load({ costProfile: profile, payUsd: 10000, miles: 1000 })).score).toBe(0);
   });
+
+  it("grades by each profile's own costs when profiles take turns, an edited copy included", () => {
+    const edited = { ...DEFAULT_COST_PROFILE, fuelPerGal: "5.20", targetRpm: "3.00" };
+    const trip = { payUsd: 2000, miles: 800 };
+    const before = gradeLoad(load(trip));
+    const afterEdit = gradeLoad(load({ ...trip, costProfile: edited }));
+
+    expect(afterEdit.breakEvenRpm).toBeCloseTo(breakEvenRpm(edited), 10);
+    expect(afterEdit.score).toBeLessThan(before.score);
+    expect(gradeLoad(load(trip))).toEqual(before);
+    expect(gradeLoad(load({ ...trip, costProfile: edited }))).toEqual(afterEdit);
+  });
 });
 
 describe("gradeFromScore", () => {

@@ -78,9 +78,24 @@ function scoreRate(rpm: number, target: number, breakEven: number, aFactor: numb
   return Math.max(0, (rpm / (0.9 * breakEven)) * 60);
 }
 
+/** What grading reads from a cost profile's texts, worked out once per profile. */
+type ProfileRates = { target: number; breakEven: number };
+
+// Keyed by the profile object: profiles are values, replaced whole when a driver edits them, so a
+// profile's texts are read at its first grade and a profile no longer held is let go.
+const ratesByProfile = new WeakMap<CostProfile, ProfileRates>();
+
+function ratesOf(profile: CostProfile): ProfileRates {
+  let rates = ratesByProfile.get(profile);
+  if (!rates) {
+    rates = { target: parseCostField(profile.targetRpm, DEFAULT_TARGET_RPM), breakEven: breakEvenRpm(profile) };
+    ratesByProfile.set(profile, rates);
+  }
+  return rates;
+}
+
 export function gradeLoad(input: GradeInput): GradeResult {
-  const target = parseCostField(input.costProfile.targetRpm, DEFAULT_TARGET_RPM);
-  const breakEven = breakEvenRpm(input.costProfile);
+  const { target, breakEven } = ratesOf(input.costProfile);
   const allMiles = input.miles + input.deadheadMi;
   const revenue = input.tarpRequired ? input.payUsd + TARP_BONUS_USD : input.payUsd;
   const trueProfitUsd = revenue - breakEven * allMiles - input.expenseUsd;
