@@ -189,7 +189,12 @@ export function AppShell() {
       case "driver": {
         const driverProfile = workspaceProfile(effectiveProfile, user) ?? DEMO_DRIVER_PROFILE;
         return (
-          <WhenLoaded key={screen} screen={DRIVER_SHELL} workspace="driver">
+          <WhenLoaded
+            key={screen}
+            screen={DRIVER_SHELL}
+            workspace="driver"
+            demo={driverProfile === DEMO_DRIVER_PROFILE}
+          >
             {(DriverShell) => (
               <DriverShell
                 profile={driverProfile}
@@ -203,7 +208,12 @@ export function AppShell() {
       case "dispatcher": {
         const dispatcherProfile = workspaceProfile(effectiveProfile, user) ?? DEMO_DISPATCHER_PROFILE;
         return (
-          <WhenLoaded key={screen} screen={DISPATCHER_SHELL} workspace="dispatcher">
+          <WhenLoaded
+            key={screen}
+            screen={DISPATCHER_SHELL}
+            workspace="dispatcher"
+            demo={dispatcherProfile === DEMO_DISPATCHER_PROFILE}
+          >
             {(DispatcherShell) => (
               <DispatcherShell
                 profile={dispatcherProfile}

@@ -38,12 +38,14 @@ export type WhenLoadedProps<Props> = {
   screen: LoadableScreen<Props>;
   /** The workspace services the screen reads; none for the screens before sign-in. */
   workspace?: WorkspaceRole | null;
+  /** The workspace opens with a fallback profile, whose store holds the sample records. */
+  demo?: boolean;
   children: (Screen: ComponentType<Props>) => ReactNode;
 };
 
 /** Renders a screen once its code and the workspace services it reads are loaded, the loading screen until then. */
-export function WhenLoaded<Props>({ screen, workspace, children }: WhenLoadedProps<Props>) {
+export function WhenLoaded<Props>({ screen, workspace, demo = false, children }: WhenLoadedProps<Props>) {
   const { loadWorkspace } = useServices();
-  const Screen = useLoadedScreen(screen, workspace === undefined ? null : loadWorkspace(workspace));
+  const Screen = useLoadedScreen(screen, workspace === undefined ? null : loadWorkspace(workspace, demo));
   return Screen ? children(Screen) : <LoadingScreen />;
 }

@@ -1,4 +1,6 @@
 import type { Connection, DriverRecord, Expense, Load, MarketLoad, Settlement, Thread, TripGrade } from "#src/records";
+import type { DispatcherDemoSeed } from "./dispatcherStore";
+import type { DriverDemoSeed } from "./driverStore";
 
 // Sample records for the fallback profiles, which open no live data. Every name, address,
 // e-mail address, MC number and phone number here is made up; phones use the 555-01xx range.
@@ -485,17 +487,20 @@ export const DEMO_CONNECTIONS: Connection[] = [
   },
 ];
 
-/** The dispatcher's notification ids; there are none yet, so the bell counts 0. */
-export const DISPATCHER_NOTIFICATION_IDS: readonly string[] = [];
-
-export const DISPATCHER_NOTIFICATION_DEFAULTS: Record<string, boolean> = {
-  "Driver at dock": true,
-  "Load delivered": true,
-  "Unassigned load alert": true,
+export const DRIVER_DEMO_SEED: DriverDemoSeed = {
+  loads: DEMO_LOADS,
+  marketLoads: DEMO_MARKET_LOADS,
+  expenses: DEMO_EXPENSES,
+  settlements: DEMO_SETTLEMENTS,
+  threads: DEMO_THREADS,
+  gradeHistory: DEMO_TRIP_GRADES,
+  connections: DEMO_CONNECTIONS,
 };
 
-export const DRIVER_NOTIFICATION_DEFAULTS: Record<string, boolean> = {
-  "Load assigned": true,
-  "BOL review": true,
-  "Settlement ready": true,
+export const DISPATCHER_DEMO_SEED: DispatcherDemoSeed = {
+  loads: [...DEMO_LOADS, ...DEMO_MARKET_LOADS.map(offerAsLoad)],
+  drivers: DEMO_DRIVERS,
+  settlements: DEMO_SETTLEMENTS,
+  threads: DEMO_THREADS,
+  connections: DEMO_CONNECTIONS,
 };

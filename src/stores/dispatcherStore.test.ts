@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Load, Settlement, UserProfileView } from "#src/records";
-import { DEMO_DRIVERS, DEMO_LOADS, DEMO_SETTLEMENTS, DEMO_THREADS } from "./demoSeed";
+import {
+  DEMO_DRIVERS,
+  DEMO_LOADS,
+  DEMO_SETTLEMENTS,
+  DEMO_THREADS,
+  DISPATCHER_DEMO_SEED,
+  DRIVER_DEMO_SEED,
+} from "./demoSeed";
 import {
   createDispatcherStore,
   initialDispatcherData,
@@ -20,7 +27,7 @@ const liveLoad: Load = { ...DEMO_LOADS[0]!, id: "live-1", dispatcherId: "u-first
 
 /** A store a first dispatcher has used: tabs moved, flows started, overrides and live records in place. */
 function usedStore(): DispatcherStore {
-  const store = createDispatcherStore();
+  const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
   const actions = store.getState();
   actions.setProfile(profileOf("u-first"));
   actions.setTab(1);
@@ -47,11 +54,15 @@ describe("dispatcher store: one user at a time", () => {
     const next = profileOf(uid, "Next Dispatcher");
     store.getState().setProfile(next);
     // The actions stay as they are; every data key must be back at its start.
-    expect(store.getState()).toEqual({ ...store.getState(), ...initialDispatcherData(seeded), profile: next });
+    expect(store.getState()).toEqual({
+      ...store.getState(),
+      ...initialDispatcherData(seeded ? DISPATCHER_DEMO_SEED : null),
+      profile: next,
+    });
   });
 
   it("starts afresh on the first profile even though the store was created with the seed", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     expect(store.getState().loads).toHaveLength(4);
     store.getState().setProfile(profileOf("u-real"));
     const { loads, drivers, settlements, threads, connections, builderFeePercent } = store.getState();
@@ -76,7 +87,7 @@ describe("dispatcher store: one user at a time", () => {
 
 describe("dispatcher store: the seed", () => {
   it("shows the two offers after the two loads, as loads without a driver", () => {
-    const { loads } = createDispatcherStore().getState();
+    const { loads } = createDispatcherStore(DISPATCHER_DEMO_SEED).getState();
     expect(loads.map((load) => [load.id, load.driverId])).toEqual([
       ["l1", "driver1"],
       ["l2", "driver3"],
@@ -87,8 +98,8 @@ describe("dispatcher store: the seed", () => {
   });
 
   it("changes copies only, so an edit shows neither in the seed nor in the driver's store", () => {
-    const dispatcher = createDispatcherStore();
-    const driver = createDriverStore();
+    const dispatcher = createDispatcherStore(DISPATCHER_DEMO_SEED);
+    const driver = createDriverStore(DRIVER_DEMO_SEED);
     dispatcher.getState().approveBol("l1");
     dispatcher.getState().verifyEndorsement("driver2", "tanker");
     dispatcher.getState().openThread(DEMO_THREADS[0]!);
@@ -106,13 +117,13 @@ describe("dispatcher store: settlement builder", () => {
     [12.5, 12.5],
     [40, 40],
   ])("holds a fee of %d at %d", (given, stored) => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().setBuilderFeePercent(given);
     expect(store.getState().builderFeePercent).toBe(stored);
   });
 
   it("reopening starts at the driver step with no driver or loads chosen, keeping the last fee", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().openBuilder();
     store.getState().setBuilderFeePercent(18);
     store.setState({ builderStep: 3, builderDriverId: "driver1", builderLoadToggles: { l1: true } });
@@ -129,7 +140,7 @@ describe("dispatcher store: settlement builder", () => {
   });
 
   it("puts a new settlement first and keeps settlement states beside the list", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     const fresh: Settlement = { ...DEMO_SETTLEMENTS[1]!, id: "s3", status: "draft" };
     store.getState().addSettlement(fresh);
     store.getState().sendSettlement("s3");
@@ -149,7 +160,7 @@ describe("dispatcher store: broadcasts", () => {
   };
 
   function storeWithBroadcast(): DispatcherStore {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().setBroadcastsByLoadId({ ml1: held });
     return store;
   }
@@ -192,7 +203,7 @@ describe("dispatcher store: broadcasts", () => {
   });
 
   it("starts an entry with no recipients for a load that had none", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().openBroadcast("ml2");
     store.getState().sendBroadcast("2026-07-04T12:00:00.000Z", "b3");
     expect(store.getState().broadcastsByLoadId).toEqual({
@@ -206,7 +217,7 @@ describe("dispatcher store: broadcasts", () => {
   });
 
   it("reopening after a finished broadcast clears sent state, expiry and id but keeps the chosen window", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().openBroadcast("ml1");
     store.setState({ broadcastExpiry: "4h" });
     store.getState().sendBroadcast("2026-07-04T12:00:00.000Z", "b1");
@@ -229,7 +240,7 @@ describe("dispatcher store: loads and drivers", () => {
   }
 
   it("approving a BOL completes the load at once; rejecting leaves its status", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().approveBol("l1");
     store.getState().rejectBol("l2");
     expect(seededLoad(store, "l1")).toMatchObject({ bolStatus: "approved", status: "completed" });
@@ -238,7 +249,7 @@ describe("dispatcher store: loads and drivers", () => {
   });
 
   it("two amendments on one load count twice and keep the last proposal, the pay unchanged until the driver agrees", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     const pay = seededLoad(store, "l1")?.pay;
     store.getState().proposeAmendment("l1", 3300, "detention");
     store.getState().proposeAmendment("l1", 3400, "extra stop");
@@ -246,7 +257,7 @@ describe("dispatcher store: loads and drivers", () => {
   });
 
   it("assigns, grades and removes loads by id, leaving the others as they were", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().assignDriver("ml1", "driver2");
     store.getState().setLoadGrade("ml1", "A", 93);
     store.getState().removeLoad("ml2");
@@ -261,7 +272,7 @@ describe("dispatcher store: loads and drivers", () => {
   });
 
   it("verifies one endorsement of one driver", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().verifyEndorsement("driver2", "tanker");
     expect(store.getState().drivers[1]!.endorsements).toEqual({
       hazmat: true,
@@ -275,7 +286,7 @@ describe("dispatcher store: loads and drivers", () => {
 
 describe("dispatcher store: notifications", () => {
   it("marking all read keeps only the known notification ids, which are none", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().markNotifRead("stale");
     store.getState().markAllNotifsRead();
     expect(store.getState().notifRead).toEqual({});
@@ -384,7 +395,7 @@ describe("dispatcher store: sheets", () => {
   it.each(pairs)(
     "the $sheet sheet opens with its selection and closes as the sheet says",
     ({ open, close, flag, selection, selected, afterClose }) => {
-      const store = createDispatcherStore();
+      const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
       open(store.getState());
       expect(store.getState()[flag]).toBe(true);
       expect(store.getState()[selection]).toEqual(selected);
@@ -395,7 +406,7 @@ describe("dispatcher store: sheets", () => {
   );
 
   it("reopening the parse sheet starts at the upload view; closing keeps the last reply", () => {
-    const store = createDispatcherStore();
+    const store = createDispatcherStore(DISPATCHER_DEMO_SEED);
     store.getState().openRc();
     store.getState().setRcStep("error");
     store.getState().setRcError("No text found");

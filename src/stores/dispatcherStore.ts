@@ -10,17 +10,7 @@ import type {
   Thread,
   UserProfileView,
 } from "#src/records";
-import {
-  DEMO_CONNECTIONS,
-  DEMO_DRIVERS,
-  DEMO_LOADS,
-  DEMO_MARKET_LOADS,
-  DEMO_SETTLEMENTS,
-  DEMO_THREADS,
-  DISPATCHER_NOTIFICATION_DEFAULTS,
-  DISPATCHER_NOTIFICATION_IDS,
-  offerAsLoad,
-} from "./demoSeed";
+import { DISPATCHER_NOTIFICATION_DEFAULTS, DISPATCHER_NOTIFICATION_IDS } from "./notificationDefaults";
 import type { DispatcherRateConResult } from "./dispatcherRateConResult";
 import type { LoadBroadcastStatus } from "./loadBroadcastStatus";
 import { startsNewUser } from "./profileSwitch";
@@ -217,8 +207,11 @@ function changeLoad(loads: readonly Load[], loadId: string, change: (load: Load)
   return loads.map((load) => (load.id === loadId ? { ...load, ...change(load) } : load));
 }
 
-/** Every key at its start; the collections hold the seed records only when `seeded`. */
-export function initialDispatcherData(seeded: boolean): DispatcherData {
+/** The sample records the fallback dispatcher sees; loaded only for the fallback profile. */
+export type DispatcherDemoSeed = Pick<DispatcherData, "loads" | "drivers" | "settlements" | "threads" | "connections">;
+
+/** Every key at its start; the collections hold the seed records only when given them. */
+export function initialDispatcherData(seed: DispatcherDemoSeed | null): DispatcherData {
   return {
     tab: 0,
     loadsTab: 0,
@@ -228,11 +221,11 @@ export function initialDispatcherData(seeded: boolean): DispatcherData {
     safetyMode: false,
     notificationPrefs: { ...DISPATCHER_NOTIFICATION_DEFAULTS },
 
-    loads: seeded ? [...DEMO_LOADS, ...DEMO_MARKET_LOADS.map(offerAsLoad)] : [],
-    drivers: seeded ? DEMO_DRIVERS : [],
-    settlements: seeded ? DEMO_SETTLEMENTS : [],
-    threads: seeded ? DEMO_THREADS : [],
-    connections: seeded ? DEMO_CONNECTIONS : [],
+    loads: seed?.loads ?? [],
+    drivers: seed?.drivers ?? [],
+    settlements: seed?.settlements ?? [],
+    threads: seed?.threads ?? [],
+    connections: seed?.connections ?? [],
     contacts: [],
     profile: null,
     broadcastsByLoadId: {},
@@ -288,9 +281,10 @@ export function initialDispatcherData(seeded: boolean): DispatcherData {
 }
 
 /** A fresh dispatcher store, starting with the seed records. */
-export function createDispatcherStore(): DispatcherStore {
+/** A dispatcher store; one made with the seed shows it to the fallback profile. */
+export function createDispatcherStore(demoSeed: DispatcherDemoSeed | null = null): DispatcherStore {
   return makeStore<DispatcherState>((set) => ({
-    ...initialDispatcherData(true),
+    ...initialDispatcherData(demoSeed),
 
     setTab: (tab) => set({ tab }),
     setLoadsTab: (loadsTab) => set({ loadsTab }),
@@ -406,7 +400,7 @@ export function createDispatcherStore(): DispatcherStore {
     setProfile: (profile) =>
       set((state) =>
         startsNewUser(state.profile, profile)
-          ? { ...initialDispatcherData(profile.uid === DEMO_DISPATCHER_UID), profile }
+          ? { ...initialDispatcherData(profile.uid === DEMO_DISPATCHER_UID ? demoSeed : null), profile }
           : { profile },
       ),
     emptyLiveData: () =>

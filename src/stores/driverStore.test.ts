@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Load, Thread, UserProfileView } from "#src/records";
-import { DEMO_CONNECTIONS, DEMO_LOADS, DEMO_THREADS } from "./demoSeed";
+import { DEMO_CONNECTIONS, DEMO_LOADS, DEMO_THREADS, DRIVER_DEMO_SEED } from "./demoSeed";
 import {
   createDriverStore,
   initialDriverData,
@@ -19,7 +19,7 @@ const liveLoad: Load = { ...DEMO_LOADS[0]!, id: "live-1", driverId: "u-first" };
 
 /** A store a first user has used: tabs moved, sheets open, overrides and live records in place. */
 function usedStore(): DriverStore {
-  const store = createDriverStore();
+  const store = createDriverStore(DRIVER_DEMO_SEED);
   const actions = store.getState();
   actions.setProfile(profileOf("u-first"));
   actions.setTab(2);
@@ -45,11 +45,21 @@ describe("driver store: one user at a time", () => {
     const next = profileOf(uid, "Next User");
     store.getState().setProfile(next);
     // The actions stay as they are; every data key must be back at its start.
-    expect(store.getState()).toEqual({ ...store.getState(), ...initialDriverData(seeded), profile: next });
+    expect(store.getState()).toEqual({
+      ...store.getState(),
+      ...initialDriverData(seeded ? DRIVER_DEMO_SEED : null),
+      profile: next,
+    });
+  });
+
+  it("shows the fallback profile no records from a store made without the seed", () => {
+    const store = createDriverStore();
+    store.getState().setProfile(profileOf("demo"));
+    expect(store.getState()).toEqual({ ...store.getState(), ...initialDriverData(null), profile: profileOf("demo") });
   });
 
   it("starts afresh on the first profile even though the store was created with the seed", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     expect(store.getState().loads).toBe(DEMO_LOADS);
     store.getState().setProfile(profileOf("u-real"));
     const state = store.getState();
@@ -116,21 +126,21 @@ describe("driver store: overrides and snapshots", () => {
   });
 
   it("lists a removed connection as often as it was removed", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     store.getState().removeConnection("c1");
     store.getState().removeConnection("c1");
     expect(store.getState().connDeleted).toEqual(["c1", "c1"]);
   });
 
   it("merges notification marks with the ones already there", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     store.getState().markNotifRead("old");
     store.getState().markAllNotifsRead(["a", "b"]);
     expect(store.getState().notifRead).toEqual({ old: true, a: true, b: true });
   });
 
   it("merges notification preferences and reminder settings key by key", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     store.getState().setNotificationPrefs({ "BOL review": false });
     store.getState().setMaintenanceReminderSettings({ minSeverity: "due" });
     expect(store.getState().notificationPrefs).toEqual({
@@ -144,7 +154,7 @@ describe("driver store: overrides and snapshots", () => {
 
 describe("driver store: threads", () => {
   it("opening a thread reads it in the list and the open copy without touching the seed record", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     const seeded = DEMO_THREADS[0]!;
     store.getState().openThread(seeded);
     const state = store.getState();
@@ -155,7 +165,7 @@ describe("driver store: threads", () => {
   });
 
   it("merges a thread's state into the open thread only when it is that thread", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     const [first, second] = DEMO_THREADS as [Thread, Thread];
     store.getState().openThread(first);
     store.getState().updateThreadState(second.id, { pinned: true });
@@ -267,7 +277,7 @@ describe("driver store: sheets", () => {
   it.each(pairs)(
     "the $sheet sheet opens with its selection and closes as the sheet says",
     ({ open, close, flag, selection, selected, afterClose }) => {
-      const store = createDriverStore();
+      const store = createDriverStore(DRIVER_DEMO_SEED);
       open(store.getState());
       expect(store.getState()[flag]).toBe(true);
       expect(store.getState()[selection]).toEqual(selected);
@@ -278,7 +288,7 @@ describe("driver store: sheets", () => {
   );
 
   it("opens the BOL sheet at the upload step, with no load when none is given", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     store.getState().openBol("l1");
     store.getState().setBolStep("success");
     store.getState().openBol();
@@ -286,7 +296,7 @@ describe("driver store: sheets", () => {
   });
 
   it("reopening the grading sheet resets its step, decision, result and error; closing keeps them", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     const result: RateConGradeResult = {
       loadId: "x1",
       loadNumber: "555",
@@ -337,13 +347,13 @@ describe("driver store: sheets", () => {
       expected: { inspLoadId: "l1", inspStopIdx: 0, inspPurpose: "pickup" },
     },
   ])("opens an inspection with $with", ({ open, expected }) => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     open(store.getState());
     expect(store.getState()).toMatchObject({ inspOpen: true, ...expected });
   });
 
   it("opens the amendment sheet with no action chosen", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     store.setState({ amendAction: "rejected" });
     store.getState().openAmend();
     expect(store.getState()).toMatchObject({ amendOpen: true, amendAction: null });
@@ -359,7 +369,7 @@ describe("driver store: maintenance", () => {
   });
 
   it("keeps the previous history list when an entry opens without one", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     store.getState().openMaintenanceHistoryDetail(first, [first, second]);
     store.getState().closeMaintenanceHistoryDetail();
     expect(store.getState()).toMatchObject({ maintenanceHistoryDetailOpen: false, selMaintenanceHistoryEntry: null });
@@ -371,7 +381,7 @@ describe("driver store: maintenance", () => {
   });
 
   it("opening a correction opens the event with the seed entry and closes the entry sheet in one change", () => {
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     store.getState().openMaintenanceHistoryDetail(first, [first]);
     store.getState().openMaintenanceCorrection("brake-inspection", first);
     expect(store.getState()).toMatchObject({
@@ -388,7 +398,7 @@ describe("driver store: maintenance", () => {
   it("stamps saved maintenance and tire records with the save time and replaces them whole", () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date("2026-07-04T12:00:00.000Z"));
-    const store = createDriverStore();
+    const store = createDriverStore(DRIVER_DEMO_SEED);
     store.getState().saveMaintenanceRecord("pm-service", { lastOdometer: 120000, vendor: "Old Vendor" });
     store.getState().saveMaintenanceRecord("pm-service", { lastOdometer: 125000 });
     store.getState().saveTireRecord("steer-left", { tread32nds: 9 });

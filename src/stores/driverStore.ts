@@ -15,16 +15,7 @@ import type {
   UserProfileView,
   VehicleProfile,
 } from "#src/records";
-import {
-  DEMO_CONNECTIONS,
-  DEMO_EXPENSES,
-  DEMO_LOADS,
-  DEMO_MARKET_LOADS,
-  DEMO_SETTLEMENTS,
-  DEMO_THREADS,
-  DEMO_TRIP_GRADES,
-  DRIVER_NOTIFICATION_DEFAULTS,
-} from "./demoSeed";
+import { DRIVER_NOTIFICATION_DEFAULTS } from "./notificationDefaults";
 import type { MaintenanceHistoryEntry } from "./maintenanceHistoryEntry";
 import type { MaintenanceRecord, TireRecord } from "#src/records/maintenanceRecords";
 import {
@@ -221,8 +212,14 @@ export type DriverState = DriverData & DriverActions;
 
 export type DriverStore = Store<DriverState>;
 
-/** Every key at its start; the collections hold the seed records only when `seeded`. */
-export function initialDriverData(seeded: boolean): DriverData {
+/** The sample records the fallback driver sees; loaded only for the fallback profile. */
+export type DriverDemoSeed = Pick<
+  DriverData,
+  "loads" | "marketLoads" | "expenses" | "settlements" | "threads" | "gradeHistory" | "connections"
+>;
+
+/** Every key at its start; the collections hold the seed records only when given them. */
+export function initialDriverData(seed: DriverDemoSeed | null): DriverData {
   return {
     tab: 0,
     homeSubTab: 0,
@@ -236,13 +233,13 @@ export function initialDriverData(seeded: boolean): DriverData {
     notifOpen: false,
     notifRead: {},
 
-    loads: seeded ? DEMO_LOADS : [],
-    marketLoads: seeded ? DEMO_MARKET_LOADS : [],
-    expenses: seeded ? DEMO_EXPENSES : [],
-    settlements: seeded ? DEMO_SETTLEMENTS : [],
-    threads: seeded ? DEMO_THREADS : [],
-    gradeHistory: seeded ? DEMO_TRIP_GRADES : [],
-    connections: seeded ? DEMO_CONNECTIONS : [],
+    loads: seed?.loads ?? [],
+    marketLoads: seed?.marketLoads ?? [],
+    expenses: seed?.expenses ?? [],
+    settlements: seed?.settlements ?? [],
+    threads: seed?.threads ?? [],
+    gradeHistory: seed?.gradeHistory ?? [],
+    connections: seed?.connections ?? [],
     contacts: [],
     profile: null,
     costProfile: { ...DEFAULT_COST_PROFILE },
@@ -313,9 +310,10 @@ function bolOverridesOf(state: DriverData): LiveOverrides<BolStatus> {
 }
 
 /** A fresh driver store, starting with the seed records. */
-export function createDriverStore(): DriverStore {
+/** A driver store; one made with the seed shows it to the fallback profile. */
+export function createDriverStore(demoSeed: DriverDemoSeed | null = null): DriverStore {
   return makeStore<DriverState>((set) => ({
-    ...initialDriverData(true),
+    ...initialDriverData(demoSeed),
 
     setTab: (tab) => set({ tab }),
     setHomeSubTab: (homeSubTab) => set({ homeSubTab }),
@@ -447,7 +445,7 @@ export function createDriverStore(): DriverStore {
     setProfile: (profile) =>
       set((state) =>
         startsNewUser(state.profile, profile)
-          ? { ...initialDriverData(profile.uid === DEMO_DRIVER_UID), profile }
+          ? { ...initialDriverData(profile.uid === DEMO_DRIVER_UID ? demoSeed : null), profile }
           : { profile },
       ),
   }));

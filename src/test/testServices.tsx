@@ -11,6 +11,7 @@ import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platf
 import { isNativeApp } from "#src/platform/native";
 import type { HostedApp } from "#src/platform/hosted/types";
 import { createSaveTextFile, filesystemPlugin, type SaveTextFile } from "#src/shared-views/textFileSave";
+import { DISPATCHER_DEMO_SEED, DRIVER_DEMO_SEED } from "#src/stores/demoSeed";
 import { createDispatcherStore } from "#src/stores/dispatcherStore";
 import { createDriverStore } from "#src/stores/driverStore";
 
@@ -103,8 +104,8 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     {
       ready: (project) => ({
         api: createBackendClient({ project, apiBaseUrl: TEST_API_BASE_URL, fetchImpl, now }),
-        useDriverStore: createDriverStore(),
-        useDispatcherStore: createDispatcherStore(),
+        useDriverStore: createDriverStore(DRIVER_DEMO_SEED),
+        useDispatcherStore: createDispatcherStore(DISPATCHER_DEMO_SEED),
       }),
     },
   );

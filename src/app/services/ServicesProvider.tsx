@@ -32,9 +32,9 @@ export type Services = {
   useDispatcherStore: DispatcherStore;
   /**
    * Loads the backend client and, for a role's workspace, that role's store; null when they
-   * are loaded already.
+   * are loaded already. A role's store made for a fallback profile (`demo`) holds the sample records.
    */
-  loadWorkspace: (role: WorkspaceRole | null) => Promise<void> | null;
+  loadWorkspace: (role: WorkspaceRole | null, demo?: boolean) => Promise<void> | null;
   /** The study mode's queue of database writes waiting for replay, with its change clocks. */
   prepSync: PrepSync;
 };

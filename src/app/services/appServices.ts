@@ -14,6 +14,9 @@ import type { Services } from "./ServicesProvider";
 const fetchImpl: FetchLike = (url, init) => fetch(url, init);
 const now = () => Date.now();
 
+/** The sample records, loaded only for a workspace opened with a fallback profile. */
+const demoSeed = (demo: boolean) => (demo ? import("#src/stores/demoSeed") : Promise.resolve(null));
+
 export function createAppServices(): Services {
   return createServices(
     {
@@ -27,9 +30,17 @@ export function createAppServices(): Services {
           import("./backendClient").then((module) =>
             module.createBackendClient({ project, apiBaseUrl: API_BASE_URL, fetchImpl, now }),
           ),
-        useDriverStore: () => import("#src/stores/driverStore").then((module) => module.createDriverStore()),
-        useDispatcherStore: () =>
-          import("#src/stores/dispatcherStore").then((module) => module.createDispatcherStore()),
+        useDriverStore: async (_project, demo) => {
+          const [{ createDriverStore }, seed] = await Promise.all([import("#src/stores/driverStore"), demoSeed(demo)]);
+          return createDriverStore(seed?.DRIVER_DEMO_SEED ?? null);
+        },
+        useDispatcherStore: async (_project, demo) => {
+          const [{ createDispatcherStore }, seed] = await Promise.all([
+            import("#src/stores/dispatcherStore"),
+            demoSeed(demo),
+          ]);
+          return createDispatcherStore(seed?.DISPATCHER_DEMO_SEED ?? null);
+        },
       },
     },
   );

@@ -18,9 +18,12 @@ export type ServicesDeps = {
 /** The services a workspace brings with it: none of them is needed to sign in. */
 export type WorkspaceServices = Pick<Services, "api" | "useDriverStore" | "useDispatcherStore">;
 
-/** Makes each workspace service on first need, loading its code then. */
+/**
+ * Makes each workspace service on first need, loading its code then; `demo` asks for the sample
+ * records in a role's store, which are loaded only then.
+ */
 export type WorkspaceLoaders = {
-  [Name in keyof WorkspaceServices]: (project: HostedProject) => Promise<WorkspaceServices[Name]>;
+  [Name in keyof WorkspaceServices]: (project: HostedProject, demo: boolean) => Promise<WorkspaceServices[Name]>;
 };
 
 /** Where the workspace services come from: made at once (tests), or loaded when a workspace opens (the app). */
@@ -42,11 +45,12 @@ function loadedParts(project: HostedProject, loaders: WorkspaceLoaders): Workspa
   const pending = new Map<keyof WorkspaceServices, Promise<void>>();
 
   // Each part is made once; concurrent asks share the one load, and a failed load may be asked again.
-  function loadPart<Name extends keyof WorkspaceServices>(name: Name): Promise<void> | null {
+  // A role's store is made once, with or without the sample records as its first ask says.
+  function loadPart<Name extends keyof WorkspaceServices>(name: Name, demo: boolean): Promise<void> | null {
     if (made[name] !== undefined) return null;
     let loading = pending.get(name);
     if (!loading) {
-      loading = loaders[name](project).then(
+      loading = loaders[name](project, demo).then(
         (part) => {
           made[name] = part;
           pending.delete(name);
@@ -68,8 +72,10 @@ function loadedParts(project: HostedProject, loaders: WorkspaceLoaders): Workspa
         throw new Error(`${name} is loaded with the workspace that uses it, and was used before.`);
       return part;
     },
-    load(role: WorkspaceRole | null) {
-      const waits = [loadPart("api"), role ? loadPart(ROLE_STORES[role]) : null].filter((wait) => wait !== null);
+    load(role: WorkspaceRole | null, demo = false) {
+      const waits = [loadPart("api", false), role ? loadPart(ROLE_STORES[role], demo) : null].filter(
+        (wait) => wait !== null,
+      );
       return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
     },
   };

@@ -6,7 +6,7 @@ import { withViewTransition } from "#src/kit/navigation/withViewTransition";
 import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 import { staggerProps } from "#src/kit/motion/stagger";
 import { driverStatusBackground, driverStatusColor } from "#src/records/driverRecord";
-import { DISPATCHER_NOTIFICATION_IDS } from "#src/stores/demoSeed";
+import { DISPATCHER_NOTIFICATION_IDS } from "#src/stores/notificationDefaults";
 import { cityOf, formatStatusLabel } from "#src/dispatcher/format/loadTexts";
 import { effectiveBolStatus } from "#src/dispatcher/board/boardLists";
 import { useBoardFigures } from "#src/dispatcher/board/useBoardFigures";

@@ -58,8 +58,8 @@ beforeEach(() => {
   shell.handlers.clear();
   services = createTestServices().services;
   ({ useDriverStore, useDispatcherStore } = services);
-  useDriverStore.setState(initialDriverData(false));
-  useDispatcherStore.setState(initialDispatcherData(false));
+  useDriverStore.setState(initialDriverData(null));
+  useDispatcherStore.setState(initialDispatcherData(null));
 });
 
 afterEach(() => {
