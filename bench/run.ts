@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark in turn, printed as a small report. Names given after `--`
 // (`npm run bench -- pages server`) run only those sections.
 
+import { benchDispatcherBoard } from "./dispatcherBoard";
 import { benchGrading } from "./grading";
 import { benchLiveDocuments } from "./liveDocuments";
 import { benchPages } from "./pages";
@@ -11,6 +12,7 @@ const sections: Record<string, () => Promise<string[]>> = {
   live: benchLiveDocuments,
   parse: benchRateConParsing,
   grading: benchGrading,
+  board: benchDispatcherBoard,
 };
 
 const chosen = process.argv.slice(2);

@@ -49,15 +49,6 @@ function compareCurrentFirst(a: Ranked, b: Ranked): number {
   return compareLocaleText(b.recency, a.recency) || a.position - b.position;
 }
 
-function currentLoadOf(loads: readonly Ranked[] | undefined): StoredRecord | undefined {
-  if (loads === undefined) return undefined;
-  let current: Ranked | undefined;
-  for (const ranked of loads) {
-    if (current === undefined || compareCurrentFirst(ranked, current) < 0) current = ranked;
-  }
-  return current?.load;
-}
-
 function rosterDriver(
   key: string,
   connection: StoredRecord | undefined,
@@ -92,17 +83,17 @@ export function rebuildRoster(loads: readonly StoredRecord[], connections: reado
   }
 
   const keys = new Set<string>();
-  const loadsOf = new Map<string, Ranked[]>();
+  // One pass keeps each driver's current load so far; the order of the keys is that of first delivery.
+  const currentOf = new Map<string, Ranked>();
   loads.forEach((load, position) => {
     const key = asText(load.driverId).trim();
     if (key === "") return;
     keys.add(key);
     const ranked: Ranked = { load, isActive: isActive(load), recency: loadRecencyText(load), position };
-    const held = loadsOf.get(key);
-    if (held === undefined) loadsOf.set(key, [ranked]);
-    else held.push(ranked);
+    const current = currentOf.get(key);
+    if (current === undefined || compareCurrentFirst(ranked, current) < 0) currentOf.set(key, ranked);
   });
   for (const key of connectionOf.keys()) keys.add(key);
 
-  return [...keys].map((key) => rosterDriver(key, connectionOf.get(key), currentLoadOf(loadsOf.get(key))));
+  return [...keys].map((key) => rosterDriver(key, connectionOf.get(key), currentOf.get(key)?.load));
 }
