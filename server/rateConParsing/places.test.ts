@@ -23,6 +23,11 @@ describe("places", () => {
     ],
     ["Fresh Mart DC, Dock 4", { name: "Fresh Mart DC, Dock 4", address: "", place: null }],
     ["1200 Industrial Blvd, Suite 5", { name: "", address: "1200 Industrial Blvd, Suite 5", place: null }],
+    [
+      "4800 E Adamo Dr, Tampa, Ble, 33619",
+      { name: "", address: "4800 E Adamo Dr", place: { city: "Tampa", state: "FL", zip: "33619" } },
+    ],
+    ["Door 14, Building 33619", { name: "Door 14, Building 33619", address: "", place: null }],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
   });

@@ -107,9 +107,27 @@ function isStreet(text: string): boolean {
   return STREET.test(text.trim());
 }
 
+const TRAILING_ZIP = /\b(\d{5})(?:-\d{4})?\s*$/;
+
+/**
+ * A place known by the ZIP a text ends with, when the text also prints that ZIP's city: OCR can
+ * garble a state code ("Tampa, Ble, 33619") where the ZIP and the city still read right.
+ */
+function placeByZip(text: string): FoundPlace | null {
+  const zipMatch = TRAILING_ZIP.exec(text);
+  const zip = zipMatch?.[1];
+  if (zipMatch === null || zip === undefined) return null;
+  const known = lookup(zip);
+  if (known === undefined) return null;
+  const start = text.toLowerCase().lastIndexOf(known.city.toLowerCase());
+  if (start === -1) return null;
+  const city = text.slice(start, start + known.city.length);
+  return { place: { city, state: known.state, zip }, start, end: text.length };
+}
+
 /** Reads a name, a street and a place from text, in that order, each optional. */
 export function readStopText(text: string): StopText {
-  const found = findPlace(text);
+  const found = findPlace(text) ?? placeByZip(text);
   const before = found === null ? text : text.slice(0, found.start);
   const parts = before
     .split(",")

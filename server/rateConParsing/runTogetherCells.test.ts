@@ -3,8 +3,9 @@ import { layoutPage } from "#server/documentText/pageWords";
 import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import { splitRunTogetherCells } from "./runTogetherCells";
 
-function cells(line: string): string[] {
-  return splitRunTogetherCells(layoutPage(typedPageWords(line))).flatMap((read) => read.cells.map((cell) => cell.text));
+function cells(line: string, confidence = 1): string[] {
+  const words = typedPageWords(line).map((word) => ({ ...word, confidence }));
+  return splitRunTogetherCells(layoutPage(words)).flatMap((read) => read.cells.map((cell) => cell.text));
 }
 
 describe("cells that OCR or a tight layout runs together", () => {
@@ -29,5 +30,19 @@ describe("cells that OCR or a tight layout runs together", () => {
     ["a word no label knows stays inside", "Notes: call ahead Dock: 4", ["Notes: call ahead Dock: 4"]],
   ])("%s", (_name, line, expected) => {
     expect(cells(line)).toEqual(expected);
+  });
+});
+
+describe("a ruled table's borders as OCR reads them", () => {
+  it.each([
+    ["a border inside a cell parts it", "3 | Unload", ["3", "Unload"]],
+    ["a border touching a word is taken off", "[Load [32824 Tampa]", ["Load 32824 Tampa"]],
+    ["a box the form ticks is kept", "[X] Flatbed", ["[X] Flatbed"]],
+  ])("%s", (_name, line, expected) => {
+    expect(cells(line, 0.9)).toEqual(expected);
+  });
+
+  it("a bar in a text layer is the broker's own separator", () => {
+    expect(cells("Hook 05/10/2027 | Pickup No. BCD-2210-14")).toEqual(["Hook 05/10/2027 | Pickup No. BCD-2210-14"]);
   });
 });

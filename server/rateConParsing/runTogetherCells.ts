@@ -1,9 +1,11 @@
 // OCR and tight layouts can set two labelled cells so close that they read as one:
 // "Pickup Date: 06/18/2026 06:00 Ref #: LD-2231". A cell is parted again before a second label
 // that the reader knows, when the words from there to its colon or number sign are that label
-// and nothing more, and the first label keeps at least one word of value.
+// and nothing more, and the first label keeps at least one word of value. OCR also reads a ruled
+// table's borders as bars and brackets ("3 | Unload", "[Load"): a cell is parted at a border and
+// the border is taken off the words it touches.
 
-import type { PageCell, PageLine } from "#server/documentText/pageWords";
+import type { PageCell, PageLine, PageWord } from "#server/documentText/pageWords";
 import { isKnownLabel } from "./labels";
 
 const ENDS_LABEL = /(?:[:#]|#:)$/;
@@ -42,6 +44,34 @@ function splitCell(cell: PageCell): PageCell[] {
   return [cellOf(cell.words.slice(0, at)), ...splitCell(cellOf(cell.words.slice(at)))];
 }
 
+const BORDER = /^[|[\]]$/;
+
+/** A word read by OCR without the border it touches: "[Load", "|Unload", "[32824"; a whole "[X]" is kept. */
+function withoutBorder(word: PageWord): PageWord {
+  if (word.confidence >= 1) return word;
+  let text = word.text;
+  if (!text.includes("]")) text = text.replace(/^[[|]+/, "");
+  if (!text.includes("[")) text = text.replace(/[\]|]+$/, "");
+  return text === word.text ? word : { ...word, text };
+}
+
+/** The cell parted at the borders OCR read inside it. */
+function splitAtBorders(cell: PageCell): PageCell[] {
+  const cells: PageCell[] = [];
+  let words: PageWord[] = [];
+  for (const word of cell.words) {
+    if (word.confidence < 1 && BORDER.test(word.text)) {
+      if (words.length > 0) cells.push(cellOf(words));
+      words = [];
+      continue;
+    }
+    const kept = withoutBorder(word);
+    if (kept.text !== "") words.push(kept);
+  }
+  if (words.length > 0) cells.push(cellOf(words));
+  return cells;
+}
+
 export function splitRunTogetherCells(lines: readonly PageLine[]): PageLine[] {
-  return lines.map((line) => ({ ...line, cells: line.cells.flatMap(splitCell) }));
+  return lines.map((line) => ({ ...line, cells: line.cells.flatMap(splitAtBorders).flatMap(splitCell) }));
 }

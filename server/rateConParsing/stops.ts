@@ -67,6 +67,8 @@ const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
 const MONEY_CELL = /^(?:\$\s?\d|\d{1,3}(?:,\d{3})*\.\d{2}(?:\s*usd)?$)/i;
 /** A block ends when the next line lies this many type sizes below its last one. */
 const BLOCK_GAP = 3.2;
+/** A stop table's header row names this many columns at least. */
+const MIN_HEADER_CELLS = 4;
 /** A table's type column is one of its first columns, after a stop number at most. */
 const MAX_TYPE_COLUMN = 1;
 const SEQUENCE_CELL = /^[#S]?\d{1,2}\.?$/i;
@@ -350,7 +352,9 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       }
       continue;
     }
-    if (line.cells.length >= 3 && line.cells.every((cell) => isColumnHeader(cell.text))) {
+    // A header row: its cells name the table's columns, one of them perhaps misread.
+    const headers = line.cells.filter((cell) => isColumnHeader(cell.text)).length;
+    if (line.cells.length >= MIN_HEADER_CELLS && headers >= line.cells.length - 1) {
       pastLetterhead = true;
       table = columnsOf(line.cells, slack);
       blocks = [];
