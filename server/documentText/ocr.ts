@@ -7,9 +7,16 @@ import path from "node:path";
 import { createWorker, OEM, PSM, type Line, type Page, type Worker } from "tesseract.js";
 import type { PageWord } from "./pageWords";
 
+/**
+ * How the recogniser lays the page out: by the blocks it finds, which keeps a shaded table row or
+ * a letterhead set apart and leaves the grain between blocks unread; or as one block of text,
+ * which keeps a value that a row of leader dots sets apart from its label.
+ */
+export type OcrLayout = "blocks" | "singleBlock";
+
 export type OcrReader = {
   /** The page's words, `page` numbering them as the document's page they come from. */
-  readImageWords(image: Uint8Array, page: number): Promise<PageWord[]>;
+  readImageWords(image: Uint8Array, page: number, layout?: OcrLayout): Promise<PageWord[]>;
   /** Ends the recogniser, if one was made. */
   close(): Promise<void>;
 };
@@ -66,12 +73,9 @@ export function createOcrReader(): OcrReader {
     worker ??= createWorker("eng", OEM.LSTM_ONLY, { langPath: modelFolder(), gzip: true, cacheMethod: "none" })
       .then(async (started) => {
         // A local (Sauvola) threshold copes with a photo's uneven light and grain, where one
-        // threshold for the whole page turns a shaded corner into noise read as text. The page is
-        // laid out by its own blocks: read as one block, a shaded table row or a letterhead set
-        // apart is dropped, and the grain between blocks is read as words.
+        // threshold for the whole page turns a shaded corner into noise read as text.
         await started.setParameters({
           thresholding_method: SAUVOLA_THRESHOLD,
-          tessedit_pageseg_mode: PSM.AUTO,
           // The recogniser's notes (the resolution it estimates) are no part of the server's log.
           debug_file: "/dev/null",
         });
@@ -86,9 +90,11 @@ export function createOcrReader(): OcrReader {
   }
 
   return {
-    readImageWords(image, page) {
+    readImageWords(image, page, layout = "blocks") {
       const run = queue.then(async () => {
-        const { data } = await (await recogniser()).recognize(Buffer.from(image), {}, { blocks: true, text: false });
+        const started = await recogniser();
+        await started.setParameters({ tessedit_pageseg_mode: layout === "blocks" ? PSM.AUTO : PSM.SINGLE_BLOCK });
+        const { data } = await started.recognize(Buffer.from(image), {}, { blocks: true, text: false });
         return pageWords(data, page);
       });
       queue = run.catch(() => undefined);

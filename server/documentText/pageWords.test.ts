@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { layoutPage, type PageWord } from "./pageWords";
+import { layoutPage, withMissingWords, type PageWord } from "./pageWords";
 
 function word(text: string, x: number, y: number, size = 11, page = 1): PageWord {
   return { text, page, x, y, width: text.length * size * 0.5, size, confidence: 1 };
@@ -53,5 +53,17 @@ describe("the page as lines of cells", () => {
       { ...word("TX", 92, 100), confidence: 0.4 },
     ]);
     expect(line?.cells.map((cell) => cell.confidence)).toEqual([0.4]);
+  });
+});
+
+describe("a second reading's words", () => {
+  it("fill in only what the first reading missed, and only where OCR was sure of them", () => {
+    const first = [word("Rate", 50, 100)];
+    const second = [
+      { ...word("el", 50, 101), confidence: 0.2 },
+      { ...word("et", 120, 100), confidence: 0.2 },
+      { ...word("$1,150", 300, 100), confidence: 0.95 },
+    ];
+    expect(cellTexts(withMissingWords(first, second))).toEqual([["Rate", "$1,150"]]);
   });
 });

@@ -135,6 +135,30 @@ export function layoutPage(words: readonly PageWord[]): PageLine[] {
   });
 }
 
+/** A word of a second reading is kept only when OCR was this sure of it. */
+const MIN_ADDED_CONFIDENCE = 0.5;
+
+function overlaps(a: PageWord, b: PageWord): boolean {
+  return (
+    a.page === b.page &&
+    a.x < b.x + b.width &&
+    b.x < a.x + a.width &&
+    Math.abs(a.y - b.y) < Math.max(a.size, b.size) * SAME_LINE * 2
+  );
+}
+
+/**
+ * The words of a first reading, with the sure words of a second reading where the first read none
+ * (its leader dots do not count as read).
+ */
+export function withMissingWords(first: readonly PageWord[], second: readonly PageWord[]): PageWord[] {
+  const read = first.filter((word) => /[A-Za-z0-9]/.test(word.text));
+  const added = second.filter(
+    (word) => word.confidence >= MIN_ADDED_CONFIDENCE && !read.some((known) => overlaps(known, word)),
+  );
+  return [...first, ...added];
+}
+
 /** The lines as plain text, cells two blanks apart. */
 export function pageText(lines: readonly PageLine[]): string {
   return lines.map((line) => line.cells.map((cell) => cell.text).join("  ")).join("\n");

@@ -1,5 +1,8 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { createOcrReader } from "#server/documentText/ocr";
+import { createOcrReader, type OcrLayout, type OcrReader } from "#server/documentText/ocr";
+import type { PageWord } from "#server/documentText/pageWords";
+import { encodeGreyPng } from "#server/documentText/pngEncoding";
+import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import { RATE_CON_FIXTURES, type RateConFixtureKind } from "#server/fixtures/rateCons/index";
 import { BROKER_LAYOUTS, corpusFields, type CorpusDocument } from "#server/fixtures/rateCons/brokerLayouts";
 import { renderPhoto } from "#server/fixtures/rateCons/photoPage";
@@ -47,4 +50,36 @@ describe("broker layouts", () => {
       expect(corpusFields(await readRateConLoad(await corpusBytes(document), ocr))).toMatchObject(document.expected);
     },
   );
+});
+
+describe("a photo whose first reading finds no load", () => {
+  const label = "Rate .........";
+  const page = ["Mesa Verde Brokerage", "PICKUP", "Albuquerque, NM 87102", "DELIVERY", "Kansas City, MO 64120"];
+  // The page laid out by its blocks loses the amount after the leader; read as one block it keeps
+  // the amount but garbles the label.
+  const byLayout: Record<OcrLayout, PageWord[]> = {
+    blocks: typedPageWords([...page, label].join("\n")),
+    singleBlock: typedPageWords([...page, "el ......... $1,150"].join("\n")).map((word) => ({
+      ...word,
+      confidence: word.text === "el" ? 0.2 : 0.95,
+    })),
+  };
+  const layouts: OcrLayout[] = [];
+  const reader: OcrReader = {
+    readImageWords: (_image, _page, layout = "blocks") => {
+      layouts.push(layout);
+      return Promise.resolve(byLayout[layout]);
+    },
+    close: () => Promise.resolve(),
+  };
+
+  it("is read again as one block, and the words the first reading missed fill it in", async () => {
+    const load = await readRateConLoad(encodeGreyPng(1, 1, new Uint8Array([255])), reader);
+    expect(layouts).toEqual(["blocks", "singleBlock"]);
+    expect(load.parsed).toMatchObject({
+      totalPayUsd: 1150,
+      origin: { city: "Albuquerque" },
+      destination: { city: "Kansas City" },
+    });
+  });
 });

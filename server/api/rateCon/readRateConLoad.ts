@@ -5,7 +5,7 @@
 
 import { OversizedImageError, readDocumentWords, type DocumentWords } from "#server/documentText/documentText";
 import type { OcrReader } from "#server/documentText/ocr";
-import { layoutPage } from "#server/documentText/pageWords";
+import { layoutPage, withMissingWords } from "#server/documentText/pageWords";
 import { UnreadablePdfError } from "#server/documentText/pdfText";
 import { estimateRouteMiles } from "#server/rateConParsing/mileage";
 import type { Place } from "#server/rateConParsing/places";
@@ -14,6 +14,10 @@ import { ApiFailure } from "#server/api/ApiFailure";
 import { REFUSALS } from "./refusals";
 
 export type RateConLoad = { parsed: ParsedRateCon; miles: number; milesEstimated: boolean };
+
+function hasRoute(parsed: ParsedRateCon | null): boolean {
+  return parsed !== null && parsed.origin !== null && parsed.destination !== null;
+}
 
 async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRateCon> {
   let document: DocumentWords | null;
@@ -26,7 +30,14 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
   }
   if (document === null) throw new ApiFailure(415, REFUSALS.unsupportedFile);
   if (document.source === "pdfText" && document.words.length === 0) throw new ApiFailure(422, REFUSALS.noTextLayer);
-  const parsed = readRateConFields(layoutPage(document.words));
+  let parsed = readRateConFields(layoutPage(document.words));
+  if (document.source === "photo" && !hasRoute(parsed)) {
+    // Laid out by its blocks, a photo can lose a value that leader dots set apart from its
+    // label; the page read again as one block gives the words the first reading missed.
+    const again = await ocr.readImageWords(bytes, 1, "singleBlock");
+    const merged = readRateConFields(layoutPage(withMissingWords(document.words, again)));
+    if (merged !== null && (parsed === null || hasRoute(merged))) parsed = merged;
+  }
   if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
   if (parsed.origin === null && parsed.destination === null) throw new ApiFailure(422, REFUSALS.noRoute);
   if (parsed.origin === null) throw new ApiFailure(422, REFUSALS.noPickup);
