@@ -3,6 +3,8 @@
 
 import { benchDispatcherBoard } from "./dispatcherBoard";
 import { benchGrading } from "./grading";
+import { benchDriverPerformance } from "./driverPerformance";
+import { benchDriverThread } from "./driverThread";
 import { benchLiveDocuments } from "./liveDocuments";
 import { benchPages } from "./pages";
 import { benchRateConParsing } from "./parse";
@@ -10,6 +12,8 @@ import { benchRateConParsing } from "./parse";
 const sections: Record<string, () => Promise<string[]>> = {
   pages: benchPages,
   live: benchLiveDocuments,
+  thread: benchDriverThread,
+  performance: benchDriverPerformance,
   parse: benchRateConParsing,
   grading: benchGrading,
   board: benchDispatcherBoard,

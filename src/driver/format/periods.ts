@@ -33,11 +33,15 @@ export function rangeBounds(period: string, now: Date = new Date()): PeriodBound
   return null;
 }
 
-export function dateInRange(time: Date | null | undefined, period: string, now: Date = new Date()): boolean {
-  if (period === "all") return true;
-  if (!time) return false;
+/** Whether a time lies in the period, with the period's bounds worked out once for many times. */
+export function periodTest(period: string, now: Date = new Date()): (time: Date | null | undefined) => boolean {
+  if (period === "all") return () => true;
   const bounds = rangeBounds(period, now);
-  return bounds !== null && time >= bounds.start && time <= bounds.end;
+  return (time) => !!time && bounds !== null && time >= bounds.start && time <= bounds.end;
+}
+
+export function dateInRange(time: Date | null | undefined, period: string, now: Date = new Date()): boolean {
+  return periodTest(period, now)(time);
 }
 
 /** The items whose `date` text falls in the period, in their order. */

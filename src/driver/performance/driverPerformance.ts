@@ -5,14 +5,8 @@ import { breakEvenRpm, gradeFromScore, type CostProfile, type Grade } from "#src
 import { roundHalfUp } from "#src/economics/rounding";
 import { localDayKey, parseDateOrNull, shortDayLabel } from "#src/dates/dates";
 import type { Expense, Load, Settlement, TripGrade } from "#src/records";
-import {
-  dailyBuckets,
-  dateInRange,
-  rangeLabel,
-  settlementInRange,
-  type Period,
-  type TrendBucket,
-} from "#src/driver/format";
+import { dailyBuckets, periodTest, rangeLabel, type Period, type TrendBucket } from "#src/driver/format/periods";
+import { settlementInRange } from "#src/driver/format/settlementPeriods";
 
 export const GRADE_LETTERS: readonly Grade[] = ["A", "B", "C", "D", "F"];
 
@@ -75,27 +69,34 @@ function ratePerMile(revenue: number, miles: number): number {
 }
 
 function revenueTrend(loads: readonly Load[], range: Period, now: Date): TrendBucket[] {
-  const days = new Map(dailyBuckets(range, now).map((bucket) => [bucket.key, bucket]));
+  const days = new Map<string, TrendBucket & { day: Date | null }>(
+    dailyBuckets(range, now).map((bucket) => [bucket.key, { ...bucket, day: null }]),
+  );
   for (const load of loads) {
     const date = parseDateOrNull(load.date);
     if (!date) continue;
     const key = localDayKey(date);
-    let day = days.get(key);
-    if (!day) {
-      day = { key, label: shortDayLabel(date), revenue: 0, loads: 0 };
-      days.set(key, day);
+    let entry = days.get(key);
+    if (!entry) {
+      // Labelled only if the day is kept: a long history has many more days than the chart shows.
+      entry = { key, label: "", revenue: 0, loads: 0, day: date };
+      days.set(key, entry);
     }
-    day.revenue += load.pay;
-    day.loads += 1;
+    entry.revenue += load.pay;
+    entry.loads += 1;
   }
   const keep = range === "all" ? TREND_DAYS_ALL_TIME : TREND_DAYS;
-  return [...days.values()].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)).slice(-keep);
+  return [...days.values()]
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .slice(-keep)
+    .map(({ day, ...bucket }) => (day ? { ...bucket, label: shortDayLabel(day) } : bucket));
 }
 
 export function computeDriverPerformance(input: DriverPerformanceInput): DriverPerformanceSummary {
   const { range } = input;
   const now = input.now ?? new Date();
-  const inPeriod = (date: string) => dateInRange(parseDateOrNull(date), range, now);
+  const isInPeriod = periodTest(range, now);
+  const inPeriod = (date: string) => isInPeriod(parseDateOrNull(date));
 
   const counted = input.loads.filter(
     (load) =>
