@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoredMessageDoc } from "#src/records/storedShapes";
 import { mapThreadFromLoadDoc, type Thread } from "#src/records/thread";
 import { createTestServices, withServices, type TestHandler } from "#src/test/testServices";
+import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
+import { createDatabaseAccess } from "#src/records/databaseAccess";
+import { listenThreadMessages } from "./threadMessages";
 import { ThreadSheet } from "./ThreadSheet";
 
 const DRIVER = "drv-1";
@@ -57,12 +60,25 @@ afterEach(() => {
 });
 
 describe("the thread's messages", () => {
-  it("shows the newest 200 of a long thread, oldest first", async () => {
-    const { seed } = renderSheet(thread("load-1"));
-    for (let index = 0; index < 250; index += 1) seed("load-1", `m${index}`, messageDoc(index, { readAt: "x" }));
-    await waitFor(() => expect(shownTexts()).toHaveLength(200));
-    expect(shownTexts()[0]).toBe("message 50");
-    expect(shownTexts().at(-1)).toBe("message 249");
+  it("listens to the newest 200 of a long thread and hands them over oldest first", async () => {
+    const { app, controls } = createMemoryPlatformApp();
+    for (let index = 0; index < 250; index += 1) {
+      controls.seedDoc(`assignedLoads/load-1/messages/m${index}`, messageDoc(index));
+    }
+    const delivered = await new Promise<string[]>((resolve, reject) => {
+      const stop = listenThreadMessages(
+        createDatabaseAccess(app.db),
+        thread("load-1"),
+        (messages) => {
+          stop();
+          resolve(messages.map((message) => message.text));
+        },
+        reject,
+      );
+    });
+    expect(delivered).toHaveLength(200);
+    expect(delivered[0]).toBe("message 50");
+    expect(delivered.at(-1)).toBe("message 249");
   });
 
   it("starts another thread empty and never shows or reads the first one's messages under it", async () => {
