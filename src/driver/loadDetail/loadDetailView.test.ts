@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DRIVER_UID, testLoad, testOffer, testProfile } from "#src/driver/loads/loadsTestData";
-import { mapConnectionForDriver, type BolStatus, type LoadStatus } from "#src/records";
+import { mapConnectionForDriver, type BolStatus, type Load, type LoadStatus } from "#src/records";
 import { DEMO_THREADS } from "#src/stores/demoSeed";
 import { activitySteps, buildLoadDetailView, type LoadDetailInput } from "./loadDetailView";
 
@@ -55,15 +55,16 @@ describe("the load detail's values", () => {
     expect(view?.navigationStop?.city).toBe(city);
   });
 
-  it.each<[string, BolStatus | undefined, BolStatus, boolean, string]>([
-    ["an approved BOL", undefined, "approved", false, "approved"],
-    ["a BOL under review", undefined, "pending", false, "pending"],
-    ["a rejected BOL", undefined, "rejected", true, "rejected"],
-    ["no BOL where the dispatcher reviews", undefined, "none", true, "upload_for_review"],
-    ["no BOL where the driver approves", undefined, "none", false, "upload_self"],
-    ["a local submission over a live rejection", "pending", "rejected", true, "pending"],
-  ])("shows the banner of %s", (_case, override, stored, isReviewRequired, banner) => {
-    const loads = [testLoad({ id: "l1", bolStatus: stored, dispatcherBolReviewRequired: isReviewRequired })];
+  it.each<[string, BolStatus | undefined, Partial<Load>, string]>([
+    ["an approved BOL", undefined, { bolStatus: "approved" }, "approved"],
+    ["a BOL under review", undefined, { bolStatus: "pending" }, "pending"],
+    ["a rejected BOL", undefined, { bolStatus: "rejected", dispatcherBolReviewRequired: true }, "rejected"],
+    ["no BOL where the dispatcher must review", undefined, { dispatcherBolReviewRequired: true }, "upload_for_review"],
+    ["no BOL on a dispatcher's load", undefined, { createdByRole: "dispatcher" }, "upload_for_review"],
+    ["no BOL on the driver's own load", undefined, { dispatcherId: DRIVER_UID }, "upload_self"],
+    ["a local submission over a live rejection", "pending", { bolStatus: "rejected" }, "pending"],
+  ])("shows the banner of %s", (_case, override, fields, banner) => {
+    const loads = [testLoad({ id: "l1", dispatcherId: "disp-1", ...fields })];
     const bolOverrides: Record<string, BolStatus> = override === undefined ? {} : { l1: override };
     expect(buildLoadDetailView(inputFor({ loads, bolOverrides }))?.bolBanner).toBe(banner);
   });

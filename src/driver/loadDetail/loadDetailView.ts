@@ -2,6 +2,7 @@
 
 import { hasReachedStatus } from "#src/driver/format";
 import {
+  canSelfApproveBol,
   findActiveConnectionForLoad,
   needsDispatcherBolReview,
   type BolStatus,
@@ -91,8 +92,9 @@ export function activitySteps(status: LoadStatus, bolStatus: BolStatus): Activit
   });
 }
 
-export function bolBannerKind(bolStatus: BolStatus, isReviewNeeded: boolean): BolBannerKind {
-  if (bolStatus === "none") return isReviewNeeded ? "upload_for_review" : "upload_self";
+/** Without a BOL, the banner says who approves it: the driver only where they may self-approve. */
+export function bolBannerKind(bolStatus: BolStatus, canSelfApprove: boolean): BolBannerKind {
+  if (bolStatus === "none") return canSelfApprove ? "upload_self" : "upload_for_review";
   return bolStatus;
 }
 
@@ -114,6 +116,6 @@ export function buildLoadDetailView(input: LoadDetailInput): LoadDetailView | nu
     thread: input.threads.find((thread) => thread.id === load.id || thread.loadNumber === load.number) ?? null,
     isReviewNeeded,
     activity: activitySteps(status, bolStatus),
-    bolBanner: bolBannerKind(bolStatus, isReviewNeeded),
+    bolBanner: bolBannerKind(bolStatus, canSelfApproveBol(load)),
   };
 }
