@@ -76,11 +76,15 @@ test("a driver reports from the road, takes a pay change and photos, and hands i
   await expect(boardCard(dispatcherPage, load.loadNumber)).toContainText("$2,650");
 
   // Condition photos at the pickup.
-  await sheet.getByRole("button", { name: "Pickup" }).click();
+  await sheet.getByRole("button", { name: "Pickup", exact: true }).click();
   const photos = page.getByRole("dialog", { name: "Pickup Condition Photos" });
   await expectAccessible(page, "the condition photos");
   await photos.getByRole("button", { name: /^Cargo Condition/ }).click();
-  await pickThrough(page, photos.getByRole("button", { name: "Take a photo: Cargo Condition" }), photoFile("cargo.jpg"));
+  await pickThrough(
+    page,
+    photos.getByRole("button", { name: "Take a photo: Cargo Condition" }),
+    photoFile("cargo.jpg"),
+  );
   await expect(photos.getByText("1 captured")).toBeVisible();
   await photos.getByRole("button", { name: "Done" }).click();
   await expect(photos.getByText("1 photo captured")).toBeVisible();

@@ -67,7 +67,10 @@ export function loadDetailSheet(page: Page): Locator {
 
 /** Opens the load's detail from its card on the Mine board. */
 export async function manageLoad(page: Page, loadNumber: string): Promise<Locator> {
-  await page.getByRole("article", { name: `Load #${loadNumber}` }).getByRole("button", { name: "Manage Load" }).click();
+  await page
+    .getByRole("article", { name: `Load #${loadNumber}` })
+    .getByRole("button", { name: "Manage Load" })
+    .click();
   const sheet = loadDetailSheet(page);
   await expect(sheet.getByText(`LOAD #${loadNumber}`)).toBeVisible();
   return sheet;

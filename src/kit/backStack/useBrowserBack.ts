@@ -9,6 +9,14 @@ function currentMark(): unknown {
   return typeof state === "object" && state !== null && MARK in state ? state[MARK] : undefined;
 }
 
+function stateWithMark(mark: string | null): object {
+  const state: unknown = window.history.state;
+  return { ...(typeof state === "object" ? state : {}), [MARK]: mark };
+}
+
+/** The mark of an entry whose view closed some other way; it is undone unless a view opening just then takes it over. */
+const RELEASED = null;
+
 /**
  * While `open`, the browser's back button closes the back stack's newest entry, as the shell's
  * hardware back does. It holds one history entry at the same address, so the page stays where it is.
@@ -18,8 +26,10 @@ export function useBrowserBack(open: boolean): void {
 
   useEffect(() => {
     if (!open || isNativeApp()) return;
-    const state: unknown = window.history.state;
-    window.history.pushState({ ...(typeof state === "object" ? state : {}), [MARK]: mark }, "");
+    // A view handing over to this one in the same change (a sheet that closes and opens the
+    // next) leaves its entry released: this view takes it, so the two never race over history.
+    if (currentMark() === RELEASED) window.history.replaceState(stateWithMark(mark), "");
+    else window.history.pushState(stateWithMark(mark), "");
     let isEntryGone = false;
 
     const onPopState = () => {
@@ -32,8 +42,13 @@ export function useBrowserBack(open: boolean): void {
 
     return () => {
       window.removeEventListener("popstate", onPopState);
-      // Closed some other way: the entry it pushed goes, so the next back press leaves the page.
-      if (!isEntryGone && currentMark() === mark) window.history.back();
+      // Closed some other way: the entry it pushed goes, so the next back press leaves the page,
+      // unless a view opened in the same change takes the entry over first.
+      if (isEntryGone || currentMark() !== mark) return;
+      window.history.replaceState(stateWithMark(RELEASED), "");
+      setTimeout(() => {
+        if (currentMark() === RELEASED) window.history.back();
+      }, 0);
     };
   }, [open, mark]);
 }

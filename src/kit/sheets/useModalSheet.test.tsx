@@ -164,7 +164,11 @@ describe("stacked sheets", () => {
 });
 
 describe("the browser's back button", () => {
-  beforeEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useRealTimers();
+    // Each case starts on the page's own history entry, whatever the cases before left there.
+    window.history.replaceState(null, "");
+  });
 
   it("closes the open sheet, and a sheet closed otherwise takes its history entry with it", async () => {
     render(<Page />);
@@ -181,6 +185,36 @@ describe("the browser's back button", () => {
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await waitFor(() => expect(window.history.state).not.toEqual(stateWhileOpen));
     // The page's own entry is current again, so one more back leaves the page rather than the sheet.
+    await waitFor(() => expect(window.history.length === startLength + 1 && !isMarked()).toBe(true));
     expect(backStackStore.getState().stack).toHaveLength(0);
   });
+
+  it("lets a sheet that closes and opens the next in one change hand its history entry over", async () => {
+    const closeSecond = vi.fn();
+    function Handover({ first, second }: { first: boolean; second: boolean }) {
+      return (
+        <>
+          <BottomSheet open={first} onClose={() => undefined} label="First" />
+          <BottomSheet open={second} onClose={closeSecond} label="Second" />
+        </>
+      );
+    }
+    const view = render(<Handover first second={false} />);
+    const lengthWithFirst = window.history.length;
+    view.rerender(<Handover first={false} second />);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(closeSecond).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(lengthWithFirst);
+    expect(isMarked()).toBe(true);
+
+    // The browser's back button then closes the sheet that took the entry over.
+    act(() => window.history.back());
+    await waitFor(() => expect(closeSecond).toHaveBeenCalledTimes(1));
+  });
 });
+
+/** Whether the current history entry belongs to an open view. */
+function isMarked(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === "object" && state !== null && Object.values(state).some((value) => typeof value === "string");
+}
