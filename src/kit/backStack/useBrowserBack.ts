@@ -9,13 +9,15 @@ function currentMark(): unknown {
   return typeof state === "object" && state !== null && MARK in state ? state[MARK] : undefined;
 }
 
-function stateWithMark(mark: string | null): object {
+function stateWithMark(mark: string | null | false): object {
   const state: unknown = window.history.state;
   return { ...(typeof state === "object" ? state : {}), [MARK]: mark };
 }
 
 /** The mark of an entry whose view closed some other way; it is undone unless a view opening just then takes it over. */
 const RELEASED = null;
+/** The mark of a released entry being undone; no view takes it over any more. */
+const LEAVING = false;
 
 /**
  * While `open`, the browser's back button closes the back stack's newest entry, as the shell's
@@ -46,9 +48,12 @@ export function useBrowserBack(open: boolean): void {
       // unless a view opened in the same change takes the entry over first.
       if (isEntryGone || currentMark() !== mark) return;
       window.history.replaceState(stateWithMark(RELEASED), "");
-      setTimeout(() => {
-        if (currentMark() === RELEASED) window.history.back();
-      }, 0);
+      // The effects of one change all run before this, so a view opening in it has taken the entry by then.
+      queueMicrotask(() => {
+        if (currentMark() !== RELEASED) return;
+        window.history.replaceState(stateWithMark(LEAVING), "");
+        window.history.back();
+      });
     };
   }, [open, mark]);
 }
