@@ -5,6 +5,7 @@ import { benchDispatcherBoard } from "./dispatcherBoard";
 import { benchGrading } from "./grading";
 import { benchDriverPerformance } from "./driverPerformance";
 import { benchDriverThread } from "./driverThread";
+import { benchEligibleDrivers } from "./eligibleDrivers";
 import { benchLiveDocuments } from "./liveDocuments";
 import { benchPages } from "./pages";
 import { benchRateConParsing } from "./parse";
@@ -17,6 +18,7 @@ const sections: Record<string, () => Promise<string[]>> = {
   parse: benchRateConParsing,
   grading: benchGrading,
   board: benchDispatcherBoard,
+  eligible: benchEligibleDrivers,
 };
 
 const chosen = process.argv.slice(2);

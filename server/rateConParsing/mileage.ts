@@ -30,6 +30,11 @@ export function greatCircleMiles(from: Coordinates, to: Coordinates): number {
   return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/** The estimated road miles between two located points, before rounding. */
+export function roadMiles(from: Coordinates, to: Coordinates): number {
+  return greatCircleMiles(from, to) * ROAD_FACTOR;
+}
+
 /** The estimated road miles through the places in order; null when fewer than two are given or any cannot be placed. */
 export function estimateRouteMiles(places: readonly Place[]): number | null {
   if (places.length < 2) return null;
@@ -39,7 +44,7 @@ export function estimateRouteMiles(places: readonly Place[]): number | null {
     const from = points[i - 1];
     const to = points[i];
     if (!from || !to) return null;
-    miles += greatCircleMiles(from, to);
+    miles += roadMiles(from, to);
   }
-  return Math.round(miles * ROAD_FACTOR);
+  return Math.round(miles);
 }

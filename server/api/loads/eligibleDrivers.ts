@@ -7,7 +7,7 @@ import { rebuildRoster } from "#src/dispatcher/liveData/roster";
 import type { StoredRecord } from "#src/records/fields";
 import { asList, asText, isPlainObject } from "#src/records/guards";
 import type { DocumentData } from "#src/platform/hosted/documents/types";
-import { estimateRouteMiles } from "#server/rateConParsing/mileage";
+import { locatePlace, roadMiles, type Coordinates } from "#server/rateConParsing/mileage";
 import { parsePlace, type Place } from "#server/rateConParsing/places";
 
 /** A driver as the ranking sees them: who they are and the place they were last known at. */
@@ -38,8 +38,21 @@ export function pickupPlace(load: DocumentData): Place | null {
 }
 
 /** Where the load is delivered: its delivery stop, else its destination. */
-export function deliveryPlace(load: DocumentData): Place | null {
-  return storedPlace(stopOfType(load, "delivery")) ?? storedPlace(load.destination);
+export function deliveryPlace(load: DocumentData, read: (value: unknown) => Place | null = storedPlace): Place | null {
+  return read(stopOfType(load, "delivery")) ?? read(load.destination);
+}
+
+/** `storedPlace` that reads each text once: many loads end at the same few places. */
+function placeReader(): (value: unknown) => Place | null {
+  const read = new Map<string, Place | null>();
+  return (value) => {
+    if (typeof value !== "string") return storedPlace(value);
+    const known = read.get(value);
+    if (known !== undefined) return known;
+    const place = storedPlace(value);
+    read.set(value, place);
+    return place;
+  };
 }
 
 /**
@@ -53,22 +66,42 @@ export function rosterDrivers(
   allowsLoads: (driverId: string) => boolean,
 ): RankedDriverInput[] {
   const loadById = new Map(loads.map((load) => [load.id, load] as const));
+  const read = placeReader();
   return rebuildRoster(loads, connections)
     .filter((driver) => allowsLoads(driver.id))
     .map(({ id, name, status, currentLoadId }) => {
       const current = currentLoadId === undefined ? undefined : loadById.get(currentLoadId);
-      return { driverId: id, name, status, place: current === undefined ? null : deliveryPlace(current) };
+      return { driverId: id, name, status, place: current === undefined ? null : deliveryPlace(current, read) };
     });
 }
 
-/** The drivers with their distance from the pickup, nearest first; drivers whose distance is unknown come last. */
+/** Locates each place once: drivers at one base share one lookup of the place tables. */
+function placeLocator(): (place: Place) => Coordinates | null {
+  const located = new Map<string, Coordinates | null>();
+  return (place) => {
+    const key = `${place.zip}|${place.city.toLowerCase()}|${place.state}`;
+    const known = located.get(key);
+    if (known !== undefined) return known;
+    const coordinates = locatePlace(place);
+    located.set(key, coordinates);
+    return coordinates;
+  };
+}
+
+/**
+ * The drivers with their distance from the pickup, nearest first; drivers whose distance is
+ * unknown come last. Distances are road miles as the load's miles are estimated, in whole miles.
+ */
 export function rankEligibleDrivers(
   pickup: Place | null,
   drivers: readonly RankedDriverInput[],
   radiusMiles: number,
 ): EligibleDriver[] {
+  const locate = placeLocator();
+  const from = pickup === null ? null : locate(pickup);
   const ranked = drivers.map(({ driverId, name, status, place }): EligibleDriver => {
-    const distanceMiles = pickup === null || place === null ? null : estimateRouteMiles([pickup, place]);
+    const to = place === null ? null : locate(place);
+    const distanceMiles = from === null || to === null ? null : Math.round(roadMiles(from, to));
     return {
       driverId,
       name,
