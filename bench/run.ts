@@ -9,6 +9,7 @@ import { benchEligibleDrivers } from "./eligibleDrivers";
 import { benchLiveDocuments } from "./liveDocuments";
 import { benchPages } from "./pages";
 import { benchRateConParsing } from "./parse";
+import { benchStudy } from "./study";
 
 const sections: Record<string, () => Promise<string[]>> = {
   pages: benchPages,
@@ -19,6 +20,7 @@ const sections: Record<string, () => Promise<string[]>> = {
   grading: benchGrading,
   board: benchDispatcherBoard,
   eligible: benchEligibleDrivers,
+  study: benchStudy,
 };
 
 const chosen = process.argv.slice(2);
