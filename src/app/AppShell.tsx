@@ -63,7 +63,7 @@ function shellReport({ loading, user, effectiveProfile, offered, project }: Shel
 /** Chooses the screen for whoever is in front of the app, and hands over between the modes. */
 export function AppShell() {
   const services = useServices();
-  const { project, prepSync } = services;
+  const { project, loadPrepSync } = services;
   const { user, profile, loading, startAnonymousSession } = usePendingProfileSync(project, useAuth());
   const prepUid = prepUidOf(user);
   const offered = isCdlPrepOfferedToNewUsers(prepUid);
@@ -99,7 +99,18 @@ export function AppShell() {
 
   // Study-mode writes that failed, a mode change among them, are sent when the connection comes back.
   const signedInUid = user?.uid;
-  useEffect(() => (signedInUid ? prepSync.watch(signedInUid) : undefined), [signedInUid, prepSync]);
+  useEffect(() => {
+    if (!signedInUid) return;
+    let stop: (() => void) | null = null;
+    let ended = false;
+    void loadPrepSync().then((sync) => {
+      if (!ended) stop = sync.watch(signedInUid);
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, [signedInUid, loadPrepSync]);
 
   // The sign-up screen's hand-over; what it reads of the state was fixed when the sign-up screen opened.
   const onSignedUp = (uid: string) => {

@@ -115,6 +115,8 @@ describe("PrepShell", () => {
       type: "error",
     });
     expect(localStorage.getItem("quillmarch:app-mode:u1")).toBe("main_app");
-    expect(services.prepSync.queued("u1")).toMatchObject([{ target: "user", data: { appMode: "main_app" } }]);
+    expect((await services.loadPrepSync()).queued("u1")).toMatchObject([
+      { target: "user", data: { appMode: "main_app" } },
+    ]);
   });
 });

@@ -94,7 +94,7 @@ describe("setAppMode", () => {
     await expect(setAppMode(services, { appMode: "cdl_prep", source: "settings" }, "u1")).rejects.toBe(refusal);
     expect(localStorage.getItem("quillmarch:app-mode:u1")).toBe("cdl_prep");
     expect(resolveAppMode(project, null, "u1")).toBe("cdl_prep");
-    expect(services.prepSync.queued("u1")).toMatchObject([
+    expect((await services.loadPrepSync()).queued("u1")).toMatchObject([
       { uid: "u1", target: "user", data: { appMode: "cdl_prep", appModeSetBy: "settings" }, attempts: 0 },
     ]);
   });

@@ -3,7 +3,7 @@ import type { Services } from "#src/app/services/ServicesProvider";
 import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { reachesDatabase } from "./sync/prepSync";
 
-export type UserPrepFieldsDeps = Pick<Services, "project" | "prepSync">;
+export type UserPrepFieldsDeps = Pick<Services, "project" | "loadPrepSync">;
 
 /**
  * Merges study-mode fields, with the server's time as `updatedAt`, into `users/{uid}`.
@@ -17,8 +17,8 @@ export async function writeUserPrepFields(deps: UserPrepFieldsDeps, uid: string,
   try {
     await app.db.setDoc(app.db.doc(userDoc(uid)), { ...fields, updatedAt: app.db.serverTimestamp() }, { merge: true });
   } catch (error) {
-    deps.prepSync.enqueue(uid, "user", fields);
+    (await deps.loadPrepSync()).enqueue(uid, "user", fields);
     throw error;
   }
-  deps.prepSync.supersedeUserFields(uid, Object.keys(fields));
+  (await deps.loadPrepSync()).supersedeUserFields(uid, Object.keys(fields));
 }

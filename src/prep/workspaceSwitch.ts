@@ -39,7 +39,7 @@ export async function switchWorkspaceToPrep(
  * is told in a toast, and the hand-over happens all the same.
  */
 export async function handOverWorkspaceToPrep(
-  services: Pick<Services, "project" | "prepSync" | "showToast">,
+  services: Pick<Services, "project" | "loadPrepSync" | "showToast">,
   profile: UserDocument,
   sourceScreen: WorkspaceSettingsScreen,
   onSwitchToPrep: () => void,

@@ -35,8 +35,11 @@ export type Services = {
    * are loaded already. A role's store made for a fallback profile (`demo`) holds the sample records.
    */
   loadWorkspace: (role: WorkspaceRole | null, demo?: boolean) => Promise<void> | null;
-  /** The study mode's queue of database writes waiting for replay, with its change clocks. */
-  prepSync: PrepSync;
+  /**
+   * The study mode's queue of database writes waiting for replay, with its change clocks; loaded
+   * on first use, so the sign-in screen carries none of it.
+   */
+  loadPrepSync: () => Promise<PrepSync>;
 };
 
 const ServicesContext = createContext<Services | null>(null);

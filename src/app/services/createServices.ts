@@ -4,7 +4,7 @@ import { createToaster } from "#src/kit/toast/toastStore";
 import { HostedError, type HostedApp } from "#src/platform/hosted/types";
 import { createUploadToFileStore, type UploadToFileStore } from "#src/shared-views/fileUpload";
 import type { SaveTextFile } from "#src/shared-views/textFileSave";
-import { createPrepSync } from "#src/prep/sync/prepSync";
+import type { PrepSync } from "#src/prep/sync/prepSync";
 import type { Services, WorkspaceRole } from "./ServicesProvider";
 
 export type ServicesDeps = {
@@ -87,6 +87,7 @@ const uploadWithoutProject: UploadToFileStore = () => Promise.reject(new HostedE
 export function createServices({ app, saveTextFile, now }: ServicesDeps, workspace: WorkspaceSource): Services {
   const project = hostedProjectOf(app);
   const toaster = createToaster();
+  let prepSync: Promise<PrepSync> | undefined;
   const parts = "ready" in workspace ? readyParts(workspace.ready(project)) : loadedParts(project, workspace.load);
   return {
     project,
@@ -104,6 +105,11 @@ export function createServices({ app, saveTextFile, now }: ServicesDeps, workspa
       return parts.get("useDispatcherStore");
     },
     loadWorkspace: parts.load,
-    prepSync: createPrepSync({ project, now, random: Math.random }),
+    loadPrepSync: () => {
+      prepSync ??= import("#src/prep/sync/prepSync").then((module) =>
+        module.createPrepSync({ project, now, random: Math.random }),
+      );
+      return prepSync;
+    },
   };
 }

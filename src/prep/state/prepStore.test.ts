@@ -79,7 +79,7 @@ describe("loading and saving", () => {
     const saved = await recordQuizAttempt(services, attempt("a", "2026-05-10T10:00:00.000Z"), "u1");
     expect(readDevicePrepState("u1").quizAttempts).toEqual(saved.quizAttempts);
     expect(storedQuizIds(controls.readDoc(STATE_DOC))).toEqual(["a"]);
-    expect(services.prepSync.queued("u1")).toEqual([]);
+    expect((await services.loadPrepSync()).queued("u1")).toEqual([]);
   });
 
   it("keeps a guest's state on the device alone", async () => {
@@ -87,7 +87,7 @@ describe("loading and saving", () => {
     controls.failWrites("users", new HostedError("permission-denied"));
     await recordQuizAttempt(services, attempt("a", "2026-05-10T10:00:00.000Z"), GUEST_PREP_UID);
     expect(readDevicePrepState(GUEST_PREP_UID).quizAttempts).toHaveLength(1);
-    expect(services.prepSync.queued(GUEST_PREP_UID)).toEqual([]);
+    expect((await services.loadPrepSync()).queued(GUEST_PREP_UID)).toEqual([]);
   });
 
   it("caps the attempt lists, dropping the oldest", async () => {
@@ -123,14 +123,14 @@ describe("offline changes", () => {
     controls.failWrites("users/u1", OFFLINE);
     await recordQuizAttempt(services, attempt("a", "2026-05-10T10:00:00.000Z"), "u1");
     await recordQuizAttempt(services, attempt("b", "2026-05-10T10:05:00.000Z"), "u1");
-    expect(services.prepSync.queued("u1").map((entry) => entry.target)).toEqual(["prep_state"]);
+    expect((await services.loadPrepSync()).queued("u1").map((entry) => entry.target)).toEqual(["prep_state"]);
     expect(controls.readDoc(STATE_DOC)).toBeUndefined();
 
     controls.failWrites("users/u1", null);
-    const stop = services.prepSync.watch("u1");
+    const stop = (await services.loadPrepSync()).watch("u1");
     await vi.waitFor(() => expect(storedQuizIds(controls.readDoc(STATE_DOC))).toEqual(["b", "a"]));
     stop();
-    expect(services.prepSync.queued("u1")).toEqual([]);
+    expect((await services.loadPrepSync()).queued("u1")).toEqual([]);
   });
 
   it("sends mode changes made offline once and in order when the connection comes back", async () => {
@@ -142,11 +142,11 @@ describe("offline changes", () => {
     const writes = vi.spyOn(services.project.hostedApp!.db, "setDoc");
     controls.failWrites("users/u1", null);
 
-    const stop = services.prepSync.watch("u1");
+    const stop = (await services.loadPrepSync()).watch("u1");
     window.dispatchEvent(new Event("online"));
     window.dispatchEvent(new Event("online"));
-    await vi.waitFor(() => expect(services.prepSync.queued("u1")).toEqual([]));
-    await services.prepSync.flush("u1");
+    await vi.waitFor(async () => expect((await services.loadPrepSync()).queued("u1")).toEqual([]));
+    await (await services.loadPrepSync()).flush("u1");
     stop();
     expect(writes.mock.calls.map(([, data]) => data.appMode)).toEqual(["main_app", "cdl_prep"]);
     expect(controls.readDoc("users/u1")).toMatchObject({ appMode: "cdl_prep", appModeSetBy: "settings" });
@@ -159,7 +159,7 @@ describe("offline changes", () => {
     await expect(setAppMode(services, { appMode: "main_app", source: "switch_modal" }, "u1")).rejects.toBe(OFFLINE);
     controls.failWrites("users/u1", null);
     await setAppMode(services, { appMode: "cdl_prep", source: "settings" }, "u1");
-    await services.prepSync.flush("u1");
+    await (await services.loadPrepSync()).flush("u1");
     expect(controls.readDoc("users/u1")).toMatchObject({ appMode: "cdl_prep" });
   });
 
@@ -190,7 +190,7 @@ describe("offline changes", () => {
       }));
       const db = device.services.project.hostedApp!.db;
       if (order === "tablet first") device.controls.seedDoc(STATE_DOC, tablet);
-      await device.services.prepSync.flush("u1");
+      await (await device.services.loadPrepSync()).flush("u1");
       if (order === "phone first") await writeMergedState(db, "u1", tablet);
 
       const expectedDays = phoneIs === "newer" ? 2 : 6;
@@ -215,7 +215,7 @@ describe("offline changes", () => {
 
     const loaded = await loadPrepState(device.services, "u1");
     expect(loaded.studyPlan.daysPerWeek).toBe(2);
-    expect(device.services.prepSync.queued("u1")).toHaveLength(1);
+    expect((await device.services.loadPrepSync()).queued("u1")).toHaveLength(1);
   });
 
   it("keeps the later change when the device's clock went backwards between two saves", async () => {
@@ -248,10 +248,10 @@ describe("offline changes", () => {
       type: "error",
       visible: true,
     });
-    expect(services.prepSync.queued("u1")).toHaveLength(1);
+    expect((await services.loadPrepSync()).queued("u1")).toHaveLength(1);
 
     controls.failWrites("users/u1", null);
-    await services.prepSync.flush("u1");
+    await (await services.loadPrepSync()).flush("u1");
     expect(storedQuizIds(controls.readDoc(STATE_DOC))).toEqual(["a"]);
   });
 });
@@ -265,7 +265,11 @@ describe("the replay queue", () => {
     const { writeUserPrepFields } = await import("#src/prep/userPrepFields");
     await expect(writeUserPrepFields(services, "u1", { prepGoal: "first_cdl" })).rejects.toBe(OFFLINE);
     await expect(writeUserPrepFields(services, "u1", { prepState: "TX" })).rejects.toBe(OFFLINE);
-    expect(services.prepSync.queued("u1").map((entry) => entry.target)).toEqual(["prep_state", "user", "user"]);
+    expect((await services.loadPrepSync()).queued("u1").map((entry) => entry.target)).toEqual([
+      "prep_state",
+      "user",
+      "user",
+    ]);
   });
 
   it("reports three attempted and one remaining when the second of three fails, with its try counted", async () => {
@@ -278,8 +282,8 @@ describe("the replay queue", () => {
     controls.failWrites("users/u1", null);
     controls.failWrites("users/u1/prep", OFFLINE);
 
-    expect(await services.prepSync.flush("u1")).toEqual({ attempted: 3, remaining: 1 });
-    expect(services.prepSync.queued("u1")).toMatchObject([{ target: "prep_state", attempts: 1 }]);
+    expect(await (await services.loadPrepSync()).flush("u1")).toEqual({ attempted: 3, remaining: 1 });
+    expect((await services.loadPrepSync()).queued("u1")).toMatchObject([{ target: "prep_state", attempts: 1 }]);
   });
 
   it("pushes out the oldest entry with the 51st", async () => {
@@ -289,7 +293,7 @@ describe("the replay queue", () => {
     for (let index = 0; index < 51; index += 1) {
       await expect(writeUserPrepFields(services, "u1", { [`field${index}`]: index })).rejects.toBe(OFFLINE);
     }
-    const queued = services.prepSync.queued("u1");
+    const queued = (await services.loadPrepSync()).queued("u1");
     expect(queued).toHaveLength(50);
     expect(queued[0]?.data).toEqual({ field1: 1 });
   });

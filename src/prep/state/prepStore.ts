@@ -30,7 +30,7 @@ import {
   type QuizAttempt,
 } from "./studyState";
 
-export type PrepStoreDeps = Pick<Services, "project" | "prepSync" | "showToast">;
+export type PrepStoreDeps = Pick<Services, "project" | "loadPrepSync" | "showToast">;
 
 /** Shown when neither the device nor the database took a change; it stays queued for this session. */
 export const UNSAVED_PROGRESS_MESSAGE = "Progress not saved - it will retry when you're back online";
@@ -64,14 +64,15 @@ export async function writePrepStateRemote(
 ): Promise<PrepStudyState> {
   const app = deps.project.hostedApp;
   if (!app || !reachesDatabase(deps.project, uid)) return state;
+  const sync = await deps.loadPrepSync();
   try {
     const merged = await writeMergedState(app.db, uid, state);
-    deps.prepSync.clock(uid).observe(latestStampOf(merged.changeStamps ?? {}));
+    sync.clock(uid).observe(latestStampOf(merged.changeStamps ?? {}));
     // The device's state holds every change queued before, so those copies need not be sent.
-    deps.prepSync.supersedePrepState(uid);
+    sync.supersedePrepState(uid);
     return merged;
   } catch (error) {
-    deps.prepSync.enqueue(uid, "prep_state", state);
+    sync.enqueue(uid, "prep_state", state);
     throw error;
   }
 }
@@ -82,15 +83,16 @@ export async function loadPrepState(deps: PrepStoreDeps, uid?: string): Promise<
   const device = readDevicePrepState(learner);
   const app = deps.project.hostedApp;
   if (!app || !reachesDatabase(deps.project, learner)) return device;
+  const sync = await deps.loadPrepSync();
   try {
-    await deps.prepSync.flush(learner);
+    await sync.flush(learner);
   } catch (error) {
     console.warn("[CDL Prep] state load failed:", error);
   }
   try {
     const stored = await readRemotePrepState(app.db, learner);
     if (!stored) return device;
-    deps.prepSync.clock(learner).observe(latestStampOf(stored.changeStamps ?? {}));
+    sync.clock(learner).observe(latestStampOf(stored.changeStamps ?? {}));
     const merged = mergePrepStates(device, stored);
     writeDevicePrepState(learner, merged);
     return merged;
@@ -105,7 +107,7 @@ export async function savePrepState(deps: PrepStoreDeps, state: PrepStudyState, 
   const learner = uidOr(deps, uid);
   const now = new Date();
   const previous = readDevicePrepState(learner, now);
-  const clock = deps.prepSync.clock(learner);
+  const clock = (await deps.loadPrepSync()).clock(learner);
   const changed = normalizePrepState({ ...state, updatedAt: now.toISOString() }, now);
   const stamped = { ...changed, changeStamps: stampChanges(previous, changed, () => clock.tick()) };
   const saved = mergePrepStates(previous, stamped, now);
