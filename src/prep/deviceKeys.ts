@@ -7,6 +7,11 @@ export function isGuestUid(uid: string): boolean {
   return uid === GUEST_PREP_UID || uid.startsWith("guest-");
 }
 
+/** Whether the uid's writes go to the database at all: not for guests, an empty uid or a build without a project. */
+export function reachesDatabase(project: HostedProject, uid: string): boolean {
+  return project.hostedApp !== null && uid !== "" && !isGuestUid(uid);
+}
+
 /** The signed-in user's uid, or empty text when nobody is signed in or there is no project. */
 export function currentPrepUid(project: HostedProject): string {
   return project.hostedAuth?.currentUser?.uid ?? "";

@@ -1,7 +1,7 @@
 import { userDoc } from "#src/records/documentPaths";
 import type { Services } from "#src/app/services/ServicesProvider";
 import type { DocumentData } from "#src/platform/hosted/documents/types";
-import { reachesDatabase } from "./sync/prepSync";
+import { reachesDatabase } from "./deviceKeys";
 
 export type UserPrepFieldsDeps = Pick<Services, "project" | "loadPrepSync">;
 

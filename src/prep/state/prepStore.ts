@@ -11,11 +11,10 @@ import {
   PREP_GOALS,
   STATE_CODE_PATTERN,
 } from "#src/prep/course/catalog";
-import { currentPrepUid, deviceKey, PREP_STATE_KEY_PREFIX } from "#src/prep/deviceKeys";
+import { currentPrepUid, deviceKey, PREP_STATE_KEY_PREFIX, reachesDatabase } from "#src/prep/deviceKeys";
 import { readDeviceText, writeDeviceText } from "#src/prep/deviceStorage";
 import { writeUserPrepFields } from "#src/prep/userPrepFields";
 import { mergePrepStates, stampChanges } from "#src/prep/sync/mergeState";
-import { reachesDatabase } from "#src/prep/sync/prepSync";
 import { readRemotePrepState, writeMergedState } from "#src/prep/sync/remoteState";
 import { latestStampOf } from "#src/prep/sync/stamps";
 import { defaultPrepState, normalizePrepState } from "./normalizePrepState";

@@ -7,7 +7,7 @@ import type { HostedProject } from "#src/auth/authGuards";
 import type { DocumentData } from "#src/platform/hosted/documents/types";
 import { isPlainObject } from "#src/records/guards";
 import { userDoc } from "#src/records/documentPaths";
-import { deviceKey, isGuestUid, PREP_SYNC_QUEUE_KEY_PREFIX } from "#src/prep/deviceKeys";
+import { deviceKey, PREP_SYNC_QUEUE_KEY_PREFIX, reachesDatabase } from "#src/prep/deviceKeys";
 import { readDeviceText, writeDeviceText } from "#src/prep/deviceStorage";
 import { createChangeClock, type ChangeClock, type ClockReading } from "./stamps";
 
@@ -51,11 +51,6 @@ export type PrepSyncDeps = {
 
 const MAX_QUEUE = 50;
 const CLOCK_KEY_PREFIX = "quillmarch:cdl-prep-clock:";
-
-/** Whether the uid's writes go to the database at all: not for guests, an empty uid or a build without a project. */
-export function reachesDatabase(project: HostedProject, uid: string): boolean {
-  return project.hostedApp !== null && uid !== "" && !isGuestUid(uid);
-}
 
 function isEntry(value: unknown): value is PrepSyncQueueEntry {
   return (
