@@ -18,6 +18,12 @@ const RateConParseSheet = lazy(() =>
   import("#src/dispatcher/rateCon/RateConParseSheet").then((module) => ({ default: module.RateConParseSheet })),
 );
 
+const DispatcherDocumentViewerSheet = lazy(() =>
+  import("#src/dispatcher/documents/DispatcherDocumentViewerSheet").then((module) => ({
+    default: module.DispatcherDocumentViewerSheet,
+  })),
+);
+
 /**
  * Every dispatcher sheet, always mounted, in their fixed order; each stacks by its own z-index,
  * and sheets of equal z-index by this order, the later above.
@@ -33,7 +39,9 @@ export function DispatcherOverlays() {
       <DispatcherPlaceholderSheet sheet="driverExpenses" />
       <DispatcherPlaceholderSheet sheet="driverEventDetail" />
       <DispatcherPlaceholderSheet sheet="driverExpenseDetail" />
-      <DispatcherPlaceholderSheet sheet="documentViewer" />
+      <Suspense fallback={null}>
+        <DispatcherDocumentViewerSheet />
+      </Suspense>
       <Suspense fallback={null}>
         <AssignDriverSheet />
       </Suspense>

@@ -39,13 +39,6 @@ export const DISPATCHER_PLACEHOLDER_SHEETS = {
     isOpen: (s) => s.driverExpenseDetailOpen,
     close: (s) => s.closeDriverExpenseDetail,
   },
-  documentViewer: {
-    title: "Document",
-    zIndex: 70,
-    fullscreen: true,
-    isOpen: (s) => s.docViewerOpen,
-    close: (s) => s.closeDocViewer,
-  },
   bolReview: {
     title: "BOL review",
     zIndex: 56,

@@ -67,13 +67,6 @@ export const PLACEHOLDER_SHEETS = {
     isOpen: (s) => s.tireDetailOpen,
     close: (s) => s.closeTireDetail,
   },
-  documentViewer: {
-    title: "Document",
-    zIndex: 70,
-    fullscreen: true,
-    isOpen: (s) => s.docViewerOpen,
-    close: (s) => s.closeDocViewer,
-  },
   notifications: {
     title: "Notifications",
     zIndex: 50,

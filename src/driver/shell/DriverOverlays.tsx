@@ -23,6 +23,12 @@ const FieldInspectionSheet = lazy(() =>
   import("#src/driver/inspection/FieldInspectionSheet").then((module) => ({ default: module.FieldInspectionSheet })),
 );
 
+const DriverDocumentViewerSheet = lazy(() =>
+  import("#src/driver/documents/DriverDocumentViewerSheet").then((module) => ({
+    default: module.DriverDocumentViewerSheet,
+  })),
+);
+
 /**
  * Every driver sheet, always mounted, in their fixed order; each stacks by its own z-index,
  * and tall sheets of equal z-index by this order, the later above.
@@ -67,7 +73,9 @@ export function DriverOverlays() {
       <PlaceholderSheet sheet="maintenanceEvent" />
       <PlaceholderSheet sheet="maintenanceHistoryEntry" />
       <PlaceholderSheet sheet="tireDetail" />
-      <PlaceholderSheet sheet="documentViewer" />
+      <Suspense fallback={null}>
+        <DriverDocumentViewerSheet />
+      </Suspense>
       <PlaceholderSheet sheet="notifications" />
     </>
   );
