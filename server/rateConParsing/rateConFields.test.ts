@@ -44,6 +44,7 @@ describe("load-level facts", () => {
     ["a tarp size asks for a tarp", ["Tarps: 6 ft"], { tarpRequired: true }],
     ["no tarp in a sentence", ["No tarps required"], { tarpRequired: false }],
     ["a weight in kilograms is read in pounds", ["Weight: 10,000 kg"], { weightLbs: 22046 }],
+    ["a weight whose pounds OCR misread", ["Freight: 26 pallets, 37,200 Ibs, no hazmat"], { weightLbs: 37200 }],
     ["terms as net days", ["Terms: Net-45"], { paymentTermsDays: 45 }],
     ["terms in a sentence", ["Payment within 7 business days of POD"], { paymentTermsDays: 7 }],
     ["equipment named as the app knows it", ["Trailer: 53ft Refrigerated"], { equipmentType: "Reefer" }],

@@ -55,7 +55,8 @@ const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier|compensation)\b/i;
 const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
 const STATED_MILES =
   /(?<![$\d.,])(\d{1,3}(?:,\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
-const STATED_WEIGHT = /(?<![$\d.,])(\d{1,3}(?:,\d{3})+|\d+)\s*(?:lbs?|pounds)\b/i;
+/** OCR often reads "lbs" as "Ibs" or "1bs". */
+const STATED_WEIGHT = /(?<![$\d.,])(\d{1,3}(?:,\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b/i;
 const TRAILER =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|trailer)\b/i;
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;

@@ -119,6 +119,20 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "a stop table without a type column: the first row the pickup, the next a delivery",
+      [
+        "Facility / Address          Date / Time               Reference",
+        "Valley Vine Packers         06/09/2026 05:00-09:00    PU# VV-88213",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "                            Call ahead, dock 4",
+        "Front Range Fresh           06/11/2026 06:00 APPT     PO FRF-402217",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "labels of the block's own columns beside its heading",
       [
         "Pickup 1                              Scheduled          References",

@@ -62,13 +62,15 @@ const COLUMN_WORDS = new Set(
     "number numbers po pu notes contact phone"
   ).split(" "),
 );
+/** The column a stop table's row starts with its facility: "Name", "Facility / Address", "Location". */
+const FACILITY_COLUMN = /^(?:name|facility|location|company|shipper|consignee)\b/i;
 const REFERENCE_COLUMN = /^(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))$/i;
 const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
 const MONEY_CELL = /^(?:\$\s?\d|\d{1,3}(?:,\d{3})*\.\d{2}(?:\s*usd)?$)/i;
 /** A block ends when the next line lies this many type sizes below its last one. */
 const BLOCK_GAP = 3.2;
 /** A stop table's header row names this many columns at least. */
-const MIN_HEADER_CELLS = 4;
+const MIN_HEADER_CELLS = 3;
 /** A table's type column is one of its first columns, after a stop number at most. */
 const MAX_TYPE_COLUMN = 1;
 const SEQUENCE_CELL = /^[#S]?\d{1,2}\.?$/i;
@@ -84,12 +86,13 @@ const PARAGRAPH_SPACING = 1.8;
 type Heading = { kind: StopKind | "party"; text: string; isBare: boolean };
 
 /** A column of a stop's table, from its header's left edge to the next header's. */
-type Column = { from: number; to: number; isReference: boolean };
+type Column = { from: number; to: number; isReference: boolean; isFacility: boolean };
 
 /** A cell of a stop, kept for reading once the stop's lines are all gathered. */
 type Piece = { text: string; line: number; isReference: boolean };
 
-type Draft = { kind: StopKind; pieces: Piece[] };
+/** `isHeadless`: a table row without a type cell, which is a stop only when it names a place. */
+type Draft = { kind: StopKind; pieces: Piece[]; isHeadless?: boolean };
 
 /** Whether a heading's text is the stop, rather than its date or the bare lane ("Pickup: 06/09/2026"). */
 function isStopText(word: string, text: string): boolean {
@@ -136,6 +139,7 @@ function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
     from: cell.x - slack,
     to: (cells[index + 1]?.x ?? Number.POSITIVE_INFINITY) - slack,
     isReference: REFERENCE_COLUMN.test(cell.text.trim()),
+    isFacility: FACILITY_COLUMN.test(cell.text.trim()),
   }));
 }
 
@@ -221,7 +225,7 @@ function readDraft(draft: Draft): ParsedStop | null {
   // "3300 Pinson Valley Pkwy - Yard Gate B": a note after the street is no part of it.
   stop.address = stop.address.split(/\s+[-–—]\s+/)[0] ?? "";
   const isEmpty = stop.place === null && stop.name === "" && stop.address === "" && stop.scheduledTime === "";
-  return isEmpty ? null : stop;
+  return isEmpty || (draft.isHeadless === true && stop.place === null) ? null : stop;
 }
 
 type Paragraph = { text: string };
@@ -279,6 +283,7 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
   const loosePlaces: Place[] = [];
   let blocks: Block[] = [];
   let table: Column[] = [];
+  let tableDrafts = 0;
   let pastLetterhead = false;
   for (const [lineIndex, line] of lines.entries()) {
     const slack = line.size;
@@ -357,6 +362,7 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
     if (line.cells.length >= MIN_HEADER_CELLS && headers >= line.cells.length - 1) {
       pastLetterhead = true;
       table = columnsOf(line.cells, slack);
+      tableDrafts = 0;
       blocks = [];
       continue;
     }
@@ -366,13 +372,24 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       table = [];
       continue;
     }
-    if (typeCell !== undefined && kind !== null && isRow) {
+    // A row of a stop table whose type OCR did not read (or the table does not print): it starts
+    // in the facility column once the row above has its place, the first the pickup, the others
+    // deliveries.
+    const facility = table.find((column) => column.isFacility);
+    const startsRow =
+      facility !== undefined &&
+      line.cells.some((cell) => cell.x >= facility.from && cell.x < Math.min(facility.to, facility.from + slack * 3)) &&
+      (blocks[0]?.draft === undefined || (blocks[0].draft !== null && readDraft(blocks[0].draft)?.place != null));
+    if ((typeCell !== undefined && kind !== null && isRow) || (facility !== undefined && startsRow)) {
       pastLetterhead = true;
-      const draft: Draft = { kind, pieces: [] };
+      const rowKind = kind ?? (tableDrafts === 0 ? "pickup" : "delivery");
+      const draft: Draft = { kind: rowKind, pieces: [], isHeadless: kind === null };
       drafts.push(draft);
+      tableDrafts += 1;
+      const from = typeCell === undefined || kind === null ? (facility?.from ?? 0) : typeCell.right + slack / 2;
       const block: Block = {
         draft,
-        from: typeCell.right + slack / 2,
+        from,
         to: Number.POSITIVE_INFINITY,
         lastY: line.y,
         page: line.page,
@@ -380,9 +397,10 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
         columns: table,
       };
       blocks = [block];
+      const rowCells = kind === null ? line.cells.filter((cell) => cell.x >= from) : line.cells.slice(typeAt + 1);
       addCells(
         block,
-        line.cells.slice(typeAt + 1).filter((cell) => !SEQUENCE_CELL.test(cell.text)),
+        rowCells.filter((cell) => !SEQUENCE_CELL.test(cell.text)),
         lineIndex,
       );
       continue;
