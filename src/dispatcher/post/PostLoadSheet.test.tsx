@@ -133,4 +133,16 @@ describe("posting a load by hand", () => {
     expect(scene.services.useDispatcherStore.getState().postOpen).toBe(false);
     expect(scene.field("Origin").value).toBe("");
   });
+
+  it("starts afresh after a post even when the sheet is closed before the posted view ends", async () => {
+    const scene = postScene();
+    await scene.fill({ ...ROUTE, miles: "300", pay: "900" });
+    await userEvent.click(scene.postButton());
+    expect(await within(scene.sheet).findByText("Load Posted!")).toBeTruthy();
+    // Closed as the dispatcher closes it: the back key, before the posted view ends on its own.
+    await userEvent.keyboard("{Escape}");
+    expect(scene.services.useDispatcherStore.getState().postOpen).toBe(false);
+    act(() => scene.services.useDispatcherStore.getState().openPost());
+    expect(scene.field("Origin").value).toBe("");
+  });
 });

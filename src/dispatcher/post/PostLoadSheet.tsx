@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from "react";
+import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import { TextField } from "#src/accounts/LabelledField";
 import { useServices } from "#src/app/services/ServicesProvider";
 import { POSTABLE_EQUIPMENT_TYPES } from "#src/economics/operationTypes";
@@ -39,20 +39,25 @@ export function PostLoadSheet() {
   const checked = checkPostLoadForm(form);
   const message = (field: keyof typeof checked) => (showsMessages ? checked[field].message : "");
 
+  // The posted load's form is done with, also when the sheet is closed before the view ends.
+  const finishPost = useCallback(() => {
+    setIsPosted(false);
+    setForm(EMPTY_POST_LOAD_FORM);
+    setShowsMessages(false);
+  }, []);
+
   useEffect(() => {
     if (!isPosted) return;
     const timer = setTimeout(() => {
-      setIsPosted(false);
-      setForm(EMPTY_POST_LOAD_FORM);
-      setShowsMessages(false);
+      finishPost();
       closePost();
     }, POSTED_VIEW_MS);
     return () => clearTimeout(timer);
-  }, [isPosted, closePost]);
+  }, [isPosted, closePost, finishPost]);
 
   const close = () => {
     closePost();
-    setIsPosted(false);
+    if (isPosted) finishPost();
   };
 
   const submit = async (event: FormEvent) => {
