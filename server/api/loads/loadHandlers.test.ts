@@ -642,6 +642,25 @@ describe("broadcasting a load", () => {
     expect(offers).toEqual([]);
   });
 
+  it("refuses a driver who switched loads off, and offers nothing", async () => {
+    const s = await scene();
+    await seedLoad(s.loadId, { loadNumber: "190005", driverId: "", dispatcherId: s.dispatcher, status: "unassigned" });
+    await connect(s.driver, s.dispatcher, { driverPermissions: { allowLoads: false } });
+    await expect(
+      handlers["POST /dispatcher/broadcast-load"](as(s.dispatcher), {
+        loadId: s.loadId,
+        driverIds: [s.driver],
+        expiresInHours: 2,
+      }),
+    ).rejects.toMatchObject({ status: 403, message: expect.stringContaining("does not allow you to send loads") });
+    const offers = await documents.query({
+      collection: "broadcastLoads",
+      where: [{ field: "loadId", op: "==", value: s.loadId }],
+      orderBy: [],
+    });
+    expect(offers).toEqual([]);
+  });
+
   it("refuses a load that already has a driver", async () => {
     const s = await scene();
     await seedLoad(s.loadId, assignmentOf(s));
