@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mapExpenseDoc, mapSettlementDoc, type BolStatus, type Load } from "#src/records";
 import { preferReducedMotion } from "#src/test/preferReducedMotion";
 import { createTestServices, withServices } from "#src/test/testServices";
@@ -10,12 +10,12 @@ import { homeActiveLoad, homeActivity } from "./homeContent";
 
 beforeEach(() => preferReducedMotion(true));
 
-function renderHome(loads: Load[]) {
+function renderHome(loads: Load[], onOpenCdlStudy?: () => void) {
   const { services } = createTestServices();
   const store = services.useDriverStore;
   store.getState().setProfile(testProfile());
   store.setState({ loads });
-  render(<DriverHomeTab />, { wrapper: withServices(services) });
+  render(<DriverHomeTab uid={DRIVER_UID} onOpenCdlStudy={onOpenCdlStudy} />, { wrapper: withServices(services) });
   return store;
 }
 
@@ -124,5 +124,28 @@ describe("Home's header and shortcuts", () => {
     expect(store.getState()).toMatchObject({ expOpen: true, expEditId: null });
     await userEvent.click(screen.getByRole("button", { name: /Know if it's worth it/ }));
     expect(store.getState()).toMatchObject({ rcOpen: true, rcStep: "upload" });
+  });
+});
+
+describe("Home's study card", () => {
+  it("offers a learner without a study profile the start of their studies, and hands over on a tap", async () => {
+    const onOpenCdlStudy = vi.fn<() => void>();
+    renderHome([], onOpenCdlStudy);
+    const card = await screen.findByRole("button", { name: /Start CDL Study/ });
+    expect(within(card).getByRole("img", { name: "CDL study readiness 0 percent" })).toBeTruthy();
+    expect(within(card).getByLabelText("0 day study streak")).toBeTruthy();
+    await userEvent.click(card);
+    expect(onOpenCdlStudy).toHaveBeenCalledOnce();
+  });
+
+  it("shows no study card when the study mode is not offered, even once the summary is in", async () => {
+    const { services } = createTestServices();
+    services.useDriverStore.getState().setProfile(testProfile());
+    const wrapper = withServices(services);
+    // The Home without the hand-over asks first, so its summary is in by the time the second one's is.
+    const without = render(<DriverHomeTab uid={DRIVER_UID} />, { wrapper });
+    render(<DriverHomeTab uid={DRIVER_UID} onOpenCdlStudy={() => undefined} />, { wrapper });
+    expect(await screen.findAllByRole("button", { name: /Start CDL Study/ })).toHaveLength(1);
+    expect(within(without.container).queryByRole("button", { name: /CDL Study/ })).toBeNull();
   });
 });

@@ -29,6 +29,7 @@ import {
   homeOperationLine,
   type ActivityEntry,
 } from "./homeContent";
+import { StudyCard, usePrepSummary } from "./StudyCard";
 import "#src/kit/motion/stagger.css";
 import "./home.css";
 
@@ -197,8 +198,14 @@ function RecentActivity({ entries }: { entries: ActivityEntry[] }) {
   );
 }
 
-/** The driver's Home: greeting, the way into grading, the performance panel, the active load, shortcuts and activity. */
-export function DriverHomeTab() {
+export type DriverHomeTabProps = {
+  uid: string;
+  /** The hand-over to the study mode; absent when the study mode is not offered. */
+  onOpenCdlStudy?: () => void;
+};
+
+/** The driver's Home: greeting, the way into grading, study, the performance panel, the active load, shortcuts and activity. */
+export function DriverHomeTab({ uid, onOpenCdlStudy }: DriverHomeTabProps) {
   const heading = useScreenHeading("Home");
   const { useDriverStore } = useServices();
   const profile = useDriverStore((state) => state.profile);
@@ -211,6 +218,7 @@ export function DriverHomeTab() {
   const openNotif = useDriverStore((state) => state.openNotif);
   const openRc = useDriverStore((state) => state.openRc);
 
+  const studySummary = usePrepSummary(uid);
   const activeLoad = homeActiveLoad(loads, bolOverrides, profile);
   const activity = homeActivity(loads, settlements, expenses);
 
@@ -247,6 +255,8 @@ export function DriverHomeTab() {
           <IconStar size={16} color="currentColor" /> GRADE RATE CON
         </span>
       </button>
+
+      {studySummary && onOpenCdlStudy && <StudyCard summary={studySummary} onOpen={onOpenCdlStudy} />}
 
       <DriverPerformancePanel
         loads={loads}

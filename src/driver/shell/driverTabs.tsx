@@ -50,6 +50,6 @@ export function DriverTabScreen({ tab, profile, cdlPrepAvailable, onSwitchToPrep
     case 4:
       return <MoreTab profile={profile} cdlPrepAvailable={cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />;
     default:
-      return <DriverHomeTab />;
+      return <DriverHomeTab uid={profile.uid ?? ""} onOpenCdlStudy={cdlPrepAvailable ? onSwitchToPrep : undefined} />;
   }
 }
