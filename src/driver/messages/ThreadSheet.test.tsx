@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoredMessageDoc } from "#src/records/storedShapes";
 import { mapThreadFromLoadDoc, type Thread } from "#src/records/thread";
+import { mapUserProfileDoc } from "#src/records/userProfile";
+import { DEMO_THREADS } from "#src/stores/demoSeed";
 import { createTestServices, withServices, type TestHandler } from "#src/test/testServices";
 import { createMemoryPlatformApp } from "#src/platform/hosted/memoryPlatform";
 import { createDatabaseAccess } from "#src/records/databaseAccess";
@@ -38,6 +40,7 @@ function renderSheet(active: Thread, answers: Record<string, TestHandler> = {}) 
   controls.signInAs({ uid: DRIVER, isAnonymous: false, email: "driver@example.test" });
   for (const [path, handler] of Object.entries(answers)) backend.answer(path, handler);
   const store = services.useDriverStore;
+  store.getState().setProfile(mapUserProfileDoc(DRIVER, { role: "driver" }));
   store.setState({ activeThread: active, threadOpen: true });
   render(<ThreadSheet />, { wrapper: withServices(services) });
   const seed = (loadId: string, id: string, doc: StoredMessageDoc) =>
@@ -188,4 +191,21 @@ it("shows the Safety ON chip while safety mode is on", () => {
   act(() => store.setState({ safetyMode: true }));
   expect(screen.getByText("Safety ON")).toBeTruthy();
   expect(screen.getByText("#L-100")).toBeTruthy();
+});
+
+it("shows the demo driver's sample conversation and asks the server nothing about it", async () => {
+  const { services, backend } = createTestServices();
+  const store = services.useDriverStore;
+  store.getState().setProfile(mapUserProfileDoc("demo", { role: "driver" }));
+  const [demoThread] = DEMO_THREADS;
+  store.setState({ activeThread: demoThread ?? null, threadOpen: true });
+  render(<ThreadSheet />, { wrapper: withServices(services) });
+  expect(shownTexts()).toHaveLength(4);
+  expect(screen.getAllByText("PRIORITY")).toHaveLength(1);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(shownTexts()).toHaveLength(4);
+  expect(backend.sent).toEqual([]);
+  expect(services.toastStore.getState().visible).toBe(false);
 });

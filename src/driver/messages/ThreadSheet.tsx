@@ -6,6 +6,7 @@ import { createDatabaseAccess } from "#src/records/databaseAccess";
 import type { Message } from "#src/records/message";
 import { threadOtherPartyId, type Thread } from "#src/records/thread";
 import { formatMessageTime } from "#src/driver/format";
+import { hasLiveData } from "#src/driver/liveData/useDriverLiveData";
 import { listenThreadMessages, messagesToMarkRead, sampleMessages } from "./threadMessages";
 import "#src/kit/motion/stagger.css";
 import "./threadSheet.css";
@@ -48,7 +49,10 @@ function Bubble({ message, index, onAcknowledge }: { message: Message; index: nu
   );
 }
 
-function useThreadMessages(thread: Thread | null): [Message[], (update: (messages: Message[]) => Message[]) => void] {
+function useThreadMessages(
+  thread: Thread | null,
+  isLive: boolean,
+): [Message[], (update: (messages: Message[]) => Message[]) => void] {
   const { project, showToast } = useServices();
   const access = useMemo(() => createDatabaseAccess(project.hostedApp?.db ?? null), [project]);
   const threadId = thread?.id ?? null;
@@ -61,7 +65,7 @@ function useThreadMessages(thread: Thread | null): [Message[], (update: (message
 
   useEffect(() => {
     const listened = openedFor.current;
-    if (!listened || threadId === null || threadId === "" || access.db === null) return undefined;
+    if (!isLive || !listened || threadId === null || threadId === "" || access.db === null) return undefined;
     return listenThreadMessages(
       access,
       listened,
@@ -71,7 +75,7 @@ function useThreadMessages(thread: Thread | null): [Message[], (update: (message
         showToast("Could not load messages", "error");
       },
     );
-  }, [access, threadId, showToast]);
+  }, [access, isLive, threadId, showToast]);
 
   const messages = held.threadId === threadId ? held.messages : sampleMessages(thread);
   const update = (change: (current: Message[]) => Message[]) =>
@@ -86,7 +90,9 @@ export function ThreadSheet() {
   const thread = useDriverStore((state) => state.activeThread);
   const safetyMode = useDriverStore((state) => state.safetyMode);
   const closeThread = useDriverStore((state) => state.closeThread);
-  const [messages, updateMessages] = useThreadMessages(thread);
+  // The demo driver's threads are samples: nothing of them is on the server to listen to or mark read.
+  const isLive = useDriverStore((state) => hasLiveData(state.profile?.uid ?? ""));
+  const [messages, updateMessages] = useThreadMessages(thread, isLive);
   const [draft, setDraft] = useState("");
   const [sending, setSending] = useState(false);
   const area = useRef<HTMLDivElement>(null);
@@ -96,7 +102,7 @@ export function ThreadSheet() {
   const threadId = thread?.id ?? null;
 
   useEffect(() => {
-    if (!isOpen || threadId === null) return;
+    if (!isOpen || !isLive || threadId === null) return;
     if (readSent.current.threadId !== threadId) readSent.current = { threadId, ids: new Set() };
     const sent = readSent.current.ids;
     for (const message of messagesToMarkRead(messages, sent)) {
@@ -106,7 +112,7 @@ export function ThreadSheet() {
         console.warn("Mark message read:", failure);
       });
     }
-  }, [api, isOpen, threadId, messages]);
+  }, [api, isOpen, isLive, threadId, messages]);
 
   useEffect(() => {
     if (isOpen && area.current) area.current.scrollTop = area.current.scrollHeight;
