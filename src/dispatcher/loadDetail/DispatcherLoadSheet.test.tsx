@@ -79,6 +79,11 @@ describe("the load sheet", () => {
     expect(screen.getByRole("button", { name: "Request BOL" })).toHaveProperty("disabled", true);
   });
 
+  it("reads BOL Requested for a load whose request is on record", () => {
+    showLoad(storedLoad("L1", { driverId: "d1", bolRequestedAt: "2026-07-01T12:00:00.000Z" }));
+    expect(screen.getByRole("button", { name: "BOL Requested" })).toHaveProperty("disabled", true);
+  });
+
   it("asks the driver for the BOL once, then reads BOL Requested", async () => {
     showLoad(storedLoad("L1", { driverId: "d1" }));
     await userEvent.click(screen.getByRole("button", { name: "Request BOL" }));

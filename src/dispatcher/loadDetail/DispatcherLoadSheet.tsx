@@ -42,7 +42,10 @@ export function DispatcherLoadSheet() {
   const bolStatus = useDispatcherStore((state) =>
     load === undefined ? "none" : effectiveBolStatus(load, state.bolOverrides),
   );
-  const wasBolRequested = useDispatcherStore((state) => load !== undefined && state.bolRequests[load.id] === true);
+  // Asked in this run, or on record from an earlier one.
+  const wasBolRequested = useDispatcherStore(
+    (state) => load !== undefined && (state.bolRequests[load.id] === true || load.bolRequestedAt !== undefined),
+  );
   const { closeLoad, openAssign, openBroadcast } = useDispatcherStore.getState();
 
   // Kept while the sheet is closed, so a form left open comes back as it was.
