@@ -8,6 +8,7 @@ import { readRateConLoad, type RateConLoad } from "#server/api/rateCon/readRateC
 import type { OcrReader } from "#server/documentText/ocr";
 import {
   BROKER_DOCUMENTS,
+  FRESH_BROKER_DOCUMENTS,
   HELD_OUT_BROKER_DOCUMENTS,
   renderBrokerDocument,
   type BrokerDocumentEntry,
@@ -128,6 +129,7 @@ function brokerEntry(document: BrokerDocumentEntry): CorpusEntry {
 export const OWN_CORPUS: readonly CorpusEntry[] = BROKER_LAYOUTS.map(corpusEntry);
 export const BROKER_CORPUS: readonly CorpusEntry[] = BROKER_DOCUMENTS.map(brokerEntry);
 export const HELD_OUT_CORPUS: readonly CorpusEntry[] = HELD_OUT_BROKER_DOCUMENTS.map(brokerEntry);
+export const FRESH_CORPUS: readonly CorpusEntry[] = FRESH_BROKER_DOCUMENTS.map(brokerEntry);
 
 function percent(right: number, total: number): string {
   return total === 0 ? "—" : `${((right / total) * 100).toFixed(1)}%`;
