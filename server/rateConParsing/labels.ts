@@ -26,7 +26,7 @@ export const FIELD_LABELS = {
       0.9,
     ],
     [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)|load\s*\/\s*ref`, 0.8],
-    [String.raw`(?:load|pro)(?=\s+[A-Z]*\d)`, 0.7],
+    [String.raw`(?:load|pro)(?=\s+[A-Z]*-?\d)`, 0.7],
     // A table's header "LOAD" over the number.
     [String.raw`^load$`, 0.6],
   ),

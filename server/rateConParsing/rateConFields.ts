@@ -145,7 +145,9 @@ function readCommodity(value: string): string | null {
   return readName(
     value
       .replace(/[,;(-]\s*\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons|crates)\b.*$/i, "")
-      .replace(/\s*\([^)]*\)\s*$/, ""),
+      .replace(/\s*\([^)]*\)\s*$/, "")
+      // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
+      .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, ""),
   );
 }
 

@@ -16,9 +16,11 @@ const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a
 const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:]))`;
 const CONNECTOR = String.raw`(?:-|–|—|to|thru|through|and|between|by|at|until|till|from|@)`;
 /** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS". */
-const APPOINTMENT = String.raw`(?:appt\.?|appointment|fcfs)(?![a-z])`;
+const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])`;
+/** A time zone after the times: "06:00–10:00 MST". */
+const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
 const SCHEDULE = new RegExp(
-  String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME})*(?:\s+${APPOINTMENT})?`,
+  String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME})*(?:\s+${TIME_ZONE})?(?:\s+(?:${APPOINTMENT}))?`,
   "i",
 );
 const HAS_DATE = new RegExp(DATE, "i");
@@ -44,7 +46,7 @@ export function joinSchedules(schedules: readonly string[]): string {
 }
 
 /** The kinds of number a stop carries, as brokers label them. */
-const REFERENCE_KIND = String.raw`(?:p\.?\s?u|p\.?\s?o|pick\s*-?\s*up|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro)`;
+const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\.?\s?o|pick\s*-?\s*up|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro)`;
 const REFERENCE_MARK = String.raw`(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number|ref\.?|id)(?![a-z])))*`;
 const REFERENCE_LABEL = new RegExp(
   String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+is)?\s*[:#.]?\s*`,

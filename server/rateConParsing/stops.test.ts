@@ -147,6 +147,37 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "headings a layout of its own words, labels beside values and the distance between the blocks",
+      [
+        "FROM (LOAD)                                    TO (UNLOAD)",
+        "Valley Vine Packers                            Front Range Fresh",
+        "2950 S Golden State Blvd             275 mi    5151 Bannock St",
+        "Fresno, CA 93725                               Denver, CO 80216",
+        "Date/Time:  06/09/2026 05:00-09:00             Date/Time:  06/11/2026 06:00 APPT",
+        "Ticket #    VV-88213                           PO #        FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a kind and a stop number set apart by a dot, the times with their zone",
+      [
+        "1   PICKUP · STOP 1",
+        "    Valley Vine Packers",
+        "    2950 S Golden State Blvd, Fresno, CA 93725",
+        "    06/09/2026 05:00-09:00 PST",
+        "    PU # VV-88213",
+        "2   DELIVERY · STOP 2",
+        "    Front Range Fresh",
+        "    5151 Bannock St, Denver, CO 80216",
+        "    06/11/2026 06:00 MST HARD APPT",
+        "    Delivery ID FRF-402217",
+      ],
+      [
+        { ...FRESNO, scheduledTime: "06/09/2026 05:00-09:00 PST" },
+        { ...DENVER, scheduledTime: "06/11/2026 06:00 MST HARD APPT" },
+      ],
+    ],
+    [
       "a letter that says where the truck picks up and delivers",
       [
         "Your driver will pick up at Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725, on",
@@ -164,6 +195,7 @@ describe("stops read whole", () => {
     ["a line of charges", ["Linehaul  Extra Pickup  Fuel  Total Rate", "1,725.00  75.00  Included  1,800.00"]],
     ["a charge for a stop", ["Stop-off (1 extra)  $100.00", "Extra Drop  $50.00"]],
     ["a heading with nothing under it", ["FINAL DELIVERY"]],
+    ["an e-mail's To line", ["To:  dispatch@redmesatransport.example"]],
   ])("%s makes no stop", (_name, lines) => {
     expect(stopsOf(...lines)).toEqual([]);
   });

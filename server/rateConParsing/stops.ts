@@ -34,20 +34,28 @@ const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|addit
 const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
 const STOP_HEADER = new RegExp(
   String.raw`^(?:stop\s*#?\s*\d+\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
-    String.raw`(?:\s*#?\s*\d{1,2}|\s+(?:location|info(?:rmation)?|details|address|stop))?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
+    String.raw`(?:\s*#?\s*\d{1,2}|\s+(?:location|info(?:rmation)?|details|address|stop))?` +
+    // "PICKUP · STOP 1", "Delivery - Stop 2": the stop's number after the kind.
+    String.raw`(?:\s*[·•|–-]\s*stop\s*#?\s*\d{1,2})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
+/** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
+const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
 /** "Stop 1", "Stop #2" with no word for what the stop is. */
 const BARE_STOP = /^stop\s*#?\s*(\d+)\s*:?$/i;
 /** A table's type cell: "PU", "PU1", "SO 2", "Pick", "Drop", "P", "D". */
-const TYPE_CELL = new RegExp(String.raw`^(?:(${PICKUP_WORDS}|p|load)|(${DELIVERY_WORDS}|d|unload))\s*#?\s*\d*$`, "i");
+const TYPE_CELL = new RegExp(
+  String.raw`^(?:(${PICKUP_WORDS}|p|load)|(${DELIVERY_WORDS}|d|unload))\s*(?:#?\s*\d+)?$`,
+  "i",
+);
 const PARTY_HEADER =
   /^(?:carrier|broker|bill\s+to|remit(?:\s+to)?|invoice|send\s+invoices|mail\s+to|factoring|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
 /** A stop's facts that are neither its place, its time nor its numbers: read past with their values. */
 const OTHER_FACT =
   /^(?:contact|phone|ph|tel|fax|e-?mail|hours|notes?|comments?|instructions?|pieces|pallets|weight|temp(?:erature)?|lumper|receiving|shipping|driver|load\s+must)\b/i;
-/** A count of goods is never a part of an address: "10 pallets". */
-const COUNT_OF_GOODS = /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|crates|totes|units)\b/i;
+/** A count of goods or a distance is never a part of an address: "10 pallets", "275 mi". */
+const COUNT_OF_GOODS =
+  /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|crates|totes|units|mi|miles)\b/i;
 /** The label of one of a stop's own lines: "Location: …", "City/State …". */
 const FIELD_LABEL =
   /^(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
@@ -59,7 +67,7 @@ const COLUMN_WORDS = new Set(
   (
     "# seq stop stp type typ action kind name facility location company address street city st state zip " +
     "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
-    "number numbers po pu notes contact phone"
+    "number numbers po pu notes contact phone pickup delivery"
   ).split(" "),
 );
 /** The column a stop table's row starts with its facility: "Name", "Facility / Address", "Location". */
@@ -106,6 +114,8 @@ function heading(cell: string): Heading | null {
   const text = (match?.[3] ?? "").trim();
   if (match !== null && isStopText(match[1] ?? match[2] ?? "", text))
     return { kind: match[1] === undefined ? "delivery" : "pickup", text, isBare: false };
+  const fromTo = FROM_TO_HEADER.exec(cell.trim());
+  if (fromTo !== null) return { kind: fromTo[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
   const bare = BARE_STOP.exec(cell);
   if (bare !== null) return { kind: bare[1] === "1" ? "pickup" : "delivery", text: "", isBare: true };
@@ -166,6 +176,13 @@ function inColumn(block: Block, cell: PageCell, slack: number): boolean {
 }
 
 /** The cells of one line that fall in the block, a label's cell joined to its value's ("Location  Calcasieu Valve"). */
+/** A short cell that ends as a label does: "Date/Time:", "Ticket #". */
+const ENDS_AS_LABEL = /^[A-Za-z][A-Za-z /.&-]{0,24}(?::|\s#|#)$/;
+
+function isLabelOnly(text: string): boolean {
+  return LABEL_ONLY.test(text.trim()) || ENDS_AS_LABEL.test(text.trim());
+}
+
 function addCells(block: Block, cells: readonly PageCell[], line: number): void {
   const draft = block.draft;
   if (draft === null) return;
@@ -173,7 +190,7 @@ function addCells(block: Block, cells: readonly PageCell[], line: number): void 
     const cell = cells[index];
     if (cell === undefined) continue;
     const next = cells[index + 1];
-    if (LABEL_ONLY.test(cell.text.trim()) && next !== undefined) {
+    if (isLabelOnly(cell.text) && next !== undefined) {
       draft.pieces.push({ text: `${cell.text} ${next.text}`, line, isReference: false });
       index += 1;
       continue;
@@ -224,8 +241,9 @@ function readDraft(draft: Draft): ParsedStop | null {
   stop.scheduledTime = joinSchedules(schedules);
   // "3300 Pinson Valley Pkwy - Yard Gate B": a note after the street is no part of it.
   stop.address = stop.address.split(/\s+[-–—]\s+/)[0] ?? "";
-  const isEmpty = stop.place === null && stop.name === "" && stop.address === "" && stop.scheduledTime === "";
-  return isEmpty || (draft.isHeadless === true && stop.place === null) ? null : stop;
+  // A stop the truck can drive to names its place or its street at least.
+  const isPlaced = stop.place !== null || (stop.address !== "" && draft.isHeadless !== true);
+  return isPlaced ? stop : null;
 }
 
 type Paragraph = { text: string };
