@@ -188,4 +188,30 @@ describe("AppShell", () => {
     expect(localStorage.getItem("quillmarch:cdl-prep-events:guest-cdl-prep")).toBeNull();
     expect(localStorage.getItem(`quillmarch:app-mode:${uid}`)).toBe("cdl_prep");
   });
+
+  it("brings an anonymous guest's progress into an existing account the guest signs into", async () => {
+    const { controls } = openApp("/app", (sceneControls) => {
+      sceneControls.signInAs({ uid: "anon-1", isAnonymous: true, email: null });
+      sceneControls.addAccount("known@example.com", "truckin9now", "known-1");
+      sceneControls.seedDoc("users/known-1", { uid: "known-1", role: "driver", appMode: "main_app" });
+      localStorage.setItem("quillmarch:cdl-prep:anon-1", STUDYING);
+    });
+
+    expect(await screen.findByRole("heading", { name: "Study" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Settings" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Create Free Account" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Sign in" }));
+    await userEvent.type(await screen.findByLabelText("Email"), "known@example.com");
+    await userEvent.type(screen.getByLabelText("Password"), "truckin9now");
+    await userEvent.click(screen.getByRole("button", { name: "Sign In" }));
+
+    // Which screen follows is the rollout's choice for existing accounts; the progress follows either way.
+    await vi.waitFor(() => expect(controls.readDoc("users/known-1")).toMatchObject({ appMode: "cdl_prep" }), {
+      timeout: 3000,
+    });
+    expect(readDevicePrepState("known-1").moduleProgress["air-brakes"]?.completedLessons).toEqual(["l1"]);
+    expect(controls.readDoc("users/known-1/prep/state")).toMatchObject({
+      moduleProgress: { "air-brakes": { completedLessons: ["l1"] } },
+    });
+  });
 });
