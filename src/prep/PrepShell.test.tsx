@@ -119,4 +119,29 @@ describe("PrepShell", () => {
       { target: "user", data: { appMode: "main_app" } },
     ]);
   });
+
+  it("celebrates the day's first studying once, marking the day in the state", async () => {
+    const today = new Date().toISOString();
+    localStorage.setItem(
+      "quillmarch:cdl-prep:u1",
+      JSON.stringify({
+        ...JSON.parse(STUDYING),
+        quizAttempts: [
+          {
+            quizId: "q",
+            topic: "Air Brakes",
+            score: 1,
+            total: 1,
+            confidenceSignals: [],
+            questionIds: [],
+            attemptedAt: today,
+          },
+        ],
+      }),
+    );
+    openShell();
+    const chip = await screen.findByRole("img", { name: "1 day study streak" });
+    expect(chip.className).toContain("streak-chip--glow");
+    await vi.waitFor(() => expect(readDevicePrepState("u1").celebratedStreakDay).toMatch(/^\d{4}-\d{2}-\d{2}$/));
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { useServices } from "#src/app/services/ServicesProvider";
 import { useHardwareBackButton } from "#src/kit/backStack/useHardwareBackButton";
 import { IconBarChart, IconChecklist, IconFileText, IconMenu, IconStar } from "#src/kit/icons";
@@ -14,10 +14,13 @@ import {
   type ActiveQuiz,
 } from "./openRecords/openRecords";
 import { trackPrepEvent } from "./prepEvents";
-import { computeReadiness, computeStudyStreak } from "./readiness/readiness";
+import { unlockedModuleIds } from "./progress/lockRules";
+import { computeReadiness, computeStudyStreak, localDateKey, type ReadinessBand } from "./readiness/readiness";
+import { CELEBRATION_MS, hasNewlyUnlocked, isBandUp, shouldCelebrateStreak, shownStreak } from "./shell/celebrations";
+import { PREP_HAPTICS } from "./shell/prepHaptics";
 import { ModeSwitchSheet } from "./shell/ModeSwitchSheet";
 import { PrepProfileSetup } from "./shell/PrepProfileSetup";
-import { loadPrepState } from "./state/prepStore";
+import { loadPrepState, savePrepState } from "./state/prepStore";
 import type { PrepStudyState } from "./state/studyState";
 import { StudyTab } from "./tabs/StudyTab";
 import { switchPrepToMainApp } from "./workspaceSwitch";
@@ -57,6 +60,10 @@ export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEn
   const [tab, setTab] = useState(0);
   const [activeQuiz, setActiveQuiz] = useState<ActiveQuiz | undefined>(() => restoreActiveQuiz(uid, PREP_SHELL_SCOPE));
   const [modeSwitchOpen, setModeSwitchOpen] = useState(false);
+  const [celebrationDay, setCelebrationDay] = useState<string | null>(null);
+  const [bandUp, setBandUp] = useState(false);
+  const lastBand = useRef<ReadinessBand | null>(null);
+  const lastUnlocked = useRef<ReadonlySet<string> | null>(null);
 
   // A load that ends after the uid changed or the shell closed is dropped.
   useEffect(() => {
@@ -73,6 +80,47 @@ export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEn
 
   const state = loaded?.uid === uid ? loaded.state : null;
   const replaceState = (next: PrepStudyState) => setLoaded({ uid, state: next });
+  const isClear = activeQuiz === undefined;
+  const today = localDateKey(new Date());
+  const streak = state ? computeStudyStreak(state) : null;
+  const band = state ? computeReadiness(state).overallBand : null;
+
+  // A module that opened up gets a cue; a band gained is celebrated on the Ready tab.
+  useEffect(() => {
+    if (!state || !band) return;
+    const unlocked = unlockedModuleIds(state);
+    if (hasNewlyUnlocked(lastUnlocked.current, unlocked)) PREP_HAPTICS.moduleUnlock();
+    lastUnlocked.current = unlocked;
+    if (isBandUp(lastBand.current, band)) setBandUp(true);
+    lastBand.current = band;
+  }, [state, band]);
+
+  // The day's first studying is celebrated once, and the state remembers the day.
+  useEffect(() => {
+    if (!state || !streak || !shouldCelebrateStreak(streak, state, today, celebrationDay, isClear)) return;
+    const marked = { ...state, celebratedStreakDay: today };
+    setLoaded({ uid, state: marked });
+    setCelebrationDay(today);
+    void savePrepState(services, marked, uid);
+  }, [state, streak, today, celebrationDay, isClear, services, uid]);
+
+  const isCelebrating = celebrationDay === today;
+  useEffect(() => {
+    if (!isCelebrating) return;
+    if (!isClear) {
+      setCelebrationDay(null);
+      return;
+    }
+    const timer = setTimeout(() => setCelebrationDay(null), CELEBRATION_MS);
+    return () => clearTimeout(timer);
+  }, [isCelebrating, isClear]);
+
+  const celebrateReadiness = bandUp && tab === 2 && isClear;
+  useEffect(() => {
+    if (!celebrateReadiness) return;
+    const timer = setTimeout(() => setBandUp(false), CELEBRATION_MS);
+    return () => clearTimeout(timer);
+  }, [celebrateReadiness]);
   const event = (eventName: string, sourceScreen: string) =>
     trackPrepEvent(eventName, { userId: uid, appModeCurrent: "cdl_prep", sourceScreen });
 
@@ -116,7 +164,7 @@ export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEn
   );
 
   function renderShown(state: PrepStudyState): ReactNode {
-    const streak = computeStudyStreak(state);
+    const streak = shownStreak(computeStudyStreak(state), isClear, isCelebrating);
     const readiness = computeReadiness(state);
     const tabProps = { state, streak, readiness };
     if (activeQuiz) {
@@ -143,7 +191,7 @@ export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEn
           openQuiz({ mode: "mock", startedAt: Date.now() });
         }}
       />,
-      <ReadinessTab key="ready" uid={uid} {...tabProps} />,
+      <ReadinessTab key="ready" uid={uid} {...tabProps} celebrateReadiness={celebrateReadiness} />,
       <ChecklistTab key="checklist" {...tabProps} />,
       <PrepSettingsTab
         key="settings"

@@ -9,10 +9,19 @@ const BAND_COLORS: Readonly<Record<ReadinessBand, string>> = {
   "Getting Started": "var(--ts)",
 };
 
-/** The readiness score as a ring, with its band. */
-export function ReadinessPanel({ readiness }: { readiness: ReadinessSnapshot }) {
+/** The readiness score as a ring, with its band; it pops while a band gained is celebrated. */
+export function ReadinessPanel({
+  readiness,
+  isCelebrating = false,
+}: {
+  readiness: ReadinessSnapshot;
+  isCelebrating?: boolean;
+}) {
   return (
-    <section className="prep-panel prep-readiness" aria-label="Overall readiness">
+    <section
+      className={isCelebrating ? "prep-panel prep-readiness prep-readiness--pop" : "prep-panel prep-readiness"}
+      aria-label="Overall readiness"
+    >
       <ProgressRing percent={readiness.score / 100} color={BAND_COLORS[readiness.overallBand]} label="readiness" />
       <div>
         <p className="prep-kicker">Overall</p>

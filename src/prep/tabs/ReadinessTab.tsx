@@ -5,7 +5,9 @@ import { ReadinessPanel } from "./ReadinessPanel";
 import type { PrepTabProps } from "./tabProps";
 
 /** How ready the learner is: the score, the weak domains and the permit tasks done. */
-export function ReadinessTab({ uid, state, streak, readiness }: PrepTabProps & { uid: string }) {
+export type ReadinessTabProps = PrepTabProps & { uid: string; celebrateReadiness: boolean };
+
+export function ReadinessTab({ uid, state, streak, readiness, celebrateReadiness }: ReadinessTabProps) {
   useEffect(() => {
     trackPrepEvent("readiness_viewed", { userId: uid, appModeCurrent: "cdl_prep", sourceScreen: "readiness" });
   }, [uid]);
@@ -17,7 +19,7 @@ export function ReadinessTab({ uid, state, streak, readiness }: PrepTabProps & {
         subtitle="Study progress, practice scores, and checklist status."
         streak={streak}
       />
-      <ReadinessPanel readiness={readiness} />
+      <ReadinessPanel readiness={readiness} isCelebrating={celebrateReadiness} />
       <section className="prep-panel">
         <h2>Weak Domains</h2>
         {readiness.weakDomains.length === 0 ? (
