@@ -59,7 +59,13 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     await documents.registerRoutes(app);
     await files.registerRoutes(app);
     const registerApi = options.registerApi ?? registerBackendApi;
-    await registerApi(app, { documents: documents.service, verifier: auth.verifier, files, storage });
+    await registerApi(app, {
+      documents: documents.service,
+      verifier: auth.verifier,
+      files,
+      storage,
+      ocrIdleMs: config.ocrIdleMs,
+    });
     await registerStaticSite(app, config.distDir);
     await app.ready();
 

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { OCR_IDLE_MS } from "./documentText/ocr";
 
 export type ServerConfig = {
   host: string;
@@ -16,6 +17,8 @@ export type ServerConfig = {
   /** The wait before each sign-in to an account that failed the limit's number of times from anywhere. */
   signInSlowdownMs: number;
   maxUploadBytes: number;
+  /** How long the photo reader stays up after its last page. */
+  ocrIdleMs: number;
   /** The built app to serve; nothing is served when the folder is missing. */
   distDir: string;
   /** The least severe log lines written; request lines are "info", so the default leaves them out. */
@@ -55,6 +58,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     signInWindowMs: intSetting(env, "SIGN_IN_WINDOW_MS", 15 * 60 * 1000),
     signInSlowdownMs: intSetting(env, "SIGN_IN_SLOWDOWN_MS", 2000),
     maxUploadBytes: intSetting(env, "MAX_UPLOAD_BYTES", 20 * 1024 * 1024),
+    ocrIdleMs: intSetting(env, "OCR_IDLE_MS", OCR_IDLE_MS),
     distDir: path.resolve(env.DIST_DIR?.trim() || "dist"),
     logLevel: logLevelSetting(env),
   };

@@ -1,10 +1,11 @@
 // The words of a photographed page, with their boxes, by optical character recognition with the
-// English model that ships with the server. One recogniser is made on first use and kept; pages
-// are read one at a time, and nothing is downloaded at run time.
+// English model that ships with the server. The recogniser starts on first need and ends after a
+// quiet spell, giving back the few hundred MiB it holds; pages are read one at a time, and
+// nothing is downloaded at run time.
 
 import { createRequire } from "node:module";
 import path from "node:path";
-import { createWorker, OEM, PSM, type Line, type Page, type Worker } from "tesseract.js";
+import type { Line, Page, Worker } from "tesseract.js";
 import type { PageWord } from "./pageWords";
 
 /**
@@ -65,13 +66,47 @@ export function pageWords(result: Page, page: number): PageWord[] {
   });
 }
 
-export function createOcrReader(): OcrReader {
+/** How long the recogniser stays up after its last page. */
+export const OCR_IDLE_MS = 60_000;
+
+export type OcrReaderOptions = { idleMs?: number };
+
+export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {}): OcrReader {
   let worker: Promise<Worker> | null = null;
   let queue: Promise<unknown> = Promise.resolve();
+  let reading = 0;
+  let idleTimer: NodeJS.Timeout | null = null;
+
+  async function endRecogniser(): Promise<void> {
+    const started = worker;
+    worker = null;
+    // A recogniser that failed to start has nothing to end.
+    if (started !== null) await (await started.catch(() => null))?.terminate();
+  }
+
+  function endWhenQuiet(): void {
+    idleTimer = setTimeout(() => {
+      idleTimer = null;
+      if (reading === 0) void endRecogniser();
+    }, idleMs);
+    // The quiet spell never keeps the process alive on its own.
+    idleTimer.unref();
+  }
+
+  function stopIdleTimer(): void {
+    if (idleTimer !== null) clearTimeout(idleTimer);
+    idleTimer = null;
+  }
 
   function recogniser(): Promise<Worker> {
-    worker ??= createWorker("eng", OEM.LSTM_ONLY, { langPath: modelFolder(), gzip: true, cacheMethod: "none" })
-      .then(async (started) => {
+    // The recogniser's library loads with the first photographed page, not with the server.
+    worker ??= import("tesseract.js")
+      .then(async ({ createWorker, OEM }) => {
+        const started = await createWorker("eng", OEM.LSTM_ONLY, {
+          langPath: modelFolder(),
+          gzip: true,
+          cacheMethod: "none",
+        });
         // A local (Sauvola) threshold copes with a photo's uneven light and grain, where one
         // threshold for the whole page turns a shaded corner into noise read as text.
         await started.setParameters({
@@ -91,19 +126,25 @@ export function createOcrReader(): OcrReader {
 
   return {
     readImageWords(image, page, layout = "blocks") {
-      const run = queue.then(async () => {
-        const started = await recogniser();
-        await started.setParameters({ tessedit_pageseg_mode: layout === "blocks" ? PSM.AUTO : PSM.SINGLE_BLOCK });
-        const { data } = await started.recognize(Buffer.from(image), {}, { blocks: true, text: false });
-        return pageWords(data, page);
-      });
+      reading += 1;
+      stopIdleTimer();
+      const run = queue
+        .then(async () => {
+          const [started, { PSM }] = await Promise.all([recogniser(), import("tesseract.js")]);
+          await started.setParameters({ tessedit_pageseg_mode: layout === "blocks" ? PSM.AUTO : PSM.SINGLE_BLOCK });
+          const { data } = await started.recognize(Buffer.from(image), {}, { blocks: true, text: false });
+          return pageWords(data, page);
+        })
+        .finally(() => {
+          reading -= 1;
+          if (reading === 0) endWhenQuiet();
+        });
       queue = run.catch(() => undefined);
       return run;
     },
     async close() {
-      const started = worker;
-      worker = null;
-      if (started !== null) await (await started).terminate();
+      stopIdleTimer();
+      await endRecogniser();
     },
   };
 }

@@ -2,7 +2,7 @@
 // build (no worker thread, no code generated from the document), and for a scanned PDF the
 // pictures of its pages.
 
-import { getDocument, ImageKind, OPS, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
+import type { PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { encodeGreyPng } from "./pngEncoding";
 import type { PageWord } from "./pageWords";
 
@@ -21,7 +21,20 @@ export class UnreadablePdfError extends Error {
   }
 }
 
-async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+type PdfLibrary = typeof import("pdfjs-dist/legacy/build/pdf.mjs");
+
+let pdfLibrary: Promise<PdfLibrary> | null = null;
+
+/** The PDF library, loaded with the first PDF read rather than with the server (it takes a few hundred ms). */
+function loadPdfLibrary(): Promise<PdfLibrary> {
+  pdfLibrary ??= import("pdfjs-dist/legacy/build/pdf.mjs").catch((error: unknown) => {
+    pdfLibrary = null;
+    throw error;
+  });
+  return pdfLibrary;
+}
+
+async function openPdf({ getDocument }: PdfLibrary, bytes: Uint8Array): Promise<PDFDocumentProxy> {
   // The library takes over the buffer it is given, so it gets a copy.
   const task = getDocument({
     data: new Uint8Array(bytes),
@@ -39,10 +52,14 @@ async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   }
 }
 
-async function withPdf<T>(bytes: Uint8Array, work: (pdf: PDFDocumentProxy) => Promise<T>): Promise<T> {
-  const pdf = await openPdf(bytes);
+async function withPdf<T>(
+  bytes: Uint8Array,
+  work: (pdf: PDFDocumentProxy, library: PdfLibrary) => Promise<T>,
+): Promise<T> {
+  const library = await loadPdfLibrary();
+  const pdf = await openPdf(library, bytes);
   try {
-    return await work(pdf);
+    return await work(pdf, library);
   } finally {
     await pdf.destroy();
   }
@@ -100,7 +117,7 @@ function isDecodedImage(value: unknown): value is DecodedImage {
 }
 
 /** Grey levels of a decoded picture; null for a layout this reader does not know. */
-function greyLevels({ width, height, kind, data }: DecodedImage): Uint8Array | null {
+function greyLevels({ ImageKind }: PdfLibrary, { width, height, kind, data }: DecodedImage): Uint8Array | null {
   const grey = new Uint8Array(width * height);
   if (kind === ImageKind.RGB_24BPP || kind === ImageKind.RGBA_32BPP) {
     const step = kind === ImageKind.RGB_24BPP ? 3 : 4;
@@ -139,7 +156,8 @@ function decodedImage(page: PDFPageProxy, name: string): Promise<unknown> {
 }
 
 /** The largest picture painted on the page, as a grey PNG, when it is large enough to be the page. */
-async function scannedPicture(page: PDFPageProxy): Promise<Uint8Array | null> {
+async function scannedPicture(library: PdfLibrary, page: PDFPageProxy): Promise<Uint8Array | null> {
+  const { OPS } = library;
   const operators = await page.getOperatorList();
   let largest: DecodedImage | null = null;
   for (let i = 0; i < operators.fnArray.length; i += 1) {
@@ -150,16 +168,16 @@ async function scannedPicture(page: PDFPageProxy): Promise<Uint8Array | null> {
     if (largest === null || image.width * image.height > largest.width * largest.height) largest = image;
   }
   if (largest === null || Math.min(largest.width, largest.height) < MIN_SCAN_SIDE) return null;
-  const grey = greyLevels(largest);
+  const grey = greyLevels(library, largest);
   return grey === null ? null : encodeGreyPng(largest.width, largest.height, grey);
 }
 
 /** The pictures of the first pages of a scanned PDF, ready for OCR; empty when it holds none. */
 export function readScannedPages(bytes: Uint8Array): Promise<Uint8Array[]> {
-  return withPdf(bytes, async (pdf) => {
+  return withPdf(bytes, async (pdf, library) => {
     const pictures: Uint8Array[] = [];
     for (let number = 1; number <= Math.min(pdf.numPages, MAX_SCANNED_PAGES); number += 1) {
-      const picture = await scannedPicture(await pdf.getPage(number));
+      const picture = await scannedPicture(library, await pdf.getPage(number));
       if (picture !== null) pictures.push(picture);
     }
     return pictures;

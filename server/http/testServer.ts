@@ -38,6 +38,8 @@ export function testConfig(dataDir: string, overrides: Partial<ServerConfig> = {
     signInWindowMs: 60_000,
     signInSlowdownMs: 1,
     maxUploadBytes: 1024 * 1024,
+    // Tests end the photo reader soon after its last page, so none outlives its test file.
+    ocrIdleMs: 200,
     distDir: path.join(dataDir, "no-dist"),
     logLevel: "info",
     ...overrides,

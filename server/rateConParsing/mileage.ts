@@ -1,7 +1,7 @@
 // Miles for a load whose rate confirmation states none: the straight-line distance through its
 // stops, from the ZIP code table's coordinates, times a road factor, rounded to whole miles.
 
-import { lookup, lookupByName } from "zipcodes";
+import { lookupCity, lookupZip } from "./zipTable";
 import type { Place } from "./places";
 
 export type Coordinates = { latitude: number; longitude: number };
@@ -12,8 +12,8 @@ const EARTH_RADIUS_MILES = 3958.8;
 
 /** The place's coordinates, by its ZIP code when it has one, else by its city and state. */
 export function locatePlace(place: Place): Coordinates | null {
-  const byZip = place.zip === "" ? undefined : lookup(place.zip);
-  const entry = byZip ?? lookupByName(place.city, place.state)[0];
+  const byZip = place.zip === "" ? undefined : lookupZip(place.zip);
+  const entry = byZip ?? lookupCity(place.city, place.state)[0];
   return entry === undefined ? null : { latitude: entry.latitude, longitude: entry.longitude };
 }
 

@@ -1,7 +1,7 @@
 // Places as rate confirmations write them: "Dallas, TX 75207", "Dallas TX 75207", "DALLAS, TX",
 // or a whole stop on one line such as "Gulf Steel Works, 4500 Harbor Rd, Houston, TX 77029".
 
-import { lookup, lookupByName } from "zipcodes";
+import { lookupCity, lookupZip } from "./zipTable";
 
 export type Place = { city: string; state: string; zip: string };
 
@@ -28,7 +28,7 @@ function cityName(words: readonly string[]): string {
 }
 
 function isKnownCity(words: readonly string[], state: string): boolean {
-  return lookupByName(words.join(" "), state).length > 0;
+  return lookupCity(words.join(" "), state).length > 0;
 }
 
 /**
@@ -48,7 +48,7 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
     tail.unshift(word);
   }
   if (tail.length === 0) return null;
-  const zipCity = zip === "" ? undefined : lookup(zip);
+  const zipCity = zip === "" ? undefined : lookupZip(zip);
   for (let take = tail.length; take >= 1; take -= 1) {
     const words = tail.slice(-take);
     if (zipCity?.city.toLowerCase() === words.join(" ").toLowerCase()) return cityName(words);
@@ -117,7 +117,7 @@ function placeByZip(text: string): FoundPlace | null {
   const zipMatch = TRAILING_ZIP.exec(text);
   const zip = zipMatch?.[1];
   if (zipMatch === null || zip === undefined) return null;
-  const known = lookup(zip);
+  const known = lookupZip(zip);
   if (known === undefined) return null;
   const start = text.toLowerCase().lastIndexOf(known.city.toLowerCase());
   if (start === -1) return null;

@@ -1,4 +1,4 @@
-// The part of the ZIP code table's interface that mileage estimates use; the package ships no types.
+// The part of the ZIP code table's interface that place reading and mileage estimates use; the package ships no types.
 declare module "zipcodes" {
   export type ZipCodeEntry = {
     zip: string;

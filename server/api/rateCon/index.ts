@@ -1,5 +1,6 @@
 // The rate-confirmation parse operation as the server registers it, with the one OCR reader it
-// keeps for photographed pages until the server closes.
+// keeps for photographed pages until the server closes; the reader's recogniser is up only
+// while pages come in.
 
 import { randomUUID } from "node:crypto";
 import { createOcrReader } from "#server/documentText/ocr";
@@ -13,8 +14,9 @@ export type RateConOperations = { handlers: Pick<ApiHandlers, RateConParseRoute>
 export function createRateConOperations(
   documents: DocumentService,
   files: Pick<FilePlatform, "readObjectByUrl">,
+  ocrIdleMs: number,
 ): RateConOperations {
-  const ocr = createOcrReader();
+  const ocr = createOcrReader({ idleMs: ocrIdleMs });
   const handler = createRateConParseHandler({ documents, files, ocr, now: () => new Date(), newId: randomUUID });
   return { handlers: { "POST /loadboard/parse": handler }, close: () => ocr.close() };
 }
