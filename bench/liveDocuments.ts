@@ -1,5 +1,6 @@
-// Write → snapshot latency as a second client sees it, with 1 and with 200 live listeners on the
-// written document, beside the WebSocket round trip of the same server measured in the same run.
+// Write → snapshot latency as a second client sees it, with 1, 200 and 1,000 live listeners on the
+// written document (spread over 20 connections), beside the WebSocket round trip of the same
+// server measured in the same run. Target: 1,000 listeners' p99 under twice the 200 listeners' p99.
 
 import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
@@ -115,17 +116,29 @@ export async function benchLiveDocuments(): Promise<string[]> {
       const app = client(url);
       await app.auth.signInWithEmail(email, PASSWORD);
       extraClients.push(app);
-      const listenersHere = c === 0 ? 9 : 10;
-      for (let l = 0; l < listenersHere; l += 1)
-        extraListeners.push(app.db.listenDoc(app.db.doc("users", user.uid), () => undefined));
     }
+    /** Adds listeners on the document round the connections until it has `total` with the watcher's own. */
+    const listenUpTo = (total: number) => {
+      while (extraListeners.length + 1 < total) {
+        const app = extraClients[extraListeners.length % extraClients.length];
+        if (!app) throw new Error("no listener connection");
+        extraListeners.push(app.db.listenDoc(app.db.doc("users", user.uid), () => undefined));
+      }
+    };
+    listenUpTo(200);
+    await new Promise((resolve) => setTimeout(resolve, 500));
     const many = summarize(await measureWrites(writer, watcher, user.uid, WRITES));
+    listenUpTo(1000);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const most = summarize(await measureWrites(writer, watcher, user.uid, 2 * WRITES));
 
     return [
       "Live documents (write on one client → snapshot on another, same server, loopback)",
       line("WebSocket ping round trip", ping),
       line("write → snapshot, 1 live listener", one),
-      line(`write → snapshot, ${extraListeners.length + 1} live listeners on the doc`, many),
+      line("write → snapshot, 200 live listeners on the doc", many),
+      line("write → snapshot, 1000 live listeners on the doc", most),
+      `  1000 listeners' p99 is ${(most.p99 / many.p99).toFixed(2)}× the 200 listeners' p99 (target: under 2×)`,
     ];
   } finally {
     for (const stop of extraListeners) stop();

@@ -9,10 +9,12 @@ import { benchEligibleDrivers } from "./eligibleDrivers";
 import { benchLiveDocuments } from "./liveDocuments";
 import { benchPages } from "./pages";
 import { benchRateConParsing } from "./parse";
+import { benchServer } from "./server";
 import { benchStudy } from "./study";
 
 const sections: Record<string, () => Promise<string[]>> = {
   pages: benchPages,
+  server: benchServer,
   live: benchLiveDocuments,
   thread: benchDriverThread,
   performance: benchDriverPerformance,

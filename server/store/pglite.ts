@@ -6,9 +6,15 @@ import { PRIVATE_DIR_MODE, restrictTree } from "./privateDir";
 import { createSerialQueue } from "./serialQueue";
 import type { SqlExecutor, SqlRow, Storage } from "./types";
 
+/**
+ * The embedded database serves one small operation's documents: PostgreSQL's default 128 MB of
+ * shared buffers would hold far more than its whole data, and the server would keep it resident.
+ */
+const EMBEDDED_SETTINGS = ["shared_buffers = 16MB"];
+
 export async function openPgliteStorage(dataDir: string): Promise<Storage> {
   await mkdir(dataDir, { recursive: true, mode: PRIVATE_DIR_MODE });
-  const db = await PGlite.create({ dataDir });
+  const db = await PGlite.create({ dataDir, postgresqlconf: EMBEDDED_SETTINGS });
   await restrictTree(dataDir);
   // PGlite is a single connection: a transaction must own it from BEGIN to COMMIT,
   // so every statement and every transaction waits its turn in one queue.

@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { type ClientMessage, PLATFORM_ROUTES, type ServerMessage } from "#src/platform/hosted/wire/protocol";
+import {
+  type ClientMessage,
+  type ListenTarget,
+  PLATFORM_ROUTES,
+  type ServerMessage,
+} from "#src/platform/hosted/wire/protocol";
 import type { QuerySpec } from "#src/platform/hosted/documents/types";
 import { openTestStorage, type TestStorage } from "#server/http/testServer";
 import { fakeVerifier, startTestServer, type TestServer } from "./testServer";
@@ -180,6 +185,33 @@ describe("live snapshots", () => {
       id: "me",
       doc: { id: "state", path: "users/u1/prep/state", exists: true, data: { step: 1 } },
     });
+  });
+
+  it("answers one commit with one message per connection, carrying each of its listeners the write touches", async () => {
+    const client = await signedIn("token-u1");
+    const other = await signedIn("token-u1");
+    const profile: ListenTarget = { kind: "doc", path: "users/u1" };
+    const trips: ListenTarget = { kind: "query", spec: { collection: "users/u1/trips", where: [], orderBy: [] } };
+    const listeners: Array<[string, ListenTarget]> = [
+      ["a", profile],
+      ["b", profile],
+      ["untouched", trips],
+    ];
+    for (const [id, target] of listeners) client.send({ type: "subscribe", id, target });
+    other.send({ type: "subscribe", id: "c", target: profile });
+    await Promise.all([client.next(), client.next(), client.next(), other.next()]);
+
+    await set("users/u1", { name: "Una" });
+
+    const written = { id: "u1", path: "users/u1", exists: true, data: { name: "Una" } };
+    expect(await client.next()).toEqual({
+      type: "updates",
+      updates: [
+        { type: "doc", id: "a", doc: written },
+        { type: "doc", id: "b", doc: written },
+      ],
+    });
+    expect(await other.next()).toEqual({ type: "doc", id: "c", doc: written });
   });
 
   it("sends nothing for unrelated writes or writes that change nothing it sees", async () => {

@@ -1,12 +1,14 @@
 // One client's live connection: it signs in with an ID token, then holds any number of
 // subscriptions, each answered at once with its current snapshot and again after every
-// committed write that changes what it sees.
+// committed write that changes what it sees. What one commit changes for several of the
+// connection's subscriptions leaves in one message, and each changed document is written out
+// as JSON once for every listener of every connection.
 
 import { isMessageOf } from "#src/api/schema";
 import { CLIENT_MESSAGES, parseJson, type ClientMessage, type ServerMessage } from "#src/platform/hosted/wire/protocol";
 import type { QuerySpec } from "#src/platform/hosted/documents/types";
 import { findBadInput } from "#server/http/inputText";
-import { type Caller, PlatformError, type SessionVerifier } from "#server/platform/types";
+import { type Caller, PlatformError, type SessionVerifier, type StoredDocument } from "#server/platform/types";
 import { queryDocumentsAs, readDocumentAs, toWireDoc } from "./callerAccess";
 import type { DocumentReader } from "./documentReader";
 import { mayMatchFilters } from "./filterMatch";
@@ -16,7 +18,8 @@ import { type DocPath, parseDocPath } from "./paths";
 import { parseQuerySpec } from "./querySpec";
 import { guardingLoadPath, PERMISSION_DENIED_MESSAGE } from "./rules";
 
-export type ListenConnection = { send(message: ServerMessage): void; close(): void };
+/** The connection's socket: it sends a message already written as JSON text. */
+export type ListenConnection = { send(text: string): void; close(): void };
 
 export type ListenLimits = {
   /** How long a connection may stay open without signing in. */
@@ -92,68 +95,73 @@ type SubscriptionDeps = ListenDeps & {
   target: Target;
   /** The signed-in user at the time of each refresh (a fresh token may have replaced the caller). */
   caller(): Caller;
-  send(message: ServerMessage): void;
+  /** Called after a commit that may change what the subscription sees. */
+  onChange(): void;
   /** Called when the subscription ends by itself, after a refused or failed refresh. */
   onEnded(): void;
 };
 
-async function takeSnapshot(deps: SubscriptionDeps): Promise<ServerMessage> {
-  const { id, target } = deps;
-  if (target.kind === "doc") {
-    const doc = await readDocumentAs(deps.reader, deps.caller(), target.doc);
-    return { type: "doc", id, doc: toWireDoc(target.doc, doc) };
+type Subscription = {
+  /** The subscription's update as JSON text, or null when it sees what it last sent (or has ended). */
+  nextUpdate(): Promise<string | null>;
+  stop(): void;
+};
+
+// A document read for one commit is one object for every listener woken by that commit (the
+// reads are shared), so its JSON is written once and reused by all of them.
+const wireJson = new WeakMap<StoredDocument, string>();
+
+function wireDocJson(target: Pick<DocPath, "id" | "path">, doc: StoredDocument | null): string {
+  if (!doc) return JSON.stringify(toWireDoc(target, null));
+  let json = wireJson.get(doc);
+  if (json === undefined) {
+    json = JSON.stringify(toWireDoc(doc, doc));
+    wireJson.set(doc, json);
   }
-  const docs = await queryDocumentsAs(deps.reader, deps.caller(), target.spec);
-  return { type: "docs", id, docs: docs.map((doc) => toWireDoc(doc, doc)) };
+  return json;
 }
 
-/** Sends the current snapshot now and after every write that changes it; returns the way to stop. */
-function openSubscription(deps: SubscriptionDeps): () => void {
+/** The listener's update as a "doc" or "docs" message, written as JSON around the documents' own JSON. */
+async function snapshotText(deps: SubscriptionDeps): Promise<string> {
+  const { id, target } = deps;
+  const head = `{"type":"${target.kind === "doc" ? "doc" : "docs"}","id":${JSON.stringify(id)}`;
+  if (target.kind === "doc") {
+    const doc = await readDocumentAs(deps.reader, deps.caller(), target.doc);
+    return `${head},"doc":${wireDocJson(target.doc, doc)}}`;
+  }
+  const docs = await queryDocumentsAs(deps.reader, deps.caller(), target.spec);
+  return `${head},"docs":[${docs.map((doc) => wireDocJson(doc, doc)).join(",")}]}`;
+}
+
+function openSubscription(deps: SubscriptionDeps): Subscription {
   let isActive = true;
-  let isRunning = false;
-  let isStale = false;
   let lastSent = "";
 
-  async function runOnce(): Promise<void> {
-    try {
-      const message = await takeSnapshot(deps);
-      const text = JSON.stringify(message);
-      // Writes that leave the result as it was send nothing.
-      if (isActive && text !== lastSent) {
-        lastSent = text;
-        deps.send(message);
-      }
-    } catch (err) {
-      if (!isActive) return;
-      // A listener that can no longer read its target ends with the error.
-      stop();
-      deps.onEnded();
-      deps.send({ type: "error", id: deps.id, ...errorParts(err) });
-    }
-  }
-
-  // Refreshes never overlap, so snapshots leave in the order of the writes; writes that land
-  // during a refresh are caught by one more run.
-  async function refresh(): Promise<void> {
-    if (isRunning) {
-      isStale = true;
-      return;
-    }
-    isRunning = true;
-    do {
-      isStale = false;
-      await runOnce();
-    } while (isStale && isActive);
-    isRunning = false;
-  }
-
-  const unwatch = deps.registry.watch(watchesOf(deps.target), () => void refresh());
+  const unwatch = deps.registry.watch(watchesOf(deps.target), deps.onChange);
   function stop(): void {
     isActive = false;
     unwatch();
   }
-  void refresh();
-  return stop;
+
+  return {
+    stop,
+    async nextUpdate() {
+      try {
+        const text = await snapshotText(deps);
+        // Writes that leave the result as it was send nothing.
+        if (!isActive || text === lastSent) return null;
+        lastSent = text;
+        return text;
+      } catch (err) {
+        if (!isActive) return null;
+        // A listener that can no longer read its target ends with the error.
+        stop();
+        deps.onEnded();
+        const ended: ServerMessage = { type: "error", id: deps.id, ...errorParts(err) };
+        return JSON.stringify(ended);
+      }
+    },
+  };
 }
 
 export function startListenSession(connection: ListenConnection, deps: ListenDeps): ListenSession {
@@ -162,25 +170,63 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
   let expiresAtMs = 0;
   let isEnded = false;
   let pending: Promise<void> = Promise.resolve();
-  const subscriptions = new Map<string, () => void>();
+  const subscriptions = new Map<string, Subscription>();
+  // Subscriptions a commit (or their opening) woke, refreshed together: what one commit changes
+  // leaves in one message; an opening snapshot, the answer to its own subscribe, leaves alone.
+  const woken = new Map<Subscription, "opened" | "changed">();
+  let isRefreshing = false;
   // A connection that never signs in is closed; one that does is closed when its token expires.
   let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
     if (!caller) refuseAuth("auth/missing-id-token", "Sign in first: the connection needs an ID token.");
   }, limits.authTimeoutMs);
 
+  function sendText(text: string): void {
+    if (!isEnded) connection.send(text);
+  }
+
   function send(message: ServerMessage): void {
-    if (!isEnded) connection.send(message);
+    sendText(JSON.stringify(message));
+  }
+
+  // Refreshes never overlap, so updates leave in the order of the writes; commits that land
+  // during a refresh wake their subscriptions for one more round.
+  async function refreshWoken(): Promise<void> {
+    while (woken.size > 0 && !isEnded) {
+      const due = [...woken];
+      woken.clear();
+      const updates = await Promise.all(
+        due.map(async ([subscription, why]) => ({ why, text: await subscription.nextUpdate() })),
+      );
+      const changed: string[] = [];
+      for (const { why, text } of updates) {
+        if (text === null) continue;
+        if (why === "opened") sendText(text);
+        else changed.push(text);
+      }
+      if (changed.length === 1 && changed[0] !== undefined) sendText(changed[0]);
+      else if (changed.length > 1) sendText(`{"type":"updates","updates":[${changed.join(",")}]}`);
+    }
+    isRefreshing = false;
+  }
+
+  function wake(subscription: Subscription, why: "opened" | "changed"): void {
+    // An opening not yet answered stays an opening.
+    if (woken.get(subscription) !== "opened") woken.set(subscription, why);
+    if (isRefreshing) return;
+    isRefreshing = true;
+    // Every subscription one commit touches is woken before the round starts.
+    void Promise.resolve().then(refreshWoken);
   }
 
   function unsubscribe(id: string): void {
-    subscriptions.get(id)?.();
+    subscriptions.get(id)?.stop();
     subscriptions.delete(id);
   }
 
   function stopAll(): void {
     if (timer) clearTimeout(timer);
     timer = null;
-    for (const stop of subscriptions.values()) stop();
+    for (const subscription of subscriptions.values()) subscription.stop();
     subscriptions.clear();
   }
 
@@ -254,17 +300,18 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
       send({ type: "error", id, ...errorParts(err) });
       return;
     }
-    const stop = openSubscription({
+    const subscription: Subscription = openSubscription({
       ...deps,
       id,
       target,
       caller: () => caller ?? signedIn,
-      send,
+      onChange: () => wake(subscription, "changed"),
       onEnded: () => {
-        if (subscriptions.get(id) === stop) subscriptions.delete(id);
+        if (subscriptions.get(id) === subscription) subscriptions.delete(id);
       },
     });
-    subscriptions.set(id, stop);
+    subscriptions.set(id, subscription);
+    wake(subscription, "opened");
   }
 
   async function handle(raw: string): Promise<void> {

@@ -80,8 +80,8 @@ export async function registerDocumentRoutes(app: FastifyInstance, deps: Documen
     const entry = {
       session: startListenSession(
         {
-          send: (message) => {
-            if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+          send: (text) => {
+            if (socket.readyState === socket.OPEN) socket.send(text);
           },
           close: () => socket.close(1008),
         },

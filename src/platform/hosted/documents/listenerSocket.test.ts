@@ -33,7 +33,11 @@ class FakeSocket implements SocketLike {
     this.emit("open");
   }
   receive(message: ServerMessage): void {
-    this.emit("message", JSON.stringify(message));
+    this.receiveJson(message);
+  }
+  /** Any JSON the server might send, a message this client does not know included. */
+  receiveJson(value: unknown): void {
+    this.emit("message", JSON.stringify(value));
   }
   drop(): void {
     this.readyState = 3;
@@ -130,6 +134,28 @@ describe("the listener socket", () => {
     stopB();
     expect(ws.closed).toBe(true);
     expect(FakeSocket.made).toHaveLength(1);
+  });
+
+  it("hands each listener its part of one commit's updates, and passes over an update it cannot read", async () => {
+    const { socket } = setup();
+    const a = handlers();
+    const b = handlers();
+    socket.listen({ kind: "doc", path: "users/u1" }, a.h);
+    socket.listen({ kind: "query", spec: { collection: "loads", where: [], orderBy: [] } }, b.h);
+    const ws = await connectAs("u1");
+    const [idA, idB] = subscribedIds(ws);
+
+    ws.receiveJson({
+      type: "updates",
+      updates: [
+        { type: "doc", id: idA ?? "", doc: wire("users/u1", { name: "Ann" }) },
+        { type: "broken", id: idA ?? "" },
+        { type: "docs", id: idB ?? "", docs: [wire("loads/l1", { pay: 1 })] },
+      ],
+    });
+
+    expect(a.docs).toEqual([[wire("users/u1", { name: "Ann" })]]);
+    expect(b.docs).toEqual([[wire("loads/l1", { pay: 1 })]]);
   });
 
   it("subscribes a listener added while connected at once", async () => {

@@ -5,6 +5,7 @@
 import { isMessageOf } from "#src/api/schema";
 import {
   PLATFORM_ROUTES,
+  LISTENER_UPDATES,
   SERVER_MESSAGES,
   parseJson,
   type ClientMessage,
@@ -183,6 +184,9 @@ export function createListenerSocket(deps: ListenerSocketDeps): ListenerSocket {
         return;
       case "error":
         refuse(message.id, message.code, message.message);
+        return;
+      case "updates":
+        for (const update of message.updates) if (isMessageOf(LISTENER_UPDATES, update)) handle(update);
         return;
       case "pong":
         return;

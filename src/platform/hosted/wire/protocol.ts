@@ -4,16 +4,17 @@
 
 import {
   boolean,
+  type FieldKind,
+  type KindValue,
   listOf,
+  type MessageOf,
+  type MessageTable,
   nullable,
   number,
   optional,
+  record,
   shape,
   text,
-  type FieldKind,
-  type KindValue,
-  type MessageOf,
-  type MessageTable,
 } from "#src/api/schema";
 import { isPlainObject } from "#src/records/guards";
 import type { DocumentData, QuerySpec } from "#src/platform/hosted/documents/types";
@@ -95,13 +96,22 @@ export type ClientMessage =
   | Exclude<MessageOf<typeof CLIENT_MESSAGES>, { type: "subscribe" }>
   | { type: "subscribe"; id: string; target: ListenTarget };
 
+/** What a commit tells one listener: its fresh document or result, or why it ended. */
+export const LISTENER_UPDATES = {
+  doc: { id: text, doc: WIRE_DOC },
+  docs: { id: text, docs: listOf(WIRE_DOC) },
+  error: { id: text, code: text, message: text },
+} as const satisfies MessageTable;
+
+export type ListenerUpdate = MessageOf<typeof LISTENER_UPDATES>;
+
 export const SERVER_MESSAGES = {
   /** `expiresIn`: seconds until the connection's ID token expires; a fresh one sent before then keeps it open. */
   ready: { uid: text, expiresIn: optional(number) },
   "auth-error": { code: text, message: text },
-  doc: { id: text, doc: WIRE_DOC },
-  docs: { id: text, docs: listOf(WIRE_DOC) },
-  error: { id: text, code: text, message: text },
+  ...LISTENER_UPDATES,
+  /** The updates one commit brings several listeners of a connection, in one message, each one a listener update. */
+  updates: { updates: listOf(record) },
   pong: { n: number },
 } as const satisfies MessageTable;
 
