@@ -84,12 +84,16 @@ function bodySize(lines: readonly PageLine[]): number {
   return sizes[Math.floor(sizes.length / 2)] ?? 1;
 }
 
-/** Every value the labels give that the reader accepts, as scored candidates. */
+/**
+ * Every value the labels give that the reader accepts, as scored candidates. `lastOnRow`: of the
+ * values to the right of a label, the last one on its line, as in a column of amounts where a
+ * revised confirmation prints the void figure before the one that stands.
+ */
 export function labelledCandidates<T>(
   lines: readonly PageLine[],
   labels: readonly Label[],
   read: Reader<T>,
-  { inSentences = true }: { inSentences?: boolean } = {},
+  { inSentences = true, lastOnRow = false }: { inSentences?: boolean; lastOnRow?: boolean } = {},
 ): Candidate<T>[] {
   const body = bodySize(lines);
   const candidates: Candidate<T>[] = [];
@@ -108,8 +112,13 @@ export function labelledCandidates<T>(
           : sentencePlaces(after, cell, lineIndex);
         for (const found of places) {
           if (isKnownLabel(found.text)) break;
-          const value = read(found.text);
+          let value = read(found.text);
           if (value === null) continue;
+          if (lastOnRow && found.place === "right")
+            for (const further of places) {
+              if (further.place !== "right" || isKnownLabel(further.text)) break;
+              value = read(further.text) ?? value;
+            }
           const decay = found.place === "below" ? 0.1 : found.place === "sentence" ? 0.01 : 0.02;
           const large = found.cell.size > body * 1.15 ? 0.05 : 0;
           const score = label.strength * (PLACE_SCORE[found.place] - decay * found.distance) + large;

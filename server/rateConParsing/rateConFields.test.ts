@@ -20,6 +20,16 @@ describe("the rate", () => {
     ["a zero rate is no rate", ["Rate: $0.00"], null],
     ["a total count of something else is no rate", ["Total: 22 pallets"], null],
     ["an amount without a label is no rate", ["Thank you for the $500 deposit"], null],
+    [
+      "a revised total: the void amount before the one that stands",
+      [
+        "Line Haul    $1,800.00    $1,950.00",
+        "Stop-off               $75.00",
+        "TOTAL CARRIER PAY    $1,800.00    $2,025.00",
+      ],
+      2025,
+    ],
+    ["a rate column before the amount column", ["Line Haul    1    $3,150.00    $3,150.00"], 3150],
   ])("%s", (_name, lines, pay) => {
     expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
   });

@@ -212,10 +212,11 @@ function take<T>(
  * amount on a line that speaks of pay.
  */
 function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
-  const totals = labelledCandidates(lines, FIELD_LABELS.totalPay, readMoney);
+  const amounts = { lastOnRow: true };
+  const totals = labelledCandidates(lines, FIELD_LABELS.totalPay, readMoney, amounts);
   const totalLines = new Set(totals.map((total) => total.lineIndex));
-  const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readMoney);
-  const charges = labelledCandidates(lines, FIELD_LABELS.charge, readMoney);
+  const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readMoney, amounts);
+  const charges = labelledCandidates(lines, FIELD_LABELS.charge, readMoney, amounts);
   const items = new Map<number, number>();
   for (const item of [...bases, ...charges])
     if (!totalLines.has(item.lineIndex) && !items.has(item.lineIndex)) items.set(item.lineIndex, item.value);

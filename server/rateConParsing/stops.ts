@@ -246,6 +246,10 @@ function readDraft(draft: Draft): ParsedStop | null {
   return isPlaced ? stop : null;
 }
 
+function hasPlace(draft: Draft): boolean {
+  return (readDraft(draft)?.place ?? null) !== null;
+}
+
 type Paragraph = { text: string };
 
 /** The page's paragraphs: lines set one under another at the same margin, joined into one text. */
@@ -394,11 +398,12 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
     // in the facility column once the row above has its place, the first the pickup, the others
     // deliveries.
     const facility = table.find((column) => column.isFacility);
+    const above = blocks[0]?.draft;
     const startsRow =
       facility !== undefined &&
       line.cells.some((cell) => cell.x >= facility.from && cell.x < Math.min(facility.to, facility.from + slack * 3)) &&
-      (blocks[0]?.draft === undefined || (blocks[0].draft !== null && readDraft(blocks[0].draft)?.place != null));
-    if ((typeCell !== undefined && kind !== null && isRow) || (facility !== undefined && startsRow)) {
+      (above === undefined || (above !== null && hasPlace(above)));
+    if ((typeCell !== undefined && kind !== null && isRow) || startsRow) {
       pastLetterhead = true;
       const rowKind = kind ?? (tableDrafts === 0 ? "pickup" : "delivery");
       const draft: Draft = { kind: rowKind, pieces: [], isHeadless: kind === null };
