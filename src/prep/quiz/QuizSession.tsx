@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useServices } from "#src/app/services/ServicesProvider";
+import { useBackStackEntry } from "#src/kit/backStack/useBackStackEntry";
 import { IconCheckCircle, IconClose } from "#src/kit/icons";
 import {
   clearQuizDraft,
@@ -44,6 +45,8 @@ export function QuizSession({ uid, state, view, onBack, onState }: QuizSessionPr
   const [submitting, setSubmitting] = useState(false);
   const [finished, setFinished] = useState(false);
   const title = quizTitle(view, state);
+  // The hardware back button leaves the test, as the header's back button does.
+  useBackStackEntry(true, onBack);
 
   useEffect(() => {
     if (!finished) writeQuizDraft(uid, view, draft);

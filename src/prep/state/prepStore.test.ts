@@ -133,11 +133,12 @@ describe("offline changes", () => {
     expect((await services.loadPrepSync()).queued("u1")).toEqual([]);
   });
 
-  it("sends mode changes made offline once and in order when the connection comes back", async () => {
-    const { services, controls } = phone();
+  it("sends mode changes made offline once and in order when the connection comes back, whatever the clock did", async () => {
+    const { services, controls, setWall } = phone();
     const { setAppMode } = await import("#src/prep/appMode");
     controls.failWrites("users/u1", OFFLINE);
     await expect(setAppMode(services, { appMode: "main_app", source: "switch_modal" }, "u1")).rejects.toBe(OFFLINE);
+    setWall(T0 - 3_600_000);
     await expect(setAppMode(services, { appMode: "cdl_prep", source: "settings" }, "u1")).rejects.toBe(OFFLINE);
     const writes = vi.spyOn(services.project.hostedApp!.db, "setDoc");
     controls.failWrites("users/u1", null);
