@@ -10,13 +10,12 @@ import { AssignedLoadCard } from "./AssignedLoadCard";
 import { AssignedLoadsEmpty } from "./AssignedLoadsEmpty";
 import { buildLoadsBoard, COMPLETED_LOADS_SHOWN, type LoadsBoard } from "./loadsBoard";
 import { MarketLoadCard } from "./MarketLoadCard";
-import "#src/kit/motion/stagger.css";
+import { staggerProps } from "#src/kit/motion/stagger";
 import "./loadsTab.css";
 import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
 
 const SUB_TABS = ["Mine", "Market"] as const;
 const LONG_FIGURE = 7;
-const STAGGER_MS = 50;
 
 function Figure({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
@@ -135,7 +134,7 @@ function MarketBoard() {
   return (
     <div className="loads-market">
       {offers.map((offer, index) => (
-        <div key={offer.id} className="stagger-item" style={{ animationDelay: `${index * STAGGER_MS}ms` }}>
+        <div key={offer.id} {...staggerProps(index)}>
           <MarketLoadCard offer={offer} />
         </div>
       ))}
