@@ -4,7 +4,7 @@
 import type { RateConParseReply } from "#src/api/operations";
 import type { Services } from "#src/app/services/ServicesProvider";
 import { gradeFromScore, type Grade } from "#src/economics/grading";
-import { rateConErrorMessage } from "#src/driver/rateCon/rateConTexts";
+import { rateConErrorMessage } from "#src/shared-views/rateConErrorMessage";
 import { mapLoadDoc, type DriverRecord, type Load, type Settlement } from "#src/records";
 import type { DispatcherForecastInput } from "#src/shared-views/forecasts/types";
 import type { DispatcherRateConResult } from "#src/stores/dispatcherRateConResult";

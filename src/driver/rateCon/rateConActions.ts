@@ -1,6 +1,6 @@
 import type { Services } from "#src/app/services/ServicesProvider";
 import { gradeRateConReply } from "./rateConGrading";
-import { rateConErrorMessage } from "./rateConTexts";
+import { rateConErrorMessage } from "#src/shared-views/rateConErrorMessage";
 
 /** What the grading sheet reaches outside itself through. */
 export type RateConServices = Pick<Services, "useDriverStore" | "api" | "uploadToFileStore" | "showToast">;

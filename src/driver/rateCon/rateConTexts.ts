@@ -10,13 +10,6 @@ export const RATE_CON_PROGRESS_STEPS = [
   "Generating grade report…",
 ] as const;
 
-export const RATE_CON_FALLBACK_ERROR = "Could not parse this file";
-
-/** What the error step shows for a failed grade: the error's own message where there is one. */
-export function rateConErrorMessage(failure: unknown): string {
-  return failure instanceof Error && failure.message !== "" ? failure.message : RATE_CON_FALLBACK_ERROR;
-}
-
 function scoreVerdict(score: number): string {
   if (score >= 90) return "Strong load — well above your break-even rate. ";
   if (score >= 70) return "Solid load — comfortably above your break-even rate. ";
