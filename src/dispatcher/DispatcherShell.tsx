@@ -1,16 +1,13 @@
-import { Suspense, useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useServices } from "#src/app/services/ServicesProvider";
 import { mapUserProfileDoc } from "#src/records";
 import type { UserDocument } from "#src/records/userDocument";
 import { useHardwareBackButton } from "#src/kit/backStack/useHardwareBackButton";
-import { BottomNav } from "#src/kit/navigation/BottomNav";
-import { SheetPortalRoot } from "#src/kit/sheets/SheetPortalRoot";
-import { ToastHost } from "#src/kit/toast/ToastHost";
+import { WorkspaceFrame } from "#src/kit/navigation/WorkspaceFrame";
 import { unreadTotal } from "#src/records/thread";
 import { useDispatcherLiveData } from "./liveData/useDispatcherLiveData";
 import { DispatcherOverlays } from "./shell/DispatcherOverlays";
 import { dispatcherTabItems, DispatcherTabScreen } from "./shell/dispatcherTabs";
-import "#src/kit/styles/workspaceShell.css";
 
 export type DispatcherShellProps = {
   profile: UserDocument;
@@ -42,26 +39,21 @@ export function DispatcherShell({ profile, cdlPrepAvailable = true, onSwitchToPr
   const isSeeded = useDispatcherStore((state) => state.profile?.uid === uid);
 
   return (
-    <div className="app-shell app-shell--dispatcher dark-screen">
-      <SheetPortalRoot>
-        <div className="tab-content">
-          <div key={tab} className="tab-panel">
-            {isSeeded && (
-              <Suspense fallback={null}>
-                <DispatcherTabScreen
-                  tab={tab}
-                  profile={profile}
-                  cdlPrepAvailable={cdlPrepAvailable}
-                  onSwitchToPrep={onSwitchToPrep}
-                />
-              </Suspense>
-            )}
-          </div>
-        </div>
-        <BottomNav items={dispatcherTabItems(unread)} active={tab} onChange={setTab} />
-        {isSeeded && <DispatcherOverlays />}
-        <ToastHost />
-      </SheetPortalRoot>
-    </div>
+    <WorkspaceFrame
+      role="dispatcher"
+      tab={tab}
+      tabItems={dispatcherTabItems(unread)}
+      onTabChange={setTab}
+      isSeeded={isSeeded}
+      screen={
+        <DispatcherTabScreen
+          tab={tab}
+          profile={profile}
+          cdlPrepAvailable={cdlPrepAvailable}
+          onSwitchToPrep={onSwitchToPrep}
+        />
+      }
+      overlays={<DispatcherOverlays />}
+    />
   );
 }

@@ -1,16 +1,13 @@
-import { Suspense, useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useServices } from "#src/app/services/ServicesProvider";
 import type { UserDocument } from "#src/records/userDocument";
 import { useHardwareBackButton } from "#src/kit/backStack/useHardwareBackButton";
-import { BottomNav } from "#src/kit/navigation/BottomNav";
-import { SheetPortalRoot } from "#src/kit/sheets/SheetPortalRoot";
-import { ToastHost } from "#src/kit/toast/ToastHost";
+import { WorkspaceFrame } from "#src/kit/navigation/WorkspaceFrame";
 import { useDriverLiveData } from "./liveData/useDriverLiveData";
 import { DriverOverlays } from "./shell/DriverOverlays";
 import { driverTabItems, DriverTabScreen } from "./shell/driverTabs";
 import { unreadTotal } from "#src/records/thread";
 import { seedDriverStore } from "./shell/seedDriverStore";
-import "#src/kit/styles/workspaceShell.css";
 
 export type DriverShellProps = {
   profile: UserDocument;
@@ -39,26 +36,21 @@ export function DriverShell({ profile, cdlPrepAvailable = true, onSwitchToPrep }
   const isSeeded = useDriverStore((state) => state.profile?.uid === uid);
 
   return (
-    <div className="app-shell app-shell--driver dark-screen">
-      <SheetPortalRoot>
-        <div className="tab-content">
-          <div key={tab} className="tab-panel">
-            {isSeeded && (
-              <Suspense fallback={null}>
-                <DriverTabScreen
-                  tab={tab}
-                  profile={profile}
-                  cdlPrepAvailable={cdlPrepAvailable}
-                  onSwitchToPrep={onSwitchToPrep}
-                />
-              </Suspense>
-            )}
-          </div>
-        </div>
-        <BottomNav items={driverTabItems(unread)} active={tab} onChange={setTab} />
-        {isSeeded && <DriverOverlays />}
-        <ToastHost />
-      </SheetPortalRoot>
-    </div>
+    <WorkspaceFrame
+      role="driver"
+      tab={tab}
+      tabItems={driverTabItems(unread)}
+      onTabChange={setTab}
+      isSeeded={isSeeded}
+      screen={
+        <DriverTabScreen
+          tab={tab}
+          profile={profile}
+          cdlPrepAvailable={cdlPrepAvailable}
+          onSwitchToPrep={onSwitchToPrep}
+        />
+      }
+      overlays={<DriverOverlays />}
+    />
   );
 }
