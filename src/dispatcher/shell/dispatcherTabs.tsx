@@ -14,8 +14,8 @@ const MessagesTab = lazy(() =>
   import("#src/shared-views/placeholders/PlaceholderTab").then((module) => ({ default: module.PlaceholderTab })),
 );
 const MoreTab = lazy(() =>
-  import("#src/dispatcher/placeholders/DispatcherMorePlaceholderTab").then((module) => ({
-    default: module.DispatcherMorePlaceholderTab,
+  import("#src/shared-views/placeholders/MorePlaceholderTab").then((module) => ({
+    default: module.MorePlaceholderTab,
   })),
 );
 
@@ -47,7 +47,14 @@ export function DispatcherTabScreen({ tab, profile, cdlPrepAvailable, onSwitchTo
     case 3:
       return <MessagesTab title="Messages" />;
     case 4:
-      return <MoreTab profile={profile} cdlPrepAvailable={cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />;
+      return (
+        <MoreTab
+          profile={profile}
+          cdlPrepAvailable={cdlPrepAvailable}
+          onSwitchToPrep={onSwitchToPrep}
+          sourceScreen="dispatcher_settings"
+        />
+      );
     default:
       return <DispatchBoardTab />;
   }

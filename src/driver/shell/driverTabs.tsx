@@ -15,7 +15,9 @@ const MessagesTab = lazy(() =>
   import("#src/driver/messages/DriverMessagesTab").then((module) => ({ default: module.DriverMessagesTab })),
 );
 const MoreTab = lazy(() =>
-  import("#src/driver/placeholders/MorePlaceholderTab").then((module) => ({ default: module.MorePlaceholderTab })),
+  import("#src/shared-views/placeholders/MorePlaceholderTab").then((module) => ({
+    default: module.MorePlaceholderTab,
+  })),
 );
 
 const ICON_SIZE = 22;
@@ -48,7 +50,14 @@ export function DriverTabScreen({ tab, profile, cdlPrepAvailable, onSwitchToPrep
     case 3:
       return <MessagesTab />;
     case 4:
-      return <MoreTab profile={profile} cdlPrepAvailable={cdlPrepAvailable} onSwitchToPrep={onSwitchToPrep} />;
+      return (
+        <MoreTab
+          profile={profile}
+          cdlPrepAvailable={cdlPrepAvailable}
+          onSwitchToPrep={onSwitchToPrep}
+          sourceScreen="driver_settings"
+        />
+      );
     default:
       return <DriverHomeTab uid={profile.uid ?? ""} onOpenCdlStudy={cdlPrepAvailable ? onSwitchToPrep : undefined} />;
   }
