@@ -82,22 +82,39 @@ describe("DispatcherShell, tabs and sheets", () => {
   }
 
   it.each([
-    ["the settlement builder", (s: DispatcherStore) => s.getState().openBuilder(), "Settlement builder", "53"],
+    [
+      "the settlement builder",
+      (s: DispatcherStore) => s.getState().openBuilder(),
+      (s: DispatcherStore) => s.getState().closeBuilder(),
+      "Settlement builder",
+      "53",
+    ],
     [
       "the conversation, full screen",
       (s: DispatcherStore) => s.getState().openThread(DEMO_THREADS[0]!),
+      (s: DispatcherStore) => s.getState().closeThread(),
       "Conversation",
       "56",
     ],
-    ["the connection detail", (s: DispatcherStore) => s.getState().openConnDetail("C1"), "Connection", "49"],
-  ])("opens %s on its store flag at its z-index, titled", (_case, open, name, zIndex) => {
-    const { app } = platform();
-    shellFor(app, { uid: "demo-disp", role: "dispatcher" });
-    act(() => open(store));
-    const sheet = sheetNamed(name);
-    expect(sheet?.classList.contains("open")).toBe(true);
-    expect(sheet?.style.zIndex).toBe(zIndex);
-  });
+    [
+      "the connection detail",
+      (s: DispatcherStore) => s.getState().openConnDetail("C1"),
+      (s: DispatcherStore) => s.getState().closeConnDetail(),
+      "Connection",
+      "49",
+    ],
+  ])(
+    "opens %s on its store flag at its z-index, titled, and keeps it once closed",
+    async (_case, open, close, name, zIndex) => {
+      const { app } = platform();
+      shellFor(app, { uid: "demo-disp", role: "dispatcher" });
+      act(() => open(store));
+      await waitFor(() => expect(sheetNamed(name)?.classList.contains("open")).toBe(true));
+      expect(sheetNamed(name)?.style.zIndex).toBe(zIndex);
+      act(() => close(store));
+      expect(sheetNamed(name)?.classList.contains("open")).toBe(false);
+    },
+  );
 });
 
 describe("DispatcherShell, live data", () => {

@@ -121,31 +121,54 @@ describe("DriverShell, sheets", () => {
   }
 
   it.each([
-    ["the rate confirmation grade", () => useDriverStore.getState().openRc(), "Grade a Rate Con", "50"],
-    ["the load detail, full screen", () => useDriverStore.getState().openLoadDetail("l1"), "Load detail", "45"],
+    [
+      "the rate confirmation grade",
+      () => useDriverStore.getState().openRc(),
+      () => useDriverStore.getState().closeRc(),
+      "Grade a Rate Con",
+      "50",
+    ],
+    [
+      "the load detail, full screen",
+      () => useDriverStore.getState().openLoadDetail("l1"),
+      () => useDriverStore.getState().closeLoadDetail(),
+      "Load detail",
+      "45",
+    ],
     [
       "the document viewer above all sheets",
       () => useDriverStore.getState().openDocViewer({ url: "", name: "bol.pdf", contentType: "application/pdf" }),
+      () => useDriverStore.getState().closeDocViewer(),
       "Document",
       "70",
     ],
-  ])("opens %s on its store flag at its z-index", async (_case, open, name, zIndex) => {
-    const { app } = createMemoryPlatformApp();
-    shellFor(app, { uid: "demo", role: "driver" });
-    // Sheets past the first come in their own chunks.
-    await waitFor(() => expect(sheetNamed(name)?.classList.contains("open")).toBe(false));
-    act(open);
-    expect(sheetNamed(name)?.classList.contains("open")).toBe(true);
-    expect(sheetNamed(name)?.style.zIndex).toBe(zIndex);
-  });
+    [
+      "a sheet not built yet",
+      () => useDriverStore.getState().openCost(),
+      () => useDriverStore.getState().closeCost(),
+      "Cost profile",
+      "52",
+    ],
+  ])(
+    "opens %s on its store flag at its z-index, and keeps it once closed",
+    async (_case, open, close, name, zIndex) => {
+      const { app } = createMemoryPlatformApp();
+      shellFor(app, { uid: "demo", role: "driver" });
+      act(open);
+      await waitFor(() => expect(sheetNamed(name)?.classList.contains("open")).toBe(true));
+      expect(sheetNamed(name)?.style.zIndex).toBe(zIndex);
+      act(close);
+      expect(sheetNamed(name)?.classList.contains("open")).toBe(false);
+    },
+  );
 
-  it("draws the permissions sheet only while it names a connection the store holds", () => {
+  it("draws the permissions sheet only while it names a connection the store holds", async () => {
     const { app } = createMemoryPlatformApp();
     shellFor(app, { uid: "demo", role: "driver" });
+    act(() => useDriverStore.getState().openConnPerm(useDriverStore.getState().connections[0]!.id));
+    await waitFor(() => expect(sheetNamed("Connection permissions")?.classList.contains("open")).toBe(true));
     act(() => useDriverStore.getState().openConnPerm("no-such-connection"));
     expect(sheetNamed("Connection permissions")).toBeNull();
-    act(() => useDriverStore.getState().openConnPerm(useDriverStore.getState().connections[0]!.id));
-    expect(sheetNamed("Connection permissions")?.classList.contains("open")).toBe(true);
   });
 });
 

@@ -1,7 +1,16 @@
-import { lazy, Suspense } from "react";
-import { DispatcherPlaceholderSheet } from "./DispatcherPlaceholderSheet";
+import { lazy } from "react";
+import { useServices } from "#src/app/services/ServicesProvider";
+import { LazySheet } from "#src/kit/sheets/LazySheet";
+import type { PlaceholderSheetSpec } from "#src/shared-views/placeholders/PlaceholderSheet";
+import type { DispatcherState } from "#src/stores/dispatcherStore";
+import { DISPATCHER_PLACEHOLDER_SHEETS } from "./dispatcherPlaceholderSheets";
 
-// Each built sheet comes in its own chunk, loaded with the overlays rather than with the first tab.
+// Every sheet comes in its own chunk, fetched when it first opens, so none weighs on the first view.
+const PlaceholderSheet = lazy(() =>
+  import("#src/shared-views/placeholders/PlaceholderSheet").then((module) => ({
+    default: module.PlaceholderSheet<DispatcherState>,
+  })),
+);
 const DispatcherLoadSheet = lazy(() =>
   import("#src/dispatcher/loadDetail/DispatcherLoadSheet").then((module) => ({ default: module.DispatcherLoadSheet })),
 );
@@ -17,49 +26,58 @@ const BroadcastLoadSheet = lazy(() =>
 const RateConParseSheet = lazy(() =>
   import("#src/dispatcher/rateCon/RateConParseSheet").then((module) => ({ default: module.RateConParseSheet })),
 );
-
 const DispatcherDocumentViewerSheet = lazy(() =>
   import("#src/dispatcher/documents/DispatcherDocumentViewerSheet").then((module) => ({
     default: module.DispatcherDocumentViewerSheet,
   })),
 );
 
+function DispatcherPlaceholderSheet({ spec }: { spec: PlaceholderSheetSpec<DispatcherState> }) {
+  const { useDispatcherStore } = useServices();
+  return (
+    <LazySheet useStore={useDispatcherStore} isOpen={spec.isOpen}>
+      <PlaceholderSheet spec={spec} useStore={useDispatcherStore} />
+    </LazySheet>
+  );
+}
+
 /**
- * Every dispatcher sheet, always mounted, in their fixed order; each stacks by its own z-index,
- * and sheets of equal z-index by this order, the later above.
+ * Every dispatcher sheet in their fixed order; each stacks by its own z-index, and sheets of
+ * equal z-index by this order, the later above.
  */
 export function DispatcherOverlays() {
+  const { useDispatcherStore } = useServices();
   return (
     <>
-      <Suspense fallback={null}>
+      <LazySheet useStore={useDispatcherStore} isOpen={(state) => state.loadOpen}>
         <DispatcherLoadSheet />
-      </Suspense>
-      <DispatcherPlaceholderSheet sheet="driver" />
-      <DispatcherPlaceholderSheet sheet="driverMaintenance" />
-      <DispatcherPlaceholderSheet sheet="driverExpenses" />
-      <DispatcherPlaceholderSheet sheet="driverEventDetail" />
-      <DispatcherPlaceholderSheet sheet="driverExpenseDetail" />
-      <Suspense fallback={null}>
+      </LazySheet>
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.driver} />
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.driverMaintenance} />
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.driverExpenses} />
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.driverEventDetail} />
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.driverExpenseDetail} />
+      <LazySheet useStore={useDispatcherStore} isOpen={(state) => state.docViewerOpen}>
         <DispatcherDocumentViewerSheet />
-      </Suspense>
-      <Suspense fallback={null}>
+      </LazySheet>
+      <LazySheet useStore={useDispatcherStore} isOpen={(state) => state.assignOpen}>
         <AssignDriverSheet />
-      </Suspense>
-      <Suspense fallback={null}>
+      </LazySheet>
+      <LazySheet useStore={useDispatcherStore} isOpen={(state) => state.postOpen}>
         <PostLoadSheet />
-      </Suspense>
-      <Suspense fallback={null}>
+      </LazySheet>
+      <LazySheet useStore={useDispatcherStore} isOpen={(state) => state.rcOpen}>
         <RateConParseSheet />
-      </Suspense>
-      <Suspense fallback={null}>
+      </LazySheet>
+      <LazySheet useStore={useDispatcherStore} isOpen={(state) => state.broadcastOpen}>
         <BroadcastLoadSheet />
-      </Suspense>
-      <DispatcherPlaceholderSheet sheet="bolReview" />
-      <DispatcherPlaceholderSheet sheet="settlementBuilder" />
-      <DispatcherPlaceholderSheet sheet="thread" />
-      <DispatcherPlaceholderSheet sheet="inspectionView" />
-      <DispatcherPlaceholderSheet sheet="notifications" />
-      <DispatcherPlaceholderSheet sheet="connectionDetail" />
+      </LazySheet>
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.bolReview} />
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.settlementBuilder} />
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.thread} />
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.inspectionView} />
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.notifications} />
+      <DispatcherPlaceholderSheet spec={DISPATCHER_PLACEHOLDER_SHEETS.connectionDetail} />
     </>
   );
 }

@@ -1,14 +1,7 @@
 import type { DispatcherState } from "#src/stores/dispatcherStore";
+import type { PlaceholderSheetSpec } from "#src/shared-views/placeholders/PlaceholderSheet";
 
-/** A dispatcher sheet that is not built yet: opened and closed by its store flag, at its place in the stack. */
-export type DispatcherPlaceholderSpec = {
-  title: string;
-  zIndex: number;
-  fullscreen: boolean;
-  isOpen: (state: DispatcherState) => boolean;
-  close: (state: DispatcherState) => () => void;
-};
-
+/** The dispatcher's sheets that are not built yet. */
 export const DISPATCHER_PLACEHOLDER_SHEETS = {
   driver: { title: "Driver", zIndex: 49, fullscreen: false, isOpen: (s) => s.driverOpen, close: (s) => s.closeDriver },
   driverMaintenance: {
@@ -81,6 +74,4 @@ export const DISPATCHER_PLACEHOLDER_SHEETS = {
     isOpen: (s) => s.connDetailOpen,
     close: (s) => s.closeConnDetail,
   },
-} satisfies Record<string, DispatcherPlaceholderSpec>;
-
-export type DispatcherPlaceholderName = keyof typeof DISPATCHER_PLACEHOLDER_SHEETS;
+} satisfies Record<string, PlaceholderSheetSpec<DispatcherState>>;

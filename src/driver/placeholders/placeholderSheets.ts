@@ -1,14 +1,7 @@
 import type { DriverState } from "#src/stores/driverStore";
+import type { PlaceholderSheetSpec } from "#src/shared-views/placeholders/PlaceholderSheet";
 
-/** A driver sheet that is not built yet: opened and closed by its store flag, at its place in the stack. */
-export type PlaceholderSheetSpec = {
-  title: string;
-  zIndex: number;
-  fullscreen: boolean;
-  isOpen: (state: DriverState) => boolean;
-  close: (state: DriverState) => () => void;
-};
-
+/** The driver's sheets that are not built yet. */
 export const PLACEHOLDER_SHEETS = {
   expense: { title: "Expense", zIndex: 51, fullscreen: false, isOpen: (s) => s.expOpen, close: (s) => s.closeExp },
   costProfile: {
@@ -74,6 +67,4 @@ export const PLACEHOLDER_SHEETS = {
     isOpen: (s) => s.notifOpen,
     close: (s) => s.closeNotif,
   },
-} satisfies Record<string, PlaceholderSheetSpec>;
-
-export type PlaceholderSheetName = keyof typeof PLACEHOLDER_SHEETS;
+} satisfies Record<string, PlaceholderSheetSpec<DriverState>>;

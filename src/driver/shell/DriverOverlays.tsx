@@ -1,14 +1,24 @@
 import { lazy, Suspense } from "react";
 import { useServices } from "#src/app/services/ServicesProvider";
-import { PlaceholderSheet } from "#src/driver/placeholders/PlaceholderSheet";
-import { RateConGradeSheet } from "#src/driver/rateCon/RateConGradeSheet";
+import { LazySheet } from "#src/kit/sheets/LazySheet";
+import type { PlaceholderSheetSpec } from "#src/shared-views/placeholders/PlaceholderSheet";
+import type { DriverState } from "#src/stores/driverStore";
+import { PLACEHOLDER_SHEETS } from "#src/driver/placeholders/placeholderSheets";
 
+// Every sheet comes in its own chunk, fetched when it first opens, so none weighs on the first view.
+const PlaceholderSheet = lazy(() =>
+  import("#src/shared-views/placeholders/PlaceholderSheet").then((module) => ({
+    default: module.PlaceholderSheet<DriverState>,
+  })),
+);
 const ThreadSheet = lazy(() =>
   import("#src/driver/messages/ThreadSheet").then((module) => ({ default: module.ThreadSheet })),
 );
-// The load's sheets come in their own chunks, loaded while the workspace draws its first tab.
 const BolUploadSheet = lazy(() =>
   import("#src/driver/bol/BolUploadSheet").then((module) => ({ default: module.BolUploadSheet })),
+);
+const RateConGradeSheet = lazy(() =>
+  import("#src/driver/rateCon/RateConGradeSheet").then((module) => ({ default: module.RateConGradeSheet })),
 );
 const LoadDetailSheet = lazy(() =>
   import("#src/driver/loadDetail/LoadDetailSheet").then((module) => ({ default: module.LoadDetailSheet })),
@@ -22,16 +32,24 @@ const StopDetailSheet = lazy(() =>
 const FieldInspectionSheet = lazy(() =>
   import("#src/driver/inspection/FieldInspectionSheet").then((module) => ({ default: module.FieldInspectionSheet })),
 );
-
 const DriverDocumentViewerSheet = lazy(() =>
   import("#src/driver/documents/DriverDocumentViewerSheet").then((module) => ({
     default: module.DriverDocumentViewerSheet,
   })),
 );
 
+function DriverPlaceholderSheet({ spec }: { spec: PlaceholderSheetSpec<DriverState> }) {
+  const { useDriverStore } = useServices();
+  return (
+    <LazySheet useStore={useDriverStore} isOpen={spec.isOpen}>
+      <PlaceholderSheet spec={spec} useStore={useDriverStore} />
+    </LazySheet>
+  );
+}
+
 /**
- * Every driver sheet, always mounted, in their fixed order; each stacks by its own z-index,
- * and tall sheets of equal z-index by this order, the later above.
+ * Every driver sheet in their fixed order; each stacks by its own z-index, and tall sheets of
+ * equal z-index by this order, the later above.
  */
 export function DriverOverlays() {
   const { useDriverStore } = useServices();
@@ -39,44 +57,50 @@ export function DriverOverlays() {
   const hasPermissionsConnection = useDriverStore(
     (state) => state.connPermId !== null && state.connections.some((connection) => connection.id === state.connPermId),
   );
-  // The conversation loads with the first thread opened, then stays mounted with its listener.
+  // The conversation mounts with the first thread opened, then stays mounted with its listener.
   const hasActiveThread = useDriverStore((state) => state.activeThread !== null);
   return (
     <>
-      <Suspense fallback={null}>
+      <LazySheet useStore={useDriverStore} isOpen={(state) => state.bolOpen}>
         <BolUploadSheet />
-      </Suspense>
-      <RateConGradeSheet />
-      <Suspense fallback={null}>
+      </LazySheet>
+      <LazySheet useStore={useDriverStore} isOpen={(state) => state.rcOpen}>
+        <RateConGradeSheet />
+      </LazySheet>
+      <LazySheet useStore={useDriverStore} isOpen={(state) => state.loadDetailOpen}>
         <LoadDetailSheet />
-      </Suspense>
-      <PlaceholderSheet sheet="expense" />
+      </LazySheet>
+      <DriverPlaceholderSheet spec={PLACEHOLDER_SHEETS.expense} />
       {hasActiveThread && (
         <Suspense fallback={null}>
           <ThreadSheet />
         </Suspense>
       )}
-      <Suspense fallback={null}>
+      <LazySheet useStore={useDriverStore} isOpen={(state) => state.amendOpen}>
         <AmendmentSheet />
-      </Suspense>
-      <PlaceholderSheet sheet="costProfile" />
-      <PlaceholderSheet sheet="editProfile" />
-      <PlaceholderSheet sheet="gradeDetail" />
-      <Suspense fallback={null}>
+      </LazySheet>
+      <DriverPlaceholderSheet spec={PLACEHOLDER_SHEETS.costProfile} />
+      <DriverPlaceholderSheet spec={PLACEHOLDER_SHEETS.editProfile} />
+      <DriverPlaceholderSheet spec={PLACEHOLDER_SHEETS.gradeDetail} />
+      <LazySheet useStore={useDriverStore} isOpen={(state) => state.stopOpen}>
         <StopDetailSheet />
-      </Suspense>
-      <Suspense fallback={null}>
+      </LazySheet>
+      <LazySheet useStore={useDriverStore} isOpen={(state) => state.inspOpen}>
         <FieldInspectionSheet />
-      </Suspense>
-      {hasPermissionsConnection && <PlaceholderSheet sheet="connectionPermissions" />}
-      <PlaceholderSheet sheet="settlementDispute" />
-      <PlaceholderSheet sheet="maintenanceEvent" />
-      <PlaceholderSheet sheet="maintenanceHistoryEntry" />
-      <PlaceholderSheet sheet="tireDetail" />
-      <Suspense fallback={null}>
+      </LazySheet>
+      {hasPermissionsConnection && (
+        <Suspense fallback={null}>
+          <PlaceholderSheet spec={PLACEHOLDER_SHEETS.connectionPermissions} useStore={useDriverStore} />
+        </Suspense>
+      )}
+      <DriverPlaceholderSheet spec={PLACEHOLDER_SHEETS.settlementDispute} />
+      <DriverPlaceholderSheet spec={PLACEHOLDER_SHEETS.maintenanceEvent} />
+      <DriverPlaceholderSheet spec={PLACEHOLDER_SHEETS.maintenanceHistoryEntry} />
+      <DriverPlaceholderSheet spec={PLACEHOLDER_SHEETS.tireDetail} />
+      <LazySheet useStore={useDriverStore} isOpen={(state) => state.docViewerOpen}>
         <DriverDocumentViewerSheet />
-      </Suspense>
-      <PlaceholderSheet sheet="notifications" />
+      </LazySheet>
+      <DriverPlaceholderSheet spec={PLACEHOLDER_SHEETS.notifications} />
     </>
   );
 }
