@@ -1,6 +1,7 @@
 // The file store: uploads under one's own uid, download links that carry their own capability,
 // and reading back, for the backend operations, the objects a caller uploaded.
 
+import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "#server/config";
 import type { Storage } from "#server/store/types";
@@ -28,7 +29,7 @@ export async function createFilePlatform(deps: {
   verifier: TokenVerifier;
   config: ServerConfig;
 }): Promise<FilePlatform> {
-  const objects = await createObjectStore(deps.storage);
+  const objects = await createObjectStore(deps.storage, { filesDir: path.join(deps.config.dataDir, "files") });
   return {
     registerRoutes: (app) =>
       registerFileRoutes(app, { objects, verifier: deps.verifier, maxUploadBytes: deps.config.maxUploadBytes }),
@@ -38,7 +39,8 @@ export async function createFilePlatform(deps: {
       const object = await objects.findById(link.objectId);
       if (object === null || object.ownerUid !== caller.uid) return null;
       if (!(await objects.isDownloadToken(object.id, link.token))) return null;
-      return { bytes: object.bytes, contentType: object.contentType, name: object.originalName, path: object.path };
+      const bytes = await objects.readBytes(object);
+      return { bytes, contentType: object.contentType, name: object.originalName, path: object.path };
     },
     async issueDownloadLink(path) {
       const object = await objects.findByPath(path);

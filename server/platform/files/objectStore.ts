@@ -1,20 +1,31 @@
-// File objects in storage: the bytes live in the database, so either storage driver keeps them.
-// Download tokens are kept only as hashes, and expire.
+// File objects in storage. Their metadata lives in the database; their bytes live on disk under
+// the data directory beside the embedded database, and in the database itself when it is a
+// PostgreSQL server (so several servers share them). Metadata reads never load bytes, and bytes
+// are read in chunks. Objects stored before the bytes moved keep theirs in the database column
+// and are read from there. Download tokens are kept only as hashes, and expire.
 
 import { randomUUID } from "node:crypto";
+import { createReadStream } from "node:fs";
+import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { Readable } from "node:stream";
 import type { Storage } from "#server/store/types";
 import { hashToken, isSameSecret } from "#server/platform/auth/secrets";
+import { PRIVATE_DIR_MODE } from "#server/store/privateDir";
 
+/** An object as the store describes it, without its bytes. */
 export type StoredObject = {
   id: string;
   path: string;
   ownerUid: string;
   originalName: string;
   contentType: string;
-  bytes: Uint8Array;
+  size: number;
+  /** Where the bytes are: a file under the store's folder, or the database row. */
+  bytesOnDisk: boolean;
 };
 
-export type NewObject = Omit<StoredObject, "id">;
+export type NewObject = Omit<StoredObject, "id" | "size" | "bytesOnDisk"> & { bytes: Uint8Array };
 
 type ObjectRow = {
   id: string;
@@ -22,7 +33,8 @@ type ObjectRow = {
   owner_uid: string;
   original_name: string;
   content_type: string;
-  bytes: Uint8Array;
+  size: number;
+  bytes_on_disk: boolean;
 };
 
 const SCHEMA = [
@@ -44,12 +56,16 @@ const SCHEMA = [
   `CREATE INDEX IF NOT EXISTS file_download_tokens_object ON file_download_tokens (object_id)`,
   `ALTER TABLE file_download_tokens ADD COLUMN IF NOT EXISTS expires_at timestamptz NOT NULL DEFAULT now() + interval '1 day'`,
   `CREATE INDEX IF NOT EXISTS file_download_tokens_expiry ON file_download_tokens (expires_at)`,
+  `ALTER TABLE file_objects ADD COLUMN IF NOT EXISTS bytes_on_disk boolean NOT NULL DEFAULT false`,
 ];
+
+/** Bytes read from the database per query while streaming; large enough to keep the queries few. */
+const READ_CHUNK_BYTES = 256 * 1024;
 
 /** How long a download link works; the app opens its links within minutes of asking for them. */
 export const DOWNLOAD_LINK_TTL_MS = 24 * 60 * 60 * 1000;
 
-const COLUMNS = "id, path, owner_uid, original_name, content_type, bytes";
+const COLUMNS = "id, path, owner_uid, original_name, content_type, size, bytes_on_disk";
 
 function toObject(row: ObjectRow): StoredObject {
   return {
@@ -58,7 +74,8 @@ function toObject(row: ObjectRow): StoredObject {
     ownerUid: row.owner_uid,
     originalName: row.original_name,
     contentType: row.content_type,
-    bytes: row.bytes,
+    size: Number(row.size),
+    bytesOnDisk: row.bytes_on_disk,
   };
 }
 
@@ -67,39 +84,85 @@ export type ObjectStore = {
   put(object: NewObject): Promise<StoredObject>;
   findByPath(path: string): Promise<StoredObject | null>;
   findById(id: string): Promise<StoredObject | null>;
+  /** The object's bytes, whole, for the operations that read a file. */
+  readBytes(object: StoredObject): Promise<Uint8Array>;
+  /** The object's bytes as a stream, for a download. */
+  streamBytes(object: StoredObject): Readable;
   addDownloadToken(objectId: string, token: string): Promise<void>;
   isDownloadToken(objectId: string, token: string): Promise<boolean>;
 };
 
-export async function createObjectStore(storage: Storage): Promise<ObjectStore> {
+export type ObjectStoreOptions = {
+  /** Where the bytes go when they are kept on disk: the embedded database's data directory. */
+  filesDir: string;
+};
+
+export async function createObjectStore(storage: Storage, { filesDir }: ObjectStoreOptions): Promise<ObjectStore> {
   for (const statement of SCHEMA) await storage.query(statement);
+  // A PostgreSQL server may serve several servers, which then share the bytes through it.
+  const onDisk = storage.driver === "pglite";
+  if (onDisk) await mkdir(filesDir, { recursive: true, mode: PRIVATE_DIR_MODE });
+
+  // Object ids are the store's own UUIDs, so a file's name never comes from outside input.
+  const fileOf = (id: string) => path.join(filesDir, id);
 
   async function findOne(column: "id" | "path", value: string): Promise<StoredObject | null> {
     const rows = await storage.query<ObjectRow>(`SELECT ${COLUMNS} FROM file_objects WHERE ${column} = $1`, [value]);
     return rows[0] ? toObject(rows[0]) : null;
   }
 
+  async function chunkOf(id: string, from: number): Promise<Uint8Array> {
+    const rows = await storage.query<{ chunk: Uint8Array }>(
+      `SELECT substring(bytes FROM $2 FOR $3) AS chunk FROM file_objects WHERE id = $1`,
+      [id, from + 1, READ_CHUNK_BYTES],
+    );
+    return rows[0]?.chunk ?? new Uint8Array(0);
+  }
+
+  async function* databaseChunks(object: StoredObject): AsyncGenerator<Uint8Array> {
+    for (let from = 0; from < object.size; from += READ_CHUNK_BYTES) yield await chunkOf(object.id, from);
+  }
+
   return {
     async put(object) {
-      const rows = await storage.query<{ id: string }>(
-        `INSERT INTO file_objects (id, path, owner_uid, original_name, content_type, size, bytes)
-         VALUES ($1, $2, $3, $4, $5, $6, $7)
+      const id = randomUUID();
+      if (onDisk) {
+        // Written whole under a temporary name first, so a reader never meets half a file.
+        const temporary = `${fileOf(id)}.part`;
+        await writeFile(temporary, object.bytes, { mode: 0o600 });
+        await rename(temporary, fileOf(id));
+      }
+      const rows = await storage.query<ObjectRow>(
+        `INSERT INTO file_objects (id, path, owner_uid, original_name, content_type, size, bytes, bytes_on_disk)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $8)
          ON CONFLICT (path) DO UPDATE SET original_name = EXCLUDED.original_name, content_type = EXCLUDED.content_type,
-           size = EXCLUDED.size, bytes = EXCLUDED.bytes, created_at = now()
-         RETURNING id`,
+           size = EXCLUDED.size, bytes = EXCLUDED.bytes, bytes_on_disk = EXCLUDED.bytes_on_disk, created_at = now()
+         RETURNING ${COLUMNS}`,
         [
-          randomUUID(),
+          id,
           object.path,
           object.ownerUid,
           object.originalName,
           object.contentType,
           object.bytes.byteLength,
-          object.bytes,
+          onDisk ? new Uint8Array(0) : object.bytes,
+          onDisk,
         ],
       );
-      const id = rows[0]?.id;
-      if (!id) throw new Error("The object was not stored.");
-      return { ...object, id };
+      const row = rows[0];
+      if (!row) throw new Error("The object was not stored.");
+      // A replaced object keeps its id (and its links); its bytes were written under the new one.
+      if (onDisk && row.id !== id) await rename(fileOf(id), fileOf(row.id));
+      return toObject(row);
+    },
+    async readBytes(object) {
+      if (object.bytesOnDisk) return new Uint8Array(await readFile(fileOf(object.id)));
+      const chunks: Uint8Array[] = [];
+      for await (const chunk of databaseChunks(object)) chunks.push(chunk);
+      return new Uint8Array(Buffer.concat(chunks));
+    },
+    streamBytes(object) {
+      return object.bytesOnDisk ? createReadStream(fileOf(object.id)) : Readable.from(databaseChunks(object));
     },
     findByPath: (path) => findOne("path", path),
     findById: (id) => findOne("id", id),

@@ -18,17 +18,18 @@ function isBodyTooLarge(error: unknown): boolean {
   return error instanceof Error && "code" in error && error.code === "FST_ERR_CTP_BODY_TOO_LARGE";
 }
 
-function sendObject(reply: FastifyReply, object: StoredObject): FastifyReply {
-  const { bytes } = object;
+/** Streams the object's bytes from where they are kept; nothing holds the whole file. */
+function sendObject(reply: FastifyReply, objects: ObjectStore, object: StoredObject): FastifyReply {
   return (
     reply
       .header("content-type", object.contentType)
+      .header("content-length", String(object.size))
       .header("content-disposition", inlineDisposition(object.originalName))
       .header("x-content-type-options", "nosniff")
       // Uploaded files come from users and are served from the app's own origin: nothing in them may
       // run as the app. Browsers refuse to show a PDF in a sandbox, and their PDF viewer runs no page script.
       .headers(object.contentType.startsWith("application/pdf") ? {} : { "content-security-policy": "sandbox" })
-      .send(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength))
+      .send(objects.streamBytes(object))
   );
 }
 
@@ -83,7 +84,7 @@ export async function registerFileRoutes(
       if (object === null) throw fileErrors.notFound();
       if (!(await objects.isDownloadToken(object.id, readTextField(request.query, "token"))))
         throw fileErrors.badLink();
-      return sendObject(reply, object);
+      return sendObject(reply, objects, object);
     });
   });
 }
