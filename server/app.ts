@@ -41,7 +41,11 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const storage = await openStorage(config);
   try {
     const auth = await createAuthPlatform({ storage, config });
-    const documents = await createDocumentPlatform({ storage, verifier: auth.verifier });
+    const documents = await createDocumentPlatform({
+      storage,
+      verifier: auth.verifier,
+      scanLimit: config.queryScanLimit,
+    });
     const files = await createFilePlatform({ storage, verifier: auth.verifier, config });
 
     const app = Fastify({ logger: options.logStream ? loggerOptions(config.logLevel, options.logStream) : false });

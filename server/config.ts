@@ -19,6 +19,10 @@ export type ServerConfig = {
   maxUploadBytes: number;
   /** How long the photo reader stays up after its last page. */
   ocrIdleMs: number;
+  /** Documents one query may read; a query over a larger collection is refused instead of holding the database. */
+  queryScanLimit: number;
+  /** How long one statement may run on a PostgreSQL server before the server stops it. */
+  queryTimeoutMs: number;
   /** The built app to serve; nothing is served when the folder is missing. */
   distDir: string;
   /** The least severe log lines written; request lines are "info", so the default leaves them out. */
@@ -59,6 +63,8 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     signInSlowdownMs: intSetting(env, "SIGN_IN_SLOWDOWN_MS", 2000),
     maxUploadBytes: intSetting(env, "MAX_UPLOAD_BYTES", 20 * 1024 * 1024),
     ocrIdleMs: intSetting(env, "OCR_IDLE_MS", OCR_IDLE_MS),
+    queryScanLimit: intSetting(env, "QUERY_SCAN_LIMIT", 50_000),
+    queryTimeoutMs: intSetting(env, "QUERY_TIMEOUT_MS", 5000),
     distDir: path.resolve(env.DIST_DIR?.trim() || "dist"),
     logLevel: logLevelSetting(env),
   };

@@ -4,11 +4,14 @@ import { PLATFORM_ROUTES, type ServerMessage, type SessionReply } from "#src/pla
 import { MAX_LISTEN_MESSAGE_BYTES } from "#server/app";
 import { eventually, startPlatform, type RunningPlatform } from "./platformHarness";
 
+// Small enough that a test fills a collection past it in a moment.
+const SCAN_LIMIT = 30;
+
 let platform: RunningPlatform;
 let guest: SessionReply;
 
 beforeAll(async () => {
-  platform = await startPlatform();
+  platform = await startPlatform({ queryScanLimit: SCAN_LIMIT });
   guest = await (await fetch(`${platform.url}${PLATFORM_ROUTES.anonymous}`, { method: "POST" })).json();
 });
 afterAll(() => platform.stop());
@@ -26,12 +29,12 @@ async function signedInSocket() {
 }
 
 /** The caller's own filter, which passes the rules, and `extra` more. */
-function subscribeWithFilters(extra: number): string {
+function subscribeWithFilters(extra: number, id = "heavy"): string {
   const where = [{ field: "ownerUid", op: "==", value: guest.uid }];
   for (let i = 0; i < extra; i += 1) where.push({ field: `tags`, op: "array-contains", value: `t${i}` });
   return JSON.stringify({
     type: "subscribe",
-    id: "heavy",
+    id,
     target: { kind: "query", spec: { collection: "contacts", where, orderBy: [] } },
   });
 }
@@ -67,6 +70,21 @@ describe("listener messages that would hold up the server", () => {
     const { socket, messages } = await signedInSocket();
     socket.send(subscribeWithFilters(3));
     await eventually(() => expect(messages.at(-1)).toEqual({ type: "docs", id: "heavy", docs: [] }));
+  });
+
+  it("refuses a query over a collection larger than one query may read, and the health check answers meanwhile", async () => {
+    const { socket, messages } = await signedInSocket();
+    // Each of the caller's own documents carries a long list for every filter to search.
+    const tags = Array.from({ length: 2000 }, (_, i) => `t${i}`);
+    for (let i = 0; i <= SCAN_LIMIT; i += 1) {
+      await platform.server.documents.set(`contacts/c${i}`, { ownerUid: guest.uid, tags }, { merge: false });
+    }
+    socket.send(subscribeWithFilters(7, "wide"));
+    const health = await fetch(`${platform.url}${PLATFORM_ROUTES.health}`);
+    expect(await health.json()).toEqual({ ok: true });
+    await eventually(() =>
+      expect(messages.at(-1)).toMatchObject({ type: "error", id: "wide", code: "resource-exhausted" }),
+    );
   });
 
   it("closes a socket that sends a message larger than any listener needs, thousands of filters among them", async () => {

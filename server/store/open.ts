@@ -7,8 +7,10 @@ import { openPostgresStorage } from "./postgres";
 import { preparePrivateDir } from "./privateDir";
 import type { Storage } from "./types";
 
-export async function openStorage(config: Pick<ServerConfig, "dataDir" | "databaseUrl">): Promise<Storage> {
+export async function openStorage(
+  config: Pick<ServerConfig, "dataDir" | "databaseUrl" | "queryTimeoutMs">,
+): Promise<Storage> {
   await preparePrivateDir(config.dataDir);
-  if (config.databaseUrl) return openPostgresStorage(config.databaseUrl);
+  if (config.databaseUrl) return openPostgresStorage(config.databaseUrl, { statementTimeoutMs: config.queryTimeoutMs });
   return openPgliteStorage(path.join(config.dataDir, "db"));
 }

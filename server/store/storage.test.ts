@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openStorage } from "./open";
 import { openPgliteStorage } from "./pglite";
 import { openPostgresStorage } from "./postgres";
-import type { Storage } from "./types";
+import { StatementTimeoutError, type Storage } from "./types";
 
 const databaseUrl = process.env.TEST_DATABASE_URL ?? "";
 if (!databaseUrl) console.warn("TEST_DATABASE_URL is not set: the PostgreSQL driver tests are skipped.");
@@ -96,6 +96,21 @@ for (const driver of drivers) {
   });
 }
 
+describe.skipIf(!databaseUrl)("the postgres driver's statement timeout", () => {
+  it("stops a statement that runs past it, in and out of a transaction, and keeps serving", async () => {
+    const storage = await openPostgresStorage(databaseUrl, { statementTimeoutMs: 100 });
+    try {
+      await expect(storage.query("SELECT pg_sleep(5)")).rejects.toBeInstanceOf(StatementTimeoutError);
+      await expect(storage.transaction((tx) => tx.query("SELECT pg_sleep(5)"))).rejects.toBeInstanceOf(
+        StatementTimeoutError,
+      );
+      expect(await storage.query("SELECT 1 AS one")).toEqual([{ one: 1 }]);
+    } finally {
+      await storage.close();
+    }
+  });
+});
+
 describe("the embedded database on disk", () => {
   it("keeps committed writes across a restart", async () => {
     const dir = path.join(await tempDir(), "db");
@@ -117,7 +132,7 @@ describe("the embedded database on disk", () => {
 
   it("is chosen when no database address is set, in the data folder's db directory", async () => {
     const dataDir = await tempDir();
-    const storage = await openStorage({ dataDir, databaseUrl: null });
+    const storage = await openStorage({ dataDir, databaseUrl: null, queryTimeoutMs: 1000 });
     expect(storage.driver).toBe("pglite");
     expect((await stat(path.join(dataDir, "db"))).isDirectory()).toBe(true);
     await storage.close();

@@ -14,3 +14,11 @@ export type Storage = SqlExecutor & {
   close(): Promise<void>;
   readonly driver: "pglite" | "postgres";
 };
+
+/** A statement the database stopped because it ran past the statement timeout. */
+export class StatementTimeoutError extends Error {
+  constructor() {
+    super("The statement ran past the time limit and was stopped.");
+    this.name = "StatementTimeoutError";
+  }
+}

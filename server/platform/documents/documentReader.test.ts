@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { openTestStorage, type TestStorage } from "#server/http/testServer";
 import type { SqlExecutor, SqlRow } from "#server/store/types";
 import type { DocumentService } from "#server/platform/types";
 import { sharedReader } from "./documentReader";
 import { createDocumentService } from "./documentService";
 import { createDocumentTable } from "./documentTable";
+import { DOCUMENT_COLUMNS } from "./querySql";
 
 let temp: TestStorage;
 let documents: DocumentService;
@@ -16,12 +17,14 @@ beforeAll(async () => {
 });
 afterAll(() => temp.dispose());
 
-/** The real storage, counting the queries it is asked and holding each until released. */
+/** The real storage, counting the reads of documents it is asked and holding each until released. */
 function gatedStorage() {
   const waiting: Array<() => void> = [];
   let queries = 0;
   const sql: SqlExecutor = {
     async query<T extends SqlRow = SqlRow>(text: string, params?: readonly unknown[]): Promise<T[]> {
+      // A query first counts what it would read; only the read itself is held and counted.
+      if (!text.startsWith(`SELECT ${DOCUMENT_COLUMNS} `)) return temp.storage.query<T>(text, params);
       queries += 1;
       await new Promise<void>((resolve) => waiting.push(resolve));
       return temp.storage.query<T>(text, params);
@@ -29,7 +32,11 @@ function gatedStorage() {
   };
   return {
     sql,
-    release: () => waiting.splice(0).forEach((resolve) => resolve()),
+    /** Lets the held reads go once `count` of them wait. */
+    async release(count = 1) {
+      await vi.waitFor(() => expect(waiting).toHaveLength(count));
+      for (const resolve of waiting.splice(0)) resolve();
+    },
     queries: () => queries,
   };
 }
@@ -40,7 +47,7 @@ describe("shared live reads", () => {
     const database = gatedStorage();
     const reader = sharedReader(database.sql, () => 1);
     const reads = [reader.document("users/u1"), reader.document("users/u1"), reader.document("users/u1")];
-    database.release();
+    await database.release();
     const docs = await Promise.all(reads);
     expect(database.queries()).toBe(1);
     expect(docs.map((doc) => doc?.data)).toEqual([{ version: 1 }, { version: 1 }, { version: 1 }]);
@@ -55,7 +62,7 @@ describe("shared live reads", () => {
     await documents.set("users/u2", { version: 2 }, { merge: false });
     generation += 1;
     const after = reader.document("users/u2");
-    database.release();
+    await database.release(2);
     await Promise.all([before, after]);
     expect((await after)?.data).toEqual({ version: 2 });
     expect(database.queries()).toBe(2);
@@ -66,10 +73,10 @@ describe("shared live reads", () => {
     const reader = sharedReader(database.sql, () => 1);
     const spec = { collection: "users", where: [], orderBy: [] };
     const first = reader.documents(spec);
-    database.release();
+    await database.release();
     await first;
     const second = reader.documents(spec);
-    database.release();
+    await database.release();
     await second;
     expect(database.queries()).toBe(2);
   });

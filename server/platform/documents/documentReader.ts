@@ -11,10 +11,11 @@ export type DocumentReader = {
   documents(spec: QuerySpec): Promise<StoredDocument[]>;
 };
 
-export function plainReader(sql: SqlExecutor): DocumentReader {
+/** Reads each document or query as asked; a query reads at most `scanLimit` documents. */
+export function plainReader(sql: SqlExecutor, scanLimit?: number): DocumentReader {
   return {
     document: (path) => selectDocument(sql, path, { forUpdate: false }),
-    documents: (spec) => selectDocuments(sql, spec),
+    documents: (spec) => selectDocuments(sql, spec, scanLimit),
   };
 }
 
@@ -22,8 +23,8 @@ export function plainReader(sql: SqlExecutor): DocumentReader {
  * A reader whose identical reads share one query while it runs, but only among reads of the
  * same commit generation: a read that began before a commit never answers for one after it.
  */
-export function sharedReader(sql: SqlExecutor, currentGeneration: () => number): DocumentReader {
-  const plain = plainReader(sql);
+export function sharedReader(sql: SqlExecutor, currentGeneration: () => number, scanLimit?: number): DocumentReader {
+  const plain = plainReader(sql, scanLimit);
   const docReads = new Map<string, { generation: number; read: Promise<StoredDocument | null> }>();
   const queryReads = new Map<string, { generation: number; read: Promise<StoredDocument[]> }>();
 

@@ -19,7 +19,17 @@ function checkData(data: unknown): DocumentData {
   return data;
 }
 
-export function createDocumentService(storage: Storage, onCommit: CommitListener): DocumentService {
+export type DocumentServiceOptions = {
+  /** Documents one query may read. */
+  scanLimit?: number;
+};
+
+export function createDocumentService(
+  storage: Storage,
+  onCommit: CommitListener,
+  options: DocumentServiceOptions = {},
+): DocumentService {
+  const { scanLimit } = options;
   // Work inside `transact` must use only the transaction it is handed: on the embedded database
   // any other call waits for the transaction to end, which it then never does.
   async function transact<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
@@ -35,7 +45,7 @@ export function createDocumentService(storage: Storage, onCommit: CommitListener
       const tx: DocumentTransaction = {
         get: async (path) => selectDocument(sql, parseDocPath(path).path, { forUpdate: false }),
         getForUpdate: async (path) => selectDocument(sql, parseDocPath(path).path, { forUpdate: true }),
-        query: async (spec) => selectDocuments(sql, parseQuerySpec(spec)),
+        query: async (spec) => selectDocuments(sql, parseQuerySpec(spec), scanLimit),
         async set(path, data, options) {
           const target = parseDocPath(path);
           const patch = checkData(data);
@@ -58,7 +68,7 @@ export function createDocumentService(storage: Storage, onCommit: CommitListener
 
   return {
     get: async (path) => selectDocument(storage, parseDocPath(path).path, { forUpdate: false }),
-    query: async (spec: QuerySpec) => selectDocuments(storage, parseQuerySpec(spec)),
+    query: async (spec: QuerySpec) => selectDocuments(storage, parseQuerySpec(spec), scanLimit),
     set: (path, data, options) => transact((tx) => tx.set(path, data, options)),
     delete: (path) => transact((tx) => tx.delete(path)),
     transact,

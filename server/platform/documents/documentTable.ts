@@ -1,10 +1,11 @@
 // The documents table: one row per document, its fields as JSONB, found by path or by collection.
 
 import type { DocumentData, QuerySpec } from "#src/platform/hosted/documents/types";
-import type { SqlExecutor, Storage } from "#server/store/types";
-import type { StoredDocument } from "#server/platform/types";
+import { type SqlExecutor, StatementTimeoutError, type Storage } from "#server/store/types";
+import { PlatformError, type StoredDocument } from "#server/platform/types";
 import { isPlainObject } from "#src/records/guards";
 import type { DocPath } from "./paths";
+import { DEFAULT_SCAN_LIMIT } from "./queryLimits";
 import { compileQuery, DOCUMENT_COLUMNS } from "./querySql";
 
 export const DOCUMENT_SCHEMA = [
@@ -55,10 +56,38 @@ export async function selectDocument(
   return row ? fromRow(row) : null;
 }
 
-export async function selectDocuments(sql: SqlExecutor, spec: QuerySpec): Promise<StoredDocument[]> {
+/**
+ * The documents a query selects. The embedded database cannot stop a statement once it runs, and
+ * a query reads every document of its collection, so a collection past `scanLimit` documents is
+ * refused before the query starts; a PostgreSQL server also stops it at its statement timeout.
+ */
+export async function selectDocuments(
+  sql: SqlExecutor,
+  spec: QuerySpec,
+  scanLimit: number = DEFAULT_SCAN_LIMIT,
+): Promise<StoredDocument[]> {
+  // Counting stops one past the limit, on the collection's index.
+  const [counted] = await sql.query<{ n: number }>(
+    "SELECT count(*)::int AS n FROM (SELECT 1 FROM documents WHERE collection = $1 LIMIT $2) AS scanned",
+    [spec.collection, scanLimit + 1],
+  );
+  if ((counted?.n ?? 0) > scanLimit) {
+    throw new PlatformError(
+      429,
+      "resource-exhausted",
+      `A query may read at most ${scanLimit} documents, and this collection holds more.`,
+    );
+  }
   const query = compileQuery(spec);
-  const rows = await sql.query<DocumentRow>(query.sql, query.params);
-  return rows.map(fromRow);
+  try {
+    const rows = await sql.query<DocumentRow>(query.sql, query.params);
+    return rows.map(fromRow);
+  } catch (err) {
+    if (err instanceof StatementTimeoutError) {
+      throw new PlatformError(504, "deadline-exceeded", "The query ran too long and was stopped.");
+    }
+    throw err;
+  }
 }
 
 export async function upsertDocument(

@@ -21,10 +21,14 @@ export async function createDocumentPlatform(deps: {
   storage: Storage;
   verifier: SessionVerifier;
   limits?: ListenLimits;
+  /** Documents one query may read. */
+  scanLimit?: number;
 }): Promise<DocumentPlatform> {
   await createDocumentTable(deps.storage);
   const registry = createLiveRegistry();
-  const service = createDocumentService(deps.storage, (paths) => registry.notify(paths));
+  const service = createDocumentService(deps.storage, (paths) => registry.notify(paths), {
+    scanLimit: deps.scanLimit,
+  });
   const sessions = new Set<{ session: ListenSession; close(): void }>();
   const stopWatchingRevocations = deps.verifier.onTokensRevoked((uid) => {
     for (const entry of sessions) entry.session.revoke(uid);

@@ -13,6 +13,9 @@ export const QUERY_LIMITS = {
   filterValueLength: 2048,
 };
 
+/** Documents one query may read unless the server is told otherwise. */
+export const DEFAULT_SCAN_LIMIT = 50_000;
+
 function tooMuch(message: string): PlatformError {
   return new PlatformError(400, "invalid-argument", message);
 }

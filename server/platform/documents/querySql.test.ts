@@ -19,6 +19,7 @@ const FIXTURE: Record<string, DocumentData> = {
   c: { driverId: "u1", date: "2026-01-01", tags: "x", v: 5 },
   d: { driverId: "u1", v: null },
   e: { driverId: null, date: "2026-01-03", tags: [{ p: 1, q: 2 }], v: true },
+  f: { tags: [["x", "y"], 7] },
 };
 
 type QueryCase = { name: string; where?: WhereFilter[]; orderBy?: OrderClause[]; limit?: number; ids: string[] };
@@ -36,6 +37,26 @@ const CASES: QueryCase[] = [
     name: "array-contains matches a map exactly",
     where: [{ field: "tags", op: "array-contains", value: { p: 1 } }],
     ids: ["b"],
+  },
+  {
+    name: "array-contains matches a list element whole, not a part of it",
+    where: [{ field: "tags", op: "array-contains", value: ["x"] }],
+    ids: [],
+  },
+  {
+    name: "array-contains finds a list element",
+    where: [{ field: "tags", op: "array-contains", value: ["x", "y"] }],
+    ids: ["f"],
+  },
+  {
+    name: "array-contains finds a number",
+    where: [{ field: "tags", op: "array-contains", value: 7 }],
+    ids: ["f"],
+  },
+  {
+    name: "array-contains finds null only where a list holds it",
+    where: [{ field: "v", op: "array-contains", value: null }],
+    ids: [],
   },
   {
     name: "filters all apply",
@@ -128,7 +149,18 @@ for (const driver of drivers) {
       expect(compileQuery(spec).sql).not.toContain("DROP");
       expect(compileQuery(spec).sql).not.toContain("DELETE");
       expect(await selectDocuments(storage, spec)).toEqual([]);
-      expect(await selectDocuments(storage, { collection, where: [], orderBy: [] })).toHaveLength(5);
+      expect(await selectDocuments(storage, { collection, where: [], orderBy: [] })).toHaveLength(6);
+    });
+
+    it.each([
+      { scanLimit: 6, refused: false },
+      { scanLimit: 5, refused: true },
+    ])("with room for $scanLimit documents, a query over six is refused: $refused", async ({ scanLimit, refused }) => {
+      // The filter matches one document; what counts is how many the query has to read.
+      const spec = { collection, where: [{ field: "v", op: "==" as const, value: 5 }], orderBy: [] };
+      const read = selectDocuments(storage, spec, scanLimit);
+      if (refused) await expect(read).rejects.toMatchObject({ status: 429, code: "resource-exhausted" });
+      else expect((await read).map((doc) => doc.id)).toEqual(["c"]);
     });
   });
 }

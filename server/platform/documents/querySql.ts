@@ -8,6 +8,10 @@ export type CompiledQuery = { sql: string; params: unknown[] };
 
 export const DOCUMENT_COLUMNS = "path, collection, id, data, updated_at";
 
+function isPlainValue(value: unknown): boolean {
+  return value === null || typeof value !== "object";
+}
+
 export function compileQuery(spec: QuerySpec): CompiledQuery {
   const params: unknown[] = [];
   const param = (value: unknown): string => {
@@ -24,9 +28,14 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     if (filter.op === "==") {
       conditions.push(`${target} = ${value}`);
     } else {
-      // The CASE keeps jsonb_array_elements away from values that are not lists.
+      // Containment is a cheap test inside the database, and exact for a plain value; a map or a list
+      // contains its own parts too, so for those each element is then compared whole. The CASE keeps
+      // jsonb_array_elements away from values that are not lists.
+      const contains = `${target} @> jsonb_build_array(${value})`;
       conditions.push(
-        `EXISTS (SELECT 1 FROM jsonb_array_elements(CASE WHEN jsonb_typeof(${target}) = 'array' THEN ${target} ELSE '[]'::jsonb END) AS element(value) WHERE element.value = ${value})`,
+        isPlainValue(filter.value)
+          ? contains
+          : `${contains} AND EXISTS (SELECT 1 FROM jsonb_array_elements(CASE WHEN jsonb_typeof(${target}) = 'array' THEN ${target} ELSE '[]'::jsonb END) AS element(value) WHERE element.value = ${value})`,
       );
     }
   }

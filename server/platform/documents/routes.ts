@@ -27,6 +27,7 @@ export type DocumentRouteDeps = {
   service: DocumentService;
   registry: LiveRegistry;
   limits?: ListenLimits;
+  scanLimit?: number;
   /** Live sessions that are open, so that shutting down can end them. */
   sessions: Set<{ session: ListenSession; close(): void }>;
 };
@@ -53,9 +54,9 @@ function rawText(data: RawData): string {
 }
 
 export async function registerDocumentRoutes(app: FastifyInstance, deps: DocumentRouteDeps): Promise<void> {
-  const directReads = plainReader(deps.storage);
+  const directReads = plainReader(deps.storage, deps.scanLimit);
   // Every live connection shares one reader, so listeners on one document woken by one commit read it once.
-  const liveReads = sharedReader(deps.storage, deps.registry.generation);
+  const liveReads = sharedReader(deps.storage, deps.registry.generation, deps.scanLimit);
 
   app.get<{ Querystring: { path?: unknown } }>(PLATFORM_ROUTES.docGet, async (request) => {
     const caller = await authenticate(deps.verifier, request);
