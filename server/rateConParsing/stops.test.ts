@@ -178,6 +178,22 @@ describe("stops read whole", () => {
       ],
     ],
     [
+      "a stop counted out of all, labels ending in a number sign, and a bare DELIVER",
+      [
+        "Stop 1 of 2 - Pick",
+        "  Valley Vine Packers              Date:       06/09/2026 05:00-09:00",
+        "  2950 S Golden State Blvd         Pick #:     VV-88213",
+        "  Fresno, CA 93725                 Notes:      Load the nose",
+        "DELIVER",
+        "  Front Range Fresh",
+        "  5151 Bannock St",
+        "  Denver, CO 80216",
+        "  Deliver    06/11/2026 06:00 APPT",
+        "  Job # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a letter that says where the truck picks up and delivers",
       [
         "Your driver will pick up at Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725, on",

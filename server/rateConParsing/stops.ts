@@ -27,13 +27,13 @@ export type ParsedStop = {
 };
 
 const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading`;
-const DELIVERY_WORDS = String.raw`delivery|deliver\s+to|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
+const DELIVERY_WORDS = String.raw`deliver(?:y|\s+to)?|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
 const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
 const STOP_HEADER = new RegExp(
-  String.raw`^(?:stop\s*#?\s*\d+\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
+  String.raw`^(?:stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
     String.raw`(?:\s*#?\s*\d{1,2}|\s+(?:location|info(?:rmation)?|details|address|stop))?` +
     // "PICKUP · STOP 1", "Delivery - Stop 2": the stop's number after the kind.
     String.raw`(?:\s*[·•|–-]\s*stop\s*#?\s*\d{1,2})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
@@ -128,6 +128,11 @@ function typeOf(cell: string): StopKind | null {
   return match[1] === undefined ? "delivery" : "pickup";
 }
 
+/** "Deliver  11/04/2026 by 10:00": a stop word before a time is that time's label, not a stop. */
+function isTimeLabel(line: PageLine, index: number): boolean {
+  return readSchedule(line.cells[index + 1]?.text ?? "") !== null;
+}
+
 function isColumnHeader(text: string): boolean {
   const words = text
     .toLowerCase()
@@ -177,7 +182,7 @@ function inColumn(block: Block, cell: PageCell, slack: number): boolean {
 
 /** The cells of one line that fall in the block, a label's cell joined to its value's ("Location  Calcasieu Valve"). */
 /** A short cell that ends as a label does: "Date/Time:", "Ticket #". */
-const ENDS_AS_LABEL = /^[A-Za-z][A-Za-z /.&-]{0,24}(?::|\s#|#)$/;
+const ENDS_AS_LABEL = /^[A-Za-z][A-Za-z /.&-]{0,24}(?:\s*#\s*:?|:)$/;
 
 function isLabelOnly(text: string): boolean {
   return LABEL_ONLY.test(text.trim()) || ENDS_AS_LABEL.test(text.trim());
@@ -315,6 +320,7 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       (cell, index) =>
         index <= MAX_TYPE_COLUMN &&
         typeOf(cell.text) !== null &&
+        !isTimeLabel(line, index) &&
         (index === 0 || SEQUENCE_CELL.test(line.cells[0]?.text ?? "")),
     );
     const typeCell = line.cells[typeAt];
@@ -327,7 +333,8 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       : line.cells.flatMap((cell, index) => {
           const found = heading(cell.text);
           const isCharge = line.cells.some((other) => other !== cell && isChargeCell(other));
-          return found === null || isCharge ? [] : [{ ...found, cell, index }];
+          const isLabel = found?.kind !== "party" && found?.text === "" && isTimeLabel(line, index);
+          return found === null || isCharge || isLabel ? [] : [{ ...found, cell, index }];
         });
     if (headings.length > 0) {
       pastLetterhead = true;
