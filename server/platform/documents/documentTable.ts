@@ -6,7 +6,7 @@ import { PlatformError, type StoredDocument } from "#server/platform/types";
 import { isPlainObject } from "#src/records/guards";
 import type { DocPath } from "./paths";
 import { DEFAULT_SCAN_LIMIT } from "./queryLimits";
-import { compileQuery, DOCUMENT_COLUMNS } from "./querySql";
+import { compileQuery, compileReadCount, DOCUMENT_COLUMNS } from "./querySql";
 
 export const DOCUMENT_SCHEMA = [
   `CREATE TABLE IF NOT EXISTS documents (
@@ -17,6 +17,8 @@ export const DOCUMENT_SCHEMA = [
     updated_at timestamptz NOT NULL
   )`,
   "CREATE INDEX IF NOT EXISTS documents_collection_idx ON documents (collection)",
+  // Lets a query read only the documents its filters can select, not its whole collection.
+  "CREATE INDEX IF NOT EXISTS documents_data_idx ON documents USING gin (data jsonb_path_ops)",
 ];
 
 type DocumentRow = { path: string; collection: string; id: string; data: unknown; updated_at: unknown };
@@ -57,25 +59,22 @@ export async function selectDocument(
 }
 
 /**
- * The documents a query selects. The embedded database cannot stop a statement once it runs, and
- * a query reads every document of its collection, so a collection past `scanLimit` documents is
- * refused before the query starts; a PostgreSQL server also stops it at its statement timeout.
+ * The documents a query selects. The embedded database cannot stop a statement once it runs, so a
+ * query whose filters select more than `scanLimit` documents of its collection (counted on the
+ * index) is refused before it starts; a PostgreSQL server also stops it at its statement timeout.
  */
 export async function selectDocuments(
   sql: SqlExecutor,
   spec: QuerySpec,
   scanLimit: number = DEFAULT_SCAN_LIMIT,
 ): Promise<StoredDocument[]> {
-  // Counting stops one past the limit, on the collection's index.
-  const [counted] = await sql.query<{ n: number }>(
-    "SELECT count(*)::int AS n FROM (SELECT 1 FROM documents WHERE collection = $1 LIMIT $2) AS scanned",
-    [spec.collection, scanLimit + 1],
-  );
+  const readCount = compileReadCount(spec, scanLimit + 1);
+  const [counted] = await sql.query<{ n: number }>(readCount.sql, readCount.params);
   if ((counted?.n ?? 0) > scanLimit) {
     throw new PlatformError(
       429,
       "resource-exhausted",
-      `A query may read at most ${scanLimit} documents, and this collection holds more.`,
+      `A query may read at most ${scanLimit} documents, and this one selects more.`,
     );
   }
   const query = compileQuery(spec);

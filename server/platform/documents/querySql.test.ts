@@ -153,14 +153,35 @@ for (const driver of drivers) {
     });
 
     it.each([
-      { scanLimit: 6, refused: false },
-      { scanLimit: 5, refused: true },
-    ])("with room for $scanLimit documents, a query over six is refused: $refused", async ({ scanLimit, refused }) => {
-      // The filter matches one document; what counts is how many the query has to read.
-      const spec = { collection, where: [{ field: "v", op: "==" as const, value: 5 }], orderBy: [] };
-      const read = selectDocuments(storage, spec, scanLimit);
-      if (refused) await expect(read).rejects.toMatchObject({ status: 429, code: "resource-exhausted" });
-      else expect((await read).map((doc) => doc.id)).toEqual(["c"]);
-    });
+      { reading: "the whole collection", where: [], scanLimit: 6, ids: ["a", "b", "c", "d", "e", "f"] },
+      { reading: "the whole collection", where: [], scanLimit: 5, ids: null },
+      {
+        reading: "one driver's documents",
+        where: [{ field: "driverId", op: "==", value: "u1" }],
+        scanLimit: 3,
+        ids: ["a", "c", "d"],
+      },
+      {
+        reading: "one driver's documents",
+        where: [{ field: "driverId", op: "==", value: "u1" }],
+        scanLimit: 2,
+        ids: null,
+      },
+      // The collection holds six documents, but the filter selects one: only that one is read.
+      { reading: "one value", where: [{ field: "v", op: "==", value: 5 }], scanLimit: 1, ids: ["c"] },
+      {
+        reading: "one tag",
+        where: [{ field: "tags", op: "array-contains", value: "y" }],
+        scanLimit: 2,
+        ids: ["a", "b"],
+      },
+    ] satisfies { reading: string; where: WhereFilter[]; scanLimit: number; ids: string[] | null }[])(
+      "reading $reading with room for $scanLimit documents gives $ids",
+      async ({ where, scanLimit, ids }) => {
+        const read = selectDocuments(storage, { collection, where, orderBy: [] }, scanLimit);
+        if (ids === null) await expect(read).rejects.toMatchObject({ status: 429, code: "resource-exhausted" });
+        else expect((await read).map((doc) => doc.id)).toEqual(ids);
+      },
+    );
   });
 }

@@ -1,7 +1,7 @@
 // Turns a query into one parameterised SELECT over the documents table. Field paths and
 // values travel only as parameters; the SQL text is built from fixed pieces.
 
-import type { QuerySpec } from "#src/platform/hosted/documents/types";
+import type { QuerySpec, WhereFilter } from "#src/platform/hosted/documents/types";
 import { fieldPathSegments } from "./paths";
 
 export type CompiledQuery = { sql: string; params: unknown[] };
@@ -12,16 +12,49 @@ function isPlainValue(value: unknown): boolean {
   return value === null || typeof value !== "object";
 }
 
-export function compileQuery(spec: QuerySpec): CompiledQuery {
+/** The fields a filter's document must contain, nested along its path: `a.b == v` is `{a: {b: v}}`. */
+function containedFields(filter: WhereFilter): unknown {
+  const innermost = filter.op === "==" ? filter.value : [filter.value];
+  return fieldPathSegments(filter.field).reduceRight<unknown>((inner, segment) => ({ [segment]: inner }), innermost);
+}
+
+function newParams() {
   const params: unknown[] = [];
   const param = (value: unknown): string => {
     params.push(value);
     return `$${params.length}`;
   };
+  return { params, param };
+}
+
+/**
+ * The conditions the documents index can answer: the collection, and for each filter a containment
+ * test that every matching document passes. Matching is then decided exactly, so these only narrow
+ * what a query reads to the documents its filters can select.
+ */
+function indexedConditions(spec: QuerySpec, param: (value: unknown) => string): string[] {
+  return [
+    `collection = ${param(spec.collection)}`,
+    ...spec.where.map((filter) => `data @> ${param(JSON.stringify(containedFields(filter)))}::text::jsonb`),
+  ];
+}
+
+/** Counts, up to `cap`, the documents a query would have to read. */
+export function compileReadCount(spec: QuerySpec, cap: number): CompiledQuery {
+  const { params, param } = newParams();
+  const conditions = indexedConditions(spec, param);
+  return {
+    sql: `SELECT count(*)::int AS n FROM (SELECT 1 FROM documents WHERE ${conditions.join(" AND ")} LIMIT ${param(cap)}) AS scanned`,
+    params,
+  };
+}
+
+export function compileQuery(spec: QuerySpec): CompiledQuery {
+  const { params, param } = newParams();
   const field = (name: string): string => `(data #> ${param(fieldPathSegments(name))}::text[])`;
   const jsonValue = (value: unknown): string => `${param(JSON.stringify(value))}::text::jsonb`;
 
-  const conditions = [`collection = ${param(spec.collection)}`];
+  const conditions = indexedConditions(spec, param);
   for (const filter of spec.where) {
     const target = field(filter.field);
     const value = jsonValue(filter.value);
