@@ -1,61 +1,17 @@
-import { spawn } from "node:child_process";
 import { mkdtemp, readdir, rm, stat } from "node:fs/promises";
 import { createServer } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { type ServerProcess, spawnServer } from "./http/serverProcess";
 
 const dirs: string[] = [];
 afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
 
-type Run = {
-  output: () => string;
-  exited: Promise<number | null>;
-  stop(): void;
-  waitFor(pattern: RegExp): Promise<RegExpExecArray>;
-};
-
-async function runMain(env: Record<string, string>): Promise<Run> {
+async function runMain(env: Record<string, string>): Promise<ServerProcess> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-main-"));
   dirs.push(dataDir);
-  const child = spawn(process.execPath, ["--import", "tsx", path.join(import.meta.dirname, "main.ts")], {
-    env: {
-      ...process.env,
-      HOST: "127.0.0.1",
-      PORT: "0",
-      DATA_DIR: dataDir,
-      DIST_DIR: path.join(dataDir, "dist"),
-      ...env,
-    },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let output = "";
-  const listeners = new Set<() => void>();
-  const collect = (chunk: Buffer) => {
-    output += chunk.toString();
-    for (const listener of listeners) listener();
-  };
-  child.stdout.on("data", collect);
-  child.stderr.on("data", collect);
-  const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
-  return {
-    output: () => output,
-    exited,
-    stop: () => void child.kill("SIGTERM"),
-    waitFor: (pattern) =>
-      new Promise((resolve, reject) => {
-        const check = () => {
-          const match = pattern.exec(output);
-          if (match) {
-            listeners.delete(check);
-            resolve(match);
-          }
-        };
-        listeners.add(check);
-        void exited.then(() => reject(new Error(`exited before printing ${pattern}:\n${output}`)));
-        check();
-      }),
-  };
+  return spawnServer({ DATA_DIR: dataDir, DIST_DIR: path.join(dataDir, "dist"), ...env });
 }
 
 describe("the server process", () => {
