@@ -101,9 +101,15 @@ type SubscriptionDeps = ListenDeps & {
   onEnded(): void;
 };
 
+/**
+ * What the listeners of one refresh round see, by target: listeners of one connection share its
+ * caller, so those that follow the same target are read and written out once a round.
+ */
+type RoundReads = Map<string, Promise<string>>;
+
 type Subscription = {
   /** The subscription's update as JSON text, or null when it sees what it last sent (or has ended). */
-  nextUpdate(): Promise<string | null>;
+  nextUpdate(round: RoundReads): Promise<string | null>;
   stop(): void;
 };
 
@@ -121,21 +127,22 @@ function wireDocJson(target: Pick<DocPath, "id" | "path">, doc: StoredDocument |
   return json;
 }
 
-/** The listener's update as a "doc" or "docs" message, written as JSON around the documents' own JSON. */
-async function snapshotText(deps: SubscriptionDeps): Promise<string> {
-  const { id, target } = deps;
-  const head = `{"type":"${target.kind === "doc" ? "doc" : "docs"}","id":${JSON.stringify(id)}`;
+/** What a listener sees of its target, as the JSON that follows its id in a "doc" or "docs" message. */
+async function snapshotBody(deps: SubscriptionDeps): Promise<string> {
+  const { target } = deps;
   if (target.kind === "doc") {
     const doc = await readDocumentAs(deps.reader, deps.caller(), target.doc);
-    return `${head},"doc":${wireDocJson(target.doc, doc)}}`;
+    return `"doc":${wireDocJson(target.doc, doc)}}`;
   }
   const docs = await queryDocumentsAs(deps.reader, deps.caller(), target.spec);
-  return `${head},"docs":[${docs.map((doc) => wireDocJson(doc, doc)).join(",")}]}`;
+  return `"docs":[${docs.map((doc) => wireDocJson(doc, doc)).join(",")}]}`;
 }
 
 function openSubscription(deps: SubscriptionDeps): Subscription {
   let isActive = true;
   let lastSent = "";
+  const targetKey = JSON.stringify(deps.target);
+  const head = `{"type":"${deps.target.kind === "doc" ? "doc" : "docs"}","id":${JSON.stringify(deps.id)},`;
 
   const unwatch = deps.registry.watch(watchesOf(deps.target), deps.onChange);
   function stop(): void {
@@ -145,9 +152,14 @@ function openSubscription(deps: SubscriptionDeps): Subscription {
 
   return {
     stop,
-    async nextUpdate() {
+    async nextUpdate(round) {
       try {
-        const text = await snapshotText(deps);
+        let body = round.get(targetKey);
+        if (body === undefined) {
+          body = snapshotBody(deps);
+          round.set(targetKey, body);
+        }
+        const text = head + (await body);
         // Writes that leave the result as it was send nothing.
         if (!isActive || text === lastSent) return null;
         lastSent = text;
@@ -194,8 +206,9 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
     while (woken.size > 0 && !isEnded) {
       const due = [...woken];
       woken.clear();
+      const round: RoundReads = new Map();
       const updates = await Promise.all(
-        due.map(async ([subscription, why]) => ({ why, text: await subscription.nextUpdate() })),
+        due.map(async ([subscription, why]) => ({ why, text: await subscription.nextUpdate(round) })),
       );
       const changed: string[] = [];
       for (const { why, text } of updates) {
