@@ -2,48 +2,14 @@
 // written document (spread over 20 connections), beside the WebSocket round trip of the same
 // server measured in the same run. Target: 1,000 listeners' p99 under twice the 200 listeners' p99.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import os from "node:os";
-import path from "node:path";
 import { WebSocket } from "ws";
-import { startServer } from "#server/app";
-import { readServerConfig } from "#server/config";
-import { createLocalPlatformApp } from "#src/platform/hosted/localPlatform";
 import { PLATFORM_ROUTES, type ServerMessage } from "#src/platform/hosted/wire/protocol";
-import type { DeviceStorage } from "#src/platform/hosted/auth/session";
 import type { HostedApp, Unsubscribe } from "#src/platform/hosted/types";
-import { formatMs, summarize, type Summary } from "./stats";
+import { BENCH_PASSWORD, benchClient, startBenchServer } from "./benchClients";
+import { latencyLine, summarize } from "./stats";
 
-const PROJECT = {
-  apiKey: "bench",
-  authDomain: "127.0.0.1",
-  projectId: "bench",
-  storageBucket: "bench",
-  messagingSenderId: "0",
-  appId: "bench",
-  measurementId: "",
-};
-const PASSWORD = "bench-password-1";
 const WRITES = 200;
 const LISTENER_CLIENTS = 20;
-
-function deviceStorage(): DeviceStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
-
-function client(url: string): HostedApp {
-  return createLocalPlatformApp(PROJECT, {
-    baseUrl: url,
-    storage: deviceStorage(),
-    fetchImpl: fetch,
-    WebSocketImpl: WebSocket,
-  });
-}
 
 async function measureWrites(writer: HostedApp, watcher: HostedApp, uid: string, startAt: number): Promise<number[]> {
   const ref = watcher.db.doc("users", uid);
@@ -89,32 +55,23 @@ async function measurePing(url: string, idToken: string): Promise<number[]> {
   return samples;
 }
 
-function line(label: string, summary: Summary): string {
-  return `${label.padEnd(52)} p50 ${formatMs(summary.p50).padStart(10)}   p99 ${formatMs(summary.p99).padStart(10)}   (${summary.count} samples)`;
-}
-
 export async function benchLiveDocuments(): Promise<string[]> {
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-bench-"));
-  const server = await startServer({
-    ...readServerConfig({ PORT: "0", DATA_DIR: dataDir }),
-    distDir: path.join(dataDir, "no-dist"),
-  });
-  const url = server.url();
+  const { url, close } = await startBenchServer("qm-bench-");
   const extraClients: HostedApp[] = [];
   const extraListeners: Unsubscribe[] = [];
   try {
     const email = `bench-${Date.now()}@example.test`;
-    const writer = client(url);
-    const { user } = await writer.auth.createAccount(email, PASSWORD);
-    const watcher = client(url);
-    await watcher.auth.signInWithEmail(email, PASSWORD);
+    const writer = benchClient(url);
+    const { user } = await writer.auth.createAccount(email, BENCH_PASSWORD);
+    const watcher = benchClient(url);
+    await watcher.auth.signInWithEmail(email, BENCH_PASSWORD);
 
     const ping = summarize(await measurePing(url, await writer.auth.getIdToken()));
     const one = summarize(await measureWrites(writer, watcher, user.uid, 0));
 
     for (let c = 0; c < LISTENER_CLIENTS; c += 1) {
-      const app = client(url);
-      await app.auth.signInWithEmail(email, PASSWORD);
+      const app = benchClient(url);
+      await app.auth.signInWithEmail(email, BENCH_PASSWORD);
       extraClients.push(app);
     }
     /** Adds listeners on the document round the connections until it has `total` with the watcher's own. */
@@ -134,15 +91,14 @@ export async function benchLiveDocuments(): Promise<string[]> {
 
     return [
       "Live documents (write on one client → snapshot on another, same server, loopback)",
-      line("WebSocket ping round trip", ping),
-      line("write → snapshot, 1 live listener", one),
-      line("write → snapshot, 200 live listeners on the doc", many),
-      line("write → snapshot, 1000 live listeners on the doc", most),
+      latencyLine("WebSocket ping round trip", ping),
+      latencyLine("write → snapshot, 1 live listener", one),
+      latencyLine("write → snapshot, 200 live listeners on the doc", many),
+      latencyLine("write → snapshot, 1000 live listeners on the doc", most),
       `  1000 listeners' p99 is ${(most.p99 / many.p99).toFixed(2)}× the 200 listeners' p99 (target: under 2×)`,
     ];
   } finally {
     for (const stop of extraListeners) stop();
-    await server.close();
-    await rm(dataDir, { recursive: true, force: true });
+    await close();
   }
 }

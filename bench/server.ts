@@ -10,11 +10,9 @@ import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
-import { WebSocket } from "ws";
 import { rateConFixtureBytes } from "#server/fixtures/rateCons/index";
-import type { DeviceStorage } from "#src/platform/hosted/auth/session";
-import { createLocalPlatformApp } from "#src/platform/hosted/localPlatform";
 import type { HostedApp } from "#src/platform/hosted/types";
+import { newAccountClient } from "./benchClients";
 import { formatMs, summarize } from "./stats";
 
 /** The bench's quiet spell for the photo reader, instead of the minute a running server waits. */
@@ -75,32 +73,6 @@ function startQuillmarch(dataDir: string): Promise<Running> {
   });
 }
 
-function deviceStorage(): DeviceStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
-
-async function signedInClient(url: string): Promise<{ app: HostedApp; uid: string }> {
-  const app = createLocalPlatformApp(
-    {
-      apiKey: "bench",
-      authDomain: "",
-      projectId: "bench",
-      storageBucket: "",
-      messagingSenderId: "",
-      appId: "",
-      measurementId: "",
-    },
-    { baseUrl: url, storage: deviceStorage(), fetchImpl: fetch, WebSocketImpl: WebSocket },
-  );
-  const { user } = await app.auth.createAccount(`bench-${Date.now()}@example.test`, "bench-password-1");
-  return { app, uid: user.uid };
-}
-
 async function parsePhoto(url: string, app: HostedApp, uid: string, bytes: Uint8Array): Promise<void> {
   const { path: stored } = await app.files.upload(`rateCons/${uid}/${Date.now()}-photo.png`, bytes, "image/png");
   const fileUrl = await app.files.getDownloadUrl(stored);
@@ -118,7 +90,7 @@ async function parsePhoto(url: string, app: HostedApp, uid: string, bytes: Uint8
 }
 
 async function fileStoreLines(url: string): Promise<string[]> {
-  const { app, uid } = await signedInClient(url);
+  const { app, uid } = await newAccountClient(url, `bench-${Date.now()}@example.test`);
   const lines: string[] = [];
   for (const size of [650_000, 6_500_000]) {
     const bytes = new Uint8Array(randomBytes(size));
@@ -158,7 +130,7 @@ export async function benchServer(): Promise<string[]> {
     try {
       await sleep(500);
       const idleRss = await rssMiB(server);
-      const { app, uid } = await signedInClient(server.url);
+      const { app, uid } = await newAccountClient(server.url, `bench-${Date.now()}@example.test`);
       const photo = await rateConFixtureBytes("photo");
       await parsePhoto(server.url, app, uid, photo);
       await parsePhoto(server.url, app, uid, photo);

@@ -13,3 +13,8 @@ export function summarize(samples: readonly number[]): Summary {
 export function formatMs(value: number): string {
   return `${value.toFixed(2)} ms`;
 }
+
+/** A report row of one latency: its label, then p50 and p99 and how many samples they came from. */
+export function latencyLine(label: string, summary: Summary): string {
+  return `${label.padEnd(52)} p50 ${formatMs(summary.p50).padStart(10)}   p99 ${formatMs(summary.p99).padStart(10)}   (${summary.count} samples)`;
+}
