@@ -6,6 +6,7 @@ import { DriverAvatar } from "#src/dispatcher/intake/DriverAvatar";
 import { confirmAssignment } from "./assignActions";
 import { loadAssignmentEligibility } from "./loadAssignmentEligibility";
 import "#src/dispatcher/intake/intakeSheets.css";
+import "#src/kit/styles/rowButton.css";
 
 /** How long "Driver Assigned!" shows before the sheet closes. */
 export const ASSIGNED_VIEW_MS = 1500;
@@ -73,7 +74,7 @@ export function AssignDriverSheet() {
                 <li key={driver.id}>
                   <button
                     type="button"
-                    className="intake-row"
+                    className="row-button intake-row"
                     aria-pressed={isChosen}
                     disabled={!eligibility.allowed}
                     onClick={() => setChosenId(driver.id)}

@@ -11,6 +11,7 @@ import { CompletedLoadCard } from "./CompletedLoadCard";
 import { UnassignedLoadCard } from "./UnassignedLoadCard";
 import { staggerProps } from "#src/kit/motion/stagger";
 import { useBoardFigures } from "./useBoardFigures";
+import "#src/kit/styles/rowButton.css";
 
 /** Thousands of dollars with one decimal, between "$" and "k". */
 function thousands(amount: number): string {
@@ -87,7 +88,7 @@ export function DispatchBoard() {
             ))}
           {loadsTab === 1 && (
             <>
-              <button type="button" className="board-parse" onClick={() => withViewTransition(openRc)}>
+              <button type="button" className="row-button board-parse" onClick={() => withViewTransition(openRc)}>
                 <span>
                   <strong>Parse Rate Con</strong>
                   <span className="board-parse__line">Upload a PDF or photo to get per-driver grades</span>

@@ -17,6 +17,7 @@ import {
 } from "./broadcastActions";
 import { driverLine, formatCountdown, sendButtonLabel } from "./broadcastTexts";
 import "#src/dispatcher/intake/intakeSheets.css";
+import "#src/kit/styles/rowButton.css";
 
 const EXPIRY_WINDOWS: readonly BroadcastExpiry[] = ["1h", "2h", "4h", "8h"];
 
@@ -125,7 +126,7 @@ export function BroadcastLoadSheet() {
               <p className="intake-label">NOTIFIED DRIVERS</p>
               <ul className="intake-list">
                 {notified.map((entry) => (
-                  <li key={entry.driverId} className="intake-row">
+                  <li key={entry.driverId} className="row-button intake-row">
                     <DriverAvatar initials={initialsOf(entry.name)} status={entry.status} mark="none" />
                     <span className="intake-row__text">
                       <span className="intake-row__name">{entry.name}</span>
@@ -163,7 +164,7 @@ export function BroadcastLoadSheet() {
                 <li key={entry.driverId}>
                   <button
                     type="button"
-                    className="intake-row"
+                    className="row-button intake-row"
                     aria-pressed={isSelected}
                     disabled={!eligibility.allowed}
                     onClick={() => toggle(entry.driverId)}

@@ -5,6 +5,7 @@ import { BottomSheet } from "#src/kit/sheets/BottomSheet";
 import { submitBol } from "./bolActions";
 import { bolSheetFacts, successStepText, uploadStepText } from "./bolTexts";
 import "./bolUpload.css";
+import "#src/kit/styles/rowButton.css";
 
 /** Where the driver finishes a load with its bill of lading, for review or self-approved. */
 export function BolUploadSheet() {
@@ -47,7 +48,7 @@ export function BolUploadSheet() {
             <p className="bol-line">{text.line}</p>
             <button
               type="button"
-              className="bol-choice"
+              className="row-button row-button--card bol-choice"
               disabled={isUploading}
               onClick={() => filePicker.current?.click()}
             >
@@ -59,7 +60,7 @@ export function BolUploadSheet() {
             </button>
             <button
               type="button"
-              className="bol-choice"
+              className="row-button row-button--card bol-choice"
               disabled={isUploading}
               onClick={() => cameraPicker.current?.click()}
             >

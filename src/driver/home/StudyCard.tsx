@@ -3,6 +3,7 @@ import { useServices } from "#src/app/services/ServicesProvider";
 import { IconChevronRight, IconFlame } from "#src/kit/icons";
 import { ProgressRing } from "#src/kit/progress/ProgressRing";
 import type { PrepSummary } from "#src/prep/prepSummary";
+import "#src/kit/styles/rowButton.css";
 
 /** The user's study summary, asked for on every mount and uid; a late answer for another uid is dropped. */
 export function usePrepSummary(uid: string): PrepSummary | null {
@@ -34,7 +35,7 @@ function mainLine(summary: PrepSummary): string {
 /** The way into the study mode, with the learner's readiness, next lesson and streak. */
 export function StudyCard({ summary, onOpen }: { summary: PrepSummary; onOpen: () => void }) {
   return (
-    <button type="button" className="home-study" onClick={onOpen}>
+    <button type="button" className="row-button home-study" onClick={onOpen}>
       <ProgressRing
         percent={summary.readinessScore / 100}
         color="var(--bl)"

@@ -24,6 +24,7 @@ import {
   uploadStarted,
 } from "./inspectionFlow";
 import "./fieldInspection.css";
+import "#src/kit/styles/rowButton.css";
 
 function photoCountText(count: number): string {
   return count === 1 ? "1 photo captured" : `${count} photos captured`;
@@ -146,7 +147,7 @@ export function FieldInspectionSheet() {
                 <button
                   key={step.label}
                   type="button"
-                  className={`${isDone ? "fi-step fi-step--done" : "fi-step"} ${staggerProps(index).className}`}
+                  className={`row-button row-button--card ${isDone ? "fi-step fi-step--done" : "fi-step"} ${staggerProps(index).className}`}
                   style={staggerProps(index).style}
                   onClick={() => dispatch(openStep(index))}
                 >
@@ -155,7 +156,7 @@ export function FieldInspectionSheet() {
                   ) : (
                     <IconCamera size={22} color="var(--ts)" />
                   )}
-                  <span className="fi-step__text">
+                  <span className="row-button__text">
                     <span className="fi-step__label">{step.label}</span>
                     <span className="fi-step__hint">{isDone && count > 0 ? photoCountText(count) : "Take photos"}</span>
                   </span>

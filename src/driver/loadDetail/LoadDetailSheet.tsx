@@ -13,6 +13,7 @@ import { StatusNotes } from "./StatusNotes";
 import { sendStatusNote } from "./statusNotes";
 import { StopCards } from "./StopCards";
 import "./loadDetail.css";
+import "#src/kit/styles/rowButton.css";
 
 function detailInput(state: DriverState): LoadDetailInput {
   return {
@@ -68,11 +69,15 @@ export function LoadDetailSheet() {
               />
             )}
             {view.amendment !== null && (
-              <button type="button" className="ld-amendment" onClick={() => withViewTransition(state.openAmend)}>
+              <button
+                type="button"
+                className="row-button ld-amendment"
+                onClick={() => withViewTransition(state.openAmend)}
+              >
                 <span className="ld-amendment__glyph" aria-hidden="true">
                   ○
                 </span>
-                <span className="ld-amendment__text">
+                <span className="row-button__text">
                   <span className="ld-amendment__title">Amendment Pending</span>
                   <span className="ld-amendment__line">Dispatcher adjusted load pay — tap to review</span>
                 </span>

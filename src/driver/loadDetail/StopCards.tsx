@@ -1,5 +1,6 @@
 import { IconChevronRight, IconMapPin } from "#src/kit/icons";
 import type { Stop } from "#src/records";
+import "#src/kit/styles/rowButton.css";
 
 export type StopCardsProps = { stops: readonly Stop[]; onOpen: (position: number) => void };
 
@@ -10,9 +11,14 @@ export function StopCards({ stops, onOpen }: StopCardsProps) {
       {stops.map((stop, position) => {
         const isPickup = position === 0;
         return (
-          <button key={position} type="button" className="ld-stop" onClick={() => onOpen(position)}>
+          <button
+            key={position}
+            type="button"
+            className="row-button row-button--card ld-stop"
+            onClick={() => onOpen(position)}
+          >
             <IconMapPin size={18} color={isPickup ? "var(--em)" : "var(--bl)"} />
-            <span className="ld-stop__text">
+            <span className="row-button__text">
               <span className={isPickup ? "ld-stop__kind ld-stop__kind--pickup" : "ld-stop__kind"}>
                 {isPickup ? "PICKUP" : "DELIVERY"}
               </span>

@@ -8,6 +8,7 @@ import { formatMoney, formatRatePerMile, signedMoney } from "#src/format/money";
 import { formatMiles } from "#src/format/numbers";
 import { useServices } from "#src/app/services/ServicesProvider";
 import { useDriverWeeklyForecast } from "#src/driver/forecast/useDriverWeeklyForecast";
+import "#src/kit/styles/rowButton.css";
 
 export type AssignedLoadCardProps = {
   load: Load;
@@ -49,7 +50,7 @@ type StopButtonProps = { stop: Stop; label: string; colour: string; hint: string
 /** One end of the load's trip, a way into that stop's detail. */
 function StopButton({ stop, label, colour, hint, onOpen }: StopButtonProps) {
   return (
-    <button type="button" className="loads-stop" onClick={() => withViewTransition(onOpen)}>
+    <button type="button" className="row-button loads-stop" onClick={() => withViewTransition(onOpen)}>
       <IconMapPin size={18} color={colour} />
       <span className="loads-stop__text">
         <span className="loads-stop__label" style={{ color: colour }}>
@@ -80,7 +81,7 @@ export function AssignedLoadCard({ load, status, compact = false }: AssignedLoad
     return (
       <button
         type="button"
-        className="loads-card loads-card--compact"
+        className="row-button loads-card loads-card--compact"
         onClick={openDetail}
         aria-label={`Load #${load.number}, ${route}`}
       >

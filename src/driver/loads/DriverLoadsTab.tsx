@@ -13,6 +13,7 @@ import { MarketLoadCard } from "./MarketLoadCard";
 import { staggerProps } from "#src/kit/motion/stagger";
 import "./loadsTab.css";
 import { useScreenHeading } from "#src/kit/screen/useScreenHeading";
+import "#src/kit/styles/rowButton.css";
 
 const SUB_TABS = ["Mine", "Market"] as const;
 const LONG_FIGURE = 7;
@@ -64,7 +65,11 @@ function GradePanel() {
   const { useDriverStore } = useServices();
   const openRc = useDriverStore((state) => state.openRc);
   return (
-    <button type="button" className="loads-grade-panel" onClick={() => withViewTransition(openRc)}>
+    <button
+      type="button"
+      className="row-button row-button--card loads-grade-panel"
+      onClick={() => withViewTransition(openRc)}
+    >
       <IconStar size={22} color="var(--am)" />
       <span className="loads-grade-panel__text">
         <span className="loads-grade-panel__title">Grade Rate Con</span>
