@@ -69,6 +69,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       files,
       storage,
       ocrIdleMs: config.ocrIdleMs,
+      documentReadTimeoutMs: config.documentReadTimeoutMs,
     });
     await registerStaticSite(app, config.distDir);
     await app.ready();

@@ -19,6 +19,8 @@ export type ServerConfig = {
   maxUploadBytes: number;
   /** How long the photo reader stays up after its last page. */
   ocrIdleMs: number;
+  /** How long one uploaded document may take to read before the parse is refused. */
+  documentReadTimeoutMs: number;
   /** Documents one query may read; a query over a larger collection is refused instead of holding the database. */
   queryScanLimit: number;
   /** How long one statement may run on a PostgreSQL server before the server stops it. */
@@ -63,6 +65,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     signInSlowdownMs: intSetting(env, "SIGN_IN_SLOWDOWN_MS", 2000),
     maxUploadBytes: intSetting(env, "MAX_UPLOAD_BYTES", 20 * 1024 * 1024),
     ocrIdleMs: intSetting(env, "OCR_IDLE_MS", OCR_IDLE_MS),
+    documentReadTimeoutMs: intSetting(env, "DOCUMENT_READ_TIMEOUT_MS", 30_000),
     queryScanLimit: intSetting(env, "QUERY_SCAN_LIMIT", 50_000),
     queryTimeoutMs: intSetting(env, "QUERY_TIMEOUT_MS", 5000),
     distDir: path.resolve(env.DIST_DIR?.trim() || "dist"),

@@ -24,6 +24,8 @@ export type BackendPlatform = {
   storage: Storage;
   /** How long the photo reader stays up after its last page. */
   ocrIdleMs: number;
+  /** How long one uploaded document may take to read. */
+  documentReadTimeoutMs: number;
 };
 
 /** Broadcasts made by another server over the same database are swept at least this often. */
@@ -33,7 +35,7 @@ const BROADCAST_SWEEP_MAX_WAIT_MS = 60_000;
 export type RegisterApi = (app: FastifyInstance, platform: BackendPlatform) => Promise<void>;
 
 export const registerBackendApi: RegisterApi = async (app, platform) => {
-  const rateCons = createRateConOperations(platform.documents, platform.files, platform.ocrIdleMs);
+  const rateCons = createRateConOperations(platform.documents, platform.files, platform);
   app.addHook("onClose", () => rateCons.close());
   const now = () => new Date();
   const sweeper = startBroadcastSweeper({ documents: platform.documents, now, maxWaitMs: BROADCAST_SWEEP_MAX_WAIT_MS });

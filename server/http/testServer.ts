@@ -40,6 +40,7 @@ export function testConfig(dataDir: string, overrides: Partial<ServerConfig> = {
     maxUploadBytes: 1024 * 1024,
     // Tests end the photo reader soon after its last page, so none outlives its test file.
     ocrIdleMs: 200,
+    documentReadTimeoutMs: 30_000,
     queryScanLimit: 50_000,
     queryTimeoutMs: 5000,
     distDir: path.join(dataDir, "no-dist"),

@@ -14,13 +14,12 @@ import { createHash } from "node:crypto";
 import { gradeLoad } from "#src/economics/grading";
 import { loadDoc } from "#src/records/documentPaths";
 import { costProfileOf, dispatcherGradingBasis, type GradingBasis } from "#server/api/costProfiles";
-import type { OcrReader } from "#server/documentText/ocr";
 import type { DocumentService } from "#server/platform/types";
 import { readOwnUpload, type OwnFiles } from "#server/api/ownUploads";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandler } from "#server/api/handlers";
 import { isSubmissionMode, rateConLoadDoc, rateConReply } from "./rateConLoad";
-import { readRateConLoad } from "./readRateConLoad";
+import type { RateConReader } from "./rateConReader";
 import { REFUSALS } from "./refusals";
 
 export type RateConParseRoute = "POST /loadboard/parse";
@@ -28,7 +27,7 @@ export type RateConParseRoute = "POST /loadboard/parse";
 export type RateConParseDeps = {
   documents: DocumentService;
   files: OwnFiles;
-  ocr: OcrReader;
+  reader: Pick<RateConReader, "read">;
   now: () => Date;
   newId: () => string;
 };
@@ -57,7 +56,7 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
     const earlier = await documents.get(loadPath);
     if (earlier !== null) return rateConReply(loadId, earlier.data);
 
-    const { parsed, miles, milesEstimated } = await readRateConLoad(file.bytes, deps.ocr);
+    const { parsed, miles, milesEstimated } = await deps.reader.read(file.bytes);
     // A dispatcher's intake grades with the rate floors they saved; a driver grades against their own costs.
     const basis: GradingBasis =
       mode === "dispatcher_assignment"
