@@ -78,6 +78,8 @@ test("a driver reports from the road, takes a pay change and photos, and hands i
   // Condition photos at the pickup.
   await sheet.getByRole("button", { name: "Pickup", exact: true }).click();
   const photos = page.getByRole("dialog", { name: "Pickup Condition Photos" });
+  // The sheet's code arrives as it first opens, so the check waits until it is drawn.
+  await expect(photos).toBeVisible();
   await expectAccessible(page, "the condition photos");
   await photos.getByRole("button", { name: /^Cargo Condition/ }).click();
   await pickThrough(
@@ -96,6 +98,7 @@ test("a driver reports from the road, takes a pay change and photos, and hands i
   await expect(sheet.getByText("Upload BOL for dispatcher approval")).toBeVisible();
   await sheet.getByRole("button", { name: "Upload", exact: true }).click();
   const bol = page.getByRole("dialog", { name: "Upload BOL" });
+  await expect(bol).toBeVisible();
   await expectAccessible(page, "the BOL upload");
   await pickThrough(page, bol.getByRole("button", { name: /Take photo/ }), photoFile("bol.jpg"));
   const submitted = page.getByRole("dialog", { name: "BOL Submitted!" });
