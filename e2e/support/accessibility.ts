@@ -8,12 +8,21 @@ const WCAG_21_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
  * critical violation, naming the rule and the elements it found, so the failure says what to fix.
  */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
-  // A fade or slide under way would be measured half drawn; the endless ones are left running.
+  // A fade or slide under way would be measured half drawn; the endless ones are left running. A
+  // sheet whose code arrives late starts its own entrance after the first ones end, so wait again
+  // until a frame passes with nothing left to finish.
   await page.evaluate(async () => {
-    const ending = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
-    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (;;) {
+      await nextFrame();
+      const ending = document
+        .getAnimations()
+        .filter(
+          (animation) => animation.playState !== "finished" && animation.effect?.getTiming().iterations !== Infinity,
+        );
+      if (ending.length === 0) return;
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    }
   });
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const blocking = violations
