@@ -32,6 +32,7 @@ export async function openPgliteStorage(dataDir: string): Promise<Storage> {
 
   return {
     driver: "pglite",
+    commitFeed: null,
     async query<T extends SqlRow = SqlRow>(sql: string, params?: readonly unknown[]): Promise<T[]> {
       ensureOpen();
       return queue.run(() => run<T>(sql, params));

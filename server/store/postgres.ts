@@ -1,6 +1,7 @@
 // The server driver: a pool of connections to a PostgreSQL server.
 
 import pg from "pg";
+import { createCommitFeed } from "./commitFeed";
 import { type SqlExecutor, type SqlRow, StatementTimeoutError, type Storage } from "./types";
 
 export type PostgresOptions = {
@@ -46,6 +47,7 @@ export async function openPostgresStorage(connectionString: string, options: Pos
 
   return {
     driver: "postgres",
+    commitFeed: createCommitFeed(connectionString),
     async query<T extends SqlRow = SqlRow>(sql: string, params?: readonly unknown[]): Promise<T[]> {
       ensureOpen();
       return runOn<T>(pool, sql, params);

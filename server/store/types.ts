@@ -13,6 +13,8 @@ export type Storage = SqlExecutor & {
   /** Flushes and closes; no query may run afterwards. */
   close(): Promise<void>;
   readonly driver: "pglite" | "postgres";
+  /** Null on the embedded database, which only this process opens. */
+  readonly commitFeed: CommitFeed | null;
 };
 
 /** A statement the database stopped because it ran past the statement timeout. */
@@ -22,3 +24,14 @@ export class StatementTimeoutError extends Error {
     this.name = "StatementTimeoutError";
   }
 }
+
+/** How servers sharing one database tell each other which documents their commits changed. */
+export type CommitFeed = {
+  /** Called inside a transaction: the paths reach the other servers when, and only if, it commits. */
+  announce(tx: SqlExecutor, paths: readonly string[]): Promise<void>;
+  /**
+   * Hears the other servers' commits; `onGap` is called after a spell in which some may have gone
+   * unheard (the feed's connection was lost and made again). Resolves with the way to stop.
+   */
+  listen(onPaths: (paths: readonly string[]) => void, onGap: () => void): Promise<() => Promise<void>>;
+};

@@ -39,7 +39,7 @@ export function createDocumentService(
       const first = changes.get(path);
       changes.set(path, { path, before: first ? first.before : before, after });
     };
-    const result = await storage.transaction((sql) => {
+    const result = await storage.transaction(async (sql) => {
       // Every server timestamp of one transaction reads the same time.
       const commitTime = new Date().toISOString();
       const tx: DocumentTransaction = {
@@ -60,7 +60,10 @@ export function createDocumentService(
           record(target.path, existing, null);
         },
       };
-      return work(tx);
+      const value = await work(tx);
+      // Other servers on the same database hear of the commit as it lands, and refresh their listeners.
+      if (changes.size > 0) await storage.commitFeed?.announce(sql, [...changes.keys()]);
+      return value;
     });
     if (changes.size > 0) onCommit([...changes.values()]);
     return result;

@@ -29,6 +29,13 @@ export async function createDocumentPlatform(deps: {
   const service = createDocumentService(deps.storage, (paths) => registry.notify(paths), {
     scanLimit: deps.scanLimit,
   });
+  // Commits of other servers on the same database reach this one's listeners too.
+  const stopHearingPeers = deps.storage.commitFeed
+    ? await deps.storage.commitFeed.listen(
+        (paths) => registry.notifyPaths(paths),
+        () => registry.refreshAll(),
+      )
+    : null;
   const sessions = new Set<{ session: ListenSession; close(): void }>();
   const stopWatchingRevocations = deps.verifier.onTokensRevoked((uid) => {
     for (const entry of sessions) entry.session.revoke(uid);
@@ -39,6 +46,7 @@ export async function createDocumentPlatform(deps: {
     registerRoutes: (app) => registerDocumentRoutes(app, { ...deps, service, registry, sessions }),
     async close() {
       stopWatchingRevocations();
+      await stopHearingPeers?.();
       for (const entry of sessions) {
         entry.session.end();
         entry.close();

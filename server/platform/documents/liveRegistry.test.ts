@@ -69,4 +69,19 @@ describe("the live registry", () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(kept).toHaveBeenCalledTimes(1);
   });
+
+  it("wakes every watcher on another server's changed paths, the filters unasked, and counts a generation", () => {
+    const registry = createLiveRegistry();
+    const woken: string[] = [];
+    registry.watch([{ key: collectionKey("assignedLoads"), mayAffect: () => false }], () => woken.push("loads"));
+    registry.watch([{ key: docKey("users/u1") }], () => woken.push("u1"));
+    registry.watch([{ key: docKey("users/u2") }], () => woken.push("u2"));
+    const before = registry.generation();
+    registry.notifyPaths(["assignedLoads/L1", "users/u1"]);
+    expect(woken).toEqual(["loads", "u1"]);
+    expect(registry.generation()).toBe(before + 1);
+    registry.refreshAll();
+    expect(woken).toEqual(["loads", "u1", "loads", "u1", "u2"]);
+    expect(registry.generation()).toBe(before + 2);
+  });
 });

@@ -14,6 +14,13 @@ export type LiveRegistry = {
   /** Calls `onChange` after every commit that touches one of the watches; returns the way to stop. */
   watch(watches: readonly Watch[], onChange: () => void): () => void;
   notify(changes: readonly DocumentChange[]): void;
+  /**
+   * Another server's commit, known only by the paths it changed: every subscription watching
+   * those documents or their collections runs, since the filters have no contents to test.
+   */
+  notifyPaths(paths: readonly string[]): void;
+  /** Runs every subscription, after a spell in which other servers' commits may have gone unheard. */
+  refreshAll(): void;
   /** Counts commits notified so far; reads begun in one generation see every commit before it. */
   generation(): number;
 };
@@ -26,6 +33,22 @@ type Entry = { onChange: () => void; mayAffect?: (change: DocumentChange) => boo
 export function createLiveRegistry(): LiveRegistry {
   const entries = new Map<string, Set<Entry>>();
   let generation = 0;
+
+  /** A change of null is one whose contents are unknown: it may affect every watch on its path. */
+  function wake(touched: ReadonlyArray<{ path: string; change: DocumentChange | null }>): void {
+    generation += 1;
+    // A subscription touched twice by one commit runs once.
+    const due = new Set<() => void>();
+    for (const { path, change } of touched) {
+      const { collection } = parseDocPath(path);
+      for (const key of [docKey(path), collectionKey(collection)]) {
+        for (const entry of entries.get(key) ?? []) {
+          if (!change || !entry.mayAffect || entry.mayAffect(change)) due.add(entry.onChange);
+        }
+      }
+    }
+    for (const onChange of due) onChange();
+  }
 
   return {
     watch(watches, onChange) {
@@ -45,18 +68,12 @@ export function createLiveRegistry(): LiveRegistry {
       };
     },
     generation: () => generation,
-    notify(changes) {
+    notify: (changes) => wake(changes.map((change) => ({ path: change.path, change }))),
+    notifyPaths: (paths) => wake(paths.map((path) => ({ path, change: null }))),
+    refreshAll() {
       generation += 1;
-      // A subscription touched twice by one commit runs once.
       const due = new Set<() => void>();
-      for (const change of changes) {
-        const { collection } = parseDocPath(change.path);
-        for (const key of [docKey(change.path), collectionKey(collection)]) {
-          for (const entry of entries.get(key) ?? []) {
-            if (!entry.mayAffect || entry.mayAffect(change)) due.add(entry.onChange);
-          }
-        }
-      }
+      for (const set of entries.values()) for (const entry of set) due.add(entry.onChange);
       for (const onChange of due) onChange();
     },
   };

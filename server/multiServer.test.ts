@@ -1,0 +1,130 @@
+// Two server processes on one PostgreSQL server, as behind one address: a listener on one follows
+// writes made through the other, and a load claimed through both still goes to one driver.
+
+import { mkdtemp, rm } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { PLATFORM_ROUTES, type SessionReply } from "#src/platform/hosted/wire/protocol";
+import type { StoredConnectionDoc, StoredLoadDoc } from "#src/records/storedShapes";
+import { createLoadHandlers } from "#server/api/loads/index";
+import { createDocumentService } from "#server/platform/documents/documentService";
+import type { DocumentService } from "#server/platform/types";
+import { openPostgresStorage } from "#server/store/postgres";
+import type { Storage } from "#server/store/types";
+import { type ServerProcess, spawnServer } from "./http/serverProcess";
+
+const databaseUrl = process.env.TEST_DATABASE_URL ?? "";
+if (!databaseUrl) console.warn("TEST_DATABASE_URL is not set: the two-server tests are skipped.");
+
+describe.skipIf(!databaseUrl)("two servers on one PostgreSQL", () => {
+  const dirs: string[] = [];
+  const servers: ServerProcess[] = [];
+  let urls: string[] = [];
+  // The test's own way to the database, for what only backend operations make.
+  let storage: Storage;
+  let documents: DocumentService;
+  const run = Math.random().toString(36).slice(2, 8);
+  let users = 0;
+
+  beforeAll(async () => {
+    // One signing key, so a token from either server holds on both.
+    const key = `multi-server-key-${run}`;
+    for (let i = 0; i < 2; i += 1) {
+      const dataDir = await mkdtemp(path.join(os.tmpdir(), "qm-multi-"));
+      dirs.push(dataDir);
+      servers.push(
+        spawnServer({
+          DATABASE_URL: databaseUrl,
+          AUTH_TOKEN_KEY: key,
+          DATA_DIR: dataDir,
+          DIST_DIR: path.join(dataDir, "dist"),
+        }),
+      );
+    }
+    urls = await Promise.all(servers.map((server) => server.url()));
+    storage = await openPostgresStorage(databaseUrl);
+    documents = createDocumentService(storage, () => undefined);
+  });
+  afterAll(async () => {
+    for (const server of servers) server.stop();
+    await Promise.all(servers.map((server) => server.exited));
+    await storage?.close();
+    await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
+  });
+
+  async function signUp(url: string): Promise<SessionReply> {
+    users += 1;
+    const reply = await fetch(`${url}${PLATFORM_ROUTES.signUp}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: `multi-${run}-${users}@example.com`, password: "multi-pass-1" }),
+    });
+    return reply.json();
+  }
+
+  function post(url: string, route: string, user: SessionReply, body: unknown): Promise<Response> {
+    return fetch(`${url}${route}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${user.idToken}` },
+      body: JSON.stringify(body),
+    });
+  }
+
+  it("shows a listener on one server a write made through the other", async () => {
+    const [first = "", second = ""] = urls;
+    const user = await signUp(first);
+    const socket = new WebSocket(`${first.replace(/^http/, "ws")}${PLATFORM_ROUTES.listen}`);
+    const seen: string[] = [];
+    socket.on("message", (data) => seen.push(String(data)));
+    await new Promise((resolve) => socket.once("open", resolve));
+    try {
+      socket.send(JSON.stringify({ type: "auth", idToken: user.idToken }));
+      socket.send(JSON.stringify({ type: "subscribe", id: "me", target: { kind: "doc", path: `users/${user.uid}` } }));
+      await vi.waitFor(() => expect(seen.some((text) => text.includes('"id":"me"'))).toBe(true), { timeout: 5000 });
+      const write = await post(second, PLATFORM_ROUTES.docSet, user, {
+        path: `users/${user.uid}`,
+        data: { note: "written through the other server" },
+        merge: true,
+      });
+      expect(write.status).toBe(200);
+      await vi.waitFor(
+        () => expect(seen.some((text) => text.includes("written through the other server"))).toBe(true),
+        { timeout: 5000 },
+      );
+    } finally {
+      socket.close();
+    }
+  });
+
+  it("gives a load claimed through both servers at once to exactly one driver", async () => {
+    const dispatcher = `dsp-${run}`;
+    const loadId = `multi-load-${run}`;
+    const drivers = await Promise.all(Array.from({ length: 6 }, (_, i) => signUp(urls[i % 2] ?? "")));
+    const load: StoredLoadDoc = { loadNumber: "190200", driverId: "", dispatcherId: dispatcher, status: "unassigned" };
+    await documents.set(`users/${dispatcher}`, { role: "dispatcher" }, { merge: false });
+    await documents.set(`assignedLoads/${loadId}`, load, { merge: false });
+    for (const { uid } of drivers) {
+      await documents.set(`users/${uid}`, { role: "driver" }, { merge: true });
+      const connection: StoredConnectionDoc = { driverId: uid, dispatcherId: dispatcher, status: "active" };
+      await documents.set(`driverConnections/${uid}_${dispatcher}`, connection, { merge: false });
+    }
+    const { broadcastId } = await createLoadHandlers(documents)["POST /dispatcher/broadcast-load"](
+      { uid: dispatcher, isAnonymous: false, email: null },
+      { loadId, driverIds: drivers.map((driver) => driver.uid), expiresInHours: 1 },
+    );
+
+    const replies = await Promise.all(
+      drivers.map((driver, i) => post(urls[i % 2] ?? "", "/api/driver/claim-load", driver, { broadcastId })),
+    );
+    const statuses = replies.map((reply) => reply.status);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 409)).toHaveLength(5);
+    const winner = drivers[statuses.indexOf(200)];
+    expect((await documents.get(`assignedLoads/${loadId}`))?.data).toMatchObject({
+      driverId: winner?.uid,
+      status: "accepted",
+    });
+  });
+});
