@@ -2,10 +2,11 @@ import { useRef, useState, type ChangeEvent } from "react";
 import { useServices } from "#src/app/services/ServicesProvider";
 import { GradeBadge } from "#src/economics/GradeBadge";
 import { formatMoney, formatMoneyAsIs } from "#src/format/money";
-import { IconAlertTriangle, IconUploadCloud } from "#src/kit/icons";
+import { IconAlertTriangle } from "#src/kit/icons";
 import { BottomSheet } from "#src/kit/sheets/BottomSheet";
 import { computeDispatcherWeeklyForecast } from "#src/shared-views/forecasts/dispatcherForecast";
 import { ForecastPanel } from "#src/shared-views/forecasts/ForecastPanel";
+import { FileDropZone } from "#src/shared-views/fileDrop/FileDropZone";
 import type { DispatcherRateConResult } from "#src/stores/dispatcherRateConResult";
 import { feeSplit, parseRateConFile, rateConForecastInput } from "./rateConIntake";
 import "#src/dispatcher/intake/intakeSheets.css";
@@ -114,11 +115,7 @@ export function RateConParseSheet() {
       {step === "upload" && (
         <div className="intake-sheet">
           <Heading />
-          <button type="button" className="intake-drop-zone" onClick={() => picker.current?.click()}>
-            <IconUploadCloud size={40} color="var(--em)" />
-            <span className="intake-drop-zone__title">Choose PDF or Image</span>
-            <span className="intake-drop-zone__hint">Tap to select from your device</span>
-          </button>
+          <FileDropZone onChoose={() => picker.current?.click()} edge="line" />
           <input
             ref={picker}
             type="file"

@@ -1,5 +1,6 @@
 import { useRef, type ChangeEvent } from "react";
-import { IconCamera, IconUploadCloud } from "#src/kit/icons";
+import { IconCamera } from "#src/kit/icons";
+import { FileDropZone } from "#src/shared-views/fileDrop/FileDropZone";
 
 export type RateConUploadStepProps = {
   onFile: (file: File) => void;
@@ -21,11 +22,7 @@ export function RateConUploadStep({ onFile }: RateConUploadStepProps) {
     <div className="rc-step">
       <h2 className="rc-title">Grade a Rate Con</h2>
       <p className="rc-lead">Upload a rate confirmation to see if this load is worth taking</p>
-      <button type="button" className="rc-drop-zone" onClick={openPicker}>
-        <IconUploadCloud size={40} color="var(--em)" />
-        <span className="rc-drop-zone__title">Choose PDF or Image</span>
-        <span className="rc-drop-zone__hint">Tap to select from your device</span>
-      </button>
+      <FileDropZone onChoose={openPicker} edge="strong" />
       <button type="button" className="rc-button rc-button--secondary" onClick={openPicker}>
         <IconCamera size={18} color="currentColor" />
         Scan with Camera
