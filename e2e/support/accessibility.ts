@@ -11,10 +11,10 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
   // A fade or slide under way would be measured half drawn; the endless ones are left running. A
   // sheet whose code arrives late starts its own entrance after the first ones end, so wait again
   // until a frame passes with nothing left to finish.
+  // No function is named inside: under tsx a named one would call a helper the page lacks.
   await page.evaluate(async () => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     for (;;) {
-      await nextFrame();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       const ending = document
         .getAnimations()
         .filter(
