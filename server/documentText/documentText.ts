@@ -2,7 +2,7 @@
 // pages. The kind is told by the file's first bytes, not by the content type the uploader claimed.
 
 import { imageSize } from "./imageSize";
-import type { OcrReader } from "./ocr";
+import type { ImageArea, OcrReader } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
 
@@ -24,17 +24,18 @@ export function documentKind(bytes: Uint8Array): DocumentKind | null {
 /** Where the text came from: a PDF's text layer, OCR of a scanned PDF's pages, or OCR of a photo. */
 export type TextSource = "pdfText" | "scannedPdf" | "photo";
 
-export type DocumentWords = { source: TextSource; words: PageWord[] };
+/** `textArea`: where a photo's words lie in the picture, for reading it again; null otherwise. */
+export type DocumentWords = { source: TextSource; words: PageWord[]; textArea: ImageArea | null };
 
 async function readPdf(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentWords> {
   const words = await readPdfWords(bytes);
-  if (words.length > 0) return { source: "pdfText", words };
+  if (words.length > 0) return { source: "pdfText", words, textArea: null };
   // No text layer: a scanner or a phone's scanning app made the PDF from pictures of the pages.
   const pages = await readScannedPages(bytes);
-  if (pages.length === 0) return { source: "pdfText", words: [] };
+  if (pages.length === 0) return { source: "pdfText", words: [], textArea: null };
   const scanned: PageWord[] = [];
-  for (const [index, page] of pages.entries()) scanned.push(...(await ocr.readImageWords(page, index + 1)));
-  return { source: "scannedPdf", words: scanned };
+  for (const [index, page] of pages.entries()) scanned.push(...(await ocr.readImageWords(page, index + 1)).words);
+  return { source: "scannedPdf", words: scanned, textArea: null };
 }
 
 /** The most pixels a photo may have: a phone's full-size picture fits many times over. */
@@ -56,5 +57,5 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   // The size is read from the header before anything is decoded, so a small file cannot ask for gigabytes.
   const size = imageSize(bytes);
   if (size === null || size.width * size.height > MAX_PHOTO_PIXELS) throw new OversizedImageError();
-  return { source: "photo", words: await ocr.readImageWords(bytes, 1) };
+  return { source: "photo", ...(await ocr.readImageWords(bytes, 1)) };
 }

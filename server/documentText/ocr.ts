@@ -15,9 +15,21 @@ import type { PageWord } from "./pageWords";
  */
 export type OcrLayout = "blocks" | "singleBlock";
 
+/** A rectangle of the picture, in its pixels. */
+export type ImageArea = { left: number; top: number; width: number; height: number };
+
+/** A read picture: its words, and the part of the picture the words it is sure of fill. */
+export type OcrPage = { words: PageWord[]; textArea: ImageArea | null };
+
+export type OcrReadOptions = {
+  layout?: OcrLayout;
+  /** Read only this part of the picture; all of it unless told. */
+  area?: ImageArea | null;
+};
+
 export type OcrReader = {
   /** The page's words, `page` numbering them as the document's page they come from. */
-  readImageWords(image: Uint8Array, page: number, layout?: OcrLayout): Promise<PageWord[]>;
+  readImageWords(image: Uint8Array, page: number, options?: OcrReadOptions): Promise<OcrPage>;
   /** Ends the recogniser, if one was made. */
   close(): Promise<void>;
 };
@@ -64,6 +76,27 @@ export function pageWords(result: Page, page: number): PageWord[] {
       };
     });
   });
+}
+
+/** Words read with less certainty than this, or of one letter, may be grain on the desk. */
+const SURE_WORD = 70;
+/** Room left around the sure words, in pixels, for a letter they clip. */
+const AREA_MARGIN = 30;
+
+/**
+ * The rectangle the recognised page's sure words fill: in a photo, the sheet of paper without
+ * the desk around it, whose grain read as one block of text costs seconds of reading junk.
+ */
+export function textArea(result: Page): ImageArea | null {
+  const sure = (result.blocks ?? [])
+    .flatMap((block) => block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words)))
+    .filter((word) => word.confidence >= SURE_WORD && word.text.trim().length >= 2);
+  if (sure.length === 0) return null;
+  const left = Math.max(0, Math.min(...sure.map((word) => word.bbox.x0)) - AREA_MARGIN);
+  const top = Math.max(0, Math.min(...sure.map((word) => word.bbox.y0)) - AREA_MARGIN);
+  const right = Math.max(...sure.map((word) => word.bbox.x1)) + AREA_MARGIN;
+  const bottom = Math.max(...sure.map((word) => word.bbox.y1)) + AREA_MARGIN;
+  return { left, top, width: right - left, height: bottom - top };
 }
 
 /** How long the recogniser stays up after its last page. */
@@ -113,6 +146,9 @@ export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {})
           thresholding_method: SAUVOLA_THRESHOLD,
           // The recogniser's notes (the resolution it estimates) are no part of the server's log.
           debug_file: "/dev/null",
+          // A line read badly is not read again as light type on dark: on a photo that doubles the
+          // time spent on grain and shadows, and the pages' shaded bars read as well without it.
+          tessedit_do_invert: "0",
         });
         return started;
       })
@@ -125,15 +161,18 @@ export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {})
   }
 
   return {
-    readImageWords(image, page, layout = "blocks") {
+    readImageWords(image, page, { layout = "blocks", area = null } = {}) {
       reading += 1;
       stopIdleTimer();
       const run = queue
         .then(async () => {
           const [started, { PSM }] = await Promise.all([recogniser(), import("tesseract.js")]);
           await started.setParameters({ tessedit_pageseg_mode: layout === "blocks" ? PSM.AUTO : PSM.SINGLE_BLOCK });
-          const { data } = await started.recognize(Buffer.from(image), {}, { blocks: true, text: false });
-          return pageWords(data, page);
+          const { data } = await started.recognize(Buffer.from(image), area === null ? {} : { rectangle: area }, {
+            blocks: true,
+            text: false,
+          });
+          return { words: pageWords(data, page), textArea: textArea(data) };
         })
         .finally(() => {
           reading -= 1;

@@ -66,9 +66,9 @@ describe("a photo whose first reading finds no load", () => {
   };
   const layouts: OcrLayout[] = [];
   const reader: OcrReader = {
-    readImageWords: (_image, _page, layout = "blocks") => {
+    readImageWords: (_image, _page, { layout = "blocks" } = {}) => {
       layouts.push(layout);
-      return Promise.resolve(byLayout[layout]);
+      return Promise.resolve({ words: byLayout[layout], textArea: null });
     },
     close: () => Promise.resolve(),
   };

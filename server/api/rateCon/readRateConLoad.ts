@@ -33,10 +33,14 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
   let parsed = readRateConFields(layoutPage(document.words));
   if (document.source === "photo" && !hasRoute(parsed)) {
     // Laid out by its blocks, a photo can lose a value that leader dots set apart from its
-    // label; the page read again as one block gives the words the first reading missed.
-    const again = await ocr.readImageWords(bytes, 1, "singleBlock");
-    const merged = readRateConFields(layoutPage(withMissingWords(document.words, again)));
-    if (merged !== null && (parsed === null || hasRoute(merged))) parsed = merged;
+    // label, or a heading; the sheet read again as one block gives the words the first reading
+    // missed. Where the two readings' words do not fit together, the second alone may place the
+    // route.
+    const again = await ocr.readImageWords(bytes, 1, { layout: "singleBlock", area: document.textArea });
+    const merged = readRateConFields(layoutPage(withMissingWords(document.words, again.words)));
+    const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(again.words));
+    const better = hasRoute(alone) ? alone : merged;
+    if (better !== null && (parsed === null || hasRoute(better))) parsed = better;
   }
   if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
   if (parsed.origin === null && parsed.destination === null) throw new ApiFailure(422, REFUSALS.noRoute);
