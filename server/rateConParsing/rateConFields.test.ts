@@ -230,6 +230,17 @@ describe("the broker named only in the letterhead", () => {
       "North Ember Transport Inc",
     ],
     [
+      "a logo's letter before the name",
+      ["Q Quillfeather Logistics Inc", "600 W Chicago Ave, Chicago, IL 60654"],
+      "Quillfeather Logistics Inc",
+    ],
+    [
+      "the name, not the trade line under it",
+      ["MILLRACE FREIGHT LLC", "TRANSPORTATION BROKERS", "Memphis, TN"],
+      "MILLRACE FREIGHT LLC",
+    ],
+    ["the name, not the phone line beside it", ["PINEY BEND LOGISTICS  PH 903-555-0143"], "PINEY BEND LOGISTICS"],
+    [
       "not a broker's contact nor a sentence against re-brokering",
       ["Harbor Lane Logistics", "Broker Contact: Ramona Trevino", "Carrier must not re-broker, co-broker or assign."],
       "Harbor Lane Logistics",

@@ -104,13 +104,28 @@ function readName(value: string): string | null {
  * ("Carrier must name the broker as …"), a letter's sentences or a numbered term is no name.
  */
 function readCompanyName(value: string): string | null {
-  const name = readName(value);
+  // A logo's monogram printed before the name it stands for: "Q Quillfeather Logistics".
+  const name = readName(value)?.replace(/^([A-Z])\s+(?=\1[a-z])/, "") ?? null;
   if (name === null) return null;
   const words = name.split(/\s+/).length;
   const isClause = words > 8 || /[.!?;]\s+\S/.test(name) || /^\d+[.)]\s/.test(name);
   // One word without a company word is a heading's noun ("Broker Authority"), not a company.
   const isNoun = words === 1 && !COMPANY_WORD.test(name);
-  return isClause || isNoun || DOCUMENT_TITLE.test(name) ? null : name;
+  return isClause || isNoun || isTradeLine(name) || isContactLine(name) || DOCUMENT_TITLE.test(name) ? null : name;
+}
+
+/** Words that say what a company does or which desk writes, never whose it is. */
+const TRADE_WORD =
+  /^(?:&|and|of|the|transport(?:ation)?|truck(?:ing)?|freight|logistics|brokers?|brokerage|services?|solutions|shipping|dispatch|carriers?|operations|sales|department|division|desk|team|dept\.?)$/i;
+
+/** A department or trade line in a letterhead ("TRANSPORTATION BROKERS") names no company. */
+function isTradeLine(name: string): boolean {
+  return name.split(/\s+/).every((word) => TRADE_WORD.test(word.replace(/[.,]$/, "")));
+}
+
+/** A phone or fax line ("PH 903-555-0143") names no company. */
+function isContactLine(name: string): boolean {
+  return /^(?:ph|phone|tel|fax|cell|office)\b|^\(?\d{3}\)?[-.\s]\d{3}[-.\s]\d{4}/i.test(name);
 }
 
 /** Words that only running prose is made of: a letter's "Booking it with Red Mesa, MC 1184230" is no letterhead. */
@@ -292,9 +307,10 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
   let top: { name: string; rank: number } | null = null;
   for (const [index, line] of letterhead(lines).slice(0, LETTERHEAD_LINES).entries()) {
     for (const cell of line.cells) {
-      const name = withoutMc(cell.text.split(NAME_SEPARATOR)[0] ?? "");
+      const raw = withoutMc(cell.text.split(NAME_SEPARATOR)[0] ?? "");
+      const name = readCompanyName(raw) ?? raw;
       const isName =
-        readCompanyName(name) !== null &&
+        readCompanyName(raw) !== null &&
         !DOCUMENT_TITLE.test(name) &&
         !CONTACT_TEXT.test(name) &&
         findPlace(name) === null &&
