@@ -7,6 +7,7 @@ import { confirmAssignment } from "./assignActions";
 import { loadAssignmentEligibility } from "./loadAssignmentEligibility";
 import "#src/dispatcher/intake/intakeSheets.css";
 import "#src/kit/styles/rowButton.css";
+import "#src/kit/sheets/sheetHeading.css";
 
 /** How long "Driver Assigned!" shows before the sheet closes. */
 export const ASSIGNED_VIEW_MS = 1500;
@@ -61,11 +62,11 @@ export function AssignDriverSheet() {
           <div className="intake-done-mark success-pop">
             <IconCheckCircle size={36} color="var(--em)" />
           </div>
-          <h2 className="intake-title">Driver Assigned!</h2>
+          <h2 className="sheet-title">Driver Assigned!</h2>
         </div>
       ) : (
         <div className="intake-sheet">
-          <h2 className="intake-title">Assign Driver</h2>
+          <h2 className="sheet-title">Assign Driver</h2>
           <ul className="intake-list">
             {drivers.map((driver) => {
               const eligibility = loadAssignmentEligibility(connections, driver.id, driver.status);

@@ -18,6 +18,7 @@ import {
 import { driverLine, formatCountdown, sendButtonLabel } from "./broadcastTexts";
 import "#src/dispatcher/intake/intakeSheets.css";
 import "#src/kit/styles/rowButton.css";
+import "#src/kit/sheets/sheetHeading.css";
 
 const EXPIRY_WINDOWS: readonly BroadcastExpiry[] = ["1h", "2h", "4h", "8h"];
 
@@ -116,8 +117,8 @@ export function BroadcastLoadSheet() {
       {isSent ? (
         <div className="intake-sheet intake-sheet--centred">
           <IconSend size={36} color="var(--em)" />
-          <h2 className="intake-title">Broadcast Sent!</h2>
-          <p className="intake-lead">Expires in</p>
+          <h2 className="sheet-title">Broadcast Sent!</h2>
+          <p className="sheet-lead">Expires in</p>
           <p className="intake-countdown">
             {expiresMs === null || Number.isNaN(expiresMs) ? "—" : formatCountdown(expiresMs - clockMs)}
           </p>
@@ -150,8 +151,8 @@ export function BroadcastLoadSheet() {
         <div className="intake-sheet">
           <div className="intake-result-head">
             <IconPhone size={32} color="var(--bl)" />
-            <h2 className="intake-title">Broadcast Load</h2>
-            <p className="intake-lead">Notify drivers instantly</p>
+            <h2 className="sheet-title">Broadcast Load</h2>
+            <p className="sheet-lead">Notify drivers instantly</p>
           </div>
           <p className="intake-label" aria-live="polite">
             Select Drivers{rankingNote}

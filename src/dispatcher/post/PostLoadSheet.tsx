@@ -17,6 +17,7 @@ import {
   type PostLoadForm,
 } from "./postLoadForm";
 import "#src/dispatcher/intake/intakeSheets.css";
+import "#src/kit/sheets/sheetHeading.css";
 
 /** How long "Load Posted!" shows before the sheet closes. */
 export const POSTED_VIEW_MS = 1500;
@@ -87,9 +88,9 @@ export function PostLoadSheet() {
           <div className="intake-done-mark success-pop">
             <IconCheckCircle size={36} color="var(--em)" />
           </div>
-          <h2 className="intake-title">Load Posted!</h2>
+          <h2 className="sheet-title">Load Posted!</h2>
           {hasRoute && (
-            <p className="intake-lead">
+            <p className="sheet-lead">
               {routeText(form.origin, form.destination)}
               <br />
               {pay} · {form.miles} mi
@@ -98,7 +99,7 @@ export function PostLoadSheet() {
         </div>
       ) : (
         <form ref={formRef} className="intake-sheet" noValidate onSubmit={(event) => void submit(event)}>
-          <h2 className="intake-title">Post Load</h2>
+          <h2 className="sheet-title">Post Load</h2>
           <RefusalAnnouncement refusal={refusal} />
           <p id="post-equipment" className="intake-label">
             Equipment

@@ -10,12 +10,13 @@ import { FileDropZone } from "#src/shared-views/fileDrop/FileDropZone";
 import type { DispatcherRateConResult } from "#src/stores/dispatcherRateConResult";
 import { feeSplit, parseRateConFile, rateConForecastInput } from "./rateConIntake";
 import "#src/dispatcher/intake/intakeSheets.css";
+import "#src/kit/sheets/sheetHeading.css";
 
 function Heading() {
   return (
     <>
-      <h2 className="intake-title">Parse Rate Con</h2>
-      <p className="intake-lead">Upload a rate confirmation — AI extracts the load and grades it automatically</p>
+      <h2 className="sheet-title">Parse Rate Con</h2>
+      <p className="sheet-lead">Upload a rate confirmation — AI extracts the load and grades it automatically</p>
     </>
   );
 }
@@ -49,8 +50,8 @@ function RateConResult({ result, onDone }: { result: DispatcherRateConResult; on
       <Heading />
       <div className="intake-result-head">
         <GradeBadge grade={result.grade} size={72} animate />
-        <h3 className="intake-title">Load #{result.loadNumber}</h3>
-        <p className="intake-lead">
+        <h3 className="sheet-title">Load #{result.loadNumber}</h3>
+        <p className="sheet-lead">
           {result.origin} → {result.destination}
         </p>
       </div>
@@ -133,7 +134,7 @@ export function RateConParseSheet() {
         <div className="intake-sheet intake-sheet--centred" role="status">
           <Heading />
           <span className="spinner" aria-hidden="true" />
-          <p className="intake-lead">Parsing {fileName}…</p>
+          <p className="sheet-lead">Parsing {fileName}…</p>
         </div>
       )}
       {step === "result" && result !== null && <RateConResult result={result} onDone={closeRc} />}
@@ -143,8 +144,8 @@ export function RateConParseSheet() {
           <div className="intake-error-mark">
             <IconAlertTriangle size={28} color="var(--cr)" />
           </div>
-          <h3 className="intake-title">Couldn&apos;t Parse This File</h3>
-          <p className="intake-lead">{error}</p>
+          <h3 className="sheet-title">Couldn&apos;t Parse This File</h3>
+          <p className="sheet-lead">{error}</p>
           <button
             type="button"
             className="intake-button"

@@ -1,4 +1,5 @@
 import { IconAlertTriangle } from "#src/kit/icons";
+import "#src/kit/sheets/sheetHeading.css";
 
 export type RateConErrorStepProps = {
   message: string;
@@ -11,8 +12,8 @@ export function RateConErrorStep({ message, onTryAgain }: RateConErrorStepProps)
       <div className="rc-error-mark">
         <IconAlertTriangle size={28} color="var(--cr)" />
       </div>
-      <h2 className="rc-title">Couldn&apos;t Grade This Load</h2>
-      <p className="rc-lead">{message}</p>
+      <h2 className="sheet-title">Couldn&apos;t Grade This Load</h2>
+      <p className="sheet-lead">{message}</p>
       <button type="button" className="rc-button rc-button--primary" onClick={onTryAgain}>
         Try Again
       </button>

@@ -12,6 +12,7 @@ import { goalsWithLoad, loadImpactRows } from "./rateConImpact";
 import { rateConPreviewLoad } from "./rateConPreview";
 import { equipmentTile, gradeExplanation, milesTile, orDash } from "./rateConTexts";
 import { staggerProps as staggered } from "#src/kit/motion/stagger";
+import "#src/kit/sheets/sheetHeading.css";
 
 function CollapsibleSection({ title, children }: { title: string; children: ReactNode }) {
   const [isOpen, setIsOpen] = useState(false);
@@ -70,7 +71,7 @@ function GradedLoad({ result }: { result: RateConGradeResult }) {
     <div className="rc-step">
       <div className="rc-result-head">
         <GradeBadge grade={result.grade} size={80} animate />
-        <h2 className="rc-title">Grade {result.grade} Load</h2>
+        <h2 className="sheet-title">Grade {result.grade} Load</h2>
       </div>
       <div {...staggered(0)}>
         <div className="rc-profit">

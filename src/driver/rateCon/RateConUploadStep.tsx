@@ -1,6 +1,7 @@
 import { useRef, type ChangeEvent } from "react";
 import { IconCamera } from "#src/kit/icons";
 import { FileDropZone } from "#src/shared-views/fileDrop/FileDropZone";
+import "#src/kit/sheets/sheetHeading.css";
 
 export type RateConUploadStepProps = {
   onFile: (file: File) => void;
@@ -20,8 +21,8 @@ export function RateConUploadStep({ onFile }: RateConUploadStepProps) {
 
   return (
     <div className="rc-step">
-      <h2 className="rc-title">Grade a Rate Con</h2>
-      <p className="rc-lead">Upload a rate confirmation to see if this load is worth taking</p>
+      <h2 className="sheet-title">Grade a Rate Con</h2>
+      <p className="sheet-lead">Upload a rate confirmation to see if this load is worth taking</p>
       <FileDropZone onChoose={openPicker} edge="strong" />
       <button type="button" className="rc-button rc-button--secondary" onClick={openPicker}>
         <IconCamera size={18} color="currentColor" />
