@@ -75,6 +75,17 @@ describe("the document viewer", () => {
     expect(console.warn).toHaveBeenCalledWith("Document download failed:", expect.any(TypeError));
     vi.unstubAllGlobals();
   });
+
+  it.each(["javascript:alert(document.cookie)", "http://elsewhere.example.com/bol.pdf", ""])(
+    "opens nothing from the link %j, and says the document can't be opened",
+    async (url) => {
+      const { container } = showViewer({ url, name: "bol.pdf" });
+      expect(screen.getByText("This document can't be opened")).toBeTruthy();
+      expect(container.ownerDocument.querySelector(".doc-viewer iframe, .doc-viewer img")).toBeNull();
+      await userEvent.click(screen.getByRole("button", { name: "Close document viewer" }));
+      expect(services.useDispatcherStore.getState()).toMatchObject({ docViewerOpen: false, docViewerDoc: null });
+    },
+  );
 });
 
 describe("the documents list", () => {

@@ -12,6 +12,7 @@ import {
 } from "#src/kit/icons";
 import type { ViewerDoc } from "#src/stores/viewerDoc";
 import { documentPreviewKind } from "./documentItems";
+import { isOpenableDocumentUrl } from "./documentUrl";
 import { openDocumentExternally, shareOrDownloadDocument } from "./shareOrDownload";
 import {
   INITIAL_VIEWER_STATE,
@@ -159,8 +160,29 @@ export type DocumentViewerProps = { doc: ViewerDoc | null; onClose: () => void }
 /** One document: an image to zoom, pan and turn, a PDF in a frame, or a card to open it outside. */
 export function DocumentViewer({ doc, onClose }: DocumentViewerProps) {
   if (doc === null) return null;
+  if (!isOpenableDocumentUrl(doc.url)) return <UnopenableDocument title={doc.name ?? "Document"} onClose={onClose} />;
   // Keyed by the link, so each document starts at its natural size and with its image loading.
   return <OpenDocument key={doc.url} doc={doc} onClose={onClose} />;
+}
+
+function UnopenableDocument({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div className="doc-viewer">
+      <header className="doc-viewer__header">
+        <button type="button" aria-label="Close document viewer" title="Close" onClick={onClose}>
+          <IconClose size={20} color="currentColor" />
+        </button>
+        <h2 className="doc-viewer__title">{title}</h2>
+      </header>
+      <div className="doc-viewer__body">
+        <div className="doc-viewer__notice">
+          <IconAlertTriangle size={32} color="var(--am)" />
+          <strong>This document can't be opened</strong>
+          <span>Its link isn't one the app opens files from.</span>
+        </div>
+      </div>
+    </div>
+  );
 }
 
 function OpenDocument({ doc, onClose }: { doc: ViewerDoc; onClose: () => void }) {
