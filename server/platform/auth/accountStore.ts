@@ -2,6 +2,7 @@
 
 import type { SqlExecutor, Storage } from "#server/store/types";
 import type { Caller } from "#server/platform/types";
+import { applySchema } from "#server/store/schema";
 
 export type Account = Caller & { passwordHash: string | null };
 
@@ -69,7 +70,7 @@ async function selectOne(db: SqlExecutor, where: string, value: string): Promise
 }
 
 export async function createAccountStore(storage: Storage): Promise<AccountStore> {
-  for (const statement of SCHEMA) await storage.query(statement);
+  await applySchema(storage, SCHEMA);
 
   async function insertOrRefuse(sql: string, params: readonly unknown[]): Promise<boolean> {
     try {

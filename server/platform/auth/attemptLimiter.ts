@@ -2,6 +2,7 @@
 // sliding window. The failures live in storage, so they hold across restarts and across servers.
 
 import type { Storage } from "#server/store/types";
+import { applySchema } from "#server/store/schema";
 
 export type AttemptLimiter = {
   /** How many of the keys have reached the limit of failures within the window. */
@@ -27,7 +28,7 @@ export async function createAttemptLimiter({
   windowMs,
   now = Date.now,
 }: LimiterOptions): Promise<AttemptLimiter> {
-  for (const statement of SCHEMA) await storage.query(statement);
+  await applySchema(storage, SCHEMA);
   const windowStart = () => new Date(now() - windowMs).toISOString();
 
   return {

@@ -4,6 +4,7 @@ import type { DocumentData, QuerySpec } from "#src/platform/hosted/documents/typ
 import { type SqlExecutor, StatementTimeoutError, type Storage } from "#server/store/types";
 import { PlatformError, type StoredDocument } from "#server/platform/types";
 import { isPlainObject } from "#src/records/guards";
+import { applySchema } from "#server/store/schema";
 import type { DocPath } from "./paths";
 import { DEFAULT_SCAN_LIMIT } from "./queryLimits";
 import { compileQuery, compileReadCount, DOCUMENT_COLUMNS } from "./querySql";
@@ -38,12 +39,7 @@ function fromRow(row: DocumentRow): StoredDocument {
 }
 
 export async function createDocumentTable(storage: Storage): Promise<void> {
-  // Servers starting together against one database take turns, since CREATE ... IF NOT EXISTS
-  // alone can still collide.
-  await storage.transaction(async (sql) => {
-    await sql.query("SELECT pg_advisory_xact_lock(hashtext('documents schema'))");
-    for (const statement of DOCUMENT_SCHEMA) await sql.query(statement);
-  });
+  await applySchema(storage, DOCUMENT_SCHEMA);
 }
 
 export async function selectDocument(

@@ -12,6 +12,7 @@ import { Readable } from "node:stream";
 import type { Storage } from "#server/store/types";
 import { hashToken, isSameSecret } from "#server/platform/auth/secrets";
 import { PRIVATE_DIR_MODE } from "#server/store/privateDir";
+import { applySchema } from "#server/store/schema";
 
 /** An object as the store describes it, without its bytes. */
 export type StoredObject = {
@@ -98,7 +99,7 @@ export type ObjectStoreOptions = {
 };
 
 export async function createObjectStore(storage: Storage, { filesDir }: ObjectStoreOptions): Promise<ObjectStore> {
-  for (const statement of SCHEMA) await storage.query(statement);
+  await applySchema(storage, SCHEMA);
   // A PostgreSQL server may serve several servers, which then share the bytes through it.
   const onDisk = storage.driver === "pglite";
   if (onDisk) await mkdir(filesDir, { recursive: true, mode: PRIVATE_DIR_MODE });
