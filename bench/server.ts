@@ -1,9 +1,11 @@
 // The server as a process: how soon it is ready (on a fresh and on an initialised data directory)
 // and how much memory it holds idle, after two photo parses and once the photo reader's quiet
-// spell has passed, beside a bare Fastify server started the same way in the same run. Then the
-// file store: upload, download link and download of a 650 kB and a 6.5 MB file.
+// spell has passed, beside a bare Fastify server started the same way in the same run. The server
+// is the built one that `npm start` runs; "ready" counts from the process's spawn to its ready
+// line, so the build before it is not counted. Then the file store: upload, download link and
+// download of a 650 kB and a 6.5 MB file.
 
-import { spawn, type ChildProcess } from "node:child_process";
+import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { mkdtemp, rm } from "node:fs/promises";
@@ -64,7 +66,7 @@ async function rssMiB({ child }: Running): Promise<number> {
 }
 
 function startQuillmarch(dataDir: string): Promise<Running> {
-  return start(["--import", "tsx", "server/main.ts"], {
+  return start(["dist-server/main.js"], {
     PORT: "0",
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
@@ -118,6 +120,8 @@ async function fileStoreLines(url: string): Promise<string[]> {
 }
 
 export async function benchServer(): Promise<string[]> {
+  // The server runs from its build, so measure what this tree builds now.
+  execFileSync("npm", ["run", "build:server"], { stdio: "ignore" });
   const bare = await start(["--input-type=module", "-e", BARE_SERVER], {});
   const bareRss = await rssMiB(bare);
   await stop(bare);

@@ -7,10 +7,10 @@ export type RunningServer = { url: string; dataDir: string; stop(): Promise<void
 
 const READY_LINE = /Quillmarch is running at (http:\/\/\S+)/;
 
-/** Starts the real server (as `npm start` runs it) on a free port with a fresh data directory. */
+/** Starts the real server as `npm start` runs it, from its build, on a free port with a fresh data directory. */
 export async function startLocalServer(extraEnv: Record<string, string> = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "quillmarch-e2e-"));
-  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  const child: ChildProcess = spawn(process.execPath, ["dist-server/main.js"], {
     cwd: path.resolve(import.meta.dirname, "../.."),
     env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDir, ...extraEnv },
     stdio: ["ignore", "pipe", "pipe"],

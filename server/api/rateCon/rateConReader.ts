@@ -29,10 +29,18 @@ export type RateConReaderOptions = {
   workerUrl?: URL;
 };
 
-const READER_WORKER = new URL("./readerWorker.ts", import.meta.url);
+/**
+ * The thread's module beside this one: its TypeScript source when the server runs from its
+ * sources (tests, the dev server), the JavaScript built beside the server's bundle otherwise.
+ */
+const READER_WORKER = new URL(
+  import.meta.url.endsWith(".ts") ? "./readerWorker.ts" : "./readerWorker.js",
+  import.meta.url,
+);
 
-/** A thread that runs a TypeScript module, also where this process was not started through tsx. */
+/** A thread that runs the module; one in TypeScript boots through tsx, also where this process did not. */
 function startWorker(url: URL, workerData: unknown): Worker {
+  if (!url.pathname.endsWith(".ts")) return new Worker(url, { workerData });
   const boot = `import("tsx/esm/api").then(({ register }) => { register(); return import(${JSON.stringify(url.href)}); });`;
   return new Worker(boot, { eval: true, workerData });
 }
