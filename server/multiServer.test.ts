@@ -1,5 +1,6 @@
 // Two server processes on one PostgreSQL server, as behind one address: a listener on one follows
-// writes made through the other, and a load claimed through both still goes to one driver.
+// writes made through the other, also across a lost connection to the commit feed, and a load
+// claimed through both still goes to one driver.
 
 import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
@@ -28,6 +29,9 @@ describe.skipIf(!databaseUrl)("two servers on one PostgreSQL", () => {
   const run = Math.random().toString(36).slice(2, 8);
   let users = 0;
 
+  // Each server's connections carry its own name, so a test can find them among other users' of the database.
+  const connectionName = (server: number) => `qm-multi-${run}-${server}`;
+
   beforeAll(async () => {
     // One signing key, so a token from either server holds on both.
     const key = `multi-server-key-${run}`;
@@ -37,6 +41,7 @@ describe.skipIf(!databaseUrl)("two servers on one PostgreSQL", () => {
       servers.push(
         spawnServer({
           DATABASE_URL: databaseUrl,
+          PGAPPNAME: connectionName(i),
           AUTH_TOKEN_KEY: key,
           DATA_DIR: dataDir,
           DIST_DIR: path.join(dataDir, "dist"),
@@ -72,29 +77,73 @@ describe.skipIf(!databaseUrl)("two servers on one PostgreSQL", () => {
     });
   }
 
-  it("shows a listener on one server a write made through the other", async () => {
-    const [first = "", second = ""] = urls;
-    const user = await signUp(first);
-    const socket = new WebSocket(`${first.replace(/^http/, "ws")}${PLATFORM_ROUTES.listen}`);
+  /** A socket on the server listening to the user's own document, with every message it got. */
+  async function listenToOwnDoc(url: string, user: SessionReply) {
+    const socket = new WebSocket(`${url.replace(/^http/, "ws")}${PLATFORM_ROUTES.listen}`);
     const seen: string[] = [];
     socket.on("message", (data) => seen.push(String(data)));
     await new Promise((resolve) => socket.once("open", resolve));
+    socket.send(JSON.stringify({ type: "auth", idToken: user.idToken }));
+    socket.send(JSON.stringify({ type: "subscribe", id: "me", target: { kind: "doc", path: `users/${user.uid}` } }));
+    await vi.waitFor(() => expect(seen.some((text) => text.includes('"id":"me"'))).toBe(true), { timeout: 5000 });
+    const sees = (note: string) =>
+      vi.waitFor(() => expect(seen.some((text) => text.includes(note))).toBe(true), { timeout: 5000 });
+    return { sees, close: () => socket.close() };
+  }
+
+  async function writeNote(url: string, user: SessionReply, note: string): Promise<void> {
+    const write = await post(url, PLATFORM_ROUTES.docSet, user, {
+      path: `users/${user.uid}`,
+      data: { note },
+      merge: true,
+    });
+    expect(write.status).toBe(200);
+  }
+
+  /** The server's connections that hear the commit feed, with when each was opened. */
+  function feedConnections(server: number): Promise<Array<{ pid: number; started: Date }>> {
+    return storage.query(
+      "SELECT pid, backend_start AS started FROM pg_stat_activity WHERE application_name = $1 AND query LIKE 'LISTEN %'",
+      [connectionName(server)],
+    );
+  }
+
+  it("shows a listener on one server a write made through the other", async () => {
+    const [first = "", second = ""] = urls;
+    const user = await signUp(first);
+    const listener = await listenToOwnDoc(first, user);
     try {
-      socket.send(JSON.stringify({ type: "auth", idToken: user.idToken }));
-      socket.send(JSON.stringify({ type: "subscribe", id: "me", target: { kind: "doc", path: `users/${user.uid}` } }));
-      await vi.waitFor(() => expect(seen.some((text) => text.includes('"id":"me"'))).toBe(true), { timeout: 5000 });
-      const write = await post(second, PLATFORM_ROUTES.docSet, user, {
-        path: `users/${user.uid}`,
-        data: { note: "written through the other server" },
-        merge: true,
-      });
-      expect(write.status).toBe(200);
-      await vi.waitFor(
-        () => expect(seen.some((text) => text.includes("written through the other server"))).toBe(true),
-        { timeout: 5000 },
-      );
+      await writeNote(second, user, "written through the other server");
+      await listener.sees("written through the other server");
     } finally {
-      socket.close();
+      listener.close();
+    }
+  });
+
+  it("catches up on the writes made while its commit feed was cut, and follows the ones after", async () => {
+    const [first = "", second = ""] = urls;
+    const user = await signUp(first);
+    const listener = await listenToOwnDoc(first, user);
+    try {
+      const [cut] = await feedConnections(0);
+      if (!cut) throw new Error("the server hears no commit feed");
+      await storage.query("SELECT pg_terminate_backend($1)", [cut.pid]);
+      await vi.waitFor(async () => expect(await feedConnections(0)).toEqual([]), { timeout: 5000 });
+
+      await writeNote(second, user, "written while the feed was cut");
+      const [{ writtenAt } = { writtenAt: new Date() }] = await storage.query<{ writtenAt: Date }>(
+        'SELECT clock_timestamp() AS "writtenAt"',
+      );
+      await listener.sees("written while the feed was cut");
+
+      await writeNote(second, user, "written once the feed was back");
+      await listener.sees("written once the feed was back");
+      // One connection took the lost one's place, and it was opened after the write it caught up on.
+      const feeds = await feedConnections(0);
+      expect(feeds).toHaveLength(1);
+      expect(feeds[0]?.started.getTime()).toBeGreaterThan(writtenAt.getTime());
+    } finally {
+      listener.close();
     }
   });
 
