@@ -56,7 +56,7 @@ export function createRateConParseHandler(deps: RateConParseDeps): ApiHandler<Ra
     const earlier = await documents.get(loadPath);
     if (earlier !== null) return rateConReply(loadId, earlier.data);
 
-    const { parsed, miles, milesEstimated } = await deps.reader.read(file.bytes);
+    const { parsed, miles, milesEstimated } = await deps.reader.read(file.bytes, caller.uid);
     // A dispatcher's intake grades with the rate floors they saved; a driver grades against their own costs.
     const basis: GradingBasis =
       mode === "dispatcher_assignment"

@@ -1,6 +1,8 @@
-// Reads rate confirmations on a worker thread with a time limit, so a large PDF or photo never
-// holds up other requests, and one that reads too long is refused. The thread starts on first
-// need, reads one file at a time, and ends after a quiet spell or when a read runs past the limit.
+// Reads rate confirmations on worker threads with a time limit, so a large PDF or photo never
+// holds up other requests, and one that reads too long is refused. Threads start on need, up to
+// a few, each reading one file at a time, and each ends after a quiet spell or when a read runs
+// past the limit. Files wait for a thread in a short queue: one user's files are read one after
+// another, and a user whose file waits does not hold up other users' files behind it.
 
 import { Worker } from "node:worker_threads";
 import { ApiFailure } from "#server/api/ApiFailure";
@@ -15,16 +17,32 @@ export type ReaderReply =
   | { id: number; kind: "error"; message: string };
 
 export type RateConReader = {
-  /** The load the file describes; rejects with an ApiFailure when it yields none or reads too long. */
-  read(bytes: Uint8Array): Promise<RateConLoad>;
+  /**
+   * The load the file describes, read in the turn of `owner` (the user who sent it); rejects with
+   * an ApiFailure when it yields none, reads too long, or finds the reader too busy to take it.
+   */
+  read(bytes: Uint8Array, owner: string): Promise<RateConLoad>;
   close(): Promise<void>;
 };
 
+export type ReaderQueueLimits = {
+  /** Files that may wait for a thread at once; one more is refused at once. */
+  waiting: number;
+  /** Files of one user that may wait at once. */
+  waitingPerUser: number;
+  /** How long a file may wait for a thread before it is refused. */
+  waitMs: number;
+};
+
 export type RateConReaderOptions = {
-  /** How long one file may take to read once the thread begins it. */
+  /** How long one file may take to read once a thread begins it. */
   timeLimitMs: number;
-  /** How long the thread, and its photo reader, stay up after the last file. */
+  /** How long a thread, and its photo reader, stay up after its last file. */
   idleMs: number;
+  /** Threads that may read at once; each holds a photo reader of some 400 MiB. */
+  threads: number;
+  /** The queue's bounds; a few files per thread, none waiting longer than a read may take, unless told. */
+  queue?: Partial<ReaderQueueLimits>;
   /** The thread's module; tests bring one that misbehaves. */
   workerUrl?: URL;
 };
@@ -37,6 +55,8 @@ const READER_WORKER = new URL(
   import.meta.url.endsWith(".ts") ? "./readerWorker.ts" : "./readerWorker.js",
   import.meta.url,
 );
+const WAITING_PER_THREAD = 4;
+const WAITING_PER_USER = 2;
 
 /** A thread that runs the module; one in TypeScript boots through tsx, also where this process did not. */
 function startWorker(url: URL, workerData: unknown): Worker {
@@ -45,25 +65,48 @@ function startWorker(url: URL, workerData: unknown): Worker {
   return new Worker(boot, { eval: true, workerData });
 }
 
-type Thread = { worker: Worker; ready: Promise<void>; replies: Map<number, (reply: ReaderReply) => void> };
+type Thread = {
+  worker: Worker;
+  ready: Promise<void>;
+  replies: Map<number, (reply: ReaderReply) => void>;
+  isBusy: boolean;
+  idleTimer: NodeJS.Timeout | null;
+};
+
+type Job = {
+  owner: string;
+  bytes: Uint8Array;
+  resolve(load: RateConLoad): void;
+  reject(error: unknown): void;
+  waitTimer: NodeJS.Timeout;
+};
 
 export function createRateConReader(options: RateConReaderOptions): RateConReader {
   const workerUrl = options.workerUrl ?? READER_WORKER;
-  let thread: Thread | null = null;
-  let queue: Promise<unknown> = Promise.resolve();
+  const limits: ReaderQueueLimits = {
+    waiting: WAITING_PER_THREAD * options.threads,
+    waitingPerUser: WAITING_PER_USER,
+    waitMs: options.timeLimitMs,
+    ...options.queue,
+  };
+  const threads = new Set<Thread>();
+  const waiting: Job[] = [];
+  // Users with a file on a thread now; their next file waits for that one.
+  const reading = new Set<string>();
   let nextId = 0;
-  let idleTimer: NodeJS.Timeout | null = null;
+  let isClosed = false;
 
   function end(ending: Thread): void {
-    if (thread === ending) thread = null;
+    if (ending.idleTimer) clearTimeout(ending.idleTimer);
+    threads.delete(ending);
     void ending.worker.terminate();
   }
 
   function open(): Thread {
-    if (thread) return thread;
     const worker = startWorker(workerUrl, { ocrIdleMs: options.idleMs });
     const replies = new Map<number, (reply: ReaderReply) => void>();
-    const ready = new Promise<void>((resolve, reject) => {
+    const thread: Thread = { worker, ready: Promise.resolve(), replies, isBusy: false, idleTimer: null };
+    thread.ready = new Promise<void>((resolve, reject) => {
       worker.on("message", (reply: ReaderReply) => {
         if (reply.kind === "ready") resolve();
         else replies.get(reply.id)?.(reply);
@@ -71,54 +114,112 @@ export function createRateConReader(options: RateConReaderOptions): RateConReade
       const fail = (message: string) => {
         reject(new Error(message));
         for (const answer of replies.values()) answer({ id: -1, kind: "error", message });
-        if (thread?.worker === worker) thread = null;
+        threads.delete(thread);
       };
       worker.on("error", (error) => fail(error.message));
       worker.on("exit", () => fail("The document reader stopped."));
     });
     // A thread that fails before its first file reports it on that file's read.
-    ready.catch(() => undefined);
-    thread = { worker, ready, replies };
+    thread.ready.catch(() => undefined);
+    threads.add(thread);
     return thread;
   }
 
-  async function readOnce(bytes: Uint8Array): Promise<RateConLoad> {
-    if (idleTimer) clearTimeout(idleTimer);
-    const current = open();
-    await current.ready;
+  async function readOn(thread: Thread, bytes: Uint8Array): Promise<RateConLoad> {
+    await thread.ready;
     const id = (nextId += 1);
     const reply = await new Promise<ReaderReply | null>((resolve) => {
       const timer = setTimeout(() => resolve(null), options.timeLimitMs);
-      current.replies.set(id, (answer) => {
+      thread.replies.set(id, (answer) => {
         clearTimeout(timer);
         resolve(answer);
       });
-      current.worker.postMessage({ id, bytes } satisfies ReaderRequest);
+      thread.worker.postMessage({ id, bytes } satisfies ReaderRequest);
     });
-    current.replies.delete(id);
+    thread.replies.delete(id);
     if (reply === null) {
-      // The thread is busy with the file for as long as it takes: it is ended, and the next file gets a new one.
-      end(current);
+      // The thread is busy with the file for as long as it takes: it is ended, and a new one takes its place.
+      end(thread);
       throw new ApiFailure(422, REFUSALS.tooLongToRead);
     }
-    if (thread === current) idleTimer = setTimeout(() => end(current), options.idleMs);
     if (reply.kind === "load") return reply.load;
     if (reply.kind === "refusal") throw new ApiFailure(reply.status, reply.message);
     throw new Error(reply.kind === "error" ? reply.message : "The document reader answered out of turn.");
   }
 
+  function idleThread(): Thread | null {
+    for (const thread of threads) if (!thread.isBusy) return thread;
+    return threads.size < options.threads ? open() : null;
+  }
+
+  function run(job: Job, thread: Thread): void {
+    if (thread.idleTimer) clearTimeout(thread.idleTimer);
+    thread.idleTimer = null;
+    thread.isBusy = true;
+    reading.add(job.owner);
+    readOn(thread, job.bytes)
+      .then(job.resolve, job.reject)
+      .finally(() => {
+        thread.isBusy = false;
+        reading.delete(job.owner);
+        if (threads.has(thread)) thread.idleTimer = setTimeout(() => end(thread), options.idleMs);
+        dispatch();
+      });
+  }
+
+  /** Hands waiting files to free threads, each to the first waiting user not being read for already. */
+  function dispatch(): void {
+    while (!isClosed) {
+      const index = waiting.findIndex((job) => !reading.has(job.owner));
+      if (index < 0) return;
+      const thread = idleThread();
+      if (!thread) return;
+      const [job] = waiting.splice(index, 1);
+      if (!job) return;
+      clearTimeout(job.waitTimer);
+      run(job, thread);
+    }
+  }
+
+  function busy(): ApiFailure {
+    return new ApiFailure(503, REFUSALS.readerBusy);
+  }
+
   return {
-    read(bytes) {
-      const result = queue.then(() => readOnce(bytes));
-      // A refused file must not stall the ones after it.
-      queue = result.catch(() => undefined);
-      return result;
+    read(bytes, owner) {
+      if (isClosed) return Promise.reject(new Error("The document reader is closed."));
+      const waitingOfOwner = waiting.filter((job) => job.owner === owner).length;
+      if (waiting.length >= limits.waiting || waitingOfOwner >= limits.waitingPerUser) {
+        return Promise.reject(busy());
+      }
+      return new Promise<RateConLoad>((resolve, reject) => {
+        const job: Job = {
+          owner,
+          bytes,
+          resolve,
+          reject,
+          // A file that would wait past the limit is refused rather than kept waiting.
+          waitTimer: setTimeout(() => {
+            const index = waiting.indexOf(job);
+            if (index < 0) return;
+            waiting.splice(index, 1);
+            reject(busy());
+          }, limits.waitMs),
+        };
+        waiting.push(job);
+        dispatch();
+      });
     },
     async close() {
-      if (idleTimer) clearTimeout(idleTimer);
-      const ending = thread;
-      thread = null;
-      if (ending) await ending.worker.terminate();
+      isClosed = true;
+      for (const job of waiting.splice(0)) {
+        clearTimeout(job.waitTimer);
+        job.reject(new Error("The document reader is closed."));
+      }
+      const ending = [...threads];
+      for (const thread of ending) if (thread.idleTimer) clearTimeout(thread.idleTimer);
+      threads.clear();
+      await Promise.all(ending.map((thread) => thread.worker.terminate()));
     },
   };
 }
