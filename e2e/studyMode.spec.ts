@@ -93,3 +93,18 @@ test("the set-up refuses a state code that is not two letters", async ({ page })
   await page.getByLabel("Testing state").fill("7x");
   await expect(page.getByRole("button", { name: "Start CDL Prep" })).toBeDisabled();
 });
+
+test("a guest who starts studying while the connection is down is told so, and gets in once it is back", async ({
+  page,
+}) => {
+  await page.goto("/app");
+  await page.context().setOffline(true);
+  await page.getByRole("button", { name: "Start Free CDL Practice" }).click();
+  await expect(page.getByRole("heading", { name: "This screen could not load" })).toBeVisible();
+  await expectAccessible(page, "the screen that could not load");
+
+  await page.context().setOffline(false);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await page.getByRole("button", { name: "Start Free CDL Practice" }).click();
+  await expectPrepSetup(page);
+});

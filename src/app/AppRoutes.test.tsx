@@ -55,6 +55,16 @@ describe("AppRoutes", () => {
     expect(await screen.findByRole("link", { name: "Sign in" })).toBeTruthy();
   });
 
+  it("says so when a screen's code cannot be fetched, in place of an empty page", async () => {
+    const app = createAppEntry(() => Promise.reject(new TypeError("Failed to fetch dynamically imported module")));
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+
+    visit("/app", app);
+
+    expect(await screen.findByRole("heading", { name: "This screen could not load" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+  });
+
   it("renders the app's first screen at once when it was loaded before the first render", async () => {
     const { services } = createTestServices();
     const app = createAppEntry(async () => services);

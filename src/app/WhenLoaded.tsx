@@ -14,8 +14,9 @@ export function useLoadedScreen<Props>(
   const [, loaded] = useReducer((count: number) => count + 1, 0);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const Screen = screen.loaded();
-  // Each load is kept by its owner, so every render asks for the same waits.
-  const screenWait = Screen ? null : screen.load();
+  // Each load is kept by its owner, so every render asks for the same waits; after a failure
+  // none is started again, since nothing would wait for it.
+  const screenWait = Screen || failure ? null : screen.load();
 
   useEffect(() => {
     if (!screenWait && !alsoWaitFor) return;
