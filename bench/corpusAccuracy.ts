@@ -12,6 +12,7 @@ import {
   HELD_OUT_BROKER_DOCUMENTS,
   renderBrokerDocument,
   type BrokerDocumentEntry,
+  UNSEEN_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import {
   BROKER_LAYOUTS,
@@ -130,6 +131,7 @@ export const OWN_CORPUS: readonly CorpusEntry[] = BROKER_LAYOUTS.map(corpusEntry
 export const BROKER_CORPUS: readonly CorpusEntry[] = BROKER_DOCUMENTS.map(brokerEntry);
 export const HELD_OUT_CORPUS: readonly CorpusEntry[] = HELD_OUT_BROKER_DOCUMENTS.map(brokerEntry);
 export const FRESH_CORPUS: readonly CorpusEntry[] = FRESH_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN_CORPUS: readonly CorpusEntry[] = UNSEEN_BROKER_DOCUMENTS.map(brokerEntry);
 
 function percent(right: number, total: number): string {
   return total === 0 ? "—" : `${((right / total) * 100).toFixed(1)}%`;

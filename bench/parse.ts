@@ -7,7 +7,14 @@ import { readRateConLoad } from "#server/api/rateCon/readRateConLoad";
 import { createOcrReader } from "#server/documentText/ocr";
 import { RATE_CON_FIXTURE_KINDS, RATE_CON_FIXTURES, rateConFixtureBytes } from "#server/fixtures/rateCons/index";
 import { DEFAULT_COST_PROFILE, gradeLoad } from "#src/economics/grading";
-import { benchCorpusAccuracy, BROKER_CORPUS, FRESH_CORPUS, HELD_OUT_CORPUS, OWN_CORPUS } from "./corpusAccuracy";
+import {
+  benchCorpusAccuracy,
+  BROKER_CORPUS,
+  FRESH_CORPUS,
+  HELD_OUT_CORPUS,
+  OWN_CORPUS,
+  UNSEEN_CORPUS,
+} from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
 const TEXT_RUNS = 40;
@@ -62,6 +69,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "broker documents written apart from the reader", entries: BROKER_CORPUS },
         { name: "held-out broker documents", entries: HELD_OUT_CORPUS },
         { name: "fresh broker documents", entries: FRESH_CORPUS },
+        { name: "unseen broker documents", entries: UNSEEN_CORPUS },
       ])),
     );
   } finally {
