@@ -1,10 +1,11 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { firstScreenChunks } from "./scripts/firstScreenChunks";
 import { firstScreenPreload } from "./scripts/firstScreenPreload";
 
 // Build settings are read through Vite's env; every prefix the app reads is exposed here.
 export default defineConfig({
-  plugins: [react(), firstScreenPreload()],
+  plugins: [react(), firstScreenChunks(), firstScreenPreload()],
   envPrefix: ["VITE_", "API_", "HOSTED_", "CDL_PREP_"],
   server: {
     proxy: {

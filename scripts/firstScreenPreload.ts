@@ -6,7 +6,7 @@ import type { Plugin } from "vite";
 import { SESSION_STORAGE_KEY } from "../src/platform/hosted/auth/sessionKey";
 
 /** The modules each first screen loads; the app's shell and services open every /app address. */
-const FIRST_SCREENS = {
+export const FIRST_SCREENS = {
   landing: ["src/landing/LandingPage.tsx"],
   app: ["src/app/AppShell.tsx", "src/app/services/appServices.ts"],
   signIn: ["src/accounts/SignIn.tsx"],
@@ -19,7 +19,7 @@ function chunksOf(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((output): output is OutputChunk => output.type === "chunk");
 }
 
-/** A module's chunk with every chunk it imports statically, and their stylesheets, minus the entry's own. */
+/** The chunk that holds a module, with every chunk it imports statically, and their stylesheets, minus the entry's own. */
 function filesFor(modules: readonly string[], bundle: OutputBundle): Files {
   const chunks = chunksOf(bundle);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -37,7 +37,7 @@ function filesFor(modules: readonly string[], bundle: OutputBundle): Files {
     }
   };
   for (const module of modules) {
-    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
+    const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(`/${module}`)));
     if (!chunk) throw new Error(`No chunk of ${module} to preload for its first screen.`);
     visit(chunk);
   }
