@@ -42,9 +42,10 @@ describe("the stop detail sheet", () => {
     expect(screen.getByRole("link", { name: "Text" }).getAttribute("href")).toBe("sms:4025550142");
   });
 
-  it("offers no links to a delivery without a phone, and no references without any", () => {
+  it("offers no links to a delivery without a phone, no references without any, and no street without one", () => {
     renderStop([pickup, delivery], 1);
     expect(screen.getByText("DELIVERY")).toBeTruthy();
+    expect(screen.getByText("Wichita, KS")).toBeTruthy();
     expect(screen.queryByText("Reference Numbers")).toBeNull();
     expect(screen.getByRole("button", { name: "Call" }).hasAttribute("disabled")).toBe(true);
     expect(screen.queryByRole("link", { name: "Text" })).toBeNull();

@@ -1,5 +1,5 @@
 import { useServices } from "#src/app/services/ServicesProvider";
-import { directionsUrl } from "#src/driver/format";
+import { addressLine, directionsUrl } from "#src/driver/format";
 import { phoneLink } from "#src/format/contactLinks";
 import { IconCamera, IconNavigation, IconPhone } from "#src/kit/icons";
 import { BottomSheet } from "#src/kit/sheets/BottomSheet";
@@ -51,9 +51,7 @@ export function StopDetailSheet() {
             <span>STOP {stop.idx + 1}</span>
           </div>
           <h2 className="sd-name">{stop.name}</h2>
-          <p className="sd-address">
-            {stop.addr}, {stop.city}, {stop.state}
-          </p>
+          <p className="sd-address">{addressLine(stop.addr, stop.city, stop.state)}</p>
           <dl className="sd-card">
             <div>
               <dt>Time</dt>
