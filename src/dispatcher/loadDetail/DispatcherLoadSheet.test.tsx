@@ -142,6 +142,34 @@ describe("the pay amendment", () => {
   });
 });
 
+describe("a second tap while a request is on its way", () => {
+  const amend = async () => {
+    await userEvent.click(screen.getByRole("button", { name: "Amendment" }));
+    await userEvent.type(screen.getByPlaceholderText("Enter new amount"), "950");
+    await userEvent.type(screen.getByPlaceholderText("e.g. Detention accessorial added"), "Detention");
+    return screen.getByRole("button", { name: "Send Amendment" });
+  };
+  const confirmDelete = async () => {
+    await userEvent.click(screen.getByRole("button", { name: "Delete Load" }));
+    return screen.getByRole("button", { name: "Confirm Delete" });
+  };
+  const requestBol = () => Promise.resolve(screen.getByRole("button", { name: "Request BOL" }));
+
+  it.each([
+    ["/dispatcher/create-amendment", amend],
+    ["/dispatcher/request-bol", requestBol],
+    ["/dispatcher/delete-load", confirmDelete],
+  ])("sends %s once", async (path, reach) => {
+    showLoad(storedLoad("L1", { driverId: "d1", totalPayUsd: 900 }));
+    let release = () => {};
+    backend.answer(path, () => new Promise((resolve) => (release = () => resolve({}))));
+    const button = await reach();
+    await userEvent.dblClick(button);
+    await act(async () => release());
+    expect(sentTo(path)).toHaveLength(1);
+  });
+});
+
 describe("regrading, the rate confirmation and deleting", () => {
   it("regrades the load and shows its new grade", async () => {
     showLoad(storedLoad("L1"));

@@ -56,10 +56,20 @@ export function DispatcherLoadSheet() {
   const [isAmending, setIsAmending] = useState(false);
   const [newPay, setNewPay] = useState("");
   const [amendReason, setAmendReason] = useState("");
+  // One request at a time from the sheet's sending buttons, so a double tap sends nothing twice.
+  const [isSending, setIsSending] = useState(false);
 
   if (load === undefined) return null;
   const canRequestBol = bolStatus === "none" && !wasBolRequested;
 
+  const sendOnce = async (send: () => Promise<unknown>) => {
+    setIsSending(true);
+    try {
+      await send();
+    } finally {
+      setIsSending(false);
+    }
+  };
   const sendRejection = async () => {
     if (await rejectLoadBol(load.id, rejectReason, services)) {
       setIsRejecting(false);
@@ -72,6 +82,9 @@ export function DispatcherLoadSheet() {
       setNewPay("");
       setAmendReason("");
     }
+  };
+  const confirmDelete = async () => {
+    if (await deleteLoad(load.id, services)) setIsConfirmingDelete(false);
   };
   const regrade = async () => {
     setIsRegrading(true);
@@ -119,7 +132,8 @@ export function DispatcherLoadSheet() {
             <button
               type="button"
               className="qm-button qm-button--primary"
-              onClick={() => void approveLoadBol(load.id, services)}
+              disabled={isSending}
+              onClick={() => void sendOnce(() => approveLoadBol(load.id, services))}
             >
               Approve BOL
             </button>
@@ -139,7 +153,12 @@ export function DispatcherLoadSheet() {
               value={rejectReason}
               onChange={(event) => setRejectReason(event.target.value)}
             />
-            <button type="button" className="qm-button" onClick={() => void sendRejection()}>
+            <button
+              type="button"
+              className="qm-button"
+              disabled={isSending}
+              onClick={() => void sendOnce(sendRejection)}
+            >
               Send Rejection
             </button>
           </div>
@@ -201,8 +220,8 @@ export function DispatcherLoadSheet() {
           <button
             type="button"
             className={canRequestBol ? "qm-button" : "qm-button load-sheet__dim"}
-            disabled={!canRequestBol}
-            onClick={() => void requestLoadBol(load.id, services)}
+            disabled={!canRequestBol || isSending}
+            onClick={() => void sendOnce(() => requestLoadBol(load.id, services))}
           >
             <IconFileText size={16} color="currentColor" /> {wasBolRequested ? "BOL Requested" : "Request BOL"}
           </button>
@@ -254,7 +273,12 @@ export function DispatcherLoadSheet() {
               <button type="button" className="qm-button" onClick={() => setIsAmending(false)}>
                 Cancel
               </button>
-              <button type="button" className="qm-button qm-button--primary" onClick={() => void sendProposal()}>
+              <button
+                type="button"
+                className="qm-button qm-button--primary"
+                disabled={isSending}
+                onClick={() => void sendOnce(sendProposal)}
+              >
                 Send Amendment
               </button>
             </div>
@@ -271,9 +295,8 @@ export function DispatcherLoadSheet() {
               <button
                 type="button"
                 className="qm-button load-sheet__delete"
-                onClick={() =>
-                  void deleteLoad(load.id, services).then((deleted) => deleted && setIsConfirmingDelete(false))
-                }
+                disabled={isSending}
+                onClick={() => void sendOnce(confirmDelete)}
               >
                 Confirm Delete
               </button>
