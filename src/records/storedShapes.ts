@@ -115,8 +115,9 @@ export type StoredLoadDoc = {
   declinedByUid?: string;
   /** The key of the request that created the load, so a repeated request finds it again. */
   idempotencyKey?: string;
-  driverName?: string;
-  dispatcherName?: string;
+  /** The parties' names as their connection held them when the load was given to the driver; null when it held none. */
+  driverName?: string | null;
+  dispatcherName?: string | null;
   /** The driver's operational status on this load (`available`, `at_shipper`, `en_route`, ...). */
   driverStatus?: string;
   driverStatusUpdatedAt?: IsoTime;

@@ -12,6 +12,7 @@ import type { ApiHandlers } from "#server/api/handlers";
 import {
   isLiveBroadcast,
   loadPermissionRefusal,
+  activeConnectionIn,
   requireDispatcherRole,
   requireLoadPermission,
   requireOwnedLoad,
@@ -21,7 +22,7 @@ import { pickupPlace, rankEligibleDrivers, rosterDrivers, storedPlace } from "./
 import type { LoadDeps } from "./loadDeps";
 import { COLLECTIONS, broadcastDoc, loadDoc } from "#src/records/documentPaths";
 import type { EligibleDriver } from "#src/api/operations";
-import { assignedLoadPatch, newBroadcastDoc, newPostedLoad } from "./loadDocuments";
+import { assignedLoadPatch, newBroadcastDoc, newPostedLoad, partyNamesPatch } from "./loadDocuments";
 import { documentId, readDriverIds, readExpiry, readPostLoadRequest } from "./loadRequests";
 
 export type DispatcherLoadRoute =
@@ -55,7 +56,8 @@ export function createDispatcherLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, 
       await requireLoadPermission(tx, caller.uid, driverId);
       const now = deps.now();
       await endLiveBroadcasts(tx, loadId, caller.uid, now);
-      await tx.set(load.path, assignedLoadPatch(driverId, now.toISOString()), { merge: true });
+      const names = partyNamesPatch(await activeConnectionIn(tx, caller.uid, driverId));
+      await tx.set(load.path, { ...assignedLoadPatch(driverId, now.toISOString()), ...names }, { merge: true });
     });
   }
 

@@ -6,7 +6,13 @@ import type { DocumentData } from "#src/platform/hosted/documents/types";
 import type { Caller, DocumentTransaction } from "#server/platform/types";
 import { ApiFailure } from "#server/api/ApiFailure";
 import type { ApiHandlers } from "#server/api/handlers";
-import { checkClaim, checkLoadAnswer, loadPermissionRefusalIn, type LoadAnswer } from "./loadAccess";
+import {
+  activeConnectionIn,
+  checkClaim,
+  checkLoadAnswer,
+  loadPermissionRefusalIn,
+  type LoadAnswer,
+} from "./loadAccess";
 import type { LoadDeps } from "./loadDeps";
 import { broadcastDoc, loadDoc } from "#src/records/documentPaths";
 import {
@@ -15,6 +21,7 @@ import {
   claimedLoadPatch,
   declinedLoadPatch,
   endedBroadcastPatch,
+  partyNamesPatch,
   requestedBroadcastPatch,
 } from "./loadDocuments";
 import { documentId, isDocumentId } from "./loadRequests";
@@ -95,9 +102,14 @@ export function createDriverLoadHandlers(deps: LoadDeps): Pick<ApiHandlers, Driv
   }
 
   async function claimBroadcast(caller: Caller, broadcastIdText: string): Promise<void> {
-    await withOpenBroadcast(caller, broadcastIdText, async ({ tx, path, broadcastId, loadId, nowIso }) => {
+    await withOpenBroadcast(caller, broadcastIdText, async ({ tx, path, broadcastId, broadcast, loadId, nowIso }) => {
       await tx.set(path, claimedBroadcastPatch(caller.uid, nowIso), { merge: true });
-      await tx.set(loadDoc(loadId), claimedLoadPatch(caller.uid, broadcastId, nowIso), { merge: true });
+      const names = partyNamesPatch(await activeConnectionIn(tx, asText(broadcast.dispatcherId), caller.uid));
+      await tx.set(
+        loadDoc(loadId),
+        { ...claimedLoadPatch(caller.uid, broadcastId, nowIso), ...names },
+        { merge: true },
+      );
     });
   }
 

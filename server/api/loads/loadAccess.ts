@@ -136,13 +136,12 @@ export function loadPermissionRefusal(driverId: string, connections: readonly St
   return null;
 }
 
-/** Why the dispatcher may not send the driver loads as the connections stand now, or null when they may. */
-export async function loadPermissionRefusalIn(
+function connectionsBetween(
   tx: DocumentTransaction,
   dispatcherId: string,
   driverId: string,
-): Promise<ApiFailure | null> {
-  const connections = await tx.query({
+): Promise<StoredDocument[]> {
+  return tx.query({
     collection: "driverConnections",
     where: [
       { field: "dispatcherId", op: "==", value: dispatcherId },
@@ -150,7 +149,25 @@ export async function loadPermissionRefusalIn(
     ],
     orderBy: [],
   });
-  return loadPermissionRefusal(driverId, connections);
+}
+
+/** Why the dispatcher may not send the driver loads as the connections stand now, or null when they may. */
+export async function loadPermissionRefusalIn(
+  tx: DocumentTransaction,
+  dispatcherId: string,
+  driverId: string,
+): Promise<ApiFailure | null> {
+  return loadPermissionRefusal(driverId, await connectionsBetween(tx, dispatcherId, driverId));
+}
+
+/** The active connection between the dispatcher and the driver, or null when there is none. */
+export async function activeConnectionIn(
+  tx: DocumentTransaction,
+  dispatcherId: string,
+  driverId: string,
+): Promise<DocumentData | null> {
+  const connections = await connectionsBetween(tx, dispatcherId, driverId);
+  return connections.find((doc) => asText(doc.data.status) === "active")?.data ?? null;
 }
 
 export async function requireLoadPermission(

@@ -111,6 +111,19 @@ export function declinedLoadPatch(
   return patch;
 }
 
+function nameOrNull(value: unknown): string | null {
+  const name = asText(value).trim();
+  return name === "" ? null : name;
+}
+
+/**
+ * The parties' names from their connection, written on the load as it gets its driver, so the
+ * load's message thread names the other side; a name the connection lacks clears an earlier one.
+ */
+export function partyNamesPatch(connection: DocumentData | null): Partial<StoredLoadDoc> {
+  return { driverName: nameOrNull(connection?.driverName), dispatcherName: nameOrNull(connection?.dispatcherName) };
+}
+
 /** The dispatcher gives the load to one driver directly. */
 export function assignedLoadPatch(driverId: string, nowIso: string): Partial<StoredLoadDoc> {
   return { driverId, status: "accepted", assignedAt: nowIso, updatedAt: nowIso };

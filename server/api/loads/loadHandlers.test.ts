@@ -823,6 +823,53 @@ describe("claiming a broadcast", () => {
   });
 });
 
+describe("naming the parties on a load given to a driver", () => {
+  const names = { driverName: "Rosa Delgado", dispatcherName: "Dana Whitfield" };
+  const assign = (s: Scene, driverId: string) =>
+    handlers["POST /dispatcher/assign-load"](as(s.dispatcher), { loadId: s.loadId, driverId });
+
+  async function unassigned(s: Scene, loadNumber: string): Promise<void> {
+    await seedLoad(s.loadId, { loadNumber, driverId: "", dispatcherId: s.dispatcher, status: "unassigned" });
+  }
+
+  it.each<[string, (s: Scene) => Promise<() => Promise<unknown>>]>([
+    [
+      "assigned directly",
+      async (s) => {
+        await unassigned(s, "190003");
+        return () => assign(s, s.driver);
+      },
+    ],
+    [
+      "claimed from a broadcast",
+      async (s) => {
+        const broadcastId = await broadcastTo(s, [s.driver]);
+        return () => handlers["POST /driver/claim-load"](as(s.driver), { broadcastId });
+      },
+    ],
+  ])("writes both names from their connection on a load %s, for its thread", async (_how, offer) => {
+    const s = await scene();
+    const take = await offer(s);
+    await connect(s.driver, s.dispatcher, names);
+    await take();
+    expect(await loadData(s.loadId)).toMatchObject({ driverId: s.driver, ...names });
+  });
+
+  it("clears the first driver's name when the load goes to a driver whose connection holds none", async () => {
+    const s = await scene();
+    await unassigned(s, "190005");
+    await connect(s.driver, s.dispatcher, names);
+    await connect(s.other, s.dispatcher, { dispatcherName: "Dana Whitfield" });
+    await assign(s, s.driver);
+    await assign(s, s.other);
+    expect(await loadData(s.loadId)).toMatchObject({
+      driverId: s.other,
+      driverName: null,
+      dispatcherName: "Dana Whitfield",
+    });
+  });
+});
+
 describe("requesting a broadcast load", () => {
   it("keeps the driver's first request on the broadcast for its dispatcher, and leaves the load free", async () => {
     const s = await scene();
