@@ -68,12 +68,12 @@ describe("handing in a BOL", () => {
     expect(store.getState().loadStatusOverrides).toEqual({ l1: "completed" });
   });
 
-  it("on a dispatcher's load that needs no review, expects the review the backend gives it", async () => {
+  it("on a dispatcher's load that needs no review, tells of and expects the review the backend gives it", async () => {
     const load = testLoad({ id: "l1", dispatcherId: "disp-1", createdByRole: "dispatcher" });
     const { store, backend } = renderSheet(load);
     expect(
       screen.getByText(
-        "Upload your Bill of Lading to complete this load. Dispatcher BOL approval is off for this load.",
+        "Upload your Bill of Lading for Ridgeline review. Dispatcher BOL approval is enabled for this load.",
       ),
     ).toBeTruthy();
     pick("BOL file", PHOTO);

@@ -8,8 +8,6 @@ import {
 } from "#src/records";
 
 export type BolSheetFacts = {
-  isReviewNeeded: boolean;
-  isSelfApprovalAllowed: boolean;
   reviewer: string;
   approvalMode: ApprovalMode;
   /**
@@ -23,8 +21,6 @@ export function bolSheetFacts(load: Load | null, connections: readonly Connectio
   const isReviewNeeded = needsDispatcherBolReview(load);
   const isSelfApprovalAllowed = canSelfApproveBol(load);
   return {
-    isReviewNeeded,
-    isSelfApprovalAllowed,
     reviewer: findActiveConnectionForLoad(load, connections)?.companyName ?? "your dispatcher",
     approvalMode: isReviewNeeded ? "dispatcher_review" : "self_approved",
     outcome: isReviewNeeded || !isSelfApprovalAllowed ? "dispatcher_review" : "self_approved",
@@ -33,22 +29,17 @@ export function bolSheetFacts(load: Load | null, connections: readonly Connectio
 
 export type BolSheetText = { title: string; line: string };
 
+/** The line names what the backend will do with the BOL, so the driver is never told one outcome and given another. */
 export function uploadStepText(facts: BolSheetFacts): BolSheetText {
-  if (facts.isReviewNeeded) {
+  if (facts.outcome === "dispatcher_review") {
     return {
       title: "Upload BOL",
       line: `Upload your Bill of Lading for ${facts.reviewer} review. Dispatcher BOL approval is enabled for this load.`,
     };
   }
-  if (facts.isSelfApprovalAllowed) {
-    return {
-      title: "Upload BOL",
-      line: "Upload your Bill of Lading to complete this load. You will self-approve it as your own dispatcher.",
-    };
-  }
   return {
     title: "Upload BOL",
-    line: "Upload your Bill of Lading to complete this load. Dispatcher BOL approval is off for this load.",
+    line: "Upload your Bill of Lading to complete this load. You will self-approve it as your own dispatcher.",
   };
 }
 
