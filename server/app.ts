@@ -44,7 +44,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     const documents = await createDocumentPlatform({
       storage,
       verifier: auth.verifier,
-      scanLimit: config.queryScanLimit,
+      scanLimits: { documents: config.queryScanLimit, bytes: config.queryScanBytes },
     });
     const files = await createFilePlatform({ storage, verifier: auth.verifier, config });
 

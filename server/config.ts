@@ -1,5 +1,6 @@
 import path from "node:path";
 import { OCR_IDLE_MS } from "./documentText/ocr";
+import { DEFAULT_SCAN_LIMITS } from "./platform/documents/queryLimits";
 
 export type ServerConfig = {
   host: string;
@@ -23,6 +24,8 @@ export type ServerConfig = {
   documentReadTimeoutMs: number;
   /** Documents one query may read; a query over a larger collection is refused instead of holding the database. */
   queryScanLimit: number;
+  /** The stored size of the documents one query may read together. */
+  queryScanBytes: number;
   /** How long one statement may run on a PostgreSQL server before the server stops it. */
   queryTimeoutMs: number;
   /** The built app to serve; nothing is served when the folder is missing. */
@@ -53,11 +56,12 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
 }
 
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const databaseUrl = env.DATABASE_URL?.trim() || null;
   return {
     host: env.HOST?.trim() || "127.0.0.1",
     port: intSetting(env, "PORT", 8787),
     dataDir: path.resolve(env.DATA_DIR?.trim() || ".data"),
-    databaseUrl: env.DATABASE_URL?.trim() || null,
+    databaseUrl,
     tokenSigningKey: env.AUTH_TOKEN_KEY?.trim() || null,
     idTokenTtlSeconds: intSetting(env, "ID_TOKEN_TTL_SECONDS", 3600),
     signInAttemptLimit: intSetting(env, "SIGN_IN_ATTEMPT_LIMIT", 10),
@@ -66,7 +70,10 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     maxUploadBytes: intSetting(env, "MAX_UPLOAD_BYTES", 20 * 1024 * 1024),
     ocrIdleMs: intSetting(env, "OCR_IDLE_MS", OCR_IDLE_MS),
     documentReadTimeoutMs: intSetting(env, "DOCUMENT_READ_TIMEOUT_MS", 30_000),
-    queryScanLimit: intSetting(env, "QUERY_SCAN_LIMIT", 50_000),
+    // The embedded database reads on the server's own thread, where 50,000 documents hold every
+    // request up for seconds.
+    queryScanLimit: intSetting(env, "QUERY_SCAN_LIMIT", databaseUrl ? 50_000 : DEFAULT_SCAN_LIMITS.documents),
+    queryScanBytes: intSetting(env, "QUERY_SCAN_BYTES", DEFAULT_SCAN_LIMITS.bytes),
     queryTimeoutMs: intSetting(env, "QUERY_TIMEOUT_MS", 5000),
     distDir: path.resolve(env.DIST_DIR?.trim() || "dist"),
     logLevel: logLevelSetting(env),

@@ -1,17 +1,19 @@
+import { randomBytes } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { PLATFORM_ROUTES, type ServerMessage, type SessionReply } from "#src/platform/hosted/wire/protocol";
 import { MAX_LISTEN_MESSAGE_BYTES } from "#server/app";
 import { eventually, startPlatform, type RunningPlatform } from "./platformHarness";
 
-// Small enough that a test fills a collection past it in a moment.
+// Small enough that a test fills a collection past them in a moment.
 const SCAN_LIMIT = 30;
+const SCAN_BYTES = 64 * 1024;
 
 let platform: RunningPlatform;
 let guest: SessionReply;
 
 beforeAll(async () => {
-  platform = await startPlatform({ queryScanLimit: SCAN_LIMIT });
+  platform = await startPlatform({ queryScanLimit: SCAN_LIMIT, queryScanBytes: SCAN_BYTES });
   guest = await (await fetch(`${platform.url}${PLATFORM_ROUTES.anonymous}`, { method: "POST" })).json();
 });
 afterAll(() => platform.stop());
@@ -84,6 +86,30 @@ describe("listener messages that would hold up the server", () => {
     expect(await health.json()).toEqual({ ok: true });
     await eventually(() =>
       expect(messages.at(-1)).toMatchObject({ type: "error", id: "wide", code: "resource-exhausted" }),
+    );
+  });
+
+  it("refuses a query over a few documents larger together than one query may read", async () => {
+    const { socket, messages } = await signedInSocket();
+    // Text that does not compress, so that each document takes its length in storage.
+    for (let i = 0; i < 3; i += 1) {
+      const note = randomBytes(SCAN_BYTES / 4).toString("hex");
+      await platform.server.documents.set(
+        `contacts/large${i}`,
+        { ownerUid: guest.uid, group: "large", note },
+        {
+          merge: false,
+        },
+      );
+    }
+    const where = [
+      { field: "ownerUid", op: "==", value: guest.uid },
+      { field: "group", op: "==", value: "large" },
+    ];
+    const target = { kind: "query", spec: { collection: "contacts", where, orderBy: [] } };
+    socket.send(JSON.stringify({ type: "subscribe", id: "large", target }));
+    await eventually(() =>
+      expect(messages.at(-1)).toMatchObject({ type: "error", id: "large", code: "resource-exhausted" }),
     );
   });
 

@@ -42,6 +42,7 @@ export function testConfig(dataDir: string, overrides: Partial<ServerConfig> = {
     ocrIdleMs: 200,
     documentReadTimeoutMs: 30_000,
     queryScanLimit: 50_000,
+    queryScanBytes: 16 * 1024 * 1024,
     queryTimeoutMs: 5000,
     distDir: path.join(dataDir, "no-dist"),
     logLevel: "info",

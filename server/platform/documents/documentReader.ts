@@ -5,17 +5,18 @@ import type { QuerySpec } from "#src/platform/hosted/documents/types";
 import type { SqlExecutor } from "#server/store/types";
 import type { StoredDocument } from "#server/platform/types";
 import { selectDocument, selectDocuments } from "./documentTable";
+import type { ScanLimits } from "./queryLimits";
 
 export type DocumentReader = {
   document(path: string): Promise<StoredDocument | null>;
   documents(spec: QuerySpec): Promise<StoredDocument[]>;
 };
 
-/** Reads each document or query as asked; a query reads at most `scanLimit` documents. */
-export function plainReader(sql: SqlExecutor, scanLimit?: number): DocumentReader {
+/** Reads each document or query as asked; a query reads no more than the limits allow. */
+export function plainReader(sql: SqlExecutor, scanLimits?: ScanLimits): DocumentReader {
   return {
     document: (path) => selectDocument(sql, path, { forUpdate: false }),
-    documents: (spec) => selectDocuments(sql, spec, scanLimit),
+    documents: (spec) => selectDocuments(sql, spec, scanLimits),
   };
 }
 
@@ -23,8 +24,12 @@ export function plainReader(sql: SqlExecutor, scanLimit?: number): DocumentReade
  * A reader whose identical reads share one query while it runs, but only among reads of the
  * same commit generation: a read that began before a commit never answers for one after it.
  */
-export function sharedReader(sql: SqlExecutor, currentGeneration: () => number, scanLimit?: number): DocumentReader {
-  const plain = plainReader(sql, scanLimit);
+export function sharedReader(
+  sql: SqlExecutor,
+  currentGeneration: () => number,
+  scanLimits?: ScanLimits,
+): DocumentReader {
+  const plain = plainReader(sql, scanLimits);
   const docReads = new Map<string, { generation: number; read: Promise<StoredDocument | null> }>();
   const queryReads = new Map<string, { generation: number; read: Promise<StoredDocument[]> }>();
 

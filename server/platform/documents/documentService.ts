@@ -9,6 +9,7 @@ import { isPlainObject } from "#src/records/guards";
 import { applyWrite } from "./merge";
 import type { DocumentChange } from "./liveRegistry";
 import { parseDocPath } from "./paths";
+import type { ScanLimits } from "./queryLimits";
 import { parseQuerySpec } from "./querySpec";
 
 /** Called once per committed transaction with the documents it wrote or deleted. */
@@ -20,8 +21,8 @@ function checkData(data: unknown): DocumentData {
 }
 
 export type DocumentServiceOptions = {
-  /** Documents one query may read. */
-  scanLimit?: number;
+  /** What one query may read. */
+  scanLimits?: ScanLimits;
 };
 
 export function createDocumentService(
@@ -29,7 +30,7 @@ export function createDocumentService(
   onCommit: CommitListener,
   options: DocumentServiceOptions = {},
 ): DocumentService {
-  const { scanLimit } = options;
+  const { scanLimits } = options;
   // Work inside `transact` must use only the transaction it is handed: on the embedded database
   // any other call waits for the transaction to end, which it then never does.
   async function transact<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
@@ -45,7 +46,7 @@ export function createDocumentService(
       const tx: DocumentTransaction = {
         get: async (path) => selectDocument(sql, parseDocPath(path).path, { forUpdate: false }),
         getForUpdate: async (path) => selectDocument(sql, parseDocPath(path).path, { forUpdate: true }),
-        query: async (spec) => selectDocuments(sql, parseQuerySpec(spec), scanLimit),
+        query: async (spec) => selectDocuments(sql, parseQuerySpec(spec), scanLimits),
         async set(path, data, options) {
           const target = parseDocPath(path);
           const patch = checkData(data);
@@ -71,7 +72,7 @@ export function createDocumentService(
 
   return {
     get: async (path) => selectDocument(storage, parseDocPath(path).path, { forUpdate: false }),
-    query: async (spec: QuerySpec) => selectDocuments(storage, parseQuerySpec(spec), scanLimit),
+    query: async (spec: QuerySpec) => selectDocuments(storage, parseQuerySpec(spec), scanLimits),
     set: (path, data, options) => transact((tx) => tx.set(path, data, options)),
     delete: (path) => transact((tx) => tx.delete(path)),
     transact,

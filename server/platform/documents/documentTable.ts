@@ -6,7 +6,7 @@ import { PlatformError, type StoredDocument } from "#server/platform/types";
 import { isPlainObject } from "#src/records/guards";
 import { applySchema } from "#server/store/schema";
 import type { DocPath } from "./paths";
-import { DEFAULT_SCAN_LIMIT } from "./queryLimits";
+import { DEFAULT_SCAN_LIMITS, type ScanLimits } from "./queryLimits";
 import { compileQuery, compileReadCount, DOCUMENT_COLUMNS } from "./querySql";
 
 export const DOCUMENT_SCHEMA = [
@@ -54,24 +54,28 @@ export async function selectDocument(
   return row ? fromRow(row) : null;
 }
 
+function scanRefusal(message: string): PlatformError {
+  return new PlatformError(429, "resource-exhausted", message);
+}
+
 /**
  * The documents a query selects. The embedded database cannot stop a statement once it runs, so a
- * query whose filters select more than `scanLimit` documents of its collection (counted on the
- * index) is refused before it starts; a PostgreSQL server also stops it at its statement timeout.
+ * query whose filters select more documents of its collection than the limits allow, by count or
+ * by stored size (counted on the index), is refused before it starts; a PostgreSQL server also
+ * stops it at its statement timeout.
  */
 export async function selectDocuments(
   sql: SqlExecutor,
   spec: QuerySpec,
-  scanLimit: number = DEFAULT_SCAN_LIMIT,
+  limits: ScanLimits = DEFAULT_SCAN_LIMITS,
 ): Promise<StoredDocument[]> {
-  const readCount = compileReadCount(spec, scanLimit + 1);
-  const [counted] = await sql.query<{ n: number }>(readCount.sql, readCount.params);
-  if ((counted?.n ?? 0) > scanLimit) {
-    throw new PlatformError(
-      429,
-      "resource-exhausted",
-      `A query may read at most ${scanLimit} documents, and this one selects more.`,
-    );
+  const readCount = compileReadCount(spec, limits.documents + 1);
+  const [counted] = await sql.query<{ n: number; bytes: number }>(readCount.sql, readCount.params);
+  if ((counted?.n ?? 0) > limits.documents) {
+    throw scanRefusal(`A query may read at most ${limits.documents} documents, and this one selects more.`);
+  }
+  if ((counted?.bytes ?? 0) > limits.bytes) {
+    throw scanRefusal(`A query may read at most ${limits.bytes} bytes of documents, and this one selects more.`);
   }
   const query = compileQuery(spec);
   try {

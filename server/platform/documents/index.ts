@@ -8,6 +8,7 @@ import { createDocumentService } from "./documentService";
 import { createDocumentTable } from "./documentTable";
 import { createLiveRegistry } from "./liveRegistry";
 import type { ListenLimits, ListenSession } from "./listenSession";
+import type { ScanLimits } from "./queryLimits";
 import { registerDocumentRoutes } from "./routes";
 
 export type DocumentPlatform = {
@@ -21,13 +22,13 @@ export async function createDocumentPlatform(deps: {
   storage: Storage;
   verifier: SessionVerifier;
   limits?: ListenLimits;
-  /** Documents one query may read. */
-  scanLimit?: number;
+  /** What one query may read. */
+  scanLimits?: ScanLimits;
 }): Promise<DocumentPlatform> {
   await createDocumentTable(deps.storage);
   const registry = createLiveRegistry();
   const service = createDocumentService(deps.storage, (paths) => registry.notify(paths), {
-    scanLimit: deps.scanLimit,
+    scanLimits: deps.scanLimits,
   });
   // Commits of other servers on the same database reach this one's listeners too.
   const stopHearingPeers = deps.storage.commitFeed

@@ -13,8 +13,15 @@ export const QUERY_LIMITS = {
   filterValueLength: 2048,
 };
 
-/** Documents one query may read unless the server is told otherwise. */
-export const DEFAULT_SCAN_LIMIT = 50_000;
+/**
+ * How much one query may read: its documents, and their stored size together. Reading them,
+ * turning them into objects and writing them out all happen on the server's one thread, so a
+ * query past either bound is refused before it runs.
+ */
+export type ScanLimits = { documents: number; bytes: number };
+
+/** What one query may read on the embedded database unless the server is told otherwise. */
+export const DEFAULT_SCAN_LIMITS: ScanLimits = { documents: 10_000, bytes: 16 * 1024 * 1024 };
 
 function tooMuch(message: string): PlatformError {
   return new PlatformError(400, "invalid-argument", message);

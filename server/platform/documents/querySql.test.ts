@@ -152,33 +152,39 @@ for (const driver of drivers) {
       expect(await selectDocuments(storage, { collection, where: [], orderBy: [] })).toHaveLength(6);
     });
 
+    // Room enough for every document of the collection by their size, and too little for one of them.
+    const roomy = 1024 * 1024;
     it.each([
-      { reading: "the whole collection", where: [], scanLimit: 6, ids: ["a", "b", "c", "d", "e", "f"] },
-      { reading: "the whole collection", where: [], scanLimit: 5, ids: null },
+      { reading: "the whole collection", where: [], documents: 6, bytes: roomy, ids: ["a", "b", "c", "d", "e", "f"] },
+      { reading: "the whole collection", where: [], documents: 5, bytes: roomy, ids: null },
+      { reading: "the whole collection", where: [], documents: 6, bytes: 16, ids: null },
       {
         reading: "one driver's documents",
         where: [{ field: "driverId", op: "==", value: "u1" }],
-        scanLimit: 3,
+        documents: 3,
+        bytes: roomy,
         ids: ["a", "c", "d"],
       },
       {
         reading: "one driver's documents",
         where: [{ field: "driverId", op: "==", value: "u1" }],
-        scanLimit: 2,
+        documents: 2,
+        bytes: roomy,
         ids: null,
       },
-      // The collection holds six documents, but the filter selects one: only that one is read.
-      { reading: "one value", where: [{ field: "v", op: "==", value: 5 }], scanLimit: 1, ids: ["c"] },
+      // The collection holds six documents, but the filter selects one: only that one is read, and counted.
+      { reading: "one value", where: [{ field: "v", op: "==", value: 5 }], documents: 1, bytes: roomy, ids: ["c"] },
       {
         reading: "one tag",
         where: [{ field: "tags", op: "array-contains", value: "y" }],
-        scanLimit: 2,
+        documents: 2,
+        bytes: roomy,
         ids: ["a", "b"],
       },
-    ] satisfies { reading: string; where: WhereFilter[]; scanLimit: number; ids: string[] | null }[])(
-      "reading $reading with room for $scanLimit documents gives $ids",
-      async ({ where, scanLimit, ids }) => {
-        const read = selectDocuments(storage, { collection, where, orderBy: [] }, scanLimit);
+    ] satisfies { reading: string; where: WhereFilter[]; documents: number; bytes: number; ids: string[] | null }[])(
+      "reading $reading with room for $documents documents of $bytes bytes gives $ids",
+      async ({ where, documents, bytes, ids }) => {
+        const read = selectDocuments(storage, { collection, where, orderBy: [] }, { documents, bytes });
         if (ids === null) await expect(read).rejects.toMatchObject({ status: 429, code: "resource-exhausted" });
         else expect((await read).map((doc) => doc.id)).toEqual(ids);
       },

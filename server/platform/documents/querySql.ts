@@ -39,12 +39,12 @@ function indexedConditions(spec: QuerySpec, param: (value: unknown) => string): 
   ];
 }
 
-/** Counts, up to `cap`, the documents a query would have to read. */
+/** Counts, up to `cap`, the documents a query would have to read (`n`), and their stored size (`bytes`). */
 export function compileReadCount(spec: QuerySpec, cap: number): CompiledQuery {
   const { params, param } = newParams();
   const conditions = indexedConditions(spec, param);
   return {
-    sql: `SELECT count(*)::int AS n FROM (SELECT 1 FROM documents WHERE ${conditions.join(" AND ")} LIMIT ${param(cap)}) AS scanned`,
+    sql: `SELECT count(*)::int AS n, coalesce(sum(pg_column_size(data)), 0)::float8 AS bytes FROM (SELECT data FROM documents WHERE ${conditions.join(" AND ")} LIMIT ${param(cap)}) AS scanned`,
     params,
   };
 }

@@ -19,6 +19,7 @@ import type { LiveRegistry } from "./liveRegistry";
 import { type ListenLimits, type ListenSession, startListenSession } from "./listenSession";
 import { isPlainObject } from "#src/records/guards";
 import { parseDocPath } from "./paths";
+import type { ScanLimits } from "./queryLimits";
 import { checkOwnUserFields } from "./userFieldRules";
 
 export type DocumentRouteDeps = {
@@ -27,7 +28,7 @@ export type DocumentRouteDeps = {
   service: DocumentService;
   registry: LiveRegistry;
   limits?: ListenLimits;
-  scanLimit?: number;
+  scanLimits?: ScanLimits;
   /** Live sessions that are open, so that shutting down can end them. */
   sessions: Set<{ session: ListenSession; close(): void }>;
 };
@@ -54,9 +55,9 @@ function rawText(data: RawData): string {
 }
 
 export async function registerDocumentRoutes(app: FastifyInstance, deps: DocumentRouteDeps): Promise<void> {
-  const directReads = plainReader(deps.storage, deps.scanLimit);
+  const directReads = plainReader(deps.storage, deps.scanLimits);
   // Every live connection shares one reader, so listeners on one document woken by one commit read it once.
-  const liveReads = sharedReader(deps.storage, deps.registry.generation, deps.scanLimit);
+  const liveReads = sharedReader(deps.storage, deps.registry.generation, deps.scanLimits);
 
   app.get<{ Querystring: { path?: unknown } }>(PLATFORM_ROUTES.docGet, async (request) => {
     const caller = await authenticate(deps.verifier, request);
