@@ -46,6 +46,9 @@ describe("the composed server with the built app", () => {
         app.get("/api/broken", async () => {
           throw new Error("column secret_detail does not exist");
         });
+        app.get("/api/broken-statement", async () => {
+          await platform.storage.query("SELECT 1 / 0 WHERE $1 <> ''", ["scrypt$stored-password-hash"]);
+        });
       },
     });
   });
@@ -101,6 +104,14 @@ describe("the composed server with the built app", () => {
     expect(broken.statusCode).toBe(500);
     expect(broken.json()).toEqual({ code: "internal", message: "Internal error" });
     expect(logLines.join("")).toContain("column secret_detail does not exist");
+  });
+
+  it("logs a failed statement's error without the values it was run with", async () => {
+    const broken = await server.app.inject({ method: "GET", url: "/api/broken-statement" });
+    expect(broken.statusCode).toBe(500);
+    const log = logLines.join("");
+    expect(log).toContain("division by zero");
+    expect(log).not.toContain("stored-password-hash");
   });
 
   it("answers malformed JSON with a 400, not a 500", async () => {

@@ -54,6 +54,23 @@ describe("listener messages that would hold up the server", () => {
     );
   });
 
+  it.each([
+    { name: "a filter value with a NUL", where: [{ field: "name", op: "==", value: "A\u0000" }], limit: 5 },
+    { name: "a limit past any count", where: [], limit: 1e300 },
+  ])("refuses on its id a query the database could not run: $name", async ({ where, limit }) => {
+    const { socket, messages } = await signedInSocket();
+    const spec = {
+      collection: "contacts",
+      where: [{ field: "ownerUid", op: "==", value: guest.uid }, ...where],
+      orderBy: [],
+      limit,
+    };
+    socket.send(JSON.stringify({ type: "subscribe", id: "bad", target: { kind: "query", spec } }));
+    await eventually(() =>
+      expect(messages.at(-1)).toMatchObject({ type: "error", id: "bad", code: "invalid-argument" }),
+    );
+  });
+
   it("refuses order clauses past the cap", async () => {
     const { socket, messages } = await signedInSocket();
     const orderBy = Array.from({ length: 5 }, (_, i) => ({ field: `f${i}`, direction: "asc" }));

@@ -146,6 +146,14 @@ describe("failures", () => {
       status: 400,
       code: "auth/invalid-email",
     },
+    ...[PLATFORM_ROUTES.signUp, PLATFORM_ROUTES.signIn, PLATFORM_ROUTES.link].map((url) => ({
+      name: `${url} with an address longer than mail carries`,
+      url,
+      body: { email: `${"a1b2c3d4".repeat(400)}@example.com`, password: "secret12" },
+      idToken: () => otherGuest.idToken,
+      status: 400,
+      code: "auth/invalid-email",
+    })),
     {
       name: "sign-up without an e-mail",
       url: PLATFORM_ROUTES.signUp,

@@ -53,6 +53,7 @@ describe("checking a query from outside", () => {
     ],
     ["a zero limit", { collection: "c", limit: 0 }, "A limit must be a whole number above zero."],
     ["a fractional limit", { collection: "c", limit: 1.5 }, "A limit must be a whole number above zero."],
+    ["a limit past any count", { collection: "c", limit: 1e300 }, "A limit must be a whole number above zero."],
   ])("refuses %s", (_name, spec, message) => {
     expect(() => parseQuerySpec(spec)).toThrow(
       expect.objectContaining({ status: 400, code: "invalid-argument", ...(message === undefined ? {} : { message }) }),

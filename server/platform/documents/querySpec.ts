@@ -35,7 +35,8 @@ const fieldPath: FieldKind<string> = {
 
 const wholeNumberAboveZero: FieldKind<number> = {
   ...number,
-  accepts: (value): value is number => number.accepts(value) && Number.isInteger(value) && value >= 1,
+  // Past the safe integers a number is no count the database can take as a limit.
+  accepts: (value): value is number => number.accepts(value) && Number.isSafeInteger(value) && value >= 1,
 };
 
 const FIELD_REFUSAL = "A field path is required.";
