@@ -13,6 +13,7 @@ import {
   renderBrokerDocument,
   type BrokerDocumentEntry,
   UNSEEN_BROKER_DOCUMENTS,
+  UNSEEN2_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import {
   BROKER_LAYOUTS,
@@ -132,6 +133,7 @@ export const BROKER_CORPUS: readonly CorpusEntry[] = BROKER_DOCUMENTS.map(broker
 export const HELD_OUT_CORPUS: readonly CorpusEntry[] = HELD_OUT_BROKER_DOCUMENTS.map(brokerEntry);
 export const FRESH_CORPUS: readonly CorpusEntry[] = FRESH_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN_CORPUS: readonly CorpusEntry[] = UNSEEN_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN2_CORPUS: readonly CorpusEntry[] = UNSEEN2_BROKER_DOCUMENTS.map(brokerEntry);
 
 function percent(right: number, total: number): string {
   return total === 0 ? "—" : `${((right / total) * 100).toFixed(1)}%`;

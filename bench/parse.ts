@@ -14,6 +14,7 @@ import {
   HELD_OUT_CORPUS,
   OWN_CORPUS,
   UNSEEN_CORPUS,
+  UNSEEN2_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -70,6 +71,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "held-out broker documents", entries: HELD_OUT_CORPUS },
         { name: "fresh broker documents", entries: FRESH_CORPUS },
         { name: "unseen broker documents", entries: UNSEEN_CORPUS },
+        { name: "second unseen broker documents", entries: UNSEEN2_CORPUS },
       ])),
     );
   } finally {
