@@ -4,6 +4,7 @@ import {
   createAccountByApi,
   expectOnboarding,
   fillSignUp,
+  passwordResetLink,
   signIn,
   TEST_PASSWORD,
 } from "./support/accounts";
@@ -67,6 +68,40 @@ test.describe("an account", () => {
     await page.getByRole("button", { name: "Sign in" }).click();
     await expect(page.getByRole("heading", { name: "Welcome back" })).toBeFocused();
     await expect(page).toHaveTitle("Sign in · Quillmarch");
+  });
+
+  test("a user who forgot the password gets a mail, chooses a new password from its link and signs in with it", async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccountByApi(request);
+    const newPassword = "Reefer-9-Laredo";
+    await page.goto("/app");
+    await page.getByLabel("Email", { exact: true }).fill(`nobody-${account.email}`);
+    await page.getByRole("button", { name: "Forgot password?" }).click();
+    await expect(page.getByRole("alert")).toHaveText("No account found for that email.");
+
+    await page.getByLabel("Email", { exact: true }).fill(account.email);
+    await page.getByRole("button", { name: "Forgot password?" }).click();
+    await expect(page.getByRole("status").filter({ hasText: "Password reset email sent." })).toBeVisible();
+
+    const link = await passwordResetLink(account.email);
+    await page.goto(link);
+    await expect(page.getByRole("heading", { name: "Choose a new password" })).toBeVisible();
+    await expectAccessible(page, "the password reset page");
+    await page.getByLabel("New password").fill(newPassword);
+    await page.getByRole("button", { name: "Save password" }).click();
+    await expect(page.getByRole("heading", { name: "Password changed" })).toBeVisible();
+
+    // The link works once only.
+    await page.goto(link);
+    await expect(page.getByRole("heading", { name: "Link not valid" })).toBeVisible();
+    await page.getByRole("link", { name: "Back to sign in" }).click();
+
+    await signIn(page, account.email);
+    await expect(page.getByRole("alert")).toHaveText("Email or password is not correct.");
+    await signIn(page, account.email, newPassword);
+    await expectOnboarding(page);
   });
 
   test("an address that already has an account is refused at sign-up", async ({ page, request }) => {

@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { randomUUID } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import path from "node:path";
 import { expectAccessible } from "./accessibility";
 
 export const TEST_PASSWORD = "Haul-2-Memphis!";
@@ -80,4 +82,25 @@ function isSession(value: unknown): value is { uid: string; idToken: string } {
     "idToken" in value &&
     typeof value.idToken === "string"
   );
+}
+
+/** The link of the newest password-reset mail the server wrote for the address, once it is there. */
+export async function passwordResetLink(email: string): Promise<string> {
+  const dataDir = process.env.E2E_DATA_DIR;
+  if (!dataDir) throw new Error("E2E_DATA_DIR is not set: the stories run against the server of global-setup.");
+  const newestLink = async () => {
+    const outbox = await readFile(path.join(dataDir, "outbox", "mail.jsonl"), "utf8").catch(() => "");
+    const mails: unknown[] = outbox
+      .split("\n")
+      .filter((line) => line.trim() !== "")
+      .map((line): unknown => JSON.parse(line));
+    const links = mails.flatMap((mail) =>
+      typeof mail === "object" && mail !== null && "to" in mail && mail.to === email && "link" in mail
+        ? [String(mail.link)]
+        : [],
+    );
+    return links.at(-1) ?? "";
+  };
+  await expect.poll(newestLink).not.toBe("");
+  return newestLink();
 }

@@ -35,7 +35,7 @@ body { font-family: system-ui, sans-serif; background: #060D18; color: #E8EEF6; 
 main { max-width: 382px; margin: 0 auto; }
 label, input, button { display: block; width: 100%; box-sizing: border-box; font-size: 16px; }
 input { margin: 8px 0 16px; padding: 12px; border-radius: 8px; border: 1px solid #2A3A52; background: #0D1726; color: inherit; }
-button { padding: 12px; border: 0; border-radius: 8px; background: #3B82F6; color: #fff; font-weight: 600; }
+button { padding: 12px; border: 0; border-radius: 8px; background: #2563EB; color: #fff; font-weight: 600; }
 a { color: #7FB2FF; }
 </style>
 </head>
