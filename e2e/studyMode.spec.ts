@@ -1,5 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { expectDriverWorkspace, fillSignUp, signIn, uniqueEmail } from "./support/accounts";
+import {
+  createAccountByApi,
+  expectDriverWorkspace,
+  expectOnboarding,
+  fillSignUp,
+  signIn,
+  uniqueEmail,
+} from "./support/accounts";
 import { createDriver, signInDriver } from "./support/driver";
 import { expectAccessible } from "./support/accessibility";
 import {
@@ -64,6 +71,45 @@ test("a guest studies, keeps the progress through a reload, offline and into an 
   await openPrepTab(second, "Practice");
   await expect(second.getByText(/^2 saved attempts/)).toBeVisible();
   await otherDevice.close();
+});
+
+test("a guest who signs into an existing account brings the guest's progress along, and nothing is lost or doubled", async ({
+  page,
+  browser,
+  request,
+}) => {
+  const account = await createAccountByApi(request, uniqueEmail("returning"));
+  const earlierDevice = await browser.newContext();
+  const earlier = await earlierDevice.newPage();
+  await earlier.goto("/app");
+  await signIn(earlier, account.email);
+  await expectOnboarding(earlier);
+  await earlier.getByRole("button", { name: "CDL Prep Mode" }).click();
+  await setUpPrepProfile(earlier, { state: "OH", licenceClass: "Class A", endorsements: [] });
+  await openPrepTab(earlier, "Practice");
+  await earlier.getByRole("button", { name: "Start Full Test" }).click();
+  await finishTest(earlier);
+  await expect.poll(() => storedMockExams(request, account.email)).toHaveLength(1);
+  await earlierDevice.close();
+
+  await page.goto("/app");
+  await page.getByRole("button", { name: "Start Free CDL Practice" }).click();
+  await setUpPrepProfile(page, { state: "GA", licenceClass: "Class B", endorsements: [] });
+  await openPrepTab(page, "Practice");
+  await page.getByRole("button", { name: "Start Full Test" }).click();
+  await finishTest(page);
+  await openPrepTab(page, "Settings");
+  await page.getByRole("button", { name: "Create Free Account" }).click();
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signIn(page, account.email);
+
+  await expect(page.getByRole("heading", { name: "Study", exact: true })).toBeVisible();
+  await openPrepTab(page, "Practice");
+  await expect(page.getByText(/^2 saved attempts/)).toBeVisible();
+  await expect.poll(() => storedMockExams(request, account.email)).toHaveLength(2);
+  await page.reload();
+  await openPrepTab(page, "Practice");
+  await expect(page.getByText(/^2 saved attempts/)).toBeVisible();
 });
 
 test("a driver switches into the study mode and back to the workspace", async ({ page, request }) => {
