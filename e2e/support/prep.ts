@@ -41,7 +41,7 @@ export async function answerQuestions(page: Page, count: number): Promise<void> 
   for (let answered = 0; answered < count; answered += 1) {
     await page.locator(".prep-answer").first().click();
     if (await page.getByRole("button", { name: "Submit Exam" }).isVisible()) return;
-    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("button", { name: "Next", exact: true }).click();
   }
 }
 
