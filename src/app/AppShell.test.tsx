@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatformApp, type MemoryPlatformControls } from "#src/platform/hosted/memoryPlatform";
@@ -8,6 +8,20 @@ import { createTestServices, withServices } from "#src/test/testServices";
 import { AppShell } from "./AppShell";
 
 type Scene = (controls: MemoryPlatformControls, app: HostedApp) => void;
+
+// A guest's move into an account waits here when a test holds it, and runs at once otherwise.
+const migration = vi.hoisted(() => ({ gate: Promise.resolve() }));
+
+vi.mock("#src/prep/guestMigration", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("#src/prep/guestMigration")>();
+  return {
+    ...actual,
+    migrateGuestPrepState: async (...args: Parameters<typeof actual.migrateGuestPrepState>) => {
+      await migration.gate;
+      return actual.migrateGuestPrepState(...args);
+    },
+  };
+});
 
 function openApp(address: string, scene: Scene = () => undefined) {
   window.history.replaceState(null, "", address);
@@ -49,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  migration.gate = Promise.resolve();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
   window.history.replaceState(null, "", "/");
@@ -213,5 +228,46 @@ describe("AppShell", () => {
     expect(controls.readDoc("users/known-1/prep/state")).toMatchObject({
       moduleProgress: { "air-brakes": { completedLessons: ["l1"] } },
     });
+  });
+
+  it("opens an existing account's studies only once the guest's progress has joined them", async () => {
+    const mockExam = (examId: string, attemptedAt: string) => ({
+      examId,
+      score: 70,
+      domainBreakdown: {},
+      questionIds: [],
+      attemptedAt,
+    });
+    const profile = { goal: "first_cdl", state: "TX", classTarget: "A", endorsements: [] };
+    let openMigration = () => undefined as void;
+    migration.gate = new Promise((resolve) => (openMigration = resolve));
+    const { app } = openApp("/app", (sceneControls) => {
+      sceneControls.signInAs({ uid: "anon-1", isAnonymous: true, email: null });
+      sceneControls.addAccount("known@example.com", "truckin9now", "known-1");
+      sceneControls.seedDoc("users/known-1", { uid: "known-1", appMode: "cdl_prep" });
+      sceneControls.seedDoc("users/known-1/prep/state", {
+        profile,
+        mockExamAttempts: [mockExam("earlier-device", "2026-03-01T10:00:00.000Z")],
+      });
+      localStorage.setItem(
+        "quillmarch:cdl-prep:anon-1",
+        JSON.stringify({ profile, mockExamAttempts: [mockExam("as-guest", "2026-03-02T10:00:00.000Z")] }),
+      );
+    });
+
+    expect(await screen.findByRole("heading", { name: "Study" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Settings" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Create Free Account" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Sign in" }));
+    await userEvent.type(await screen.findByLabelText("Email"), "known@example.com");
+    await userEvent.type(screen.getByLabelText("Password"), "truckin9now");
+    await userEvent.click(screen.getByRole("button", { name: "Sign In" }));
+    await vi.waitFor(() => expect(app.auth.currentUser?.uid).toBe("known-1"));
+    // The account's own copy is there to read while the guest's progress is still on its way.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    openMigration();
+
+    await userEvent.click(await screen.findByRole("button", { name: "Practice" }, { timeout: 3000 }));
+    expect(await screen.findByText(/^2 saved attempts/)).toBeTruthy();
   });
 });

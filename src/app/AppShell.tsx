@@ -114,7 +114,7 @@ export function AppShell() {
 
   // The sign-up screen's hand-over; what it reads of the state was fixed when the sign-up screen opened.
   const onSignedUp = (uid: string) => {
-    dispatch(signedUp());
+    dispatch(signedUp(uid));
     void completeSignUp({
       creatingAccountFromGuest: state.creatingAccountFromGuest,
       guestUid: state.signupGuestUid,
@@ -185,7 +185,8 @@ export function AppShell() {
           </WhenLoaded>
         );
       case "prep":
-        if (!user) return <LoadingScreen />;
+        // The study mode reads the account's studies once, so it opens after a guest's progress has joined them.
+        if (!user || state.movingGuestProgress) return <LoadingScreen />;
         return (
           <WhenLoaded key={screen} screen={PREP_SHELL} workspace={null}>
             {(PrepShell) => (

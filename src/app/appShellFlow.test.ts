@@ -166,14 +166,26 @@ const HAND_OVERS: Case[] = [
   {
     name: "a created account ends the sign-up request and keeps the screen",
     from: at({ screen: "signup", signupIntent: true }),
-    action: signedUp(),
-    to: { signupIntent: false },
+    action: signedUp("new-1"),
+    to: { signupIntent: false, movingGuestProgress: false },
+  },
+  {
+    name: "a guest's linked session keeps its uid, so no progress has to move",
+    from: at({ screen: "signup", creatingAccountFromGuest: true, signupGuestUid: "anon-1" }),
+    action: signedUp("anon-1"),
+    to: { movingGuestProgress: false },
+  },
+  {
+    name: "a guest who signs into another account has progress to move",
+    from: at({ screen: "prep", creatingAccountFromGuest: true, signupGuestUid: "anon-1" }),
+    action: signedUp("known-1"),
+    to: { movingGuestProgress: true },
   },
   {
     name: "a guest's completed sign-up returns to studying",
-    from: at({ screen: "onboarding", creatingAccountFromGuest: true }),
+    from: at({ screen: "onboarding", creatingAccountFromGuest: true, movingGuestProgress: true }),
     action: signUpCompleted("prep"),
-    to: { screen: "prep", creatingAccountFromGuest: false },
+    to: { screen: "prep", creatingAccountFromGuest: false, movingGuestProgress: false },
   },
   {
     name: "a guest enters the main app",

@@ -20,6 +20,8 @@ export type ShellState = {
   creatingAccountFromGuest: boolean;
   /** The guest's study uid while the sign-up screen showed, for carrying the guest's progress over. */
   signupGuestUid: string;
+  /** A guest's progress is being moved into the account the guest created or signed into. */
+  movingGuestProgress: boolean;
   guestStart: GuestStart;
 };
 
@@ -30,6 +32,7 @@ export function initialShellState(signupIntent: boolean): ShellState {
     signupIntent,
     creatingAccountFromGuest: false,
     signupGuestUid: GUEST_PREP_UID,
+    movingGuestProgress: false,
     guestStart: "idle",
   };
 }
@@ -93,15 +96,20 @@ export const signInOpened = (): ShellAction => ({
   perform: (state) => ({ ...state, signupIntent: false, screen: "signin" }),
 });
 
-/** An account was created; its completion is under way. */
-export const signedUp = (): ShellAction => ({
+/** An account was created, or a guest signed into one; its completion is under way. */
+export const signedUp = (accountUid: string): ShellAction => ({
   name: "signedUp",
-  perform: (state) => ({ ...state, signupIntent: false }),
+  perform: (state) => ({
+    ...state,
+    signupIntent: false,
+    // A linked guest session keeps its uid, and so its progress: nothing has to move.
+    movingGuestProgress: state.creatingAccountFromGuest && state.signupGuestUid !== accountUid,
+  }),
 });
 
 export const signUpCompleted = (screen: AppScreen): ShellAction => ({
   name: "signUpCompleted",
-  perform: (state) => ({ ...state, creatingAccountFromGuest: false, screen }),
+  perform: (state) => ({ ...state, creatingAccountFromGuest: false, movingGuestProgress: false, screen }),
 });
 
 /** A guest leaves the study mode for the main app, which begins at sign-in. */
