@@ -59,7 +59,8 @@ function withoutLeader(word: PageWord): PageWord | null {
   return { ...word, text: trimmed, x: word.x + start * perChar, width: trimmed.length * perChar };
 }
 
-function cellOf(words: PageWord[]): PageCell {
+/** The cell that a run of words makes, in their order on the line. */
+export function cellOf(words: readonly PageWord[]): PageCell {
   const first = words[0];
   const last = words.at(-1);
   return {
@@ -68,7 +69,7 @@ function cellOf(words: PageWord[]): PageCell {
     right: last === undefined ? 0 : last.x + last.width,
     size: median(words.map((word) => word.size)),
     confidence: Math.min(...words.map((word) => word.confidence)),
-    words,
+    words: [...words],
   };
 }
 

@@ -36,6 +36,33 @@ function overlaps(a: PageCell, b: PageCell, slack: number): boolean {
   return b.x < Math.max(a.right, a.x + slack * 4) + slack && b.right > a.x - slack;
 }
 
+/** A table's header row names this many columns at least. */
+const MIN_HEADER_CELLS = 3;
+
+/** The next line of the same page, close enough under this one to be its table's next row. */
+function lineUnder(lines: readonly PageLine[], lineIndex: number): PageLine | null {
+  const line = lines[lineIndex];
+  const under = lines[lineIndex + 1];
+  if (line === undefined || under === undefined || under.page !== line.page) return null;
+  return under.y - line.y <= line.size * MAX_DROP_BELOW ? under : null;
+}
+
+/**
+ * Whether the line is a table's header row ("HU Qty  Pieces  Description  NMFC  Weight"), whose
+ * values lie under each header, not beside it: its cells name columns (no figures among them),
+ * and the row under it has a value, not another label, under each of them.
+ */
+function isHeaderRow(lines: readonly PageLine[], lineIndex: number): boolean {
+  const line = lines[lineIndex];
+  const under = lineUnder(lines, lineIndex);
+  if (line === undefined || under === null || line.cells.length < MIN_HEADER_CELLS) return false;
+  if (line.cells.some((cell) => /[\d$:]/.test(cell.text))) return false;
+  return line.cells.every((cell) => {
+    const value = under.cells.find((candidate) => overlaps(cell, candidate, line.size));
+    return value !== undefined && !isKnownLabel(value.text);
+  });
+}
+
 /** The places a value of the label in this cell can take, nearest first. */
 function* valuePlaces(
   lines: readonly PageLine[],
@@ -51,7 +78,8 @@ function* valuePlaces(
     // Words between the label and its value: "Miles: approx. 612".
     for (const found of sentencePlaces(rest, cell, lineIndex)) if (found.distance > 0) yield found;
   }
-  for (let next = cellIndex + 1; next < line.cells.length; next += 1) {
+  const beside = isHeaderRow(lines, lineIndex) ? line.cells.length : cellIndex + 1;
+  for (let next = beside; next < line.cells.length; next += 1) {
     const right = line.cells[next];
     // A header row: the cell to the right is the next column's label, the value lies below.
     if (right === undefined || isKnownLabel(right.text)) break;

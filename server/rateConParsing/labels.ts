@@ -18,18 +18,32 @@ const NOT_A_SUM = String.raw`(?!\s*(?:miles?|mileage|weight|wt|pieces|pcs|pallet
 /** A rate per mile is no pay: "Rate per mile", "Rate/mi". */
 const NOT_PER_MILE = String.raw`(?!\s*(?:per\s+mile|\/\s*mi|confirmation|con\b|sheet|agreement))`;
 
+/**
+ * A job number ("Job # HPK-1228", "JOB PBL-BT-6618"), which names the load in a final-mile
+ * broker's header but is as often what a stop's dock asks for: it names the load less surely
+ * than a load or an order number, and it does not end a stop's lines.
+ */
+const JOB_NUMBER = labels(
+  [String.raw`job${NUMBER_MARK}|job(?=\s*:)`, 0.8],
+  [String.raw`job(?=\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
+);
+
 export const FIELD_LABELS = {
-  loadNumber: labels(
-    [String.raw`load${NUMBER_MARK}`, 1],
-    [
-      String.raw`(?:order|shipment|confirmation|conf\.?|tender|trip|booking|rate\s*con(?:firmation)?|pro|freight\s+bill)${NUMBER_MARK}`,
-      0.9,
-    ],
-    [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)|load\s*\/\s*ref`, 0.8],
-    [String.raw`(?:load|pro)(?=\s+[A-Z]*-?\d)`, 0.7],
-    // A table's header "LOAD" over the number.
-    [String.raw`^load$`, 0.6],
-  ),
+  loadNumber: [
+    ...labels(
+      [String.raw`load${NUMBER_MARK}`, 1],
+      [
+        String.raw`(?:order|shipment|confirmation|conf\.?|tender|trip|booking|rate\s*con(?:firmation)?|pro|freight\s+bill)${NUMBER_MARK}`,
+        0.9,
+      ],
+      [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)|load\s*\/\s*ref`, 0.8],
+      // "LOAD 48213": the word right before a number with a digit in it.
+      [String.raw`(?:load|pro)(?=\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
+      // A table's header "LOAD" over the number.
+      [String.raw`^load$`, 0.6],
+    ),
+    ...JOB_NUMBER,
+  ],
   totalPay: labels(
     [String.raw`total\s+(?:carrier\s+)?(?:rate|pay(?:ment)?|amount|charges?|cost|due|revenue|compensation)`, 1],
     [String.raw`(?:grand|invoice)\s+total|carrier\s+(?:total|pay(?:ment)?|rate|compensation)|pay\s+to\s+carrier`, 1],
@@ -70,7 +84,7 @@ export const FIELD_LABELS = {
     String.raw`broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|bill\s+to`,
     1,
   ]),
-  paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|quick\s+pay`, 1]),
+  paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|quick\s+pay|paid|payable`, 1]),
 } as const;
 
 export type FieldName = keyof typeof FIELD_LABELS;
@@ -82,7 +96,8 @@ export const MC_NUMBER = /\bMC\s*(?:#|no\.?|number)?\s*[:#-]?\s*(\d{4,8})\b/i;
 export function isLoadLevelCell(cell: string): boolean {
   const startsWith = (label: Label) => label.pattern.exec(cell)?.index === 0;
   const fields: FieldName[] = ["totalPay", "miles", "weight", "commodity", "equipment", "tarp", "broker", "loadNumber"];
-  return fields.some((field) => FIELD_LABELS[field].some(startsWith)) || MC_NUMBER.test(cell);
+  const endsStop = (label: Label) => !JOB_NUMBER.includes(label) && startsWith(label);
+  return fields.some((field) => FIELD_LABELS[field].some(endsStop)) || MC_NUMBER.test(cell);
 }
 
 const STOP_LABEL =

@@ -82,6 +82,26 @@ describe("load-level facts", () => {
       { paymentTermsDays: 30 },
     ],
     ["terms in the cell beside their label", ["Terms:   Net 30 upon receipt of signed BOL"], { paymentTermsDays: 30 }],
+    ["terms beside a paid label", ["Paid        10 days after POD"], { paymentTermsDays: 10 }],
+    ["a job number in the header", ["JOB PBL-BT-6618"], { loadNumber: "PBL-BT-6618" }],
+    [
+      "the header's job number, not the one a stop's dock asks for",
+      ["JOB PBL-BT-6618", "DELIVER", "95 Washington Blvd", "Stamford, CT 06902", "Job # HPK-1228"],
+      { loadNumber: "PBL-BT-6618", stops: [expect.objectContaining({ referenceNumbers: ["HPK-1228"] })] },
+    ],
+    [
+      "a commodity under a header row, not the next column's header beside it",
+      [
+        "HU Qty  Pieces   Description               NMFC       Weight",
+        "8       320 CTN  Boxed Ceramic Floor Tile  181260-03  9,640 LB",
+      ],
+      { commodityName: "Boxed Ceramic Floor Tile", weightLbs: 9640 },
+    ],
+    [
+      "a commodity with its count inside its packing's brackets",
+      ["Commodity: Packaged Peanuts (cased, 22 pallets)"],
+      { commodityName: "Packaged Peanuts" },
+    ],
     [
       "a commodity under a header whose neighbour carries a unit",
       ["Commodity       Weight (lb)   Distance", "Frozen Pizza    43,500        382 mi"],
@@ -166,6 +186,8 @@ describe("stops", () => {
   it.each([
     ["PICK 1"],
     ["Stop 2: Drop"],
+    ["STOP 01 · LD (LOAD)"],
+    ["Stop 2 - UL"],
     ["Receiver: Coastal Builders"],
     ["SHIPPER"],
     ["FINAL DELIVERY"],
@@ -247,6 +269,80 @@ describe("the broker named only in the letterhead", () => {
     ],
   ])("%s", (_name, lines, broker) => {
     expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
+  });
+});
+
+describe("the broker past the letterhead", () => {
+  it.each<[string, string[], string]>([
+    [
+      "a fax header's time before the letterhead",
+      ["DEC-26-2026 15:47  +9035550144  P.001/001", "PINEY BEND BROKERAGE", "1207 E GRAND AVE  MARSHALL TX 75670"],
+      "PINEY BEND BROKERAGE",
+    ],
+    [
+      "a logo's word, named in full in the footer, over a header row",
+      [
+        "MILLRACE",
+        "TRANSPORTATION BROKERS",
+        "LOAD NUMBER    EQUIPMENT",
+        "MTB-55810-C    53' Dry Van",
+        "1. Payment is made 25 days after Millrace receives the invoice.",
+        "Millrace Transportation Brokers - Carrier Desk: Priya Lachance",
+      ],
+      "Millrace Transportation Brokers",
+    ],
+    [
+      "a signature's company beside the desk that signs",
+      [
+        "Load #: SMT-2612-0447-B",
+        "Thanks,",
+        "Wade Pettigrew",
+        "Carrier Sales | Saltmarsh Tender Logistics LLC",
+        "MC 1093377 | 757-555-0122",
+      ],
+      "Saltmarsh Tender Logistics LLC",
+    ],
+  ])("%s", (_name, lines, broker) => {
+    expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
+  });
+});
+
+describe("a tender quoted in a reply e-mail", () => {
+  it("is read from the quoted message, not from the carrier's reply above it", () => {
+    const parsed = read(
+      "We'll take it. Driver is Curtis, truck 212.",
+      "J&R Haulers LLC | MC 1302956",
+      "On Sat, Dec 26, 2026 at 4:52 PM Wade Pettigrew <wade@saltmarsh.example> wrote:",
+      "> LOAD #:   SMT-2612-0447-B",
+      "> PICKUP",
+      ">   Tidewater Peanut Shelling Co",
+      ">   Suffolk, VA 23434",
+      "> DELIVER",
+      ">   Lehigh Valley Snack DC",
+      ">   Allentown, PA 18106",
+      "> RATE:     $2,150.00 all-in",
+      "> Saltmarsh Tender Logistics LLC",
+      "> MC 1093377 | 757-555-0122",
+    );
+    expect(parsed).toMatchObject({
+      loadNumber: "SMT-2612-0447-B",
+      broker: "Saltmarsh Tender Logistics LLC",
+      brokerMc: "1093377",
+      origin: { city: "Suffolk", state: "VA" },
+      destination: { city: "Allentown", state: "PA" },
+      stops: [{ name: "Tidewater Peanut Shelling Co" }, { name: "Lehigh Valley Snack DC" }],
+    });
+  });
+
+  it("is read whole when the quoted message states no rate", () => {
+    const parsed = read(
+      "Rate: $1,400.00",
+      "Origin: Chicago, IL",
+      "Destination: Columbus, OH",
+      "-----Original Message-----",
+      "> Can you cover a load next week?",
+    );
+    expect(parsed).toMatchObject({ totalPayUsd: 1400, origin: { city: "Chicago" } });
   });
 });
 

@@ -5,8 +5,9 @@
 import type { PageLine } from "#server/documentText/pageWords";
 import { equipmentKind, isKnownEquipment } from "./equipment";
 import { best, labelledCandidates, type Candidate } from "./fieldSearch";
-import { FIELD_LABELS, MC_NUMBER, type Label } from "./labels";
+import { FIELD_LABELS, isKnownLabel, MC_NUMBER, type Label } from "./labels";
 import { findPlace, parsePlace, type Place } from "./places";
+import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
 import { paragraphsOf, readStops, type ParsedStop } from "./stops";
 import { checkedOption, readCount, readLoadNumber, readMoney, readPounds, readTermsDays, readYes } from "./values";
@@ -81,6 +82,8 @@ const LETTERHEAD_CONFIDENCE = 0.7;
 /** The letterhead is the top of the first page; a company word outweighs a slightly larger type. */
 const LETTERHEAD_LINES = 6;
 const COMPANY_BONUS = 1.15;
+/** A logo's drawing that OCR reads as letters, it reads with less certainty than this. */
+const LOGO_CONFIDENCE = 0.5;
 const LOWER_LINE_PENALTY = 0.05;
 const PATTERN_CONFIDENCE = 0.5;
 /** A strong label's value in the label's own cell scores this or more. */
@@ -159,8 +162,9 @@ function withoutMc(text: string): string {
 function readCommodity(value: string): string | null {
   return readName(
     value
+      // The packing in brackets, also when a line break or a misread cut its closing bracket.
+      .replace(/\s*\([^)]*\)?\s*$/, "")
       .replace(/[,;(-]\s*\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons|crates)\b.*$/i, "")
-      .replace(/\s*\([^)]*\)\s*$/, "")
       // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
       .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, ""),
   );
@@ -288,15 +292,46 @@ function readBrokerMc(lines: readonly PageLine[]): string {
   return "";
 }
 
+/** A cell that starts with a label: "Load #:", "Date:"; the colon of a time ("15:47") is none. */
+const LABEL_START = /^[^:]{1,30}:(?!\d)/;
+
+/** Whether a line holds a label, which the letterhead lies above: "Date: …", a header row's "LOAD NUMBER". */
+function holdsLabel(line: PageLine): boolean {
+  return line.cells.some(
+    (cell) => (LABEL_START.test(cell.text) && !MC_NUMBER.test(cell.text)) || isKnownLabel(cell.text),
+  );
+}
+
 /** The lines of the first page above its first label: the broker's letterhead. */
 function letterhead(lines: readonly PageLine[]): PageLine[] {
   const head: PageLine[] = [];
   for (const line of lines) {
-    if (line.page !== 1 || line.cells.some((cell) => /^[^:]{1,30}:/.test(cell.text) && !MC_NUMBER.test(cell.text)))
-      break;
+    if (line.page !== 1 || holdsLabel(line)) break;
     head.push(line);
   }
   return head;
+}
+
+/** A logo's one word: "MILLRACE", "Quillfeather". */
+const BRAND = /^[A-Z][A-Za-z]{3,}$/;
+
+/** The parts of a line that can each be a name: "Millrace Transportation Brokers - Carrier Desk: Priya". */
+const NAME_PARTS = /\s+[-–—]\s+|\s*[·•|:]\s*/;
+
+/**
+ * A brand's full name: a logo prints one word ("MILLRACE") where the footer, a signature or the
+ * terms print the company it stands for ("Millrace Transportation Brokers").
+ */
+function brandName(lines: readonly PageLine[], brand: string): string | null {
+  const start = `${brand.toLowerCase()} `;
+  for (const { cells } of lines)
+    for (const cell of cells)
+      for (const part of cell.text.split(NAME_PARTS)) {
+        if (!part.toLowerCase().startsWith(start)) continue;
+        const name = readCompanyName(part);
+        if (name !== null && COMPANY_WORD.test(name)) return name;
+      }
+  return null;
 }
 
 /**
@@ -305,11 +340,14 @@ function letterhead(lines: readonly PageLine[]): PageLine[] {
  */
 function letterheadBroker(lines: readonly PageLine[]): string | null {
   let top: { name: string; rank: number } | null = null;
+  let brand: string | null = null;
   for (const [index, line] of letterhead(lines).slice(0, LETTERHEAD_LINES).entries()) {
     for (const cell of line.cells) {
       const raw = withoutMc(cell.text.split(NAME_SEPARATOR)[0] ?? "");
+      if (brand === null && BRAND.test(raw) && !DOCUMENT_TITLE.test(raw)) brand = raw;
       const name = readCompanyName(raw) ?? raw;
       const isName =
+        cell.confidence >= LOGO_CONFIDENCE &&
         readCompanyName(raw) !== null &&
         !DOCUMENT_TITLE.test(name) &&
         !CONTACT_TEXT.test(name) &&
@@ -322,7 +360,16 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
       if (top === null || rank > top.rank) top = { name, rank };
     }
   }
-  return top?.name ?? null;
+  return top?.name ?? (brand === null ? null : brandName(lines, brand));
+}
+
+/** The company in a signature's line, whose other parts are a desk or a person: "Carrier Sales | Saltmarsh Tender Logistics LLC". */
+function signatureCompany(text: string): string | null {
+  for (const part of text.split(NAME_SEPARATOR)) {
+    const name = readCompanyName(part);
+    if (name !== null && COMPANY_WORD.test(name)) return name;
+  }
+  return null;
 }
 
 function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
@@ -349,7 +396,8 @@ function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confi
     const over = lines[index - 1]?.cells.find(
       (cell) => Math.abs(cell.x - mcCell.x) <= mcCell.size && COMPANY_WORD.test(cell.text),
     );
-    const name = inCell ?? (beside ? readCompanyName(beside.text) : null) ?? (over ? readCompanyName(over.text) : null);
+    const name =
+      inCell ?? (beside ? readCompanyName(beside.text) : null) ?? (over ? signatureCompany(over.text) : null);
     if (name !== null) {
       confidence.broker = PATTERN_CONFIDENCE;
       return name;
@@ -388,7 +436,12 @@ function readTarp(
   return texts.some((text) => TARP_PHRASE.test(text) && !NO_TARP_PHRASE.test(text));
 }
 
-function readTerms(texts: readonly string[], confidence: ParsedRateCon["confidence"]): number | null {
+/** The terms a cell states with their words ("Net 30", "Payment within 7 days"); else a terms label's value beside it ("Paid  10 days after POD"). */
+function readTerms(
+  lines: readonly PageLine[],
+  texts: readonly string[],
+  confidence: ParsedRateCon["confidence"],
+): number | null {
   for (const text of texts) {
     const days = TERMS_CELL.test(text) ? readTermsDays(text) : null;
     if (days !== null) {
@@ -396,7 +449,22 @@ function readTerms(texts: readonly string[], confidence: ParsedRateCon["confiden
       return days;
     }
   }
-  return null;
+  return take(
+    confidence,
+    "paymentTermsDays",
+    best(labelledCandidates(lines, FIELD_LABELS.paymentTerms, readTermsDays, { inSentences: false })),
+  );
+}
+
+/** The load's number; a number printed in a stop's lines is that stop's own ("Job # HPK-1228") while the load names one of its own. */
+function readLoad(
+  lines: readonly PageLine[],
+  stopLines: ReadonlySet<number>,
+  confidence: ParsedRateCon["confidence"],
+): string {
+  const candidates = labelledCandidates(lines, FIELD_LABELS.loadNumber, readLoadNumber);
+  const outsideStops = candidates.filter((candidate) => !stopLines.has(candidate.lineIndex));
+  return take(confidence, "loadNumber", best(outsideStops) ?? best(candidates)) ?? "";
 }
 
 type Lane = { origin: Place | null; destination: Place | null };
@@ -421,13 +489,12 @@ function readLane(
   return { origin: origin ?? loosePlaces[0] ?? null, destination: destination ?? loosePlaces.at(-1) ?? null };
 }
 
-export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon | null {
-  const lines = splitRunTogetherCells(pageLines);
+function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
   const confidence: ParsedRateCon["confidence"] = {};
   const pay = take(confidence, "totalPayUsd", payCandidate(lines));
   if (pay === null) return null;
   const texts = cellTexts(lines);
-  const { stops, loosePlaces } = readStops(lines);
+  const { stops, stopLines, loosePlaces } = readStops(lines);
   const { origin, destination } = readLane(lines, stops, loosePlaces, confidence);
   const equipment =
     take(
@@ -450,8 +517,7 @@ export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon
   const brokerMc = readBrokerMc(lines);
   if (brokerMc !== "") confidence.brokerMc = STOP_CONFIDENCE;
   return {
-    loadNumber:
-      take(confidence, "loadNumber", best(labelledCandidates(lines, FIELD_LABELS.loadNumber, readLoadNumber))) ?? "",
+    loadNumber: readLoad(lines, stopLines, confidence),
     broker: readBroker(lines, confidence),
     brokerMc,
     origin,
@@ -466,8 +532,14 @@ export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon
     weightLbs:
       take(confidence, "weightLbs", best(labelledCandidates(lines, FIELD_LABELS.weight, readPounds))) ??
       patternValue(texts, (text) => readPounds(STATED_WEIGHT.exec(text)?.[0] ?? ""), confidence, "weightLbs"),
-    paymentTermsDays: readTerms(texts, confidence),
+    paymentTermsDays: readTerms(lines, texts, confidence),
     stops,
     confidence,
   };
+}
+
+export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon | null {
+  const lines = splitRunTogetherCells(pageLines.map(withoutQuoteMarks));
+  const quoted = quotedMessage(lines);
+  return (quoted === null ? null : readLines(quoted)) ?? readLines(lines);
 }

@@ -5,23 +5,12 @@
 // table's borders as bars and brackets ("3 | Unload", "[Load"): a cell is parted at a border and
 // the border is taken off the words it touches.
 
-import type { PageCell, PageLine, PageWord } from "#server/documentText/pageWords";
+import { cellOf, type PageCell, type PageLine, type PageWord } from "#server/documentText/pageWords";
 import { isKnownLabel } from "./labels";
 
 const ENDS_LABEL = /(?:[:#]|#:)$/;
 const LABEL_WORD = /^[A-Za-z][A-Za-z./&'()-]*[:#]?$|^#:?$/;
 const MAX_LABEL_WORDS = 3;
-function cellOf(words: PageCell["words"]): PageCell {
-  const last = words.at(-1);
-  return {
-    text: words.map((word) => word.text).join(" "),
-    x: words[0]?.x ?? 0,
-    right: last === undefined ? 0 : last.x + last.width,
-    size: words[0]?.size ?? 1,
-    confidence: Math.min(...words.map((word) => word.confidence)),
-    words,
-  };
-}
 
 /** Where a second label starts inside the cell's words, or -1. */
 function secondLabelAt(words: PageCell["words"]): number {

@@ -46,7 +46,7 @@ export function joinSchedules(schedules: readonly string[]): string {
 }
 
 /** The kinds of number a stop carries, as brokers label them. */
-const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro)`;
+const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn)`;
 const REFERENCE_MARK = String.raw`(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number|ref\.?|id)(?![a-z])))*`;
 const REFERENCE_LABEL = new RegExp(
   String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+is)?\s*[:#.]?\s*`,

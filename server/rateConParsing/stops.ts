@@ -41,6 +41,19 @@ const STOP_HEADER = new RegExp(
 );
 /** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
 const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
+/** A numbered stop and what is done there, perhaps as a code: "STOP 01 · LD (LOAD)", "Stop 2 - UL". */
+const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:·•|]?\s*(.+)$/i;
+/** The words and the codes (those of electronic tenders among them) for loading and unloading. */
+const PICKUP_CODE = new RegExp(String.raw`^(?:${PICKUP_WORDS}|ld|cl|pl|load)$`, "i");
+const DELIVERY_CODE = new RegExp(String.raw`^(?:${DELIVERY_WORDS}|ul|cu|unload)$`, "i");
+const MAX_CODE_WORDS = 3;
+
+function codedKind(text: string): StopKind | null {
+  const words = text.split(/[\s()]+/).filter(Boolean);
+  if (words.length === 0 || words.length > MAX_CODE_WORDS) return null;
+  if (words.every((word) => PICKUP_CODE.test(word))) return "pickup";
+  return words.every((word) => DELIVERY_CODE.test(word)) ? "delivery" : null;
+}
 /** "Stop 1", "Stop #2" with no word for what the stop is. */
 const BARE_STOP = /^stop\s*#?\s*(\d+)\s*:?$/i;
 /** A table's type cell: "PU", "PU1", "SO 2", "Pick", "Drop", "P", "D". */
@@ -61,18 +74,20 @@ const FIELD_LABEL =
   /^(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
 const LABEL_ONLY =
-  /^(?:location|facility|name|address|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|load\s+ref|ref(?:erence)?\s*#?|po\s*#?|pu\s*#?|bol\s*#?|release|contact|phone|hours)\s*:?$/i;
+  /^(?:location|facility|name|address|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|load\s+ref|ref(?:erence)?s?\s*#?|po\s*#?|pu\s*#?|bol\s*#?|release|contact|phone|hours)\s*:?$/i;
 /** The words of a stop table's column headers: "Seq Action", "Facility / Address", "Ref #". */
 const COLUMN_WORDS = new Set(
   (
     "# seq stop stp type typ action kind name facility location company address street city st state zip " +
     "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
-    "number numbers po pu notes contact phone pickup delivery"
+    "number numbers po pu notes contact phone pickup delivery shipper consignee receiver"
   ).split(" "),
 );
 /** The column a stop table's row starts with its facility: "Name", "Facility / Address", "Location". */
 const FACILITY_COLUMN = /^(?:name|facility|location|company|shipper|consignee)\b/i;
-const REFERENCE_COLUMN = /^(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))$/i;
+/** A references column, perhaps named for the party that gave them: "Ref #", "SHIPPER REF", "Consignee References". */
+const REFERENCE_COLUMN =
+  /^(?:(?:shipper|consignee|receiver|pickup|delivery|customer)\s+)?(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))$/i;
 const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
 const MONEY_CELL = /^(?:\$\s?\d|\d{1,3}(?:,\d{3})*\.\d{2}(?:\s*usd)?$)/i;
 /** A block ends when the next line lies this many type sizes below its last one. */
@@ -114,6 +129,8 @@ function heading(cell: string): Heading | null {
   const text = (match?.[3] ?? "").trim();
   if (match !== null && isStopText(match[1] ?? match[2] ?? "", text))
     return { kind: match[1] === undefined ? "delivery" : "pickup", text, isBare: false };
+  const coded = codedKind(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "");
+  if (coded !== null) return { kind: coded, text: "", isBare: false };
   const fromTo = FROM_TO_HEADER.exec(cell.trim());
   if (fromTo !== null) return { kind: fromTo[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
@@ -154,7 +171,7 @@ function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
     from: cell.x - slack,
     to: (cells[index + 1]?.x ?? Number.POSITIVE_INFINITY) - slack,
     isReference: REFERENCE_COLUMN.test(cell.text.trim()),
-    isFacility: FACILITY_COLUMN.test(cell.text.trim()),
+    isFacility: !REFERENCE_COLUMN.test(cell.text.trim()) && FACILITY_COLUMN.test(cell.text.trim()),
   }));
 }
 
@@ -173,8 +190,8 @@ type Block = {
   columns: Column[];
 };
 
-/** Stops, and places printed outside every block: the letterhead's excepted. */
-export type StopsRead = { stops: ParsedStop[]; loosePlaces: Place[] };
+/** Stops, the lines they were read from, and places printed outside every block: the letterhead's excepted. */
+export type StopsRead = { stops: ParsedStop[]; stopLines: Set<number>; loosePlaces: Place[] };
 
 function inColumn(block: Block, cell: PageCell, slack: number): boolean {
   return cell.x >= block.from - slack && cell.x < block.to - slack / 2;
@@ -188,6 +205,9 @@ function isLabelOnly(text: string): boolean {
   return LABEL_ONLY.test(text.trim()) || ENDS_AS_LABEL.test(text.trim());
 }
 
+/** A list's separator set apart from the items it parts: "PO#: MSP-2290  /  MSP-2291". */
+const LIST_SEPARATOR = /^[/&,]$/;
+
 function addCells(block: Block, cells: readonly PageCell[], line: number): void {
   const draft = block.draft;
   if (draft === null) return;
@@ -195,6 +215,12 @@ function addCells(block: Block, cells: readonly PageCell[], line: number): void 
     const cell = cells[index];
     if (cell === undefined) continue;
     const next = cells[index + 1];
+    const last = draft.pieces.at(-1);
+    if (LIST_SEPARATOR.test(cell.text.trim()) && next !== undefined && last?.line === line) {
+      last.text += ` ${cell.text.trim()} ${next.text}`;
+      index += 1;
+      continue;
+    }
     if (isLabelOnly(cell.text) && next !== undefined) {
       draft.pieces.push({ text: `${cell.text} ${next.text}`, line, isReference: false });
       index += 1;
@@ -453,6 +479,11 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
     }
     for (const [block, cells] of byBlock) addCells(block, cells, lineIndex);
   }
-  const stops = drafts.flatMap((draft) => readDraft(draft) ?? []);
-  return { stops: stops.length > 0 ? stops : sentenceStops(lines), loosePlaces };
+  const read = drafts.flatMap((draft) => {
+    const stop = readDraft(draft);
+    return stop === null ? [] : [{ stop, lines: draft.pieces.map((piece) => piece.line) }];
+  });
+  const stopLines = new Set(read.flatMap(({ lines: stopLine }) => stopLine));
+  const stops = read.map(({ stop }) => stop);
+  return { stops: stops.length > 0 ? stops : sentenceStops(lines), stopLines, loosePlaces };
 }
