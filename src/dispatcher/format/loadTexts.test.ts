@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatShortDate, formatStatusLabel, formatTimeLeft, splitCityState } from "./loadTexts";
+import { formatShortDate, formatStatusLabel, formatTimeLeft, splitCityState, stopPlaceLine } from "./loadTexts";
 
 const NOW = Date.parse("2026-07-01T12:00:00.000Z");
 
@@ -19,6 +19,14 @@ describe("the load card texts", () => {
     ["Dallas", { city: "Dallas", state: "" }],
   ])("splits %j at its first comma", (place, parts) => {
     expect(splitCityState(place)).toEqual(parts);
+  });
+
+  it.each([
+    ["2026-07-01 08:00", "Dallas, TX · 2026-07-01 08:00"],
+    ["", "Dallas, TX"],
+    ["  ", "Dallas, TX"],
+  ])("writes a stop scheduled %j as %j", (sched, line) => {
+    expect(stopPlaceLine({ city: "Dallas", state: "TX", sched })).toBe(line);
   });
 
   it.each([

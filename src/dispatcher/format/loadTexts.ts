@@ -2,6 +2,7 @@
 
 import { hoursAndMinutesText, parseTimeMs, shortDayLabel } from "#src/dates/dates";
 import type { BolStatus, LoadStatus } from "#src/records/load";
+import type { Stop } from "#src/records/stop";
 
 /** A status value as words: underscores become blanks and every word starts upper-case ("At Shipper"). */
 export function formatStatusLabel(status: string): string {
@@ -19,6 +20,12 @@ export function splitCityState(place: string): { city: string; state: string } {
 
 export function cityOf(place: string): string {
   return splitCityState(place).city;
+}
+
+/** A stop's place and schedule as one line ("Dallas, TX · Jul 1 08:00"); a stop without a schedule ends at its place. */
+export function stopPlaceLine(stop: Pick<Stop, "city" | "state" | "sched">): string {
+  const place = `${stop.city}, ${stop.state}`;
+  return stop.sched.trim() === "" ? place : `${place} · ${stop.sched}`;
 }
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { stopPlaceLine } from "#src/dispatcher/format/loadTexts";
 import type { Stop } from "#src/records";
 
 /** The load's stops in order; the first opens by itself, every later stop opens and closes together. */
@@ -22,9 +23,7 @@ export function LoadStops({ stops }: { stops: readonly Stop[] }) {
                 {isFirst ? "PICKUP" : "DELIVERY"}
               </span>
               <span className="load-sheet__stop-name">{stop.name}</span>
-              <span className="load-sheet__stop-place">
-                {stop.city}, {stop.state} · {stop.sched}
-              </span>
+              <span className="load-sheet__stop-place">{stopPlaceLine(stop)}</span>
               <span aria-hidden="true">{isOpen ? "▲" : "▼"}</span>
             </button>
             {isOpen && (
