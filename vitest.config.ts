@@ -18,6 +18,9 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test/setup.ts"],
+          // A screen's first render loads its lazy modules through the transform pipeline, which
+          // can take seconds on a busy machine; the default 5 s then fails tests that are sound.
+          testTimeout: 15000,
         },
       },
       {
