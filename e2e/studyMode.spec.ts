@@ -1,13 +1,6 @@
-import { expect, test } from "@playwright/test";
-import {
-  createAccountByApi,
-  expectDriverWorkspace,
-  expectOnboarding,
-  fillSignUp,
-  signIn,
-  uniqueEmail,
-} from "./support/accounts";
-import { createDriver, signInDriver } from "./support/driver";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { createAccountByApi, expectOnboarding, fillSignUp, signIn, uniqueEmail } from "./support/accounts";
+import { callApi, createDriver, signInDriver } from "./support/driver";
 import { expectAccessible } from "./support/accessibility";
 import {
   answerQuestions,
@@ -112,26 +105,54 @@ test("a guest who signs into an existing account brings the guest's progress alo
   await expect(page.getByText(/^2 saved attempts/)).toBeVisible();
 });
 
-test("a driver switches into the study mode and back to the workspace", async ({ page, request }) => {
-  const driver = await createDriver(request);
-  await signInDriver(page, driver);
-  await page.getByRole("navigation").getByRole("button", { name: "More", exact: true }).click();
-  await page.getByRole("button", { name: "Enter CDL Prep Mode" }).click();
-  await setUpPrepProfile(page, { state: "OH", licenceClass: "Class A", endorsements: [] });
+const WORKSPACES = [
+  {
+    role: "driver",
+    tab: "Loads",
+    signInTo: async (page: Page, request: APIRequestContext) => signInDriver(page, await createDriver(request)),
+  },
+  {
+    role: "dispatcher",
+    tab: "Team",
+    signInTo: async (page: Page, request: APIRequestContext) => {
+      const dispatcher = await createAccountByApi(request, uniqueEmail("fleet"));
+      await callApi(request, dispatcher, "/onboarding/complete-dispatcher", {
+        fullName: "Dana Whitfield",
+        phone: "555-555-0199",
+        role: "dispatcher",
+      });
+      await page.goto("/app");
+      await signIn(page, dispatcher.email);
+    },
+  },
+] as const;
 
-  await openPrepTab(page, "Settings");
-  await page.getByRole("button", { name: "Switch to Main App" }).click();
-  const sheet = page.getByRole("dialog", { name: "Switch modes?" });
-  await expect(sheet).toBeVisible();
-  await expectAccessible(page, "the mode switch sheet");
-  await sheet.getByRole("button", { name: "Switch to Main App" }).click();
-  await expectDriverWorkspace(page);
+for (const workspace of WORKSPACES) {
+  test(`a ${workspace.role} switches into the study mode and back to the workspace`, async ({ page, request }) => {
+    const workspaceTab = page.getByRole("navigation").getByRole("button", { name: workspace.tab, exact: true });
+    await workspace.signInTo(page, request);
+    await expect(workspaceTab).toBeVisible();
+    await page.getByRole("navigation").getByRole("button", { name: "More", exact: true }).click();
+    await page.getByRole("button", { name: "Enter CDL Prep Mode" }).click();
+    await setUpPrepProfile(page, { state: "OH", licenceClass: "Class A", endorsements: [] });
 
-  // The study mode keeps the profile for the next visit.
-  await page.getByRole("navigation").getByRole("button", { name: "More", exact: true }).click();
-  await page.getByRole("button", { name: "Enter CDL Prep Mode" }).click();
-  await expect(page.getByRole("heading", { name: "Study", exact: true })).toBeVisible();
-});
+    await openPrepTab(page, "Settings");
+    await page.getByRole("button", { name: "Switch to Main App" }).click();
+    const sheet = page.getByRole("dialog", { name: "Switch modes?" });
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page, "the mode switch sheet");
+    await sheet.getByRole("button", { name: "Switch to Main App" }).click();
+    await expect(workspaceTab).toBeVisible();
+    // The mode is stored: a fresh start opens the workspace.
+    await page.reload();
+    await expect(workspaceTab).toBeVisible();
+
+    // The study mode keeps the profile for the next visit.
+    await page.getByRole("navigation").getByRole("button", { name: "More", exact: true }).click();
+    await page.getByRole("button", { name: "Enter CDL Prep Mode" }).click();
+    await expect(page.getByRole("heading", { name: "Study", exact: true })).toBeVisible();
+  });
+}
 
 test("the set-up refuses a state code that is not two letters", async ({ page }) => {
   await page.goto("/app#cdl-prep");
