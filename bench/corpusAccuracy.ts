@@ -139,7 +139,21 @@ function percent(right: number, total: number): string {
   return total === 0 ? "—" : `${((right / total) * 100).toFixed(1)}%`;
 }
 
-/** The report: each document's fields and time, then the totals overall and per field. */
+/** Each field's right readings of its readings, as "loadNumber 9/14". */
+function fieldFigures(scores: readonly DocumentScore[], width = 0): string[] {
+  const fields = [...new Set(scores.flatMap((score) => [...score.right, ...score.wrong.map((miss) => miss.field)]))];
+  return fields.map((field) => {
+    const fieldRight = scores.filter((score) => score.right.includes(field)).length;
+    const fieldTotal = scores.filter(
+      (score) => score.right.includes(field) || score.wrong.some((miss) => miss.field === field),
+    ).length;
+    return width === 0
+      ? `${field} ${fieldRight}/${fieldTotal}`
+      : `${field.padEnd(width)} ${`${fieldRight}/${fieldTotal}`.padStart(7)}  ${percent(fieldRight, fieldTotal)}`;
+  });
+}
+
+/** The report: each document's fields and time, then the totals per list and overall, each per field. */
 export async function benchCorpusAccuracy(
   ocr: OcrReader,
   corpora: ReadonlyArray<{ name: string; entries: readonly CorpusEntry[] }>,
@@ -161,20 +175,12 @@ export async function benchCorpusAccuracy(
     const right = scores.reduce((sum, score) => sum + score.right.length, 0);
     const total = scores.reduce((sum, score) => sum + score.right.length + score.wrong.length, 0);
     lines.push(`    ${name}: ${right}/${total} fields right (${percent(right, total)})`);
+    lines.push(`      per field: ${fieldFigures(scores).join(", ")}`);
   }
   const right = all.reduce((sum, score) => sum + score.right.length, 0);
   const total = all.reduce((sum, score) => sum + score.right.length + score.wrong.length, 0);
   lines.push(`  Overall: ${right}/${total} fields right (${percent(right, total)})`);
-  const fields = [...new Set(all.flatMap((score) => [...score.right, ...score.wrong.map((miss) => miss.field)]))];
-  for (const field of fields) {
-    const fieldRight = all.filter((score) => score.right.includes(field)).length;
-    const fieldTotal = all.filter(
-      (score) => score.right.includes(field) || score.wrong.some((miss) => miss.field === field),
-    ).length;
-    lines.push(
-      `    ${field.padEnd(16)} ${`${fieldRight}/${fieldTotal}`.padStart(7)}  ${percent(fieldRight, fieldTotal)}`,
-    );
-  }
+  for (const figure of fieldFigures(all, 16)) lines.push(`    ${figure}`);
   for (const medium of ["pdf", "photo"] as const) {
     const times = all.filter((score) => score.medium === medium).map((score) => score.ms);
     if (times.length > 0)

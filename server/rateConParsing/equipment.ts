@@ -5,7 +5,8 @@ const KINDS: ReadonlyArray<{ kind: string; pattern: RegExp }> = [
   { kind: "Reefer", pattern: /\breefer|refrigerated|temp(?:erature)?[- ]controlled/i },
   { kind: "Step Deck", pattern: /\bstep\s*-?\s*deck|drop\s*deck/i },
   { kind: "Hotshot", pattern: /\bhot\s*-?\s*shot/i },
-  { kind: "Flatbed", pattern: /\bflat\s*-?\s*bed|\bflat\b/i },
+  // "Flat" alone is a flatbed, but "$650 flat" and "flat rate" are a way of paying.
+  { kind: "Flatbed", pattern: /\bflat\s*-?\s*bed|(?<![\d.]\s*)\bflat\b(?!\s*(?:rate|fee|charge|pay))/i },
   { kind: "Power Only", pattern: /\bpower\s+only/i },
   { kind: "Box Truck", pattern: /\bbox\s+truck|straight\s+truck/i },
   { kind: "Cargo Van / Sprinter", pattern: /\bsprinter|cargo\s+van/i },

@@ -28,6 +28,8 @@ const SEPARATOR = /^[\s:#=.\-–)(?]*/;
 /** A cell that is itself a label ("Date:", "PU #"), so no value of the label before it. */
 const LABEL_CELL = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]\s*(?:$|\S)/;
 
+const CURRENCY_TAG = /^(?:USD|US\$|CAD|\$)$/i;
+
 const PLACE_SCORE = { cell: 1, right: 0.95, below: 0.85, sentence: 0.7 } as const;
 
 type Found = { text: string; cell: PageCell; lineIndex: number; place: keyof typeof PLACE_SCORE; distance: number };
@@ -75,8 +77,9 @@ function* valuePlaces(
   if (line === undefined || cell === undefined) return;
   if (rest !== "") {
     yield { text: rest, cell, lineIndex, place: "cell", distance: 0 };
-    // Words between the label and its value: "Miles: approx. 612".
-    for (const found of sentencePlaces(rest, cell, lineIndex)) if (found.distance > 0) yield found;
+    // Words between the label and its value: "Miles: approx. 612". Words with no figure after
+    // the label are the rest of a longer label ("Total tender amount"), its value further on.
+    if (/\d/.test(rest)) for (const found of sentencePlaces(rest, cell, lineIndex)) if (found.distance > 0) yield found;
   }
   const beside = isHeaderRow(lines, lineIndex) ? line.cells.length : cellIndex + 1;
   for (let next = beside; next < line.cells.length; next += 1) {
@@ -94,9 +97,13 @@ function* valuePlaces(
       under.y - line.y > line.size * MAX_DROP_BELOW * (below - lineIndex)
     )
       break;
-    const column = under.cells.find((candidate) => overlaps(cell, candidate, line.size));
+    const at = under.cells.findIndex((candidate) => overlaps(cell, candidate, line.size));
+    const column = under.cells[at];
     if (column === undefined) continue;
-    yield { text: column.text, cell: column, lineIndex: below, place: "below", distance: below - lineIndex - 1 };
+    // A currency printed apart from the amount after it: "USD   $2,450.00".
+    const amount = CURRENCY_TAG.test(column.text) ? under.cells[at + 1] : undefined;
+    const text = amount === undefined ? column.text : `${column.text} ${amount.text}`;
+    yield { text, cell: amount ?? column, lineIndex: below, place: "below", distance: below - lineIndex - 1 };
     break;
   }
 }
@@ -133,7 +140,7 @@ export function labelledCandidates<T>(
         const before = cell.text.slice(0, match.index).trim();
         const after = cell.text.slice(match.index + match[0].length);
         const isCellLabel =
-          before.split(/\s+/).filter(Boolean).length <= MAX_WORDS_BEFORE_LABEL && !/[:\d$]/.test(before);
+          before.split(/\s+/).filter(Boolean).length <= MAX_WORDS_BEFORE_LABEL && !/[:\d$;,]/.test(before);
         if (!isCellLabel && !inSentences) continue;
         const places = isCellLabel
           ? valuePlaces(lines, lineIndex, cellIndex, after.replace(SEPARATOR, "").trim())

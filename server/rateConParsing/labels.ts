@@ -7,7 +7,8 @@ export type Label = { pattern: RegExp; strength: number };
 function labels(...entries: ReadonlyArray<readonly [string, number]>): Label[] {
   return entries.map(([source, strength]) => ({
     // "re-broker" and "co-broker" in a sentence are no label.
-    pattern: new RegExp(String.raw`(?<![A-Za-z-])(?:${source})(?![A-Za-z])`, "i"),
+    // A label that ends in its number sign may touch its value: "RATE CON #PRF-10472".
+    pattern: new RegExp(String.raw`(?<![A-Za-z-])(?:${source})(?:(?<=#)|(?![A-Za-z]))`, "i"),
     strength,
   }));
 }
@@ -28,6 +29,12 @@ const JOB_NUMBER = labels(
   [String.raw`job(?=\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
 );
 
+/**
+ * A reference number ("Re: Spot quote accepted - Ref No. TQ 88120"): a letter's name for its load
+ * outside the stops, but inside a stop's lines the number its dock asks for.
+ */
+export const LOAD_REFERENCE = labels([String.raw`ref(?:erence)?${NUMBER_MARK}`, 0.6]);
+
 export const FIELD_LABELS = {
   loadNumber: [
     ...labels(
@@ -37,8 +44,8 @@ export const FIELD_LABELS = {
         0.9,
       ],
       [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)|load\s*\/\s*ref`, 0.8],
-      // "LOAD 48213": the word right before a number with a digit in it.
-      [String.raw`(?:load|pro)(?=\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
+      // "LOAD 48213", "Order 55190": the word right before a number with a digit in it.
+      [String.raw`(?:load|pro|order|shipment)(?=\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
       // A table's header "LOAD" over the number.
       [String.raw`^load$`, 0.6],
     ),
@@ -77,11 +84,13 @@ export const FIELD_LABELS = {
   ),
   equipment: labels(
     [String.raw`equipment(?:\s+type)?|trailer(?:\s+(?:type|size))?|truck\s+type|equip\.?`, 1],
+    [String.raw`truck(?=\s*:)`, 0.8],
     [String.raw`mode`, 0.5],
   ),
   tarp: labels([String.raw`tarps?(?:\s+(?:required|needed))?|tarped`, 1]),
   broker: labels([
-    String.raw`broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|bill\s+to`,
+    // A customs broker clears the freight at the border; it is not the load's broker.
+    String.raw`(?<!customs\s+)broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|bill\s+to`,
     1,
   ]),
   paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|quick\s+pay|paid|payable`, 1]),

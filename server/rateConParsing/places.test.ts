@@ -7,6 +7,7 @@ describe("places", () => {
     ["St. Louis, mo", { city: "St. Louis", state: "MO", zip: "" }],
     ["Reno, NV 89501-1234", { city: "Reno", state: "NV", zip: "89501" }],
     ["Springfield, ZZ", null],
+    ["Mississauga, ON L5T 2N7", { city: "Mississauga", state: "ON", zip: "L5T 2N7" }],
     ["100 Main St, Dallas, TX", null],
   ])("%s", (text, place) => {
     expect(parsePlace(text)).toEqual(place);

@@ -8,10 +8,11 @@ export type Place = { city: string; state: string; zip: string };
 /** The parts of a stop that one piece of text gives; empty where it gives none. */
 export type StopText = { name: string; address: string; place: Place | null };
 
-const US_STATES = new Set(
+/** The states, and the Canadian provinces and territories a cross-border load runs to. */
+const STATES = new Set(
   (
     "AL AK AZ AR CA CO CT DE DC FL GA HI ID IL IN IA KS KY LA ME MD MA MI MN MS MO MT NE NV NH NJ NM NY NC ND OH OK " +
-    "OR PA RI SC SD TN TX UT VT VA WA WV WI WY"
+    "OR PA RI SC SD TN TX UT VT VA WA WV WI WY AB BC MB NB NL NS NT NU ON PE QC SK YT"
   ).split(" "),
 );
 
@@ -19,8 +20,8 @@ const US_STATES = new Set(
 const MAX_CITY_WORDS = 4;
 const CITY_WORD = /^[A-Za-z][A-Za-z.'-]*$/;
 const STREET = /^\d+[A-Za-z]?\s+\S/;
-/** A state code with its optional ZIP, after a comma or a blank. */
-const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(\d{5})(?:-\d{4})?)?(?![A-Za-z\d])/g;
+/** A state code with its optional ZIP or Canadian postal code ("L5T 2N7"), after a comma or a blank. */
+const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(?:(\d{5})(?:-\d{4})?|([A-Z]\d[A-Z]\s?\d[A-Z]\d)))?(?![A-Za-z\d])/g;
 
 /** A city as printed. */
 function cityName(words: readonly string[]): string {
@@ -71,9 +72,10 @@ type FoundPlace = { place: Place; start: number; end: number };
 function placesIn(text: string): FoundPlace[] {
   const found: FoundPlace[] = [];
   for (const match of text.matchAll(STATE_AT)) {
-    const [, comma = "", code = "", zip = ""] = match;
+    const [, comma = "", code = "", usZip, postalCode] = match;
+    const zip = usZip ?? postalCode ?? "";
     const state = code.toUpperCase();
-    if (!US_STATES.has(state) || (code !== state && comma === "")) continue;
+    if (!STATES.has(state) || (code !== state && comma === "")) continue;
     const before = text.slice(0, match.index);
     const city = cityBefore(before, state, zip, comma !== "");
     if (city === null) continue;

@@ -30,6 +30,16 @@ describe("the rate", () => {
       2025,
     ],
     ["a rate column before the amount column", ["Line Haul    1    $3,150.00    $3,150.00"], 3150],
+    [
+      "a total whose label runs on past its first word",
+      [
+        "Line haul (incl. fuel)      USD 2,930.00",
+        "Stop-off charge (1)         USD 150.00",
+        "Total tender amount         USD 3,080.00",
+      ],
+      3080,
+    ],
+    ["a total under its label, the currency apart from the amount", ["TOTAL CARRIER PAY", "USD     $2,450.00"], 2450],
   ])("%s", (_name, lines, pay) => {
     expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
   });
@@ -84,6 +94,48 @@ describe("load-level facts", () => {
     ["terms in the cell beside their label", ["Terms:   Net 30 upon receipt of signed BOL"], { paymentTermsDays: 30 }],
     ["terms beside a paid label", ["Paid        10 days after POD"], { paymentTermsDays: 10 }],
     ["a job number in the header", ["JOB PBL-BT-6618"], { loadNumber: "PBL-BT-6618" }],
+    ["a number sign touching the number", ["RATE CON #PRF-10472"], { loadNumber: "PRF-10472" }],
+    ["an order number without its mark", ["Order 55190 / Trip 2"], { loadNumber: "55190" }],
+    ["a letter's reference number", ["Re: Spot quote accepted - Ref No. TQ 88120"], { loadNumber: "TQ 88120" }],
+    [
+      "a stop's reference is not the load's",
+      ["PICKUP", "Cedar Farms", "Yakima, WA 98901", "Ref No. CF-2231", "DELIVERY", "Boise, ID 83702"],
+      { loadNumber: "" },
+    ],
+    [
+      "the MC of the carrier a load is tendered to is not the broker's",
+      ["Tendered to:  Cardinal Line Express LLC (MC 1220874)", "Tamarack Produce Logistics LLC · MC 1097731"],
+      { brokerMc: "1097731" },
+    ],
+    [
+      "parties side by side: the MC under the issuer, not under the carrier",
+      [
+        "CARRIER (PAY TO)              ISSUED BY",
+        "Bluebonnet Carriers LLC       Ridgeback Transport Solutions LLC",
+        "7731 Hwy 6 S                  5100 Poplar Ave, Suite 2400",
+        "Houston, TX 77083             Memphis, TN 38137",
+        "MC 1056672 · USDOT 3199045    MC 1205519 · 901-555-0185",
+      ],
+      { broker: "Ridgeback Transport Solutions LLC", brokerMc: "1205519" },
+    ],
+    ["the broker's desk for carriers", ["Carrier desk 970-555-0138 · MC 1122906"], { brokerMc: "1122906" }],
+    ["a tarp box left empty", ["[X] Gooseneck trailer    [X] 8 ratchet straps    [ ] Tarps"], { tarpRequired: false }],
+    [
+      "no tarp under a TARP header",
+      ["TRAILER         TARP       COMMODITY", "48' Step Deck   No tarp    Used Hydraulic Excavator"],
+      { tarpRequired: false, equipmentType: "Step Deck", commodityName: "Used Hydraulic Excavator" },
+    ],
+    [
+      "a truck label's equipment; a flat rate is no flatbed",
+      ["LTL 12 pallets | $650 flat", "Truck:  Dry van 53' or 48', 24 ft of deck needed"],
+      { equipmentType: "Dry Van" },
+    ],
+    ["the weight among the counts of a value", ["Pieces / Weight   26 pallets / 37,250 lbs"], { weightLbs: 37250 }],
+    [
+      "a label inside a clause is no label",
+      ["Receiver checks temps at the door; product over 38°F may be refused."],
+      { commodityName: "" },
+    ],
     [
       "the header's job number, not the one a stop's dock asks for",
       ["JOB PBL-BT-6618", "DELIVER", "95 Washington Blvd", "Stamford, CT 06902", "Job # HPK-1228"],
@@ -188,6 +240,10 @@ describe("stops", () => {
     ["Stop 2: Drop"],
     ["STOP 01 · LD (LOAD)"],
     ["Stop 2 - UL"],
+    ["1. PICKUP"],
+    ["3. DELIVERY (FINAL)"],
+    ["PICK UP LOADED"],
+    ["DELIVER / DROP"],
     ["Receiver: Coastal Builders"],
     ["SHIPPER"],
     ["FINAL DELIVERY"],
@@ -207,6 +263,77 @@ describe("stops", () => {
     ["Origin: Chicago, IL"],
   ])("%s opens no stop", (line) => {
     expect(read("Total: $1,000.00", line)?.stops).toEqual([]);
+  });
+
+  it("numbered stops side by side are read in their columns, in the order of their numbers", () => {
+    const parsed = read(
+      "Total: $1,000.00",
+      "PICKS                          DROPS",
+      "P1  Lehigh Display Mfg         D3  Raritan Center Build-Out",
+      "    6800 Tilghman St               300 Raritan Center Pkwy",
+      "    Allentown, PA 18106            Edison, NJ 08837",
+      "",
+      "",
+      "P2  Steel City Shelving Co     D4  Meadowlands Retail Installs",
+      "    1700 Stefko Blvd               55 Meadowlands Pkwy",
+      "    Bethlehem, PA 18017            Secaucus, NJ 07094",
+    );
+    expect(parsed?.stops.map((stop) => [stop.kind, stop.place?.city])).toEqual([
+      ["pickup", "Allentown"],
+      ["pickup", "Bethlehem"],
+      ["delivery", "Edison"],
+      ["delivery", "Secaucus"],
+    ]);
+    expect(parsed).toMatchObject({ origin: { city: "Allentown" }, destination: { city: "Secaucus" } });
+  });
+
+  it("a column of other facts beside a stop's heading is no part of the stop", () => {
+    const parsed = read(
+      "Total: $1,000.00",
+      "PICKUP",
+      "  Salinas Valley Cooling Co-op",
+      "  Salinas, CA 93901",
+      "                                     EQUIPMENT",
+      "                                     53' Reefer, 2020 or newer",
+      "DELIVERY                             Food grade, washed out",
+      "  Lakefront Produce Terminal",
+      "  2404 S Wolcott Ave                 LOAD",
+      "  Chicago, IL 60608                  Iceberg Lettuce",
+    );
+    expect(parsed?.stops[1]).toMatchObject({
+      kind: "delivery",
+      name: "Lakefront Produce Terminal",
+      address: "2404 S Wolcott Ave",
+      place: { city: "Chicago" },
+    });
+  });
+
+  it("a stop's own labelled lines: its company, its pickup number, not its notes column", () => {
+    const parsed = read(
+      "#  Type   Location                 Ref             Notes",
+      "1  Pick   Prairie Mill Paper DC    PU# 88014-2     FCFS. Seal at shipper,",
+      "          2000 Channahon Rd                        record seal # on BOL.",
+      "          Joliet, IL 60436",
+      "2  Drop   Heartland Office Whse    DEL# KC-551903  Lumper paid by receiver.",
+      "          Kansas City, MO 64120",
+      "DELIVER TO",
+      "Company       San Juan Basin Well Service",
+      "City / State  Farmington, NM 87401",
+      "Delivery No.  SJB-7720",
+      "Total: $1,000.00",
+    );
+    expect(parsed?.stops).toEqual([
+      expect.objectContaining({
+        name: "Prairie Mill Paper DC",
+        address: "2000 Channahon Rd",
+        referenceNumbers: ["88014-2"],
+      }),
+      expect.objectContaining({
+        name: "Heartland Office Whse",
+        place: expect.objectContaining({ city: "Kansas City" }),
+      }),
+      expect.objectContaining({ name: "San Juan Basin Well Service", referenceNumbers: ["SJB-7720"] }),
+    ]);
   });
 
   it("the first pickup and the last delivery are the origin and destination", () => {
@@ -301,6 +428,16 @@ describe("the broker past the letterhead", () => {
         "MC 1093377 | 757-555-0122",
       ],
       "Saltmarsh Tender Logistics LLC",
+    ],
+    [
+      "an agent office's broker",
+      ["Juniper Ridge Transportation Group", "An independent agent office of Halvorsen Freight Systems, LLC"],
+      "Halvorsen Freight Systems, LLC",
+    ],
+    [
+      "a customs broker is not the load's",
+      ["Maumee Bay Freight Group", "Customs broker:  Lakeport Customs Brokerage, Windsor desk"],
+      "Maumee Bay Freight Group",
     ],
   ])("%s", (_name, lines, broker) => {
     expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);

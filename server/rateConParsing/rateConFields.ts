@@ -2,10 +2,10 @@
 // how sure each reading is. Nothing is guessed: a fact the page does not state stays empty, and a
 // page without a rate is no load at all.
 
-import type { PageLine } from "#server/documentText/pageWords";
+import type { PageCell, PageLine } from "#server/documentText/pageWords";
 import { equipmentKind, isKnownEquipment } from "./equipment";
 import { best, labelledCandidates, type Candidate } from "./fieldSearch";
-import { FIELD_LABELS, isKnownLabel, MC_NUMBER, type Label } from "./labels";
+import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, MC_NUMBER, type Label } from "./labels";
 import { findPlace, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
@@ -62,11 +62,19 @@ const TRAILER =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|trailer)\b/i;
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
+const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$/i;
+const TARP_BOX = /^\[\s*([xX✓✔]?)\s*\]\s*tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*\d+|quick\s*pay|pay)\b/i;
 const CARRIER = /\bcarrier\b/i;
+/**
+ * The words that name the carrier's part of the page: "Carrier", "Tendered to: Cardinal Line
+ * Express LLC"; never the broker's desk for carriers ("Carrier desk 970-555-0138").
+ */
+const CARRIER_PARTY =
+  /\bcarrier\b(?!\s+(?:desk|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b/i;
 /** What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St". */
 const NAME_SEPARATOR = /\s*[·•|]\s*/;
-const CARRIER_HEADING = /^carrier(?:\s+(?:info(?:rmation)?|details))?\s*:?$/i;
+const CARRIER_HEADING = /^carrier(?:\s+(?:info(?:rmation)?|details))?\s*(?:\([^)]*\))?\s*:?$/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
 const DOCUMENT_TITLE =
@@ -268,22 +276,47 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   return null;
 }
 
-/** Whether a line belongs to the carrier's own part of the page, whose MC number is not the broker's. */
-function carrierLines(lines: readonly PageLine[]): Set<number> {
+/** The lines under a carrier's heading that give its name, address and numbers. */
+const CARRIER_BLOCK_LINES = 3;
+const CARRIER_COLUMN_LINES = 5;
+
+/**
+ * Whether a cell belongs to the carrier's own part of the page, whose MC number is not the
+ * broker's: a line that names the carrier, and the lines under a carrier's heading, only its
+ * column of them where the parties stand side by side ("CARRIER (PAY TO)    ISSUED BY").
+ */
+function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: PageCell) => boolean {
   const marked = new Set<number>();
+  const columns: Array<{ from: number; to: number; first: number; last: number }> = [];
   lines.forEach((line, index) => {
-    if (line.cells.some((cell) => CARRIER.test(cell.text))) marked.add(index);
-    if (CARRIER_HEADING.test(line.cells[0]?.text ?? ""))
-      for (let next = 1; next <= 3; next += 1) marked.add(index + next);
+    if (line.cells.some((cell) => CARRIER_PARTY.test(cell.text))) marked.add(index);
+    const at = line.cells.findIndex((cell) => CARRIER_HEADING.test(cell.text));
+    const heading = line.cells[at];
+    if (heading === undefined) return;
+    if (line.cells.length === 1) {
+      for (let next = 1; next <= CARRIER_BLOCK_LINES; next += 1) marked.add(index + next);
+      return;
+    }
+    const to = line.cells[at + 1]?.x ?? Number.POSITIVE_INFINITY;
+    columns.push({
+      from: heading.x - line.size,
+      to: to - line.size,
+      first: index + 1,
+      last: index + CARRIER_COLUMN_LINES,
+    });
   });
-  return marked;
+  return (lineIndex, cell) =>
+    marked.has(lineIndex) ||
+    columns.some(
+      (column) => lineIndex >= column.first && lineIndex <= column.last && cell.x >= column.from && cell.x < column.to,
+    );
 }
 
 function readBrokerMc(lines: readonly PageLine[]): string {
-  const carrier = carrierLines(lines);
+  const isCarrier = carrierPart(lines);
   for (const [index, line] of lines.entries()) {
-    if (carrier.has(index)) continue;
     for (const cell of line.cells) {
+      if (isCarrier(index, cell)) continue;
       const mc = factMcNumber(cell.text);
       // Some brokers pad the number to seven digits; the number is the same without the zeros.
       if (mc !== null) return mc.replace(/^0+(?=\d)/, "");
@@ -372,7 +405,24 @@ function signatureCompany(text: string): string | null {
   return null;
 }
 
+/** "An independent agent office of Halvorsen Freight Systems, LLC": the agent's letterhead names the broker it books for. */
+const AGENT_OF = /\bagent(?:\s+office)?\s+(?:of|for)\s+(.+)$/i;
+
+function agentsBroker(lines: readonly PageLine[]): string | null {
+  for (const line of letterhead(lines))
+    for (const cell of line.cells) {
+      const name = readCompanyName(AGENT_OF.exec(cell.text)?.[1] ?? "");
+      if (name !== null) return name;
+    }
+  return null;
+}
+
 function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
+  const agents = agentsBroker(lines);
+  if (agents !== null) {
+    confidence.broker = LETTERHEAD_CONFIDENCE;
+    return agents;
+  }
   const labelled = best(
     labelledCandidates(lines, FIELD_LABELS.broker, (value) => readCompanyName(withoutMc(value)), {
       inSentences: false,
@@ -385,11 +435,11 @@ function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confi
     return fromLetterhead;
   }
   // Else the name printed beside the broker's MC number.
-  const carrier = carrierLines(lines);
+  const isCarrier = carrierPart(lines);
   for (const [index, { cells }] of lines.entries()) {
-    const mcAt = cells.findIndex((cell) => factMcNumber(cell.text) !== null);
+    const mcAt = cells.findIndex((cell) => factMcNumber(cell.text) !== null && !isCarrier(index, cell));
     const mcCell = cells[mcAt];
-    if (mcCell === undefined || carrier.has(index)) continue;
+    if (mcCell === undefined) continue;
     const inCell = readCompanyName(withoutMc(mcCell.text));
     const beside = cells.find((cell, at) => at !== mcAt && !/[:#]/.test(cell.text) && readCompanyName(cell.text));
     // A signature: the company's name on the line over its MC number.
@@ -427,6 +477,17 @@ function readTarp(
   texts: readonly string[],
   confidence: ParsedRateCon["confidence"],
 ): boolean {
+  // A box ticked or left empty in front of the label: "[X] Tarps", "[ ] Tarps".
+  const boxed = texts.map((text) => TARP_BOX.exec(text)).find((match) => match !== null);
+  if (boxed !== undefined) {
+    confidence.tarpRequired = STOP_CONFIDENCE;
+    return boxed[1] !== "";
+  }
+  // A cell that says so on its own ("No tarp" under a TARP header) is no label of a tarp.
+  if (texts.some((text) => NO_TARP_CELL.test(text.trim()))) {
+    confidence.tarpRequired = STOP_CONFIDENCE;
+    return false;
+  }
   const labelled = take(
     confidence,
     "tarpRequired",
@@ -462,8 +523,10 @@ function readLoad(
   stopLines: ReadonlySet<number>,
   confidence: ParsedRateCon["confidence"],
 ): string {
+  const isOutside = (candidate: Candidate<string>) => !stopLines.has(candidate.lineIndex);
   const candidates = labelledCandidates(lines, FIELD_LABELS.loadNumber, readLoadNumber);
-  const outsideStops = candidates.filter((candidate) => !stopLines.has(candidate.lineIndex));
+  const references = labelledCandidates(lines, LOAD_REFERENCE, readLoadNumber).filter(isOutside);
+  const outsideStops = [...candidates.filter(isOutside), ...references];
   return take(confidence, "loadNumber", best(outsideStops) ?? best(candidates)) ?? "";
 }
 

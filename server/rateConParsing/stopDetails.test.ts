@@ -20,6 +20,9 @@ describe("a stop's schedule", () => {
     ["When 12/27/26 16:00 PST ASAP", "12/27/26 16:00 PST ASAP"],
     ["12/30/26 08:00 EST HARD APPT", "12/30/26 08:00 EST HARD APPT"],
     ["07:00 - 11:00", "07:00 - 11:00"],
+    ["30-Dec-2026 0800", "30-Dec-2026 0800"],
+    ["Appt: Thu, Dec 31, 2026 0700 FIRM", "Thu, Dec 31, 2026 0700 FIRM"],
+    ["12/30/2026 0800 drop", "12/30/2026 0800 drop"],
     ["24/7 line 402-555-0100", null],
     ["Receiving: 919-555-0127", null],
     ["Trailer 2026 preloaded", null],
@@ -55,6 +58,7 @@ describe("a stop's reference numbers", () => {
     ["Ref: BOL 7781", ["7781"]],
     ["APPT: 88231", ["88231"]],
     ["Ticket # LRD-RCV-2201", ["LRD-RCV-2201"]],
+    ["References ASN 77120934", ["77120934"]],
     ["PO 2611874 | Delivery ID FRF-D-7730", ["2611874", "FRF-D-7730"]],
     ["PU #: 8812  Seal #: 4471", ["8812", "4471"]],
     ["The receiver's PO number is PHS-118834; the driver", ["PHS-118834"]],
@@ -71,6 +75,8 @@ describe("a stop's reference numbers", () => {
     ["Quote 7719", ["7719"]],
     ["10 pallets", []],
     ["20:00-23:59", []],
+    ["Load in yard, 2 hr loading", []],
+    ["GFF 7720915", ["GFF 7720915"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
   });

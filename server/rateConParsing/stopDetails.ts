@@ -9,14 +9,14 @@ import { ENGLISH_MONTH_NAMES } from "#src/dates/dates";
 
 const WEEKDAY = String.raw`(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|mon|tues?|wed|thu(?:rs?)?|fri|sat|sun)\.?`;
 const MONTH = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})[a-z]*\\.?`;
-const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}`;
+const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}`;
 /** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "3 pm". */
 const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
 const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:]))`;
 const CONNECTOR = String.raw`(?:-|–|—|to|thru|through|and|between|by|at|until|till|from|@)`;
-/** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS". */
-const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])`;
+/** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "0800 drop" (a drop trailer's). */
+const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|live(?![a-z])|drop(?![a-z])`;
 /** A time zone after the times: "06:00–10:00 MST". */
 const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
 const SCHEDULE = new RegExp(
@@ -119,6 +119,9 @@ export function readReferences(text: string): { values: string[]; rest: string }
   return { values, rest: rest + text.slice(from) };
 }
 
+/** A number as a code, perhaps after a short code of capitals ("GFF 7720915"); never a note's words ("2 hr loading"). */
+const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Z0-9][A-Z0-9-]*\d[A-Z0-9-]*$/i;
+
 /** The numbers in a cell of a references column, where a bare number needs no label ("SC-LD-88120"). */
 export function readReferenceCell(text: string): string[] {
   const labelled = readReferences(text).values;
@@ -126,5 +129,5 @@ export function readReferenceCell(text: string): string[] {
   return text
     .split(/\s*[/,]\s*/)
     .map((part) => part.trim().replace(LEADING_KIND, ""))
-    .filter((part) => /\d/.test(part) && !COUNT_OF_GOODS.test(part) && readSchedule(part) === null);
+    .filter((part) => CODE.test(part) && !COUNT_OF_GOODS.test(part) && readSchedule(part) === null);
 }

@@ -33,8 +33,11 @@ const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|addit
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
 const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
 const STOP_HEADER = new RegExp(
-  String.raw`^(?:stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
+  // "1. PICKUP", "Stop 2 - Delivery": the stop's number before its kind.
+  String.raw`^(?:\d{1,2}[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
     String.raw`(?:\s*#?\s*\d{1,2}|\s+(?:location|info(?:rmation)?|details|address|stop))?` +
+    // "DELIVER / DROP", "PICK UP LOADED": a second word for the same stop, or how the trailer goes.
+    String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live))?` +
     // "PICKUP · STOP 1", "Delivery - Stop 2": the stop's number after the kind.
     String.raw`(?:\s*[·•|–-]\s*stop\s*#?\s*\d{1,2})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
@@ -63,6 +66,8 @@ const TYPE_CELL = new RegExp(
 );
 const PARTY_HEADER =
   /^(?:carrier|broker|bill\s+to|remit(?:\s+to)?|invoice|send\s+invoices|mail\s+to|factoring|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
+/** A party's word that a stop's own lines use as a label for the facility. */
+const STOP_PARTY_LABEL = /^(?:company|customer)(?:\s+name)?\s*:?(?:\s|$)/i;
 /** A stop's facts that are neither its place, its time nor its numbers: read past with their values. */
 const OTHER_FACT =
   /^(?:contact|phone|ph|tel|fax|e-?mail|hours|notes?|comments?|instructions?|pieces|pallets|weight|temp(?:erature)?|lumper|receiving|shipping|driver|load\s+must)\b/i;
@@ -74,7 +79,7 @@ const FIELD_LABEL =
   /^(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
 const LABEL_ONLY =
-  /^(?:location|facility|name|address|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|load\s+ref|ref(?:erence)?s?\s*#?|po\s*#?|pu\s*#?|bol\s*#?|release|contact|phone|hours)\s*:?$/i;
+  /^(?:location|facility|name|address|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|(?:(?:load|pick\s*-?\s*up|delivery|shipper|consignee|customer)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
 /** The words of a stop table's column headers: "Seq Action", "Facility / Address", "Ref #". */
 const COLUMN_WORDS = new Set(
   (
@@ -97,6 +102,8 @@ const MIN_HEADER_CELLS = 3;
 /** A table's type column is one of its first columns, after a stop number at most. */
 const MAX_TYPE_COLUMN = 1;
 const SEQUENCE_CELL = /^[#S]?\d{1,2}\.?$/i;
+/** A type cell with the stop's number: "P1", "D3", "PU 2". */
+const NUMBERED_TYPE = /^[A-Za-z]{1,3}\s*#?\s*(\d{1,2})$/;
 /** A cell that starts with a label: above the first one lies the letterhead. */
 const LABELLED = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]/;
 /** In a letter: the words that say where the truck loads or unloads. */
@@ -109,13 +116,16 @@ const PARAGRAPH_SPACING = 1.8;
 type Heading = { kind: StopKind | "party"; text: string; isBare: boolean };
 
 /** A column of a stop's table, from its header's left edge to the next header's. */
-type Column = { from: number; to: number; isReference: boolean; isFacility: boolean };
+type Column = { from: number; to: number; isReference: boolean; isFacility: boolean; isNotes: boolean };
 
 /** A cell of a stop, kept for reading once the stop's lines are all gathered. */
 type Piece = { text: string; line: number; isReference: boolean };
 
-/** `isHeadless`: a table row without a type cell, which is a stop only when it names a place. */
-type Draft = { kind: StopKind; pieces: Piece[]; isHeadless?: boolean };
+/**
+ * `isHeadless`: a table row without a type cell, which is a stop only when it names a place.
+ * `number`: the stop's number in its code ("D3"), where the page sets stops out of their order.
+ */
+type Draft = { kind: StopKind; pieces: Piece[]; isHeadless?: boolean; number?: number };
 
 /** Whether a heading's text is the stop, rather than its date or the bare lane ("Pickup: 06/09/2026"). */
 function isStopText(word: string, text: string): boolean {
@@ -172,7 +182,15 @@ function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
     to: (cells[index + 1]?.x ?? Number.POSITIVE_INFINITY) - slack,
     isReference: REFERENCE_COLUMN.test(cell.text.trim()),
     isFacility: !REFERENCE_COLUMN.test(cell.text.trim()) && FACILITY_COLUMN.test(cell.text.trim()),
+    isNotes: NOTES_COLUMN.test(cell.text.trim()),
   }));
+}
+
+/** A stop table's notes column ("FCFS. Seal at shipper"), no part of the stop's name or street. */
+const NOTES_COLUMN = /^(?:notes?|comments?|remarks|instructions|special\s+instructions)$/i;
+
+function isInNotesColumn(columns: readonly Column[], cell: PageCell): boolean {
+  return columns.some((column) => column.isNotes && cell.x >= column.from && cell.x < column.to);
 }
 
 function isInReferenceColumn(columns: readonly Column[], cell: PageCell): boolean {
@@ -213,7 +231,7 @@ function addCells(block: Block, cells: readonly PageCell[], line: number): void 
   if (draft === null) return;
   for (let index = 0; index < cells.length; index += 1) {
     const cell = cells[index];
-    if (cell === undefined) continue;
+    if (cell === undefined || isInNotesColumn(block.columns, cell)) continue;
     const next = cells[index + 1];
     const last = draft.pieces.at(-1);
     if (LIST_SEPARATOR.test(cell.text.trim()) && next !== undefined && last?.line === line) {
@@ -331,6 +349,35 @@ function sentenceStops(lines: readonly PageLine[]): ParsedStop[] {
   return stops;
 }
 
+/**
+ * Where a column of other facts beside a stop's heading starts ("DELIVERY    Food grade, washed
+ * out", in a sidebar of equipment and terms down the page's right): a cell to the heading's right
+ * that goes on a column already running on the line just above the heading. Null when the cell
+ * beside the heading is the stop's own, as its name or a label's value is.
+ */
+function columnBeside(
+  lines: readonly PageLine[],
+  lineIndex: number,
+  headingAt: number,
+  blocks: readonly Block[],
+): number | null {
+  const line = lines[lineIndex];
+  const above = lines[lineIndex - 1];
+  const heading = line?.cells[headingAt];
+  const beside = line?.cells.slice(headingAt + 1).find((cell) => !isColumnHeader(cell.text));
+  if (line === undefined || above === undefined || heading === undefined || beside === undefined) return null;
+  // "SHIPPER:  EAST TEXAS POLY FILM": a heading set as a label has its value beside it.
+  if (/:\s*$/.test(heading.text) || above.page !== line.page || line.y - above.y > line.size * PARAGRAPH_SPACING)
+    return null;
+  // The stop above going on in the same column ("Mon 12/28 0600 appt" over "Deliver  Mesa Verde …") is no column of its own.
+  const isOwnColumn = (cell: PageCell) =>
+    Math.abs(cell.x - beside.x) <= line.size &&
+    !blocks.some((block) => block.draft !== null && inColumn(block, cell, line.size));
+  return above.cells.some(isOwnColumn) && !above.cells.some((cell) => Math.abs(cell.x - heading.x) <= line.size)
+    ? beside.x
+    : null;
+}
+
 export function readStops(lines: readonly PageLine[]): StopsRead {
   const drafts: Draft[] = [];
   const loosePlaces: Place[] = [];
@@ -360,14 +407,20 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
           const found = heading(cell.text);
           const isCharge = line.cells.some((other) => other !== cell && isChargeCell(other));
           const isLabel = found?.kind !== "party" && found?.text === "" && isTimeLabel(line, index);
-          return found === null || isCharge || isLabel ? [] : [{ ...found, cell, index }];
+          // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
+          const isStopField =
+            found?.kind === "party" &&
+            STOP_PARTY_LABEL.test(cell.text) &&
+            blocks.some((block) => block.draft !== null && inColumn(block, cell, slack));
+          return found === null || isCharge || isLabel || isStopField ? [] : [{ ...found, cell, index }];
         });
     if (headings.length > 0) {
       pastLetterhead = true;
       table = [];
       const opened = headings.map((found, order) => {
         const next = headings[order + 1];
-        const to = next === undefined ? Number.POSITIVE_INFINITY : next.cell.x;
+        const beside = found.kind === "party" ? null : columnBeside(lines, lineIndex, found.index, blocks);
+        const to = next?.cell.x ?? beside ?? Number.POSITIVE_INFINITY;
         const bare = blocks.find(
           (block) => block.isBare && block.draft?.pieces.length === 0 && inColumn(block, found.cell, slack),
         );
@@ -421,8 +474,9 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       blocks = [];
       continue;
     }
-    // A line of charges ends the stops above it.
-    if (line.cells.some(isChargeCell)) {
+    // A line of charges ends the stops above it; a charge named in a stop's note ("Lumper paid by
+    // receiver.") with no amount beside it does not.
+    if (line.cells.some(isChargeCell) && line.cells.some((cell) => MONEY_CELL.test(cell.text.trim()))) {
       blocks = [];
       table = [];
       continue;
@@ -436,6 +490,44 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       facility !== undefined &&
       line.cells.some((cell) => cell.x >= facility.from && cell.x < Math.min(facility.to, facility.from + slack * 3)) &&
       (above === undefined || (above !== null && hasPlace(above)));
+    if (typeCell !== undefined && kind !== null && isRow && NUMBERED_TYPE.test(typeCell.text)) {
+      // Numbered stops side by side ("P1 Lehigh Display …   D3 Raritan Center …"): each code
+      // starts a stop in its own column, up to the next code.
+      const starts = line.cells.flatMap((cell, index) =>
+        index === typeAt ||
+        (index > typeAt + 1 &&
+          NUMBERED_TYPE.test(cell.text) &&
+          typeOf(cell.text) !== null &&
+          index + 1 < line.cells.length)
+          ? [index]
+          : [],
+      );
+      if (starts.length > 1) {
+        pastLetterhead = true;
+        table = [];
+        blocks = starts.flatMap((start, order) => {
+          const code = line.cells[start];
+          const codeKind = code === undefined ? null : typeOf(code.text);
+          if (code === undefined || codeKind === null) return [];
+          const end = starts[order + 1];
+          const next = end === undefined ? undefined : line.cells[end];
+          const draft: Draft = { kind: codeKind, pieces: [], number: Number(NUMBERED_TYPE.exec(code.text)?.[1]) };
+          drafts.push(draft);
+          const block: Block = {
+            draft,
+            from: code.right + slack / 2,
+            to: next === undefined ? Number.POSITIVE_INFINITY : next.x,
+            lastY: line.y,
+            page: line.page,
+            isBare: false,
+            columns: [],
+          };
+          addCells(block, line.cells.slice(start + 1, end), lineIndex);
+          return [block];
+        });
+        continue;
+      }
+    }
     if ((typeCell !== undefined && kind !== null && isRow) || startsRow) {
       pastLetterhead = true;
       const rowKind = kind ?? (tableDrafts === 0 ? "pickup" : "delivery");
@@ -481,8 +573,10 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
   }
   const read = drafts.flatMap((draft) => {
     const stop = readDraft(draft);
-    return stop === null ? [] : [{ stop, lines: draft.pieces.map((piece) => piece.line) }];
+    return stop === null ? [] : [{ stop, number: draft.number, lines: draft.pieces.map((piece) => piece.line) }];
   });
+  // Stops that all carry their numbers run in the order of their numbers, not of the page.
+  if (read.every(({ number }) => number !== undefined)) read.sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
   const stopLines = new Set(read.flatMap(({ lines: stopLine }) => stopLine));
   const stops = read.map(({ stop }) => stop);
   return { stops: stops.length > 0 ? stops : sentenceStops(lines), stopLines, loosePlaces };

@@ -36,8 +36,13 @@ export function readCount(text: string): number | null {
   return match?.[1] ? Math.round(Number(match[0].replaceAll(",", ""))) : null;
 }
 
-/** A weight in pounds; a weight given in kilograms is converted. */
+/** A weight with its unit inside a longer value: "26 pallets / 37,250 lbs". */
+const WEIGHT_WITH_UNIT = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds|kgs?|kilos?|kilograms?)\b)/i;
+
+/** A weight in pounds, the number with a weight's unit before a bare one; a weight given in kilograms is converted. */
 export function readPounds(text: string): number | null {
+  const withUnit = WEIGHT_WITH_UNIT.exec(text);
+  if (withUnit !== null && withUnit.index > 0) return readPounds(text.slice(withUnit.index));
   const count = readCount(text);
   if (count === null || count <= 0) return null;
   return KILOGRAMS.test(text) ? Math.round(count * POUNDS_PER_KILOGRAM) : count;
