@@ -3,7 +3,8 @@
 // under a frame (16 ms).
 
 import { performance } from "node:perf_hooks";
-import { PREP_MODULES, ENDORSEMENT_CODES } from "#src/prep/course/catalog";
+import { PREP_MODULES } from "#src/prep/course/catalog";
+import { ENDORSEMENT_CODES } from "#src/prep/course/outline";
 import { computeReadiness, computeStudyStreak } from "#src/prep/readiness/readiness";
 import { buildPracticeQuestionSet } from "#src/prep/selection/questionSelection";
 import { defaultPrepState } from "#src/prep/state/normalizePrepState";

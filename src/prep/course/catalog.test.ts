@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { PREP_MODULES, findPrepModule } from "#src/prep/course/catalog";
 import {
   ENDORSEMENT_MODULES,
   ENDORSEMENT_OPTIONS,
   MODULE_PREREQUISITES,
-  PREP_MODULES,
   STUDY_SECTIONS,
-  findPrepModule,
   modulesForSection,
   type EndorsementCode,
-} from "#src/prep/course/catalog";
+} from "#src/prep/course/outline";
 
 const ids = (modules: readonly { id: string }[]) => modules.map((module) => module.id);
 

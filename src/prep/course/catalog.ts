@@ -10,6 +10,7 @@ import { roadTest } from "#src/prep/course/modules/roadTest";
 import { schoolBus } from "#src/prep/course/modules/schoolBus";
 import { tanker } from "#src/prep/course/modules/tanker";
 import { vehicleInspection } from "#src/prep/course/modules/vehicleInspection";
+import { PREP_OUTLINE, type PrepModuleOutline } from "#src/prep/course/outline";
 
 export type PrepSourceRef = {
   readonly label: string;
@@ -62,23 +63,13 @@ export type PrepModule = {
   };
 };
 
-export const PREP_GOALS = ["first_cdl", "cdl_upgrade", "endorsement_only"] as const;
-export type PrepGoal = (typeof PREP_GOALS)[number];
+/** A module's texts, which its entry in the outline names and orders. */
+export type PrepModuleContent = Omit<PrepModule, "title" | "domain" | "lessons" | "quiz"> & {
+  readonly lessons: readonly Omit<PrepLesson, "title">[];
+  readonly quiz: Omit<PrepModule["quiz"], "topic">;
+};
 
-export const CLASS_TARGETS = ["A", "B", "C"] as const;
-export type ClassTarget = (typeof CLASS_TARGETS)[number];
-
-export const ENDORSEMENT_CODES = ["T", "P", "N", "H", "S", "X"] as const;
-export type EndorsementCode = (typeof ENDORSEMENT_CODES)[number];
-
-export const CHECKLIST_STATUSES = ["not_started", "in_progress", "done"] as const;
-export type ChecklistStatus = (typeof CHECKLIST_STATUSES)[number];
-
-/** Two capital letters, the form every stored state code must have. */
-export const STATE_CODE_PATTERN = /^[A-Z]{2}$/;
-
-/** The whole course, in catalog order. */
-export const PREP_MODULES: readonly PrepModule[] = [
+const CONTENT: readonly PrepModuleContent[] = [
   generalKnowledge,
   airBrakes,
   combinationVehicles,
@@ -93,81 +84,33 @@ export const PREP_MODULES: readonly PrepModule[] = [
   doublesTriples,
 ];
 
-export type StudySectionId = "core" | "endorsements" | "skills";
-
-export type StudySection = {
-  readonly id: StudySectionId;
-  readonly label: string;
-  readonly moduleIds: readonly string[];
-};
-
-const CORE_SECTION: StudySection = {
-  id: "core",
-  label: "Core Knowledge",
-  moduleIds: ["general-knowledge", "air-brakes", "combination-vehicles"],
-};
-
-export const STUDY_SECTIONS: readonly StudySection[] = [
-  CORE_SECTION,
-  {
-    id: "endorsements",
-    label: "Endorsements",
-    moduleIds: ["endorsements", "doubles-triples", "passenger", "tanker", "hazmat-depth", "school-bus"],
-  },
-  { id: "skills", label: "Skills Test", moduleIds: ["vehicle-inspection", "basic-control-skills", "road-test"] },
-];
-
-export type EndorsementOption = {
-  readonly id: EndorsementCode;
-  readonly label: string;
-  readonly shortLabel: EndorsementCode;
-};
-
-export const ENDORSEMENT_OPTIONS: readonly EndorsementOption[] = [
-  { id: "T", label: "Doubles/Triples", shortLabel: "T" },
-  { id: "P", label: "Passenger", shortLabel: "P" },
-  { id: "N", label: "Tanker", shortLabel: "N" },
-  { id: "H", label: "Hazmat", shortLabel: "H" },
-  { id: "S", label: "School Bus", shortLabel: "S" },
-  { id: "X", label: "Tanker + Hazmat", shortLabel: "X" },
-];
-
-/** The modules each endorsement code adds to a learner's study. */
-export const ENDORSEMENT_MODULES: Readonly<Record<EndorsementCode, readonly string[]>> = {
-  T: ["doubles-triples"],
-  P: ["passenger"],
-  N: ["tanker"],
-  H: ["hazmat-depth"],
-  S: ["school-bus"],
-  X: ["tanker", "hazmat-depth"],
-};
-
-/**
- * Modules whose prerequisite is not simply the module before them in their section.
- * Every other module waits for its predecessor; a section's first module waits for none.
- */
-export const MODULE_PREREQUISITES: Readonly<Record<string, string>> = {
-  "doubles-triples": "endorsements",
-  passenger: "endorsements",
-  tanker: "endorsements",
-  "hazmat-depth": "endorsements",
-  "school-bus": "endorsements",
-};
-
-/** The modules of a section in study order; for endorsements, a code narrows them to what it adds. */
-export function modulesForSection(
-  catalog: readonly PrepModule[],
-  sectionId: string,
-  endorsement?: EndorsementCode,
-): PrepModule[] {
-  const ids =
-    sectionId === "endorsements" && endorsement !== undefined
-      ? ENDORSEMENT_MODULES[endorsement]
-      : (STUDY_SECTIONS.find((section) => section.id === sectionId) ?? CORE_SECTION).moduleIds;
-  return ids.flatMap((id) => catalog.filter((module) => module.id === id));
+/** A module of the outline with its texts; texts that do not match the outline's lessons fail the load. */
+function withContent(outline: PrepModuleOutline): PrepModule {
+  const content = CONTENT.find((candidate) => candidate.id === outline.id);
+  if (!content || content.lessons.length !== outline.lessons.length) {
+    throw new Error(`The course has no texts for every lesson of module ${outline.id}.`);
+  }
+  const lessons = content.lessons.map((lesson, index) => {
+    const entry = outline.lessons[index];
+    if (entry?.id !== lesson.id)
+      throw new Error(`Lesson ${lesson.id} is not where the outline of ${outline.id} puts it.`);
+    return { ...lesson, title: entry.title };
+  });
+  return {
+    ...content,
+    title: outline.title,
+    domain: outline.domain,
+    lessons,
+    quiz: { ...content.quiz, topic: outline.quiz.topic },
+  };
 }
+
+/** The whole course with its texts, in catalog order. */
+export const PREP_MODULES: readonly PrepModule[] = PREP_OUTLINE.map(withContent);
 
 /** The catalog module with this id; an unknown id falls back to the first module. */
 export function findPrepModule(moduleId: string): PrepModule {
-  return PREP_MODULES.find((module) => module.id === moduleId) ?? generalKnowledge;
+  const found = PREP_MODULES.find((module) => module.id === moduleId) ?? PREP_MODULES[0];
+  if (!found) throw new Error("The course has no modules.");
+  return found;
 }

@@ -3,19 +3,19 @@
 
 import {
   MODULE_PREREQUISITES,
-  PREP_MODULES,
+  PREP_OUTLINE,
   STUDY_SECTIONS,
-  type PrepLesson,
-  type PrepModule,
-} from "#src/prep/course/catalog";
+  type PrepLessonOutline,
+  type PrepModuleOutline,
+} from "#src/prep/course/outline";
 import type { PrepStudyState } from "#src/prep/state/studyState";
 
-export function isModuleComplete(module: PrepModule, state: PrepStudyState): boolean {
+export function isModuleComplete(module: PrepModuleOutline, state: PrepStudyState): boolean {
   const completed = state.moduleProgress[module.id]?.completedLessons ?? [];
   return module.lessons.every((lesson) => completed.includes(lesson.id));
 }
 
-export function modulePrerequisiteId(module: PrepModule): string | undefined {
+export function modulePrerequisiteId(module: PrepModuleOutline): string | undefined {
   const listed = MODULE_PREREQUISITES[module.id];
   if (listed !== undefined) return listed;
   const section = STUDY_SECTIONS.find((candidate) => candidate.moduleIds.includes(module.id));
@@ -24,15 +24,15 @@ export function modulePrerequisiteId(module: PrepModule): string | undefined {
   return index > 0 ? section.moduleIds[index - 1] : undefined;
 }
 
-const catalogModule = (moduleId: string | undefined) => PREP_MODULES.find((module) => module.id === moduleId);
+const catalogModule = (moduleId: string | undefined) => PREP_OUTLINE.find((module) => module.id === moduleId);
 
 /** A prerequisite the catalog lacks never locks. */
-export function isModuleLocked(module: PrepModule, state: PrepStudyState): boolean {
+export function isModuleLocked(module: PrepModuleOutline, state: PrepStudyState): boolean {
   const prerequisite = catalogModule(modulePrerequisiteId(module));
   return prerequisite !== undefined && !isModuleComplete(prerequisite, state);
 }
 
-export function isLessonLocked(module: PrepModule, lesson: PrepLesson, state: PrepStudyState): boolean {
+export function isLessonLocked(module: PrepModuleOutline, lesson: PrepLessonOutline, state: PrepStudyState): boolean {
   if (isModuleLocked(module, state)) return true;
   const index = module.lessons.findIndex((candidate) => candidate.id === lesson.id);
   if (index <= 0) return false;
@@ -40,22 +40,22 @@ export function isLessonLocked(module: PrepModule, lesson: PrepLesson, state: Pr
   return before !== undefined && !(state.moduleProgress[module.id]?.completedLessons ?? []).includes(before.id);
 }
 
-export function isQuizLocked(module: PrepModule, state: PrepStudyState): boolean {
+export function isQuizLocked(module: PrepModuleOutline, state: PrepStudyState): boolean {
   return isModuleLocked(module, state) || !isModuleComplete(module, state);
 }
 
-export function lockedModuleMessage(module: PrepModule): string {
+export function lockedModuleMessage(module: PrepModuleOutline): string {
   const title = catalogModule(modulePrerequisiteId(module))?.title ?? module.title;
   return `Complete all lessons in "${title}" to unlock.`;
 }
 
 /** The ids of the modules open to the learner. */
 export function unlockedModuleIds(state: PrepStudyState): Set<string> {
-  return new Set(PREP_MODULES.filter((module) => !isModuleLocked(module, state)).map((module) => module.id));
+  return new Set(PREP_OUTLINE.filter((module) => !isModuleLocked(module, state)).map((module) => module.id));
 }
 
 /** The next lesson to study: in section order, the first lesson not done of the first open module that has one. */
-export function nextLesson(state: PrepStudyState): { module: PrepModule; lesson: PrepLesson } | null {
+export function nextLesson(state: PrepStudyState): { module: PrepModuleOutline; lesson: PrepLessonOutline } | null {
   for (const moduleId of STUDY_SECTIONS.flatMap((section) => section.moduleIds)) {
     const module = catalogModule(moduleId);
     if (!module || isModuleLocked(module, state)) continue;

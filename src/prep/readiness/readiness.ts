@@ -2,7 +2,7 @@
 // streak. Pure functions of a study state, the catalog and the current time.
 
 import { addDays, localDayKey, parseDateOrNull } from "#src/dates/dates";
-import { PREP_MODULES, type PrepModule } from "#src/prep/course/catalog";
+import { PREP_OUTLINE, type PrepModuleOutline } from "#src/prep/course/outline";
 import type { PrepStudyState, QuizAttempt, ReadinessSnapshot } from "#src/prep/state/studyState";
 
 export const READINESS_BANDS = [
@@ -34,7 +34,7 @@ function attemptShare(attempt: QuizAttempt | undefined): number {
   return attempt ? attempt.score / Math.max(1, attempt.total) : 0;
 }
 
-function completedLessonCount(state: PrepStudyState, catalog: readonly PrepModule[]): number {
+function completedLessonCount(state: PrepStudyState, catalog: readonly PrepModuleOutline[]): number {
   return catalog.reduce((sum, module) => sum + (state.moduleProgress[module.id]?.completedLessons.length ?? 0), 0);
 }
 
@@ -48,7 +48,7 @@ function newestByTopic(attempts: readonly QuizAttempt[]): Map<string, QuizAttemp
 export function computeReadiness(
   state: PrepStudyState,
   now: Date = new Date(),
-  catalog: readonly PrepModule[] = PREP_MODULES,
+  catalog: readonly PrepModuleOutline[] = PREP_OUTLINE,
 ): ReadinessSnapshot {
   const lessonCount = catalog.reduce((sum, module) => sum + module.lessons.length, 0);
   const lessonShare = lessonCount === 0 ? 0 : completedLessonCount(state, catalog) / lessonCount;

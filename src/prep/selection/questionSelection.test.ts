@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PREP_MODULES, findPrepModule, type EndorsementCode } from "#src/prep/course/catalog";
+import { PREP_MODULES, findPrepModule } from "#src/prep/course/catalog";
+import { type EndorsementCode } from "#src/prep/course/outline";
 import { defaultPrepState } from "#src/prep/state/normalizePrepState";
 import type { PrepStudyState, QuizAttempt } from "#src/prep/state/studyState";
 import {

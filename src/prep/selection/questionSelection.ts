@@ -3,7 +3,6 @@
 // families of the learner's last eight attempts go last.
 
 import {
-  ENDORSEMENT_MODULES,
   PREP_MODULES,
   findPrepModule,
   type PrepLesson,
@@ -11,6 +10,7 @@ import {
   type PrepModule,
   type PrepQuestion,
 } from "#src/prep/course/catalog";
+import { ENDORSEMENT_MODULES } from "#src/prep/course/outline";
 import { computeReadiness } from "#src/prep/readiness/readiness";
 import type { PrepStudyState } from "#src/prep/state/studyState";
 

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import type { ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/catalog";
+import type { ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/outline";
 import { PREP_CLASS_CHOICES, PREP_ENDORSEMENT_CHOICES, PREP_GOAL_CHOICES } from "./profileChoices";
 
 export type PrepProfileEditorProps = {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useServices } from "#src/app/services/ServicesProvider";
 import type { UserDocument } from "#src/records/userDocument";
-import type { ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/catalog";
+import type { ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/outline";
 import { APP_MODE_COPY } from "#src/prep/appModeCopy";
 import { trackPrepEvent } from "#src/prep/prepEvents";
 import { normalizePrepProfile } from "#src/prep/state/normalizePrepState";

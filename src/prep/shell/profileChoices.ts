@@ -1,4 +1,4 @@
-import type { ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/catalog";
+import type { ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/outline";
 
 export const PREP_GOAL_CHOICES: readonly { value: PrepGoal; label: string; line: string }[] = [
   { value: "first_cdl", label: "First CDL", line: "Build from permit basics through exam readiness." },

@@ -7,10 +7,10 @@ import {
   CLASS_TARGETS,
   ENDORSEMENT_CODES,
   PREP_GOALS,
-  PREP_MODULES,
+  PREP_OUTLINE,
   type ChecklistStatus,
   type EndorsementCode,
-} from "#src/prep/course/catalog";
+} from "#src/prep/course/outline";
 import { computeReadiness } from "#src/prep/readiness/readiness";
 import { changeStampsOf } from "#src/prep/sync/stamps";
 import {
@@ -28,7 +28,7 @@ export function defaultStudyPlan(now: Date = new Date()): StudyPlan {
     daysPerWeek: 4,
     minutesPerDay: 25,
     startDate: now.toISOString().slice(0, 10),
-    moduleSequence: PREP_MODULES.map((module) => module.id),
+    moduleSequence: PREP_OUTLINE.map((module) => module.id),
   };
 }
 
@@ -74,7 +74,7 @@ export function migrateLegacyModuleProgress(
   if (legacy === undefined) return;
   delete progress[legacyKey];
   for (const moduleId of newModuleIds) {
-    const module = PREP_MODULES.find((candidate) => candidate.id === moduleId);
+    const module = PREP_OUTLINE.find((candidate) => candidate.id === moduleId);
     if (!module) continue;
     const lessonIds = new Set(module.lessons.map((lesson) => lesson.id));
     const moved = legacy.completedLessons.filter((id) => lessonIds.has(id));

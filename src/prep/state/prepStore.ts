@@ -10,7 +10,7 @@ import {
   ENDORSEMENT_CODES,
   PREP_GOALS,
   STATE_CODE_PATTERN,
-} from "#src/prep/course/catalog";
+} from "#src/prep/course/outline";
 import { currentPrepUid, deviceKey, PREP_STATE_KEY_PREFIX, reachesDatabase } from "#src/prep/deviceKeys";
 import { readDeviceText, writeDeviceText } from "#src/prep/deviceStorage";
 import { writeUserPrepFields } from "#src/prep/userPrepFields";

@@ -1,7 +1,7 @@
 // The records of one learner's study state, with the defaults of a fresh state. The store
 // reads, normalises and saves them; readiness and the streak are computed from them.
 
-import type { ChecklistStatus, ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/catalog";
+import type { ChecklistStatus, ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/outline";
 import type { ReadinessBand } from "#src/prep/readiness/readiness";
 import type { ChangeStamps } from "#src/prep/sync/stamps";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { STATE_CODE_PATTERN } from "#src/prep/course/catalog";
+import { STATE_CODE_PATTERN } from "#src/prep/course/outline";
 import { STATE_MANUAL_LINKS, STATE_SOURCES, findStateSource } from "#src/prep/states/stateSources";
 
 const AGENCY_SOURCE_NOTE =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { EndorsementCode } from "#src/prep/course/catalog";
+import type { EndorsementCode } from "#src/prep/course/outline";
 import {
   TEST_AREAS,
   groupTestAreasByKind,

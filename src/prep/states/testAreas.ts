@@ -1,4 +1,4 @@
-import type { ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/catalog";
+import type { ClassTarget, EndorsementCode, PrepGoal } from "#src/prep/course/outline";
 
 export type TestAreaId =
   | "general"

@@ -1,18 +1,15 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { CORE_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
-export const airBrakes: PrepModule = {
+export const airBrakes: PrepModuleContent = {
   id: "air-brakes",
-  title: "Air Brakes",
   summary: "How air brakes work, how to check them, how to stop.",
-  domain: "Air Brakes",
   contentVersion: "cdl-prep-v1",
   sourceLastReviewedAt: "2026-07-01",
   sourceReference: CORE_SOURCE_REFERENCE,
   lessons: [
     {
       id: "air-system-checks",
-      title: "Air System Parts and Checks",
       minutes: 9,
       domain: "Air Brakes",
       sourceLastReviewedAt: "2026-07-26",
@@ -61,7 +58,6 @@ export const airBrakes: PrepModule = {
     },
     {
       id: "braking-technique",
-      title: "Braking on the Road",
       minutes: 7,
       domain: "Air Brakes",
       sourceLastReviewedAt: "2026-07-26",
@@ -120,7 +116,6 @@ export const airBrakes: PrepModule = {
   ],
   quiz: {
     id: "quiz-air-brakes",
-    topic: "Air Brakes",
     questions: [
       {
         id: "ab-governor-cut-out",

@@ -1,19 +1,16 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { BANK_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
 const lessonSource = { sourceLastReviewedAt: "2026-07-20", sourceReference: BANK_SOURCE_REFERENCE } as const;
 
-export const basicControlSkills: PrepModule = {
+export const basicControlSkills: PrepModuleContent = {
   id: "basic-control-skills",
-  title: "Basic Control Skills",
   summary: "Backing, docking and parking exercises scored on the skills test.",
-  domain: "Basic Control Skills",
   contentVersion: "cdl-prep-bank-v1",
   ...lessonSource,
   lessons: [
     {
       id: "backing-reference-points",
-      title: "Backing with Reference Points",
       minutes: 11,
       domain: "Basic Control Skills",
       ...lessonSource,
@@ -25,7 +22,6 @@ export const basicControlSkills: PrepModule = {
     },
     {
       id: "pull-ups-encroachments",
-      title: "Pull-Ups and Encroachments",
       minutes: 9,
       domain: "Basic Control Skills",
       ...lessonSource,
@@ -38,7 +34,6 @@ export const basicControlSkills: PrepModule = {
   ],
   quiz: {
     id: "quiz-basic-control",
-    topic: "Basic Control Skills",
     questions: [
       {
         id: "bcs-steer-trailer",

@@ -1,18 +1,15 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { CORE_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
-export const combinationVehicles: PrepModule = {
+export const combinationVehicles: PrepModuleContent = {
   id: "combination-vehicles",
-  title: "Combination Vehicles",
   summary: "Coupling a trailer right and keeping a tall rig upright.",
-  domain: "Combination Vehicles",
   contentVersion: "cdl-prep-v1",
   sourceLastReviewedAt: "2026-07-01",
   sourceReference: CORE_SOURCE_REFERENCE,
   lessons: [
     {
       id: "coupling-checks",
-      title: "Coupling and Uncoupling",
       minutes: 9,
       domain: "Combination Vehicles",
       sourceLastReviewedAt: "2026-07-26",
@@ -69,7 +66,6 @@ export const combinationVehicles: PrepModule = {
     },
     {
       id: "rollover-risk",
-      title: "Rollovers, Jackknifes and Off-Tracking",
       minutes: 8,
       domain: "Combination Vehicles",
       sourceLastReviewedAt: "2026-07-26",
@@ -122,7 +118,6 @@ export const combinationVehicles: PrepModule = {
   ],
   quiz: {
     id: "quiz-combination-vehicles",
-    topic: "Combination Vehicles",
     questions: [
       {
         id: "cv-rollover-cause",

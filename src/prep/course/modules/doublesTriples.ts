@@ -1,19 +1,16 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { BANK_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
 const lessonSource = { sourceLastReviewedAt: "2026-07-20", sourceReference: BANK_SOURCE_REFERENCE } as const;
 
-export const doublesTriples: PrepModule = {
+export const doublesTriples: PrepModuleContent = {
   id: "doubles-triples",
-  title: "Doubles/Triples",
   summary: "Pulling more than one trailer: order, dollies, air valves and rollover.",
-  domain: "Doubles/Triples",
   contentVersion: "cdl-prep-bank-v1",
   ...lessonSource,
   lessons: [
     {
       id: "doubles-triples-control",
-      title: "Handling Doubles and Triples",
       minutes: 12,
       domain: "Doubles/Triples",
       ...lessonSource,
@@ -26,7 +23,6 @@ export const doublesTriples: PrepModule = {
   ],
   quiz: {
     id: "quiz-doubles-triples",
-    topic: "Doubles/Triples",
     questions: [
       {
         id: "dt-heaviest-first",

@@ -1,18 +1,15 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { CORE_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
-export const endorsements: PrepModule = {
+export const endorsements: PrepModuleContent = {
   id: "endorsements",
-  title: "Endorsements",
   summary: "What each endorsement lets you drive and how you earn it.",
-  domain: "Endorsements",
   contentVersion: "cdl-prep-v1",
   sourceLastReviewedAt: "2026-07-01",
   sourceReference: CORE_SOURCE_REFERENCE,
   lessons: [
     {
       id: "endorsement-map",
-      title: "The Endorsement Map",
       minutes: 7,
       domain: "Endorsements",
       sourceLastReviewedAt: "2026-07-01",
@@ -26,7 +23,6 @@ export const endorsements: PrepModule = {
   ],
   quiz: {
     id: "quiz-endorsements",
-    topic: "Endorsements",
     questions: [
       {
         id: "end-doubles-code",

@@ -1,18 +1,15 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { CORE_SOURCE_REFERENCE, cfrSection } from "#src/prep/course/sources";
 
-export const generalKnowledge: PrepModule = {
+export const generalKnowledge: PrepModuleContent = {
   id: "general-knowledge",
-  title: "General Knowledge",
   summary: "Speed, space, sight and inspections that every CDL test covers.",
-  domain: "General Knowledge",
   contentVersion: "cdl-prep-v1",
   sourceLastReviewedAt: "2026-07-01",
   sourceReference: CORE_SOURCE_REFERENCE,
   lessons: [
     {
       id: "vehicle-control",
-      title: "Speed, Space and Stopping",
       minutes: 8,
       domain: "General Knowledge",
       sourceLastReviewedAt: "2026-08-14",
@@ -55,7 +52,6 @@ export const generalKnowledge: PrepModule = {
     },
     {
       id: "pre-trip-basics",
-      title: "Pre-Trip Inspection Basics",
       minutes: 10,
       domain: "Vehicle Inspection",
       sourceLastReviewedAt: "2026-07-26",
@@ -109,7 +105,6 @@ export const generalKnowledge: PrepModule = {
   ],
   quiz: {
     id: "quiz-general-knowledge",
-    topic: "General Knowledge",
     questions: [
       {
         id: "gk-alcohol-limit",

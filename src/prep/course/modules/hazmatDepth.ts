@@ -1,19 +1,16 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { BANK_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
 const lessonSource = { sourceLastReviewedAt: "2026-07-20", sourceReference: BANK_SOURCE_REFERENCE } as const;
 
-export const hazmatDepth: PrepModule = {
+export const hazmatDepth: PrepModuleContent = {
   id: "hazmat-depth",
-  title: "Hazardous Materials",
   summary: "Shipping papers, placards, parking and what to do after a spill.",
-  domain: "Hazmat",
   contentVersion: "cdl-prep-bank-v1",
   ...lessonSource,
   lessons: [
     {
       id: "hazmat-documents",
-      title: "Shipping Papers and Placards",
       minutes: 13,
       domain: "Hazmat",
       ...lessonSource,
@@ -25,7 +22,6 @@ export const hazmatDepth: PrepModule = {
     },
     {
       id: "hazmat-emergency",
-      title: "Parking, Fire and Leaks",
       minutes: 13,
       domain: "Hazmat",
       ...lessonSource,
@@ -38,7 +34,6 @@ export const hazmatDepth: PrepModule = {
   ],
   quiz: {
     id: "quiz-hazmat-depth",
-    topic: "Hazardous Materials",
     questions: [
       {
         id: "hm-papers-out-of-cab",

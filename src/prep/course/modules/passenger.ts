@@ -1,19 +1,16 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { BANK_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
 const lessonSource = { sourceLastReviewedAt: "2026-07-20", sourceReference: BANK_SOURCE_REFERENCE } as const;
 
-export const passenger: PrepModule = {
+export const passenger: PrepModuleContent = {
   id: "passenger",
-  title: "Passenger",
   summary: "Carrying riders safely: standees, baggage, exits and forbidden cargo.",
-  domain: "Passenger",
   contentVersion: "cdl-prep-bank-v1",
   ...lessonSource,
   lessons: [
     {
       id: "passenger-safety",
-      title: "Passenger Safety",
       minutes: 11,
       domain: "Passenger",
       ...lessonSource,
@@ -26,7 +23,6 @@ export const passenger: PrepModule = {
   ],
   quiz: {
     id: "quiz-passenger",
-    topic: "Passenger",
     questions: [
       {
         id: "pa-standee-line",

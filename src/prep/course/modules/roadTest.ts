@@ -1,19 +1,16 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { BANK_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
 const lessonSource = { sourceLastReviewedAt: "2026-07-20", sourceReference: BANK_SOURCE_REFERENCE } as const;
 
-export const roadTest: PrepModule = {
+export const roadTest: PrepModuleContent = {
   id: "road-test",
-  title: "Road Test",
   summary: "Turns, lane changes and crossings the examiner watches on the road.",
-  domain: "Road Test",
   contentVersion: "cdl-prep-bank-v1",
   ...lessonSource,
   lessons: [
     {
       id: "traffic-scanning",
-      title: "Scanning Traffic",
       minutes: 10,
       domain: "Road Test",
       ...lessonSource,
@@ -25,7 +22,6 @@ export const roadTest: PrepModule = {
     },
     {
       id: "turns-and-crossings",
-      title: "Turns, Intersections and Crossings",
       minutes: 12,
       domain: "Road Test",
       ...lessonSource,
@@ -38,7 +34,6 @@ export const roadTest: PrepModule = {
   ],
   quiz: {
     id: "quiz-road-test",
-    topic: "Road Test",
     questions: [
       {
         id: "rt-right-turn",

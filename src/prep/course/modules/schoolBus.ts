@@ -1,19 +1,16 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { BANK_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
 const lessonSource = { sourceLastReviewedAt: "2026-07-20", sourceReference: BANK_SOURCE_REFERENCE } as const;
 
-export const schoolBus: PrepModule = {
+export const schoolBus: PrepModuleContent = {
   id: "school-bus",
-  title: "School Bus",
   summary: "Danger zones, mirrors and safe stops for loading students.",
-  domain: "School Bus",
   contentVersion: "cdl-prep-bank-v1",
   ...lessonSource,
   lessons: [
     {
       id: "school-bus-loading",
-      title: "Loading and Unloading Students",
       minutes: 12,
       domain: "School Bus",
       ...lessonSource,
@@ -26,7 +23,6 @@ export const schoolBus: PrepModule = {
   ],
   quiz: {
     id: "quiz-school-bus",
-    topic: "School Bus",
     questions: [
       {
         id: "sb-danger-zone",

@@ -1,19 +1,16 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { BANK_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
 const lessonSource = { sourceLastReviewedAt: "2026-07-20", sourceReference: BANK_SOURCE_REFERENCE } as const;
 
-export const tanker: PrepModule = {
+export const tanker: PrepModuleContent = {
   id: "tanker",
-  title: "Tanker",
   summary: "Liquid surge, baffles and a high center of gravity.",
-  domain: "Tanker",
   contentVersion: "cdl-prep-bank-v1",
   ...lessonSource,
   lessons: [
     {
       id: "tanker-control",
-      title: "Controlling Liquid Loads",
       minutes: 11,
       domain: "Tanker",
       ...lessonSource,
@@ -26,7 +23,6 @@ export const tanker: PrepModule = {
   ],
   quiz: {
     id: "quiz-tanker",
-    topic: "Tanker",
     questions: [
       {
         id: "tk-baffles",

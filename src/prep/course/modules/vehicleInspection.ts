@@ -1,19 +1,16 @@
-import type { PrepModule } from "#src/prep/course/catalog";
+import type { PrepModuleContent } from "#src/prep/course/catalog";
 import { BANK_SOURCE_REFERENCE } from "#src/prep/course/sources";
 
 const lessonSource = { sourceLastReviewedAt: "2026-07-20", sourceReference: BANK_SOURCE_REFERENCE } as const;
 
-export const vehicleInspection: PrepModule = {
+export const vehicleInspection: PrepModuleContent = {
   id: "vehicle-inspection",
-  title: "Vehicle Inspection",
   summary: "The pre-trip inspection test, from the engine to the brakes.",
-  domain: "Vehicle Inspection",
   contentVersion: "cdl-prep-bank-v1",
   ...lessonSource,
   lessons: [
     {
       id: "inspection-system",
-      title: "Inspecting System by System",
       minutes: 12,
       domain: "Vehicle Inspection",
       ...lessonSource,
@@ -25,7 +22,6 @@ export const vehicleInspection: PrepModule = {
     },
     {
       id: "in-cab-brake-checks",
-      title: "In-Cab and Brake Checks",
       minutes: 14,
       domain: "Vehicle Inspection",
       ...lessonSource,
@@ -38,7 +34,6 @@ export const vehicleInspection: PrepModule = {
   ],
   quiz: {
     id: "quiz-vehicle-inspection",
-    topic: "Vehicle Inspection",
     questions: [
       {
         id: "vi-hydraulic-pedal",
