@@ -39,6 +39,9 @@ export async function registerStaticSite(app: FastifyInstance, distDir: string):
       root: distDir,
       wildcard: false,
       preCompressed: true,
+      // The compressed copies are found beside their originals when a browser asks for one; a
+      // route of their own each would only double the routes a start builds.
+      globIgnore: ["**/*.br", "**/*.gz"],
       setHeaders: setCacheHeaders,
     });
   }

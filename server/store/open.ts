@@ -2,8 +2,6 @@
 
 import path from "node:path";
 import type { ServerConfig } from "#server/config";
-import { openPgliteStorage } from "./pglite";
-import { openPostgresStorage } from "./postgres";
 import { preparePrivateDir } from "./privateDir";
 import type { Storage } from "./types";
 
@@ -11,6 +9,11 @@ export async function openStorage(
   config: Pick<ServerConfig, "dataDir" | "databaseUrl" | "queryTimeoutMs">,
 ): Promise<Storage> {
   await preparePrivateDir(config.dataDir);
-  if (config.databaseUrl) return openPostgresStorage(config.databaseUrl, { statementTimeoutMs: config.queryTimeoutMs });
+  // Only the driver in use is loaded: each costs tens of milliseconds of a start.
+  if (config.databaseUrl) {
+    const { openPostgresStorage } = await import("./postgres");
+    return openPostgresStorage(config.databaseUrl, { statementTimeoutMs: config.queryTimeoutMs });
+  }
+  const { openPgliteStorage } = await import("./pglite");
   return openPgliteStorage(path.join(config.dataDir, "db"));
 }

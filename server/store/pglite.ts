@@ -15,7 +15,7 @@ const EMBEDDED_SETTINGS = ["shared_buffers = 16MB"];
 export async function openPgliteStorage(dataDir: string): Promise<Storage> {
   await mkdir(dataDir, { recursive: true, mode: PRIVATE_DIR_MODE });
   const db = await PGlite.create({ dataDir, postgresqlconf: EMBEDDED_SETTINGS });
-  await restrictTree(dataDir);
+  restrictTree(dataDir);
   // PGlite is a single connection: a transaction must own it from BEGIN to COMMIT,
   // so every statement and every transaction waits its turn in one queue.
   const queue = createSerialQueue();
@@ -56,7 +56,7 @@ export async function openPgliteStorage(dataDir: string): Promise<Storage> {
       isClosed = true;
       // Queued work finishes before the files are flushed and closed.
       await queue.run(() => db.close());
-      await restrictTree(dataDir);
+      restrictTree(dataDir);
     },
   };
 }
