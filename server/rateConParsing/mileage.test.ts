@@ -37,6 +37,8 @@ describe("mileage estimates", () => {
   it.each([
     ["one place", [DALLAS]],
     ["a place no table knows", [DALLAS, NOWHERE, ATLANTA]],
+    // The table knows this Canadian area but not where it lies; it is no place at 0°, 0°.
+    ["a place the table gives no coordinates", [DALLAS, { city: "", state: "", zip: "K0H" }]],
   ])("%s gives no estimate", (_name, places) => {
     expect(estimateRouteMiles(places)).toBeNull();
   });

@@ -14,7 +14,9 @@ const EARTH_RADIUS_MILES = 3958.8;
 export function locatePlace(place: Place): Coordinates | null {
   const byZip = place.zip === "" ? undefined : lookupZip(place.zip);
   const entry = byZip ?? lookupCity(place.city, place.state)[0];
-  return entry === undefined ? null : { latitude: entry.latitude, longitude: entry.longitude };
+  // A few of the table's places have no coordinates: they cannot be placed rather than sit at 0°, 0°.
+  if (entry === undefined || entry.latitude === null || entry.longitude === null) return null;
+  return { latitude: entry.latitude, longitude: entry.longitude };
 }
 
 function radians(degrees: number): number {
