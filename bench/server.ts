@@ -1,8 +1,8 @@
 // The server as a process: how soon it is ready (on a fresh and on an initialised data directory)
 // and how much memory it holds idle, after two photo parses and once the photo reader's quiet
 // spell has passed, beside a bare Fastify server started the same way in the same run. The server
-// is the built one that `npm start` runs; "ready" counts from the process's spawn to its ready
-// line, so the build before it is not counted. Then the file store: upload, download link and
+// is the built one, started as `npm run serve` (and so `npm start`, after its build) starts it;
+// "ready" counts from the process's spawn to its ready line, so the build is not counted. Then the file store: upload, download link and
 // download of a 650 kB and a 6.5 MB file.
 
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
@@ -13,6 +13,7 @@ import os from "node:os";
 import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { rateConFixtureBytes } from "#server/fixtures/rateCons/index";
+import { isPlainObject } from "#src/records/guards";
 import type { HostedApp } from "#src/platform/hosted/types";
 import { newAccountClient } from "./benchClients";
 import { formatMs, summarize } from "./stats";
@@ -29,12 +30,14 @@ const BARE_SERVER = `
   console.log("bare server at http://127.0.0.1:" + app.server.address().port);
 `;
 
+const ROOT = path.resolve(import.meta.dirname, "..");
+
 type Running = { url: string; readyMs: number; child: ChildProcess };
 
 function start(args: string[], env: Record<string, string>): Promise<Running> {
   const started = performance.now();
   const child = spawn(process.execPath, args, {
-    cwd: path.resolve(import.meta.dirname, ".."),
+    cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -65,8 +68,25 @@ async function rssMiB({ child }: Running): Promise<number> {
   return kB / 1024;
 }
 
-function startQuillmarch(dataDir: string): Promise<Running> {
-  return start(["dist-server/main.js"], {
+/** The server's command as `npm run serve` runs it: the settings it puts before node, and node's arguments. */
+async function serveCommand(): Promise<{ env: Record<string, string>; args: string[] }> {
+  const manifest: unknown = JSON.parse(await readFile(path.join(ROOT, "package.json"), "utf8"));
+  const scripts = isPlainObject(manifest) ? manifest.scripts : undefined;
+  const serve = isPlainObject(scripts) ? scripts.serve : undefined;
+  if (typeof serve !== "string") throw new Error("package.json has no serve script");
+  const words = serve.trim().split(/\s+/);
+  const nodeAt = words.indexOf("node");
+  const settings = words.slice(0, nodeAt).map((word) => word.split("="));
+  if (nodeAt === -1 || settings.some((setting) => setting.length !== 2)) {
+    throw new Error(`the serve script is not "SETTING=value ... node ...": ${serve}`);
+  }
+  return { env: Object.fromEntries(settings), args: words.slice(nodeAt + 1) };
+}
+
+async function startQuillmarch(dataDir: string): Promise<Running> {
+  const { env, args } = await serveCommand();
+  return start(args, {
+    ...env,
     PORT: "0",
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
