@@ -40,12 +40,14 @@ export const FIELD_LABELS = {
     ...labels(
       [String.raw`load${NUMBER_MARK}`, 1],
       [
-        String.raw`(?:order|shipment|confirmation|conf\.?|tender|trip|booking|rate\s*con(?:firmation)?|pro|freight\s+bill)${NUMBER_MARK}`,
+        String.raw`(?:order|shipment|confirmation|conf\.?|tender|trip|booking|agreement|rate\s*con(?:firmation)?|pro|freight\s+bill)${NUMBER_MARK}`,
         0.9,
       ],
       [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)|load\s*\/\s*ref`, 0.8],
       // "LOAD 48213", "Order 55190": the word right before a number with a digit in it.
       [String.raw`(?:load|pro|order|shipment)(?=\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
+      // A document's title with its number: "EXPEDITE CONFIRMATION - SWX-903318".
+      [String.raw`(?:confirmation|tender)(?=\s+[-–]\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
       // A table's header "LOAD" over the number.
       [String.raw`^load$`, 0.6],
     ),
@@ -83,7 +85,9 @@ export const FIELD_LABELS = {
     [String.raw`description|contents|^freight(?=\s*(?::|$))`, 0.7],
   ),
   equipment: labels(
-    [String.raw`equipment(?:\s+type)?|trailer(?:\s+(?:type|size))?|truck\s+type|equip\.?`, 1],
+    [String.raw`equipment(?:\s+type)?|trailer\s+(?:type|size)|truck\s+type|equip\.?`, 1],
+    // "Trailer" names what the carrier brings less surely: under power only it is the shipper's.
+    [String.raw`trailer`, 0.9],
     [String.raw`truck(?=\s*:)`, 0.8],
     [String.raw`mode`, 0.5],
   ),

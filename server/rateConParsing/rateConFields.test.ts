@@ -96,6 +96,19 @@ describe("load-level facts", () => {
     ["a job number in the header", ["JOB PBL-BT-6618"], { loadNumber: "PBL-BT-6618" }],
     ["a number sign touching the number", ["RATE CON #PRF-10472"], { loadNumber: "PRF-10472" }],
     ["an order number without its mark", ["Order 55190 / Trip 2"], { loadNumber: "55190" }],
+    ["an agreement's number", ["Agreement No. ISF-OD-4418"], { loadNumber: "ISF-OD-4418" }],
+    ["a number after the document's title", ["EXPEDITE CONFIRMATION - SWX-903318"], { loadNumber: "SWX-903318" }],
+    ["the broker's line for carriers", ["Carrier line 205-555-0174 · MC 1189306"], { brokerMc: "1189306" }],
+    [
+      "a title beside the letterhead's MC",
+      ["9800 Bay Area Blvd, Pasadena, TX 77507 · MC 1061147     Carrier Load Confirmation"],
+      { brokerMc: "1061147" },
+    ],
+    [
+      "the equipment over a power-only load's trailer",
+      ["EQUIPMENT:  Power Only - tractor w/ 5th wheel", "Loaded trailer: 53' van"],
+      { equipmentType: "Power Only" },
+    ],
     ["a letter's reference number", ["Re: Spot quote accepted - Ref No. TQ 88120"], { loadNumber: "TQ 88120" }],
     [
       "a stop's reference is not the load's",
@@ -241,6 +254,9 @@ describe("stops", () => {
     ["STOP 01 · LD (LOAD)"],
     ["Stop 2 - UL"],
     ["1. PICKUP"],
+    ["HOOK (PICKUP)"],
+    ["ORIGEN / ORIGIN"],
+    ["PICK UP - READY NOW"],
     ["3. DELIVERY (FINAL)"],
     ["PICK UP LOADED"],
     ["DELIVER / DROP"],
@@ -500,6 +516,15 @@ describe("the broker is a name, never a clause", () => {
       "",
     ],
     ["a document's title beside the name", ["EXPEDITE CONFIRMATION", "Mesa Verde Haulers"], "Mesa Verde Haulers"],
+    [
+      "a kind of truck beside the title, or the carrier under the letterhead",
+      [
+        "Swiftwater Expedite Inc · MC 1342215",
+        "EXPEDITE CONFIRMATION - SWX-903318      Cargo Van / Sprinter",
+        "Carrier   Cardinal Line Express LLC · MC 1220874",
+      ],
+      "Swiftwater Expedite Inc",
+    ],
     [
       "a heading's noun after a broker label, or a title under it",
       ["GRANITE PEAK LOGISTICS, LLC", "U.S. DOT Broker Authority MC-790245", "CARRIER LOAD AGREEMENT"],

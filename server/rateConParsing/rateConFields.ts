@@ -68,10 +68,10 @@ const TERMS_CELL = /\b(?:payment|terms|net\s*\d+|quick\s*pay|pay)\b/i;
 const CARRIER = /\bcarrier\b/i;
 /**
  * The words that name the carrier's part of the page: "Carrier", "Tendered to: Cardinal Line
- * Express LLC"; never the broker's desk for carriers ("Carrier desk 970-555-0138").
+ * Express LLC"; never the broker's desk or line for carriers ("Carrier desk 970-555-0138").
  */
 const CARRIER_PARTY =
-  /\bcarrier\b(?!\s+(?:desk|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b/i;
+  /\bcarrier\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b/i;
 /** What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St". */
 const NAME_SEPARATOR = /\s*[·•|]\s*/;
 const CARRIER_HEADING = /^carrier(?:\s+(?:info(?:rmation)?|details))?\s*(?:\([^)]*\))?\s*:?$/i;
@@ -289,7 +289,8 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
   const marked = new Set<number>();
   const columns: Array<{ from: number; to: number; first: number; last: number }> = [];
   lines.forEach((line, index) => {
-    if (line.cells.some((cell) => CARRIER_PARTY.test(cell.text))) marked.add(index);
+    // "Carrier Load Confirmation" beside the letterhead's address is the document's title.
+    if (line.cells.some((cell) => CARRIER_PARTY.test(cell.text) && !DOCUMENT_TITLE.test(cell.text))) marked.add(index);
     const at = line.cells.findIndex((cell) => CARRIER_HEADING.test(cell.text));
     const heading = line.cells[at];
     if (heading === undefined) return;
@@ -328,10 +329,13 @@ function readBrokerMc(lines: readonly PageLine[]): string {
 /** A cell that starts with a label: "Load #:", "Date:"; the colon of a time ("15:47") is none. */
 const LABEL_START = /^[^:]{1,30}:(?!\d)/;
 
-/** Whether a line holds a label, which the letterhead lies above: "Date: …", a header row's "LOAD NUMBER". */
+/** Whether a line holds a label, which the letterhead lies above: "Date: …", a header row's "LOAD NUMBER", "Carrier". */
 function holdsLabel(line: PageLine): boolean {
   return line.cells.some(
-    (cell) => (LABEL_START.test(cell.text) && !MC_NUMBER.test(cell.text)) || isKnownLabel(cell.text),
+    (cell) =>
+      (LABEL_START.test(cell.text) && !MC_NUMBER.test(cell.text)) ||
+      isKnownLabel(cell.text) ||
+      CARRIER_HEADING.test(cell.text),
   );
 }
 
@@ -385,6 +389,7 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
         !DOCUMENT_TITLE.test(name) &&
         !CONTACT_TEXT.test(name) &&
         findPlace(name) === null &&
+        !isKnownEquipment(name) &&
         !/^\d/.test(name) &&
         !/\d{4}/.test(name) &&
         !CARRIER.test(name);

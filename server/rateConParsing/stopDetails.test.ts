@@ -23,6 +23,8 @@ describe("a stop's schedule", () => {
     ["30-Dec-2026 0800", "30-Dec-2026 0800"],
     ["Appt: Thu, Dec 31, 2026 0700 FIRM", "Thu, Dec 31, 2026 0700 FIRM"],
     ["12/30/2026 0800 drop", "12/30/2026 0800 drop"],
+    ["12/28/2026 13:30 ready now · PU ref BPM-7719", "12/28/2026 13:30 ready now"],
+    ["12/28/2026 ASAP, by 21:00 · PO 660412-NS", "12/28/2026 ASAP, by 21:00"],
     ["24/7 line 402-555-0100", null],
     ["Receiving: 919-555-0127", null],
     ["Trailer 2026 preloaded", null],

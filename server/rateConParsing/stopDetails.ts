@@ -16,11 +16,11 @@ const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a
 const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:]))`;
 const CONNECTOR = String.raw`(?:-|–|—|to|thru|through|and|between|by|at|until|till|from|@)`;
 /** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "0800 drop" (a drop trailer's). */
-const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|live(?![a-z])|drop(?![a-z])`;
+const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
 /** A time zone after the times: "06:00–10:00 MST". */
 const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
 const SCHEDULE = new RegExp(
-  String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME})*(?:\s+${TIME_ZONE})?(?:\s+(?:${APPOINTMENT}))?`,
+  String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+(?:${APPOINTMENT}))*(?:\s+${TIME_ZONE})?(?:\s+(?:${APPOINTMENT}))?`,
   "i",
 );
 const HAS_DATE = new RegExp(DATE, "i");

@@ -38,8 +38,8 @@ const STOP_HEADER = new RegExp(
     String.raw`(?:\s*#?\s*\d{1,2}|\s+(?:location|info(?:rmation)?|details|address|stop))?` +
     // "DELIVER / DROP", "PICK UP LOADED": a second word for the same stop, or how the trailer goes.
     String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live))?` +
-    // "PICKUP · STOP 1", "Delivery - Stop 2": the stop's number after the kind.
-    String.raw`(?:\s*[·•|–-]\s*stop\s*#?\s*\d{1,2})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
+    // "PICKUP · STOP 1", "Delivery - Stop 2": the stop's number after the kind; "PICK UP - READY NOW": a note.
+    String.raw`(?:\s*[·•|–-]\s*stop\s*#?\s*\d{1,2}|\s+[-–]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
 /** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
@@ -50,6 +50,8 @@ const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:·•|]?\s*(.+)$
 const PICKUP_CODE = new RegExp(String.raw`^(?:${PICKUP_WORDS}|ld|cl|pl|load)$`, "i");
 const DELIVERY_CODE = new RegExp(String.raw`^(?:${DELIVERY_WORDS}|ul|cu|unload)$`, "i");
 const MAX_CODE_WORDS = 3;
+/** A heading that says in brackets what its own word means: "HOOK (PICKUP)", "DROP (DELIVERY)". */
+const KIND_IN_BRACKETS = /^[A-Za-z]{2,12}\s*\(([A-Za-z -]{2,20})\)$/;
 
 function codedKind(text: string): StopKind | null {
   const words = text.split(/[\s()]+/).filter(Boolean);
@@ -74,9 +76,9 @@ const OTHER_FACT =
 /** A count of goods or a distance is never a part of an address: "10 pallets", "275 mi". */
 const COUNT_OF_GOODS =
   /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|crates|totes|units|mi|miles)\b/i;
-/** The label of one of a stop's own lines: "Location: …", "City/State …". */
+/** The label of one of a stop's own lines: "Location: …", "City/State …", bilingual "Empresa / Company: …". */
 const FIELD_LABEL =
-  /^(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
+  /^(?:[A-Za-z]+\s*\/\s*)?(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
 const LABEL_ONLY =
   /^(?:location|facility|name|address|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|(?:(?:load|pick\s*-?\s*up|delivery|shipper|consignee|customer)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
@@ -135,11 +137,19 @@ function isStopText(word: string, text: string): boolean {
 }
 
 function heading(cell: string): Heading | null {
+  // A heading in two languages ("ORIGEN / ORIGIN", "DESTINO / DESTINATION") is read in the one the reader knows.
+  const parts = cell.split(/\s+\/\s+/);
+  if (parts.length === 2)
+    for (const part of parts) {
+      const found = heading(part);
+      if (found !== null && found.kind !== "party") return found;
+    }
   const match = STOP_HEADER.exec(cell);
   const text = (match?.[3] ?? "").trim();
   if (match !== null && isStopText(match[1] ?? match[2] ?? "", text))
     return { kind: match[1] === undefined ? "delivery" : "pickup", text, isBare: false };
-  const coded = codedKind(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "");
+  const coded =
+    codedKind(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "") ?? codedKind(KIND_IN_BRACKETS.exec(cell.trim())?.[1] ?? "");
   if (coded !== null) return { kind: coded, text: "", isBare: false };
   const fromTo = FROM_TO_HEADER.exec(cell.trim());
   if (fromTo !== null) return { kind: fromTo[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
