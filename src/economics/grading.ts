@@ -84,13 +84,20 @@ type ProfileRates = { target: number; breakEven: number };
 // Keyed by the profile object: profiles are values, replaced whole when a driver edits them, so a
 // profile's texts are read at its first grade and a profile no longer held is let go.
 const ratesByProfile = new WeakMap<CostProfile, ProfileRates>();
+// A list of loads is graded against one profile, so the profile graded last is asked first: the
+// comparison costs far less than the weak map's lookup. It holds that one profile until the next.
+let lastProfile: CostProfile | null = null;
+let lastRates: ProfileRates = { target: DEFAULT_TARGET_RPM, breakEven: 0 };
 
 function ratesOf(profile: CostProfile): ProfileRates {
+  if (profile === lastProfile) return lastRates;
   let rates = ratesByProfile.get(profile);
   if (!rates) {
     rates = { target: parseCostField(profile.targetRpm, DEFAULT_TARGET_RPM), breakEven: breakEvenRpm(profile) };
     ratesByProfile.set(profile, rates);
   }
+  lastProfile = profile;
+  lastRates = rates;
   return rates;
 }
 
