@@ -1,6 +1,6 @@
 // Two server processes on one PostgreSQL server, as behind one address: a listener on one follows
-// writes made through the other, also across a lost connection to the commit feed, and a load
-// claimed through both still goes to one driver.
+// writes made through the other, and ends with a sign-out made through the other, also across a
+// lost connection to the commit feed; a load claimed through both still goes to one driver.
 
 import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
@@ -86,9 +86,19 @@ describe.skipIf(!databaseUrl)("two servers on one PostgreSQL", () => {
     socket.send(JSON.stringify({ type: "auth", idToken: user.idToken }));
     socket.send(JSON.stringify({ type: "subscribe", id: "me", target: { kind: "doc", path: `users/${user.uid}` } }));
     await vi.waitFor(() => expect(seen.some((text) => text.includes('"id":"me"'))).toBe(true), { timeout: 5000 });
+    let isClosed = false;
+    socket.on("close", () => (isClosed = true));
     const sees = (note: string) =>
       vi.waitFor(() => expect(seen.some((text) => text.includes(note))).toBe(true), { timeout: 5000 });
-    return { sees, close: () => socket.close() };
+    const endsWithTheSession = () =>
+      vi.waitFor(
+        () => {
+          expect(seen.at(-1)).toContain('"code":"auth/id-token-revoked"');
+          expect(isClosed).toBe(true);
+        },
+        { timeout: 5000 },
+      );
+    return { sees, endsWithTheSession, close: () => socket.close() };
   }
 
   async function writeNote(url: string, user: SessionReply, note: string): Promise<void> {
@@ -98,6 +108,11 @@ describe.skipIf(!databaseUrl)("two servers on one PostgreSQL", () => {
       merge: true,
     });
     expect(write.status).toBe(200);
+  }
+
+  async function signOut(url: string, user: SessionReply): Promise<void> {
+    const reply = await post(url, PLATFORM_ROUTES.signOut, user, { refreshToken: user.refreshToken });
+    expect(reply.status).toBe(200);
   }
 
   /** The server's connections that hear the commit feed, with when each was opened. */
@@ -120,10 +135,24 @@ describe.skipIf(!databaseUrl)("two servers on one PostgreSQL", () => {
     }
   });
 
-  it("catches up on the writes made while its commit feed was cut, and follows the ones after", async () => {
+  it("ends a listener on one server when its user signs out through the other", async () => {
     const [first = "", second = ""] = urls;
     const user = await signUp(first);
     const listener = await listenToOwnDoc(first, user);
+    try {
+      await signOut(second, user);
+      await listener.endsWithTheSession();
+    } finally {
+      listener.close();
+    }
+  });
+
+  it("catches up on the writes and sign-outs made while its commit feed was cut, and follows the writes after", async () => {
+    const [first = "", second = ""] = urls;
+    const user = await signUp(first);
+    const leaving = await signUp(first);
+    const listener = await listenToOwnDoc(first, user);
+    const leavingListener = await listenToOwnDoc(first, leaving);
     try {
       const [cut] = await feedConnections(0);
       if (!cut) throw new Error("the server hears no commit feed");
@@ -131,10 +160,12 @@ describe.skipIf(!databaseUrl)("two servers on one PostgreSQL", () => {
       await vi.waitFor(async () => expect(await feedConnections(0)).toEqual([]), { timeout: 5000 });
 
       await writeNote(second, user, "written while the feed was cut");
+      await signOut(second, leaving);
       const [{ writtenAt } = { writtenAt: new Date() }] = await storage.query<{ writtenAt: Date }>(
         'SELECT clock_timestamp() AS "writtenAt"',
       );
       await listener.sees("written while the feed was cut");
+      await leavingListener.endsWithTheSession();
 
       await writeNote(second, user, "written once the feed was back");
       await listener.sees("written once the feed was back");
@@ -144,6 +175,7 @@ describe.skipIf(!databaseUrl)("two servers on one PostgreSQL", () => {
       expect(feeds[0]?.started.getTime()).toBeGreaterThan(writtenAt.getTime());
     } finally {
       listener.close();
+      leavingListener.close();
     }
   });
 

@@ -23,10 +23,11 @@ describe.skipIf(!databaseUrl)("the commit feed on PostgreSQL", () => {
   it("tells another server of a commit, and of no rolled-back transaction", async () => {
     const storage = await openPostgresStorage(databaseUrl);
     const heard: string[][] = [];
-    const stop = await createCommitFeed(databaseUrl).listen(
-      (paths) => heard.push([...paths]),
-      () => undefined,
-    );
+    const stop = await createCommitFeed(databaseUrl).listen({
+      onPaths: (paths) => heard.push([...paths]),
+      onRevoked: () => undefined,
+      onGap: () => undefined,
+    });
     try {
       const feed = storage.commitFeed;
       if (!feed) throw new Error("the PostgreSQL driver has no commit feed");
@@ -39,6 +40,26 @@ describe.skipIf(!databaseUrl)("the commit feed on PostgreSQL", () => {
       await storage.transaction((tx) => feed.announce(tx, ["users/committed"]));
       await vi.waitFor(() => expect(heard).toContainEqual(["users/committed"]));
       expect(heard.flat()).not.toContain("users/rolled-back");
+    } finally {
+      await stop();
+      await storage.close();
+    }
+  });
+
+  it("tells another server whose tokens were revoked", async () => {
+    const storage = await openPostgresStorage(databaseUrl);
+    const revoked: string[] = [];
+    const stop = await createCommitFeed(databaseUrl).listen({
+      onPaths: () => undefined,
+      onRevoked: (uid) => revoked.push(uid),
+      onGap: () => undefined,
+    });
+    try {
+      const feed = storage.commitFeed;
+      if (!feed) throw new Error("the PostgreSQL driver has no commit feed");
+      const uid = `revoked-${Math.random().toString(36).slice(2)}`;
+      await feed.announceRevoked(storage, uid);
+      await vi.waitFor(() => expect(revoked).toContain(uid));
     } finally {
       await stop();
       await storage.close();

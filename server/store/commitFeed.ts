@@ -1,9 +1,10 @@
 // Commits announced between servers on one PostgreSQL server, through its own LISTEN/NOTIFY: a
 // notice sent inside a transaction is delivered when it commits, and never when it rolls back.
+// Revoked sessions travel the same way, so a user's live connections end on every server.
 
 import { randomUUID } from "node:crypto";
 import pg from "pg";
-import type { CommitFeed } from "./types";
+import type { CommitFeed, FeedListener } from "./types";
 
 const CHANNEL = "quillmarch_documents";
 // A notice carries at most 8000 bytes; a commit with more paths than fit sends several.
@@ -11,17 +12,20 @@ const MAX_NOTICE_BYTES = 7000;
 const RECONNECT_MS = 1000;
 
 type Notice = { from: string; paths: string[] };
+type RevokedNotice = { from: string; revoked: string };
 
-function isNotice(value: unknown): value is Notice {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    "from" in value &&
-    typeof value.from === "string" &&
-    "paths" in value &&
-    Array.isArray(value.paths) &&
-    value.paths.every((path) => typeof path === "string")
-  );
+function hasSender(value: unknown): value is { from: string } {
+  return typeof value === "object" && value !== null && "from" in value && typeof value.from === "string";
+}
+
+/** Tells the listener what the notice says; anything else on the channel is passed over. */
+function deliver(notice: unknown, self: string, listener: FeedListener): void {
+  if (!hasSender(notice) || notice.from === self) return;
+  if ("paths" in notice && Array.isArray(notice.paths) && notice.paths.every((path) => typeof path === "string")) {
+    listener.onPaths(notice.paths);
+  } else if ("revoked" in notice && typeof notice.revoked === "string") {
+    listener.onRevoked(notice.revoked);
+  }
 }
 
 /** The notices' texts for the paths, each within the size a notice may have. */
@@ -48,7 +52,11 @@ export function createCommitFeed(connectionString: string): CommitFeed {
     async announce(tx, paths) {
       for (const text of noticeTexts(self, paths)) await tx.query("SELECT pg_notify($1, $2)", [CHANNEL, text]);
     },
-    async listen(onPaths, onGap) {
+    async announceRevoked(sql, uid) {
+      const text = JSON.stringify({ from: self, revoked: uid } satisfies RevokedNotice);
+      await sql.query("SELECT pg_notify($1, $2)", [CHANNEL, text]);
+    },
+    async listen(listener) {
       let client: pg.Client | null = null;
       let isStopped = false;
       let retry: NodeJS.Timeout | null = null;
@@ -60,7 +68,7 @@ export function createCommitFeed(connectionString: string): CommitFeed {
         } catch {
           return;
         }
-        if (isNotice(notice) && notice.from !== self) onPaths(notice.paths);
+        deliver(notice, self, listener);
       }
 
       async function connect(): Promise<void> {
@@ -80,8 +88,8 @@ export function createCommitFeed(connectionString: string): CommitFeed {
       function reconnect(): void {
         retry = null;
         connect().then(
-          // What was committed while nobody listened is caught by refreshing everything.
-          () => onGap(),
+          // What was committed or revoked while nobody listened is caught by checking everything again.
+          () => listener.onGap(),
           () => {
             if (!isStopped) retry = setTimeout(reconnect, RECONNECT_MS);
           },

@@ -25,13 +25,22 @@ export class StatementTimeoutError extends Error {
   }
 }
 
-/** How servers sharing one database tell each other which documents their commits changed. */
+/** What a server hears from the others sharing its database. */
+export type FeedListener = {
+  /** The documents another server's commit changed. */
+  onPaths(paths: readonly string[]): void;
+  /** A user whose tokens another server revoked (a sign-out, a password reset). */
+  onRevoked(uid: string): void;
+  /** Called after a spell in which notices may have gone unheard (the feed's connection was lost and made again). */
+  onGap(): void;
+};
+
+/** How servers sharing one database tell each other which documents their commits changed, and whose sessions ended. */
 export type CommitFeed = {
   /** Called inside a transaction: the paths reach the other servers when, and only if, it commits. */
   announce(tx: SqlExecutor, paths: readonly string[]): Promise<void>;
-  /**
-   * Hears the other servers' commits; `onGap` is called after a spell in which some may have gone
-   * unheard (the feed's connection was lost and made again). Resolves with the way to stop.
-   */
-  listen(onPaths: (paths: readonly string[]) => void, onGap: () => void): Promise<() => Promise<void>>;
+  /** Tells the other servers that the user's tokens were revoked; the revocation is stored already. */
+  announceRevoked(sql: SqlExecutor, uid: string): Promise<void>;
+  /** Hears the other servers; resolves with the way to stop. */
+  listen(listener: FeedListener): Promise<() => Promise<void>>;
 };

@@ -30,16 +30,27 @@ export async function createDocumentPlatform(deps: {
   const service = createDocumentService(deps.storage, (paths) => registry.notify(paths), {
     scanLimits: deps.scanLimits,
   });
-  // Commits of other servers on the same database reach this one's listeners too.
-  const stopHearingPeers = deps.storage.commitFeed
-    ? await deps.storage.commitFeed.listen(
-        (paths) => registry.notifyPaths(paths),
-        () => registry.refreshAll(),
-      )
-    : null;
   const sessions = new Set<{ session: ListenSession; close(): void }>();
-  const stopWatchingRevocations = deps.verifier.onTokensRevoked((uid) => {
+  const revoke = (uid: string) => {
     for (const entry of sessions) entry.session.revoke(uid);
+  };
+  // Commits and sign-outs on other servers on the same database reach this one's listeners too.
+  const feed = deps.storage.commitFeed;
+  const stopHearingPeers = feed
+    ? await feed.listen({
+        onPaths: (paths) => registry.notifyPaths(paths),
+        onRevoked: revoke,
+        onGap() {
+          registry.refreshAll();
+          for (const entry of sessions) void entry.session.recheck();
+        },
+      })
+    : null;
+  const stopWatchingRevocations = deps.verifier.onTokensRevoked((uid) => {
+    revoke(uid);
+    feed?.announceRevoked(deps.storage, uid).catch((err: unknown) => {
+      console.error("Could not tell the other servers of a sign-out:", err instanceof Error ? err.message : err);
+    });
   });
 
   return {

@@ -41,6 +41,8 @@ export type ListenSession = {
   receive(raw: string): Promise<void>;
   /** Ends the connection when it runs as this user, whose tokens were all revoked. */
   revoke(uid: string): void;
+  /** Checks the connection's token again, after a spell in which its revocation may have gone unheard. */
+  recheck(): Promise<void>;
   /** Stops every subscription; nothing is sent afterwards. */
   end(): void;
 };
@@ -179,6 +181,7 @@ function openSubscription(deps: SubscriptionDeps): Subscription {
 export function startListenSession(connection: ListenConnection, deps: ListenDeps): ListenSession {
   const limits = deps.limits ?? DEFAULT_LISTEN_LIMITS;
   let caller: Caller | null = null;
+  let idToken = "";
   let expiresAtMs = 0;
   let isEnded = false;
   let pending: Promise<void> = Promise.resolve();
@@ -261,11 +264,15 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
     timer = setTimeout(() => (Date.now() >= expiresAtMs ? expire() : watchExpiry()), Math.min(wait, MAX_TIMER_MS));
   }
 
-  async function authenticate(idToken: string): Promise<void> {
+  function revokeSession(): void {
+    refuseAuth("auth/id-token-revoked", "The session has ended. Sign in again.");
+  }
+
+  async function authenticate(token: string): Promise<void> {
     let verified: Caller;
     let expiry: number;
     try {
-      ({ caller: verified, expiresAtMs: expiry } = await deps.verifier.verifySession(idToken));
+      ({ caller: verified, expiresAtMs: expiry } = await deps.verifier.verifySession(token));
     } catch (err) {
       const { code, message } = errorParts(err);
       refuseAuth(code, message);
@@ -277,6 +284,7 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
       return;
     }
     caller = verified;
+    idToken = token;
     expiresAtMs = expiry;
     watchExpiry();
     send({ type: "ready", uid: verified.uid, expiresIn: Math.max(0, Math.floor((expiry - Date.now()) / 1000)) });
@@ -347,15 +355,33 @@ export function startListenSession(connection: ListenConnection, deps: ListenDep
     }
   }
 
+  async function recheck(): Promise<void> {
+    if (isEnded || !caller) return;
+    if (Date.now() >= expiresAtMs) {
+      expire();
+      return;
+    }
+    try {
+      await deps.verifier.verifySession(idToken);
+    } catch (err) {
+      // Only a refused token ends the connection; a storage that failed to answer says nothing of it.
+      if (err instanceof PlatformError && err.status === 401) revokeSession();
+    }
+  }
+
+  // Messages and checks take turns, so a check reads the token that the messages before it left.
+  function inTurn(work: () => Promise<void>): Promise<void> {
+    const done = pending.then(work);
+    // One failed message must not stall the ones after it.
+    pending = done.catch(() => undefined);
+    return done;
+  }
+
   return {
-    receive(raw) {
-      const handled = pending.then(() => handle(raw));
-      // One failed message must not stall the ones after it.
-      pending = handled.catch(() => undefined);
-      return handled;
-    },
+    receive: (raw) => inTurn(() => handle(raw)),
+    recheck: () => inTurn(recheck),
     revoke(uid) {
-      if (caller?.uid === uid) refuseAuth("auth/id-token-revoked", "The session has ended. Sign in again.");
+      if (caller?.uid === uid) revokeSession();
     },
     end() {
       isEnded = true;
