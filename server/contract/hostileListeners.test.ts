@@ -57,7 +57,12 @@ describe("listener messages that would hold up the server", () => {
   it.each([
     { name: "a filter value with a NUL", where: [{ field: "name", op: "==", value: "A\u0000" }], limit: 5 },
     { name: "a limit past any count", where: [], limit: 1e300 },
-  ])("refuses on its id a query the database could not run: $name", async ({ where, limit }) => {
+    { name: "a field path longer than any the app names", where: [{ field: "f".repeat(201), op: "==", value: 1 }] },
+    {
+      name: "a filter value longer than any the app sends",
+      where: [{ field: "n", op: "==", value: "v".repeat(2049) }],
+    },
+  ])("refuses on its id a query it will not run: $name", async ({ where, limit }) => {
     const { socket, messages } = await signedInSocket();
     const spec = {
       collection: "contacts",
