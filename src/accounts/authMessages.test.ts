@@ -3,7 +3,6 @@ import {
   confirmationMessage,
   emailFieldMessage,
   failureText,
-  isValidEmail,
   PASSWORD_RULES,
   passwordResetErrorMessage,
   signInErrorMessage,
@@ -11,22 +10,6 @@ import {
   signUpErrorMessage,
   signUpPasswordMessage,
 } from "./authMessages";
-
-describe("isValidEmail", () => {
-  it.each([
-    ["driver@example.com", true],
-    ["  driver@example.com  ", true],
-    ["d@mail.fleet.example.com", true],
-    ["driver@example", false],
-    ["dri ver@example.com", false],
-    ["driver@example.", false],
-    ["@example.com", false],
-    ["driver@@example.com", false],
-    ["", false],
-  ])("%j is %s", (text, expected) => {
-    expect(isValidEmail(text)).toBe(expected);
-  });
-});
 
 describe("field messages", () => {
   it.each([

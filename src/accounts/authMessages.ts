@@ -1,5 +1,7 @@
 // What the account screens say about the fields and about the auth service's failures.
 
+import { isValidEmail } from "./emailAddress";
+
 export const MIN_PASSWORD_LENGTH = 8;
 
 // The one password rule: sign-up shows it, and the server checks it wherever a password is set.
@@ -8,12 +10,6 @@ export const PASSWORD_RULES = [
   { label: "Includes a number", isMet: (password: string) => /[0-9]/.test(password) },
   { label: "Includes a letter", isMet: (password: string) => /[a-zA-Z]/.test(password) },
 ] as const;
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function isValidEmail(text: string): boolean {
-  return EMAIL_PATTERN.test(text.trim());
-}
 
 export function emailFieldMessage(email: string): string {
   const trimmed = email.trim();

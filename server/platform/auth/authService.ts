@@ -6,7 +6,7 @@ import type { Caller } from "#server/platform/types";
 import type { Account, AccountStore } from "./accountStore";
 import type { AttemptLimiter } from "./attemptLimiter";
 import { authErrors } from "./authErrors";
-import { isValidEmail, normalizeEmail } from "./emails";
+import { isValidEmail, normalizeEmail } from "#src/accounts/emailAddress";
 import { invalidIdToken, type IdTokens } from "./idTokens";
 import { appendToOutbox, passwordResetMail } from "./outbox";
 import { hashPassword, isWeakPassword, verifyPassword } from "./passwords";

@@ -2,6 +2,7 @@
 // a component test uses to hold back or fail the reports.
 
 import { MIN_PASSWORD_LENGTH, meetsPasswordRules } from "#src/accounts/authMessages";
+import { isValidEmail, normalizeEmail } from "#src/accounts/emailAddress";
 import { later } from "#src/platform/hosted/wire/asyncReply";
 import { createAuthObservers } from "./authObservers";
 import { HostedError, type Unsubscribe } from "#src/platform/hosted/types";
@@ -24,15 +25,8 @@ export type MemoryAuthControls = {
 
 type Account = { uid: string; password: string };
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
-
 function checkEmailShape(email: string): void {
-  if (!EMAIL_PATTERN.test(normalizeEmail(email)))
-    throw new HostedError("auth/invalid-email", "The e-mail address is badly formatted");
+  if (!isValidEmail(email)) throw new HostedError("auth/invalid-email", "The e-mail address is badly formatted");
 }
 
 function checkCredentialShape(email: string, password: string): void {
