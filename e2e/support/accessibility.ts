@@ -24,7 +24,13 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
       await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
     }
   });
+  // A transition that starts while the rules run (a toast timing out and fading) would also be
+  // measured half drawn, so for the check every transition jumps straight to its end.
+  const instantTransitions = await page.addStyleTag({
+    content: "*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; }",
+  });
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  await instantTransitions.evaluate((style) => style.parentNode?.removeChild(style));
   const blocking = violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map((violation) => ({
