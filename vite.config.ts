@@ -2,10 +2,12 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { firstScreenChunks } from "./scripts/firstScreenChunks";
 import { firstScreenPreload } from "./scripts/firstScreenPreload";
+import { preactCompatAliases } from "./scripts/preactCompat";
 
 // Build settings are read through Vite's env; every prefix the app reads is exposed here.
 export default defineConfig({
   plugins: [react(), firstScreenChunks(), firstScreenPreload()],
+  resolve: { alias: preactCompatAliases },
   envPrefix: ["VITE_", "API_", "HOSTED_", "CDL_PREP_"],
   server: {
     proxy: {

@@ -1,5 +1,7 @@
+import path from "node:path";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { preactCompatAliases } from "./scripts/preactCompat";
 
 // Week labels, dates and money read the runner's locale and zone; the test workers are forked
 // from this process, so pinning them here gives every machine the same results.
@@ -15,6 +17,17 @@ export default defineConfig({
         extends: true,
         test: {
           name: "app",
+          alias: [
+            // Its CommonJS build would load react-dom itself, past the aliases; the ESM build goes through them.
+            {
+              find: /^@testing-library\/react$/,
+              replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+            },
+            { find: /^react-dom\/test-utils$/, replacement: path.resolve("src/test/reactAct.ts") },
+            ...preactCompatAliases,
+          ],
+          // Packages that import React are run through the transform pipeline so the aliases reach them.
+          server: { deps: { inline: ["@testing-library/react", "wouter", "zustand", "use-sync-external-store"] } },
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test/setup.ts"],

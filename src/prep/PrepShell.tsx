@@ -95,16 +95,20 @@ export function PrepShell({ uid, profile, isGuest = false, onCreateAccount, onEn
     lastBand.current = band;
   }, [state, band]);
 
-  // The day's first studying is celebrated once, and the state remembers the day.
+  // The day's first studying is celebrated once, and the state remembers the day. The render that
+  // first sees that studying already celebrates it, so the streak never shows a frame without its
+  // glow while the effect below marks the day.
+  const celebratesNow =
+    state !== null && streak !== null && shouldCelebrateStreak(streak, state, today, celebrationDay, isClear);
   useEffect(() => {
-    if (!state || !streak || !shouldCelebrateStreak(streak, state, today, celebrationDay, isClear)) return;
+    if (!state || !celebratesNow) return;
     const marked = { ...state, celebratedStreakDay: today };
     setLoaded({ uid, state: marked });
     setCelebrationDay(today);
     void savePrepState(services, marked, uid);
-  }, [state, streak, today, celebrationDay, isClear, services, uid]);
+  }, [state, celebratesNow, today, services, uid]);
 
-  const isCelebrating = celebrationDay === today;
+  const isCelebrating = celebrationDay === today || celebratesNow;
   useEffect(() => {
     if (!isCelebrating) return;
     if (!isClear) {

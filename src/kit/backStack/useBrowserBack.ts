@@ -20,6 +20,57 @@ const RELEASED = null;
 const LEAVING = false;
 
 /**
+ * The undoing of a released entry while its back navigation is on its way. The browser moves
+ * through history later, so an entry pushed meanwhile would be the one it leaves, and the
+ * view that pushed it would take the undo for a back press.
+ */
+let leaving: Promise<void> | null = null;
+
+function leaveReleasedEntry(): void {
+  window.history.replaceState(stateWithMark(LEAVING), "");
+  leaving = new Promise((resolve) => {
+    window.addEventListener(
+      "popstate",
+      () => {
+        leaving = null;
+        resolve();
+      },
+      { once: true },
+    );
+  });
+  window.history.back();
+}
+
+/** Holds one history entry for the view marked `mark`; answers how to give it up again. */
+function holdEntry(mark: string): () => void {
+  // A view handing over to this one in the same change (a sheet that closes and opens the
+  // next) leaves its entry released: this view takes it, so the two never race over history.
+  if (currentMark() === RELEASED) window.history.replaceState(stateWithMark(mark), "");
+  else window.history.pushState(stateWithMark(mark), "");
+  let isEntryGone = false;
+
+  const onPopState = () => {
+    if (isEntryGone || currentMark() === mark) return;
+    // Each entry answers one back press only; a second press belongs to the entry below it.
+    isEntryGone = true;
+    backStackStore.getState().popTop();
+  };
+  window.addEventListener("popstate", onPopState);
+
+  return () => {
+    window.removeEventListener("popstate", onPopState);
+    // Closed some other way: the entry it pushed goes, so the next back press leaves the page,
+    // unless a view opened in the same change takes the entry over first.
+    if (isEntryGone || currentMark() !== mark) return;
+    window.history.replaceState(stateWithMark(RELEASED), "");
+    // A view opening in the same change has its effects run by then and has taken the entry.
+    queueMicrotask(() => {
+      if (currentMark() === RELEASED) leaveReleasedEntry();
+    });
+  };
+}
+
+/**
  * While `open`, the browser's back button closes the back stack's newest entry, as the shell's
  * hardware back does. It holds one history entry at the same address, so the page stays where it is.
  */
@@ -28,32 +79,17 @@ export function useBrowserBack(open: boolean): void {
 
   useEffect(() => {
     if (!open || isNativeApp()) return;
-    // A view handing over to this one in the same change (a sheet that closes and opens the
-    // next) leaves its entry released: this view takes it, so the two never race over history.
-    if (currentMark() === RELEASED) window.history.replaceState(stateWithMark(mark), "");
-    else window.history.pushState(stateWithMark(mark), "");
-    let isEntryGone = false;
-
-    const onPopState = () => {
-      if (isEntryGone || currentMark() === mark) return;
-      // Each entry answers one back press only; a second press belongs to the entry below it.
-      isEntryGone = true;
-      backStackStore.getState().popTop();
+    let isClosed = false;
+    let giveUp: (() => void) | undefined;
+    const take = () => {
+      if (!isClosed) giveUp = holdEntry(mark);
     };
-    window.addEventListener("popstate", onPopState);
-
+    // A view that opens while a released entry is being undone waits for the browser to finish.
+    if (leaving) void leaving.then(take);
+    else take();
     return () => {
-      window.removeEventListener("popstate", onPopState);
-      // Closed some other way: the entry it pushed goes, so the next back press leaves the page,
-      // unless a view opened in the same change takes the entry over first.
-      if (isEntryGone || currentMark() !== mark) return;
-      window.history.replaceState(stateWithMark(RELEASED), "");
-      // The effects of one change all run before this, so a view opening in it has taken the entry by then.
-      queueMicrotask(() => {
-        if (currentMark() !== RELEASED) return;
-        window.history.replaceState(stateWithMark(LEAVING), "");
-        window.history.back();
-      });
+      isClosed = true;
+      giveUp?.();
     };
   }, [open, mark]);
 }
