@@ -19,28 +19,6 @@ const RELEASED = null;
 /** The mark of a released entry being undone; no view takes it over any more. */
 const LEAVING = false;
 
-/**
- * The undoing of a released entry while its back navigation is on its way. The browser moves
- * through history later, so an entry pushed meanwhile would be the one it leaves, and the
- * view that pushed it would take the undo for a back press.
- */
-let leaving: Promise<void> | null = null;
-
-function leaveReleasedEntry(): void {
-  window.history.replaceState(stateWithMark(LEAVING), "");
-  leaving = new Promise((resolve) => {
-    window.addEventListener(
-      "popstate",
-      () => {
-        leaving = null;
-        resolve();
-      },
-      { once: true },
-    );
-  });
-  window.history.back();
-}
-
 /** Holds one history entry for the view marked `mark`; answers how to give it up again. */
 function holdEntry(mark: string): () => void {
   // A view handing over to this one in the same change (a sheet that closes and opens the
@@ -65,7 +43,9 @@ function holdEntry(mark: string): () => void {
     window.history.replaceState(stateWithMark(RELEASED), "");
     // A view opening in the same change has its effects run by then and has taken the entry.
     queueMicrotask(() => {
-      if (currentMark() === RELEASED) leaveReleasedEntry();
+      if (currentMark() !== RELEASED) return;
+      window.history.replaceState(stateWithMark(LEAVING), "");
+      window.history.back();
     });
   };
 }
@@ -84,11 +64,15 @@ export function useBrowserBack(open: boolean): void {
     const take = () => {
       if (!isClosed) giveUp = holdEntry(mark);
     };
-    // A view that opens while a released entry is being undone waits for the browser to finish.
-    if (leaving) void leaving.then(take);
+    // A view opening while a released entry is still being undone (a sheet whose code arrived
+    // after the one before it closed) waits for the browser to move back: an entry pushed before
+    // that would be the one the browser leaves, and this view would take the undo for a back press.
+    const isLeaving = currentMark() === LEAVING;
+    if (isLeaving) window.addEventListener("popstate", take, { once: true });
     else take();
     return () => {
       isClosed = true;
+      if (isLeaving) window.removeEventListener("popstate", take);
       giveUp?.();
     };
   }, [open, mark]);
