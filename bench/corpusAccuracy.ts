@@ -139,6 +139,11 @@ function percent(right: number, total: number): string {
   return total === 0 ? "—" : `${((right / total) * 100).toFixed(1)}%`;
 }
 
+/** The documents read with no field wrong, of all, as "12/14". */
+function wholeDocuments(scores: readonly DocumentScore[]): string {
+  return `${scores.filter((score) => score.wrong.length === 0).length}/${scores.length}`;
+}
+
 /** Each field's right readings of its readings, as "loadNumber 9/14". */
 function fieldFigures(scores: readonly DocumentScore[], width = 0): string[] {
   const fields = [...new Set(scores.flatMap((score) => [...score.right, ...score.wrong.map((miss) => miss.field)]))];
@@ -174,12 +179,16 @@ export async function benchCorpusAccuracy(
     }
     const right = scores.reduce((sum, score) => sum + score.right.length, 0);
     const total = scores.reduce((sum, score) => sum + score.right.length + score.wrong.length, 0);
-    lines.push(`    ${name}: ${right}/${total} fields right (${percent(right, total)})`);
+    lines.push(
+      `    ${name}: ${right}/${total} fields right (${percent(right, total)}); ${wholeDocuments(scores)} documents with every field right`,
+    );
     lines.push(`      per field: ${fieldFigures(scores).join(", ")}`);
   }
   const right = all.reduce((sum, score) => sum + score.right.length, 0);
   const total = all.reduce((sum, score) => sum + score.right.length + score.wrong.length, 0);
-  lines.push(`  Overall: ${right}/${total} fields right (${percent(right, total)})`);
+  lines.push(
+    `  Overall: ${right}/${total} fields right (${percent(right, total)}); ${wholeDocuments(all)} documents with every field right`,
+  );
   for (const figure of fieldFigures(all, 16)) lines.push(`    ${figure}`);
   for (const medium of ["pdf", "photo"] as const) {
     const times = all.filter((score) => score.medium === medium).map((score) => score.ms);
