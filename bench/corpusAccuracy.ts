@@ -15,6 +15,7 @@ import {
   UNSEEN_BROKER_DOCUMENTS,
   UNSEEN2_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
+import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
   BROKER_LAYOUTS,
   corpusFields,
@@ -134,6 +135,25 @@ export const HELD_OUT_CORPUS: readonly CorpusEntry[] = HELD_OUT_BROKER_DOCUMENTS
 export const FRESH_CORPUS: readonly CorpusEntry[] = FRESH_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN_CORPUS: readonly CorpusEntry[] = UNSEEN_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN2_CORPUS: readonly CorpusEntry[] = UNSEEN2_BROKER_DOCUMENTS.map(brokerEntry);
+
+/** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
+export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(
+  (producer) =>
+    [
+      ...BROKER_DOCUMENTS,
+      ...HELD_OUT_BROKER_DOCUMENTS,
+      ...FRESH_BROKER_DOCUMENTS,
+      ...UNSEEN_BROKER_DOCUMENTS,
+      ...UNSEEN2_BROKER_DOCUMENTS,
+    ]
+      .filter((document) => document.medium === "pdf")
+      .map((document) => ({
+        id: `${document.id} ${producer}`,
+        medium: "pdf" as const,
+        expected: document.expected,
+        bytes: () => renderPdf(document.document, { producer }),
+      })),
+);
 
 function percent(right: number, total: number): string {
   return total === 0 ? "—" : `${((right / total) * 100).toFixed(1)}%`;

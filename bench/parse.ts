@@ -13,6 +13,7 @@ import {
   FRESH_CORPUS,
   HELD_OUT_CORPUS,
   OWN_CORPUS,
+  PRODUCER_CORPUS,
   UNSEEN_CORPUS,
   UNSEEN2_CORPUS,
 } from "./corpusAccuracy";
@@ -72,6 +73,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "fresh broker documents", entries: FRESH_CORPUS },
         { name: "unseen broker documents", entries: UNSEEN_CORPUS },
         { name: "second unseen broker documents", entries: UNSEEN2_CORPUS },
+        { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
       ])),
     );
   } finally {
