@@ -14,6 +14,7 @@ import {
   type BrokerDocumentEntry,
   UNSEEN_BROKER_DOCUMENTS,
   UNSEEN2_BROKER_DOCUMENTS,
+  UNSEEN3_BROKER_DOCUMENTS,
   UNSEEN4_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
@@ -136,6 +137,7 @@ export const HELD_OUT_CORPUS: readonly CorpusEntry[] = HELD_OUT_BROKER_DOCUMENTS
 export const FRESH_CORPUS: readonly CorpusEntry[] = FRESH_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN_CORPUS: readonly CorpusEntry[] = UNSEEN_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN2_CORPUS: readonly CorpusEntry[] = UNSEEN2_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN3_CORPUS: readonly CorpusEntry[] = UNSEEN3_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN4_CORPUS: readonly CorpusEntry[] = UNSEEN4_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
@@ -147,6 +149,7 @@ export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((pro
       ...FRESH_BROKER_DOCUMENTS,
       ...UNSEEN_BROKER_DOCUMENTS,
       ...UNSEEN2_BROKER_DOCUMENTS,
+      ...UNSEEN3_BROKER_DOCUMENTS,
       ...UNSEEN4_BROKER_DOCUMENTS,
     ]
       .filter((document) => document.medium === "pdf")

@@ -16,6 +16,7 @@ import {
   PRODUCER_CORPUS,
   UNSEEN_CORPUS,
   UNSEEN2_CORPUS,
+  UNSEEN3_CORPUS,
   UNSEEN4_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
@@ -74,6 +75,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "fresh broker documents", entries: FRESH_CORPUS },
         { name: "unseen broker documents", entries: UNSEEN_CORPUS },
         { name: "second unseen broker documents", entries: UNSEEN2_CORPUS },
+        { name: "third unseen broker documents", entries: UNSEEN3_CORPUS },
         { name: "fourth unseen broker documents", entries: UNSEEN4_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
       ])),
