@@ -10,6 +10,7 @@ import {
   BROKER_DOCUMENTS,
   FRESH_BROKER_DOCUMENTS,
   HELD_OUT_BROKER_DOCUMENTS,
+  PHONE_PHOTO_BROKER_DOCUMENTS,
   renderBrokerDocument,
   type BrokerDocumentEntry,
   UNSEEN_BROKER_DOCUMENTS,
@@ -160,6 +161,7 @@ export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((pro
         bytes: () => renderPdf(document.document, { producer }),
       })),
 );
+export const PHONE_PHOTO_CORPUS: readonly CorpusEntry[] = PHONE_PHOTO_BROKER_DOCUMENTS.map(brokerEntry);
 
 function percent(right: number, total: number): string {
   return total === 0 ? "—" : `${((right / total) * 100).toFixed(1)}%`;

@@ -13,6 +13,7 @@ import {
   FRESH_CORPUS,
   HELD_OUT_CORPUS,
   OWN_CORPUS,
+  PHONE_PHOTO_CORPUS,
   PRODUCER_CORPUS,
   UNSEEN_CORPUS,
   UNSEEN2_CORPUS,
@@ -78,6 +79,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "third unseen broker documents", entries: UNSEEN3_CORPUS },
         { name: "fourth unseen broker documents", entries: UNSEEN4_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
+        { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
     );
   } finally {
