@@ -5,6 +5,7 @@ import { imageSize } from "./imageSize";
 import type { ImageArea, OcrReader } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
+import { workingImage } from "./photoImage";
 
 export type DocumentKind = "pdf" | "image";
 
@@ -24,18 +25,23 @@ export function documentKind(bytes: Uint8Array): DocumentKind | null {
 /** Where the text came from: a PDF's text layer, OCR of a scanned PDF's pages, or OCR of a photo. */
 export type TextSource = "pdfText" | "scannedPdf" | "photo";
 
-/** `textArea`: where a photo's words lie in the picture, for reading it again; null otherwise. */
-export type DocumentWords = { source: TextSource; words: PageWord[]; textArea: ImageArea | null };
+/**
+ * For a photo, also the picture the words were read from (upright, at its working size) and
+ * where its words lie in it, for reading it again.
+ */
+export type DocumentWords =
+  | { source: Exclude<TextSource, "photo">; words: PageWord[] }
+  | { source: "photo"; words: PageWord[]; image: Uint8Array; textArea: ImageArea | null };
 
 async function readPdf(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentWords> {
   const words = await readPdfWords(bytes);
-  if (words.length > 0) return { source: "pdfText", words, textArea: null };
+  if (words.length > 0) return { source: "pdfText", words };
   // No text layer: a scanner or a phone's scanning app made the PDF from pictures of the pages.
   const pages = await readScannedPages(bytes);
-  if (pages.length === 0) return { source: "pdfText", words: [], textArea: null };
+  if (pages.length === 0) return { source: "pdfText", words: [] };
   const scanned: PageWord[] = [];
   for (const [index, page] of pages.entries()) scanned.push(...(await ocr.readImageWords(page, index + 1)).words);
-  return { source: "scannedPdf", words: scanned, textArea: null };
+  return { source: "scannedPdf", words: scanned };
 }
 
 /** The most pixels a photo may have: a phone's full-size picture fits many times over. */
@@ -57,5 +63,6 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   // The size is read from the header before anything is decoded, so a small file cannot ask for gigabytes.
   const size = imageSize(bytes);
   if (size === null || size.width * size.height > MAX_PHOTO_PIXELS) throw new OversizedImageError();
-  return { source: "photo", ...(await ocr.readImageWords(bytes, 1)) };
+  const image = await workingImage(bytes);
+  return { source: "photo", image, ...(await ocr.readImageWords(image, 1)) };
 }

@@ -209,6 +209,12 @@ function hugePngHeader(): Buffer {
   return header;
 }
 
+/** A JPEG whose frame header declares a 10 × 10 picture, followed by bytes no decoder reads as one. */
+function brokenJpeg(): Buffer {
+  const frame = [0xff, 0xc0, 0x00, 0x11, 8, 0, 10, 0, 10, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1];
+  return Buffer.concat([Buffer.from([0xff, 0xd8, ...frame]), Buffer.alloc(2000, 7)]);
+}
+
 describe("refusals", () => {
   it.each<[string, number, () => Promise<Submission>, string]>([
     ["a file without a rate", 422, async () => ({ fileUrl: await uploadFixture(driver, "noRate") }), REFUSALS.noRate],
@@ -231,6 +237,12 @@ describe("refusals", () => {
         fileUrl: await uploadBytes(driver, "broken.pdf", Buffer.from("%PDF-1.7\nnot really"), "application/pdf"),
       }),
       REFUSALS.unreadablePdf,
+    ],
+    [
+      "a JPEG whose picture does not decode",
+      422,
+      async () => ({ fileUrl: await uploadBytes(driver, "broken.jpg", brokenJpeg(), "image/jpeg") }),
+      REFUSALS.unreadableImage,
     ],
     [
       "a small PNG declaring 60,000 × 60,000 pixels",

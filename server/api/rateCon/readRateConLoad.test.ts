@@ -5,6 +5,7 @@ import { encodeGreyPng } from "#server/documentText/pngEncoding";
 import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import { RATE_CON_FIXTURES, type RateConFixtureKind } from "#server/fixtures/rateCons/index";
 import { BROKER_LAYOUTS, corpusFields, type CorpusDocument } from "#server/fixtures/rateCons/brokerLayouts";
+import { PHONE_PHOTO_BROKER_DOCUMENTS, renderBrokerDocument } from "#server/fixtures/brokerDocs/index";
 import { renderPhoto } from "#server/fixtures/rateCons/photoPage";
 import { renderPrintedPdf, renderPrintedPhoto } from "#server/fixtures/rateCons/printedPage";
 import { readRateConLoad } from "./readRateConLoad";
@@ -50,6 +51,26 @@ describe("broker layouts", () => {
       expect(corpusFields(await readRateConLoad(await corpusBytes(document), ocr))).toMatchObject(document.expected);
     },
   );
+});
+
+describe("a phone's full-size picture, stored sideways", () => {
+  it("is stood upright and brought down to the working size before it is read, and reads right", async () => {
+    const entry = PHONE_PHOTO_BROKER_DOCUMENTS.find((candidate) => candidate.id === "sunbelt-crossdock-phone-photo");
+    if (entry?.medium !== "photo" || entry.photo.exif?.orientation !== 6) throw new Error("no sideways phone photo");
+    const pictures: string[] = [];
+    const recording: OcrReader = {
+      readImageWords: (image, page, options) => {
+        pictures.push(Buffer.from(image.subarray(0, 16)).toString("latin1").split("\n").slice(0, 2).join(" "));
+        return ocr.readImageWords(image, page, options);
+      },
+      close: () => Promise.resolve(),
+    };
+    const load = await readRateConLoad(await renderBrokerDocument(entry), recording);
+    // The 3900 × 3100 sensor picture, turned a quarter and brought down to 2400 pixels tall.
+    expect(pictures[0]).toBe("P5 1908 2400");
+    const { loadNumber, totalPayUsd, origin, destination, brokerMc } = entry.expected;
+    expect(corpusFields(load)).toMatchObject({ loadNumber, totalPayUsd, origin, destination, brokerMc });
+  });
 });
 
 describe("a photo whose first reading finds no load", () => {

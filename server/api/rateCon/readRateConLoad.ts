@@ -7,6 +7,7 @@ import { OversizedImageError, readDocumentWords, type DocumentWords } from "#ser
 import type { OcrReader } from "#server/documentText/ocr";
 import { layoutPage, withMissingWords } from "#server/documentText/pageWords";
 import { UnreadablePdfError } from "#server/documentText/pdfText";
+import { UnreadableImageError } from "#server/documentText/photoImage";
 import { estimateRouteMiles } from "#server/rateConParsing/mileage";
 import type { Place } from "#server/rateConParsing/places";
 import { readRateConFields, type ParsedRateCon } from "#server/rateConParsing/rateConFields";
@@ -26,6 +27,7 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
   } catch (error) {
     if (error instanceof UnreadablePdfError) throw new ApiFailure(422, REFUSALS.unreadablePdf);
     if (error instanceof OversizedImageError) throw new ApiFailure(413, REFUSALS.oversizedImage);
+    if (error instanceof UnreadableImageError) throw new ApiFailure(422, REFUSALS.unreadableImage);
     throw error;
   }
   if (document === null) throw new ApiFailure(415, REFUSALS.unsupportedFile);
@@ -36,7 +38,7 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     // label, or a heading; the sheet read again as one block gives the words the first reading
     // missed. Where the two readings' words do not fit together, the second alone may place the
     // route.
-    const again = await ocr.readImageWords(bytes, 1, { layout: "singleBlock", area: document.textArea });
+    const again = await ocr.readImageWords(document.image, 1, { layout: "singleBlock", area: document.textArea });
     const merged = readRateConFields(layoutPage(withMissingWords(document.words, again.words)));
     const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(again.words));
     const better = hasRoute(alone) ? alone : merged;

@@ -6,6 +6,7 @@ export const REFUSALS = {
   unknownMode: "submissionMode must be driver_self_upload or dispatcher_assignment",
   unsupportedFile: "Upload a rate confirmation as a PDF or as a PNG or JPEG photo",
   unreadablePdf: "Could not read this PDF",
+  unreadableImage: "Could not read this photo",
   readerBusy: "The reader is busy; try again in a minute",
   tooLongToRead: "This file took too long to read: send a smaller PDF or a photo of the page",
   oversizedImage: "This photo is too large to read: send one of at most 40 megapixels",
