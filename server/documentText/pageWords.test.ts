@@ -47,6 +47,31 @@ describe("the page as lines of cells", () => {
     );
   });
 
+  it("judges a gap by the type on either side, so a heading's wide spaces hold beside small print", () => {
+    expect(
+      cellTexts([
+        word("ACME", 50, 100, 16),
+        word("FREIGHT", 92, 100, 16),
+        word("Dispatch", 400, 100, 9),
+        word("555-0100", 440, 100, 9),
+        word("ext", 480, 100, 9),
+      ]),
+    ).toEqual([["ACME FREIGHT", "Dispatch 555-0100 ext"]]);
+  });
+
+  it.each([
+    ["twice a hair apart", [word("Total", 50, 100), word("Total", 50.3, 100)], [["Total"]]],
+    [
+      "three times, one copy a little lower",
+      [word("RATE", 50, 100), word("RATE", 50.3, 100), word("RATE", 50.6, 100.3)],
+      [["RATE"]],
+    ],
+    ["the same word in two cells", [word("TX", 50, 100), word("TX", 300, 100)], [["TX", "TX"]]],
+    ["the same word a line below", [word("TX", 50, 100), word("TX", 50, 113)], [["TX"], ["TX"]]],
+  ])("reads a word overprinted as one word: %s", (_name, words, cells) => {
+    expect(cellTexts(words)).toEqual(cells);
+  });
+
   it("a cell is as sure as its least sure word", () => {
     const [line] = layoutPage([
       { ...word("Dallas,", 50, 100), confidence: 0.9 },

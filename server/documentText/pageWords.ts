@@ -37,6 +37,8 @@ const NOISE_LENGTH = 10;
 const NOISE_CONFIDENCE = 0.2;
 /** Pieces of one word that a PDF prints apart ("Pay" and "load") sit closer than this. */
 const WORD_JOIN = 0.08;
+/** Copies of one word closer than this, as a part of the type size, are one word overprinted. */
+const OVERPRINT_OFFSET = 0.25;
 /** Dots or rules that lead the eye from a label to its value far to the right. */
 const LEADER = /^[._·…\-–—=*]{3,}$/;
 const TRAILING_LEADER = /[._·…]{3,}$/;
@@ -96,7 +98,10 @@ function cellsOf(words: readonly PageWord[], lineSize: number): PageCell[] {
       end = word.x + word.width;
       continue;
     }
-    if (current.length > 0 && (led || LEADING_LEADER.test(raw.text) || gap > lineSize * CELL_GAP)) {
+    // A gap is judged by the type on either side of it: a heading's wide spaces do not part its
+    // words when smaller print on the same line sets the line's size.
+    const gapSize = previous === undefined ? lineSize : Math.max(lineSize, Math.min(previous.size, word.size));
+    if (current.length > 0 && (led || LEADING_LEADER.test(raw.text) || gap > gapSize * CELL_GAP)) {
       cells.push(cellOf(current));
       current = [];
     }
@@ -108,12 +113,27 @@ function cellsOf(words: readonly PageWord[], lineSize: number): PageCell[] {
   return cells;
 }
 
+/**
+ * The words with copies of a word drawn over itself left out: a producer without a bold face
+ * prints a bold run two or three times a hair apart, and its text layer holds each copy.
+ */
+function withoutOverprints(words: readonly PageWord[]): PageWord[] {
+  const kept = new Map<string, PageWord[]>();
+  return words.filter((word) => {
+    const key = `${word.page} ${word.text}`;
+    const near = word.size * OVERPRINT_OFFSET;
+    const same = kept.get(key) ?? [];
+    if (same.some((other) => Math.abs(other.x - word.x) <= near && Math.abs(other.y - word.y) <= near)) return false;
+    kept.set(key, [...same, word]);
+    return true;
+  });
+}
+
 /** The page's lines from the top down, pages in order, each line's cells from the left. */
 export function layoutPage(words: readonly PageWord[]): PageLine[] {
-  const visible = words
-    .filter((word) => word.text.trim() !== "")
-    .map((word) => ({ ...word, text: word.text.trim() }))
-    .sort((a, b) => a.page - b.page || a.y - b.y);
+  const visible = withoutOverprints(
+    words.filter((word) => word.text.trim() !== "").map((word) => ({ ...word, text: word.text.trim() })),
+  ).sort((a, b) => a.page - b.page || a.y - b.y);
   const groups: PageWord[][] = [];
   for (const word of visible) {
     const group = groups.at(-1);

@@ -65,23 +65,42 @@ async function withPdf<T>(
   }
 }
 
+/** Multiplies two PDF matrices [a b c d e f]: the first applied after the second. */
+function compose(outer: readonly number[], inner: readonly number[]): number[] {
+  const [a1 = 1, b1 = 0, c1 = 0, d1 = 1, e1 = 0, f1 = 0] = outer;
+  const [a2 = 1, b2 = 0, c2 = 0, d2 = 1, e2 = 0, f2 = 0] = inner;
+  return [
+    a1 * a2 + c1 * b2,
+    b1 * a2 + d1 * b2,
+    a1 * c2 + c1 * d2,
+    b1 * c2 + d1 * d2,
+    a1 * e2 + c1 * f2 + e1,
+    b1 * e2 + d1 * f2 + f1,
+  ];
+}
+
 /**
- * The words of one text item. An item is a run of text in one font; its words are placed along
- * it by their share of its characters, which is close enough to tell columns and cells apart.
+ * The words of one text item, placed on the page as a reader sees it: `view` takes the PDF's
+ * coordinates (any media box origin, any page rotation) to the upright page measured down from its
+ * top. An item is a run of text in one font; its words are placed along it by their share of its
+ * characters, which is close enough to tell columns and cells apart.
  */
-function itemWords(item: object, page: number, pageTop: number): PageWord[] {
+function itemWords(item: object, page: number, view: readonly number[]): PageWord[] {
   if (!("str" in item) || !("transform" in item) || !("width" in item)) return [];
   const { str, transform, width } = item;
   if (typeof str !== "string" || !Array.isArray(transform) || typeof width !== "number") return [];
-  const [a, b, , , x, y] = transform;
-  if (typeof a !== "number" || typeof b !== "number" || typeof x !== "number" || typeof y !== "number") return [];
-  const size = Math.hypot(a, b) || 1;
+  if (!transform.every((value): value is number => typeof value === "number")) return [];
+  const [a = 0, b = 0, c = 0, d = 0, x = 0, y = 0] = compose(view, transform);
+  const run = Math.hypot(a, b) || 1;
+  // The type's height, not its width: a producer may squeeze or stretch a run sideways.
+  const size = Math.hypot(c, d) || run;
+  const [along, across] = [a / run, b / run];
   const perChar = str.length === 0 ? 0 : width / str.length;
   return [...str.matchAll(/\S+/g)].map((match) => ({
     text: match[0],
     page,
-    x: x + match.index * perChar,
-    y: pageTop - y,
+    x: x + match.index * perChar * along,
+    y: y + match.index * perChar * across,
     width: match[0].length * perChar,
     size,
     confidence: 1,
@@ -94,9 +113,9 @@ export function readPdfWords(bytes: Uint8Array): Promise<PageWord[]> {
     const words: PageWord[] = [];
     for (let number = 1; number <= Math.min(pdf.numPages, MAX_PAGES); number += 1) {
       const page = await pdf.getPage(number);
-      const [, , , top = 0] = page.view;
+      const { transform } = page.getViewport({ scale: 1 });
       const content = await page.getTextContent();
-      for (const item of content.items) words.push(...itemWords(item, number, top));
+      for (const item of content.items) words.push(...itemWords(item, number, transform));
     }
     return words;
   });
