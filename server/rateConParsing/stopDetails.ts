@@ -36,11 +36,16 @@ export function readSchedule(text: string): Found | null {
   return { value, rest: `${text.slice(0, match.index)} ${text.slice(match.index + match[0].length)}` };
 }
 
+/** Whether a schedule gives a time of day, not a date alone. */
+export function hasTime(schedule: string): boolean {
+  return HAS_TIME.test(schedule.replace(new RegExp(DATE, "gi"), ""));
+}
+
 /** A stop's schedule from its pieces: the first date, with the time printed apart from it ("10/20/2026" over "07:00 - 11:00"). */
 export function joinSchedules(schedules: readonly string[]): string {
   const [first, ...rest] = schedules;
   if (first === undefined) return "";
-  if (HAS_TIME.test(first.replace(new RegExp(DATE, "gi"), ""))) return first;
+  if (hasTime(first)) return first;
   const time = rest.find((schedule) => !HAS_DATE.test(schedule));
   return time === undefined ? first : `${first} ${time}`;
 }

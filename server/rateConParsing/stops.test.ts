@@ -194,6 +194,56 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "stops whose headings OCR lost, side by side: each block's place ends a line and it has a time",
+      [
+        "Load Number: DRX-60915",
+        "Freight: Medical Imaging Parts",
+        "",
+        "",
+        "",
+        "Valley Vine Packers                    Front Range Fresh",
+        "2950 S Golden State Blvd               5151 Bannock St",
+        "Fresno, CA 93725                       Denver, CO 80216",
+        "06/09/2026 05:00-09:00                 06/11/2026 06:00 APPT",
+        "PU # VV-88213                          PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a heading's dot read as a plus, then a stop whose heading is lost",
+      [
+        "PICKUP + STOP 1",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd, Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        "",
+        "",
+        "",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT  PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a heading whose kind OCR misread before its stop number",
+      [
+        "PICKUP · STOP 1",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd, Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        "oeuvery © sTop2",
+        "Front Range Fresh",
+        "5151 Bannock St, Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a letter that says where the truck picks up and delivers",
       [
         "Your driver will pick up at Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725, on",
@@ -212,6 +262,20 @@ describe("stops read whole", () => {
     ["a charge for a stop", ["Stop-off (1 extra)  $100.00", "Extra Drop  $50.00"]],
     ["a heading with nothing under it", ["FINAL DELIVERY"]],
     ["an e-mail's To line", ["To:  dispatch@redmesatransport.example"]],
+    [
+      "an address block with a date and no time",
+      ["Load #: 44817", "", "", "", "Cardinal Line Express LLC", "540 E Main St", "Louisville, KY 40202", "12/28/2026"],
+    ],
+    [
+      "an address over a letter's prose",
+      [
+        "Re: Load Confirmation 44817",
+        "Cardinal Line Express LLC",
+        "540 E Main St",
+        "Louisville, KY 40202",
+        "Your driver should be at the dock by 08:00 on 09/03/2026 and call us an hour before arriving.",
+      ],
+    ],
   ])("%s makes no stop", (_name, lines) => {
     expect(stopsOf(...lines)).toEqual([]);
   });

@@ -6,14 +6,16 @@
 //   its address running on in the lines under the row;
 // - in a letter, a sentence that says where the truck picks up or delivers ("Delivery is to …");
 // - headings of the parties (the broker, the carrier, where invoices go) open blocks too, so their
-//   addresses are never read as stops.
+//   addresses are never read as stops;
+// - a block whose heading OCR lost or misread: lines set under one another that end a line with
+//   their place and give a date and time, the first such the pickup unless a stop came before.
 // A stop's lines are gathered first and read afterwards, each piece for what it says: a date and
 // time, reference numbers, or the facility's name, street and place.
 
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
 import { FIELD_LABELS, isLoadLevelCell } from "./labels";
 import { findFirstPlace, findPlace, parsePlace, readStopText, type Place } from "./places";
-import { joinSchedules, readReferenceCell, readReferences, readSchedule } from "./stopDetails";
+import { hasTime, joinSchedules, readReferenceCell, readReferences, readSchedule } from "./stopDetails";
 
 export type StopKind = "pickup" | "delivery";
 
@@ -38,8 +40,9 @@ const STOP_HEADER = new RegExp(
     String.raw`(?:\s*#?\s*\d{1,2}|\s+(?:location|info(?:rmation)?|details|address|stop))?` +
     // "DELIVER / DROP", "PICK UP LOADED": a second word for the same stop, or how the trailer goes.
     String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live))?` +
-    // "PICKUP · STOP 1", "Delivery - Stop 2": the stop's number after the kind; "PICK UP - READY NOW": a note.
-    String.raw`(?:\s*[·•|–-]\s*stop\s*#?\s*\d{1,2}|\s+[-–]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
+    // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
+    // number after the kind; "PICK UP - READY NOW": a note.
+    String.raw`(?:\s*[·•|+*–-]\s*stop\s*#?\s*\d{1,2}|\s+[-–]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
 /** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
@@ -59,8 +62,11 @@ function codedKind(text: string): StopKind | null {
   if (words.every((word) => PICKUP_CODE.test(word))) return "pickup";
   return words.every((word) => DELIVERY_CODE.test(word)) ? "delivery" : null;
 }
-/** "Stop 1", "Stop #2" with no word for what the stop is. */
-const BARE_STOP = /^stop\s*#?\s*(\d+)\s*:?$/i;
+/**
+ * "Stop 1", "Stop #2" with no word for what the stop is; or with a kind OCR misread before the
+ * dot that parts it from the number ("oeuvery © sTop2" for "DELIVERY · STOP 2").
+ */
+const BARE_STOP = /^(?:[A-Za-z]{3,12}\s*[^A-Za-z\d\s]\s*)?stop\s*#?\s*(\d+)\s*:?$/i;
 /** A table's type cell: "PU", "PU1", "SO 2", "Pick", "Drop", "P", "D". */
 const TYPE_CELL = new RegExp(
   String.raw`^(?:(${PICKUP_WORDS}|p|load)|(${DELIVERY_WORDS}|d|unload))\s*(?:#?\s*\d+)?$`,
@@ -112,6 +118,8 @@ const LABELLED = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]/;
 const PICKUP_PHRASE = /\b(?:pick(?:s|ing)?\s*-?\s*up|loads?|loading)\s+(?:is\s+)?(?:at|from)\s+/gi;
 const DELIVERY_PHRASE =
   /\b(?:deliver(?:y|s|ing)?|drop(?:s|ping)?(?:\s*-?\s*off)?|unload(?:s|ing)?|consigned)\s+(?:is\s+)?(?:to|at)\s+/gi;
+/** A cell of more words than this is prose, no line of a stop's block. */
+const PROSE_WORDS = 12;
 /** Lines of one paragraph lie at most this many type sizes apart. */
 const PARAGRAPH_SPACING = 1.8;
 
@@ -127,7 +135,8 @@ type Piece = { text: string; line: number; isReference: boolean };
  * `isHeadless`: a table row without a type cell, which is a stop only when it names a place.
  * `number`: the stop's number in its code ("D3"), where the page sets stops out of their order.
  */
-type Draft = { kind: StopKind; pieces: Piece[]; isHeadless?: boolean; number?: number };
+/** `isUnheaded`: lines outside every block, a stop only when they have a stop's shape. */
+type Draft = { kind: StopKind; pieces: Piece[]; isHeadless?: boolean; isUnheaded?: boolean; number?: number };
 
 /** Whether a heading's text is the stop, rather than its date or the bare lane ("Pickup: 06/09/2026"). */
 function isStopText(word: string, text: string): boolean {
@@ -305,6 +314,22 @@ function readDraft(draft: Draft): ParsedStop | null {
   return isPlaced ? stop : null;
 }
 
+/** A misread ZIP after a place ("Denver, CO 8021") still ends the line with it. */
+const AFTER_PLACE = /^\s*\d{0,5}\s*$/;
+
+/**
+ * Whether lines outside every block are a stop whose heading is lost: one of its lines ends with
+ * the stop's place, as an address block sets it, and it has a time to be there. A letterhead's
+ * address or a party's block gives no time; a sentence goes on past its place.
+ */
+function isStopShaped(draft: Draft, stop: ParsedStop): boolean {
+  if (!hasTime(stop.scheduledTime) || (stop.name === "" && stop.address === "")) return false;
+  return draft.pieces.some((piece) => {
+    const found = findPlace(piece.text);
+    return found !== null && AFTER_PLACE.test(piece.text.slice(found.end));
+  });
+}
+
 function hasPlace(draft: Draft): boolean {
   return (readDraft(draft)?.place ?? null) !== null;
 }
@@ -395,9 +420,13 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
   let table: Column[] = [];
   let tableDrafts = 0;
   let pastLetterhead = false;
+  let unheaded: Block[] = [];
+  let lastPlainLine = -1;
   for (const [lineIndex, line] of lines.entries()) {
     const slack = line.size;
-    blocks = blocks.filter((block) => block.page === line.page && line.y - block.lastY <= line.size * BLOCK_GAP);
+    const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= line.size * BLOCK_GAP;
+    blocks = blocks.filter(isOpen);
+    unheaded = unheaded.filter(isOpen);
     // A table row: its type cell, its facts to the right, its address running on under the row.
     const typeAt = line.cells.findIndex(
       (cell, index) =>
@@ -563,13 +592,46 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       );
       continue;
     }
+    // Unheaded blocks run on only over lines that reach here, none a heading, a row or charges.
+    if (lastPlainLine !== lineIndex - 1) unheaded = [];
+    lastPlainLine = lineIndex;
     const byBlock = new Map<Block, PageCell[]>();
+    let rowBlock: Block | null = null;
     for (const cell of line.cells) {
       if (LABELLED.test(cell.text)) pastLetterhead = true;
       const block = blocks.find((open) => inColumn(open, cell, slack));
       if (block === undefined) {
-        const loose = pastLetterhead ? findPlace(cell.text) : null;
+        if (!pastLetterhead) continue;
+        const loose = findPlace(cell.text);
         if (loose !== null) loosePlaces.push(loose.place);
+        // A cell set under an unheaded block's first goes on it, as does one to the right of a
+        // cell that did, past the block's first line; any other starts a block of its own. A
+        // line of prose ends the block it is set under, as a stop's lines are short.
+        const aligned = unheaded.find((open) => Math.abs(open.from - cell.x) <= slack);
+        if (cell.text.split(/\s+/).length > PROSE_WORDS) {
+          unheaded = unheaded.filter((open) => open !== aligned);
+          continue;
+        }
+        const target: Block | null = aligned ?? (rowBlock !== null && rowBlock.lastY !== line.y ? rowBlock : null);
+        if (target !== null) {
+          byBlock.set(target, [...(byBlock.get(target) ?? []), cell]);
+          rowBlock = target;
+          continue;
+        }
+        const draft: Draft = { kind: "delivery", pieces: [], isUnheaded: true };
+        drafts.push(draft);
+        const opened: Block = {
+          draft,
+          from: cell.x,
+          to: Number.POSITIVE_INFINITY,
+          lastY: line.y,
+          page: line.page,
+          isBare: false,
+          columns: [],
+        };
+        unheaded.push(opened);
+        byBlock.set(opened, [cell]);
+        rowBlock = opened;
         continue;
       }
       if (isLoadLevelCell(cell.text)) {
@@ -579,12 +641,19 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
       block.lastY = line.y;
       byBlock.set(block, [...(byBlock.get(block) ?? []), cell]);
     }
-    for (const [block, cells] of byBlock) addCells(block, cells, lineIndex);
+    for (const [block, cells] of byBlock) {
+      block.lastY = line.y;
+      addCells(block, cells, lineIndex);
+    }
   }
-  const read = drafts.flatMap((draft) => {
+  const read: Array<{ stop: ParsedStop; number: number | undefined; lines: number[] }> = [];
+  for (const draft of drafts) {
     const stop = readDraft(draft);
-    return stop === null ? [] : [{ stop, number: draft.number, lines: draft.pieces.map((piece) => piece.line) }];
-  });
+    if (stop === null || (draft.isUnheaded === true && !isStopShaped(draft, stop))) continue;
+    // A stop whose heading is lost is the pickup when no stop comes before it, else a delivery.
+    if (draft.isUnheaded === true) stop.kind = read.length === 0 ? "pickup" : "delivery";
+    read.push({ stop, number: draft.number, lines: draft.pieces.map((piece) => piece.line) });
+  }
   // Stops that all carry their numbers run in the order of their numbers, not of the page.
   if (read.every(({ number }) => number !== undefined)) read.sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
   const stopLines = new Set(read.flatMap(({ lines: stopLine }) => stopLine));
