@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parsePlace, readStopText } from "./places";
+import { mendCompanyEnding, mendStreetType, parsePlace, readStopText } from "./places";
 
 describe("places", () => {
   it.each([
@@ -31,5 +31,34 @@ describe("places", () => {
     ["Door 14, Building 33619", { name: "Door 14, Building 33619", address: "", place: null }],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
+  });
+});
+
+describe("a street's type and a company's ending as they are spelt", () => {
+  it.each([
+    ["5200 NE Columbia Bivd", "5200 NE Columbia Blvd"],
+    ["2400 Broadway B1vd SE", "2400 Broadway Blvd SE"],
+    ["1200 INDUSTRIAL BIVD", "1200 INDUSTRIAL BLVD"],
+    ["77 Lakeshore Pkvvy, Suite 4", "77 Lakeshore Pkwy, Suite 4"],
+    ["18 Cedar In", "18 Cedar Ln"],
+    ["4700 Distripiex Farms Dr", "4700 Distripiex Farms Dr"],
+    ["600 S Cage Blvd", "600 S Cage Blvd"],
+    ["7731 Hwy 6 S", "7731 Hwy 6 S"],
+    ["2220 E 24th St.", "2220 E 24th St."],
+  ])("street %s", (address, mended) => {
+    expect(mendStreetType(address)).toBe(mended);
+  });
+
+  it.each([
+    ["Glass City Molding inc", "Glass City Molding Inc"],
+    ["Glass City Molding lnc.", "Glass City Molding Inc."],
+    ["Bluebonnet Carriers LIC", "Bluebonnet Carriers LLC"],
+    ["EAST TEXAS POLY FILM LNC", "EAST TEXAS POLY FILM INC"],
+    ["CREAM CITY BREWING CO", "CREAM CITY BREWING CO"],
+    ["Peel Region Assembly Ltd", "Peel Region Assembly Ltd"],
+    ["Valle Verde Produce Whse", "Valle Verde Produce Whse"],
+    ["Inc", "Inc"],
+  ])("name %s", (name, mended) => {
+    expect(mendCompanyEnding(name)).toBe(mended);
   });
 });

@@ -127,6 +127,71 @@ function placeByZip(text: string): FoundPlace | null {
   return { place: { city, state: known.state, zip }, start, end: text.length };
 }
 
+/**
+ * A word as OCR might have read it, its look-alike glyphs made one: "Bivd", "B1vd" and "Blvd"
+ * read alike, as do "lnc" and "Inc", "Pkvvy" and "Pkwy".
+ */
+function glyphKey(word: string): string {
+  return word
+    .replace(/rn/g, "m")
+    .replace(/vv/gi, "w")
+    .toLowerCase()
+    .replace(/[il1|!]/g, "l")
+    .replace(/0/g, "o")
+    .replace(/5/g, "s");
+}
+
+/** Fixed words, by the key of their look-alike glyphs. */
+function byGlyphs(words: readonly string[]): Map<string, string> {
+  return new Map(words.map((word) => [glyphKey(word), word]));
+}
+
+/** The words a street's type is written with, abbreviated or in full. */
+const STREET_TYPES = byGlyphs(
+  (
+    "St Street Ave Avenue Blvd Boulevard Rd Road Dr Drive Ln Lane Ct Court Pkwy Parkway Hwy Highway Way Pl Place " +
+    "Cir Circle Ter Terrace Trl Trail Fwy Freeway Expy Expressway Pike Loop Sq Square"
+  ).split(" "),
+);
+/** The words that end a company's name. */
+const COMPANY_ENDINGS = byGlyphs(["Inc", "LLC", "Ltd", "Co", "Corp", "LLP", "LP"]);
+/** A street's quarter, printed after its type: "Broadway Blvd SE". */
+const QUARTER = /^(?:[NSEW]|NE|NW|SE|SW)\.?$/i;
+/** Where a street line goes on to a suite or a dock: "Harbor Ave, Suite 775", "Blvd Bldg 4". */
+const UNIT = /[\s,]+(?:suite|ste\.?|unit|bldg\.?|building|dock|#).*$/i;
+
+/**
+ * The fixed word the text's word stands for, written in the word's case: the word itself when
+ * it is that word already or no fixed word reads like it.
+ */
+function mendedWord(word: string, fixed: ReadonlyMap<string, string>): string {
+  const [, core = "", tail = ""] = /^(.*?)([.,]?)$/.exec(word) ?? [];
+  const known = fixed.get(glyphKey(core));
+  if (known === undefined || core === known || core === known.toUpperCase()) return word;
+  const isCapitals = core.length > 1 && core === core.toUpperCase() && /[A-Z]{2}/.test(core);
+  return `${isCapitals ? known.toUpperCase() : known}${tail}`;
+}
+
+/** A street line with its type's word as it is spelt, where OCR misread a glyph of it ("Columbia Bivd"). */
+export function mendStreetType(address: string): string {
+  const street = address.replace(UNIT, "");
+  const words = street.split(" ");
+  const typeAt = words.findLastIndex((word, index) => index > 0 && !QUARTER.test(word));
+  const word = words[typeAt];
+  if (word === undefined) return address;
+  words[typeAt] = mendedWord(word, STREET_TYPES);
+  return words.join(" ") + address.slice(street.length);
+}
+
+/** A company's name with its ending as it is spelt, where OCR misread its glyphs or case ("Molding inc"). */
+export function mendCompanyEnding(name: string): string {
+  const words = name.split(" ");
+  const last = words.at(-1);
+  if (words.length < 2 || last === undefined) return name;
+  words[words.length - 1] = mendedWord(last, COMPANY_ENDINGS);
+  return words.join(" ");
+}
+
 /** Reads a name, a street and a place from text, in that order, each optional. */
 export function readStopText(text: string): StopText {
   const found = findPlace(text) ?? placeByZip(text);

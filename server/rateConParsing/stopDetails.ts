@@ -9,7 +9,9 @@ import { ENGLISH_MONTH_NAMES } from "#src/dates/dates";
 
 const WEEKDAY = String.raw`(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|mon|tues?|wed|thu(?:rs?)?|fri|sat|sun)\.?`;
 const MONTH = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})[a-z]*\\.?`;
-const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}`;
+/** "31-Dec": a day and its month's short name, the year left out. */
+const MONTH_ABBREVIATION = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})`;
+const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])`;
 /** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "3 pm". */
 const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
@@ -28,11 +30,20 @@ const HAS_TIME = new RegExp(TIME, "i");
 
 export type Found = { value: string; rest: string };
 
+const DAY_NAME = new RegExp(`^(?:${MONTH}|${WEEKDAY})$`, "i");
+
+/** Names of months and days begin with a capital; OCR reads some of them small ("jan 7"). */
+function withCapitalNames(schedule: string): string {
+  return schedule.replace(/\b[a-z][a-z]+\.?/g, (word) =>
+    DAY_NAME.test(word) ? `${word.charAt(0).toUpperCase()}${word.slice(1)}` : word,
+  );
+}
+
 /** The first date-and-time span in the text, and the text without it. */
 export function readSchedule(text: string): Found | null {
   const match = SCHEDULE.exec(text);
   if (match === null) return null;
-  const value = match[0].trim().replace(/[.,;]$/, "");
+  const value = withCapitalNames(match[0].trim().replace(/[.,;]$/, ""));
   return { value, rest: `${text.slice(0, match.index)} ${text.slice(match.index + match[0].length)}` };
 }
 
@@ -53,8 +64,9 @@ export function joinSchedules(schedules: readonly string[]): string {
 /** The kinds of number a stop carries, as brokers label them. */
 const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn)`;
 const REFERENCE_MARK = String.raw`(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number|ref\.?|id)(?![a-z])))*`;
+/** A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"). */
 const REFERENCE_LABEL = new RegExp(
-  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+is)?\s*[:#.]?\s*`,
+  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+is)?\s*(?:[:#.]|(?<=#\s*);)?\s*`,
   "gi",
 );
 const LEADING_KIND = new RegExp(String.raw`^${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}\s*[:#.]?\s+(?=\S*\d)`, "i");

@@ -14,7 +14,15 @@
 
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
 import { FIELD_LABELS, isLoadLevelCell } from "./labels";
-import { findFirstPlace, findPlace, parsePlace, readStopText, type Place } from "./places";
+import {
+  findFirstPlace,
+  findPlace,
+  mendCompanyEnding,
+  mendStreetType,
+  parsePlace,
+  readStopText,
+  type Place,
+} from "./places";
 import { hasTime, joinSchedules, readReferenceCell, readReferences, readSchedule } from "./stopDetails";
 
 export type StopKind = "pickup" | "delivery";
@@ -236,7 +244,7 @@ function inColumn(block: Block, cell: PageCell, slack: number): boolean {
 
 /** The cells of one line that fall in the block, a label's cell joined to its value's ("Location  Calcasieu Valve"). */
 /** A short cell that ends as a label does: "Date/Time:", "Ticket #". */
-const ENDS_AS_LABEL = /^[A-Za-z][A-Za-z /.&-]{0,24}(?:\s*#\s*:?|:)$/;
+const ENDS_AS_LABEL = /^[A-Za-z][A-Za-z /.&-]{0,24}(?:\s*#\s*[:;]?|:)$/;
 
 function isLabelOnly(text: string): boolean {
   return LABEL_ONLY.test(text.trim()) || ENDS_AS_LABEL.test(text.trim());
@@ -279,6 +287,12 @@ function addStopText(stop: ParsedStop, text: string): void {
   if (read.name !== "" && stop.name === "" && /[A-Za-z]{2}/.test(read.name)) stop.name = read.name;
 }
 
+/** The fixed words of a stop's street and name as they are spelt, where OCR misread them. */
+function mendWords(stop: ParsedStop): void {
+  stop.address = mendStreetType(stop.address);
+  stop.name = mendCompanyEnding(stop.name);
+}
+
 /**
  * A stop from its gathered pieces, line by line: dates and times make its schedule, labelled
  * numbers its references, and what is neither, up to its place, its name and street (the parts of
@@ -309,6 +323,7 @@ function readDraft(draft: Draft): ParsedStop | null {
   stop.scheduledTime = joinSchedules(schedules);
   // "3300 Pinson Valley Pkwy - Yard Gate B": a note after the street is no part of it.
   stop.address = stop.address.split(/\s+[-–—]\s+/)[0] ?? "";
+  mendWords(stop);
   // A stop the truck can drive to names its place or its street at least.
   const isPlaced = stop.place !== null || (stop.address !== "" && draft.isHeadless !== true);
   return isPlaced ? stop : null;
@@ -318,16 +333,18 @@ function readDraft(draft: Draft): ParsedStop | null {
 const AFTER_PLACE = /^\s*\d{0,5}\s*$/;
 
 /**
- * Whether lines outside every block are a stop whose heading is lost: one of its lines ends with
- * the stop's place, as an address block sets it, and it has a time to be there. A letterhead's
- * address or a party's block gives no time; a sentence goes on past its place.
+ * Whether lines outside every block are a stop whose heading is lost: one of its lines, and only
+ * one, names a place and ends with it, as an address block sets it, and it has a time to be
+ * there. A letterhead's address or a party's block gives no time; a sentence goes on past its
+ * place; two stops' columns run together name two places.
  */
 function isStopShaped(draft: Draft, stop: ParsedStop): boolean {
   if (!hasTime(stop.scheduledTime) || (stop.name === "" && stop.address === "")) return false;
-  return draft.pieces.some((piece) => {
+  const places = draft.pieces.flatMap((piece) => {
     const found = findPlace(piece.text);
-    return found !== null && AFTER_PLACE.test(piece.text.slice(found.end));
+    return found === null ? [] : [AFTER_PLACE.test(piece.text.slice(found.end))];
   });
+  return places.length === 1 && places[0] === true;
 }
 
 function hasPlace(draft: Draft): boolean {
@@ -374,6 +391,7 @@ function sentenceStops(lines: readonly PageLine[]): ParsedStop[] {
       if (found === null) continue;
       const stop = emptyStop(kind);
       addStopText(stop, segment.slice(0, found.end));
+      mendWords(stop);
       const rest = segment.slice(found.end);
       const schedule = readSchedule(rest);
       stop.scheduledTime = schedule?.value ?? "";
@@ -411,6 +429,19 @@ function columnBeside(
   return above.cells.some(isOwnColumn) && !above.cells.some((cell) => Math.abs(cell.x - heading.x) <= line.size)
     ? beside.x
     : null;
+}
+
+/** A block of lines outside every other, from its first cell; what kind of stop it is comes from its order. */
+function unheadedBlock(cell: PageCell, line: PageLine): Block {
+  return {
+    draft: { kind: "delivery", pieces: [], isUnheaded: true },
+    from: cell.x,
+    to: Number.POSITIVE_INFINITY,
+    lastY: line.y,
+    page: line.page,
+    isBare: false,
+    columns: [],
+  };
 }
 
 export function readStops(lines: readonly PageLine[]): StopsRead {
@@ -618,17 +649,8 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
           rowBlock = target;
           continue;
         }
-        const draft: Draft = { kind: "delivery", pieces: [], isUnheaded: true };
-        drafts.push(draft);
-        const opened: Block = {
-          draft,
-          from: cell.x,
-          to: Number.POSITIVE_INFINITY,
-          lastY: line.y,
-          page: line.page,
-          isBare: false,
-          columns: [],
-        };
+        const opened = unheadedBlock(cell, line);
+        if (opened.draft !== null) drafts.push(opened.draft);
         unheaded.push(opened);
         byBlock.set(opened, [cell]);
         rowBlock = opened;
