@@ -37,8 +37,12 @@ const NOISE_LENGTH = 10;
 const NOISE_CONFIDENCE = 0.2;
 /** Pieces of one word that a PDF prints apart ("Pay" and "load") sit closer than this. */
 const WORD_JOIN = 0.08;
-/** Copies of one word closer than this, as a part of the type size, are one word overprinted. */
+/**
+ * Copies of one word on one baseline (within this part of the type size) that cover most of each
+ * other are one word overprinted.
+ */
 const OVERPRINT_OFFSET = 0.25;
+const OVERPRINT_SHARE = 0.5;
 /** Dots or rules that lead the eye from a label to its value far to the right. */
 const LEADER = /^[._·…\-–—=*]{3,}$/;
 const TRAILING_LEADER = /[._·…]{3,}$/;
@@ -121,9 +125,12 @@ function withoutOverprints(words: readonly PageWord[]): PageWord[] {
   const kept = new Map<string, PageWord[]>();
   return words.filter((word) => {
     const key = `${word.page} ${word.text}`;
-    const near = word.size * OVERPRINT_OFFSET;
     const same = kept.get(key) ?? [];
-    if (same.some((other) => Math.abs(other.x - word.x) <= near && Math.abs(other.y - word.y) <= near)) return false;
+    const overprints = (other: PageWord) =>
+      Math.abs(other.y - word.y) <= word.size * OVERPRINT_OFFSET &&
+      Math.min(other.x + other.width, word.x + word.width) - Math.max(other.x, word.x) >=
+        Math.min(other.width, word.width) * OVERPRINT_SHARE;
+    if (same.some(overprints)) return false;
     kept.set(key, [...same, word]);
     return true;
   });

@@ -4,7 +4,10 @@ import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf"
 import { layoutPage } from "./pageWords";
 import { readPdfWords } from "./pdfText";
 
-/** Three lines as a rate confirmation starts: a bold letterhead beside small print, a row of labels and values, a padded line. */
+/**
+ * Three lines as a rate confirmation starts: a bold letterhead beside small print, a row of labels
+ * and values (one label hard against its value), a padded line in a large fixed-width face.
+ */
 function smallConfirmation() {
   const page = new DocumentWriter({ margin: 40, size: 9 });
   page.writeRow([
@@ -12,28 +15,24 @@ function smallConfirmation() {
     { x: page.right, text: "Dispatch 555-0100", align: "right" },
   ]);
   page.writeRow([
-    { x: page.margin, text: "Load #", font: "Helvetica-Bold" },
-    { x: 100, text: "AF-1001" },
+    { x: page.margin, text: "Delivery #:", font: "Helvetica-Bold", size: 10.5 },
+    { x: page.margin + textWidth("Delivery #:", "Helvetica-Bold", 10.5) + 4, text: "AF-1001", size: 10.5 },
     { x: 380, text: "Total Rate:", font: "Helvetica-Bold" },
     { x: page.right, text: "$1,250.00", align: "right" },
   ]);
-  page.writeRow([{ x: page.margin, text: "PICKUP    DALLAS, TX 75201", font: "Courier" }]);
+  page.writeRow([{ x: page.margin, text: "PICKUP    DALLAS, TX 75201", font: "Courier-Bold", size: 12 }]);
   return page.build();
 }
 
 describe("a text layer as different producers write it", () => {
-  // A glyph-by-glyph producer's letter-spaced heading is not yet read as words.
-  it.each(PDF_PRODUCERS.filter((producer) => producer !== "glyphs"))(
-    "reads the page written by the %s producer as its lines of cells",
-    async (producer) => {
-      const words = await readPdfWords(await renderPdf(smallConfirmation(), { producer }));
-      expect(layoutPage(words).map((line) => line.cells.map((cell) => cell.text))).toEqual([
-        ["ACME FREIGHT LINES LLC", "Dispatch 555-0100"],
-        ["Load #", "AF-1001", "Total Rate:", "$1,250.00"],
-        ["PICKUP", "DALLAS, TX 75201"],
-      ]);
-    },
-  );
+  it.each(PDF_PRODUCERS)("reads the page written by the %s producer as its lines of cells", async (producer) => {
+    const words = await readPdfWords(await renderPdf(smallConfirmation(), { producer }));
+    expect(layoutPage(words).map((line) => line.cells.map((cell) => cell.text))).toEqual([
+      ["ACME FREIGHT LINES LLC", "Dispatch 555-0100"],
+      ["Delivery #: AF-1001", "Total Rate:", "$1,250.00"],
+      ["PICKUP", "DALLAS, TX 75201"],
+    ]);
+  });
 
   it.each(["plain", "shiftedBox", "rotated", "a4"] as const)(
     "places the %s page's words measured from the top left of the upright page",

@@ -3,6 +3,7 @@
 // pictures of its pages.
 
 import type { PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { compose, pageGlyphs, type PlacedGlyph } from "./pdfGlyphs";
 import { encodeGreyPng } from "./pngEncoding";
 import type { PageWord } from "./pageWords";
 
@@ -65,20 +66,6 @@ async function withPdf<T>(
   }
 }
 
-/** Multiplies two PDF matrices [a b c d e f]: the first applied after the second. */
-function compose(outer: readonly number[], inner: readonly number[]): number[] {
-  const [a1 = 1, b1 = 0, c1 = 0, d1 = 1, e1 = 0, f1 = 0] = outer;
-  const [a2 = 1, b2 = 0, c2 = 0, d2 = 1, e2 = 0, f2 = 0] = inner;
-  return [
-    a1 * a2 + c1 * b2,
-    b1 * a2 + d1 * b2,
-    a1 * c2 + c1 * d2,
-    b1 * c2 + d1 * d2,
-    a1 * e2 + c1 * f2 + e1,
-    b1 * e2 + d1 * f2 + f1,
-  ];
-}
-
 /**
  * The words of one text item, placed on the page as a reader sees it: `view` takes the PDF's
  * coordinates (any media box origin, any page rotation) to the upright page measured down from its
@@ -107,15 +94,140 @@ function itemWords(item: object, page: number, view: readonly number[]): PageWor
   }));
 }
 
+/** Most of a letter-spaced run's pieces are single letters, as the text layer puts a space after each. */
+const SPACED_PIECES = 4;
+const SPACED_SHARE = 0.75;
+/** A gap wider than the run's usual letter gap by this, as a part of the type size, parts two words. */
+const SPACED_WORD_GAP = 0.15;
+
+function isLetterSpaced(words: readonly PageWord[]): boolean {
+  const single = words.filter((word) => [...word.text].length === 1).length;
+  return words.length >= SPACED_PIECES && single >= words.length * SPACED_SHARE;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/**
+ * The words of a letter-spaced run rebuilt from its glyphs: letters part where a space is drawn or
+ * where the gap is clearly wider than the run's gaps between letters. Null when the glyphs found
+ * do not spell the run, so the run's own words stand.
+ */
+function spacedWords(run: readonly PageWord[], glyphs: readonly PlacedGlyph[]): PageWord[] | null {
+  const first = run[0];
+  const last = run.at(-1);
+  if (first === undefined || last === undefined) return null;
+  const { size, page } = first;
+  // A glyph belongs to the run when its middle lies within the run's extent.
+  const slack = size * 0.1;
+  const inRun = glyphs
+    .filter(
+      (glyph) =>
+        Math.abs(glyph.y - first.y) <= size * SAME_BASELINE &&
+        glyph.x + glyph.width / 2 >= first.x - slack &&
+        glyph.x + glyph.width / 2 <= last.x + last.width + slack,
+    )
+    .sort((a, b) => a.x - b.x);
+  const letters = inRun.filter((glyph) => !glyph.isSpace && glyph.text.trim() !== "");
+  if (letters.map((glyph) => glyph.text).join("") !== run.map((word) => word.text).join("")) return null;
+  const gaps = letters
+    .slice(1)
+    .map((glyph, index) => glyph.x - ((letters[index]?.x ?? 0) + (letters[index]?.width ?? 0)));
+  const letterGap = median(gaps);
+  const words: PageWord[] = [];
+  letters.forEach((glyph, index) => {
+    const previous = letters[index - 1];
+    const spaced = inRun.some(
+      (other) => other.isSpace && previous !== undefined && other.x > previous.x && other.x < glyph.x,
+    );
+    const current = words.at(-1);
+    if (current !== undefined && !spaced && (gaps[index - 1] ?? 0) <= letterGap + size * SPACED_WORD_GAP) {
+      words[words.length - 1] = {
+        ...current,
+        text: current.text + glyph.text,
+        width: glyph.x + glyph.width - current.x,
+      };
+      return;
+    }
+    words.push({ text: glyph.text, page, x: glyph.x, y: first.y, width: glyph.width, size, confidence: 1 });
+  });
+  return words;
+}
+
+/** Runs on one baseline this close, as a part of the type size, flow on as one piece of type. */
+const FLOW_GAP = 1.5;
+const SAME_BASELINE = 0.3;
+
+function flowsOn(previous: readonly PageWord[], next: readonly PageWord[]): boolean {
+  const last = previous.at(-1);
+  const first = next[0];
+  if (last === undefined || first === undefined) return false;
+  const gap = first.x - (last.x + last.width);
+  return (
+    last.page === first.page &&
+    Math.abs(last.size - first.size) <= last.size * 0.1 &&
+    Math.abs(last.y - first.y) <= last.size * SAME_BASELINE &&
+    gap >= -last.size * SAME_BASELINE &&
+    gap <= last.size * FLOW_GAP
+  );
+}
+
+/** Runs that flow on from one another; a letter-spaced heading often comes as a run per word. */
+function flowingGroups(runs: readonly PageWord[][]): PageWord[][][] {
+  const groups: PageWord[][][] = [];
+  for (const run of runs) {
+    if (run.length === 0) continue;
+    const group = groups.at(-1);
+    const previous = group?.at(-1);
+    if (group !== undefined && previous !== undefined && flowsOn(previous, run)) group.push(run);
+    else groups.push([run]);
+  }
+  return groups;
+}
+
+/**
+ * The runs without those a producer drew again over a run at nearly the same start: a fake-bold
+ * label printed three times, its last copy running on into the value, leaves the longest copy.
+ */
+function withoutRedrawnRuns(runs: readonly PageWord[][]): PageWord[][] {
+  const placed = runs.map((run) => ({ start: run[0], text: run.map((word) => word.text).join(" ") }));
+  const covers = (index: number, otherIndex: number) => {
+    const { start, text } = placed[index] ?? {};
+    const other = placed[otherIndex];
+    if (start === undefined || text === undefined || other?.start === undefined) return false;
+    const near = start.size * SAME_BASELINE;
+    return (
+      start.page === other.start.page &&
+      Math.abs(start.x - other.start.x) <= near &&
+      Math.abs(start.y - other.start.y) <= near &&
+      other.text.startsWith(text) &&
+      // Of copies alike, the first drawn stays.
+      (other.text.length > text.length || otherIndex < index)
+    );
+  };
+  return runs.filter(
+    (_run, index) => !runs.some((_other, otherIndex) => otherIndex !== index && covers(index, otherIndex)),
+  );
+}
+
 /** The words of the first pages; empty when the PDF has no text layer. */
 export function readPdfWords(bytes: Uint8Array): Promise<PageWord[]> {
-  return withPdf(bytes, async (pdf) => {
+  return withPdf(bytes, async (pdf, library) => {
     const words: PageWord[] = [];
     for (let number = 1; number <= Math.min(pdf.numPages, MAX_PAGES); number += 1) {
       const page = await pdf.getPage(number);
       const { transform } = page.getViewport({ scale: 1 });
       const content = await page.getTextContent();
-      for (const item of content.items) words.push(...itemWords(item, number, transform));
+      const groups = flowingGroups(withoutRedrawnRuns(content.items.map((item) => itemWords(item, number, transform))));
+      const spaced = groups.map((group) => group.flat()).filter(isLetterSpaced);
+      // Glyphs are followed only on a page with letter-spaced type: it takes a pass over the drawing.
+      const glyphs = spaced.length > 0 ? await pageGlyphs(library.OPS, page, transform) : [];
+      for (const group of groups) {
+        const flat = group.flat();
+        words.push(...((isLetterSpaced(flat) ? spacedWords(flat, glyphs) : null) ?? flat));
+      }
     }
     return words;
   });
