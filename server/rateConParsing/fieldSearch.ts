@@ -7,12 +7,18 @@
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
 import { isKnownLabel, type Label } from "./labels";
 
+const PLACE_SCORE = { cell: 1, right: 0.95, below: 0.85, sentence: 0.7 } as const;
+
+/** Where the value lay from its label; "pattern" when no label led to it. */
+export type ValuePlace = keyof typeof PLACE_SCORE | "pattern";
+
 export type Candidate<T> = {
   value: T;
   score: number;
   /** From 0 to 1: the score, times OCR's certainty of the value's words. */
   confidence: number;
   lineIndex: number;
+  place: ValuePlace;
 };
 
 export type Reader<T> = (text: string) => T | null;
@@ -29,8 +35,6 @@ const SEPARATOR = /^[\s:#=.\-–)(?]*/;
 const LABEL_CELL = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]\s*(?:$|\S)/;
 
 const CURRENCY_TAG = /^(?:USD|US\$|CAD|\$)$/i;
-
-const PLACE_SCORE = { cell: 1, right: 0.95, below: 0.85, sentence: 0.7 } as const;
 
 type Found = { text: string; cell: PageCell; lineIndex: number; place: keyof typeof PLACE_SCORE; distance: number };
 
@@ -162,6 +166,7 @@ export function labelledCandidates<T>(
             score,
             confidence: Math.min(1, score) * found.cell.confidence,
             lineIndex: found.lineIndex,
+            place: found.place,
           });
           break;
         }

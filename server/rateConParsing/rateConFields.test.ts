@@ -43,6 +43,38 @@ describe("the rate", () => {
   ])("%s", (_name, lines, pay) => {
     expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
   });
+
+  it.each<[string, string[], number | null]>([
+    ["a stray mark before the amount", ["TOTAL DUE CARRIER                 . $1,045.00"], 1045],
+    ["a comma read as a period", ["Line haul    1,090.00 USD", "Fuel    125.00 USD", "Total    1.290.00 USD"], 1290],
+    ["a comma lost to a space", ["This confirms the rate of $1 900.00 for load 44817, all in"], 1900],
+    ["a one read as a letter", ["Total Rate: $l,900.00"], 1900],
+    ["three decimals are a price, not thousands", ["Rate: $3.459", "Line Haul: $1,200.00"], 1200],
+  ])("what OCR does to money: %s", (_name, lines, pay) => {
+    expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
+  });
+
+  it.each<[string, string[], number]>([
+    [
+      "an amount equal to the line items is the total whose label lies apart from it",
+      [
+        "Charge                       Amount",
+        "Line Haul                    2,215.00",
+        "Detention: $40/hr after 2 free hours. TONU $150.",
+        "Fuel Surcharge               235.00",
+        "TOTAL CARRIER PAY",
+        "                                        $2,450.00",
+      ],
+      2450,
+    ],
+    [
+      "a labelled total stands though the items add up to another amount",
+      ["Line Haul    $1,800.00", "Fuel    $200.00", "Total Rate:    $1,900.00", "Quoted at $2,000.00 last week"],
+      1900,
+    ],
+  ])("%s", (_name, lines, pay) => {
+    expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
+  });
 });
 
 describe("load-level facts", () => {
@@ -184,6 +216,45 @@ describe("load-level facts", () => {
       { commodityName: "packaged bath tissue" },
     ],
     ["a company's name is no freight label", ["Clearwater Freight Group LLC"], { commodityName: "" }],
+    ["a count's comma read as a period", ["Millas / Miles:   1.087"], { miles: 1087 }],
+    [
+      "a sentence in small letters after an order number is no load number",
+      ["Invoice with the order number and signed delivery receipt. Payment is made 30 days after."],
+      { loadNumber: "" },
+    ],
+    [
+      "a capital I that OCR read small",
+      ["Commodity:   injection Molded Plastic Parts"],
+      { commodityName: "Injection Molded Plastic Parts" },
+    ],
+    [
+      "a capital I that OCR read small inside the name",
+      ["Freight    Medical imaging Parts, 2 crates, 640 lbs"],
+      { commodityName: "Medical Imaging Parts" },
+    ],
+    [
+      "a description written in small letters keeps them",
+      ["Commodity:   Mixed paper and imaging supplies"],
+      { commodityName: "Mixed paper and imaging supplies" },
+    ],
+    [
+      "the goods in a block headed by the load, under its trailer",
+      [
+        "CARRIER                    EQUIPMENT / LOAD",
+        "Three Rivers Freight Inc   53' Dry Van, air ride, food grade",
+        "1200 Preble Ave            Canned Vegetables",
+        "Pittsburgh, PA 15212       42,750 lbs / 26 pallets",
+      ],
+      { commodityName: "Canned Vegetables", equipmentType: "Dry Van", weightLbs: 42750 },
+    ],
+    [
+      "a contract's trailer without its foot mark, across a line break",
+      [
+        "1. Shipment. Carrier will transport one truckload of Bottled Spring Water, 24 pallets, in a clean 53",
+        "Van, from the origin to the destination stated in Schedule A, which is part of this Agreement.",
+      ],
+      { equipmentType: "Dry Van", commodityName: "Bottled Spring Water" },
+    ],
     [
       "origin and destination lines without stops",
       ["Origin: Chicago, IL", "Destination: Columbus, OH"],
@@ -205,6 +276,30 @@ describe("load-level facts", () => {
     ],
   ])("%s", (_name, lines, expected) => {
     expect(read("Total: $1,000.00", ...lines)).toMatchObject(expected);
+  });
+
+  it("the broker's MC in its column of the header, where the carrier's heading is lost", () => {
+    const words = typedPageWords(
+      [
+        "Bluebonnet Carriers LLC       Ridgeback Transport Solutions LLC",
+        "Houston, TX 77083             Memphis, TN 38137",
+        "MC 1056672 · USDOT 3199045    MC 1205519 · 901-555-0185",
+        "Total: $1,000.00",
+      ].join("\n"),
+    );
+    const brokerInLargeType = words.map((word) => (word.y === 14 && word.x >= 180 ? { ...word, size: 13 } : word));
+    expect(readRateConFields(layoutPage(brokerInLargeType))).toMatchObject({
+      broker: "Ridgeback Transport Solutions LLC",
+      brokerMc: "1205519",
+    });
+  });
+
+  it("the next column's heading beside an equipment label in large type is no equipment", () => {
+    const words = typedPageWords(
+      ["Total: $1,000.00", "Order Date   Equipment   Temp   Booked By", "Dec 26"].join("\n"),
+    );
+    const headerInLargeType = words.map((word) => (word.y === 28 ? { ...word, size: 13 } : word));
+    expect(readRateConFields(layoutPage(headerInLargeType))?.equipmentType).toBe("");
   });
 });
 
@@ -405,6 +500,16 @@ describe("the broker named only in the letterhead", () => {
       "MILLRACE FREIGHT LLC",
     ],
     ["the name, not the phone line beside it", ["PINEY BEND LOGISTICS  PH 903-555-0143"], "PINEY BEND LOGISTICS"],
+    [
+      "the name before the facts OCR parted with other marks",
+      ["Swiftwater Expedite Inc * MC 1342215 © Columbus, OH + 24/7 ops 614-555-0145"],
+      "Swiftwater Expedite Inc",
+    ],
+    [
+      "no address line nor a line of numbers when the name is lost",
+      ["One Maritime Plaza, Toledo,   OH 43604   9.555-0133 - USDOT 2744106 - MC 935871"],
+      "",
+    ],
     [
       "not a broker's contact nor a sentence against re-brokering",
       ["Harbor Lane Logistics", "Broker Contact: Ramona Trevino", "Carrier must not re-broker, co-broker or assign."],

@@ -49,17 +49,22 @@ export type ParsedRateCon = {
 /** A total within a cent of the line items' sum is that sum. */
 const SUM_TOLERANCE = 0.005;
 const SUM_AGREEMENT = 0.3;
+/** An unlabelled amount that equals the line items' sum outranks each of them. */
+const SUM_FOUND = 0.8;
 /** Totals scored this close count as equally sure, and the largest of them wins. */
 const NEAR_SCORE = 0.06;
 const MAX_MILES = 6000;
 const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier|compensation)\b/i;
 const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
 const STATED_MILES =
-  /(?<![$\d.,])(\d{1,3}(?:,\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
-/** OCR often reads "lbs" as "Ibs" or "1bs". */
-const STATED_WEIGHT = /(?<![$\d.,])(\d{1,3}(?:,\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b/i;
+  /(?<![$\d.,])(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
+/** OCR often reads "lbs" as "Ibs" or "1bs", and a thousands comma as a period. */
+const STATED_WEIGHT = /(?<![$\d.,])(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b/i;
 const TRAILER =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|trailer)\b/i;
+/** A contract's sentence can set the trailer's length without its foot mark, across a line break: "in a clean 53 Van". */
+const TRAILER_IN_PROSE =
+  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga)\b/i;
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$/i;
@@ -72,8 +77,11 @@ const CARRIER = /\bcarrier\b/i;
  */
 const CARRIER_PARTY =
   /\bcarrier\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b/i;
-/** What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St". */
-const NAME_SEPARATOR = /\s*[·•|]\s*/;
+/**
+ * What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St";
+ * in a photo, OCR reads the dot as a star, a sign or a chevron between spaces ("Name * MC 1342215").
+ */
+const NAME_SEPARATOR = /\s*[·•|]\s*|\s+[*©®«»°+]\s+/;
 const CARRIER_HEADING = /^carrier(?:\s+(?:info(?:rmation)?|details))?\s*(?:\([^)]*\))?\s*:?$/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
@@ -104,9 +112,24 @@ function readText(value: string): string | null {
   return /[A-Za-z]{2}/.test(text) ? text : null;
 }
 
+/** Capitals in a name, against its words of four letters or more in small letters, which a sentence has. */
+const MIN_CAPITALISED_WORDS = 2;
+
+/**
+ * A name as printed where OCR read a word's capital I as a small i ("Medical imaging Parts",
+ * "injection Molded Plastic Parts"): in a name whose other words all start with a capital.
+ */
+function withCapitalI(text: string): string {
+  const words = text.trim().split(/\s+/);
+  const capitalised = words.filter((word) => /^[A-Z]/.test(word)).length;
+  const inSmallLetters = words.some((word) => /^[a-z]{4,}/.test(word) && !/^i[a-z]/.test(word));
+  if (capitalised < MIN_CAPITALISED_WORDS || inSmallLetters) return text;
+  return text.replace(/(^|\s)i(?=[a-z]{2})/g, "$1I");
+}
+
 /** A name or a short description as a label's value: it starts as a name does, not as a sentence goes on. */
 function readName(value: string): string | null {
-  const text = readText(value.split(NAME_SEPARATOR)[0] ?? "");
+  const text = readText(withCapitalI(value.split(NAME_SEPARATOR)[0] ?? ""));
   return text !== null && /^[A-Z0-9]/.test(text) ? text : null;
 }
 
@@ -160,10 +183,13 @@ function factMcNumber(text: string): string | null {
 }
 
 function withoutMc(text: string): string {
-  return text
-    .replace(/\(?\s*MC\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, "")
-    .replace(/[\s,;:|-]+$/, "")
-    .trim();
+  return (
+    text
+      // A space is left where the number stood, so the separators on either side stay apart.
+      .replace(/\(?\s*MC\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, " ")
+      .replace(/[\s,;:|-]+$/, "")
+      .trim()
+  );
 }
 
 /** A commodity without the count or the packing after it: "Packaged Bourbon, 22 pallets", "Fresh Apples (bins)". */
@@ -182,7 +208,44 @@ function readCommodity(value: string): string | null {
 const COMMODITY_IN_PROSE =
   /\b(?:\d+\s+(?:pallets?|skids?|cases|crates|totes|pieces|bundles|cartons)|(?:one|a|full)\s+(?:truck)?load)\s+of\s+([A-Za-z][A-Za-z&' -]{2,40}?)(?=\s*(?:[,.;(]|\bweighing\b|\bin\s+(?:a|an|the)\b|\bfrom\b|$))/i;
 
-/** The labelled commodity; else the goods a letter or a contract says the load is made of. */
+/** The heading of a block about the freight: "LOAD", "Freight Details", "EQUIPMENT / LOAD", "LOAD & SECUREMENT". */
+const FREIGHT_HEADING =
+  /^(?:[A-Za-z]+\s*[/&]\s*)?(?:load|freight|cargo|shipment)(?:\s+(?:details|info(?:rmation)?|description|summary))?(?:\s*[/&]\s*[A-Za-z]+)?\s*:?$/i;
+const FREIGHT_BLOCK_LINES = 4;
+const MAX_GOODS_WORDS = 5;
+
+/** A line of a freight block that names the goods: a few words, no figures, no company, place or trailer. */
+function readGoods(text: string): string | null {
+  if (/[\d:@]/.test(text) || text.split(/\s+/).length > MAX_GOODS_WORDS) return null;
+  if (COMPANY_WORD.test(text) || isKnownEquipment(text) || findPlace(text) !== null) return null;
+  return readCommodity(text);
+}
+
+/**
+ * The goods a freight block names without a label, in the first of its lines that names them:
+ * "LOAD" over "Iceberg Lettuce" and "936 cartons, 24 pallets"; "EQUIPMENT / LOAD" over the trailer,
+ * then the goods.
+ */
+function freightBlockGoods(lines: readonly PageLine[]): string | null {
+  for (const [index, line] of lines.entries()) {
+    for (const heading of line.cells) {
+      if (!FREIGHT_HEADING.test(heading.text)) continue;
+      for (let below = index + 1; below <= index + FREIGHT_BLOCK_LINES; below += 1) {
+        const under = lines[below];
+        if (under === undefined || under.page !== line.page) break;
+        const cell = under.cells.find(
+          (candidate) => candidate.x < heading.right + line.size && candidate.right > heading.x - line.size,
+        );
+        if (cell === undefined || Math.abs(cell.x - heading.x) > line.size) continue;
+        const goods = readGoods(cell.text);
+        if (goods !== null) return goods;
+      }
+    }
+  }
+  return null;
+}
+
+/** The labelled commodity; else the goods a freight block or a letter or a contract says the load is made of. */
 function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
   const labelled = take(
     confidence,
@@ -190,6 +253,11 @@ function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon
     best(labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false })),
   );
   if (labelled !== null) return labelled;
+  const inBlock = freightBlockGoods(lines);
+  if (inBlock !== null) {
+    confidence.commodityName = PATTERN_CONFIDENCE;
+    return inBlock;
+  }
   for (const { text } of paragraphsOf(lines)) {
     const found = COMMODITY_IN_PROSE.exec(text)?.[1]?.trim();
     if (found !== undefined) {
@@ -206,9 +274,12 @@ function readEquipment(value: string): string | null {
   return text !== null && isKnownEquipment(text) ? text : null;
 }
 
-/** The best candidate found in its label's own cell, where wording the reader does not know is still the value. */
+/**
+ * The best candidate found in a strong label's own cell, where wording the reader does not know is
+ * still the value; a cell beside the label may be the next column's heading ("Equipment  Temp").
+ */
 function ownCellValue<T>(candidates: readonly Candidate<T>[]): Candidate<T> | null {
-  return best(candidates.filter((candidate) => candidate.score >= OWN_CELL_SCORE));
+  return best(candidates.filter((candidate) => candidate.place === "cell" && candidate.score >= OWN_CELL_SCORE));
 }
 
 function readMiles(value: string): number | null {
@@ -233,10 +304,40 @@ function take<T>(
   return found.value;
 }
 
+/** An amount as a page prints it: with a dollar sign, or with its cents. */
+const PRINTED_AMOUNT = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,. ]*|\d[\d,.]*\.\d{2}(?!\d)/g;
+
+/**
+ * The amount printed on the page that equals the line items' sum: the total, though no label the
+ * reader knows names it, or OCR lost the label's place beside it.
+ */
+function amountAt(
+  lines: readonly PageLine[],
+  sum: number,
+  isOutsideItems: (lineIndex: number) => boolean,
+): Candidate<number> | null {
+  for (const [lineIndex, line] of lines.entries()) {
+    if (!isOutsideItems(lineIndex)) continue;
+    for (const cell of line.cells)
+      for (const match of cell.text.matchAll(PRINTED_AMOUNT)) {
+        const amount = readMoney(match[0]);
+        if (amount !== null && Math.abs(amount - sum) < SUM_TOLERANCE)
+          return {
+            value: amount,
+            score: SUM_FOUND,
+            confidence: SUM_FOUND * cell.confidence,
+            lineIndex,
+            place: "pattern",
+          };
+      }
+  }
+  return null;
+}
+
 /**
  * The pay: the labelled totals and line-haul rates, a total that equals the sum of the line
- * items above the rest; among equally sure totals the largest. Where no label names it, a dollar
- * amount on a line that speaks of pay.
+ * items above the rest; among equally sure totals the largest; without a labelled total, an amount
+ * that equals the items' sum. Where no label names it, a dollar amount on a line that speaks of pay.
  */
 function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   const amounts = { lastOnRow: true };
@@ -244,15 +345,21 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   const totalLines = new Set(totals.map((total) => total.lineIndex));
   const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readMoney, amounts);
   const charges = labelledCandidates(lines, FIELD_LABELS.charge, readMoney, amounts);
+  // A charge named in the terms' sentences ("TONU $150") is paid only if it happens: no line item.
   const items = new Map<number, number>();
   for (const item of [...bases, ...charges])
-    if (!totalLines.has(item.lineIndex) && !items.has(item.lineIndex)) items.set(item.lineIndex, item.value);
+    if (item.place !== "sentence" && !totalLines.has(item.lineIndex) && !items.has(item.lineIndex))
+      items.set(item.lineIndex, item.value);
   const sum = [...items.values()].reduce((total, value) => total + value, 0);
   const agreed = (candidate: Candidate<number>): Candidate<number> =>
     items.size >= 2 && Math.abs(candidate.value - sum) < SUM_TOLERANCE
       ? { ...candidate, score: candidate.score + SUM_AGREEMENT }
       : candidate;
   const candidates = [...totals, ...bases].map(agreed);
+  if (totals.length === 0 && items.size >= 2) {
+    const sumAt = amountAt(lines, sum, (lineIndex) => !items.has(lineIndex));
+    if (sumAt !== null) candidates.push(sumAt);
+  }
   const top = best(candidates);
   if (top !== null) {
     const near = candidates.filter((candidate) => candidate.score >= top.score - NEAR_SCORE);
@@ -270,6 +377,7 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
           score: PATTERN_CONFIDENCE,
           confidence: PATTERN_CONFIDENCE * cell.confidence,
           lineIndex,
+          place: "pattern",
         };
     }
   }
@@ -313,17 +421,34 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
     );
 }
 
-function readBrokerMc(lines: readonly PageLine[]): string {
+/** The lines of a party's block in a header, from its name down to its numbers. */
+const PARTY_BLOCK_LINES = 5;
+
+/**
+ * The broker's MC number: the one printed as a fact outside the carrier's part of the page, in the
+ * broker's own block where the parties stand side by side and the heading that marks the carrier's
+ * column is lost, else the first.
+ */
+function readBrokerMc(lines: readonly PageLine[], broker: string): string {
   const isCarrier = carrierPart(lines);
-  for (const [index, line] of lines.entries()) {
+  const found: Array<{ mc: string; lineIndex: number; cell: PageCell }> = [];
+  for (const [lineIndex, line] of lines.entries()) {
     for (const cell of line.cells) {
-      if (isCarrier(index, cell)) continue;
-      const mc = factMcNumber(cell.text);
-      // Some brokers pad the number to seven digits; the number is the same without the zeros.
-      if (mc !== null) return mc.replace(/^0+(?=\d)/, "");
+      const mc = isCarrier(lineIndex, cell) ? null : factMcNumber(cell.text);
+      if (mc !== null) found.push({ mc, lineIndex, cell });
     }
   }
-  return "";
+  const nameAt = broker === "" ? -1 : lines.findIndex(({ cells }) => cells.some((cell) => cell.text.includes(broker)));
+  const nameCell = lines[nameAt]?.cells.find((cell) => cell.text.includes(broker));
+  const inBlock = found.find(
+    ({ lineIndex, cell }) =>
+      nameCell !== undefined &&
+      lineIndex >= nameAt &&
+      lineIndex <= nameAt + PARTY_BLOCK_LINES &&
+      Math.abs(cell.x - nameCell.x) <= nameCell.size,
+  );
+  // Some brokers pad the number to seven digits; the number is the same without the zeros.
+  return (inBlock ?? found[0])?.mc.replace(/^0+(?=\d)/, "") ?? "";
 }
 
 /** A cell that starts with a label: "Load #:", "Date:"; the colon of a time ("15:47") is none. */
@@ -380,7 +505,8 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
   let brand: string | null = null;
   for (const [index, line] of letterhead(lines).slice(0, LETTERHEAD_LINES).entries()) {
     for (const cell of line.cells) {
-      const raw = withoutMc(cell.text.split(NAME_SEPARATOR)[0] ?? "");
+      const segment = cell.text.split(NAME_SEPARATOR)[0] ?? "";
+      const raw = withoutMc(segment);
       if (brand === null && BRAND.test(raw) && !DOCUMENT_TITLE.test(raw)) brand = raw;
       const name = readCompanyName(raw) ?? raw;
       const isName =
@@ -392,6 +518,8 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
         !isKnownEquipment(name) &&
         !/^\d/.test(name) &&
         !/\d{4}/.test(name) &&
+        // A cell cut at a comma runs on into the next: an address line, "One Maritime Plaza, Toledo,".
+        !segment.trimEnd().endsWith(",") &&
         !CARRIER.test(name);
       if (!isName) continue;
       const rank = cell.size * (COMPANY_WORD.test(name) ? COMPANY_BONUS : 1) - index * LOWER_LINE_PENALTY;
@@ -445,14 +573,19 @@ function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confi
     const mcAt = cells.findIndex((cell) => factMcNumber(cell.text) !== null && !isCarrier(index, cell));
     const mcCell = cells[mcAt];
     if (mcCell === undefined) continue;
-    const inCell = readCompanyName(withoutMc(mcCell.text));
-    const beside = cells.find((cell, at) => at !== mcAt && !/[:#]/.test(cell.text) && readCompanyName(cell.text));
+    // The rest of a line of numbers ("419-555-0133 · USDOT 2744106") names no company, nor does
+    // an address cut at its comma.
+    const nameOf = (text: string) => {
+      const name = text.trimEnd().endsWith(",") ? null : readCompanyName(text);
+      return name === null || /\d{4}/.test(name) ? null : name;
+    };
+    const inCell = nameOf(withoutMc(mcCell.text));
+    const beside = cells.find((cell, at) => at !== mcAt && !/[:#]/.test(cell.text) && nameOf(cell.text));
     // A signature: the company's name on the line over its MC number.
     const over = lines[index - 1]?.cells.find(
       (cell) => Math.abs(cell.x - mcCell.x) <= mcCell.size && COMPANY_WORD.test(cell.text),
     );
-    const name =
-      inCell ?? (beside ? readCompanyName(beside.text) : null) ?? (over ? signatureCompany(over.text) : null);
+    const name = inCell ?? (beside ? nameOf(beside.text) : null) ?? (over ? signatureCompany(over.text) : null);
     if (name !== null) {
       confidence.broker = PATTERN_CONFIDENCE;
       return name;
@@ -581,12 +714,19 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
       (text) => (isKnownEquipment(text) ? text : null),
       confidence,
       "equipmentType",
+    ) ??
+    patternValue(
+      paragraphsOf(lines).map(({ text }) => text),
+      (text) => TRAILER_IN_PROSE.exec(text)?.[0] ?? null,
+      confidence,
+      "equipmentType",
     );
-  const brokerMc = readBrokerMc(lines);
+  const broker = readBroker(lines, confidence);
+  const brokerMc = readBrokerMc(lines, broker);
   if (brokerMc !== "") confidence.brokerMc = STOP_CONFIDENCE;
   return {
     loadNumber: readLoad(lines, stopLines, confidence),
-    broker: readBroker(lines, confidence),
+    broker,
     brokerMc,
     origin,
     destination,

@@ -3,12 +3,16 @@
 
 const MONEY =
   /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?![\d/:.,-]*\d)(?:\s*(?:USD|US\$|dollars))?/i;
-/** A count of something else after the number: "Total: 22 pallets" is no amount of money. */
+/**
+ * A count of something else after the number: "Total: 22 pallets" is no amount of money, and a
+ * rate per mile or per hour ("Detention: $40/hr") is no amount owed.
+ */
 const NOT_MONEY_UNIT =
-  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile)|per\s+mile|cpm|rpm|ft\b|')/i;
+  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile|hr|hour|day)|per\s+(?:mile|hour|hr|day)|cpm|rpm|ft\b|')/i;
 const KILOGRAMS = /^\s*[\d,.]+\s*(?:kgs?|kilos?|kilograms?)\b/i;
 const POUNDS_PER_KILOGRAM = 2.20462;
-const COUNT = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?(?![\d/:-])/;
+/** A count's thousands, with the comma OCR may read as a period ("1.087 mi"): no count is printed to three decimals. */
+const COUNT = /^(\d{1,3}(?:,\d{3})+|\d{1,3}(?:\.\d{3})+(?![\d.])|\d+)(?:\.\d+)?(?![\d/:-])/;
 const NEGATIVE = /^(?:no\b|n\b|none|n\/a|not\s+(?:required|needed)|false|0\b)/i;
 /** Pay above this is no single load's pay: a cargo insurance limit, a phone number. */
 const MAX_PAY = 100_000;
@@ -16,10 +20,24 @@ const MAX_PAY = 100_000;
 const MIN_BARE_AMOUNT = 100;
 const MIN_PAY = 25;
 
+/**
+ * An amount as OCR reads it, with what OCR does to money undone: a stray mark before it
+ * (". $1,045.00"), a "1" read as "l" or "I" ("$l,900.00"), and a thousands comma read as a
+ * period ("1.290.00") or lost to a space ("$1 900.00"). Only forms no printed amount takes are
+ * changed: a period is a comma only with the cents after it, a space only after a dollar sign.
+ */
+function withOcrMoneyUndone(text: string): string {
+  return text
+    .replace(/^[.,;:'`‘’|_~]+\s+(?=(?:USD|US\$|CAD)?\s*\$?\s*[\dlI])/, "")
+    .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$\s*)[lI](?=[\d,.])|^[lI](?=,\d{3})/, "$11")
+    .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$?\s*\d{1,3})\.(\d{3})(?=\.\d{2}(?!\d))/, "$1,$2")
+    .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$\s*\d{1,3}) (\d{3}\.\d{2})(?!\d)/, "$1,$2");
+}
+
 /** Dollars at the start of the text ("$2,450.00 USD", "1640", "USD 980"), or null. */
 export function readMoney(text: string): number | null {
   // A currency tag between the label and the amount: "Total Carrier Pay (USD): $3,150.00".
-  const amount = text.trim().replace(/^\((?:usd|us\$|\$)\)\s*:?\s*/i, "");
+  const amount = withOcrMoneyUndone(text.trim().replace(/^\((?:usd|us\$|\$)\)\s*:?\s*/i, ""));
   const match = MONEY.exec(amount);
   if (!match?.[1] || NOT_MONEY_UNIT.test(amount.slice(match[0].length))) return null;
   const cents = match[2] === undefined ? 0 : Number(match[2].padEnd(2, "0"));
@@ -33,7 +51,9 @@ export function readMoney(text: string): number | null {
 /** A whole count at the start of the text ("42,000 lbs", "781 mi"), or null. */
 export function readCount(text: string): number | null {
   const match = COUNT.exec(text.trim());
-  return match?.[1] ? Math.round(Number(match[0].replaceAll(",", ""))) : null;
+  if (!match?.[1]) return null;
+  const fraction = match[0].slice(match[1].length);
+  return Math.round(Number(match[1].replaceAll(/[,.]/g, "") + fraction));
 }
 
 /** A weight with its unit inside a longer value: "26 pallets / 37,250 lbs". */
@@ -84,8 +104,9 @@ export function readLoadNumber(text: string): string | null {
     .split(/\s+/)) {
     const part = token.replace(/[.,;)]+$/, "");
     if (!LOAD_NUMBER_TOKEN.test(part) || DATE_LIKE.test(part) || parts.length === 3) break;
-    // A word after the number ("SF-40917 Date") is the next label, not a part of it.
-    if (parts.length > 0 && !/\d/.test(part) && part.length > 3) break;
+    // A word after the number ("SF-40917 Date") is the next label, not a part of it; a word in
+    // small letters is the sentence going on ("Payment is made 30 days ..."): prefixes are capitals.
+    if (!/\d/.test(part) && ((parts.length > 0 && part.length > 3) || /[a-z]/.test(part))) break;
     parts.push(part);
     if (part !== token) break;
   }
