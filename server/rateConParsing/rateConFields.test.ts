@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { layoutPage } from "#server/documentText/pageWords";
 import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
-import { readRateConFields, type ParsedRateCon } from "./rateConFields";
+import { readRateConFields, withFieldsFilledFrom, type ParsedRateCon } from "./rateConFields";
 
 const PICKUP_AND_DROP = ["PICKUP", "Dallas, TX 75207", "DELIVERY", "Atlanta, GA 30336"];
 
@@ -654,5 +654,20 @@ describe("the broker is a name, never a clause", () => {
       "MC 884120 | 509-555-0196",
     );
     expect(parsed).toMatchObject({ broker: "Clearwater Freight Group LLC", brokerMc: "884120" });
+  });
+});
+
+describe("two readings of one sheet", () => {
+  it("fill the fields one left empty from the other, never over what it read", () => {
+    const first = read("Total: $1,000.00", "Load #: 4471-B");
+    const second = read("Total: $1,000.00", "Load #: 9901-X", "Commodity: Canned Corn", "Miles: 412");
+    if (first === null || second === null) throw new Error("both readings state a rate");
+    expect(withFieldsFilledFrom(first, second)).toMatchObject({
+      loadNumber: "4471-B",
+      commodityName: "Canned Corn",
+      miles: 412,
+      weightLbs: null,
+      confidence: { loadNumber: first.confidence.loadNumber, commodityName: second.confidence.commodityName },
+    });
   });
 });

@@ -746,6 +746,35 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
   };
 }
 
+/** The fields a reading gives a single value each, which another reading of the same sheet can fill. */
+const TEXT_FIELDS = ["loadNumber", "broker", "brokerMc", "equipmentType", "commodityName"] as const;
+const COUNT_FIELDS = ["miles", "weightLbs", "paymentTermsDays"] as const;
+
+/**
+ * One reading of a sheet with the single-value fields it left empty taken from another reading of
+ * the same sheet: a photo read again as one block can place the route its first reading missed
+ * while losing a table the first reading kept.
+ */
+export function withFieldsFilledFrom(reading: ParsedRateCon, other: ParsedRateCon | null): ParsedRateCon {
+  if (other === null) return reading;
+  const filled: ParsedRateCon = { ...reading, confidence: { ...reading.confidence } };
+  const fill = (field: ReadField) => {
+    const sure = other.confidence[field];
+    if (sure !== undefined) filled.confidence[field] = sure;
+  };
+  for (const field of TEXT_FIELDS)
+    if (filled[field] === "" && other[field] !== "") {
+      filled[field] = other[field];
+      fill(field);
+    }
+  for (const field of COUNT_FIELDS)
+    if (filled[field] === null && other[field] !== null) {
+      filled[field] = other[field];
+      fill(field);
+    }
+  return filled;
+}
+
 export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon | null {
   const lines = splitRunTogetherCells(pageLines.map(withoutQuoteMarks));
   const quoted = quotedMessage(lines);

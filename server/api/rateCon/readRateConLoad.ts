@@ -10,7 +10,7 @@ import { UnreadablePdfError } from "#server/documentText/pdfText";
 import { UnreadableImageError } from "#server/documentText/photoImage";
 import { estimateRouteMiles } from "#server/rateConParsing/mileage";
 import type { Place } from "#server/rateConParsing/places";
-import { readRateConFields, type ParsedRateCon } from "#server/rateConParsing/rateConFields";
+import { readRateConFields, withFieldsFilledFrom, type ParsedRateCon } from "#server/rateConParsing/rateConFields";
 import { ApiFailure } from "#server/api/ApiFailure";
 import { REFUSALS } from "./refusals";
 
@@ -37,11 +37,11 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     // Laid out by its blocks, a photo can lose a value that leader dots set apart from its
     // label, or a heading; the sheet read again as one block gives the words the first reading
     // missed. Where the two readings' words do not fit together, the second alone may place the
-    // route.
+    // route, and the fields it misses are taken from the two together.
     const again = await ocr.readImageWords(document.image, 1, { layout: "singleBlock", area: document.textArea });
     const merged = readRateConFields(layoutPage(withMissingWords(document.words, again.words)));
     const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(again.words));
-    const better = hasRoute(alone) ? alone : merged;
+    const better = alone !== null && hasRoute(alone) ? withFieldsFilledFrom(alone, merged) : merged;
     if (better !== null && (parsed === null || hasRoute(better))) parsed = better;
   }
   if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
