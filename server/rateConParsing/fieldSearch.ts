@@ -21,7 +21,8 @@ export type Candidate<T> = {
   place: ValuePlace;
 };
 
-export type Reader<T> = (text: string) => T | null;
+/** Reads a value from the text where it was found; `place` says where that was from its label. */
+export type Reader<T> = (text: string, place: ValuePlace) => T | null;
 
 /** Words before a label in its cell that still leave it the cell's label ("Broker Load #"). */
 const MAX_WORDS_BEFORE_LABEL = 2;
@@ -151,12 +152,12 @@ export function labelledCandidates<T>(
           : sentencePlaces(after, cell, lineIndex);
         for (const found of places) {
           if (isKnownLabel(found.text)) break;
-          let value = read(found.text);
+          let value = read(found.text, found.place);
           if (value === null) continue;
           if (lastOnRow && found.place === "right")
             for (const further of places) {
               if (further.place !== "right" || isKnownLabel(further.text)) break;
-              value = read(further.text) ?? value;
+              value = read(further.text, further.place) ?? value;
             }
           const decay = found.place === "below" ? 0.1 : found.place === "sentence" ? 0.01 : 0.02;
           const large = found.cell.size > body * 1.15 ? 0.05 : 0;

@@ -81,8 +81,9 @@ export const FIELD_LABELS = {
   weight: labels([String.raw`(?:gross\s+|total\s+|est(?:imated|\.)?\s+|max\.?\s+)?(?:weight|wt\.?)`, 1]),
   commodity: labels(
     [String.raw`commodity|product|description\s+of\s+goods|freight\s+description|load\s+description|goods`, 1],
-    // "Freight: Medical Imaging Parts": the word as a cell's label, never inside a company's name.
-    [String.raw`description|contents|^freight(?=\s*(?::|$))`, 0.7],
+    // "Freight: Medical Imaging Parts", "• Freight: …": the word as a cell's label (after a list's
+    // bullet), never inside a company's name.
+    [String.raw`description|contents|(?<=^(?:[•▪●◦*–-]\s*)?)freight(?=\s*(?::|$))`, 0.7],
   ),
   equipment: labels(
     [String.raw`equipment(?:\s+type)?|trailer\s+(?:type|size)|truck\s+type|equip\.?`, 1],

@@ -50,6 +50,11 @@ describe("the rate", () => {
     ["a comma lost to a space", ["This confirms the rate of $1 900.00 for load 44817, all in"], 1900],
     ["a one read as a letter", ["Total Rate: $l,900.00"], 1900],
     ["three decimals are a price, not thousands", ["Rate: $3.459", "Line Haul: $1,200.00"], 1200],
+    [
+      "an amount before its all-in words, not the reference after them",
+      ["Ok we can meet you at $2,875 all in. Consider this your confirmation for Ref No. TQ 88120."],
+      2875,
+    ],
   ])("what OCR does to money: %s", (_name, lines, pay) => {
     expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
   });
@@ -216,6 +221,26 @@ describe("load-level facts", () => {
       { commodityName: "packaged bath tissue" },
     ],
     ["a company's name is no freight label", ["Clearwater Freight Group LLC"], { commodityName: "" }],
+    [
+      "a freight label after a list's bullet",
+      ["• Freight: Printed Trade Show Displays, 6 crates, 1,400 lbs"],
+      { commodityName: "Printed Trade Show Displays" },
+    ],
+    [
+      "the goods a letter names with its verb",
+      ["The freight is Structural Steel Beams, 44,000 lbs, on a 48' flatbed."],
+      { commodityName: "Structural Steel Beams" },
+    ],
+    [
+      "the goods an e-mail lists before their count",
+      ["53' dry van, Copy Paper, 22 pallets, 42,500 lbs. Around 1,120 miles."],
+      { commodityName: "Copy Paper", equipmentType: "Dry Van" },
+    ],
+    [
+      "a sentence about the load's size or the freight's care names no goods",
+      ["The load is legal size and weight; the freight is fragile, 20 pallets, no stacking."],
+      { commodityName: "" },
+    ],
     ["a count's comma read as a period", ["Millas / Miles:   1.087"], { miles: 1087 }],
     [
       "a sentence in small letters after an order number is no load number",
@@ -554,6 +579,25 @@ describe("the broker past the letterhead", () => {
       "an agent office's broker",
       ["Juniper Ridge Transportation Group", "An independent agent office of Halvorsen Freight Systems, LLC"],
       "Halvorsen Freight Systems, LLC",
+    ],
+    [
+      "an e-mail's sender over its header is a person; the signature's company over its address and MC",
+      [
+        "Dana Whitcomb",
+        "From:    Dana Whitcomb <dana@cattailfreight.example>",
+        "Thanks,",
+        "Dana Whitcomb",
+        "Cattail Freight Brokers Inc",
+        "411 N Main St, Suite 2 | Edwardsville, IL 62025",
+        "Office 618-555-0124 | Cell 618-555-0177",
+        "MC 1375520",
+      ],
+      "Cattail Freight Brokers Inc",
+    ],
+    [
+      "the company among a signature's greeting and person",
+      ["MEMO", "TO:    Tasha Greenlee", "Thanks - Owen Greer, Whistlestop Freight Partners LLC, MC 1321877"],
+      "Whistlestop Freight Partners LLC",
     ],
     [
       "a customs broker is not the load's",

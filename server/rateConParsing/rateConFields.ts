@@ -4,7 +4,7 @@
 
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
 import { equipmentKind, isKnownEquipment } from "./equipment";
-import { best, labelledCandidates, type Candidate } from "./fieldSearch";
+import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
 import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, MC_NUMBER, type Label } from "./labels";
 import { findPlace, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
@@ -208,6 +208,16 @@ function readCommodity(value: string): string | null {
 const COMMODITY_IN_PROSE =
   /\b(?:\d+\s+(?:pallets?|skids?|cases|crates|totes|pieces|bundles|cartons)|(?:one|a|full)\s+(?:truck)?load)\s+of\s+([A-Za-z][A-Za-z&' -]{2,40}?)(?=\s*(?:[,.;(]|\bweighing\b|\bin\s+(?:a|an|the)\b|\bfrom\b|$))/i;
 
+/**
+ * Goods a sentence names with the verb: "The freight is Structural Steel Beams, 44,000 lbs"; a
+ * name, so "the freight is fragile" names none.
+ */
+const COMMODITY_IS =
+  /\b(?:freight|commodity|cargo|product|goods)\s+(?:is|will\s+be)\s+([A-Z][A-Za-z&' -]{2,40}?)(?=\s*[,.;(]|\s+(?:weighing|on|in|at|from)\b)/;
+/** Goods listed before their count: "53' dry van, Copy Paper, 22 pallets, 42,500 lbs". */
+const COMMODITY_BEFORE_COUNT =
+  /(?:^|[,;]\s+)([A-Z][A-Za-z&' -]{2,40}?),\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons)\b/;
+
 /** The heading of a block about the freight: "LOAD", "Freight Details", "EQUIPMENT / LOAD", "LOAD & SECUREMENT". */
 const FREIGHT_HEADING =
   /^(?:[A-Za-z]+\s*[/&]\s*)?(?:load|freight|cargo|shipment)(?:\s+(?:details|info(?:rmation)?|description|summary))?(?:\s*[/&]\s*[A-Za-z]+)?\s*:?$/i;
@@ -245,7 +255,7 @@ function freightBlockGoods(lines: readonly PageLine[]): string | null {
   return null;
 }
 
-/** The labelled commodity; else the goods a freight block or a letter or a contract says the load is made of. */
+/** The labelled commodity; else the goods a freight block, a letter, an e-mail or a contract says the load is made of. */
 function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
   const labelled = take(
     confidence,
@@ -259,7 +269,11 @@ function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon
     return inBlock;
   }
   for (const { text } of paragraphsOf(lines)) {
-    const found = COMMODITY_IN_PROSE.exec(text)?.[1]?.trim();
+    const listed = COMMODITY_BEFORE_COUNT.exec(text)?.[1]?.trim();
+    const found =
+      COMMODITY_IN_PROSE.exec(text)?.[1]?.trim() ??
+      COMMODITY_IS.exec(text)?.[1]?.trim() ??
+      (listed === undefined || isKnownEquipment(listed) || COMPANY_WORD.test(listed) ? undefined : listed);
     if (found !== undefined) {
       confidence.commodityName = PATTERN_CONFIDENCE;
       return found;
@@ -304,6 +318,38 @@ function take<T>(
   return found.value;
 }
 
+/** Money a sentence names carries its currency: a bare number there is a count, a reference or a phone. */
+const SIGNED_AMOUNT = /^(?:(?:USD|US\$|CAD)\s*)?\$|^[\d,.]+\s*(?:USD|US\$|CAD|dollars)\b/i;
+
+function readStatedMoney(text: string, place: ValuePlace): number | null {
+  return place === "sentence" && !SIGNED_AMOUNT.test(text.trim()) ? null : readMoney(text);
+}
+
+/**
+ * The words after a dollar amount that make it the whole pay: "we can meet you at $2,875 all in",
+ * "$1,210.00 flat"; a number without its sign there is a load's or a count ("load 44817, all in").
+ */
+const AMOUNT_BEFORE_ALL_IN = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*\d(?:\.\d{2})?(?=\s*(?:all[- ]?in|flat)\b)/gi;
+const ALL_IN_SCORE = 0.9;
+
+function amountsBeforeLabel(lines: readonly PageLine[]): Candidate<number>[] {
+  const candidates: Candidate<number>[] = [];
+  for (const [lineIndex, line] of lines.entries())
+    for (const cell of line.cells)
+      for (const match of cell.text.matchAll(AMOUNT_BEFORE_ALL_IN)) {
+        const amount = readMoney(match[0]);
+        if (amount !== null)
+          candidates.push({
+            value: amount,
+            score: ALL_IN_SCORE,
+            confidence: ALL_IN_SCORE * cell.confidence,
+            lineIndex,
+            place: "pattern",
+          });
+      }
+  return candidates;
+}
+
 /** An amount as a page prints it: with a dollar sign, or with its cents. */
 const PRINTED_AMOUNT = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,. ]*|\d[\d,.]*\.\d{2}(?!\d)/g;
 
@@ -341,10 +387,13 @@ function amountAt(
  */
 function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   const amounts = { lastOnRow: true };
-  const totals = labelledCandidates(lines, FIELD_LABELS.totalPay, readMoney, amounts);
+  const totals = [
+    ...labelledCandidates(lines, FIELD_LABELS.totalPay, readStatedMoney, amounts),
+    ...amountsBeforeLabel(lines),
+  ];
   const totalLines = new Set(totals.map((total) => total.lineIndex));
-  const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readMoney, amounts);
-  const charges = labelledCandidates(lines, FIELD_LABELS.charge, readMoney, amounts);
+  const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readStatedMoney, amounts);
+  const charges = labelledCandidates(lines, FIELD_LABELS.charge, readStatedMoney, amounts);
   // A charge named in the terms' sentences ("TONU $150") is paid only if it happens: no line item.
   const items = new Map<number, number>();
   for (const item of [...bases, ...charges])
@@ -496,11 +545,26 @@ function brandName(lines: readonly PageLine[], brand: string): string | null {
   return null;
 }
 
+/** A mail header's sender: "Dana Whitcomb <dana@cattailfreight.example>". */
+const SENDER = /^(?:from:\s*)?([^<>]+?)\s*<[^<>\s@]+@[^<>\s]+>/i;
+
+/** The people a printed e-mail is from, whose name a mail program prints over the message as its title. */
+function senderNames(lines: readonly PageLine[]): Set<string> {
+  const names = new Set<string>();
+  for (const { cells } of lines)
+    for (const cell of cells) {
+      const name = SENDER.exec(cell.text)?.[1];
+      if (name !== undefined) names.add(name.trim());
+    }
+  return names;
+}
+
 /**
  * The broker's name in its letterhead: the largest text there, a name with a company word
  * ("LLC", "Logistics") before others of its size, the higher on the page before the lower.
  */
 function letterheadBroker(lines: readonly PageLine[]): string | null {
+  const senders = senderNames(lines);
   let top: { name: string; rank: number } | null = null;
   let brand: string | null = null;
   for (const [index, line] of letterhead(lines).slice(0, LETTERHEAD_LINES).entries()) {
@@ -520,6 +584,7 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
         !/\d{4}/.test(name) &&
         // A cell cut at a comma runs on into the next: an address line, "One Maritime Plaza, Toledo,".
         !segment.trimEnd().endsWith(",") &&
+        !senders.has(name) &&
         !CARRIER.test(name);
       if (!isName) continue;
       const rank = cell.size * (COMPANY_WORD.test(name) ? COMPANY_BONUS : 1) - index * LOWER_LINE_PENALTY;
@@ -532,6 +597,22 @@ function letterheadBroker(lines: readonly PageLine[]): string | null {
 /** The company in a signature's line, whose other parts are a desk or a person: "Carrier Sales | Saltmarsh Tender Logistics LLC". */
 function signatureCompany(text: string): string | null {
   for (const part of text.split(NAME_SEPARATOR)) {
+    const name = readCompanyName(part);
+    if (name !== null && COMPANY_WORD.test(name)) return name;
+  }
+  return null;
+}
+
+/** The lines a signature sets between the company's name and its MC number: address, phone. */
+const SIGNATURE_LINES = 3;
+/** A signature's parts: "Thanks - Owen Greer, Whistlestop Freight Partners LLC"; never the comma before "Inc". */
+const SIGNATURE_PARTS = /\s+[-–—]\s+|,\s+(?!(?:inc|llc|ltd|co|corp|l\.l\.c)\b)/i;
+
+/** The company among a signature line's parts, where the others are a greeting or a person. */
+function companyAmong(text: string): string | null {
+  const parts = text.split(SIGNATURE_PARTS);
+  if (parts.length < 2) return null;
+  for (const part of parts) {
     const name = readCompanyName(part);
     if (name !== null && COMPANY_WORD.test(name)) return name;
   }
@@ -579,12 +660,15 @@ function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confi
       const name = text.trimEnd().endsWith(",") ? null : readCompanyName(text);
       return name === null || /\d{4}/.test(name) ? null : name;
     };
-    const inCell = nameOf(withoutMc(mcCell.text));
+    const rest = withoutMc(mcCell.text);
+    const inCell = companyAmong(rest) ?? nameOf(rest);
     const beside = cells.find((cell, at) => at !== mcAt && !/[:#]/.test(cell.text) && nameOf(cell.text));
-    // A signature: the company's name on the line over its MC number.
-    const over = lines[index - 1]?.cells.find(
-      (cell) => Math.abs(cell.x - mcCell.x) <= mcCell.size && COMPANY_WORD.test(cell.text),
-    );
+    // A signature: the company's name over its MC number, its address and phone between them.
+    const over = lines
+      .slice(Math.max(0, index - SIGNATURE_LINES), index)
+      .reverse()
+      .flatMap((line) => line.cells)
+      .find((cell) => Math.abs(cell.x - mcCell.x) <= mcCell.size && COMPANY_WORD.test(cell.text));
     const name = inCell ?? (beside ? nameOf(beside.text) : null) ?? (over ? signatureCompany(over.text) : null);
     if (name !== null) {
       confidence.broker = PATTERN_CONFIDENCE;
