@@ -29,11 +29,24 @@ describe("a stop's schedule", () => {
     ["tue 12/29/2026 07:00 to 09:00", "Tue 12/29/2026 07:00 to 09:00"],
     ["31-Dec 0700 appt", "31-Dec 0700 appt"],
     ["Junction 12", null],
+    ["12-29-2026 0600-1400", "12-29-2026 0600-1400"],
+    ["29DEC26 1500-1800", "29DEC26 1500-1800"],
+    [
+      "Tuesday, December 29, 2026, between 7:00 and 11:00 a.m.",
+      "Tuesday, December 29, 2026, between 7:00 and 11:00 a.m.",
+    ],
+    ["APPT 12/30/2026 0600", "12/30/2026 0600"],
+    ["Tel 55-81230-2026", null],
     ["24/7 line 402-555-0100", null],
     ["Receiving: 919-555-0127", null],
     ["Trailer 2026 preloaded", null],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
+  });
+
+  it("reads a table's window cell whole, an appointment word before its date too", () => {
+    expect(readSchedule("APPT 12/29 1600", true)?.value).toBe("APPT 12/29 1600");
+    expect(readSchedule("FCFS 12/29 0500-1100 PU# DP-661904", true)?.value).toBe("FCFS 12/29 0500-1100");
   });
 
   it("leaves the words around the schedule", () => {

@@ -9,9 +9,9 @@ import { ENGLISH_MONTH_NAMES } from "#src/dates/dates";
 
 const WEEKDAY = String.raw`(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|mon|tues?|wed|thu(?:rs?)?|fri|sat|sun)\.?`;
 const MONTH = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})[a-z]*\\.?`;
-/** "31-Dec": a day and its month's short name, the year left out. */
+/** "31-Dec": a day and its month's short name, the year left out; "29DEC26" the year's last two digits after it. */
 const MONTH_ABBREVIATION = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})`;
-const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])`;
+const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])`;
 /** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "3 pm". */
 const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
@@ -21,10 +21,10 @@ const CONNECTOR = String.raw`(?:-|–|—|to|thru|through|and|between|by|at|unti
 const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
 /** A time zone after the times: "06:00–10:00 MST". */
 const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
-const SCHEDULE = new RegExp(
-  String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+(?:${APPOINTMENT}))*(?:\s+${TIME_ZONE})?(?:\s+(?:${APPOINTMENT}))?`,
-  "i",
-);
+const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+(?:${APPOINTMENT}))*(?:\s+${TIME_ZONE})?(?:\s+(?:${APPOINTMENT}))?`;
+const SCHEDULE = new RegExp(SCHEDULE_TEXT, "i");
+/** A table's window cell is its value whole, an appointment word before the date too: "APPT 12/29 1600". */
+const SCHEDULE_CELL = new RegExp(String.raw`(?:\b(?:appt|fcfs)\s+(?=\d))?${SCHEDULE_TEXT}`, "i");
 const HAS_DATE = new RegExp(DATE, "i");
 const HAS_TIME = new RegExp(TIME, "i");
 
@@ -39,11 +39,15 @@ function withCapitalNames(schedule: string): string {
   );
 }
 
-/** The first date-and-time span in the text, and the text without it. */
-export function readSchedule(text: string): Found | null {
-  const match = SCHEDULE.exec(text);
+/**
+ * The first date-and-time span in the text, and the text without it; `isCell` where the text is a
+ * table's cell, whose words before the date are no label.
+ */
+export function readSchedule(text: string, isCell = false): Found | null {
+  const match = (isCell ? SCHEDULE_CELL : SCHEDULE).exec(text);
   if (match === null) return null;
-  const value = withCapitalNames(match[0].trim().replace(/[.,;]$/, ""));
+  // The stop after "a.m." or "p.m." is the abbreviation's own.
+  const value = withCapitalNames(match[0].trim().replace(/(?<![ap]\.m)[.,;]$/i, ""));
   return { value, rest: `${text.slice(0, match.index)} ${text.slice(match.index + match[0].length)}` };
 }
 

@@ -45,7 +45,7 @@ const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
 const STOP_HEADER = new RegExp(
   // "1. PICKUP", "Stop 2 - Delivery": the stop's number before its kind.
   String.raw`^(?:\d{1,2}[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
-    String.raw`(?:\s*#?\s*\d{1,2}|\s+(?:location|info(?:rmation)?|details|address|stop))?` +
+    String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:location|info(?:rmation)?|details|address|stop))?` +
     // "DELIVER / DROP", "PICK UP LOADED": a second word for the same stop, or how the trailer goes.
     String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live))?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
@@ -75,6 +75,8 @@ function codedKind(text: string): StopKind | null {
  * dot that parts it from the number ("oeuvery © sTop2" for "DELIVERY · STOP 2").
  */
 const BARE_STOP = /^(?:[A-Za-z]{3,12}\s*[^A-Za-z\d\s]\s*)?stop\s*#?\s*(\d+)\s*:?$/i;
+/** What a stop code's words say is done there: "COMPLETE LOAD", "LIVE UNLOAD". */
+const CODE_WORDS = /^[A-Za-z ]*\b(?:load|unload|pick\s*-?\s*up|deliver|drop|hook|live)\b[A-Za-z ]*$/i;
 /** A table's type cell: "PU", "PU1", "SO 2", "Pick", "Drop", "P", "D". */
 const TYPE_CELL = new RegExp(
   String.raw`^(?:(${PICKUP_WORDS}|p|load)|(${DELIVERY_WORDS}|d|unload))\s*(?:#?\s*\d+)?$`,
@@ -92,10 +94,10 @@ const COUNT_OF_GOODS =
   /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|crates|totes|units|mi|miles)\b/i;
 /** The label of one of a stop's own lines: "Location: …", "City/State …", bilingual "Empresa / Company: …". */
 const FIELD_LABEL =
-  /^(?:[A-Za-z]+\s*\/\s*)?(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
+  /^(?:[A-Za-z]+\s*\/\s*)?(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
 const LABEL_ONLY =
-  /^(?:location|facility|name|address|street|city\s*[/,]?\s*state(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|(?:(?:load|pick\s*-?\s*up|delivery|shipper|consignee|customer)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
+  /^(?:location|facility|name|address|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|(?:(?:load|pick\s*-?\s*up|deliv(?:ery)?|del|ship(?:per|ping)?|consignee|receiver|customer|cust)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
 /** The words of a stop table's column headers: "Seq Action", "Facility / Address", "Ref #". */
 const COLUMN_WORDS = new Set(
   (
@@ -106,9 +108,9 @@ const COLUMN_WORDS = new Set(
 );
 /** The column a stop table's row starts with its facility: "Name", "Facility / Address", "Location". */
 const FACILITY_COLUMN = /^(?:name|facility|location|company|shipper|consignee)\b/i;
-/** A references column, perhaps named for the party that gave them: "Ref #", "SHIPPER REF", "Consignee References". */
+/** A references column, perhaps named for the party that gave them or for its kind of number: "Ref #", "SHIPPER REF", "PICK UP #". */
 const REFERENCE_COLUMN =
-  /^(?:(?:shipper|consignee|receiver|pickup|delivery|customer)\s+)?(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))$/i;
+  /^(?:(?:(?:shipper|consignee|receiver|pickup|delivery|customer)\s+)?(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))|(?:pick\s*-?\s*up|pu|po|bol|del(?:ivery)?|so|order)\s*(?:#|no\.?|number))$/i;
 const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
 const MONEY_CELL = /^(?:\$\s?\d|\d{1,3}(?:,\d{3})*\.\d{2}(?:\s*usd)?$)/i;
 /** A block ends when the next line lies this many type sizes below its last one. */
@@ -141,10 +143,18 @@ type Piece = { text: string; line: number; isReference: boolean };
 
 /**
  * `isHeadless`: a table row without a type cell, which is a stop only when it names a place.
+ * `isUnheaded`: lines outside every block, a stop only when they have a stop's shape.
+ * `isRow`: a table's row, its pieces its cells.
  * `number`: the stop's number in its code ("D3"), where the page sets stops out of their order.
  */
-/** `isUnheaded`: lines outside every block, a stop only when they have a stop's shape. */
-type Draft = { kind: StopKind; pieces: Piece[]; isHeadless?: boolean; isUnheaded?: boolean; number?: number };
+type Draft = {
+  kind: StopKind;
+  pieces: Piece[];
+  isHeadless?: boolean;
+  isUnheaded?: boolean;
+  isRow?: boolean;
+  number?: number;
+};
 
 /** Whether a heading's text is the stop, rather than its date or the bare lane ("Pickup: 06/09/2026"). */
 function isStopText(word: string, text: string): boolean {
@@ -172,7 +182,7 @@ function heading(cell: string): Heading | null {
   if (fromTo !== null) return { kind: fromTo[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
   const bare = BARE_STOP.exec(cell);
-  if (bare !== null) return { kind: bare[1] === "1" ? "pickup" : "delivery", text: "", isBare: true };
+  if (bare !== null) return { kind: Number(bare[1]) === 1 ? "pickup" : "delivery", text: "", isBare: true };
   return PARTY_HEADER.test(cell) ? { kind: "party", text: "", isBare: false } : null;
 }
 
@@ -191,6 +201,7 @@ function isColumnHeader(text: string): boolean {
   const words = text
     .toLowerCase()
     .replace(/:$/, "")
+    .replace(/pick\s*-?\s*up/g, "pickup")
     .split(/[\s/&]+/)
     .filter(Boolean);
   return words.length > 0 && words.every((word) => COLUMN_WORDS.has(word));
@@ -311,7 +322,7 @@ function readDraft(draft: Draft): ParsedStop | null {
       }
       for (const part of piece.text.split(/\s+\|\s+/)) {
         if (OTHER_FACT.test(part) || COUNT_OF_GOODS.test(part)) continue;
-        const schedule = readSchedule(part);
+        const schedule = readSchedule(part, draft.isRow === true);
         const references = readReferences(schedule?.rest ?? part);
         if (schedule !== null) schedules.push(schedule.value);
         stop.referenceNumbers.push(...references.values);
@@ -345,6 +356,17 @@ function isStopShaped(draft: Draft, stop: ParsedStop): boolean {
     return found === null ? [] : [AFTER_PLACE.test(piece.text.slice(found.end))];
   });
   return places.length === 1 && places[0] === true;
+}
+
+/** The labels a stop's lines start with that say what is done there: "PU# …", "Ready …", "DEL# …", "Deliver …". */
+const PICKUP_LABEL = /^(?:p\.?u\.?|pick\s*-?\s*up|ready|loading|ship)\b/i;
+const DELIVERY_LABEL = /^(?:del|dlv|deliv(?:er|ery)?|unloading|receiv(?:e|ing))\b/i;
+
+function labelledKind(draft: Draft): StopKind | null {
+  const pickup = draft.pieces.some((piece) => PICKUP_LABEL.test(piece.text));
+  const delivery = draft.pieces.some((piece) => DELIVERY_LABEL.test(piece.text));
+  if (pickup === delivery) return null;
+  return pickup ? "pickup" : "delivery";
 }
 
 function hasPlace(draft: Draft): boolean {
@@ -444,7 +466,21 @@ function unheadedBlock(cell: PageCell, line: PageLine): Block {
   };
 }
 
-export function readStops(lines: readonly PageLine[]): StopsRead {
+/** A list's mark before an item: "• Pick up: …", "– 1601 Iron St, …". */
+const LIST_MARK = /^[•·▪◦*–—-]\s+/;
+
+/** The lines with their cells' list marks left out, so a listed stop reads as a block does. */
+function withoutListMarks(lines: readonly PageLine[]): PageLine[] {
+  return lines.map((line) => ({
+    ...line,
+    cells: line.cells.map((cell) =>
+      LIST_MARK.test(cell.text) ? { ...cell, text: cell.text.replace(LIST_MARK, "") } : cell,
+    ),
+  }));
+}
+
+export function readStops(pageLines: readonly PageLine[]): StopsRead {
+  const lines = withoutListMarks(pageLines);
   const drafts: Draft[] = [];
   const loosePlaces: Place[] = [];
   let blocks: Block[] = [];
@@ -473,17 +509,38 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
     const isTableRow = table.length > 0 && isRow;
     const headings = isTableRow
       ? []
-      : line.cells.flatMap((cell, index) => {
-          const found = heading(cell.text);
-          const isCharge = line.cells.some((other) => other !== cell && isChargeCell(other));
-          const isLabel = found?.kind !== "party" && found?.text === "" && isTimeLabel(line, index);
-          // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
-          const isStopField =
-            found?.kind === "party" &&
-            STOP_PARTY_LABEL.test(cell.text) &&
-            blocks.some((block) => block.draft !== null && inColumn(block, cell, slack));
-          return found === null || isCharge || isLabel || isStopField ? [] : [{ ...found, cell, index }];
-        });
+      : line.cells
+          .flatMap((cell, index) => {
+            const found = heading(cell.text);
+            const isCharge = line.cells.some((other) => other !== cell && isChargeCell(other));
+            const isLabel = found?.kind !== "party" && found?.text === "" && isTimeLabel(line, index);
+            // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
+            const isStopField =
+              found?.kind === "party" &&
+              STOP_PARTY_LABEL.test(cell.text) &&
+              blocks.some((block) => block.draft !== null && inColumn(block, cell, slack));
+            return found === null || isCharge || isLabel || isStopField ? [] : [{ ...found, cell, index, skip: 0 }];
+          })
+          .flatMap((found, order, all) => {
+            // "STOP 01 | PICKUP", "STOP 01 | CL | COMPLETE LOAD": a numbered stop with its kind, or
+            // its code and the code's words, in the cells after it is one heading.
+            const previous = all[order - 1];
+            if (
+              previous?.isBare === true &&
+              previous.index + 1 === found.index &&
+              !found.isBare &&
+              found.kind !== "party"
+            )
+              return [];
+            if (!found.isBare) return [found];
+            const next = all[order + 1];
+            if (next !== undefined && next.kind !== "party" && !next.isBare && next.index === found.index + 1)
+              return [{ ...found, kind: next.kind, text: next.text, isBare: false, skip: 1 }];
+            const code = codedKind(line.cells[found.index + 1]?.text ?? "");
+            if (code === null) return [found];
+            const skip = CODE_WORDS.test(line.cells[found.index + 2]?.text ?? "") ? 2 : 1;
+            return [{ ...found, kind: code, isBare: false, skip }];
+          });
     if (headings.length > 0) {
       pastLetterhead = true;
       table = [];
@@ -492,9 +549,10 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
         const beside = found.kind === "party" ? null : columnBeside(lines, lineIndex, found.index, blocks);
         const to = next?.cell.x ?? beside ?? Number.POSITIVE_INFINITY;
         const bare = blocks.find(
-          (block) => block.isBare && block.draft?.pieces.length === 0 && inColumn(block, found.cell, slack),
+          (block) =>
+            block.isBare && block.draft !== null && !hasPlace(block.draft) && inColumn(block, found.cell, slack),
         );
-        // "Stop 1" then "Delivery" under it: the heading says what the numbered stop is.
+        // "Stop 1" then "Delivery" under it, before the stop's place: the heading says what the numbered stop is.
         if (bare?.draft && found.kind !== "party" && !found.isBare) {
           bare.draft.kind = found.kind;
           bare.isBare = false;
@@ -522,7 +580,7 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
         if (block.draft === null) continue;
         if (found.text !== "") block.draft.pieces.push({ text: found.text, line: lineIndex, isReference: false });
         const after = line.cells
-          .slice(found.index + 1)
+          .slice(found.index + 1 + found.skip)
           .filter((cell) => inColumn(block, cell, slack) && heading(cell.text) === null);
         // Labels beside the heading head the block's own columns: "Pickup 1  Scheduled  References".
         const labels = after.filter((cell) => isColumnHeader(cell.text));
@@ -601,7 +659,7 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
     if ((typeCell !== undefined && kind !== null && isRow) || startsRow) {
       pastLetterhead = true;
       const rowKind = kind ?? (tableDrafts === 0 ? "pickup" : "delivery");
-      const draft: Draft = { kind: rowKind, pieces: [], isHeadless: kind === null };
+      const draft: Draft = { kind: rowKind, pieces: [], isHeadless: kind === null, isRow: true };
       drafts.push(draft);
       tableDrafts += 1;
       const from = typeCell === undefined || kind === null ? (facility?.from ?? 0) : typeCell.right + slack / 2;
@@ -672,8 +730,9 @@ export function readStops(lines: readonly PageLine[]): StopsRead {
   for (const draft of drafts) {
     const stop = readDraft(draft);
     if (stop === null || (draft.isUnheaded === true && !isStopShaped(draft, stop))) continue;
-    // A stop whose heading is lost is the pickup when no stop comes before it, else a delivery.
-    if (draft.isUnheaded === true) stop.kind = read.length === 0 ? "pickup" : "delivery";
+    // A stop whose heading is lost is what its labels say ("PU# …", "Deliver …"); else the pickup
+    // when no stop comes before it, and a delivery after one.
+    if (draft.isUnheaded === true) stop.kind = labelledKind(draft) ?? (read.length === 0 ? "pickup" : "delivery");
     read.push({ stop, number: draft.number, lines: draft.pieces.map((piece) => piece.line) });
   }
   // Stops that all carry their numbers run in the order of their numbers, not of the page.
