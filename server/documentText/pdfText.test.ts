@@ -34,6 +34,16 @@ describe("a text layer as different producers write it", () => {
     ]);
   });
 
+  it.each(["plain", "glyphs", "words", "kerned"] as const)(
+    "keeps single letters a space apart as words when the %s producer writes them",
+    async (producer) => {
+      const page = new DocumentWriter({ margin: 40, size: 9 });
+      page.writeRow([{ x: page.margin, text: "TEAM Y N N Y" }]);
+      const words = await readPdfWords(await renderPdf(page.build(), { producer }));
+      expect(words.map((word) => word.text)).toEqual(["TEAM", "Y", "N", "N", "Y"]);
+    },
+  );
+
   it.each(["plain", "shiftedBox", "rotated", "a4"] as const)(
     "places the %s page's words measured from the top left of the upright page",
     async (producer) => {

@@ -97,8 +97,12 @@ function itemWords(item: object, page: number, view: readonly number[]): PageWor
 /** Most of a letter-spaced run's pieces are single letters, as the text layer puts a space after each. */
 const SPACED_PIECES = 4;
 const SPACED_SHARE = 0.75;
-/** A gap wider than the run's usual letter gap by this, as a part of the type size, parts two words. */
+/**
+ * A gap wider than the run's usual letter gap by this, as a part of the type size, parts two
+ * words; so does any gap as wide as a space.
+ */
 const SPACED_WORD_GAP = 0.15;
+const SPACE_GAP = 0.25;
 
 function isLetterSpaced(words: readonly PageWord[]): boolean {
   const single = words.filter((word) => [...word.text].length === 1).length;
@@ -143,7 +147,11 @@ function spacedWords(run: readonly PageWord[], glyphs: readonly PlacedGlyph[]): 
       (other) => other.isSpace && previous !== undefined && other.x > previous.x && other.x < glyph.x,
     );
     const current = words.at(-1);
-    if (current !== undefined && !spaced && (gaps[index - 1] ?? 0) <= letterGap + size * SPACED_WORD_GAP) {
+    if (
+      current !== undefined &&
+      !spaced &&
+      (gaps[index - 1] ?? 0) <= Math.min(letterGap + size * SPACED_WORD_GAP, size * SPACE_GAP)
+    ) {
       words[words.length - 1] = {
         ...current,
         text: current.text + glyph.text,
