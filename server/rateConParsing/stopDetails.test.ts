@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { joinSchedules, readReferenceCell, readReferences, readSchedule } from "./stopDetails";
+import { isReferenceLabel, joinSchedules, readReferenceCell, readReferences, readSchedule } from "./stopDetails";
 
 describe("a stop's schedule", () => {
   it.each<[string, string | null]>([
@@ -37,6 +37,8 @@ describe("a stop's schedule", () => {
     ],
     ["APPT 12/30/2026 0600", "12/30/2026 0600"],
     ["Tel 55-81230-2026", null],
+    ["12/29/2026 hook anytime after 14:00", "12/29/2026 hook anytime after 14:00"],
+    ["12/29/2026 no later than 16:00", "12/29/2026 no later than 16:00"],
     ["24/7 line 402-555-0100", null],
     ["Receiving: 919-555-0127", null],
     ["Trailer 2026 preloaded", null],
@@ -83,6 +85,8 @@ describe("a stop's reference numbers", () => {
     ["PO#; MSP-2290 / MSP-2291", ["MSP-2290", "MSP-2291"]],
     ["The receiver's PO number is PHS-118834; the driver", ["PHS-118834"]],
     ["Please give pickup number CPC-60512 at the guard shack.", ["CPC-60512"]],
+    ["REF BM: 5530917 REF PO: 88-4102", ["5530917", "88-4102"]],
+    ["Load 8 skids at tail; keep separate.", []],
     ["Appt: 06/15/2026 07:00", []],
     ["DELTA FOOD INGREDIENTS", []],
     ["Load must be pulp checked", []],
@@ -97,7 +101,21 @@ describe("a stop's reference numbers", () => {
     ["20:00-23:59", []],
     ["Load in yard, 2 hr loading", []],
     ["GFF 7720915", ["GFF 7720915"]],
+    ["RRIW-4471 / BOL 99021", ["RRIW-4471", "99021"]],
+    ["12/29/2026 0800 / 7731", ["7731"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
+  });
+
+  it.each<[string, boolean]>([
+    ["PU NUMBER", true],
+    ["DEL NUMBER", true],
+    ["Appt #", true],
+    ["Confirmation No.", true],
+    ["Appointment", false],
+    ["Delivery", false],
+    ["Phone #", false],
+  ])("%s labels a reference beside it: %s", (text, isLabel) => {
+    expect(isReferenceLabel(text)).toBe(isLabel);
   });
 });

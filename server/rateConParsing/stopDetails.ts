@@ -21,7 +21,9 @@ const CONNECTOR = String.raw`(?:-|–|—|to|thru|through|and|between|by|at|unti
 const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
 /** A time zone after the times: "06:00–10:00 MST". */
 const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
-const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+(?:${APPOINTMENT}))*(?:\s+${TIME_ZONE})?(?:\s+(?:${APPOINTMENT}))?`;
+/** A note that ends in the time it bounds: "hook anytime after 14:00", "no later than 16:00". */
+const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|no\s+later\s+than)\s+${TIME}`;
+const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+(?:${APPOINTMENT})|\s+${BOUNDED_NOTE})*(?:\s+${TIME_ZONE})?(?:\s+(?:${APPOINTMENT}))?`;
 const SCHEDULE = new RegExp(SCHEDULE_TEXT, "i");
 /** A table's window cell is its value whole, an appointment word before the date too: "APPT 12/29 1600". */
 const SCHEDULE_CELL = new RegExp(String.raw`(?:\b(?:appt|fcfs)\s+(?=\d))?${SCHEDULE_TEXT}`, "i");
@@ -69,8 +71,9 @@ export function joinSchedules(schedules: readonly string[]): string {
 const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn)`;
 const REFERENCE_MARK = String.raw`(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number|ref\.?|id)(?![a-z])))*`;
 /** A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"). */
+/** A label may name the party's own kind of number before a colon: "REF BM: 5530917". */
 const REFERENCE_LABEL = new RegExp(
-  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+is)?\s*(?:[:#.]|(?<=#\s*);)?\s*`,
+  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+[a-z]{2,4}\s*:|\s+is)?\s*(?:[:#.]|(?<=#\s*);)?\s*`,
   "gi",
 );
 const LEADING_KIND = new RegExp(String.raw`^${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}\s*[:#.]?\s+(?=\S*\d)`, "i");
@@ -100,8 +103,9 @@ function referenceValues(after: string): { values: string[]; length: number } {
       end = next.index + next[0].length;
     }
   }
-  // A date or a time after the label is the schedule, not a number of the stop.
-  if (value === null || /[/:]/.test(after.slice(end, end + 1))) return { values: [], length: 0 };
+  // A date or a time after the label is the schedule, and a count of goods ("Load 8 skids") no number of the stop.
+  if (value === null || /[/:]/.test(after.slice(end, end + 1)) || COUNT_OF_GOODS.test(after.slice(head.index)))
+    return { values: [], length: 0 };
   const values = [value];
   for (let at = tokens.findIndex((token) => token.index >= end); at > 0 && at + 1 < tokens.length; at += 2) {
     const more = referenceToken(tokens[at + 1]?.[0]);
@@ -143,12 +147,29 @@ export function readReferences(text: string): { values: string[]; rest: string }
 /** A number as a code, perhaps after a short code of capitals ("GFF 7720915"); never a note's words ("2 hr loading"). */
 const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Z0-9][A-Z0-9-]*\d[A-Z0-9-]*$/i;
 
-/** The numbers in a cell of a references column, where a bare number needs no label ("SC-LD-88120"). */
+/**
+ * The numbers in a cell of a references column, or the value beside a reference's label, where a
+ * bare number needs no label: "SC-LD-88120", "RRIW-4471 / BOL 99021".
+ */
 export function readReferenceCell(text: string): string[] {
-  const labelled = readReferences(text).values;
-  if (labelled.length > 0) return labelled;
-  return text
-    .split(/\s*[/,]\s*/)
-    .map((part) => part.trim().replace(LEADING_KIND, ""))
-    .filter((part) => CODE.test(part) && !COUNT_OF_GOODS.test(part) && readSchedule(part) === null);
+  return (readSchedule(text)?.rest ?? text).split(/\s*[/,;]\s*/).flatMap((part) => {
+    const labelled = readReferences(part).values;
+    if (labelled.length > 0) return labelled;
+    const code = part.trim().replace(LEADING_KIND, "");
+    return CODE.test(code) && !COUNT_OF_GOODS.test(code) ? [code] : [];
+  });
+}
+
+/**
+ * A cell that labels a reference, its value in the next cell: "PU NUMBER", "DEL NUMBER", "Appt #".
+ * A kind needs its mark ("#", "No.", "number") so that "Appointment" or "Delivery" alone stays
+ * the label of a date or a heading.
+ */
+const REFERENCE_LABEL_CELL = new RegExp(
+  String.raw`^${REFERENCE_KIND}(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number)(?![a-z])))+\s*[:#]?$`,
+  "i",
+);
+
+export function isReferenceLabel(text: string): boolean {
+  return REFERENCE_LABEL_CELL.test(text.trim());
 }

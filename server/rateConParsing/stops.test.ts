@@ -83,6 +83,24 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "a reference's label in a cell of its own, the value beside it",
+      [
+        "PICKUP",
+        "  NAME          Valley Vine Packers",
+        "  ADDRESS       2950 S Golden State Blvd",
+        "  CITY/ST/ZIP   Fresno, CA 93725",
+        "  DATE/TIME     06/09/2026 05:00-09:00",
+        "  PU NUMBER     VV-88213",
+        "DELIVERY",
+        "  NAME          Front Range Fresh",
+        "  ADDRESS       5151 Bannock St",
+        "  CITY/ST/ZIP   Denver, CO 80216",
+        "  DATE/TIME     06/11/2026 06:00 APPT",
+        "  DEL NUMBER    FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "one line per stop, the city and state without a comma",
       [
         "PU: Valley Vine Packers, 2950 S Golden State Blvd, Fresno CA 93725",

@@ -23,7 +23,14 @@ import {
   readStopText,
   type Place,
 } from "./places";
-import { hasTime, joinSchedules, readReferenceCell, readReferences, readSchedule } from "./stopDetails";
+import {
+  hasTime,
+  isReferenceLabel,
+  joinSchedules,
+  readReferenceCell,
+  readReferences,
+  readSchedule,
+} from "./stopDetails";
 
 export type StopKind = "pickup" | "delivery";
 
@@ -274,6 +281,11 @@ function addCells(block: Block, cells: readonly PageCell[], line: number): void 
     const last = draft.pieces.at(-1);
     if (LIST_SEPARATOR.test(cell.text.trim()) && next !== undefined && last?.line === line) {
       last.text += ` ${cell.text.trim()} ${next.text}`;
+      index += 1;
+      continue;
+    }
+    if (isReferenceLabel(cell.text) && next !== undefined) {
+      draft.pieces.push({ text: next.text, line, isReference: true });
       index += 1;
       continue;
     }
