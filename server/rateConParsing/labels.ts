@@ -46,10 +46,10 @@ export const FIELD_LABELS = {
       [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)|load\s*\/\s*ref`, 0.8],
       // "LOAD 48213", "Order 55190": the word right before a number with a digit in it.
       [String.raw`(?:load|pro|order|shipment)(?=\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
-      // A document's title with its number: "EXPEDITE CONFIRMATION - SWX-903318".
-      [String.raw`(?:confirmation|tender)(?=\s+[-–]\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
-      // A table's header "LOAD" over the number.
-      [String.raw`^load$`, 0.6],
+      // A document's title with its number: "EXPEDITE CONFIRMATION - SWX-903318", "… - RTN 60-22918".
+      [String.raw`(?:confirmation|tender)(?=\s+[-–]\s+(?:[A-Z]{1,4}\s+)?[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
+      // A table's header "LOAD" over the number, or the broker's short name before it ("WGL Load").
+      [String.raw`^load$|(?<=^[A-Za-z]{2,5}\s+)load$`, 0.6],
     ),
     ...JOB_NUMBER,
   ],
@@ -103,8 +103,8 @@ export const FIELD_LABELS = {
 
 export type FieldName = keyof typeof FIELD_LABELS;
 
-/** A motor-carrier number: "MC# 845512", "MC-602918", "MC Number: 771203". */
-export const MC_NUMBER = /\bMC\s*(?:#|no\.?|number)?\s*[:#-]?\s*(\d{4,8})\b/i;
+/** A motor-carrier number: "MC# 845512", "MC-602918", "MC Number: 771203", "Motor Carrier No. 1190467". */
+export const MC_NUMBER = /\b(?:MC|motor\s+carrier)\s*(?:#|no\.?|number)?\s*[:#-]?\s*(\d{4,8})\b/i;
 
 /** Whether the cell carries a load-level fact, which ends the stop it follows. */
 export function isLoadLevelCell(cell: string): boolean {

@@ -243,6 +243,33 @@ describe("load-level facts", () => {
     ],
     ["a count's comma read as a period", ["Millas / Miles:   1.087"], { miles: 1087 }],
     [
+      "a weight run on from letters OCR misread is no weight",
+      ["N/A    i200 Ibs    Flour, bagged"],
+      { weightLbs: null },
+    ],
+    ["a title's number with a letter prefix", ["CARRIER CONFIRMATION - RTN 60-22918"], { loadNumber: "RTN 60-22918" }],
+    ["a number written on a form's blank", ["Load No. _SR-2241_"], { loadNumber: "SR-2241" }],
+    [
+      "no tarps needed among words OCR made of a form's lines",
+      ["dae No tarps needed ae pes ae"],
+      { tarpRequired: false },
+    ],
+    [
+      "a freight block whose goods OCR lost ends at the next heading",
+      ["LOAD", "Equipment: Step Deck 48'", "PAY", "Line haul    2,050.00 USD"],
+      { commodityName: "" },
+    ],
+    [
+      "a header naming the broker's load by its short name",
+      ["WGL Load       Customer Order    Equipment", "WGL-881-2044   SV-1229-118       Reefer 53'"],
+      { loadNumber: "WGL-881-2044" },
+    ],
+    [
+      "an MC number written out as the motor carrier's",
+      ["Carrier Services 916-555-0121 · Motor Carrier No. 1190467 · produce@westforkglobal.example"],
+      { brokerMc: "1190467" },
+    ],
+    [
       "a sentence in small letters after an order number is no load number",
       ["Invoice with the order number and signed delivery receipt. Payment is made 30 days after."],
       { loadNumber: "" },
@@ -606,6 +633,27 @@ describe("the broker past the letterhead", () => {
     ],
   ])("%s", (_name, lines, broker) => {
     expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
+  });
+});
+
+describe("the load number no label names", () => {
+  it.each<[string, string[], string]>([
+    [
+      "a number made of the broker's initials",
+      [
+        "WESTFORK GLOBAL LOGISTICS",
+        "400 Capitol Mall, Sacramento, CA 95814",
+        "After hours · WGL-881-2044 · page 1 of 1",
+      ],
+      "WGL-881-2044",
+    ],
+    [
+      "not a number with other letters",
+      ["Ridgeback Transport Solutions LLC", "Memphis, TN 38137", "Pickup: MSA-221804 · PO: 4410-77"],
+      "",
+    ],
+  ])("%s", (_name, lines, loadNumber) => {
+    expect(read(...lines, "Total: $1,000.00")?.loadNumber).toBe(loadNumber);
   });
 });
 

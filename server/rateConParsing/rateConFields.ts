@@ -57,9 +57,9 @@ const MAX_MILES = 6000;
 const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier|compensation)\b/i;
 const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
 const STATED_MILES =
-  /(?<![$\d.,])(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
-/** OCR often reads "lbs" as "Ibs" or "1bs", and a thousands comma as a period. */
-const STATED_WEIGHT = /(?<![$\d.,])(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b/i;
+  /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
+/** OCR often reads "lbs" as "Ibs" or "1bs", and a thousands comma as a period; a number run on from letters ("i200 Ibs") is no weight. */
+const STATED_WEIGHT = /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b/i;
 const TRAILER =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|trailer)\b/i;
 /** A contract's sentence can set the trailer's length without its foot mark, across a line break: "in a clean 53 Van". */
@@ -67,16 +67,17 @@ const TRAILER_IN_PROSE =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga)\b/i;
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
-const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$/i;
+const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$|\bno\s+tarps?\s+(?:required|needed)\b/i;
 const TARP_BOX = /^\[\s*([xX✓✔]?)\s*\]\s*tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*\d+|quick\s*pay|pay)\b/i;
 const CARRIER = /\bcarrier\b/i;
 /**
  * The words that name the carrier's part of the page: "Carrier", "Tendered to: Cardinal Line
- * Express LLC"; never the broker's desk or line for carriers ("Carrier desk 970-555-0138").
+ * Express LLC"; never the broker's desk or line for carriers ("Carrier desk 970-555-0138"), nor
+ * its own motor-carrier number ("Motor Carrier No. 1190467").
  */
 const CARRIER_PARTY =
-  /\bcarrier\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b/i;
+  /(?<!\bmotor\s+)\bcarrier\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b/i;
 /**
  * What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St";
  * in a photo, OCR reads the dot as a star, a sign or a chevron between spaces ("Name * MC 1342215").
@@ -186,7 +187,7 @@ function withoutMc(text: string): string {
   return (
     text
       // A space is left where the number stood, so the separators on either side stay apart.
-      .replace(/\(?\s*MC\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, " ")
+      .replace(/\(?\s*(?:MC|motor\s+carrier)\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, " ")
       .replace(/[\s,;:|-]+$/, "")
       .trim()
   );
@@ -222,6 +223,7 @@ const COMMODITY_BEFORE_COUNT =
 const FREIGHT_HEADING =
   /^(?:[A-Za-z]+\s*[/&]\s*)?(?:load|freight|cargo|shipment)(?:\s+(?:details|info(?:rmation)?|description|summary))?(?:\s*[/&]\s*[A-Za-z]+)?\s*:?$/i;
 const FREIGHT_BLOCK_LINES = 4;
+const BLOCK_HEADING = /^[A-Z]+:?$/;
 const MAX_GOODS_WORDS = 5;
 
 /** A line of a freight block that names the goods: a few words, no figures, no company, place or trailer. */
@@ -247,6 +249,8 @@ function freightBlockGoods(lines: readonly PageLine[]): string | null {
           (candidate) => candidate.x < heading.right + line.size && candidate.right > heading.x - line.size,
         );
         if (cell === undefined || Math.abs(cell.x - heading.x) > line.size) continue;
+        // The next block's heading ("PAY", "SHIPPER") ends this one.
+        if (BLOCK_HEADING.test(cell.text)) break;
         const goods = readGoods(cell.text);
         if (goods !== null) return goods;
       }
@@ -705,7 +709,8 @@ function readTarp(
     confidence.tarpRequired = STOP_CONFIDENCE;
     return boxed[1] !== "";
   }
-  // A cell that says so on its own ("No tarp" under a TARP header) is no label of a tarp.
+  // A cell that says so on its own ("No tarp" under a TARP header), or says no tarps are needed
+  // among other words, is no label of a tarp.
   if (texts.some((text) => NO_TARP_CELL.test(text.trim()))) {
     confidence.tarpRequired = STOP_CONFIDENCE;
     return false;
@@ -739,17 +744,58 @@ function readTerms(
   );
 }
 
-/** The load's number; a number printed in a stop's lines is that stop's own ("Job # HPK-1228") while the load names one of its own. */
+/** Words of a company's name that its initials leave out. */
+const NOT_AN_INITIAL = /^(?:&|and|of|the|llc|inc|corp|co|ltd|l\.l\.c)\.?,?$/i;
+const MIN_INITIALS = 2;
+
+/** The initials of the broker's name: "WGL" for "Westfork Global Logistics", "RTS" for "Ridgeback Transport Solutions LLC". */
+function initialsOf(broker: string): string {
+  return broker
+    .split(/\s+/)
+    .filter((word) => /^[A-Za-z]/.test(word) && !NOT_AN_INITIAL.test(word))
+    .map((word) => word.charAt(0).toUpperCase())
+    .join("");
+}
+
+/**
+ * A number that starts with the broker's initials ("WGL-881-2044" from Westfork Global
+ * Logistics), which brokers give their loads: the load's number where no label names it, as when
+ * a photo loses a table's header row.
+ */
+function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: ReadonlySet<number>): string | null {
+  const initials = initialsOf(broker);
+  if (initials.length < MIN_INITIALS) return null;
+  const numbered = new RegExp(String.raw`(?<![A-Za-z0-9])${initials}[- ]?\d[A-Z0-9-]*\d(?![A-Za-z0-9])`);
+  for (const [lineIndex, { cells }] of lines.entries()) {
+    if (stopLines.has(lineIndex)) continue;
+    for (const cell of cells) {
+      const found = numbered.exec(cell.text)?.[0];
+      if (found !== undefined) return readLoadNumber(found);
+    }
+  }
+  return null;
+}
+
+/**
+ * The load's number; a number printed in a stop's lines is that stop's own ("Job # HPK-1228")
+ * while the load names one of its own; without a label, a number made of the broker's initials.
+ */
 function readLoad(
   lines: readonly PageLine[],
   stopLines: ReadonlySet<number>,
+  broker: string,
   confidence: ParsedRateCon["confidence"],
 ): string {
   const isOutside = (candidate: Candidate<string>) => !stopLines.has(candidate.lineIndex);
   const candidates = labelledCandidates(lines, FIELD_LABELS.loadNumber, readLoadNumber);
   const references = labelledCandidates(lines, LOAD_REFERENCE, readLoadNumber).filter(isOutside);
   const outsideStops = [...candidates.filter(isOutside), ...references];
-  return take(confidence, "loadNumber", best(outsideStops) ?? best(candidates)) ?? "";
+  const labelled = take(confidence, "loadNumber", best(outsideStops) ?? best(candidates));
+  if (labelled !== null) return labelled;
+  const byInitials = initialsNumber(lines, broker, stopLines);
+  if (byInitials === null) return "";
+  confidence.loadNumber = PATTERN_CONFIDENCE;
+  return byInitials;
 }
 
 type Lane = { origin: Place | null; destination: Place | null };
@@ -809,7 +855,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
   const brokerMc = readBrokerMc(lines, broker);
   if (brokerMc !== "") confidence.brokerMc = STOP_CONFIDENCE;
   return {
-    loadNumber: readLoad(lines, stopLines, confidence),
+    loadNumber: readLoad(lines, stopLines, broker, confidence),
     broker,
     brokerMc,
     origin,

@@ -100,9 +100,10 @@ export function readLoadNumber(text: string): string | null {
   const parts: string[] = [];
   for (const token of text
     .trim()
-    .replace(/^[#:.\s]+/, "")
+    .replace(/^[#:.\s_]+/, "")
     .split(/\s+/)) {
-    const part = token.replace(/[.,;)]+$/, "");
+    // A form's blank line under the number reads as underscores around it: "_SR-2241_".
+    const part = token.replace(/[.,;)_]+$/, "");
     if (!LOAD_NUMBER_TOKEN.test(part) || DATE_LIKE.test(part) || parts.length === 3) break;
     // A word after the number ("SF-40917 Date") is the next label, not a part of it; a word in
     // small letters is the sentence going on ("Payment is made 30 days ..."): prefixes are capitals.
