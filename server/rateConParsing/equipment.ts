@@ -13,8 +13,14 @@ const KINDS: ReadonlyArray<{ kind: string; pattern: RegExp }> = [
   { kind: "Dry Van", pattern: /\bdry\s*van|\bvan\b/i },
 ];
 
+/** The kind the text names first: "Flatbed 1 Step Deck 1RGN", where OCR read the next option's empty box as "1". */
 export function equipmentKind(text: string): string {
-  return KINDS.find(({ pattern }) => pattern.test(text))?.kind ?? text.trim();
+  let first: { kind: string; at: number } | null = null;
+  for (const { kind, pattern } of KINDS) {
+    const at = pattern.exec(text)?.index;
+    if (at !== undefined && (first === null || at < first.at)) first = { kind, at };
+  }
+  return first?.kind ?? text.trim();
 }
 
 /** Whether the text names one of the kinds the app offers. */

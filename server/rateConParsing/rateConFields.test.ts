@@ -250,6 +250,11 @@ describe("load-level facts", () => {
     ["a title's number with a letter prefix", ["CARRIER CONFIRMATION - RTN 60-22918"], { loadNumber: "RTN 60-22918" }],
     ["a number written on a form's blank", ["Load No. _SR-2241_"], { loadNumber: "SR-2241" }],
     [
+      "the ticked option where OCR misread the other boxes",
+      ["Van []Reefer [X] Flatbed 1 Step Deck 1RGN"],
+      { equipmentType: "Flatbed" },
+    ],
+    [
       "no tarps needed among words OCR made of a form's lines",
       ["dae No tarps needed ae pes ae"],
       { tarpRequired: false },

@@ -840,7 +840,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     ) ??
     patternValue(texts, (text) => TRAILER.exec(text)?.[0] ?? null, confidence, "equipmentType") ??
     patternValue(
-      texts.filter((text) => text.split(/\s+/).length <= SHORT_CELL_WORDS),
+      texts.filter((text) => text.split(/\s+/).length <= SHORT_CELL_WORDS).map(checkedOption),
       (text) => (isKnownEquipment(text) ? text : null),
       confidence,
       "equipmentType",
