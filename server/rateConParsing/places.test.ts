@@ -29,6 +29,10 @@ describe("places", () => {
       { name: "", address: "4800 E Adamo Dr", place: { city: "Tampa", state: "FL", zip: "33619" } },
     ],
     ["Door 14, Building 33619", { name: "Door 14, Building 33619", address: "", place: null }],
+    [
+      "1601 Iron St, North Kansas City, MO 64116",
+      { name: "", address: "1601 Iron St", place: { city: "North Kansas City", state: "MO", zip: "64116" } },
+    ],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
   });

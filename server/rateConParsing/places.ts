@@ -23,6 +23,10 @@ const STREET = /^\d+[A-Za-z]?\s+\S/;
 /** A state code with its optional ZIP or Canadian postal code ("L5T 2N7"), after a comma or a blank. */
 const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(?:(\d{5})(?:-\d{4})?|([A-Z]\d[A-Z]\s?\d[A-Z]\d)))?(?![A-Za-z\d])/g;
 
+/** Words that begin the names of cities: "North Las Vegas", "Port Arthur", "Fort Worth". */
+const CITY_PREFIX =
+  /^(?:north|south|east|west|new|port|fort|ft\.?|lake|mount|mt\.?|saint|st\.?|grand|little|palm|upper|lower|old)$/i;
+
 /** A city as printed. */
 function cityName(words: readonly string[]): string {
   return words.join(" ");
@@ -39,26 +43,33 @@ function isKnownCity(words: readonly string[], state: string): boolean {
  */
 function cityBefore(before: string, state: string, zip: string, hasComma: boolean): string | null {
   const segment = before.split(",").at(-1) ?? "";
-  const words = segment
+  const segmentWords = segment
     .trim()
     .split(/\s+/)
     .filter((word) => word !== "");
   const tail: string[] = [];
-  for (const word of [...words].reverse()) {
+  for (const word of [...segmentWords].reverse()) {
     if (!CITY_WORD.test(word) || tail.length === MAX_CITY_WORDS) break;
     tail.unshift(word);
   }
   if (tail.length === 0) return null;
   const zipCity = zip === "" ? undefined : lookupZip(zip);
+  // "North Kansas City" after a comma: a word that begins city names, before the city the tables
+  // know, is the city's own.
+  const withPrefix = (words: string[]): string[] => {
+    const prefix = tail[tail.length - words.length - 1];
+    const startsSegment = hasComma && tail.length - words.length - 1 === 0 && tail.length === segmentWords.length;
+    return prefix !== undefined && startsSegment && CITY_PREFIX.test(prefix) ? [prefix, ...words] : words;
+  };
   for (let take = tail.length; take >= 1; take -= 1) {
     const words = tail.slice(-take);
-    if (zipCity?.city.toLowerCase() === words.join(" ").toLowerCase()) return cityName(words);
+    if (zipCity?.city.toLowerCase() === words.join(" ").toLowerCase()) return cityName(withPrefix(words));
   }
   for (let take = tail.length; take >= 1; take -= 1) {
     const words = tail.slice(-take);
-    if (isKnownCity(words, state)) return cityName(words);
+    if (isKnownCity(words, state)) return cityName(withPrefix(words));
   }
-  if (hasComma && tail.length === words.length && tail.length <= 3) return cityName(tail);
+  if (hasComma && tail.length === segmentWords.length && tail.length <= 3) return cityName(tail);
   return zipCity !== undefined && zipCity.state === state ? zipCity.city : null;
 }
 

@@ -275,7 +275,7 @@ describe("stops read whole", () => {
         "    5151 Bannock St",
         "    Denver, CO 80216",
         "    APPT: 06/11/2026 06:00 APPT",
-        "    PO FRF-402217",
+        "    DEL NUMBER    FRF-402217",
       ],
       [FRESNO, DENVER],
     ],

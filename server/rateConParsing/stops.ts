@@ -104,7 +104,7 @@ const FIELD_LABEL =
   /^(?:[A-Za-z]+\s*\/\s*)?(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
 const LABEL_ONLY =
-  /^(?:location|facility|name|address|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|(?:(?:load|pick\s*-?\s*up|deliv(?:ery)?|del|ship(?:per|ping)?|consignee|receiver|customer|cust)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
+  /^(?:location|facility|name|address|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|(?:(?:load|pick\s*-?\s*up|deliv(?:ery)?|del|ship(?:per|ping)?|consignee|receiver|customer|cust)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery|del)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
 /** The words of a stop table's column headers: "Seq Action", "Facility / Address", "Ref #". */
 const COLUMN_WORDS = new Set(
   (
