@@ -73,6 +73,15 @@ describe("the picture the recogniser is given", () => {
     },
   );
 
+  it("reads a PNG's transparent parts as white paper", async () => {
+    const canvas = createCanvas(40, 20);
+    const context = canvas.getContext("2d");
+    context.fillStyle = "#000000";
+    context.fillRect(0, 0, 20, 20);
+    const { width, grey } = readPgm(await workingImage(canvas.toBuffer("image/png")));
+    expect([meanOf(grey, width, 0, 0, 20, 20), meanOf(grey, width, 20, 0, 40, 20)]).toEqual([0, 255]);
+  });
+
   it("brings a phone's full-size picture down to the working size, in grey", async () => {
     const canvas = createCanvas(4032, 3024);
     const context = canvas.getContext("2d");

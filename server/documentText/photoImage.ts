@@ -6,7 +6,8 @@ import type { ImageSize } from "./imageSize";
 
 /**
  * The longest side a photo is read at. A letter page that fills the picture then has about 200
- * dots to the inch, where 7-point print is still some 20 pixels tall.
+ * dots to the inch, where 7-point print is still some 20 pixels tall; read at more pixels, phone
+ * photos took longer and read no better, their grain and softness kept.
  */
 export const WORKING_LONG_SIDE = 2400;
 
@@ -44,6 +45,9 @@ export async function workingImage(bytes: Uint8Array): Promise<Uint8Array> {
   const canvas = createCanvas(size.width, size.height);
   const context = canvas.getContext("2d");
   context.imageSmoothingQuality = "high";
+  // A PNG's transparent parts read as paper, not as black.
+  context.fillStyle = "#ffffff";
+  context.fillRect(0, 0, size.width, size.height);
   context.drawImage(photo, 0, 0, size.width, size.height);
   const rgba = context.getImageData(0, 0, size.width, size.height).data;
   const header = Buffer.from(`P5\n${size.width} ${size.height}\n255\n`, "latin1");
