@@ -19,6 +19,7 @@ import {
   UNSEEN2_CORPUS,
   UNSEEN3_CORPUS,
   UNSEEN4_CORPUS,
+  UNSEEN5_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -78,6 +79,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "second unseen broker documents", entries: UNSEEN2_CORPUS },
         { name: "third unseen broker documents", entries: UNSEEN3_CORPUS },
         { name: "fourth unseen broker documents", entries: UNSEEN4_CORPUS },
+        { name: "final held-out broker documents", entries: UNSEEN5_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
