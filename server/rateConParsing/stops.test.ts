@@ -52,6 +52,22 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "headings that give the stop's time after a dash, as an e-mail types them",
+      [
+        "PICK UP - 06/09/2026 05:00-09:00",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "PU# VV-88213",
+        "DELIVER - 06/11/2026 06:00 APPT",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "PO# FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "two headings side by side",
       [
         "Shipper 1                              Receiver 1",

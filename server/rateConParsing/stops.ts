@@ -60,6 +60,11 @@ const STOP_HEADER = new RegExp(
     String.raw`(?:\s*[·•|+*–-]\s*stop\s*#?\s*\d{1,2}|\s+[-–]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
+/** "PICK UP - Tue 12/29/2026 0600-1000": a heading that gives the stop's time after a dash. */
+const DATED_HEADER = new RegExp(
+  String.raw`^${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+[-–]\s+(.+)$`,
+  "i",
+);
 /** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
 const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
 /** A numbered stop and what is done there, perhaps as a code: "STOP 01 · LD (LOAD)", "Stop 2 - UL". */
@@ -182,6 +187,11 @@ function heading(cell: string): Heading | null {
   const text = (match?.[3] ?? "").trim();
   if (match !== null && isStopText(match[1] ?? match[2] ?? "", text))
     return { kind: match[1] === undefined ? "delivery" : "pickup", text, isBare: false };
+  const dated = DATED_HEADER.exec(cell.trim());
+  const time = dated?.[3] ?? "";
+  const schedule = dated === null ? null : readSchedule(time);
+  if (dated !== null && schedule !== null && time.startsWith(schedule.value))
+    return { kind: dated[1] === undefined ? "delivery" : "pickup", text: time, isBare: false };
   const coded =
     codedKind(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "") ?? codedKind(KIND_IN_BRACKETS.exec(cell.trim())?.[1] ?? "");
   if (coded !== null) return { kind: coded, text: "", isBare: false };
