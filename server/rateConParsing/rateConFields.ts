@@ -329,6 +329,11 @@ function readStatedMoney(text: string, place: ValuePlace): number | null {
   return place === "sentence" && !SIGNED_AMOUNT.test(text.trim()) ? null : readMoney(text);
 }
 
+/** An amount found by its form rather than by a label, as sure as the form that found it. */
+function foundByPattern(value: number, score: number, cellConfidence: number, lineIndex: number): Candidate<number> {
+  return { value, score, confidence: score * cellConfidence, lineIndex, place: "pattern" };
+}
+
 /**
  * The words after a dollar amount that make it the whole pay: "we can meet you at $2,875 all in",
  * "$1,210.00 flat"; a number without its sign there is a load's or a count ("load 44817, all in").
@@ -342,14 +347,7 @@ function amountsBeforeLabel(lines: readonly PageLine[]): Candidate<number>[] {
     for (const cell of line.cells)
       for (const match of cell.text.matchAll(AMOUNT_BEFORE_ALL_IN)) {
         const amount = readMoney(match[0]);
-        if (amount !== null)
-          candidates.push({
-            value: amount,
-            score: ALL_IN_SCORE,
-            confidence: ALL_IN_SCORE * cell.confidence,
-            lineIndex,
-            place: "pattern",
-          });
+        if (amount !== null) candidates.push(foundByPattern(amount, ALL_IN_SCORE, cell.confidence, lineIndex));
       }
   return candidates;
 }
@@ -372,13 +370,7 @@ function amountAt(
       for (const match of cell.text.matchAll(PRINTED_AMOUNT)) {
         const amount = readMoney(match[0]);
         if (amount !== null && Math.abs(amount - sum) < SUM_TOLERANCE)
-          return {
-            value: amount,
-            score: SUM_FOUND,
-            confidence: SUM_FOUND * cell.confidence,
-            lineIndex,
-            place: "pattern",
-          };
+          return foundByPattern(amount, SUM_FOUND, cell.confidence, lineIndex);
       }
   }
   return null;
@@ -425,13 +417,7 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
         .map((match) => readMoney(match[0]))
         .find((pay) => pay !== null);
       if (amount !== undefined && amount !== null)
-        return {
-          value: amount,
-          score: PATTERN_CONFIDENCE,
-          confidence: PATTERN_CONFIDENCE * cell.confidence,
-          lineIndex,
-          place: "pattern",
-        };
+        return foundByPattern(amount, PATTERN_CONFIDENCE, cell.confidence, lineIndex);
     }
   }
   return null;
