@@ -1,6 +1,6 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import { BLACK, PAGE_HEIGHT, PAGE_WIDTH } from "#server/fixtures/brokerDocs/document";
+import { QUARTER_DARK } from "#server/fixtures/brokerDocs/quarterDark";
 import { renderPhoto, type SensorOrientation } from "#server/fixtures/brokerDocs/renderPhoto";
 import { workingImage, workingSize } from "./photoImage";
 
@@ -31,31 +31,12 @@ describe("the size a photo is read at", () => {
 });
 
 describe("the picture the recogniser is given", () => {
-  // A page dark in its top left quarter only, photographed straight on.
-  const page = {
-    pages: [
-      {
-        items: [
-          {
-            kind: "box" as const,
-            x: 0,
-            y: 0,
-            width: PAGE_WIDTH / 2,
-            height: PAGE_HEIGHT / 2,
-            fill: BLACK,
-            stroke: null,
-            lineWidth: 0,
-          },
-        ],
-      },
-    ],
-  };
   const look = { seed: 3, tiltDegrees: 0, lightAngle: 0, shading: 0, noise: 0, blur: 0, dpi: 40 };
 
   it.each<SensorOrientation>([3, 6, 8])(
     "stands a photo stored under EXIF orientation %i upright",
     async (orientation) => {
-      const photo = renderPhoto(page, { ...look, exif: { orientation, byteOrder: "II" } });
+      const photo = renderPhoto(QUARTER_DARK, { ...look, exif: { orientation, byteOrder: "II" } });
       const { width, height, grey } = readPgm(await workingImage(photo));
       expect(height).toBeGreaterThan(width);
       // The page's dark quarter lies in the picture's top left, inside the desk around the page.
