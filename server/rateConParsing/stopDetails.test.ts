@@ -83,6 +83,8 @@ describe("a stop's reference numbers", () => {
     ["PO 2611874 | Delivery ID FRF-D-7730", ["2611874", "FRF-D-7730"]],
     ["PU #: 8812  Seal #: 4471", ["8812", "4471"]],
     ["PO#; MSP-2290 / MSP-2291", ["MSP-2290", "MSP-2291"]],
+    ["PO# 448812, 448813 - receiving closes at 1500", ["448812", "448813"]],
+    ["PU# 771-0045, dock 2, 10 pallets", ["771-0045"]],
     ["REF BM: 5530917 | REF PO: 88-4102", ["5530917", "88-4102"]],
     ["Load 14 skids, nose of trailer.", []],
     ["The receiver's PO number is PHS-118834; the driver", ["PHS-118834"]],

@@ -107,14 +107,23 @@ function referenceValues(after: string): { values: string[]; length: number } {
   if (value === null || /[/:]/.test(after.slice(end, end + 1)) || COUNT_OF_GOODS.test(after.slice(head.index)))
     return { values: [], length: 0 };
   const values = [value];
-  for (let at = tokens.findIndex((token) => token.index >= end); at > 0 && at + 1 < tokens.length; at += 2) {
-    const more = referenceToken(tokens[at + 1]?.[0]);
-    if (!/^[/&]$/.test(tokens[at]?.[0] ?? "") || more === null) break;
+  for (let at = tokens.findIndex((token) => token.index >= end); at > 0;) {
+    const isSeparated = /^[/&]$/.test(tokens[at]?.[0] ?? "");
+    const token = isSeparated ? tokens[at + 1] : tokens[at - 1]?.[0].endsWith(",") ? tokens[at] : undefined;
+    const more = referenceToken(token?.[0]);
+    // After a comma the list goes on only with numbers of the first one's form: "PO# 448812,
+    // 448813", where "PU# 771-0045, dock 2, 10 pallets" goes on to a note.
+    if (token === undefined || more === null || (!isSeparated && numberForm(more) !== numberForm(value))) break;
     values.push(more);
-    const token = tokens[at + 1];
-    if (token !== undefined) end = token.index + token[0].length;
+    end = token.index + token[0].length;
+    at = tokens.indexOf(token) + 1;
   }
   return { values, length: end };
+}
+
+/** The form a number is written in, its letters and digits each made one: "ST214-8840" is "AA999-9999". */
+function numberForm(value: string): string {
+  return value.replace(/[A-Z]/gi, "A").replace(/\d/g, "9");
 }
 
 /** A reference that names its kind again inside the value ("Ref: BOL 7781") is the number alone. */

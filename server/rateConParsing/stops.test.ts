@@ -144,6 +144,32 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "a table whose columns name what is done at the stop and the kind of number it needs",
+      [
+        "SEQ  ACTIVITY  LOCATION                   APPOINTMENT              CONFIRMATION #",
+        "1    LOAD      Valley Vine Packers        06/09/2026 05:00-09:00   VV-88213",
+        "               2950 S Golden State Blvd",
+        "               Fresno, CA 93725",
+        "2    UNLOAD    Front Range Fresh          06/11/2026 06:00 APPT    FRF-402217",
+        "     (FINAL)   5151 Bannock St",
+        "               Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a table whose reference is set so close to the time before it that the two read as one cell",
+      [
+        "#  Type  Facility                  Date / Time            Ref",
+        "1  PU    Valley Vine Packers       06/09/2026 05:00-09:00 VV-88213",
+        "         2950 S Golden State Blvd",
+        "         Fresno, CA 93725",
+        "2  SO    Front Range Fresh         06/11/2026 06:00 APPT  PO FRF-402217",
+        "         5151 Bannock St",
+        "         Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a table row per stop, the city, state and ZIP in cells of their own",
       [
         "Seq  Action  Location             Address                    City     St  Zip    Window              Ref",
@@ -163,6 +189,30 @@ describe("stops read whole", () => {
         "Front Range Fresh           06/11/2026 06:00 APPT     PO FRF-402217",
         "5151 Bannock St",
         "Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "headings that say where the truck picks up and delivers, side by side",
+      [
+        "Pick up at                             Deliver to",
+        "Valley Vine Packers                    Front Range Fresh",
+        "2950 S Golden State Blvd               5151 Bannock St",
+        "Fresno, CA 93725                       Denver, CO 80216",
+        "06/09/2026 05:00-09:00                 06/11/2026 06:00 APPT",
+        "Ref: VV-88213 (dock 2)                 Ref: FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a stop's loading time and order number under labels that also name the load's number",
+      [
+        "ORIGIN                                 DESTINATION",
+        "Valley Vine Packers                    Front Range Fresh",
+        "2950 S Golden State Blvd               5151 Bannock St",
+        "Fresno, CA 93725                       Denver, CO 80216",
+        "Load: 06/09/2026 05:00-09:00           Deliver: 06/11/2026 06:00 APPT",
+        "Order VV-88213                         Order FRF-402217, hall C",
       ],
       [FRESNO, DENVER],
     ],

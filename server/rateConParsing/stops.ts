@@ -12,8 +12,8 @@
 // A stop's lines are gathered first and read afterwards, each piece for what it says: a date and
 // time, reference numbers, or the facility's name, street and place.
 
-import type { PageCell, PageLine } from "#server/documentText/pageWords";
-import { FIELD_LABELS, isLoadLevelCell } from "./labels";
+import { cellOf, type PageCell, type PageLine } from "#server/documentText/pageWords";
+import { FIELD_LABELS, isLoadLevelCell, type Label } from "./labels";
 import {
   findFirstPlace,
   findPlace,
@@ -43,7 +43,7 @@ export type ParsedStop = {
   referenceNumbers: string[];
 };
 
-const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading`;
+const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading`;
 const DELIVERY_WORDS = String.raw`deliver(?:y|\s+to)?|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
@@ -113,7 +113,7 @@ const LABEL_ONLY =
 /** The words of a stop table's column headers: "Seq Action", "Facility / Address", "Ref #". */
 const COLUMN_WORDS = new Set(
   (
-    "# seq stop stp type typ action kind name facility location company address street city st state zip " +
+    "# seq stop stp type typ action activity kind name facility location company address street city st state zip " +
     "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
     "number numbers po pu notes contact phone pickup delivery shipper consignee receiver"
   ).split(" "),
@@ -221,7 +221,7 @@ function isColumnHeader(text: string): boolean {
     .replace(/pick\s*-?\s*up/g, "pickup")
     .split(/[\s/&]+/)
     .filter(Boolean);
-  return words.length > 0 && words.every((word) => COLUMN_WORDS.has(word));
+  return (words.length > 0 && words.every((word) => COLUMN_WORDS.has(word))) || isReferenceLabel(text);
 }
 
 const PAY_LABELS = [...FIELD_LABELS.totalPay, ...FIELD_LABELS.basePay, ...FIELD_LABELS.charge];
@@ -231,12 +231,17 @@ function isChargeCell(cell: PageCell): boolean {
   return MONEY_CELL.test(cell.text.trim()) || PAY_LABELS.some((label) => label.pattern.exec(cell.text)?.index === 0);
 }
 
+/** A column of numbers: named for references, or for any kind of number with its mark ("CONFIRMATION #"). */
+function isReferenceColumn(header: string): boolean {
+  return REFERENCE_COLUMN.test(header.trim()) || isReferenceLabel(header);
+}
+
 function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
   return cells.map((cell, index) => ({
     from: cell.x - slack,
     to: (cells[index + 1]?.x ?? Number.POSITIVE_INFINITY) - slack,
-    isReference: REFERENCE_COLUMN.test(cell.text.trim()),
-    isFacility: !REFERENCE_COLUMN.test(cell.text.trim()) && FACILITY_COLUMN.test(cell.text.trim()),
+    isReference: isReferenceColumn(cell.text),
+    isFacility: !isReferenceColumn(cell.text) && FACILITY_COLUMN.test(cell.text.trim()),
     isNotes: NOTES_COLUMN.test(cell.text.trim()),
   }));
 }
@@ -281,9 +286,21 @@ function isLabelOnly(text: string): boolean {
 /** A list's separator set apart from the items it parts: "PO#: MSP-2290  /  MSP-2291". */
 const LIST_SEPARATOR = /^[/&,]$/;
 
-function addCells(block: Block, cells: readonly PageCell[], line: number): void {
+/**
+ * A cell that runs on into a references column, set so close to the value before it that the two
+ * read as one ("12/28/26 13:00-15:00 FW-20871"), parted where that column starts.
+ */
+function partedAtReferences(columns: readonly Column[], cell: PageCell): PageCell[] {
+  const column = columns.find((candidate) => candidate.isReference && candidate.from > cell.x);
+  const at = column === undefined ? -1 : cell.words.findIndex((word) => word.x >= column.from);
+  if (at <= 0) return [cell];
+  return [cellOf(cell.words.slice(0, at)), cellOf(cell.words.slice(at))];
+}
+
+function addCells(block: Block, lineCells: readonly PageCell[], line: number): void {
   const draft = block.draft;
   if (draft === null) return;
+  const cells = lineCells.flatMap((cell) => partedAtReferences(block.columns, cell));
   for (let index = 0; index < cells.length; index += 1) {
     const cell = cells[index];
     if (cell === undefined || isInNotesColumn(block.columns, cell)) continue;
@@ -473,6 +490,17 @@ function columnBeside(
   return above.cells.some(isOwnColumn) && !above.cells.some((cell) => Math.abs(cell.x - heading.x) <= line.size)
     ? beside.x
     : null;
+}
+
+/**
+ * Inside a stop's lines, a label that names the load's number less surely than "Load #" does is
+ * the stop's own number or time ("Order 7719-DCS", "Load: 12/28/2026 06:00"), as a dock asks for
+ * an order number and a loading time: it does not end the stop.
+ */
+function isStopsOwnNumber(text: string): boolean {
+  const startsWith = (label: Label) => label.pattern.exec(text)?.index === 0;
+  const labels = FIELD_LABELS.loadNumber.filter(startsWith);
+  return labels.length > 0 && labels.every((label) => label.strength < 1);
 }
 
 /** A block of lines outside every other, from its first cell; what kind of stop it is comes from its order. */
@@ -736,7 +764,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         rowBlock = opened;
         continue;
       }
-      if (isLoadLevelCell(cell.text)) {
+      if (isLoadLevelCell(cell.text) && !isStopsOwnNumber(cell.text)) {
         blocks = blocks.filter((open) => open !== block);
         continue;
       }
