@@ -74,8 +74,9 @@ export const FIELD_LABELS = {
       0.6,
     ],
   ),
+  // "382 miles" is a count in its unit, not a label of the words after it.
   miles: labels([
-    String.raw`(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)`,
+    String.raw`(?<![\d,.]\s*)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)`,
     1,
   ]),
   weight: labels([String.raw`(?:gross\s+|total\s+|est(?:imated|\.)?\s+|max\.?\s+)?(?:weight|wt\.?)`, 1]),
@@ -83,7 +84,8 @@ export const FIELD_LABELS = {
     [String.raw`commodity|product|description\s+of\s+goods|freight\s+description|load\s+description|goods`, 1],
     // "Freight: Medical Imaging Parts", "• Freight: …": the word as a cell's label (after a list's
     // bullet), never inside a company's name.
-    [String.raw`description|contents|(?<=^(?:[•▪●◦*–-]\s*)?)freight(?=\s*(?::|$))`, 0.7],
+    // "Material" is how steel and building loads name their goods.
+    [String.raw`description|contents|material|(?<=^(?:[•▪●◦*–-]\s*)?)freight(?=\s*(?::|$))`, 0.7],
   ),
   equipment: labels(
     [String.raw`equipment(?:\s+type)?|trailer\s+(?:type|size)|truck\s+type|equip\.?`, 1],

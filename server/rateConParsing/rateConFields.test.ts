@@ -137,6 +137,38 @@ describe("load-level facts", () => {
     ["a number after the document's title", ["EXPEDITE CONFIRMATION - SWX-903318"], { loadNumber: "SWX-903318" }],
     ["the broker's line for carriers", ["Carrier line 205-555-0174 · MC 1189306"], { brokerMc: "1189306" }],
     [
+      "the broker's MC left of the carrier's heading on its line",
+      [
+        "MC 904417          Carrier",
+        "USDOT 2617730      Company   J&R Haulers LLC",
+        "                   MC / DOT  1302956",
+      ],
+      { brokerMc: "904417" },
+    ],
+    [
+      "miles counted before their unit, not a number after it",
+      [
+        "Brush Creek will pay the carrier $1,725.00 for this load of",
+        "382 miles. Payment: Net 30 upon receipt of the POD.",
+      ],
+      { miles: 382, paymentTermsDays: 30 },
+    ],
+    [
+      "a figure run into the miles' label beside their value",
+      ["Weight     43,500 Miles     528"],
+      { weightLbs: 43500, miles: 528 },
+    ],
+    [
+      "a freight block's labels are no goods",
+      ["LOAD DETAILS", "Carrier      Cardinal Line Express LLC", "Trailer      Flatbed 48'"],
+      { commodityName: "" },
+    ],
+    [
+      "goods named as a load's material",
+      ["Material    Cold Rolled Steel Coils"],
+      { commodityName: "Cold Rolled Steel Coils" },
+    ],
+    [
       "a title beside the letterhead's MC",
       ["9800 Bay Area Blvd, Pasadena, TX 77507 · MC 1061147     Carrier Load Confirmation"],
       { brokerMc: "1061147" },
@@ -638,6 +670,124 @@ describe("the broker past the letterhead", () => {
     ],
   ])("%s", (_name, lines, broker) => {
     expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
+  });
+});
+
+describe("the broker among the names a page prints", () => {
+  it.each<[string, string[], string]>([
+    [
+      "a form's caption after the broker label is no name",
+      [
+        "Greybull Freight Co.",
+        "77 Depot St, Cheyenne, WY 82001",
+        "Carrier Signature / Date     Broker Signature / Date",
+      ],
+      "Greybull Freight Co.",
+    ],
+    [
+      "a line of numbers after the broker label is no name",
+      [
+        "Ridgeway Metals Logistics",
+        "12 Dock St, Mobile, AL 36602",
+        "Licensed property broker · MC 812465 · USDOT 2409318",
+      ],
+      "Ridgeway Metals Logistics",
+    ],
+    [
+      "a greeting to the carrier is no name; the logo's spaced letters spell the company in the footer",
+      [
+        "C I M A R R O N",
+        "You're booked, J&R Haulers!",
+        "Load 7730-4410 is yours.",
+        "Cimarron Plains Logistics Co. · MC 1198820 · 200 W Douglas Ave, Wichita, KS 67202",
+      ],
+      "Cimarron Plains Logistics Co.",
+    ],
+    [
+      "the carrier a mail is addressed to, over the message, is not the broker; the sender's signature is",
+      [
+        "Bluebonnet Carriers LLC",
+        "Dana Whitcomb <dwhitcomb@saguarofreight.example>",
+        "To: ops@bluebonnetcarriers.example",
+        "Thanks again,",
+        "Dana Whitcomb | Carrier Sales",
+        "Saguaro Freight Partners",
+        "4747 E Elliot Rd, Suite 210, Phoenix, AZ 85044",
+        "MC 1016582 | O: 480-555-0127",
+      ],
+      "Saguaro Freight Partners",
+    ],
+    [
+      "a carrier whose address the mail is sent to, though its name has no carrier's word",
+      [
+        "Red Mesa Transport LLC",
+        "To: dispatch@redmesatransport.example",
+        "From: Dana <dana@saguarofreight.example>",
+        "Saguaro Freight Partners",
+        "MC 1016582",
+      ],
+      "Saguaro Freight Partners",
+    ],
+    [
+      "a letterhead's short form, named in full in the terms",
+      [
+        "Brush Creek",
+        "Transportation Services",
+        "2020 W Cherry Ln, Meridian, ID 83642",
+        "Brush Creek Transportation Services will pay the carrier $1,725.00 for this load.",
+      ],
+      "Brush Creek Transportation Services",
+    ],
+    [
+      "a factoring company billed is not the broker",
+      [
+        "Harbor Lane Logistics",
+        "12 Dock St, Mobile, AL 36602",
+        "Bill to: Bluestem Factoring LLC, PO Box 118, Tulsa, OK",
+      ],
+      "Harbor Lane Logistics",
+    ],
+    [
+      "a spreadsheet's row numbers and column letters are no part of the letterhead",
+      [
+        "     A                        B              C",
+        "1  NICOLET BAY BROKERAGE LLC",
+        "2  1410 Main St, Green Bay, WI 54302          MC# 1033872",
+        "3  Office 920-555-0144       After hrs     920-555-0149",
+        "4",
+        "5  RATE CONFIRMATION         Load #        NB-12-0457",
+        "6  Date    12/27/2026",
+      ],
+      "NICOLET BAY BROKERAGE LLC",
+    ],
+    [
+      "a title run on after the company's legal form",
+      ["SAWTOOTH RIDGE BROKERAGE INC CARRIER CONFIRMATION", "1111 W Jefferson St, Boise, ID 83702"],
+      "SAWTOOTH RIDGE BROKERAGE INC",
+    ],
+  ])("%s", (_name, lines, broker) => {
+    expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
+  });
+
+  it("the name in large type before a label at the far end of its line", () => {
+    const words = typedPageWords(
+      ["RATE CONFIRMATION", "RIDGEWAY METALS LOGISTICS, INC.          Load No. RML-40718", "Total: $2,210.00"].join(
+        "\n",
+      ),
+    );
+    const nameInLargeType = words.map((word) => (word.y === 28 && word.x < 200 ? { ...word, size: 16 } : word));
+    expect(readRateConFields(layoutPage(nameInLargeType))).toMatchObject({
+      broker: "RIDGEWAY METALS LOGISTICS, INC.",
+      loadNumber: "RML-40718",
+    });
+  });
+
+  it("the pay printed large over its caption, not a charge in the terms", () => {
+    const words = typedPageWords(
+      ["   $2,340.00", "Total carrier pay · 1,158 mi", "Cancellations after dispatch pay $150."].join("\n"),
+    );
+    const figureInLargeType = words.map((word) => (word.y === 14 ? { ...word, size: 24 } : word));
+    expect(readRateConFields(layoutPage(figureInLargeType))?.totalPayUsd).toBe(2340);
   });
 });
 

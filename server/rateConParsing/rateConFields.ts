@@ -2,15 +2,27 @@
 // how sure each reading is. Nothing is guessed: a fact the page does not state stays empty, and a
 // page without a rate is no load at all.
 
-import type { PageCell, PageLine } from "#server/documentText/pageWords";
+import type { PageLine } from "#server/documentText/pageWords";
 import { equipmentKind, isKnownEquipment } from "./equipment";
+import { COMPANY_WORD, readBroker, readBrokerMc } from "./broker";
 import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
-import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, MC_NUMBER, type Label } from "./labels";
+import { FIELD_LABELS, LOAD_REFERENCE, type Label } from "./labels";
 import { findPlace, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
+import { withoutSheetHeadings } from "./sheetRows";
 import { paragraphsOf, readStops, type ParsedStop } from "./stops";
-import { checkedOption, readCount, readLoadNumber, readMoney, readPounds, readTermsDays, readYes } from "./values";
+import {
+  checkedOption,
+  readCount,
+  readLoadNumber,
+  readMoney,
+  readName,
+  readPounds,
+  readTermsDays,
+  readText,
+  readYes,
+} from "./values";
 
 /** The fields a reading carries a confidence for. */
 export type ReadField =
@@ -70,128 +82,17 @@ const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$|\bno\s+tarps?\s+(?:required|needed)\b/i;
 const TARP_BOX = /^\[\s*([xX✓✔]?)\s*\]\s*tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*\d+|quick\s*pay|pay)\b/i;
-const CARRIER = /\bcarrier\b/i;
-/**
- * The words that name the carrier's part of the page: "Carrier", "Tendered to: Cardinal Line
- * Express LLC"; never the broker's desk or line for carriers ("Carrier desk 970-555-0138"), nor
- * its own motor-carrier number ("Motor Carrier No. 1190467").
- */
-const CARRIER_PARTY =
-  /(?<!\bmotor\s+)\bcarrier\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b/i;
-/**
- * What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St";
- * in a photo, OCR reads the dot as a star, a sign or a chevron between spaces ("Name * MC 1342215").
- */
-const NAME_SEPARATOR = /\s*[·•|]\s*|\s+[*©®«»°+]\s+/;
-const CARRIER_HEADING = /^carrier(?:\s+(?:info(?:rmation)?|details))?\s*(?:\([^)]*\))?\s*:?$/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
-const DOCUMENT_TITLE =
-  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,3}(?:confirmation|agreement|tender|contract)s?$/i;
-const COMPANY_WORD =
-  /\b(?:llc|inc|corp|co|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|supply\s+chain)\b\.?/i;
-const CONTACT_TEXT = /@|www\.|https?:|\b(?:phone|fax|tel|ph|email|e-mail)\b|\(\d{3}\)|\d{3}[-.\s]\d{3}[-.\s]\d{4}/i;
 /** A reading below this confidence is listed among the parse's warnings. */
 export const LOW_CONFIDENCE = 0.6;
 const STOP_CONFIDENCE = 0.9;
 const LOOSE_PLACE_CONFIDENCE = 0.45;
-const LETTERHEAD_CONFIDENCE = 0.7;
-/** The letterhead is the top of the first page; a company word outweighs a slightly larger type. */
-const LETTERHEAD_LINES = 6;
-const COMPANY_BONUS = 1.15;
-/** A logo's drawing that OCR reads as letters, it reads with less certainty than this. */
-const LOGO_CONFIDENCE = 0.5;
-const LOWER_LINE_PENALTY = 0.05;
 const PATTERN_CONFIDENCE = 0.5;
 /** A strong label's value in the label's own cell scores this or more. */
 const OWN_CELL_SCORE = 0.99;
 /** A cell this short can name the equipment without a label; a longer one is a sentence. */
 const SHORT_CELL_WORDS = 8;
-
-function readText(value: string): string | null {
-  const text = value.trim();
-  return /[A-Za-z]{2}/.test(text) ? text : null;
-}
-
-/** Capitals in a name, against its words of four letters or more in small letters, which a sentence has. */
-const MIN_CAPITALISED_WORDS = 2;
-
-/**
- * A name as printed where OCR read a word's capital I as a small i ("Medical imaging Parts",
- * "injection Molded Plastic Parts"): in a name whose other words all start with a capital.
- */
-function withCapitalI(text: string): string {
-  const words = text.trim().split(/\s+/);
-  const capitalised = words.filter((word) => /^[A-Z]/.test(word)).length;
-  const inSmallLetters = words.some((word) => /^[a-z]{4,}/.test(word) && !/^i[a-z]/.test(word));
-  if (capitalised < MIN_CAPITALISED_WORDS || inSmallLetters) return text;
-  return text.replace(/(^|\s)i(?=[a-z]{2})/g, "$1I");
-}
-
-/** A name or a short description as a label's value: it starts as a name does, not as a sentence goes on. */
-function readName(value: string): string | null {
-  const text = readText(withCapitalI(value.split(NAME_SEPARATOR)[0] ?? ""));
-  return text !== null && /^[A-Z0-9]/.test(text) ? text : null;
-}
-
-/**
- * A company's name is a few words, not a clause: fine print that happens to follow a broker label
- * ("Carrier must name the broker as …"), a letter's sentences or a numbered term is no name.
- */
-function readCompanyName(value: string): string | null {
-  // A logo's monogram printed before the name it stands for: "Q Quillfeather Logistics".
-  const name = readName(value)?.replace(/^([A-Z])\s+(?=\1[a-z])/, "") ?? null;
-  if (name === null) return null;
-  const words = name.split(/\s+/).length;
-  const isClause = words > 8 || /[.!?;]\s+\S/.test(name) || /^\d+[.)]\s/.test(name);
-  // One word without a company word is a heading's noun ("Broker Authority"), not a company.
-  const isNoun = words === 1 && !COMPANY_WORD.test(name);
-  return isClause || isNoun || isTradeLine(name) || isContactLine(name) || DOCUMENT_TITLE.test(name) ? null : name;
-}
-
-/** Words that say what a company does or which desk writes, never whose it is. */
-const TRADE_WORD =
-  /^(?:&|and|of|the|transport(?:ation)?|truck(?:ing)?|freight|logistics|brokers?|brokerage|services?|solutions|shipping|dispatch|carriers?|operations|sales|department|division|desk|team|dept\.?)$/i;
-
-/** A department or trade line in a letterhead ("TRANSPORTATION BROKERS") names no company. */
-function isTradeLine(name: string): boolean {
-  return name.split(/\s+/).every((word) => TRADE_WORD.test(word.replace(/[.,]$/, "")));
-}
-
-/** A phone or fax line ("PH 903-555-0143") names no company. */
-function isContactLine(name: string): boolean {
-  return /^(?:ph|phone|tel|fax|cell|office)\b|^\(?\d{3}\)?[-.\s]\d{3}[-.\s]\d{4}/i.test(name);
-}
-
-/** Words that only running prose is made of: a letter's "Booking it with Red Mesa, MC 1184230" is no letterhead. */
-const PROSE_WORD = /\b(?:it|is|are|was|we|you|our|your|with|the|for|this|that|and|of|to|here|please)\b/g;
-const MIN_PROSE_WORDS = 2;
-
-function readsAsProse(text: string): boolean {
-  return (text.match(PROSE_WORD) ?? []).length >= MIN_PROSE_WORDS || /[a-z]{2}[.!?;]\s+[A-Z]/.test(text);
-}
-
-/**
- * The MC number a cell prints as a fact of its own ("MC 884120 | 509-555-0196", "· MC-1092654 ·"),
- * not one named inside a sentence, which is most often the carrier's.
- */
-function factMcNumber(text: string): string | null {
-  for (const segment of text.split(NAME_SEPARATOR)) {
-    const mc = MC_NUMBER.exec(segment)?.[1];
-    if (mc !== undefined && !readsAsProse(segment)) return mc;
-  }
-  return null;
-}
-
-function withoutMc(text: string): string {
-  return (
-    text
-      // A space is left where the number stood, so the separators on either side stay apart.
-      .replace(/\(?\s*(?:MC|motor\s+carrier)\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, " ")
-      .replace(/[\s,;:|-]+$/, "")
-      .trim()
-  );
-}
 
 /** A commodity without the count or the packing after it: "Packaged Bourbon, 22 pallets", "Fresh Apples (bins)". */
 function readCommodity(value: string): string | null {
@@ -251,6 +152,8 @@ function freightBlockGoods(lines: readonly PageLine[]): string | null {
         if (cell === undefined || Math.abs(cell.x - heading.x) > line.size) continue;
         // The next block's heading ("PAY", "SHIPPER") ends this one.
         if (BLOCK_HEADING.test(cell.text)) break;
+        // Under a heading of its own, a cell with another beside it is a label and its value ("Carrier  Cardinal Line Express LLC").
+        if (line.cells.length === 1 && under.cells.at(under.cells.indexOf(cell) + 1) !== undefined) continue;
         const goods = readGoods(cell.text);
         if (goods !== null) return goods;
       }
@@ -352,6 +255,42 @@ function amountsBeforeLabel(lines: readonly PageLine[]): Candidate<number>[] {
   return candidates;
 }
 
+/** A figure set over its caption is as sure as a value under its label. */
+const OVER_CAPTION_SCORE = 0.85;
+/** A caption lies under its figure within this many of the caption's type sizes. */
+const CAPTION_DROP = 2.5;
+const WHOLE_AMOUNT = /^(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?$/;
+
+/**
+ * A total printed large over its caption, as a booking e-mail shows the pay ("$2,340.00" over
+ * "Total carrier pay · 1,158 mi"): the amount alone in its cell, in larger type than the caption.
+ */
+function amountsOverCaption(lines: readonly PageLine[]): Candidate<number>[] {
+  const candidates: Candidate<number>[] = [];
+  for (const [lineIndex, line] of lines.entries()) {
+    const over = lines[lineIndex - 1];
+    if (over === undefined || over.page !== line.page || line.y - over.y > line.size * CAPTION_DROP) continue;
+    for (const caption of line.cells) {
+      const label = FIELD_LABELS.totalPay.find(({ pattern }) => pattern.exec(caption.text)?.index === 0);
+      if (label === undefined) continue;
+      const figure = over.cells.find(
+        (cell) => cell.x < caption.right && cell.right > caption.x && cell.size > caption.size,
+      );
+      const amount = figure !== undefined && WHOLE_AMOUNT.test(figure.text.trim()) ? readMoney(figure.text) : null;
+      if (figure === undefined || amount === null) continue;
+      const score = label.strength * OVER_CAPTION_SCORE;
+      candidates.push({
+        value: amount,
+        score,
+        confidence: score * figure.confidence,
+        lineIndex: lineIndex - 1,
+        place: "pattern",
+      });
+    }
+  }
+  return candidates;
+}
+
 /** An amount as a page prints it: with a dollar sign, or with its cents. */
 const PRINTED_AMOUNT = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,. ]*|\d[\d,.]*\.\d{2}(?!\d)/g;
 
@@ -386,6 +325,7 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   const totals = [
     ...labelledCandidates(lines, FIELD_LABELS.totalPay, readStatedMoney, amounts),
     ...amountsBeforeLabel(lines),
+    ...amountsOverCaption(lines),
   ];
   const totalLines = new Set(totals.map((total) => total.lineIndex));
   const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readStatedMoney, amounts);
@@ -421,251 +361,6 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
     }
   }
   return null;
-}
-
-/** The lines under a carrier's heading that give its name, address and numbers. */
-const CARRIER_BLOCK_LINES = 3;
-const CARRIER_COLUMN_LINES = 5;
-
-/**
- * Whether a cell belongs to the carrier's own part of the page, whose MC number is not the
- * broker's: a line that names the carrier, and the lines under a carrier's heading, only its
- * column of them where the parties stand side by side ("CARRIER (PAY TO)    ISSUED BY").
- */
-function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: PageCell) => boolean {
-  const marked = new Set<number>();
-  const columns: Array<{ from: number; to: number; first: number; last: number }> = [];
-  lines.forEach((line, index) => {
-    // "Carrier Load Confirmation" beside the letterhead's address is the document's title.
-    if (line.cells.some((cell) => CARRIER_PARTY.test(cell.text) && !DOCUMENT_TITLE.test(cell.text))) marked.add(index);
-    const at = line.cells.findIndex((cell) => CARRIER_HEADING.test(cell.text));
-    const heading = line.cells[at];
-    if (heading === undefined) return;
-    if (line.cells.length === 1) {
-      for (let next = 1; next <= CARRIER_BLOCK_LINES; next += 1) marked.add(index + next);
-      return;
-    }
-    const to = line.cells[at + 1]?.x ?? Number.POSITIVE_INFINITY;
-    columns.push({
-      from: heading.x - line.size,
-      to: to - line.size,
-      first: index + 1,
-      last: index + CARRIER_COLUMN_LINES,
-    });
-  });
-  return (lineIndex, cell) =>
-    marked.has(lineIndex) ||
-    columns.some(
-      (column) => lineIndex >= column.first && lineIndex <= column.last && cell.x >= column.from && cell.x < column.to,
-    );
-}
-
-/** The lines of a party's block in a header, from its name down to its numbers. */
-const PARTY_BLOCK_LINES = 5;
-
-/**
- * The broker's MC number: the one printed as a fact outside the carrier's part of the page, in the
- * broker's own block where the parties stand side by side and the heading that marks the carrier's
- * column is lost, else the first.
- */
-function readBrokerMc(lines: readonly PageLine[], broker: string): string {
-  const isCarrier = carrierPart(lines);
-  const found: Array<{ mc: string; lineIndex: number; cell: PageCell }> = [];
-  for (const [lineIndex, line] of lines.entries()) {
-    for (const cell of line.cells) {
-      const mc = isCarrier(lineIndex, cell) ? null : factMcNumber(cell.text);
-      if (mc !== null) found.push({ mc, lineIndex, cell });
-    }
-  }
-  const nameAt = broker === "" ? -1 : lines.findIndex(({ cells }) => cells.some((cell) => cell.text.includes(broker)));
-  const nameCell = lines[nameAt]?.cells.find((cell) => cell.text.includes(broker));
-  const inBlock = found.find(
-    ({ lineIndex, cell }) =>
-      nameCell !== undefined &&
-      lineIndex >= nameAt &&
-      lineIndex <= nameAt + PARTY_BLOCK_LINES &&
-      Math.abs(cell.x - nameCell.x) <= nameCell.size,
-  );
-  // Some brokers pad the number to seven digits; the number is the same without the zeros.
-  return (inBlock ?? found[0])?.mc.replace(/^0+(?=\d)/, "") ?? "";
-}
-
-/** A cell that starts with a label: "Load #:", "Date:"; the colon of a time ("15:47") is none. */
-const LABEL_START = /^[^:]{1,30}:(?!\d)/;
-
-/** Whether a line holds a label, which the letterhead lies above: "Date: …", a header row's "LOAD NUMBER", "Carrier". */
-function holdsLabel(line: PageLine): boolean {
-  return line.cells.some(
-    (cell) =>
-      (LABEL_START.test(cell.text) && !MC_NUMBER.test(cell.text)) ||
-      isKnownLabel(cell.text) ||
-      CARRIER_HEADING.test(cell.text),
-  );
-}
-
-/** The lines of the first page above its first label: the broker's letterhead. */
-function letterhead(lines: readonly PageLine[]): PageLine[] {
-  const head: PageLine[] = [];
-  for (const line of lines) {
-    if (line.page !== 1 || holdsLabel(line)) break;
-    head.push(line);
-  }
-  return head;
-}
-
-/** A logo's one word: "MILLRACE", "Quillfeather". */
-const BRAND = /^[A-Z][A-Za-z]{3,}$/;
-
-/** The parts of a line that can each be a name: "Millrace Transportation Brokers - Carrier Desk: Priya". */
-const NAME_PARTS = /\s+[-–—]\s+|\s*[·•|:]\s*/;
-
-/**
- * A brand's full name: a logo prints one word ("MILLRACE") where the footer, a signature or the
- * terms print the company it stands for ("Millrace Transportation Brokers").
- */
-function brandName(lines: readonly PageLine[], brand: string): string | null {
-  const start = `${brand.toLowerCase()} `;
-  for (const { cells } of lines)
-    for (const cell of cells)
-      for (const part of cell.text.split(NAME_PARTS)) {
-        if (!part.toLowerCase().startsWith(start)) continue;
-        const name = readCompanyName(part);
-        if (name !== null && COMPANY_WORD.test(name)) return name;
-      }
-  return null;
-}
-
-/** A mail header's sender: "Dana Whitcomb <dana@cattailfreight.example>". */
-const SENDER = /^(?:from:\s*)?([^<>]+?)\s*<[^<>\s@]+@[^<>\s]+>/i;
-
-/** The people a printed e-mail is from, whose name a mail program prints over the message as its title. */
-function senderNames(lines: readonly PageLine[]): Set<string> {
-  const names = new Set<string>();
-  for (const { cells } of lines)
-    for (const cell of cells) {
-      const name = SENDER.exec(cell.text)?.[1];
-      if (name !== undefined) names.add(name.trim());
-    }
-  return names;
-}
-
-/**
- * The broker's name in its letterhead: the largest text there, a name with a company word
- * ("LLC", "Logistics") before others of its size, the higher on the page before the lower.
- */
-function letterheadBroker(lines: readonly PageLine[]): string | null {
-  const senders = senderNames(lines);
-  let top: { name: string; rank: number } | null = null;
-  let brand: string | null = null;
-  for (const [index, line] of letterhead(lines).slice(0, LETTERHEAD_LINES).entries()) {
-    for (const cell of line.cells) {
-      const segment = cell.text.split(NAME_SEPARATOR)[0] ?? "";
-      const raw = withoutMc(segment);
-      if (brand === null && BRAND.test(raw) && !DOCUMENT_TITLE.test(raw)) brand = raw;
-      const name = readCompanyName(raw) ?? raw;
-      const isName =
-        cell.confidence >= LOGO_CONFIDENCE &&
-        readCompanyName(raw) !== null &&
-        !DOCUMENT_TITLE.test(name) &&
-        !CONTACT_TEXT.test(name) &&
-        findPlace(name) === null &&
-        !isKnownEquipment(name) &&
-        !/^\d/.test(name) &&
-        !/\d{4}/.test(name) &&
-        // A cell cut at a comma runs on into the next: an address line, "One Maritime Plaza, Toledo,".
-        !segment.trimEnd().endsWith(",") &&
-        !senders.has(name) &&
-        !CARRIER.test(name);
-      if (!isName) continue;
-      const rank = cell.size * (COMPANY_WORD.test(name) ? COMPANY_BONUS : 1) - index * LOWER_LINE_PENALTY;
-      if (top === null || rank > top.rank) top = { name, rank };
-    }
-  }
-  return top?.name ?? (brand === null ? null : brandName(lines, brand));
-}
-
-/** The company in a signature's line, whose other parts are a desk or a person: "Carrier Sales | Saltmarsh Tender Logistics LLC". */
-function signatureCompany(text: string): string | null {
-  for (const part of text.split(NAME_SEPARATOR)) {
-    const name = readCompanyName(part);
-    if (name !== null && COMPANY_WORD.test(name)) return name;
-  }
-  return null;
-}
-
-/** The lines a signature sets between the company's name and its MC number: address, phone. */
-const SIGNATURE_LINES = 3;
-/** A signature's parts: "Thanks - Owen Greer, Whistlestop Freight Partners LLC"; never the comma before "Inc". */
-const SIGNATURE_PARTS = /\s+[-–—]\s+|,\s+(?!(?:inc|llc|ltd|co|corp|l\.l\.c)\b)/i;
-
-/** The company among a signature line's parts, where the others are a greeting or a person. */
-function companyAmong(text: string): string | null {
-  const parts = text.split(SIGNATURE_PARTS);
-  if (parts.length < 2) return null;
-  for (const part of parts) {
-    const name = readCompanyName(part);
-    if (name !== null && COMPANY_WORD.test(name)) return name;
-  }
-  return null;
-}
-
-/** "An independent agent office of Halvorsen Freight Systems, LLC": the agent's letterhead names the broker it books for. */
-const AGENT_OF = /\bagent(?:\s+office)?\s+(?:of|for)\s+(.+)$/i;
-
-function agentsBroker(lines: readonly PageLine[]): string | null {
-  for (const line of letterhead(lines))
-    for (const cell of line.cells) {
-      const name = readCompanyName(AGENT_OF.exec(cell.text)?.[1] ?? "");
-      if (name !== null) return name;
-    }
-  return null;
-}
-
-function readBroker(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
-  const agents = agentsBroker(lines);
-  if (agents !== null) {
-    confidence.broker = LETTERHEAD_CONFIDENCE;
-    return agents;
-  }
-  const labelled = best(
-    labelledCandidates(lines, FIELD_LABELS.broker, (value) => readCompanyName(withoutMc(value)), {
-      inSentences: false,
-    }),
-  );
-  if (labelled !== null) return take(confidence, "broker", labelled) ?? "";
-  const fromLetterhead = letterheadBroker(lines);
-  if (fromLetterhead !== null) {
-    confidence.broker = LETTERHEAD_CONFIDENCE;
-    return fromLetterhead;
-  }
-  // Else the name printed beside the broker's MC number.
-  const isCarrier = carrierPart(lines);
-  for (const [index, { cells }] of lines.entries()) {
-    const mcAt = cells.findIndex((cell) => factMcNumber(cell.text) !== null && !isCarrier(index, cell));
-    const mcCell = cells[mcAt];
-    if (mcCell === undefined) continue;
-    // The rest of a line of numbers ("419-555-0133 · USDOT 2744106") names no company, nor does
-    // an address cut at its comma.
-    const nameOf = (text: string) => {
-      const name = text.trimEnd().endsWith(",") ? null : readCompanyName(text);
-      return name === null || /\d{4}/.test(name) ? null : name;
-    };
-    const rest = withoutMc(mcCell.text);
-    const inCell = companyAmong(rest) ?? nameOf(rest);
-    const beside = cells.find((cell, at) => at !== mcAt && !/[:#]/.test(cell.text) && nameOf(cell.text));
-    // A signature: the company's name over its MC number, its address and phone between them.
-    const over = lines
-      .slice(Math.max(0, index - SIGNATURE_LINES), index)
-      .reverse()
-      .flatMap((line) => line.cells)
-      .find((cell) => Math.abs(cell.x - mcCell.x) <= mcCell.size && COMPANY_WORD.test(cell.text));
-    const name = inCell ?? (beside ? nameOf(beside.text) : null) ?? (over ? signatureCompany(over.text) : null);
-    if (name !== null) {
-      confidence.broker = PATTERN_CONFIDENCE;
-      return name;
-    }
-  }
-  return "";
 }
 
 function patternValue<T>(
@@ -837,7 +532,9 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
       confidence,
       "equipmentType",
     );
-  const broker = readBroker(lines, confidence);
+  const found = readBroker(lines);
+  const broker = found?.name ?? "";
+  if (found !== null) confidence.broker = found.confidence;
   const brokerMc = readBrokerMc(lines, broker);
   if (brokerMc !== "") confidence.brokerMc = STOP_CONFIDENCE;
   return {
@@ -892,7 +589,7 @@ export function withFieldsFilledFrom(reading: ParsedRateCon, other: ParsedRateCo
 }
 
 export function readRateConFields(pageLines: readonly PageLine[]): ParsedRateCon | null {
-  const lines = splitRunTogetherCells(pageLines.map(withoutQuoteMarks));
+  const lines = splitRunTogetherCells(withoutSheetHeadings(pageLines).map(withoutQuoteMarks));
   const quoted = quotedMessage(lines);
   return (quoted === null ? null : readLines(quoted)) ?? readLines(lines);
 }

@@ -28,6 +28,8 @@ describe("cells that OCR or a tight layout runs together", () => {
       ["Brokered by: Harbor Point Transport Inc. (MC-602918)"],
     ],
     ["a word no label knows stays inside", "Notes: call ahead Dock: 4", ["Notes: call ahead Dock: 4"]],
+    ["a figure run into the next column's label", "Weight  43,500 Miles  528", ["Weight", "43,500", "Miles", "528"]],
+    ["a count in its unit at the end of a line stays whole", "Distance  382 Miles", ["Distance", "382 Miles"]],
   ])("%s", (_name, line, expected) => {
     expect(cells(line)).toEqual(expected);
   });

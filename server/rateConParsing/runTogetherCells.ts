@@ -3,7 +3,8 @@
 // that the reader knows, when the words from there to its colon or number sign are that label
 // and nothing more, and the first label keeps at least one word of value. OCR also reads a ruled
 // table's borders as bars and brackets ("3 | Unload", "[Load"): a cell is parted at a border and
-// the border is taken off the words it touches.
+// the border is taken off the words it touches. A figure that runs into the next column's label
+// ("43,500 Miles  528") is parted from it too.
 
 import { cellOf, type PageCell, type PageLine, type PageWord } from "#server/documentText/pageWords";
 import { isKnownLabel } from "./labels";
@@ -25,6 +26,28 @@ function secondLabelAt(words: PageCell["words"]): number {
     }
   }
   return -1;
+}
+
+const FIGURE = /^\$?\d[\d,.]*$/;
+
+/**
+ * Where the next column's label starts after a figure that runs into it, "43,500 Miles" before
+ * the miles' own cell, or -1: a label in capitals of its own after nothing but figures.
+ */
+function labelAfterFigureAt(words: PageCell["words"]): number {
+  for (let start = Math.max(1, words.length - MAX_LABEL_WORDS); start < words.length; start += 1) {
+    const label = words.slice(start);
+    if (!words.slice(0, start).every((word) => FIGURE.test(word.text))) continue;
+    if (!/^[A-Z]/.test(label[0]?.text ?? "") || !label.every((word) => LABEL_WORD.test(word.text))) continue;
+    if (isKnownLabel(label.map((word) => word.text).join(" "))) return start;
+  }
+  return -1;
+}
+
+/** A figure and the next label run together, where the label's value stands in the next cell. */
+function splitFigureFromLabel(cell: PageCell, next: PageCell | undefined): PageCell[] {
+  const at = next === undefined ? -1 : labelAfterFigureAt(cell.words);
+  return at === -1 ? [cell] : [cellOf(cell.words.slice(0, at)), cellOf(cell.words.slice(at))];
 }
 
 function splitCell(cell: PageCell): PageCell[] {
@@ -62,5 +85,8 @@ function splitAtBorders(cell: PageCell): PageCell[] {
 }
 
 export function splitRunTogetherCells(lines: readonly PageLine[]): PageLine[] {
-  return lines.map((line) => ({ ...line, cells: line.cells.flatMap(splitAtBorders).flatMap(splitCell) }));
+  return lines.map((line) => {
+    const cells = line.cells.flatMap(splitAtBorders).flatMap(splitCell);
+    return { ...line, cells: cells.flatMap((cell, at) => splitFigureFromLabel(cell, cells[at + 1])) };
+  });
 }

@@ -115,3 +115,35 @@ export function readLoadNumber(text: string): string | null {
   const number = parts.join(" ");
   return /\d/.test(number) && number.length >= 3 ? number : null;
 }
+
+/**
+ * What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St";
+ * in a photo, OCR reads the dot as a star, a sign or a chevron between spaces ("Name * MC 1342215").
+ */
+export const NAME_SEPARATOR = /\s*[·•|]\s*|\s+[*©®«»°+]\s+/;
+
+export function readText(value: string): string | null {
+  const text = value.trim();
+  return /[A-Za-z]{2}/.test(text) ? text : null;
+}
+
+/** Capitals in a name, against its words of four letters or more in small letters, which a sentence has. */
+const MIN_CAPITALISED_WORDS = 2;
+
+/**
+ * A name as printed where OCR read a word's capital I as a small i ("Medical imaging Parts",
+ * "injection Molded Plastic Parts"): in a name whose other words all start with a capital.
+ */
+function withCapitalI(text: string): string {
+  const words = text.trim().split(/\s+/);
+  const capitalised = words.filter((word) => /^[A-Z]/.test(word)).length;
+  const inSmallLetters = words.some((word) => /^[a-z]{4,}/.test(word) && !/^i[a-z]/.test(word));
+  if (capitalised < MIN_CAPITALISED_WORDS || inSmallLetters) return text;
+  return text.replace(/(^|\s)i(?=[a-z]{2})/g, "$1I");
+}
+
+/** A name or a short description as a label's value: it starts as a name does, not as a sentence goes on. */
+export function readName(value: string): string | null {
+  const text = readText(withCapitalI(value.split(NAME_SEPARATOR)[0] ?? ""));
+  return text !== null && /^[A-Z0-9]/.test(text) ? text : null;
+}
