@@ -20,6 +20,7 @@ import {
   UNSEEN3_CORPUS,
   UNSEEN4_CORPUS,
   UNSEEN5_CORPUS,
+  UNSEEN6_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -80,6 +81,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "third unseen broker documents", entries: UNSEEN3_CORPUS },
         { name: "fourth unseen broker documents", entries: UNSEEN4_CORPUS },
         { name: "final held-out broker documents", entries: UNSEEN5_CORPUS },
+        { name: "sixth unseen broker documents", entries: UNSEEN6_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
