@@ -63,6 +63,8 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   // The size is read from the header before anything is decoded, so a small file cannot ask for gigabytes.
   const size = imageSize(bytes);
   if (size === null || size.width * size.height > MAX_PHOTO_PIXELS) throw new OversizedImageError();
+  // The recogniser starts while the photo is decoded, not after.
+  ocr.start();
   const image = await workingImage(bytes);
   return { source: "photo", image, ...(await ocr.readImageWords(image, 1)) };
 }

@@ -67,4 +67,18 @@ describe("the photo reader's recogniser", () => {
     await vi.advanceTimersByTimeAsync(IDLE_MS);
     expect(recognisers).toMatchObject({ started: 1, ended: 1 });
   });
+
+  it("starts ahead of a page when told, and ends after a quiet spell if no page comes", async () => {
+    const reader = createOcrReader({ idleMs: IDLE_MS });
+    reader.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(recognisers).toMatchObject({ started: 1, ended: 0 });
+
+    await reader.readImageWords(PAGE, 1);
+    expect(recognisers.started).toBe(1);
+    reader.start();
+    await vi.advanceTimersByTimeAsync(IDLE_MS);
+    expect(recognisers).toMatchObject({ started: 1, ended: 1 });
+    await reader.close();
+  });
 });

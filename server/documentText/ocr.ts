@@ -28,6 +28,8 @@ export type OcrReadOptions = {
 };
 
 export type OcrReader = {
+  /** Starts the recogniser now, for a page on its way; it ends after a quiet spell if none comes. */
+  start(): void;
   /** The page's words, `page` numbering them as the document's page they come from. */
   readImageWords(image: Uint8Array, page: number, options?: OcrReadOptions): Promise<OcrPage>;
   /** Ends the recogniser, if one was made. */
@@ -161,6 +163,14 @@ export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {})
   }
 
   return {
+    start() {
+      if (reading === 0) {
+        stopIdleTimer();
+        endWhenQuiet();
+      }
+      // A recogniser that fails to start now is started again by the page.
+      recogniser().catch(() => undefined);
+    },
     readImageWords(image, page, { layout = "blocks", area = null } = {}) {
       reading += 1;
       stopIdleTimer();

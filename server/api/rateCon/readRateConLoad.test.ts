@@ -59,6 +59,7 @@ describe("a phone's full-size picture, stored sideways", () => {
     if (entry?.medium !== "photo" || entry.photo.exif?.orientation !== 6) throw new Error("no sideways phone photo");
     const pictures: string[] = [];
     const recording: OcrReader = {
+      start: () => ocr.start(),
       readImageWords: (image, page, options) => {
         pictures.push(Buffer.from(image.subarray(0, 16)).toString("latin1").split("\n").slice(0, 2).join(" "));
         return ocr.readImageWords(image, page, options);
@@ -87,6 +88,7 @@ describe("a photo whose first reading finds no load", () => {
   };
   const layouts: OcrLayout[] = [];
   const reader: OcrReader = {
+    start: () => undefined,
     readImageWords: (_image, _page, { layout = "blocks" } = {}) => {
       layouts.push(layout);
       return Promise.resolve({ words: byLayout[layout], textArea: null });
