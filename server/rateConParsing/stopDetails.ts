@@ -16,14 +16,16 @@ const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01]
 const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
 const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:]))`;
-const CONNECTOR = String.raw`(?:-|–|—|to|thru|through|and|between|by|at|until|till|from|@)`;
+const CONNECTOR = String.raw`(?:-|–|—|·|to|thru|through|and|between|by|at|until|till|from|@)`;
 /** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "0800 drop" (a drop trailer's). */
 const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
 /** A time zone after the times: "06:00–10:00 MST". */
 const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
 /** A note that ends in the time it bounds: "hook anytime after 14:00", "no later than 16:00". */
 const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|no\s+later\s+than)\s+${TIME}`;
-const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+(?:${APPOINTMENT})|\s+${BOUNDED_NOTE})*(?:\s+${TIME_ZONE})?(?:\s+(?:${APPOINTMENT}))?`;
+/** The appointment word, perhaps in brackets: "8:00 AM (appointment)". */
+const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT})\))`;
+const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+${APPOINTMENT_NOTE}|\s+${BOUNDED_NOTE})*(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?`;
 const SCHEDULE = new RegExp(SCHEDULE_TEXT, "i");
 /** A table's window cell is its value whole, an appointment word before the date too: "APPT 12/29 1600". */
 const SCHEDULE_CELL = new RegExp(String.raw`(?:\b(?:appt|fcfs)\s+(?=\d))?${SCHEDULE_TEXT}`, "i");

@@ -266,13 +266,26 @@ type Block = {
   page: number;
   isBare: boolean;
   columns: Column[];
+  /** Where the heading lies across the line, for a page that centres its lines or sets them flush right under it. */
+  heading?: { x: number; right: number };
 };
 
 /** Stops, the lines they were read from, and places printed outside every block: the letterhead's excepted. */
 export type StopsRead = { stops: ParsedStop[]; stopLines: Set<number>; loosePlaces: Place[] };
 
+/**
+ * Whether the cell is centred under the block's heading or ends where it ends, as a page set out
+ * in the middle or flush right prints a stop's lines.
+ */
+function isAlignedUnder(block: Block, cell: PageCell, slack: number): boolean {
+  const { heading } = block;
+  if (heading === undefined) return false;
+  const isCentred = Math.abs(cell.x + cell.right - (heading.x + heading.right)) / 2 <= slack;
+  return isCentred || Math.abs(cell.right - heading.right) <= slack;
+}
+
 function inColumn(block: Block, cell: PageCell, slack: number): boolean {
-  return cell.x >= block.from - slack && cell.x < block.to - slack / 2;
+  return (cell.x >= block.from - slack || isAlignedUnder(block, cell, slack)) && cell.x < block.to - slack / 2;
 }
 
 /** The cells of one line that fall in the block, a label's cell joined to its value's ("Location  Calcasieu Valve"). */
@@ -410,6 +423,28 @@ function labelledKind(draft: Draft): StopKind | null {
 
 function hasPlace(draft: Draft): boolean {
   return (readDraft(draft)?.place ?? null) !== null;
+}
+
+/**
+ * A stop that names its place and nothing more ("PICKUP  Lubbock, TX" over the lane), where a stop
+ * of its kind in that place names its facility: the lane summed up over the stops set out below.
+ */
+function isSummaryOf(stop: ParsedStop, stops: readonly ParsedStop[]): boolean {
+  const { place } = stop;
+  const isBare =
+    stop.name === "" && stop.address === "" && stop.scheduledTime === "" && stop.referenceNumbers.length === 0;
+  return (
+    isBare &&
+    place !== null &&
+    stops.some(
+      (other) =>
+        other !== stop &&
+        other.kind === stop.kind &&
+        other.address !== "" &&
+        other.place?.city.toLowerCase() === place.city.toLowerCase() &&
+        other.place.state === place.state,
+    )
+  );
 }
 
 type Paragraph = { text: string };
@@ -618,6 +653,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           page: line.page,
           isBare: found.isBare,
           columns: [],
+          heading: { x: found.cell.x, right: found.cell.right },
         };
         return { found, block, isNew: true };
       });
@@ -738,7 +774,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     let rowBlock: Block | null = null;
     for (const cell of line.cells) {
       if (LABELLED.test(cell.text)) pastLetterhead = true;
-      const block = blocks.find((open) => inColumn(open, cell, slack));
+      const block =
+        blocks.find((open) => isAlignedUnder(open, cell, slack) && inColumn(open, cell, slack)) ??
+        blocks.find((open) => inColumn(open, cell, slack));
       if (block === undefined) {
         if (!pastLetterhead) continue;
         const loose = findPlace(cell.text);
@@ -787,7 +825,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   }
   // Stops that all carry their numbers run in the order of their numbers, not of the page.
   if (read.every(({ number }) => number !== undefined)) read.sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
+  const stops = read.map(({ stop }) => stop).filter((stop, _index, all) => !isSummaryOf(stop, all));
   const stopLines = new Set(read.flatMap(({ lines: stopLine }) => stopLine));
-  const stops = read.map(({ stop }) => stop);
   return { stops: stops.length > 0 ? stops : sentenceStops(lines), stopLines, loosePlaces };
 }
