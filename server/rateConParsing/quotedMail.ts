@@ -29,8 +29,13 @@ export function withoutQuoteMarks(line: PageLine): PageLine {
   return { ...line, cells: [cellOf([{ ...head, text, x: head.x + cut, width: head.width - cut }, ...tail]), ...rest] };
 }
 
+/** Whether the line is the one a mail program writes above the message it quotes or forwards. */
+export function isQuoteHeader(line: PageLine): boolean {
+  return QUOTE_HEADER.test(lineText(line).trim());
+}
+
 /** The lines of the message the page quotes or forwards, under its header; null when it quotes none. */
 export function quotedMessage(lines: readonly PageLine[]): PageLine[] | null {
-  const header = lines.findIndex((line) => QUOTE_HEADER.test(lineText(line).trim()));
+  const header = lines.findIndex(isQuoteHeader);
   return header === -1 ? null : lines.slice(header + 1);
 }

@@ -53,6 +53,13 @@ describe("a stop's schedule", () => {
     expect(readSchedule("FCFS 12/29 0500-1100 PU# DP-661904", true)?.value).toBe("FCFS 12/29 0500-1100");
   });
 
+  it("reads a table's time cell, its date in a column of its own, but never four digits in a line", () => {
+    expect(readSchedule("0600-1000", true)?.value).toBe("0600-1000");
+    expect(readSchedule("0800 APPT", true)?.value).toBe("0800 APPT");
+    expect(readSchedule("0600-1000")).toBeNull();
+    expect(readSchedule("2210 W Buckeye Rd", true)).toBeNull();
+  });
+
   it("leaves the words around the schedule", () => {
     expect(readSchedule("Wed 11/10 0400 appt PO 7718830")?.rest.trim()).toBe("PO 7718830");
   });

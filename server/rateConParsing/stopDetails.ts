@@ -29,6 +29,11 @@ const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?
 const SCHEDULE = new RegExp(SCHEDULE_TEXT, "i");
 /** A table's window cell is its value whole, an appointment word before the date too: "APPT 12/29 1600". */
 const SCHEDULE_CELL = new RegExp(String.raw`(?:\b(?:appt|fcfs)\s+(?=\d))?${SCHEDULE_TEXT}`, "i");
+/** A table's time cell, its date in a column of its own: "0600-1000", "0800 APPT". */
+const TIME_CELL = new RegExp(
+  String.raw`^\s*${TIME}(?:\s*${CONNECTOR}\s*${TIME})?(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?\s*$`,
+  "i",
+);
 const HAS_DATE = new RegExp(DATE, "i");
 const HAS_TIME = new RegExp(TIME, "i");
 
@@ -48,7 +53,7 @@ function withCapitalNames(schedule: string): string {
  * table's cell, whose words before the date are no label.
  */
 export function readSchedule(text: string, isCell = false): Found | null {
-  const match = (isCell ? SCHEDULE_CELL : SCHEDULE).exec(text);
+  const match = (isCell ? SCHEDULE_CELL : SCHEDULE).exec(text) ?? (isCell ? TIME_CELL.exec(text) : null);
   if (match === null) return null;
   // The stop after "a.m." or "p.m." is the abbreviation's own.
   const value = withCapitalNames(match[0].trim().replace(/(?<![ap]\.m)[.,;]$/i, ""));

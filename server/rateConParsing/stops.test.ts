@@ -99,6 +99,21 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "labels that name the stop's party before each of its lines",
+      [
+        "Shipper Name:       Valley Vine Packers",
+        "Shipper Address:    2950 S Golden State Blvd",
+        "                    Fresno, CA 93725",
+        "Pickup Date:        06/09/2026 05:00-09:00",
+        "Pickup #:           VV-88213",
+        "Consignee Name:     Front Range Fresh",
+        "Consignee Address:  5151 Bannock St, Denver, CO 80216",
+        "Delivery Date:      06/11/2026 06:00 APPT",
+        "PO #:               FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a reference's label in a cell of its own, the value beside it",
       [
         "PICKUP",
@@ -177,6 +192,15 @@ describe("stops read whole", () => {
         "2    Unload  Front Range Fresh    5151 Bannock St            Denver   CO  80216  06/11/2026 06:00 APPT   FRF-402217",
       ],
       [FRESNO, DENVER],
+    ],
+    [
+      "a table with the date and the time in columns of their own",
+      [
+        "Stop  Type      Name                 Address                    City     St  Zip    Date        Time         Ref",
+        "1     Pickup    Valley Vine Packers  2950 S Golden State Blvd   Fresno   CA  93725  06/09/2026  05:00-09:00  VV-88213",
+        "2     Delivery  Front Range Fresh    5151 Bannock St            Denver   CO  80216  06/11/2026  0600 APPT    FRF-402217",
+      ],
+      [FRESNO, { ...DENVER, scheduledTime: "06/11/2026 0600 APPT" }],
     ],
     [
       "a stop table without a type column: the first row the pickup, the next a delivery",
@@ -290,6 +314,25 @@ describe("stops read whole", () => {
         "Fresno, CA 93725                       Denver, CO 80216",
         "06/09/2026 05:00-09:00                 06/11/2026 06:00 APPT",
         "PU # VV-88213                          PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "stops whose headings OCR lost, each with its time and numbers in a column beside it",
+      [
+        "Load Number: DRX-60915",
+        "",
+        "",
+        "",
+        "Valley Vine Packers                 06/09/2026 05:00-09:00",
+        "2950 S Golden State Blvd            PU # VV-88213",
+        "Fresno, CA 93725                    Contact: Shipping 559-555-0161",
+        "",
+        "",
+        "",
+        "Front Range Fresh                   06/11/2026 06:00 APPT",
+        "5151 Bannock St                     PO # FRF-402217",
+        "Denver, CO 80216                    Call to confirm",
       ],
       [FRESNO, DENVER],
     ],
@@ -493,6 +536,25 @@ describe("stops read whole", () => {
     expect(stopsOf(...lines)).toEqual(stops);
   });
 
+  it("reads past the specks OCR makes of a shaded band beside a heading", () => {
+    const specks = new Set(["he", "os", "ay", ";"]);
+    const words = typedPageWords(
+      [
+        "PICKUP           he      os      ay",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd, Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        "DELIVERY         ;",
+        "Front Range Fresh",
+        "5151 Bannock St, Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "PO # FRF-402217",
+      ].join("\n"),
+    ).map((word) => (specks.has(word.text) ? { ...word, confidence: 0.2 } : word));
+    expect(readStops(layoutPage(words)).stops).toEqual([FRESNO, DENVER]);
+  });
+
   it.each([
     ["a line of charges", ["Linehaul  Extra Pickup  Fuel  Total Rate", "1,725.00  75.00  Included  1,800.00"]],
     ["a charge for a stop", ["Stop-off (1 extra)  $100.00", "Extra Drop  $50.00"]],
@@ -510,6 +572,20 @@ describe("stops read whole", () => {
         "540 E Main St",
         "Louisville, KY 40202",
         "Your driver should be at the dock by 08:00 on 09/03/2026 and call us an hour before arriving.",
+      ],
+    ],
+    [
+      "a signature over the line a reply writes above the message it quotes",
+      [
+        "Load #: 44817",
+        "",
+        "",
+        "",
+        "Saguaro Freight Partners",
+        "4747 E Elliot Rd, Suite 210, Phoenix, AZ 85044",
+        "MC 1016582 | O: 480-555-0127",
+        "On Sat, Dec 26, 2026 at 4:40 PM Hector Villarreal    wrote:",
+        "> Can do 2000 all in.",
       ],
     ],
   ])("%s makes no stop", (_name, lines) => {

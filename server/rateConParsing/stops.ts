@@ -23,6 +23,7 @@ import {
   readStopText,
   type Place,
 } from "./places";
+import { isQuoteHeader } from "./quotedMail";
 import {
   hasTime,
   isReferenceLabel,
@@ -52,7 +53,8 @@ const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
 const STOP_HEADER = new RegExp(
   // "1. PICKUP", "Stop 2 - Delivery": the stop's number before its kind.
   String.raw`^(?:\d{1,2}[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
-    String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:location|info(?:rmation)?|details|address|stop))?` +
+    // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
+    String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:location|info(?:rmation)?|details|stop)|\s+(name|address))?` +
     // "DELIVER / DROP", "PICK UP LOADED": a second word for the same stop, or how the trailer goes.
     String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live))?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
@@ -145,7 +147,8 @@ const PROSE_WORDS = 12;
 /** Lines of one paragraph lie at most this many type sizes apart. */
 const PARAGRAPH_SPACING = 1.8;
 
-type Heading = { kind: StopKind | "party"; text: string; isBare: boolean };
+/** `isField`: a heading that labels one of the stop's lines ("Shipper Address: 12 Main St"). */
+type Heading = { kind: StopKind | "party"; text: string; isBare: boolean; isField?: boolean };
 
 /** A column of a stop's table, from its header's left edge to the next header's. */
 type Column = { from: number; to: number; isReference: boolean; isFacility: boolean; isNotes: boolean };
@@ -184,9 +187,14 @@ function heading(cell: string): Heading | null {
       if (found !== null && found.kind !== "party") return found;
     }
   const match = STOP_HEADER.exec(cell);
-  const text = (match?.[3] ?? "").trim();
+  const text = (match?.[4] ?? "").trim();
   if (match !== null && isStopText(match[1] ?? match[2] ?? "", text))
-    return { kind: match[1] === undefined ? "delivery" : "pickup", text, isBare: false };
+    return {
+      kind: match[1] === undefined ? "delivery" : "pickup",
+      text,
+      isBare: false,
+      isField: match[3] !== undefined,
+    };
   const dated = DATED_HEADER.exec(cell.trim());
   const time = dated?.[3] ?? "";
   const schedule = dated === null ? null : readSchedule(time);
@@ -310,10 +318,18 @@ function partedAtReferences(columns: readonly Column[], cell: PageCell): PageCel
   return [cellOf(cell.words.slice(0, at)), cellOf(cell.words.slice(at))];
 }
 
+/** OCR's faith in a short fragment below which it is a rule or a shadow read as letters ("he", "os"). */
+const SPECK_CONFIDENCE = 0.3;
+const SPECK_LENGTH = 3;
+
+function isSpeck(cell: PageCell): boolean {
+  return cell.confidence < SPECK_CONFIDENCE && cell.text.length <= SPECK_LENGTH;
+}
+
 function addCells(block: Block, lineCells: readonly PageCell[], line: number): void {
   const draft = block.draft;
   if (draft === null) return;
-  const cells = lineCells.flatMap((cell) => partedAtReferences(block.columns, cell));
+  const cells = lineCells.filter((cell) => !isSpeck(cell)).flatMap((cell) => partedAtReferences(block.columns, cell));
   for (let index = 0; index < cells.length; index += 1) {
     const cell = cells[index];
     if (cell === undefined || isInNotesColumn(block.columns, cell)) continue;
@@ -408,6 +424,30 @@ function isStopShaped(draft: Draft, stop: ParsedStop): boolean {
     return found === null ? [] : [AFTER_PLACE.test(piece.text.slice(found.end))];
   });
   return places.length === 1 && places[0] === true;
+}
+
+/**
+ * The drafts with each column of facts whose heading is lost (a time, numbers, a contact) joined
+ * to the block whose lines start beside it, where that block gives the stop's facility and place
+ * and the column none: "Calhoun Tile Works   2026-12-28 0800-1500" over "505 Industrial Blvd   BOL# CTW-88421".
+ */
+function withFactsBeside(drafts: readonly Draft[]): Draft[] {
+  const joined = new Set<Draft>();
+  return drafts.flatMap((draft, index) => {
+    if (joined.has(draft)) return [];
+    const next = drafts[index + 1];
+    const first = draft.pieces[0]?.line;
+    if (
+      draft.isUnheaded !== true ||
+      next?.isUnheaded !== true ||
+      next.pieces[0]?.line !== first ||
+      readDraft(draft) === null ||
+      readDraft(next) !== null
+    )
+      return [draft];
+    joined.add(next);
+    return [{ ...draft, pieces: [...draft.pieces, ...next.pieces].sort((a, b) => a.line - b.line) }];
+  });
 }
 
 /** The labels a stop's lines start with that say what is done there: "PU# …", "Ready …", "DEL# …", "Deliver …". */
@@ -579,6 +619,12 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= line.size * BLOCK_GAP;
     blocks = blocks.filter(isOpen);
     unheaded = unheaded.filter(isOpen);
+    // "On Sat, Dec 26, 2026 at 4:40 PM Hector … wrote:" ends the message above it, and its time is no stop's.
+    if (isQuoteHeader(line)) {
+      blocks = [];
+      unheaded = [];
+      continue;
+    }
     // A table row: its type cell, its facts to the right, its address running on under the row.
     const typeAt = line.cells.findIndex(
       (cell, index) =>
@@ -643,6 +689,15 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           bare.isBare = false;
           return { found, block: bare, isNew: false };
         }
+        // "Shipper Name: …" then "Shipper Address: …": the lines of one stop, until its place is read.
+        const labelled = blocks.find(
+          (block) =>
+            found.isField === true &&
+            block.draft?.kind === found.kind &&
+            !hasPlace(block.draft) &&
+            inColumn(block, found.cell, slack),
+        );
+        if (labelled !== undefined) return { found, block: labelled, isNew: false };
         const draft = found.kind === "party" ? null : { kind: found.kind, pieces: [] };
         if (draft !== null) drafts.push(draft);
         const block: Block = {
@@ -815,7 +870,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     }
   }
   const read: Array<{ stop: ParsedStop; number: number | undefined; lines: number[] }> = [];
-  for (const draft of drafts) {
+  for (const draft of withFactsBeside(drafts)) {
     const stop = readDraft(draft);
     if (stop === null || (draft.isUnheaded === true && !isStopShaped(draft, stop))) continue;
     // A stop whose heading is lost is what its labels say ("PU# …", "Deliver …"); else the pickup
