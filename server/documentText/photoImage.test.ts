@@ -2,15 +2,17 @@ import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { QUARTER_DARK } from "#server/fixtures/brokerDocs/quarterDark";
 import { renderPhoto, type SensorOrientation } from "#server/fixtures/brokerDocs/renderPhoto";
-import { workingImage, workingSize } from "./photoImage";
-
-/** The size and grey levels of a binary PGM. */
-function readPgm(image: Uint8Array): { width: number; height: number; grey: Uint8Array } {
-  const header = /^P5\n(\d+) (\d+)\n255\n/.exec(Buffer.from(image.subarray(0, 32)).toString("latin1"));
-  if (header === null) throw new Error("not a binary PGM");
-  const [whole = "", width = "0", height = "0"] = header;
-  return { width: Number(width), height: Number(height), grey: image.subarray(whole.length) };
-}
+import {
+  type GreyPicture,
+  MAX_RULE_THICKNESS,
+  MIN_RULE_LENGTH,
+  readPgm,
+  withoutRules,
+  workingImage,
+  workingImageWithoutRules,
+  workingSize,
+  writePgm,
+} from "./photoImage";
 
 function meanOf(grey: Uint8Array, width: number, left: number, top: number, right: number, bottom: number): number {
   let sum = 0;
@@ -72,5 +74,83 @@ describe("the picture the recogniser is given", () => {
     expect([pgm.width, pgm.height, pgm.grey.length]).toEqual([2400, 1800, 2400 * 1800]);
     // 0.3 × 200 + 0.5 × 100 + 0.2 × 50, give or take the JPEG's rounding.
     expect(meanOf(pgm.grey, 2400, 1000, 800, 1100, 900)).toBeCloseTo(120, -1);
+  });
+});
+
+/** A rectangle of pixels: left, top, width, height. */
+type Box = readonly [number, number, number, number];
+
+const PAPER = 200;
+const INK = 50;
+
+/** A picture of paper with the boxes inked in. */
+function inked(width: number, height: number, boxes: readonly Box[]): GreyPicture {
+  const grey = new Uint8Array(width * height).fill(PAPER);
+  for (const [left, top, boxWidth, boxHeight] of boxes)
+    for (let y = top; y < top + boxHeight; y += 1) grey.fill(INK, y * width + left, y * width + left + boxWidth);
+  return { width, height, grey };
+}
+
+function meanIn({ width, grey }: GreyPicture, boxes: readonly Box[]): number {
+  let sum = 0;
+  let count = 0;
+  for (const [left, top, boxWidth, boxHeight] of boxes)
+    for (let y = top; y < top + boxHeight; y += 1)
+      for (let x = left; x < left + boxWidth; x += 1) {
+        sum += grey[y * width + x] ?? 0;
+        count += 1;
+      }
+  return sum / count;
+}
+
+/** A two-pixel line from (left, top) across `length` pixels, falling `degrees` as it goes. */
+function tiltedLine(left: number, top: number, length: number, degrees: number): Box[] {
+  const fall = Math.tan((degrees * Math.PI) / 180);
+  return Array.from({ length }, (_, step): Box => [left + step, top + Math.round(step * fall), 1, 2]);
+}
+
+describe("the picture read again without its rules", () => {
+  const rule: Box = [20, 100, 160, 2];
+  const stem: Box = [98, 80, 4, 20];
+  const shortDash: Box = [20, 100, MIN_RULE_LENGTH - 20, 2];
+  const columnRule: Box = [100, 10, 2, 180];
+  const band: Box = [20, 90, 160, MAX_RULE_THICKNESS * 3];
+
+  it.each<{ name: string; ink: readonly Box[]; removed: readonly Box[]; kept: readonly Box[] }>([
+    { name: "a table's rule is painted over in the paper's grey", ink: [rule], removed: [rule], kept: [] },
+    {
+      name: "a rule on a page tilted 3° is followed down its steps",
+      ink: tiltedLine(20, 60, 160, 3),
+      removed: tiltedLine(20, 60, 160, 3),
+      kept: [],
+    },
+    {
+      name: "a letter standing on a form's line keeps its stroke, the line either side goes",
+      ink: [rule, stem],
+      removed: [
+        [20, 100, 70, 2],
+        [110, 100, 70, 2],
+      ],
+      kept: [stem],
+    },
+    { name: "a dash shorter than a rule stays", ink: [shortDash], removed: [], kept: [shortDash] },
+    {
+      name: "a column's vertical rule stays, keeping the columns apart",
+      ink: [columnRule],
+      removed: [],
+      kept: [columnRule],
+    },
+    { name: "a dark band thicker than a rule stays", ink: [band], removed: [], kept: [band] },
+  ])("$name", ({ ink, removed, kept }) => {
+    const cleaned = withoutRules(inked(200, 200, ink));
+    if (removed.length > 0) expect(meanIn(cleaned, removed)).toBeGreaterThan(PAPER - 5);
+    if (kept.length > 0) expect(meanIn(cleaned, kept)).toBeLessThan(INK + 5);
+  });
+
+  it("leaves the paper and the picture's size as they were", () => {
+    const picture = inked(200, 200, [rule, stem]);
+    const cleaned = readPgm(workingImageWithoutRules(writePgm(picture)));
+    expect([cleaned.width, cleaned.height]).toEqual([200, 200]);
+    expect(meanIn(cleaned, [[0, 0, 200, 70]])).toBe(PAPER);
   });
 });

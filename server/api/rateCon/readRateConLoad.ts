@@ -7,7 +7,7 @@ import { OversizedImageError, readDocumentWords, type DocumentWords } from "#ser
 import type { OcrReader } from "#server/documentText/ocr";
 import { layoutPage, withMissingWords } from "#server/documentText/pageWords";
 import { UnreadablePdfError } from "#server/documentText/pdfText";
-import { UnreadableImageError } from "#server/documentText/photoImage";
+import { UnreadableImageError, workingImageWithoutRules } from "#server/documentText/photoImage";
 import { estimateRouteMiles } from "#server/rateConParsing/mileage";
 import type { Place } from "#server/rateConParsing/places";
 import { readRateConFields, withFieldsFilledFrom, type ParsedRateCon } from "#server/rateConParsing/rateConFields";
@@ -36,9 +36,14 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
   if (document.source === "photo" && !hasRoute(parsed)) {
     // Laid out by its blocks, a photo can lose a value that leader dots set apart from its
     // label, or a heading; the sheet read again as one block gives the words the first reading
-    // missed. Where the two readings' words do not fit together, the second alone may place the
-    // route, and the fields it misses are taken from the two together.
-    const again = await ocr.readImageWords(document.image, 1, { layout: "singleBlock", area: document.textArea });
+    // missed. It is read again without its long horizontal rules, which run into the print
+    // that touches them (a form's lines to write on, a table's rows). Where the two readings'
+    // words do not fit together, the second alone may place the route, and the fields it misses
+    // are taken from the two together.
+    const again = await ocr.readImageWords(workingImageWithoutRules(document.image), 1, {
+      layout: "singleBlock",
+      area: document.textArea,
+    });
     const merged = readRateConFields(layoutPage(withMissingWords(document.words, again.words)));
     const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(again.words));
     const better = alone !== null && hasRoute(alone) ? withFieldsFilledFrom(alone, merged) : merged;
