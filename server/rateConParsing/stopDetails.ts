@@ -16,7 +16,8 @@ const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01]
 const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
 const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:]))`;
-const CONNECTOR = String.raw`(?:-|–|—|·|to|thru|through|and|between|by|at|until|till|from|@)`;
+/** Words between a date and its time: "12/28 - 0800", "12/28/2026, appointment 10:00". */
+const CONNECTOR = String.raw`(?:-|–|—|·|to|thru|through|and|between|by|at|until|till|from|@|appt\.?|appointment(?:\s+at)?)`;
 /** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "0800 drop" (a drop trailer's). */
 const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
 /** A time zone after the times: "06:00–10:00 MST". */
@@ -75,7 +76,7 @@ export function joinSchedules(schedules: readonly string[]): string {
 }
 
 /** The kinds of number a stop carries, as brokers label them. */
-const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn)`;
+const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn|entry|pars|paps)`;
 const REFERENCE_MARK = String.raw`(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number|ref\.?|id)(?![a-z])))*`;
 /** A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"). */
 /** A label may name the party's own kind of number before a colon: "REF BM: 5530917". */
@@ -188,4 +189,15 @@ const REFERENCE_LABEL_CELL = new RegExp(
 
 export function isReferenceLabel(text: string): boolean {
   return REFERENCE_LABEL_CELL.test(text.trim());
+}
+
+/** A reference's label that ends a line of prose, its value wrapped onto the next line: "… Pick-up number". */
+const DANGLING_LABEL = new RegExp(
+  String.raw`(?<=^|[\s|,;(/.])${REFERENCE_KIND}(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number)(?![a-z])))+\s*[:#]?\s*$`,
+  "i",
+);
+
+/** Where a label with its value on the next line ends the text, or -1. */
+export function danglingLabelAt(text: string): number {
+  return DANGLING_LABEL.exec(text)?.index ?? -1;
 }

@@ -25,6 +25,7 @@ import {
 } from "./places";
 import { isQuoteHeader } from "./quotedMail";
 import {
+  danglingLabelAt,
   hasTime,
   isReferenceLabel,
   joinSchedules,
@@ -59,7 +60,7 @@ const STOP_HEADER = new RegExp(
     String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live))?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
     // number after the kind; "PICK UP - READY NOW": a note.
-    String.raw`(?:\s*[·•|+*–-]\s*stop\s*#?\s*\d{1,2}|\s+[-–]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
+    String.raw`(?:\s*[·•|+*–-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
 /** "PICK UP - Tue 12/29/2026 0600-1000": a heading that gives the stop's time after a dash. */
@@ -102,7 +103,7 @@ const PARTY_HEADER =
 const STOP_PARTY_LABEL = /^(?:company|customer)(?:\s+name)?\s*:?(?:\s|$)/i;
 /** A stop's facts that are neither its place, its time nor its numbers: read past with their values. */
 const OTHER_FACT =
-  /^(?:contact|phone|ph|tel|fax|e-?mail|hours|notes?|comments?|instructions?|pieces|pallets|weight|temp(?:erature)?|lumper|receiving|shipping|driver|load\s+must)\b/i;
+  /^(?:contact|attn\.?|attention|phone|ph|tel|fax|e-?mail|hours|notes?|comments?|instructions?|pieces|pallets|weight|temp(?:erature)?|lumper|receiving|shipping|driver|load\s+must)\b/i;
 /** A count of goods or a distance is never a part of an address: "10 pallets", "275 mi". */
 const COUNT_OF_GOODS =
   /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|crates|totes|units|mi|miles)\b/i;
@@ -300,8 +301,14 @@ function inColumn(block: Block, cell: PageCell, slack: number): boolean {
 /** A short cell that ends as a label does: "Date/Time:", "Ticket #". */
 const ENDS_AS_LABEL = /^[A-Za-z][A-Za-z /.&-]{0,24}(?:\s*#\s*[:;]?|:)$/;
 
+/** A caption over one of a stop's values, the stop's word and what the value is: "PICK UP WHEN", "DELIVER REF". */
+const STOP_CAPTION = new RegExp(
+  String.raw`^(?:${PICKUP_WORDS}|${DELIVERY_WORDS})\s+(?:when|date|time|window|appt|appointment|ref(?:erence)?s?|#|no\.?|number)\s*:?$`,
+  "i",
+);
+
 function isLabelOnly(text: string): boolean {
-  return LABEL_ONLY.test(text.trim()) || ENDS_AS_LABEL.test(text.trim());
+  return LABEL_ONLY.test(text.trim()) || ENDS_AS_LABEL.test(text.trim()) || STOP_CAPTION.test(text.trim());
 }
 
 /** A list's separator set apart from the items it parts: "PO#: MSP-2290  /  MSP-2291". */
@@ -350,6 +357,8 @@ function addCells(block: Block, lineCells: readonly PageCell[], line: number): v
       index += 1;
       continue;
     }
+    // A caption with its value under it says nothing of its own.
+    if (STOP_CAPTION.test(cell.text.trim())) continue;
     draft.pieces.push({ text: cell.text, line, isReference: isInReferenceColumn(block.columns, cell) });
   }
 }
@@ -373,6 +382,22 @@ function mendWords(stop: ParsedStop): void {
 }
 
 /**
+ * The pieces with a reference's label that ends a line of prose moved onto the next line, where
+ * its value went on: "… Pick-up number" over "RVC-77310. Cold dock entrance …".
+ */
+function withWrappedLabels(pieces: readonly Piece[]): Piece[] {
+  const moved = pieces.map((piece) => ({ ...piece }));
+  for (const [index, piece] of moved.entries()) {
+    const next = moved[index + 1];
+    const at = danglingLabelAt(piece.text);
+    if (next === undefined || next.line !== piece.line + 1 || piece.isReference || at <= 0) continue;
+    next.text = `${piece.text.slice(at).trim()} ${next.text}`;
+    piece.text = piece.text.slice(0, at).trim();
+  }
+  return moved;
+}
+
+/**
  * A stop from its gathered pieces, line by line: dates and times make its schedule, labelled
  * numbers its references, and what is neither, up to its place, its name and street (the parts of
  * one line joined, as a table row prints them in cells). Notes after the place are left out.
@@ -380,10 +405,11 @@ function mendWords(stop: ParsedStop): void {
 function readDraft(draft: Draft): ParsedStop | null {
   const stop = emptyStop(draft.kind);
   const schedules: string[] = [];
-  const lines = [...new Set(draft.pieces.map((piece) => piece.line))];
+  const pieces = withWrappedLabels(draft.pieces);
+  const lines = [...new Set(pieces.map((piece) => piece.line))];
   for (const line of lines) {
     const texts: string[] = [];
-    for (const piece of draft.pieces.filter((candidate) => candidate.line === line)) {
+    for (const piece of pieces.filter((candidate) => candidate.line === line)) {
       if (piece.isReference) {
         stop.referenceNumbers.push(...readReferenceCell(piece.text));
         continue;
@@ -395,6 +421,10 @@ function readDraft(draft: Draft): ParsedStop | null {
         if (schedule !== null) schedules.push(schedule.value);
         stop.referenceNumbers.push(...references.values);
         if (schedule === null && references.values.length === 0) texts.push(part.replace(FIELD_LABEL, ""));
+        else {
+          const placed = placedSentence(part);
+          if (placed !== null) texts.push(placed);
+        }
       }
     }
     if (stop.place === null && texts.length > 0) addStopText(stop, texts.join(", "));
@@ -406,6 +436,17 @@ function readDraft(draft: Draft): ParsedStop | null {
   // A stop the truck can drive to names its place or its street at least.
   const isPlaced = stop.place !== null || (stop.address !== "" && draft.isHeadless !== true);
   return isPlaced ? stop : null;
+}
+
+/**
+ * The facility, street and place a sentence names before it goes on to the stop's time and numbers:
+ * "Rio Valle Citrus Packers, 2201 W Military Hwy, Pharr, TX 78577. Date 12/28/2026, appointment 10:00."
+ */
+function placedSentence(text: string): string | null {
+  const found = findFirstPlace(text);
+  if (found === null) return null;
+  const placed = text.slice(0, found.end);
+  return readSchedule(placed) === null && readReferences(placed).values.length === 0 ? placed : null;
 }
 
 /** A misread ZIP after a place ("Denver, CO 8021") still ends the line with it. */
@@ -538,6 +579,9 @@ function sentenceStops(lines: readonly PageLine[]): ParsedStop[] {
   return stops;
 }
 
+/** A section's caption in capitals, perhaps after an icon: "$ YOUR RATE", "» CARRIER". */
+const CAPTION = /^(?:[^A-Za-z\d\s]\s*)?[A-Z][A-Z &'/-]{1,30}$/;
+
 /**
  * Where a column of other facts beside a stop's heading starts ("DELIVERY    Food grade, washed
  * out", in a sidebar of equipment and terms down the page's right): a cell to the heading's right
@@ -551,20 +595,27 @@ function columnBeside(
   blocks: readonly Block[],
 ): number | null {
   const line = lines[lineIndex];
-  const above = lines[lineIndex - 1];
   const heading = line?.cells[headingAt];
   const beside = line?.cells.slice(headingAt + 1).find((cell) => !isColumnHeader(cell.text));
-  if (line === undefined || above === undefined || heading === undefined || beside === undefined) return null;
   // "SHIPPER:  EAST TEXAS POLY FILM": a heading set as a label has its value beside it.
-  if (/:\s*$/.test(heading.text) || above.page !== line.page || line.y - above.y > line.size * PARAGRAPH_SPACING)
-    return null;
+  if (line === undefined || heading === undefined || beside === undefined || /:\s*$/.test(heading.text)) return null;
+  const isNear = (other: PageLine | undefined, spacing = PARAGRAPH_SPACING): other is PageLine =>
+    other !== undefined && other.page === line.page && Math.abs(other.y - line.y) <= line.size * spacing;
+  const hasCellAt = (other: PageLine, x: number) => other.cells.some((cell) => Math.abs(cell.x - x) <= line.size);
+  // "PICKUP · Stop 1 of 2    $ YOUR RATE" over "Cascade Home Goods    Linehaul  $2,050.00": the
+  // caption of a column of its own beside the heading, both columns going on under it; "PICK UP
+  // WHEN" captions the stop's own.
+  const below = lines[lineIndex + 1];
+  const isOtherCaption = CAPTION.test(beside.text) && !STOP_CAPTION.test(beside.text.trim());
+  if (isOtherCaption && isNear(below, BLOCK_GAP) && hasCellAt(below, heading.x) && hasCellAt(below, beside.x))
+    return beside.x;
+  const above = lines[lineIndex - 1];
+  if (!isNear(above)) return null;
   // The stop above going on in the same column ("Mon 12/28 0600 appt" over "Deliver  Mesa Verde …") is no column of its own.
   const isOwnColumn = (cell: PageCell) =>
     Math.abs(cell.x - beside.x) <= line.size &&
     !blocks.some((block) => block.draft !== null && inColumn(block, cell, line.size));
-  return above.cells.some(isOwnColumn) && !above.cells.some((cell) => Math.abs(cell.x - heading.x) <= line.size)
-    ? beside.x
-    : null;
+  return above.cells.some(isOwnColumn) && !hasCellAt(above, heading.x) ? beside.x : null;
 }
 
 /**
@@ -743,11 +794,19 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       blocks = [];
       continue;
     }
-    // A line of charges ends the stops above it; a charge named in a stop's note ("Lumper paid by
-    // receiver.") with no amount beside it does not.
+    // A line of charges ends the stops above it in its columns; a charge named in a stop's note
+    // ("Lumper paid by receiver.") with no amount beside it does not. A stop beside a column of
+    // charges goes on past them.
     if (line.cells.some(isChargeCell) && line.cells.some((cell) => MONEY_CELL.test(cell.text.trim()))) {
-      blocks = [];
-      table = [];
+      const charges = line.cells.filter(isChargeCell);
+      blocks = blocks.filter((block) => !charges.some((cell) => inColumn(block, cell, slack)));
+      if (blocks.length === 0) table = [];
+      for (const block of blocks) {
+        const cells = line.cells.filter((cell) => !isChargeCell(cell) && inColumn(block, cell, slack));
+        if (cells.length === 0) continue;
+        block.lastY = line.y;
+        addCells(block, cells, lineIndex);
+      }
       continue;
     }
     // A row of a stop table whose type OCR did not read (or the table does not print): it starts
