@@ -426,10 +426,15 @@ function canBeBroker(name: string, parties: Parties): boolean {
   );
 }
 
+/** An amount, miles or a weight: the load's own figures, which no letterhead line prints. */
+const LOAD_FIGURE = /\$\s?\d|\b\d[\d,.]*\s*(?:mi|miles|lbs?|[1I]bs?)\b/i;
+
 /** The letterhead's names, each with its rank: larger type, a company word, and a higher line rank higher. */
 function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank: number; confidence: number }> {
   const names: Array<{ name: string; rank: number; confidence: number }> = [];
   for (const [index, line] of letterhead(lines).slice(0, LETTERHEAD_LINES).entries()) {
+    // A strip of the load's figures at the top ("Reefer 53'  868 mi  36,800 lb  Packaged Salad Mix  $3,120.00") names the freight.
+    if (line.cells.some((cell) => LOAD_FIGURE.test(cell.text))) continue;
     for (const cell of line.cells) {
       if (cell.confidence < LOGO_CONFIDENCE || isLabelCell(cell.text)) continue;
       const segment = cell.text.split(NAME_SEPARATOR)[0] ?? "";

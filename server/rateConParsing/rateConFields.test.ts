@@ -163,6 +163,7 @@ describe("load-level facts", () => {
       ["LOAD DETAILS", "Carrier      Cardinal Line Express LLC", "Trailer      Flatbed 48'"],
       { commodityName: "" },
     ],
+    ["a table's rule read as a one before the weight", ["Weight     1 38,450"], { weightLbs: 38450 }],
     [
       "goods named as a load's material",
       ["Material    Cold Rolled Steel Coils"],
@@ -759,6 +760,11 @@ describe("the broker among the names a page prints", () => {
         "6  Date    12/27/2026",
       ],
       "NICOLET BAY BROKERAGE LLC",
+    ],
+    [
+      "a strip of the load's figures at the top names the freight, not the broker",
+      ["Reefer 53'    868 mi    36,800 lb    Packaged Salad Mix    $3,120.00", "Pickup number DSG-44107"],
+      "",
     ],
     [
       "a title run on after the company's legal form",

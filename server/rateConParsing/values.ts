@@ -50,7 +50,8 @@ export function readMoney(text: string): number | null {
 
 /** A whole count at the start of the text ("42,000 lbs", "781 mi"), or null. */
 export function readCount(text: string): number | null {
-  const match = COUNT.exec(text.trim());
+  // A table's rule that OCR reads as a one before the figure: "1 38,450".
+  const match = COUNT.exec(text.trim().replace(/^[1lI|]\s+(?=\d{1,3}(?:,\d{3})+(?![\d,]))/, ""));
   if (!match?.[1]) return null;
   const fraction = match[0].slice(match[1].length);
   return Math.round(Number(match[1].replaceAll(/[,.]/g, "") + fraction));
