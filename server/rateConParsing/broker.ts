@@ -17,7 +17,14 @@ import { NAME_SEPARATOR, readName } from "./values";
  */
 const CARRIER_PARTY =
   /(?<!\bmotor\s+)\bcarrier\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b/i;
-const CARRIER_HEADING = /^carrier(?:\s+(?:info(?:rmation)?|details))?\s*(?:\([^)]*\))?\s*:?$/i;
+/**
+ * The heading over the carrier's block, also after a bullet or an icon ("» CARRIER"), or as the
+ * page addresses the carrier ("YOUR COMPANY").
+ */
+const CARRIER_HEADING =
+  /^[^A-Za-z0-9]*(?:carrier(?:\s+(?:info(?:rmation)?|details))?|your\s+(?:company|carrier))\s*(?:\([^)]*\))?\s*:?$/i;
+/** A form's caption, never a name: "Broker Signature / Date", "Print name", "Title". */
+const FORM_CAPTION = /\b(?:signature|signed|sign|date|title|initials?|print(?:ed)?\s+name)\b/i;
 const DOCUMENT_TITLE =
   /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,3}(?:confirmation|agreement|tender|contract)s?$/i;
 export const COMPANY_WORD =
@@ -117,7 +124,8 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
         (cell !== heading || line.cells.length === 1),
     );
     if (names) marked.add(index);
-    if (heading === undefined) return;
+    // A row of signature captions ("Carrier    Date") heads no block of the carrier's.
+    if (heading === undefined || line.cells.some((cell) => FORM_CAPTION.test(cell.text))) return;
     if (line.cells.length === 1) {
       for (let next = 1; next <= CARRIER_BLOCK_LINES; next += 1) marked.add(index + next);
       return;
@@ -311,8 +319,6 @@ const RANK_POWER = 3;
 /** A web or mail address that spells the name adds this much. */
 const DOMAIN_SCORE = 0.3;
 
-/** A form's caption, never a name: "Broker Signature / Date", "Print name", "Title". */
-const FORM_CAPTION = /\b(?:signature|signed|sign|date|title|initials?|print(?:ed)?\s+name)\b/i;
 /** A greeting or a sentence addressed to the carrier: "You're booked, J&R Haulers!", "Hi Hector,". */
 const GREETING =
   /^(?:hi|hello|hey|dear|thanks|thank\s+you|good\s+(?:morning|afternoon|evening))\b|\b(?:you|you're|you’re|your)\b|[!?]/i;
@@ -429,10 +435,24 @@ function canBeBroker(name: string, parties: Parties): boolean {
 /** An amount, miles or a weight: the load's own figures, which no letterhead line prints. */
 const LOAD_FIGURE = /\$\s?\d|\b\d[\d,.]*\s*(?:mi|miles|lbs?|[1I]bs?)\b/i;
 
+const MAX_SECOND_LINE_WORDS = 4;
+
+/**
+ * A logo's name set on two lines, the company's form in smaller type under its name ("Prairie
+ * Dawn" over "Transportation LLC"): the name with the line under it.
+ */
+function secondLine(next: PageLine | undefined, cell: PageCell, name: string): string {
+  const under = next?.cells.find((candidate) => Math.abs(candidate.x - cell.x) <= cell.size);
+  if (under === undefined || under.size > cell.size || /\d/.test(under.text)) return name;
+  const isForm = isTradeLine(under.text) || COMPANY_WORD.test(under.text);
+  return isForm && under.text.split(/\s+/).length <= MAX_SECOND_LINE_WORDS ? `${name} ${under.text}` : name;
+}
+
 /** The letterhead's names, each with its rank: larger type, a company word, and a higher line rank higher. */
 function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank: number; confidence: number }> {
   const names: Array<{ name: string; rank: number; confidence: number }> = [];
-  for (const [index, line] of letterhead(lines).slice(0, LETTERHEAD_LINES).entries()) {
+  const head = letterhead(lines).slice(0, LETTERHEAD_LINES);
+  for (const [index, line] of head.entries()) {
     // A strip of the load's figures at the top ("Reefer 53'  868 mi  36,800 lb  Packaged Salad Mix  $3,120.00") names the freight.
     if (line.cells.some((cell) => LOAD_FIGURE.test(cell.text))) continue;
     for (const cell of line.cells) {
@@ -444,7 +464,7 @@ function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank
       const brand = BRAND.test(raw) && !DOCUMENT_TITLE.test(raw) ? raw : spacedLetters(raw);
       const name = brand === null ? readCompanyName(raw) : brandName(lines, brand);
       if (name === null) continue;
-      const full = COMPANY_WORD.test(name) ? name : (brandName(lines, name) ?? name);
+      const full = COMPANY_WORD.test(name) ? name : (brandName(lines, name) ?? secondLine(head[index + 1], cell, name));
       const rank = cell.size * (COMPANY_WORD.test(full) ? COMPANY_BONUS : 1) - index * LOWER_LINE_PENALTY;
       names.push({ name: full, rank, confidence: cell.confidence });
     }

@@ -81,7 +81,11 @@ export const FIELD_LABELS = {
   ]),
   weight: labels([String.raw`(?:gross\s+|total\s+|est(?:imated|\.)?\s+|max\.?\s+)?(?:weight|wt\.?)`, 1]),
   commodity: labels(
-    [String.raw`commodity|product|description\s+of\s+goods|freight\s+description|load\s+description|goods`, 1],
+    // "Goods" names the goods as a label of its own, not inside a name ("Cascade Home Goods Warehouse").
+    [
+      String.raw`commodity|product|description\s+of\s+goods|freight\s+description|load\s+description|goods(?=\s*[:#-]|$)`,
+      1,
+    ],
     // "Freight: Medical Imaging Parts", "• Freight: …": the word as a cell's label (after a list's
     // bullet), never inside a company's name.
     // "Material" is how steel and building loads name their goods.

@@ -163,6 +163,69 @@ describe("load-level facts", () => {
       ["LOAD DETAILS", "Carrier      Cardinal Line Express LLC", "Trailer      Flatbed 48'"],
       { commodityName: "" },
     ],
+    [
+      "a box truck named with its length in a sentence, and goods a sentence names before a colon",
+      [
+        "This confirms you will move the shipment with a 26' box truck with a working liftgate.",
+        "Freight is Office Furniture: 14 cartons and 3 crated desks.",
+      ],
+      { equipmentType: "Box Truck", commodityName: "Office Furniture" },
+    ],
+    ["the pounds a weight prints beside its kilograms", ["Weight     16,330 kg / 36,000 lbs"], { weightLbs: 36000 }],
+    [
+      "terms the carrier is paid by, in a sentence",
+      [
+        "The flat rate is the full payment for this load; nothing else is owed.",
+        "Carrier is paid 30 days from receipt of the signed BOL and invoice.",
+      ],
+      { paymentTermsDays: 30 },
+    ],
+    [
+      "the terms beside their label, not a quick pay's days",
+      [
+        "Payment Terms    Standard 30 days from receipt of invoice",
+        "Quick Pay        2% fee, paid within 5 business days",
+        "6. Invoices received more than 90 days after delivery will not be paid.",
+      ],
+      { paymentTermsDays: 30 },
+    ],
+    [
+      "goods named in their own label, not a warehouse's name",
+      ["Cascade Home Goods Warehouse", "Commodity: Boxed Furniture"],
+      { commodityName: "Boxed Furniture" },
+    ],
+    [
+      "goods under their heading, not the party heading beside it",
+      ["FREIGHT                          CARRIER", "Aircraft Engine Parts, crated    Red Mesa Transport LLC"],
+      { commodityName: "Aircraft Engine Parts, crated" },
+    ],
+    [
+      "the broker's MC past the carrier's block under a heading with a glyph",
+      [
+        "Brightwater Freight Partners",
+        "PICKUP                      » CARRIER",
+        "Cascade Home Goods          Cardinal Line Express LLC",
+        "4400 Westport Pkwy          MC 1220874 · DOT 3644218",
+        "Fort Worth, TX 76177        540 E Main St",
+        "                            Louisville, KY 40202",
+        "                            Tasha Greenlee (502) 555-0164",
+        "                            Carrier Rep: Janelle Okafor",
+        "                            MC 902716",
+      ],
+      { brokerMc: "902716" },
+    ],
+    [
+      "the broker's MC, not the one in the block the page heads as the carrier's company",
+      [
+        "Prairie Dawn Transportation LLC",
+        "                    YOUR COMPANY",
+        "500 E Court Ave     J&R Haulers LLC",
+        "                    MC 1302956 · DOT 3811460",
+        "                    Office: (706) 555-0113",
+        "MC 1199058",
+      ],
+      { brokerMc: "1199058" },
+    ],
     ["a table's rule read as a one before the weight", ["Weight     1 38,450"], { weightLbs: 38450 }],
     [
       "goods named as a load's material",
@@ -767,6 +830,21 @@ describe("the broker among the names a page prints", () => {
       "",
     ],
     [
+      "a logo's name set on two lines",
+      ["Prairie Dawn      CARRIER CONFIRMATION", "Transportation LLC", "500 E Court Ave, Des Moines, IA 50309"],
+      "Prairie Dawn Transportation LLC",
+    ],
+    [
+      "the broker's name in the footer under a row of signature captions",
+      [
+        "Tallow Creek Brokerage Co.",
+        "Office 936-555-0145 · MC# 1318806",
+        "Carrier      Date",
+        "Tallow Creek Brokerage Co. - Load TC-91564",
+      ],
+      "Tallow Creek Brokerage Co.",
+    ],
+    [
       "a title run on after the company's legal form",
       ["SAWTOOTH RIDGE BROKERAGE INC CARRIER CONFIRMATION", "1111 W Jefferson St, Boise, ID 83702"],
       "SAWTOOTH RIDGE BROKERAGE INC",
@@ -807,6 +885,11 @@ describe("the load number no label names", () => {
         "After hours · WGL-881-2044 · page 1 of 1",
       ],
       "WGL-881-2044",
+    ],
+    [
+      "a number of the broker's initials before one a job label names",
+      ["Sawgrass Freight Group, Inc.     SFG 204471", "PICK UP REF", "Job GMF-3318 · Rel 77A"],
+      "SFG 204471",
     ],
     [
       "not a number with other letters",

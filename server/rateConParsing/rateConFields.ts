@@ -73,15 +73,21 @@ const STATED_MILES =
 /** OCR often reads "lbs" as "Ibs" or "1bs", and a thousands comma as a period; a number run on from letters ("i200 Ibs") is no weight. */
 const STATED_WEIGHT = /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b/i;
 const TRAILER =
-  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|trailer)\b/i;
+  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|trailer)\b/i;
 /** A contract's sentence can set the trailer's length without its foot mark, across a line break: "in a clean 53 Van". */
 const TRAILER_IN_PROSE =
-  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga)\b/i;
+  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck)\b/i;
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$|\bno\s+tarps?\s+(?:required|needed)\b/i;
 const TARP_BOX = /^\[\s*([xX✓✔]?)\s*\]\s*tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*\d+|quick\s*pay|pay)\b/i;
+/**
+ * A sentence of when the carrier is paid: "Carrier is paid 30 days from receipt of the BOL"; not
+ * a quick pay's offer for a fee ("2% fee, paid within 5 business days").
+ */
+const PAID_IN_DAYS = /\bpaid\b(?=\s+(?:with)?in\b|\s+\d)/i;
+const QUICK_PAY_OFFER = /\b(?:quick|instant|fast)\s*-?\s*pay|\d\s*%/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
 /** A reading below this confidence is listed among the parse's warnings. */
@@ -94,8 +100,12 @@ const OWN_CELL_SCORE = 0.99;
 /** A cell this short can name the equipment without a label; a longer one is a sentence. */
 const SHORT_CELL_WORDS = 8;
 
+const PARTY_WORD = /^(?:carrier|broker|shipper|consignee|receiver)s?\b/i;
+
 /** A commodity without the count or the packing after it: "Packaged Bourbon, 22 pallets", "Fresh Apples (bins)". */
 function readCommodity(value: string): string | null {
+  // The next heading of a row of headings ("FREIGHT   CARRIER") names a party, not goods.
+  if (PARTY_WORD.test(value.trim())) return null;
   return readName(
     value
       // The packing in brackets, also when a line break or a misread cut its closing bracket.
@@ -111,11 +121,11 @@ const COMMODITY_IN_PROSE =
   /\b(?:\d+\s+(?:pallets?|skids?|cases|crates|totes|pieces|bundles|cartons)|(?:one|a|full)\s+(?:truck)?load)\s+of\s+([A-Za-z][A-Za-z&' -]{2,40}?)(?=\s*(?:[,.;(]|\bweighing\b|\bin\s+(?:a|an|the)\b|\bfrom\b|$))/i;
 
 /**
- * Goods a sentence names with the verb: "The freight is Structural Steel Beams, 44,000 lbs"; a
- * name, so "the freight is fragile" names none.
+ * Goods a sentence names with the verb: "The freight is Structural Steel Beams, 44,000 lbs",
+ * "Freight is Office Furniture: 14 cartons"; a name, so "the freight is fragile" names none.
  */
 const COMMODITY_IS =
-  /\b(?:freight|commodity|cargo|product|goods)\s+(?:is|will\s+be)\s+([A-Z][A-Za-z&' -]{2,40}?)(?=\s*[,.;(]|\s+(?:weighing|on|in|at|from)\b)/;
+  /\b(?:[Ff]reight|[Cc]ommodity|[Cc]argo|[Pp]roduct|[Gg]oods)\s+(?:is|will\s+be)\s+([A-Z][A-Za-z&' -]{2,40}?)(?=\s*[,.;:(]|\s+(?:weighing|on|in|at|from)\b)/;
 /** Goods listed before their count: "53' dry van, Copy Paper, 22 pallets, 42,500 lbs". */
 const COMMODITY_BEFORE_COUNT =
   /(?:^|[,;]\s+)([A-Z][A-Za-z&' -]{2,40}?),\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons)\b/;
@@ -405,7 +415,10 @@ function readTarp(
   return texts.some((text) => TARP_PHRASE.test(text) && !NO_TARP_PHRASE.test(text));
 }
 
-/** The terms a cell states with their words ("Net 30", "Payment within 7 days"); else a terms label's value beside it ("Paid  10 days after POD"). */
+/**
+ * The terms a cell states with their words ("Net 30", "Payment within 7 days"); else a terms
+ * label's value beside it ("Paid  10 days after POD"); else a sentence of when the carrier is paid.
+ */
 function readTerms(
   lines: readonly PageLine[],
   texts: readonly string[],
@@ -418,11 +431,21 @@ function readTerms(
       return days;
     }
   }
-  return take(
+  const labelled = take(
     confidence,
     "paymentTermsDays",
     best(labelledCandidates(lines, FIELD_LABELS.paymentTerms, readTermsDays, { inSentences: false })),
   );
+  if (labelled !== null) return labelled;
+  const paidIn = paragraphsOf(lines)
+    .map(({ text }) => PAID_IN_DAYS.exec(text))
+    .map((paid) =>
+      paid === null || QUICK_PAY_OFFER.test(paid.input) ? null : readTermsDays(paid.input.slice(paid.index)),
+    )
+    .find((days) => days !== null);
+  if (paidIn === undefined || paidIn === null) return null;
+  confidence.paymentTermsDays = PATTERN_CONFIDENCE;
+  return paidIn;
 }
 
 /** Words of a company's name that its initials leave out. */
@@ -457,6 +480,9 @@ function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: R
   return null;
 }
 
+/** A load label this sure ("Load #", "Order No.") names the load before a number of the broker's initials. */
+const SURE_LOAD_LABEL = 0.85;
+
 /**
  * The load's number; a number printed in a stop's lines is that stop's own ("Job # HPK-1228")
  * while the load names one of its own; without a label, a number made of the broker's initials.
@@ -471,9 +497,11 @@ function readLoad(
   const candidates = labelledCandidates(lines, FIELD_LABELS.loadNumber, readLoadNumber);
   const references = labelledCandidates(lines, LOAD_REFERENCE, readLoadNumber).filter(isOutside);
   const outsideStops = [...candidates.filter(isOutside), ...references];
-  const labelled = take(confidence, "loadNumber", best(outsideStops) ?? best(candidates));
-  if (labelled !== null) return labelled;
+  const found = best(outsideStops) ?? best(candidates);
   const byInitials = initialsNumber(lines, broker, stopLines);
+  // A number made of the broker's initials ("SFG 204471") outranks one a weak label names ("Job GMF-3318").
+  if (found !== null && (byInitials === null || found.score >= SURE_LOAD_LABEL))
+    return take(confidence, "loadNumber", found) ?? "";
   if (byInitials === null) return "";
   confidence.loadNumber = PATTERN_CONFIDENCE;
   return byInitials;

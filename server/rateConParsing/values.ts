@@ -60,8 +60,13 @@ export function readCount(text: string): number | null {
 /** A weight with its unit inside a longer value: "26 pallets / 37,250 lbs". */
 const WEIGHT_WITH_UNIT = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds|kgs?|kilos?|kilograms?)\b)/i;
 
+const POUNDS_FIGURE = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds)\b)/i;
+
 /** A weight in pounds, the number with a weight's unit before a bare one; a weight given in kilograms is converted. */
 export function readPounds(text: string): number | null {
+  // Both units printed ("16,330 kg / 36,000 lbs"): the pounds as printed, not a conversion.
+  const pounds = POUNDS_FIGURE.exec(text);
+  if (pounds !== null && KILOGRAMS.test(text)) return readCount(pounds[0]);
   const withUnit = WEIGHT_WITH_UNIT.exec(text);
   if (withUnit !== null && withUnit.index > 0) return readPounds(text.slice(withUnit.index));
   const count = readCount(text);
