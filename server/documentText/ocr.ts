@@ -7,6 +7,8 @@ import { createRequire } from "node:module";
 import path from "node:path";
 import type { Line, Page, Worker } from "tesseract.js";
 import type { PageWord } from "./pageWords";
+import { readPgm, writePgm } from "./photoImage";
+import { areaWithin, cutOut } from "./pictureArea";
 
 /**
  * How the recogniser lays the page out: by the blocks it finds, which keeps a shaded table row or
@@ -23,7 +25,7 @@ export type OcrPage = { words: PageWord[]; textArea: ImageArea | null };
 
 export type OcrReadOptions = {
   layout?: OcrLayout;
-  /** Read only this part of the picture; all of it unless told. */
+  /** Read only this part of a photo's working picture; all of it unless told. */
   area?: ImageArea | null;
 };
 
@@ -55,8 +57,7 @@ function lineSlope(line: Line): number | null {
  * lines) so that one printed line keeps one baseline from margin to margin. A word's baseline is
  * its line's baseline under the word's middle.
  */
-export function pageWords(result: Page, page: number): PageWord[] {
-  const lines = (result.blocks ?? []).flatMap((block) => block.paragraphs.flatMap((paragraph) => paragraph.lines));
+export function pageWords(lines: readonly Line[], page: number): PageWord[] {
   const slopes = lines.flatMap((line) => lineSlope(line) ?? []).sort((a, b) => a - b);
   const angle = Math.atan(slopes[Math.floor(slopes.length / 2)] ?? 0);
   const cos = Math.cos(angle);
@@ -89,9 +90,9 @@ const AREA_MARGIN = 30;
  * The rectangle the recognised page's sure words fill: in a photo, the sheet of paper without
  * the desk around it, whose grain read as one block of text costs seconds of reading junk.
  */
-export function textArea(result: Page): ImageArea | null {
-  const sure = (result.blocks ?? [])
-    .flatMap((block) => block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words)))
+export function textArea(lines: readonly Line[]): ImageArea | null {
+  const sure = lines
+    .flatMap((line) => line.words)
     .filter((word) => word.confidence >= SURE_WORD && word.text.trim().length >= 2);
   if (sure.length === 0) return null;
   const left = Math.max(0, Math.min(...sure.map((word) => word.bbox.x0)) - AREA_MARGIN);
@@ -99,6 +100,44 @@ export function textArea(result: Page): ImageArea | null {
   const right = Math.max(...sure.map((word) => word.bbox.x1)) + AREA_MARGIN;
   const bottom = Math.max(...sure.map((word) => word.bbox.y1)) + AREA_MARGIN;
   return { left, top, width: right - left, height: bottom - top };
+}
+
+type Box = { x0: number; y0: number; x1: number; y1: number };
+
+/** The recognised lines, their boxes moved by where the part read lies in the whole picture. */
+function pageLines(result: Page, left: number, top: number): Line[] {
+  const moved = <T extends Box>(box: T): T => ({
+    ...box,
+    x0: box.x0 + left,
+    x1: box.x1 + left,
+    y0: box.y0 + top,
+    y1: box.y1 + top,
+  });
+  return (result.blocks ?? []).flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines.map((line) => ({
+        ...line,
+        baseline: moved(line.baseline),
+        bbox: moved(line.bbox),
+        words: line.words.map((word) => ({ ...word, bbox: moved(word.bbox) })),
+      })),
+    ),
+  );
+}
+
+/**
+ * What the recogniser is handed for a part of a photo's working picture (a grey PGM), and where
+ * the part lies in the whole: the part cut out as a picture of its own, since told a rectangle
+ * as wide as the picture, the recogniser reads the part as junk.
+ */
+type PartToRead = { image: Uint8Array; left: number; top: number };
+
+function partToRead(image: Uint8Array, area: ImageArea | null): PartToRead {
+  if (area === null) return { image, left: 0, top: 0 };
+  const picture = readPgm(image);
+  const within = areaWithin(picture, area);
+  if (within === null) return { image, left: 0, top: 0 };
+  return { image: writePgm(cutOut(picture, within)), left: within.left, top: within.top };
 }
 
 /** How long the recogniser stays up after its last page. */
@@ -178,11 +217,10 @@ export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {})
         .then(async () => {
           const [started, { PSM }] = await Promise.all([recogniser(), import("tesseract.js")]);
           await started.setParameters({ tessedit_pageseg_mode: layout === "blocks" ? PSM.AUTO : PSM.SINGLE_BLOCK });
-          const { data } = await started.recognize(Buffer.from(image), area === null ? {} : { rectangle: area }, {
-            blocks: true,
-            text: false,
-          });
-          return { words: pageWords(data, page), textArea: textArea(data) };
+          const part = partToRead(image, area);
+          const { data } = await started.recognize(Buffer.from(part.image), {}, { blocks: true, text: false });
+          const lines = pageLines(data, part.left, part.top);
+          return { words: pageWords(lines, page), textArea: textArea(lines) };
         })
         .finally(() => {
           reading -= 1;
