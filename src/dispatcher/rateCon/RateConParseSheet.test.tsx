@@ -95,9 +95,12 @@ describe("taking in a rate confirmation", () => {
     expect(detail(scene.sheet, "Grade Score")).toBe("84/100");
 
     // With the default fee of 10 %, $900 brings the desk $90 and leaves the driver $810.
+    // The board's projected fees depend on the day of the week, and may also come to $90.
     const forecast = within(scene.sheet).getByRole("region", { name: "If Covered This Week" });
-    expect(within(forecast).getByText("$90")).toBeTruthy();
-    expect(within(forecast).getByText("$810")).toBeTruthy();
+    expect(within(forecast).getByText("fee impact").previousElementSibling?.textContent).toBe("$90");
+    expect(
+      within(forecast).getByText("Driver gross after fee", { selector: "dt" }).nextElementSibling?.textContent,
+    ).toBe("$810");
 
     await userEvent.click(within(scene.sheet).getByRole("button", { name: "Done — Load Added" }));
     expect(scene.store.getState().rcOpen).toBe(false);
