@@ -326,6 +326,9 @@ const GREETING =
 const HOURS_CAPTION = /\bafter\s*-?\s*h(?:ou)?rs\b|\b24\s*\/\s*7\b/i;
 /** A number a government or the trade gives a company: "USDOT 2409318", "DOT # 1755402". */
 const COMPANY_NUMBER = /\b(?:us\s*)?dot\b|\bscac\b|\d{4}/i;
+/** A screen's button or link, printed with a portal's page: "Download PDF", "View load online". */
+const SCREEN_ACTION =
+  /^(?:download|print|view|accept|open|save|share|reply|forward|submit|upload|sign\s+(?:in|out)|log\s*(?:in|out))\b/i;
 /** A factoring company buys the carrier's invoices; it never books the load. */
 const FACTORING = /\bfactor(?:ing|s)\b|\bfunding\b/i;
 /** The carrier's own name: a broker never calls itself one. */
@@ -407,14 +410,15 @@ function partiesOf(lines: readonly PageLine[]): Parties {
 
 /**
  * Whether a company's name can be the broker's: never a label or an amount, a form's caption, a
- * greeting, a line of numbers, a person, a place, a kind of trailer, the carrier the page is addressed to, nor a
- * company that buys the carrier's invoices.
+ * screen's button, a greeting, a line of numbers, a person, a place, a kind of trailer, the
+ * carrier the page is addressed to, nor a company that buys the carrier's invoices.
  */
 function canBeBroker(name: string, parties: Parties): boolean {
   return !(
     isLabelCell(name) ||
     name.includes("$") ||
     FORM_CAPTION.test(name) ||
+    SCREEN_ACTION.test(name) ||
     GREETING.test(name) ||
     HOURS_CAPTION.test(name) ||
     readsAsProse(name) ||
@@ -436,27 +440,30 @@ function canBeBroker(name: string, parties: Parties): boolean {
 const LOAD_FIGURE = /\$\s?\d|\b\d[\d,.]*\s*(?:mi|miles|lbs?|[1I]bs?)\b/i;
 
 const MAX_SECOND_LINE_WORDS = 4;
+/** OCR sizes a photo's short lines roughly: the line under a name may read a little larger. */
+const SECOND_LINE_SIZE = 1.3;
 
 /**
  * A logo's name set on two lines, the company's form in smaller type under its name ("Prairie
- * Dawn" over "Transportation LLC"): the name with the line under it.
+ * Dawn" over "Transportation LLC"): the cell under the name that completes it.
  */
-function secondLine(next: PageLine | undefined, cell: PageCell, name: string): string {
+function secondLine(next: PageLine | undefined, cell: PageCell): PageCell | null {
   const under = next?.cells.find((candidate) => Math.abs(candidate.x - cell.x) <= cell.size);
-  if (under === undefined || under.size > cell.size || /\d/.test(under.text)) return name;
+  if (under === undefined || under.size > cell.size * SECOND_LINE_SIZE || /\d/.test(under.text)) return null;
   const isForm = isTradeLine(under.text) || COMPANY_WORD.test(under.text);
-  return isForm && under.text.split(/\s+/).length <= MAX_SECOND_LINE_WORDS ? `${name} ${under.text}` : name;
+  return isForm && under.text.split(/\s+/).length <= MAX_SECOND_LINE_WORDS ? under : null;
 }
 
 /** The letterhead's names, each with its rank: larger type, a company word, and a higher line rank higher. */
 function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank: number; confidence: number }> {
   const names: Array<{ name: string; rank: number; confidence: number }> = [];
   const head = letterhead(lines).slice(0, LETTERHEAD_LINES);
+  const completing = new Set<PageCell>();
   for (const [index, line] of head.entries()) {
     // A strip of the load's figures at the top ("Reefer 53'  868 mi  36,800 lb  Packaged Salad Mix  $3,120.00") names the freight.
     if (line.cells.some((cell) => LOAD_FIGURE.test(cell.text))) continue;
     for (const cell of line.cells) {
-      if (cell.confidence < LOGO_CONFIDENCE || isLabelCell(cell.text)) continue;
+      if (cell.confidence < LOGO_CONFIDENCE || isLabelCell(cell.text) || completing.has(cell)) continue;
       const segment = cell.text.split(NAME_SEPARATOR)[0] ?? "";
       // A cell cut at a comma runs on into the next: an address line, "One Maritime Plaza, Toledo,".
       if (segment.trimEnd().endsWith(",")) continue;
@@ -464,7 +471,11 @@ function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank
       const brand = BRAND.test(raw) && !DOCUMENT_TITLE.test(raw) ? raw : spacedLetters(raw);
       const name = brand === null ? readCompanyName(raw) : brandName(lines, brand);
       if (name === null) continue;
-      const full = COMPANY_WORD.test(name) ? name : (brandName(lines, name) ?? secondLine(head[index + 1], cell, name));
+      const under = COMPANY_WORD.test(name) || /\d/.test(name) ? null : secondLine(head[index + 1], cell);
+      if (under !== null) completing.add(under);
+      const full = COMPANY_WORD.test(name)
+        ? name
+        : (brandName(lines, name) ?? (under === null ? name : `${name} ${under.text}`));
       const rank = cell.size * (COMPANY_WORD.test(full) ? COMPANY_BONUS : 1) - index * LOWER_LINE_PENALTY;
       names.push({ name: full, rank, confidence: cell.confidence });
     }

@@ -830,6 +830,16 @@ describe("the broker among the names a page prints", () => {
       "",
     ],
     [
+      "a portal's buttons are no name",
+      [
+        "Accept & Sign      Download PDF",
+        "Date: 12/27/2026",
+        "Brightwater Freight Partners",
+        "MC 902716 | 469-555-0163",
+      ],
+      "Brightwater Freight Partners",
+    ],
+    [
       "a logo's name set on two lines",
       ["Prairie Dawn      CARRIER CONFIRMATION", "Transportation LLC", "500 E Court Ave, Des Moines, IA 50309"],
       "Prairie Dawn Transportation LLC",
