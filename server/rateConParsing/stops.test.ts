@@ -516,6 +516,24 @@ describe("stops read whole", () => {
       ],
     ],
     [
+      "a printed tender's segments: each stop's code over its party's lines, each line after its code",
+      [
+        "S5   Stop Sequence 001      LD   LOAD (PICKUP)",
+        "N1   SH  Shipper            Valley Vine Packers",
+        "N3   Address                2950 S Golden State Blvd",
+        "N4   City / State / Zip     Fresno, CA 93725",
+        "G62  Pickup Window          06/09/2026 05:00-09:00",
+        "L11  Pickup Number (PU)     PU VV-88213",
+        "S5   Stop Sequence 002      UL   UNLOAD (DELIVERY)",
+        "N1   CN  Consignee          Front Range Fresh",
+        "N3   Address                5151 Bannock St",
+        "N4   City / State / Zip     Denver, CO 80216",
+        "G62  Delivery Appointment   06/11/2026 06:00 APPT",
+        "L11  Purchase Order (PO)    PO FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "stops set out as a memo's list",
       [
         "RE:  Load 44190",

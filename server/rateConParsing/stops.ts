@@ -595,10 +595,11 @@ function columnBeside(
   blocks: readonly Block[],
 ): number | null {
   const line = lines[lineIndex];
-  const heading = line?.cells[headingAt];
+  const headingCell = line?.cells[headingAt];
   const beside = line?.cells.slice(headingAt + 1).find((cell) => !isColumnHeader(cell.text));
   // "SHIPPER:  EAST TEXAS POLY FILM": a heading set as a label has its value beside it.
-  if (line === undefined || heading === undefined || beside === undefined || /:\s*$/.test(heading.text)) return null;
+  if (line === undefined || headingCell === undefined || beside === undefined || /:\s*$/.test(headingCell.text))
+    return null;
   const isNear = (other: PageLine | undefined, spacing = PARAGRAPH_SPACING): other is PageLine =>
     other !== undefined && other.page === line.page && Math.abs(other.y - line.y) <= line.size * spacing;
   const hasCellAt = (other: PageLine, x: number) => other.cells.some((cell) => Math.abs(cell.x - x) <= line.size);
@@ -607,15 +608,17 @@ function columnBeside(
   // WHEN" captions the stop's own.
   const below = lines[lineIndex + 1];
   const isOtherCaption = CAPTION.test(beside.text) && !STOP_CAPTION.test(beside.text.trim());
-  if (isOtherCaption && isNear(below, BLOCK_GAP) && hasCellAt(below, heading.x) && hasCellAt(below, beside.x))
+  if (isOtherCaption && isNear(below, BLOCK_GAP) && hasCellAt(below, headingCell.x) && hasCellAt(below, beside.x))
     return beside.x;
+  // Under another stop's heading line ("S5  Stop Sequence 001  LD  LOAD (PICKUP)"), the cells
+  // above are that heading's, no column of their own.
   const above = lines[lineIndex - 1];
-  if (!isNear(above)) return null;
+  if (!isNear(above) || above.cells.some((cell) => (heading(cell.text)?.kind ?? "party") !== "party")) return null;
   // The stop above going on in the same column ("Mon 12/28 0600 appt" over "Deliver  Mesa Verde …") is no column of its own.
   const isOwnColumn = (cell: PageCell) =>
     Math.abs(cell.x - beside.x) <= line.size &&
     !blocks.some((block) => block.draft !== null && inColumn(block, cell, line.size));
-  return above.cells.some(isOwnColumn) && !hasCellAt(above, heading.x) ? beside.x : null;
+  return above.cells.some(isOwnColumn) && !hasCellAt(above, headingCell.x) ? beside.x : null;
 }
 
 /**
