@@ -81,6 +81,20 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "headings set as labels side by side, the stops' numbers side by side under them",
+      [
+        "Shipper: Valley Vine Packers            Consignee: Front Range Fresh",
+        "2950 S Golden State Blvd                5151 Bannock St",
+        "Fresno, CA 93725                        Denver, CO 80216",
+        "Ready: 06/09/2026 05:00-09:00           Appt: 06/11/2026 06:00 APPT",
+        "PU# 4471                                PO# 9912",
+      ],
+      [
+        { ...FRESNO, referenceNumbers: ["4471"] },
+        { ...DENVER, referenceNumbers: ["9912"] },
+      ],
+    ],
+    [
       "a label beside each value",
       [
         "ORIGIN",

@@ -92,9 +92,9 @@ function codedKind(text: string): StopKind | null {
 const BARE_STOP = /^(?:[A-Za-z]{3,12}\s*[^A-Za-z\d\s]\s*)?stop\s*#?\s*(\d+)\s*:?$/i;
 /** What a stop code's words say is done there: "COMPLETE LOAD", "LIVE UNLOAD". */
 const CODE_WORDS = /^[A-Za-z ]*\b(?:load|unload|pick\s*-?\s*up|deliver|drop|hook|live)\b[A-Za-z ]*$/i;
-/** A table's type cell: "PU", "PU1", "SO 2", "Pick", "Drop", "P", "D". */
+/** A table's type cell: "PU", "PU1", "SO 2", "Pick", "Drop", "P", "D"; "PU# 4471" is a stop's number. */
 const TYPE_CELL = new RegExp(
-  String.raw`^(?:(${PICKUP_WORDS}|p|load)|(${DELIVERY_WORDS}|d|unload))\s*(?:#?\s*\d+)?$`,
+  String.raw`^(?:(${PICKUP_WORDS}|p|load)|(${DELIVERY_WORDS}|d|unload))\s*(?:#?\s*\d{1,2})?$`,
   "i",
 );
 const PARTY_HEADER =
