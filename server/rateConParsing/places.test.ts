@@ -33,6 +33,11 @@ describe("places", () => {
       "1601 Iron St, North Kansas City, MO 64116",
       { name: "", address: "1601 Iron St", place: { city: "North Kansas City", state: "MO", zip: "64116" } },
     ],
+    [
+      "Acme Foods - 12 Main St, Dayton, OH",
+      { name: "Acme Foods", address: "12 Main St", place: { city: "Dayton", state: "OH", zip: "" } },
+    ],
+    ["Gate 2 - Dock 4", { name: "Gate 2 - Dock 4", address: "", place: null }],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
   });

@@ -207,8 +207,9 @@ export function mendCompanyEnding(name: string): string {
 export function readStopText(text: string): StopText {
   const found = findPlace(text) ?? placeByZip(text);
   const before = found === null ? text : text.slice(0, found.start);
+  // "Acme Foods - 12 Main St": a dash before the street parts it from the name as a comma does.
   const parts = before
-    .split(",")
+    .split(/,|\s+[-–—]\s+(?=\d)/)
     .map((part) => part.trim())
     .filter((part) => part !== "");
   const place = found?.place ?? null;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { isReferenceLabel, joinSchedules, readReferenceCell, readReferences, readSchedule } from "./stopDetails";
+import {
+  isReferenceLabel,
+  joinSchedules,
+  readReferenceCell,
+  readReferences,
+  readSchedule,
+  readTimeCell,
+} from "./stopDetails";
 
 describe("a stop's schedule", () => {
   it.each<[string, string | null]>([
@@ -54,11 +61,11 @@ describe("a stop's schedule", () => {
     expect(readSchedule("FCFS 12/29 0500-1100 PU# DP-661904", true)?.value).toBe("FCFS 12/29 0500-1100");
   });
 
-  it("reads a table's time cell, its date in a column of its own, but never four digits in a line", () => {
-    expect(readSchedule("0600-1000", true)?.value).toBe("0600-1000");
-    expect(readSchedule("0800 APPT", true)?.value).toBe("0800 APPT");
+  it("reads a cell that holds only a time, its date in a cell of its own, but never four digits in a line", () => {
+    expect(readTimeCell("0600-1000")?.value).toBe("0600-1000");
+    expect(readTimeCell("0800 APPT")?.value).toBe("0800 APPT");
     expect(readSchedule("0600-1000")).toBeNull();
-    expect(readSchedule("2210 W Buckeye Rd", true)).toBeNull();
+    expect(readTimeCell("2210 W Buckeye Rd")).toBeNull();
   });
 
   it("leaves the words around the schedule", () => {

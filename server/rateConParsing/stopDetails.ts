@@ -54,11 +54,17 @@ function withCapitalNames(schedule: string): string {
  * table's cell, whose words before the date are no label.
  */
 export function readSchedule(text: string, isCell = false): Found | null {
-  const match = (isCell ? SCHEDULE_CELL : SCHEDULE).exec(text) ?? (isCell ? TIME_CELL.exec(text) : null);
+  const match = (isCell ? SCHEDULE_CELL : SCHEDULE).exec(text);
   if (match === null) return null;
   // The stop after "a.m." or "p.m." is the abbreviation's own.
   const value = withCapitalNames(match[0].trim().replace(/(?<![ap]\.m)[.,;]$/i, ""));
   return { value, rest: `${text.slice(0, match.index)} ${text.slice(match.index + match[0].length)}` };
+}
+
+/** A cell that holds only a time, its date printed in a cell of its own. */
+export function readTimeCell(text: string): Found | null {
+  const match = TIME_CELL.exec(text);
+  return match === null ? null : { value: withCapitalNames(match[0].trim()), rest: "" };
 }
 
 /** Whether a schedule gives a time of day, not a date alone. */

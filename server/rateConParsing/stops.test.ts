@@ -128,6 +128,22 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "labels over the values under a stop's heading",
+      [
+        "PICKUP",
+        "Name                  Address                     City/State/Zip",
+        "Valley Vine Packers   2950 S Golden State Blvd    Fresno, CA 93725",
+        "Date                  Time                        PU #",
+        "06/09/2026            05:00-09:00                 VV-88213",
+        "DELIVERY",
+        "Name                  Address                     City/State/Zip",
+        "Front Range Fresh     5151 Bannock St             Denver, CO 80216",
+        "Date                  Time                        PO #",
+        "06/11/2026            0600 APPT                   FRF-402217",
+      ],
+      [FRESNO, { ...DENVER, scheduledTime: "06/11/2026 0600 APPT" }],
+    ],
+    [
       "a reference's label in a cell of its own, the value beside it",
       [
         "PICKUP",

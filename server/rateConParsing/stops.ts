@@ -32,6 +32,7 @@ import {
   readReferenceCell,
   readReferences,
   readSchedule,
+  readTimeCell,
 } from "./stopDetails";
 
 export type StopKind = "pickup" | "delivery";
@@ -121,6 +122,8 @@ const COLUMN_WORDS = new Set(
     "number numbers po pu notes contact phone pickup delivery shipper consignee receiver"
   ).split(" "),
 );
+/** The columns of a table of stops, which say each row's kind or place in the order. */
+const STOP_COLUMN = /^(?:#|seq|stop|stp|type|typ|action|activity|kind)$/i;
 /** The column a stop table's row starts with its facility: "Name", "Facility / Address", "Location". */
 const FACILITY_COLUMN = /^(?:name|facility|location|company|shipper|consignee)\b/i;
 /** A references column, perhaps named for the party that gave them or for its kind of number: "Ref #", "SHIPPER REF", "PICK UP #". */
@@ -416,7 +419,7 @@ function readDraft(draft: Draft): ParsedStop | null {
       }
       for (const part of piece.text.split(/\s+\|\s+/)) {
         if (OTHER_FACT.test(part) || COUNT_OF_GOODS.test(part)) continue;
-        const schedule = readSchedule(part, draft.isRow === true);
+        const schedule = readSchedule(part, draft.isRow === true) ?? readTimeCell(part);
         const references = readReferences(schedule?.rest ?? part);
         if (schedule !== null) schedules.push(schedule.value);
         stop.referenceNumbers.push(...references.values);
@@ -790,7 +793,21 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     }
     // A header row: its cells name the table's columns, one of them perhaps misread.
     const headers = line.cells.filter((cell) => isColumnHeader(cell.text)).length;
-    if (line.cells.length >= MIN_HEADER_CELLS && headers >= line.cells.length - 1) {
+    const isHeaderRow = line.cells.length >= MIN_HEADER_CELLS && headers >= line.cells.length - 1;
+    // Under a stop's heading, labels over the values below ("Name  Address  City/State/Zip",
+    // "Date  Time  PU #") head that stop's own columns; a table of stops names their kind or order.
+    const owner = blocks.find(
+      (block) =>
+        block.heading !== undefined &&
+        block.draft !== null &&
+        line.cells.every((cell) => inColumn(block, cell, slack) && !STOP_COLUMN.test(cell.text.trim())),
+    );
+    if (isHeaderRow && owner !== undefined) {
+      owner.columns = columnsOf(line.cells, slack);
+      owner.lastY = line.y;
+      continue;
+    }
+    if (isHeaderRow) {
       pastLetterhead = true;
       table = columnsOf(line.cells, slack);
       tableDrafts = 0;
