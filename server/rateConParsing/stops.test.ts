@@ -95,6 +95,22 @@ describe("stops read whole", () => {
       ],
     ],
     [
+      "a stop named for its party, then under it for its dock",
+      [
+        "Shipper:    Valley Vine Packers",
+        "Ship From:  Valley Vine Packers, Dock 4",
+        "2950 S Golden State Blvd, Fresno, CA 93725",
+        "Ready: 06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        "Consignee:  Front Range Fresh",
+        "Ship To:    Front Range Fresh Receiving",
+        "5151 Bannock St, Denver, CO 80216",
+        "Appt: 06/11/2026 06:00 APPT",
+        "PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a label beside each value",
       [
         "ORIGIN",

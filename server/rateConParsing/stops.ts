@@ -582,8 +582,17 @@ function sentenceStops(lines: readonly PageLine[]): ParsedStop[] {
   return stops;
 }
 
-/** A section's caption in capitals, perhaps after an icon: "$ YOUR RATE", "» CARRIER". */
-const CAPTION = /^(?:[^A-Za-z\d\s]\s*)?[A-Z][A-Z &'/-]{1,30}$/;
+/** A caption in capitals, perhaps after an icon: "$ YOUR RATE", "» CARRIER". */
+const CAPTION = /^(?:[^A-Za-z\d\s]\s*)?([A-Z][A-Z &'/-]{1,30})$/;
+
+/** A caption of the load's other sections (its pay, a party, a load-level fact), never a stop's name in capitals. */
+function isSectionCaption(text: string): boolean {
+  const words = CAPTION.exec(text.trim())?.[1];
+  if (words === undefined) return false;
+  return (
+    heading(words)?.kind === "party" || PAY_LABELS.some((label) => label.pattern.test(words)) || isLoadLevelCell(words)
+  );
+}
 
 /**
  * Where a column of other facts beside a stop's heading starts ("DELIVERY    Food grade, washed
@@ -610,7 +619,7 @@ function columnBeside(
   // caption of a column of its own beside the heading, both columns going on under it; "PICK UP
   // WHEN" captions the stop's own.
   const below = lines[lineIndex + 1];
-  const isOtherCaption = CAPTION.test(beside.text) && !STOP_CAPTION.test(beside.text.trim());
+  const isOtherCaption = isSectionCaption(beside.text);
   if (isOtherCaption && isNear(below, BLOCK_GAP) && hasCellAt(below, headingCell.x) && hasCellAt(below, beside.x))
     return beside.x;
   // Under another stop's heading line ("S5  Stop Sequence 001  LD  LOAD (PICKUP)"), the cells
@@ -746,13 +755,15 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           bare.isBare = false;
           return { found, block: bare, isNew: false };
         }
-        // "Shipper Name: …" then "Shipper Address: …": the lines of one stop, until its place is read.
+        // "Shipper Name: …" then "Shipper Address: …", or "Consignee: Delta Farm Co-op" then "Ship
+        // To: Delta Farm Co-op Receiving" right under it: the lines of one stop, until its place is read.
         const labelled = blocks.find(
           (block) =>
-            found.isField === true &&
             block.draft?.kind === found.kind &&
             !hasPlace(block.draft) &&
-            inColumn(block, found.cell, slack),
+            inColumn(block, found.cell, slack) &&
+            (found.isField === true ||
+              (block.draft.pieces.length > 0 && block.draft.pieces.every((piece) => piece.line === lineIndex - 1))),
         );
         if (labelled !== undefined) return { found, block: labelled, isNew: false };
         const draft = found.kind === "party" ? null : { kind: found.kind, pieces: [] };
