@@ -19,6 +19,7 @@ import {
   UNSEEN4_BROKER_DOCUMENTS,
   UNSEEN5_BROKER_DOCUMENTS,
   UNSEEN6_BROKER_DOCUMENTS,
+  UNSEEN7_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
@@ -144,6 +145,7 @@ export const UNSEEN3_CORPUS: readonly CorpusEntry[] = UNSEEN3_BROKER_DOCUMENTS.m
 export const UNSEEN4_CORPUS: readonly CorpusEntry[] = UNSEEN4_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN5_CORPUS: readonly CorpusEntry[] = UNSEEN5_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN6_CORPUS: readonly CorpusEntry[] = UNSEEN6_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN7_CORPUS: readonly CorpusEntry[] = UNSEEN7_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
 export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(

@@ -21,6 +21,7 @@ import {
   UNSEEN4_CORPUS,
   UNSEEN5_CORPUS,
   UNSEEN6_CORPUS,
+  UNSEEN7_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -82,6 +83,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "fourth unseen broker documents", entries: UNSEEN4_CORPUS },
         { name: "final held-out broker documents", entries: UNSEEN5_CORPUS },
         { name: "sixth unseen broker documents", entries: UNSEEN6_CORPUS },
+        { name: "final held-out broker documents, second batch", entries: UNSEEN7_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
