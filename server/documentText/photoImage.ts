@@ -10,7 +10,7 @@ import type { ImageSize } from "./imageSize";
  * dots to the inch, where 7-point print is still some 20 pixels tall; read at more pixels, phone
  * photos took longer and read no better, their grain and softness kept.
  */
-export const WORKING_LONG_SIDE = 2400;
+const WORKING_LONG_SIDE = 2400;
 
 /** The size a picture is read at: its own, or brought down in proportion to the working size. */
 export function workingSize({ width, height }: ImageSize): ImageSize {
