@@ -27,8 +27,19 @@ export async function setUpPrepProfile(
   await expect(page.getByRole("heading", { name: "Study", exact: true })).toBeVisible();
 }
 
-export async function openPrepTab(page: Page, tab: "Study" | "Practice" | "Ready" | "Checklist" | "Settings") {
+/** Each study tab's button and the heading its page shows once its code has arrived. */
+const PREP_TAB_HEADINGS = {
+  Study: "Study",
+  Practice: "Practice",
+  Ready: "Readiness",
+  Checklist: "Checklist",
+  Settings: "Settings",
+} as const;
+
+/** Opens a study tab and waits for its page, which loads lazily and may arrive after the click. */
+export async function openPrepTab(page: Page, tab: keyof typeof PREP_TAB_HEADINGS): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: tab, exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1, name: PREP_TAB_HEADINGS[tab], exact: true })).toBeVisible();
 }
 
 /** The readiness ring's accessible name carries the score. */
