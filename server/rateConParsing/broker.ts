@@ -8,6 +8,7 @@ import { isKnownEquipment } from "./equipment";
 import { labelledCandidates } from "./fieldSearch";
 import { FIELD_LABELS, isKnownLabel, MC_NUMBER } from "./labels";
 import { findPlace } from "./places";
+import { paragraphsOf } from "./stops";
 import { NAME_SEPARATOR, readName } from "./values";
 
 /**
@@ -43,9 +44,9 @@ const LOWER_LINE_PENALTY = 0.05;
  * ("Carrier must name the broker as …"), a letter's sentences or a numbered term is no name.
  */
 function readCompanyName(value: string): string | null {
-  // A logo's monogram printed before the name it stands for: "Q Quillfeather Logistics".
-  const read = readName(value)?.replace(/^([A-Z])\s+(?=\1[a-z])/, "") ?? null;
-  if (read === null) return null;
+  const found = readName(value);
+  if (found === null) return null;
+  const read = withoutMonogram(found);
   // A title run on after the company's legal form: "SAWTOOTH RIDGE BROKERAGE INC CARRIER CONFIRMATION".
   const runOn = /^(.+?\b(?:llc|inc|corp|ltd)\b\.?),?\s+(.+)$/i.exec(read);
   const name = runOn?.[1] !== undefined && DOCUMENT_TITLE.test(runOn[2] ?? "") ? runOn[1] : read;
@@ -54,6 +55,28 @@ function readCompanyName(value: string): string | null {
   // One word without a company word is a heading's noun ("Broker Authority"), not a company.
   const isNoun = words === 1 && !COMPANY_WORD.test(name);
   return isClause || isNoun || isTradeLine(name) || isContactLine(name) || DOCUMENT_TITLE.test(name) ? null : name;
+}
+
+/** Words of a company's name that its initials leave out. */
+const NOT_AN_INITIAL = /^(?:&|and|of|the|llc|inc|corp|co|ltd|l\.l\.c)\.?,?$/i;
+
+/** The initials of a company's name: "WGL" for "Westfork Global Logistics", "RTS" for "Ridgeback Transport Solutions LLC". */
+export function initialsOf(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter((word) => /^[A-Za-z]/.test(word) && !NOT_AN_INITIAL.test(word))
+    .map((word) => word.charAt(0).toUpperCase())
+    .join("");
+}
+
+/**
+ * The name without a logo's monogram printed before it, whose letters are the initials of the
+ * words it stands for: "Q Quillfeather Logistics", "HFG Halyard Freight Group".
+ */
+function withoutMonogram(name: string): string {
+  const monogram = /^([A-Z]{1,5})\s+([A-Z].*)$/.exec(name);
+  const [, letters = "", rest = ""] = monogram ?? [];
+  return monogram !== null && initialsOf(rest).startsWith(letters) ? rest : name;
 }
 
 /** Words that say what a company does or which desk writes ("Licensed property broker"), never whose it is. */
@@ -105,6 +128,23 @@ const CARRIER_BLOCK_LINES = 3;
 const CARRIER_COLUMN_LINES = 5;
 
 /**
+ * Whether a heading alone on its line heads a column of the page, as where the parties stand in
+ * a column beside the stops: the line under it sets a cell under the heading and another to its left.
+ */
+function headsColumn(lines: readonly PageLine[], index: number, heading: PageCell): boolean {
+  const line = lines[index];
+  const under = lines
+    .slice(index + 1, index + 1 + CARRIER_BLOCK_LINES)
+    .find(({ cells }) => cells.some((cell) => Math.abs(cell.x - heading.x) <= heading.size));
+  return (
+    line !== undefined &&
+    under !== undefined &&
+    under.page === line.page &&
+    under.cells.some((cell) => cell.right < heading.x - heading.size)
+  );
+}
+
+/**
  * Whether a cell belongs to the carrier's own part of the page, whose MC number is not the
  * broker's: a line that names the carrier, and the lines under a carrier's heading, only its
  * column of them where the parties stand side by side ("CARRIER (PAY TO)    ISSUED BY").
@@ -126,7 +166,7 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
     if (names) marked.add(index);
     // A row of signature captions ("Carrier    Date") heads no block of the carrier's.
     if (heading === undefined || line.cells.some((cell) => FORM_CAPTION.test(cell.text))) return;
-    if (line.cells.length === 1) {
+    if (line.cells.length === 1 && !headsColumn(lines, index, heading)) {
       for (let next = 1; next <= CARRIER_BLOCK_LINES; next += 1) marked.add(index + next);
       return;
     }
@@ -172,8 +212,39 @@ export function readBrokerMc(lines: readonly PageLine[], broker: string): string
       lineIndex <= nameAt + PARTY_BLOCK_LINES &&
       Math.abs(cell.x - nameCell.x) <= nameCell.size,
   );
+  // A number printed under another company's name is that company's: a carrier's block whose heading is lost.
+  const isOthers = ({ lineIndex, cell }: (typeof found)[number]) => {
+    const owner = broker === "" ? null : mcOwner(lines, lineIndex, cell);
+    return owner !== null && squashed(owner) !== squashed(broker);
+  };
+  const mc =
+    inBlock?.mc ?? statedBrokerMc(lines, broker) ?? (found.find((entry) => !isOthers(entry)) ?? found[0])?.mc ?? "";
   // Some brokers pad the number to seven digits; the number is the same without the zeros.
-  return (inBlock ?? found[0])?.mc.replace(/^0+(?=\d)/, "") ?? "";
+  return mc.replace(/^0+(?=\d)/, "");
+}
+
+/** An MC number after words that name the broker, within its sentence and before any word of the carrier. */
+function brokerMcAfter(words: string): RegExp {
+  return new RegExp(String.raw`${words}(?:(?!\bcarrier)[^.;]){0,60}?${MC_NUMBER.source}`, "i");
+}
+
+/** The broker's trade named in a sentence, never in "re-broker" or "Broker-Carrier Agreement". */
+const BROKER_WORD = String.raw`(?<![\w-])broker(?:age)?\b(?!-)`;
+
+/**
+ * The MC number the terms state for the broker, in the sentence that names it: "issued by
+ * Buckhorn Freight Services, Inc., a licensed property broker operating under MC 1027764".
+ */
+function statedBrokerMc(lines: readonly PageLine[], broker: string): string | null {
+  const patterns = [brokerMcAfter(BROKER_WORD)];
+  if (broker !== "") patterns.unshift(brokerMcAfter(broker.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")));
+  for (const pattern of patterns)
+    for (const { cells } of lines)
+      for (const cell of cells) {
+        const mc = pattern.exec(cell.text)?.[1];
+        if (mc !== undefined) return mc;
+      }
+  return null;
 }
 
 /** A cell that starts with a label: "Load #:", "Date:"; the colon of a time ("15:47") is none. */
@@ -216,8 +287,8 @@ function letterhead(lines: readonly PageLine[]): PageLine[] {
   return head;
 }
 
-/** A logo's one word: "MILLRACE", "Quillfeather". */
-const BRAND = /^[A-Z][A-Za-z]{3,}$/;
+/** A logo's one word: "MILLRACE", "Quillfeather", "lumenroute". */
+const BRAND = /^[A-Za-z]{4,}$/;
 
 /** The parts of a line that can each be a name: "Millrace Transportation Brokers - Carrier Desk: Priya". */
 const NAME_PARTS = /\s+[-–—]\s+|\s*[·•|:]\s*/;
@@ -301,18 +372,20 @@ function agentsBrokers(lines: readonly PageLine[]): string[] {
 }
 
 /** Where a reading of the broker's name came from. */
-type Source = "agent" | "label" | "letterhead" | "mc";
+type Source = "agent" | "label" | "letterhead" | "mc" | "signature" | "terms";
 
 type NameCandidate = { name: string; source: Source; score: number; confidence: number };
 
 /**
  * How much a name found in each place counts: the broker an agent books for above all, then a
- * label's value by its own score, the letterhead, and the name beside an MC number. A name two
- * places agree on counts the two together.
+ * label's value by its own score, the letterhead, the terms that call a company the broker, and
+ * the name beside an MC number or among the signature captions. A name two places agree on
+ * counts the two together.
  */
 const AGENT_SCORE = 1.5;
 const LETTERHEAD_SCORE = 0.7;
 const MC_SCORE = 0.5;
+const SIGNATURE_SCORE = 0.5;
 const PATTERN_CONFIDENCE = 0.5;
 /** A smaller letterhead line counts less, by its rank against the largest to this power. */
 const RANK_POWER = 3;
@@ -334,6 +407,31 @@ const FACTORING = /\bfactor(?:ing|s)\b|\bfunding\b/i;
 /** The carrier's own name: a broker never calls itself one. */
 const CARRIER_NAME = /\bcarriers?\b/i;
 
+/** Words a company's name keeps in small letters: "Freight of the Rockies", "Gulfward Freight inc". */
+const JOINING_WORD = /^(?:&|and|of|the|de|del|la|du|y|llc|inc|corp|co|ltd|l\.l\.c)\.?,?$/;
+
+/**
+ * A name whose words after the first run on in small letters is a caption, a status or an
+ * instruction ("Booking confirmed", "Reference Load ID on invoice"), or a word OCR cut short.
+ */
+function inSmallLetters(name: string): boolean {
+  return name
+    .split(/\s+/)
+    .slice(1)
+    .some((word) => /^[a-z]/.test(word) && !JOINING_WORD.test(word));
+}
+
+/** A person's title after their name. */
+const TITLE_WORD =
+  /^(?:manager|coordinator|rep(?:resentative)?|agent|specialist|director|president|owner|planner|lead|supervisor|associate|executive|broker|ceo|coo|vp)$/i;
+
+/** A person who signs with their role: "Monique Harless, Dispatch", "Dale Ruiz, Carrier Sales Manager". */
+function isPersonWithRole(name: string): boolean {
+  const [person = "", role, ...rest] = name.split(/,\s+/);
+  if (role === undefined || rest.length > 0 || COMPANY_WORD.test(person)) return false;
+  return role.split(/\s+/).every((word) => TRADE_WORD.test(word) || TITLE_WORD.test(word));
+}
+
 /** The name and the rest of a person's label: "Agent: Wade Pettibone", "Broker rep Jolene Harte". */
 const PERSON_LABEL =
   /^(?:broker\s+|your\s+)?(?:rep(?:resentative)?|agent|dispatch(?:er)?|contact|driver|booked\s+by|attn|attention|account\s+manager)\b[\s:#.-]*(.*)$/i;
@@ -342,6 +440,7 @@ const PERSON_LABEL =
 const MAIL_TITLE = /^(.+?)\s+Mail\s+-\s/;
 /** A line that names who a message went to. */
 const RECIPIENT_LINE = /^(?:to|cc)\s*:/i;
+const ATTENTION_LINE = /^(?:attn|attention)\b/i;
 const DOMAIN = /(?:@|\bwww\.)([a-z0-9-]+)\./gi;
 const MIN_DOMAIN_WORD = 4;
 
@@ -364,18 +463,27 @@ type Parties = {
   isCarrier: (lineIndex: number, cell: PageCell) => boolean;
   carrierTexts: string[];
   people: Set<string>;
+  /** The facilities the stops name, which ship and receive the freight but never broker it. */
+  stops: Set<string>;
   carrierDomains: string[];
   brokerDomains: string[];
 };
 
-function partiesOf(lines: readonly PageLine[]): Parties {
+function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Parties {
   const isCarrier = carrierPart(lines);
   const carrierTexts: string[] = [];
+  const stops = new Set(stopNames.filter((name) => name !== "").map(squashed));
   const people = senderNames(lines);
   const carrierDomains: string[] = [];
   const brokerDomains: string[] = [];
   for (const [lineIndex, line] of lines.entries()) {
     const isRecipient = line.cells.some((cell) => RECIPIENT_LINE.test(cell.text));
+    // A letter's inside address: the company over the "Attn:" line is the one it is sent to.
+    const attention = line.cells.find((cell) => ATTENTION_LINE.test(cell.text));
+    const addressee = lines[lineIndex - 1]?.cells.find(
+      (cell) => attention !== undefined && Math.abs(cell.x - attention.x) <= line.size,
+    );
+    if (addressee !== undefined) carrierTexts.push(addressee.text);
     // On a line that names the carrier, its label's cell and the value beside it are the carrier's.
     const labelAt = line.cells.findIndex(
       (cell) =>
@@ -405,13 +513,13 @@ function partiesOf(lines: readonly PageLine[]): Parties {
   }
   // An address the broker prints for itself too ("Carrier rep: … @wrenfield") is the broker's.
   const onlyCarriers = carrierDomains.filter((domain) => !brokerDomains.includes(domain));
-  return { isCarrier, carrierTexts, people, carrierDomains: onlyCarriers, brokerDomains };
+  return { isCarrier, carrierTexts, people, stops, carrierDomains: onlyCarriers, brokerDomains };
 }
 
 /**
  * Whether a company's name can be the broker's: never a label or an amount, a form's caption, a
- * screen's button, a greeting, a line of numbers, a person, a place, a kind of trailer, the
- * carrier the page is addressed to, nor a company that buys the carrier's invoices.
+ * screen's button, a greeting, a line of numbers, a person, a place, a kind of trailer, a stop's
+ * facility, the carrier the page is addressed to, nor a company that buys the carrier's invoices.
  */
 function canBeBroker(name: string, parties: Parties): boolean {
   return !(
@@ -422,6 +530,8 @@ function canBeBroker(name: string, parties: Parties): boolean {
     GREETING.test(name) ||
     HOURS_CAPTION.test(name) ||
     readsAsProse(name) ||
+    inSmallLetters(name) ||
+    isPersonWithRole(name) ||
     COMPANY_NUMBER.test(name) ||
     /^\d/.test(name) ||
     FACTORING.test(name) ||
@@ -431,6 +541,7 @@ function canBeBroker(name: string, parties: Parties): boolean {
     findPlace(name) !== null ||
     isKnownEquipment(name) ||
     parties.people.has(name) ||
+    parties.stops.has(squashed(name)) ||
     parties.carrierTexts.some((text) => text.includes(name)) ||
     parties.carrierDomains.some((domain) => spells(domain, name))
   );
@@ -473,9 +584,16 @@ function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank
       if (name === null) continue;
       const under = COMPANY_WORD.test(name) || /\d/.test(name) ? null : secondLine(head[index + 1], cell);
       if (under !== null) completing.add(under);
+      // A name the letterhead prints without its legal form is the broker's own ("Foxglove Courier
+      // Network" over a footer's "… Network LLC"); a short form is completed by the words it leaves out.
+      const completed = brandName(lines, name);
       const full = COMPANY_WORD.test(name)
         ? name
-        : (brandName(lines, name) ?? (under === null ? name : `${name} ${under.text}`));
+        : completed !== null && squashed(completed) !== squashed(name)
+          ? completed
+          : under === null
+            ? name
+            : `${name} ${under.text}`;
       const rank = cell.size * (COMPANY_WORD.test(full) ? COMPANY_BONUS : 1) - index * LOWER_LINE_PENALTY;
       names.push({ name: full, rank, confidence: cell.confidence });
     }
@@ -483,28 +601,86 @@ function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank
   return names;
 }
 
+/**
+ * The company an MC number is printed for: named in its cell or beside it, or over it as a
+ * signature sets the name over its address, phone and number.
+ */
+function mcOwner(lines: readonly PageLine[], index: number, mcCell: PageCell): string | null {
+  const cells = lines[index]?.cells ?? [];
+  // An address cut at its comma names no company.
+  const nameOf = (text: string) => (text.trimEnd().endsWith(",") ? null : readCompanyName(text));
+  const rest = withoutMc(mcCell.text);
+  const inCell = companyAmong(rest) ?? nameOf(rest);
+  const beside = cells.find((cell) => cell !== mcCell && !/[:#]/.test(cell.text) && nameOf(cell.text));
+  const over = lines
+    .slice(Math.max(0, index - SIGNATURE_LINES), index)
+    .reverse()
+    .flatMap((line) => line.cells)
+    .find((cell) => Math.abs(cell.x - mcCell.x) <= mcCell.size && COMPANY_WORD.test(cell.text));
+  return inCell ?? (beside ? nameOf(beside.text) : null) ?? (over ? signatureCompany(over.text) : null);
+}
+
 /** The names printed beside or over an MC number outside the carrier's part of the page. */
 function mcNames(lines: readonly PageLine[], parties: Parties): string[] {
   const names: string[] = [];
   for (const [index, { cells }] of lines.entries()) {
-    const mcAt = cells.findIndex((cell) => factMcNumber(cell.text) !== null && !parties.isCarrier(index, cell));
-    const mcCell = cells[mcAt];
-    if (mcCell === undefined) continue;
-    // An address cut at its comma names no company.
-    const nameOf = (text: string) => (text.trimEnd().endsWith(",") ? null : readCompanyName(text));
-    const rest = withoutMc(mcCell.text);
-    const inCell = companyAmong(rest) ?? nameOf(rest);
-    const beside = cells.find((cell, at) => at !== mcAt && !/[:#]/.test(cell.text) && nameOf(cell.text));
-    // A signature: the company's name over its MC number, its address and phone between them.
-    const over = lines
-      .slice(Math.max(0, index - SIGNATURE_LINES), index)
-      .reverse()
-      .flatMap((line) => line.cells)
-      .find((cell) => Math.abs(cell.x - mcCell.x) <= mcCell.size && COMPANY_WORD.test(cell.text));
-    const name = inCell ?? (beside ? nameOf(beside.text) : null) ?? (over ? signatureCompany(over.text) : null);
+    const mcCell = cells.find((cell) => factMcNumber(cell.text) !== null && !parties.isCarrier(index, cell));
+    const name = mcCell === undefined ? null : mcOwner(lines, index, mcCell);
     if (name !== null) names.push(name);
   }
   return names;
+}
+
+/** A company's name as a sentence prints it, each word capitalised: "Buckhorn Freight Services, Inc.". */
+const NAME_RUN = String.raw`[A-Z][\w&'.-]*(?:,?\s+(?:(?:&|and|of|the)\s+)*[A-Z][\w&'.-]*)*`;
+/** A short name the terms define for a party: ("BFS"), ("Broker"). */
+const DEFINED_AS = String.raw`\((?:the\s+|hereinafter\s+)?["“”]?([A-Z][A-Za-z]{1,11})["“”]?\)`;
+/** The broker's trade as the terms state it: "a licensed property broker". */
+const AS_BROKER = String.raw`(?:a|an|the)\s+(?:(?:licensed|registered|federally\s+licensed)\s+)?(?:property\s+)?broker\b`;
+
+/**
+ * The terms that say which company is the broker: "X Logistics LLC ("Broker")", "Buckhorn Freight
+ * Services, Inc. ("BFS"), a licensed property broker", "issued by X", "as agent for X".
+ */
+const BROKER_IN_TERMS = [
+  new RegExp(String.raw`(${NAME_RUN})\s*${DEFINED_AS}`, "g"),
+  new RegExp(String.raw`(${NAME_RUN})(?:\s*${DEFINED_AS})?,?\s+(?:acting\s+as\s+|is\s+)?${AS_BROKER}`, "g"),
+  new RegExp(String.raw`\b(?:issued|brokered|arranged)\s+by\s+(${NAME_RUN})`, "g"),
+  new RegExp(String.raw`\bas\s+(?:an?\s+)?agent\s+(?:of|for)\s+(${NAME_RUN})`, "g"),
+];
+const TERMS_SCORE = 0.6;
+
+/** The companies the terms name as the broker, in their sentences. */
+function termsNames(lines: readonly PageLine[]): string[] {
+  const texts = [
+    ...lines.flatMap(({ cells }) => cells.map((cell) => cell.text)),
+    ...paragraphsOf(lines).map(({ text }) => text),
+  ];
+  const names: string[] = [];
+  for (const text of texts)
+    for (const pattern of BROKER_IN_TERMS)
+      for (const match of text.matchAll(pattern)) {
+        const defined = pattern === BROKER_IN_TERMS[0] ? match[2] : undefined;
+        if (defined !== undefined && !/^broker$/i.test(defined)) continue;
+        const name = readCompanyName(match[1] ?? "");
+        if (name !== null && COMPANY_WORD.test(name)) names.push(name);
+      }
+  return names;
+}
+
+/** A row of a form's signature captions: "Accepted by Carrier    Date    Gulfward Freight Brokerage Inc". */
+const SIGNATURE_CAPTION = /\b(?:signature|signed|accepted\s+by|agreed\s+by|date)\b/i;
+
+/** The companies printed among a row of signature captions, as the party that signs. */
+function signatureNames(lines: readonly PageLine[]): string[] {
+  return lines.flatMap(({ cells }) =>
+    cells.some((cell) => SIGNATURE_CAPTION.test(cell.text))
+      ? cells.flatMap((cell) => {
+          const name = SIGNATURE_CAPTION.test(cell.text) ? null : readCompanyName(cell.text);
+          return name !== null && COMPANY_WORD.test(name) ? [name] : [];
+        })
+      : [],
+  );
 }
 
 function brokerCandidates(lines: readonly PageLine[], parties: Parties): NameCandidate[] {
@@ -526,20 +702,29 @@ function brokerCandidates(lines: readonly PageLine[], parties: Parties): NameCan
     add(name, "letterhead", LETTERHEAD_SCORE * share, LETTERHEAD_CONFIDENCE * confidence * share);
   }
   for (const name of mcNames(lines, parties)) add(name, "mc", MC_SCORE, PATTERN_CONFIDENCE);
+  for (const name of signatureNames(lines)) add(name, "signature", SIGNATURE_SCORE, PATTERN_CONFIDENCE);
+  for (const name of termsNames(lines)) add(name, "terms", TERMS_SCORE, PATTERN_CONFIDENCE);
   return candidates;
 }
 
 /**
  * The broker's name, from every place that can give it: an agent's letterhead, a broker label,
- * the letterhead, the name beside its MC number. The readings that name one company add up, and
+ * the letterhead, the terms, the name beside its MC number or among the signatures. The readings that name one company add up, and
  * so does a web or mail address of the broker's that spells it; the company with the most wins.
  */
-export function readBroker(lines: readonly PageLine[]): { name: string; confidence: number } | null {
-  const parties = partiesOf(lines);
+export function readBroker(
+  lines: readonly PageLine[],
+  stopNames: readonly string[],
+): { name: string; confidence: number } | null {
+  const parties = partiesOf(lines, stopNames);
   const groups = new Map<string, { name: string; bySource: Map<Source, NameCandidate> }>();
   for (const candidate of brokerCandidates(lines, parties)) {
     const key = squashed(candidate.name);
     const group = groups.get(key) ?? { name: candidate.name, bySource: new Map<Source, NameCandidate>() };
+    // A letterhead sets the name in capitals as a matter of type; where the company signs with
+    // the same words in small letters, that is how it spells itself.
+    const spelledOut = candidate.source === "signature" && candidate.name.toLowerCase() === group.name.toLowerCase();
+    if (spelledOut) group.name = candidate.name;
     const held = group.bySource.get(candidate.source);
     if (held === undefined || candidate.score > held.score) group.bySource.set(candidate.source, candidate);
     groups.set(key, group);

@@ -40,9 +40,11 @@ export const FIELD_LABELS = {
     ...labels(
       [String.raw`load${NUMBER_MARK}`, 1],
       [
-        String.raw`(?:order|shipment|confirmation|conf\.?|tender|trip|booking|agreement|rate\s*con(?:firmation)?|pro|freight\s+bill)${NUMBER_MARK}`,
+        String.raw`(?:(?<!purchase\s+)order|shipment|confirmation|conf\.?|tender|trip|booking|agreement|rate\s*con(?:firmation)?|pro|freight\s+bill)${NUMBER_MARK}`,
         0.9,
       ],
+      // The broker's own reference, as a letter names its load: "Our Ref. 264471".
+      [String.raw`our\s+ref(?:erence)?\.?(?:${NUMBER_MARK})?`, 0.9],
       [String.raw`(?:load|order|pro|shipment|trip)(?=\s*:)|load\s*\/\s*ref`, 0.8],
       // "LOAD 48213", "Order 55190": the word right before a number with a digit in it.
       [String.raw`(?:load|pro|order|shipment)(?=\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
@@ -108,6 +110,21 @@ export const FIELD_LABELS = {
 } as const;
 
 export type FieldName = keyof typeof FIELD_LABELS;
+
+/** Words of a title that name a party, a paper of the stops' or the money, never the document itself. */
+const NOT_THE_DOCUMENT =
+  /^(?:carriers?|brokers?|shippers?|consignees?|receivers?|customers?|vendors?|drivers?|truck|tractor|trailer|unit|equipment|pick|pickups?|delivery|drop|stops?|po|bol|seal|mc|dot|rate|pay|invoice|appointment|appt|dock|ref(?:erence)?)$/i;
+
+/**
+ * The labels of the document's own number, named for the word its title calls it by: "Dispatch #
+ * 70-4418" under "HOTSHOT DISPATCH", "Backhaul # BH-0412-88" beside "BACKHAUL LOAD CONFIRMATION".
+ */
+export function titleNumberLabels(titleWords: readonly string[]): Label[] {
+  const words = [...new Set(titleWords.map((word) => word.toLowerCase()))].filter(
+    (word) => /^[a-z]{3,}$/.test(word) && !NOT_THE_DOCUMENT.test(word),
+  );
+  return words.length === 0 ? [] : labels([`(?:${words.join("|")})${NUMBER_MARK}`, 0.85]);
+}
 
 /** A motor-carrier number: "MC# 845512", "MC-602918", "MC Number: 771203", "Motor Carrier No. 1190467". */
 export const MC_NUMBER = /\b(?:MC|motor\s+carrier)\s*(?:#|no\.?|number)?\s*[:#-]?\s*(\d{4,8})\b/i;

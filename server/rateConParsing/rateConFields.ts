@@ -4,9 +4,9 @@
 
 import type { PageLine } from "#server/documentText/pageWords";
 import { equipmentKind, isKnownEquipment } from "./equipment";
-import { COMPANY_WORD, readBroker, readBrokerMc } from "./broker";
+import { COMPANY_WORD, initialsOf, readBroker, readBrokerMc } from "./broker";
 import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
-import { FIELD_LABELS, LOAD_REFERENCE, type Label } from "./labels";
+import { FIELD_LABELS, LOAD_REFERENCE, titleNumberLabels, type Label } from "./labels";
 import { findPlace, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
@@ -448,18 +448,7 @@ function readTerms(
   return paidIn;
 }
 
-/** Words of a company's name that its initials leave out. */
-const NOT_AN_INITIAL = /^(?:&|and|of|the|llc|inc|corp|co|ltd|l\.l\.c)\.?,?$/i;
 const MIN_INITIALS = 2;
-
-/** The initials of the broker's name: "WGL" for "Westfork Global Logistics", "RTS" for "Ridgeback Transport Solutions LLC". */
-function initialsOf(broker: string): string {
-  return broker
-    .split(/\s+/)
-    .filter((word) => /^[A-Za-z]/.test(word) && !NOT_AN_INITIAL.test(word))
-    .map((word) => word.charAt(0).toUpperCase())
-    .join("");
-}
 
 /**
  * A number that starts with the broker's initials ("WGL-881-2044" from Westfork Global
@@ -480,6 +469,19 @@ function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: R
   return null;
 }
 
+/** The title stands in the first lines of the first page, in capitals: "HOTSHOT DISPATCH". */
+const TITLE_LINES = 6;
+const TITLE = /^[A-Z]+(?:[ /&-]+[A-Z]+){0,5}$/;
+
+/** The words of the document's title. */
+function titleWords(lines: readonly PageLine[]): string[] {
+  return lines
+    .slice(0, TITLE_LINES)
+    .filter((line) => line.page === 1)
+    .flatMap((line) => line.cells.filter((cell) => TITLE.test(cell.text)))
+    .flatMap((cell) => cell.text.split(/[ /&-]+/));
+}
+
 /** A load label this sure ("Load #", "Order No.") names the load before a number of the broker's initials. */
 const SURE_LOAD_LABEL = 0.85;
 
@@ -494,7 +496,8 @@ function readLoad(
   confidence: ParsedRateCon["confidence"],
 ): string {
   const isOutside = (candidate: Candidate<string>) => !stopLines.has(candidate.lineIndex);
-  const candidates = labelledCandidates(lines, FIELD_LABELS.loadNumber, readLoadNumber);
+  const labels = [...FIELD_LABELS.loadNumber, ...titleNumberLabels(titleWords(lines))];
+  const candidates = labelledCandidates(lines, labels, readLoadNumber);
   const references = labelledCandidates(lines, LOAD_REFERENCE, readLoadNumber).filter(isOutside);
   const outsideStops = [...candidates.filter(isOutside), ...references];
   const found = best(outsideStops) ?? best(candidates);
@@ -560,7 +563,10 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
       confidence,
       "equipmentType",
     );
-  const found = readBroker(lines);
+  const found = readBroker(
+    lines,
+    stops.map((stop) => stop.name),
+  );
   const broker = found?.name ?? "";
   if (found !== null) confidence.broker = found.confidence;
   const brokerMc = readBrokerMc(lines, broker);

@@ -1,0 +1,209 @@
+import { describe, expect, it } from "vitest";
+import { layoutPage } from "#server/documentText/pageWords";
+import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
+import { readRateConFields, type ParsedRateCon } from "./rateConFields";
+
+function read(...lines: string[]): ParsedRateCon | null {
+  return readRateConFields(layoutPage(typedPageWords([...lines, "Total: $1,000.00"].join("\n"))));
+}
+
+describe("the broker's name", () => {
+  it.each<[string, string[], string]>([
+    [
+      "a logo's initials run on with the name they stand for",
+      ["HFG Halyard Freight Group                MC 1093345 · USDOT 3277810", "Truckload · Intermodal"],
+      "Halyard Freight Group",
+    ],
+    [
+      "initials that are a part of the name stay",
+      ["ABC Freight Lines LLC", "12 Dock St, Mobile, AL 36602"],
+      "ABC Freight Lines LLC",
+    ],
+    [
+      "an app's status line over the logo is no name",
+      [
+        "                 Booking confirmed",
+        "lumenroute",
+        "Booking ID BK-5521-0937",
+        "Lumenroute Freight Inc · 600 California St, San Francisco, CA 94108",
+      ],
+      "Lumenroute Freight Inc",
+    ],
+    [
+      "an instruction in a column of the header is no name",
+      [
+        "Load ID: 2261907",
+        "MC 1220874 · DOT 3644218      Reference Load ID on invoice",
+        "Halyard Freight Group · MC 1093345",
+      ],
+      "Halyard Freight Group",
+    ],
+    [
+      "a person who issues the load with their role; the company under them",
+      ["DRIVER ROUTE SHEET", "Issued by: Monique Harless, Dispatch", "Catawba Lane Logistics", "(704) 555-0185"],
+      "Catawba Lane Logistics",
+    ],
+    [
+      "the party the terms define as the broker, not the carrier",
+      [
+        "CARRIER RATE AGREEMENT",
+        'This agreement is between Tallow Ridge Logistics LLC ("Broker") and Red Mesa Transport LLC ("Carrier").',
+      ],
+      "Tallow Ridge Logistics LLC",
+    ],
+    [
+      "the company the terms call a licensed broker, under the short name they give it",
+      [
+        "BFS",
+        "LOAD CONFIRMATION",
+        'This load confirmation is issued by Buckhorn Freight Services, Inc. ("BFS"), a licensed property broker.',
+      ],
+      "Buckhorn Freight Services, Inc.",
+    ],
+    [
+      "the broker an agent signs for",
+      ["LOAD CONFIRMATION", "Signed for the broker by Wade Pruitt, as agent for Halvorsen Freight Systems, LLC"],
+      "Halvorsen Freight Systems, LLC",
+    ],
+    [
+      "a letterhead in capitals, spelled out among the signature captions",
+      [
+        "GULFWARD FREIGHT BROKERAGE INC",
+        "1717 Saunders Ave, Laredo, TX 78041",
+        "Accepted by Carrier    Date    Gulfward Freight Brokerage Inc",
+      ],
+      "Gulfward Freight Brokerage Inc",
+    ],
+    [
+      "a letterhead's name without the legal form a footer adds",
+      [
+        "Foxglove Courier Network",
+        "8440 Allison Pointe Blvd, Indianapolis, IN 46250",
+        "Foxglove Courier Network LLC · MC 1233390",
+      ],
+      "Foxglove Courier Network",
+    ],
+    [
+      "a stop's facility is never the broker",
+      [
+        "Reefer 53'    868 mi    36,800 lb    Packaged Salad Mix",
+        "PICKUP",
+        "Desert Sun Greens Cooling",
+        "2220 E 24th St, Yuma, AZ 85365",
+        "DELIVERY",
+        "Front Range Fresh Distribution",
+        "4900 Race St, Denver, CO 80216",
+      ],
+      "",
+    ],
+    [
+      "the company a letter is addressed to is not the broker",
+      [
+        "September 2, 2026",
+        "Cardinal Line Express LLC",
+        "Attn: Tasha Greenlee, Dispatch",
+        "540 E Main St",
+        "Louisville, KY 40202",
+        "Sincerely,",
+        "Eleanor Ashby-Marsh",
+      ],
+      "",
+    ],
+  ])("%s", (_name, lines, broker) => {
+    expect(read(...lines)?.broker).toBe(broker);
+  });
+});
+
+describe("the broker's MC number", () => {
+  it.each<[string, string]>([
+    ["MC# 845512", "845512"],
+    ["MC-845512", "845512"],
+    ["MC No. 845512", "845512"],
+    ["MC Number: 845512", "845512"],
+    ["ICC MC 845512", "845512"],
+    ["Docket MC-845512", "845512"],
+    ["Motor Carrier No. 845512", "845512"],
+    ["MC 0845512", "845512"],
+    ["USDOT 3277810 · MC 845512", "845512"],
+  ])("printed as %s", (form, mc) => {
+    expect(read(`Acme Freight LLC · ${form}`, "Carrier: Red Mesa Transport LLC · MC 1184230")?.brokerMc).toBe(mc);
+  });
+
+  it.each<[string, string[], string]>([
+    [
+      "stated in the terms' sentence about the broker",
+      [
+        "BFS",
+        "CARRIER",
+        "J&R Haulers LLC",
+        "MC 1302956 DOT 3811460",
+        "This load confirmation is issued by Buckhorn Freight Services, Inc., a licensed property broker operating under MC 1027764.",
+      ],
+      "1027764",
+    ],
+    [
+      "the broker's own beside the stops, not the carrier's in the column above it",
+      [
+        "Sugar Maple Freight Brokers",
+        "PICKUP",
+        "High Plains Beef Packing",
+        "Dodge City, KS 67801",
+        "                                         CARRIER",
+        "Pick up: 12/22/26 0200-0600              Red Mesa Transport LLC",
+        "DELIVERY                                 2210 W Buckeye Rd",
+        "Trinity Cold Storage                     Phoenix, AZ 85009",
+        "Dallas, TX 75207                         MC 1184230",
+        "                                         CONTACTS",
+        "                                         Shelby Ostrander",
+        "                                         MC 1099472",
+      ],
+      "1099472",
+    ],
+    [
+      "not the one printed under the carrier's name where its heading is lost",
+      [
+        "Prairie Dawn Transportation LLC       CARRIER CONFIRMATION",
+        "                J&R Haulers LLC",
+        "                88 Commerce Dr, Dalton, GA 30721",
+        "                MC 1302956 · DOT 3811460",
+        "PICKUP",
+        "Raccoon River Print Services",
+        "Des Moines, IA 50309",
+        "DELIVERY",
+        "Quad River Expo Office",
+        "Davenport, IA 52802",
+        "Prairie Dawn Transportation LLC · MC 1199058 · Des Moines, IA",
+      ],
+      "1199058",
+    ],
+    [
+      "never the carrier's named in a sentence",
+      ["Acme Freight LLC", "Carrier Red Mesa Transport LLC operates under MC 1184230 and is not a broker."],
+      "",
+    ],
+  ])("%s", (_name, lines, mc) => {
+    expect(read(...lines)?.brokerMc).toBe(mc);
+  });
+});
+
+describe("the load number", () => {
+  it.each<[string, string[], string]>([
+    ["a load id", ["Load ID: 2261907"], "2261907"],
+    ["an order number", ["Order #  61-33820"], "61-33820"],
+    ["a shipment id", ["Shipment ID SH-44810"], "SH-44810"],
+    ["a tender number", ["Tender No. T-5520"], "T-5520"],
+    ["a trip id", ["Trip ID: FX-88130-2"], "FX-88130-2"],
+    ["the broker's own reference", ["CONFIRMATION OF RATE", "Our Ref. 264471"], "264471"],
+    ["a number named for the document's title", ["HOTSHOT DISPATCH", "Dispatch # 70-4418"], "70-4418"],
+    ["a number beside the title's word", ["BACKHAUL LOAD CONFIRMATION    Backhaul # BH-0412-88"], "BH-0412-88"],
+    ["a purchase order is no load number", ["Purchase Order #: 4500918223"], ""],
+    ["a bill of lading is no load number", ["BOL # 55120"], ""],
+    [
+      "the broker's reference over a receiver's confirmation number in its stop",
+      ["Our Ref. 264471", "DELIVERY", "Trinity Cold Storage", "Dallas, TX 75207", "Conf. no. TCS-99104"],
+      "264471",
+    ],
+  ])("%s", (_name, lines, loadNumber) => {
+    expect(read(...lines)?.loadNumber).toBe(loadNumber);
+  });
+});
