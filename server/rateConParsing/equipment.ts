@@ -13,6 +13,37 @@ const KINDS: ReadonlyArray<{ kind: string; pattern: RegExp }> = [
   { kind: "Dry Van", pattern: /\bdry\s*van|\bvan\b/i },
 ];
 
+/**
+ * The codes load boards and brokers' systems print for a trailer, alone as an equipment label's
+ * value, with or without its length: "V", "53' DV", "R", "F", "SD", "VR" (van or reefer: the van
+ * is named first).
+ */
+const CODES: Readonly<Record<string, string>> = {
+  V: "Dry Van",
+  DV: "Dry Van",
+  VN: "Dry Van",
+  VR: "Dry Van",
+  R: "Reefer",
+  RF: "Reefer",
+  RFR: "Reefer",
+  F: "Flatbed",
+  FB: "Flatbed",
+  FT: "Flatbed",
+  FD: "Flatbed",
+  SD: "Step Deck",
+  HS: "Hotshot",
+  PO: "Power Only",
+  BT: "Box Truck",
+  ST: "Box Truck",
+};
+const CODED = /^(?:\d{2}\s*(?:'|’|ft\.?)?\s*)?([A-Z]{1,3})(?:\s*\d{2}\s*(?:'|’|ft\.?)?)?$/;
+
+/** The kind an equipment code names, or null. */
+export function equipmentFromCode(text: string): string | null {
+  const code = CODED.exec(text.trim())?.[1];
+  return code === undefined ? null : (CODES[code] ?? null);
+}
+
 /** The kind the text names first: "Flatbed 1 Step Deck 1RGN", where OCR read the next option's empty box as "1". */
 export function equipmentKind(text: string): string {
   let first: { kind: string; at: number } | null = null;

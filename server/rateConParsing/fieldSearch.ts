@@ -126,8 +126,8 @@ function bodySize(lines: readonly PageLine[]): number {
 
 /**
  * Every value the labels give that the reader accepts, as scored candidates. `lastOnRow`: of the
- * values to the right of a label, the last one on its line, as in a column of amounts where a
- * revised confirmation prints the void figure before the one that stands.
+ * values to the right of a label, the last of the run of them on its line, as in a column of
+ * amounts where a revised confirmation prints the void figure before the one that stands.
  */
 export function labelledCandidates<T>(
   lines: readonly PageLine[],
@@ -154,10 +154,14 @@ export function labelledCandidates<T>(
           if (isKnownLabel(found.text)) break;
           let value = read(found.text, found.place);
           if (value === null) continue;
+          // The row's amounts run on from the first; a cell of words ends them, and what follows
+          // it is another column's ("Fuel  245.00  Truck ordered not used  $150.00").
           if (lastOnRow && found.place === "right")
             for (const further of places) {
               if (further.place !== "right" || isKnownLabel(further.text)) break;
-              value = read(further.text, further.place) ?? value;
+              const next = read(further.text, further.place);
+              if (next === null) break;
+              value = next;
             }
           const decay = found.place === "below" ? 0.1 : found.place === "sentence" ? 0.01 : 0.02;
           const large = found.cell.size > body * 1.15 ? 0.05 : 0;

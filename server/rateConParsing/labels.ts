@@ -77,11 +77,16 @@ export const FIELD_LABELS = {
     ],
   ),
   // "382 miles" is a count in its unit, not a label of the words after it.
+  // The miles driven empty to the pickup are no miles of the load: "Deadhead Miles: 45".
   miles: labels([
-    String.raw`(?<![\d,.]\s*)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)`,
+    String.raw`(?<![\d,.]\s*|(?:deadhead|dead\s+head|empty|dh)\s+)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)`,
     1,
   ]),
-  weight: labels([String.raw`(?:gross\s+|total\s+|est(?:imated|\.)?\s+|max\.?\s+)?(?:weight|wt\.?)`, 1]),
+  // A maximum is what the load may weigh, so the stated weight wins over it.
+  weight: labels(
+    [String.raw`(?<!max(?:imum|\.)?\s+)(?:gross\s+|total\s+|est(?:imated|\.)?\s+)?(?:weight|wt\.?)`, 1],
+    [String.raw`max(?:imum|\.)?\s+(?:gross\s+)?(?:weight|wt\.?)`, 0.6],
+  ),
   commodity: labels(
     // "Goods" names the goods as a label of its own, not inside a name ("Cascade Home Goods Warehouse").
     [
@@ -96,7 +101,8 @@ export const FIELD_LABELS = {
   equipment: labels(
     [String.raw`equipment(?:\s+type)?|trailer\s+(?:type|size)|truck\s+type|equip\.?`, 1],
     // "Trailer" names what the carrier brings less surely: under power only it is the shipper's.
-    [String.raw`trailer`, 0.9],
+    // An expedite's run sheet names its van or truck as the "Vehicle".
+    [String.raw`trailer|vehicle(?:\s+type)?`, 0.9],
     [String.raw`truck(?=\s*:)`, 0.8],
     [String.raw`mode`, 0.5],
   ),

@@ -59,6 +59,25 @@ describe("the rate", () => {
     expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
   });
 
+  it.each<[string, string[], number | null]>([
+    [
+      "the figure at the end of the ruled line",
+      [
+        "The Broker agrees to pay the Carrier the all-inclusive sum of:",
+        "One Thousand Seven Hundred Eighty-Five and 00/100 U.S. Dollars              $1,785.00",
+      ],
+      1785,
+    ],
+    [
+      "the figure in brackets after the words",
+      ["Carrier will be paid Two Thousand Four Hundred Dollars ($2,400.00)."],
+      2400,
+    ],
+    ["words that spell another amount than the figure", ["Two Hundred Dollars              $1,785.00"], null],
+  ])("pay in words and figures: %s", (_name, lines, pay) => {
+    expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
+  });
+
   it.each<[string, string[], number]>([
     [
       "an amount equal to the line items is the total whose label lies apart from it",
@@ -76,6 +95,35 @@ describe("the rate", () => {
       "a labelled total stands though the items add up to another amount",
       ["Line Haul    $1,800.00", "Fuel    $200.00", "Total Rate:    $1,900.00", "Quoted at $2,000.00 last week"],
       1900,
+    ],
+    [
+      "a charges table without a total pays the sum of its rows",
+      [
+        "Description    Qty    Rate    Amount",
+        "Line Haul (flat)    1    1,450.00    1,450.00",
+        "Tarp Pay    1    75.00    75.00",
+      ],
+      1525,
+    ],
+    [
+      "the sum leaves out a column of accessorials beside the table",
+      [
+        "Carrier Pay                         Accessorial (only if approved)",
+        "Line Haul         1,720.00          Detention after 2 hrs free    $40.00/hr",
+        "Fuel Surcharge    245.00            Truck ordered not used        $150.00",
+        "                                    Driver assist                 $50.00",
+      ],
+      1965,
+    ],
+    [
+      "the sum leaves out a charge paid only on a condition",
+      ["Line haul         $1,500.00", "Detention         $75.00    if approved", "Fuel surcharge    $200.00"],
+      1700,
+    ],
+    [
+      "a rate repeated apart from its table is not added to the table",
+      ["Rate: $1,800.00", "Commodity: Lumber", "Line Haul         $1,600.00", "Fuel Surcharge    $200.00"],
+      1800,
     ],
   ])("%s", (_name, lines, pay) => {
     expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
@@ -409,6 +457,49 @@ describe("load-level facts", () => {
       { equipmentType: "Dry Van", commodityName: "Bottled Spring Water" },
     ],
     [
+      "a tarp's price among the accessorials asks for no tarp",
+      [
+        "Accessorials (only when approved in the app)",
+        "Item                      Price     When it applies",
+        "Tarp                      $75       Only if the shipper requires one at pickup",
+        "Carrier: Red Mesa Transport LLC, MC 1184230",
+      ],
+      { tarpRequired: false },
+    ],
+    ["a tarp only if needed is not asked for", ["Tarp if needed"], { tarpRequired: false }],
+    ["a tarp's size beside its label", ["Tarps:      YES - 4' steel tarps required"], { tarpRequired: true }],
+    [
+      "a yes under a TARP header",
+      ["TRAILER         TARP       COMMODITY", "48' Flatbed     Yes        Lumber"],
+      { tarpRequired: true },
+    ],
+    [
+      "goods with their weight run on and their count in brackets",
+      ["Product: Bottled water, 43,000 lbs (shipper load and count)"],
+      { commodityName: "Bottled water", weightLbs: 43000 },
+    ],
+    [
+      "goods under their header, not a form's caption beside it",
+      ["Commodity    Driver name / cell    Truck #", "Upholstered furniture"],
+      { commodityName: "Upholstered furniture" },
+    ],
+    [
+      "goods first in a line of counts under the load's heading",
+      ["THE LOAD", "Frozen boxed beef · 42,000 lbs · 1,040 cases", "53' reefer · set -10°F continuous"],
+      { commodityName: "Frozen boxed beef", equipmentType: "Reefer" },
+    ],
+    [
+      "an expedite's vehicle",
+      ['Vehicle    Cargo van / Sprinter, 144" wheelbase min · Solo'],
+      { equipmentType: "Cargo Van / Sprinter" },
+    ],
+    [
+      "a pallet count whose weight OCR cut short is no weight",
+      ["Pallets / Weight    20 pallets/ 42,"],
+      { weightLbs: null },
+    ],
+    ["a weight in pounds marked with the pound sign", ["Pcs / Wt    18 plts / 42,000#"], { weightLbs: 42000 }],
+    [
       "origin and destination lines without stops",
       ["Origin: Chicago, IL", "Destination: Columbus, OH"],
       { origin: { city: "Chicago", state: "IL", zip: "" }, destination: { city: "Columbus", state: "OH", zip: "" } },
@@ -453,6 +544,54 @@ describe("load-level facts", () => {
     );
     const headerInLargeType = words.map((word) => (word.y === 28 ? { ...word, size: 13 } : word));
     expect(readRateConFields(layoutPage(headerInLargeType))?.equipmentType).toBe("");
+  });
+});
+
+describe("the forms brokers print a load's facts in", () => {
+  it.each<[string, Partial<ParsedRateCon>]>([
+    ["Equipment: V", { equipmentType: "Dry Van" }],
+    ["Equipment: R", { equipmentType: "Reefer" }],
+    ["Equipment: F", { equipmentType: "Flatbed" }],
+    ["Equipment: SD", { equipmentType: "Step Deck" }],
+    ["Equipment: 53' DV", { equipmentType: "Dry Van" }],
+    ["Equipment: DV53", { equipmentType: "Dry Van" }],
+    ["Equipment: Reefer (Cont. 34°F)", { equipmentType: "Reefer" }],
+    ["Equipment: Van or Reefer", { equipmentType: "Dry Van" }],
+    ["Weight: 42K", { weightLbs: 42000 }],
+    ["Weight: 42.5k lbs", { weightLbs: 42500 }],
+    ["Gross Wt: 42,000 LBS.", { weightLbs: 42000 }],
+    ["Weight: 42000#", { weightLbs: 42000 }],
+    ["Weight: 19,050 kg", { weightLbs: 41998 }],
+    ["Commodity: 22 PLTS of Frozen Chicken", { commodityName: "Frozen Chicken" }],
+    ["Commodity: 22 pallets Frozen Chicken", { commodityName: "Frozen Chicken" }],
+    ["Commodity: Frozen Chicken - 42,000 lbs", { commodityName: "Frozen Chicken" }],
+    ["Commodity: Frozen Chicken / 22 plts", { commodityName: "Frozen Chicken" }],
+    ["Tarps: Required 4'", { tarpRequired: true }],
+    ["Tarp Required: N", { tarpRequired: false }],
+    ["Tarps: N/A", { tarpRequired: false }],
+  ])("%s", (line, expected) => {
+    expect(read("Total: $1,000.00", line)).toMatchObject(expected);
+  });
+
+  it.each<[string, string[], Partial<ParsedRateCon>]>([
+    ["a maximum weight is no weight", ["Max Weight: 45,000 lbs", "Weight: 42,000 lbs"], { weightLbs: 42000 }],
+    ["deadhead is no miles of the load", ["Deadhead: 45 mi", "Loaded: 1,234 mi"], { miles: 1234 }],
+    ["deadhead miles by their label", ["Deadhead Miles: 45", "Loaded Miles: 1,234"], { miles: 1234 }],
+    ["a quick pay's days are no terms", ["Quick Pay: 2% in 2 days", "Standard Pay: 30 days"], { paymentTermsDays: 30 }],
+    ["a quick pay before the net days", ["Quick pay 5 days at 3%", "Net 30 standard"], { paymentTermsDays: 30 }],
+    ["quick pay or net days in one cell", ["Payment terms: Quick pay 2% - 2 days or Net 30"], { paymentTermsDays: 30 }],
+    [
+      "the terms in the sentence after a quick pay's",
+      ["Quick Pay available: 3% fee, 2 business days. Standard terms Net 30."],
+      { paymentTermsDays: 30 },
+    ],
+    [
+      "the days before a quick pay's offer",
+      ["Pay: 15 days from POD, or 2% quick pay if you send it same day."],
+      { paymentTermsDays: 15 },
+    ],
+  ])("%s", (_name, lines, expected) => {
+    expect(read("Total: $1,000.00", ...lines)).toMatchObject(expected);
   });
 });
 

@@ -3,7 +3,7 @@
 // page without a rate is no load at all.
 
 import type { PageLine } from "#server/documentText/pageWords";
-import { equipmentKind, isKnownEquipment } from "./equipment";
+import { equipmentFromCode, equipmentKind, isKnownEquipment } from "./equipment";
 import { COMPANY_WORD, initialsOf, readBroker, readBrokerMc } from "./broker";
 import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
 import { FIELD_LABELS, LOAD_REFERENCE, titleNumberLabels, type Label } from "./labels";
@@ -19,9 +19,9 @@ import {
   readMoney,
   readName,
   readPounds,
+  readTarpAnswer,
   readTermsDays,
   readText,
-  readYes,
 } from "./values";
 
 /** The fields a reading carries a confidence for. */
@@ -68,6 +68,8 @@ const NEAR_SCORE = 0.06;
 const MAX_MILES = 6000;
 const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier|compensation)\b/i;
 const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
+/** Miles driven empty to the pickup: "Deadhead: 45 mi", "DH 45 mi". */
+const DEADHEAD = /\b(?:deadhead|dead\s+head|empty\s+miles|DH)\b/i;
 const STATED_MILES =
   /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
 /** OCR often reads "lbs" as "Ibs" or "1bs", and a thousands comma as a period; a number run on from letters ("i200 Ibs") is no weight. */
@@ -101,16 +103,27 @@ const OWN_CELL_SCORE = 0.99;
 const SHORT_CELL_WORDS = 8;
 
 const PARTY_WORD = /^(?:carrier|broker|shipper|consignee|receiver)s?\b/i;
+/** A form's caption for something to fill in ("Driver name / cell", "Truck #") names no goods. */
+const FORM_CAPTION = /\b(?:name|signature|initials)\b|[#:]\s*$/i;
 
-/** A commodity without the count or the packing after it: "Packaged Bourbon, 22 pallets", "Fresh Apples (bins)". */
+/**
+ * A commodity without the count, the weight or the packing after it: "Packaged Bourbon, 22
+ * pallets", "Bottled water, 43,000 lbs", "Fresh Apples (bins)".
+ */
 function readCommodity(value: string): string | null {
   // The next heading of a row of headings ("FREIGHT   CARRIER") names a party, not goods.
-  if (PARTY_WORD.test(value.trim())) return null;
+  if (PARTY_WORD.test(value.trim()) || FORM_CAPTION.test(value)) return null;
   return readName(
     value
+      .trim()
+      // The count before the goods: "22 PLTS of Frozen Chicken".
+      .replace(/^\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons|crates)\s+(?:of\s+)?/i, "")
       // The packing in brackets, also when a line break or a misread cut its closing bracket.
       .replace(/\s*\([^)]*\)?\s*$/, "")
-      .replace(/[,;(-]\s*\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons|crates)\b.*$/i, "")
+      .replace(
+        /[,;(/-]\s*\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons|crates|[l1I]bs?\b|pounds|kgs?\b|#).*$/i,
+        "",
+      )
       // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
       .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, ""),
   );
@@ -130,18 +143,22 @@ const COMMODITY_IS =
 const COMMODITY_BEFORE_COUNT =
   /(?:^|[,;]\s+)([A-Z][A-Za-z&' -]{2,40}?),\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons)\b/;
 
-/** The heading of a block about the freight: "LOAD", "Freight Details", "EQUIPMENT / LOAD", "LOAD & SECUREMENT". */
+/** The heading of a block about the freight: "LOAD", "THE LOAD", "Freight Details", "EQUIPMENT / LOAD", "LOAD & SECUREMENT". */
 const FREIGHT_HEADING =
-  /^(?:[A-Za-z]+\s*[/&]\s*)?(?:load|freight|cargo|shipment)(?:\s+(?:details|info(?:rmation)?|description|summary))?(?:\s*[/&]\s*[A-Za-z]+)?\s*:?$/i;
+  /^(?:(?:the|your)\s+)?(?:[A-Za-z]+\s*[/&]\s*)?(?:load|freight|cargo|shipment)(?:\s+(?:details|info(?:rmation)?|description|summary))?(?:\s*[/&]\s*[A-Za-z]+)?\s*:?$/i;
 const FREIGHT_BLOCK_LINES = 4;
 const BLOCK_HEADING = /^[A-Z]+:?$/;
 const MAX_GOODS_WORDS = 5;
 
-/** A line of a freight block that names the goods: a few words, no figures, no company, place or trailer. */
+/**
+ * A line of a freight block that names the goods: a few words before the counts it may list
+ * ("Frozen boxed beef · 42,000 lbs · 1,040 cases"), no figures, no company, place or trailer.
+ */
 function readGoods(text: string): string | null {
-  if (/[\d:@]/.test(text) || text.split(/\s+/).length > MAX_GOODS_WORDS) return null;
-  if (COMPANY_WORD.test(text) || isKnownEquipment(text) || findPlace(text) !== null) return null;
-  return readCommodity(text);
+  const goods = readCommodity(text);
+  if (goods === null || /[\d:@]/.test(goods) || goods.split(/\s+/).length > MAX_GOODS_WORDS) return null;
+  if (COMPANY_WORD.test(goods) || isKnownEquipment(goods) || findPlace(goods) !== null) return null;
+  return goods;
 }
 
 /**
@@ -199,9 +216,12 @@ function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon
   return "";
 }
 
-/** Equipment in a kind the app knows; other wording only when it is the label's own value. */
+/** Equipment in a kind the app knows, or in its code; other wording only when it is the label's own value. */
 function readEquipment(value: string): string | null {
-  const text = readText(checkedOption(value));
+  const option = checkedOption(value);
+  const coded = equipmentFromCode(option);
+  if (coded !== null) return coded;
+  const text = readText(option);
   return text !== null && isKnownEquipment(text) ? text : null;
 }
 
@@ -301,6 +321,85 @@ function amountsOverCaption(lines: readonly PageLine[]): Candidate<number>[] {
   return candidates;
 }
 
+const NUMBER_WORDS: Readonly<Record<string, number>> = {
+  zero: 0,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
+  eleven: 11,
+  twelve: 12,
+  thirteen: 13,
+  fourteen: 14,
+  fifteen: 15,
+  sixteen: 16,
+  seventeen: 17,
+  eighteen: 18,
+  nineteen: 19,
+  twenty: 20,
+  thirty: 30,
+  forty: 40,
+  fifty: 50,
+  sixty: 60,
+  seventy: 70,
+  eighty: 80,
+  ninety: 90,
+};
+
+const NUMBER_WORD = String.raw`(?:${[...Object.keys(NUMBER_WORDS), "hundred", "thousand"].join("|")})\b`;
+/** Dollars written out as on a cheque: "One Thousand Seven Hundred Eighty-Five and 00/100 U.S. Dollars". */
+const IN_WORDS = new RegExp(
+  String.raw`\b(${NUMBER_WORD}(?:[\s-]+(?:and\s+)?${NUMBER_WORD})*)(?:\s+and\s+(\d{2})\/100)?\s+(?:U\.?S\.?\s+)?dollars\b`,
+  "i",
+);
+
+/** The dollars the text writes out in words, or null. */
+function amountInWords(text: string): number | null {
+  const match = IN_WORDS.exec(text);
+  if (match?.[1] === undefined) return null;
+  let total = 0;
+  let group = 0;
+  for (const word of match[1].toLowerCase().split(/[\s-]+/)) {
+    if (word === "hundred") group *= 100;
+    else if (word === "thousand") {
+      total += group * 1000;
+      group = 0;
+    } else group += NUMBER_WORDS[word] ?? 0;
+  }
+  const dollars = total + group + Number(match[2] ?? 0) / 100;
+  return dollars > 0 ? dollars : null;
+}
+
+/** An amount written in words and in figures is the sum a contract agrees to pay. */
+const IN_WORDS_SCORE = 0.9;
+
+/**
+ * The pay a contract states in words with its figure beside them, in the same cell ("… Dollars
+ * ($1,785.00)") or at the end of the line, as a figure boxed at the end of a ruled line.
+ */
+function amountsInWords(lines: readonly PageLine[]): Candidate<number>[] {
+  const candidates: Candidate<number>[] = [];
+  for (const [lineIndex, line] of lines.entries())
+    for (const [cellIndex, cell] of line.cells.entries()) {
+      const inWords = amountInWords(cell.text);
+      if (inWords === null) continue;
+      const figures = [
+        ...[...cell.text.matchAll(DOLLAR_AMOUNT)].map((match) => ({ text: match[0], cell })),
+        ...line.cells.slice(cellIndex + 1).map((next) => ({ text: next.text, cell: next })),
+      ];
+      const figure = figures.find(({ text }) => readMoney(text.trim()) === inWords);
+      if (figure !== undefined)
+        candidates.push(foundByPattern(inWords, IN_WORDS_SCORE, figure.cell.confidence, lineIndex));
+    }
+  return candidates;
+}
+
 /** An amount as a page prints it: with a dollar sign, or with its cents. */
 const PRINTED_AMOUNT = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,. ]*|\d[\d,.]*\.\d{2}(?!\d)/g;
 
@@ -325,10 +424,64 @@ function amountAt(
   return null;
 }
 
+type LineItem = { value: number; isBase: boolean };
+
+/** A charge that is paid only if something happens ("Detention $50 if approved") is no part of the pay. */
+const CONDITIONAL_CHARGE = /\b(?:if|when|unless|only|upon|applicable|as\s+needed)\b/i;
+
+/**
+ * Whether a row's charge is paid only on a condition, in its own cells: its description, its
+ * amount and the note after it; a column of other facts further along the row is no part of it.
+ */
+function isConditional(line: PageLine, value: number): boolean {
+  const at = line.cells.findLastIndex((cell) => readMoney(cell.text) === value);
+  const own = at < 0 ? line.cells : line.cells.slice(0, at + 2);
+  return own.some((cell) => CONDITIONAL_CHARGE.test(cell.text));
+}
+
+/**
+ * The sum of a charges table that prints no total: its rows one under another, their
+ * descriptions in one column, the line haul with the charges added to it ("Line Haul 1,450.00",
+ * "Tarp Pay 75.00"). The carrier is paid all of them.
+ */
+function itemsSum(lines: readonly PageLine[], items: ReadonlyMap<number, LineItem>): Candidate<number> | null {
+  const tables: number[][] = [];
+  for (const lineIndex of [...items.keys()].sort((a, b) => a - b)) {
+    const table = tables.at(-1);
+    const last = table?.at(-1);
+    const line = lines[lineIndex];
+    const above = last === undefined ? undefined : lines[last];
+    const start = line?.cells[0];
+    const aboveStart = above?.cells[0];
+    const follows =
+      last === lineIndex - 1 &&
+      start !== undefined &&
+      aboveStart !== undefined &&
+      above?.page === line?.page &&
+      Math.abs(start.x - aboveStart.x) <= (line?.size ?? 0);
+    if (table !== undefined && follows) table.push(lineIndex);
+    else tables.push([lineIndex]);
+  }
+  for (const table of tables) {
+    const rows = table.filter((lineIndex) => {
+      const line = lines[lineIndex];
+      const item = items.get(lineIndex);
+      return line !== undefined && item !== undefined && !isConditional(line, item.value);
+    });
+    const rowItems = rows.flatMap((lineIndex) => items.get(lineIndex) ?? []);
+    if (rowItems.filter((item) => item.isBase).length !== 1 || rowItems.length < 2) continue;
+    const sum = rowItems.reduce((total, item) => total + item.value, 0);
+    const confidence = Math.min(...rows.map((lineIndex) => lines[lineIndex]?.cells[0]?.confidence ?? 1));
+    return foundByPattern(sum, SUM_FOUND, confidence, rows.at(-1) ?? 0);
+  }
+  return null;
+}
+
 /**
  * The pay: the labelled totals and line-haul rates, a total that equals the sum of the line
  * items above the rest; among equally sure totals the largest; without a labelled total, an amount
- * that equals the items' sum. Where no label names it, a dollar amount on a line that speaks of pay.
+ * that equals the items' sum, else the sum of a charges table. Where no label names it, a dollar
+ * amount on a line that speaks of pay.
  */
 function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   const amounts = { lastOnRow: true };
@@ -336,23 +489,29 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
     ...labelledCandidates(lines, FIELD_LABELS.totalPay, readStatedMoney, amounts),
     ...amountsBeforeLabel(lines),
     ...amountsOverCaption(lines),
+    ...amountsInWords(lines),
   ];
   const totalLines = new Set(totals.map((total) => total.lineIndex));
   const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readStatedMoney, amounts);
   const charges = labelledCandidates(lines, FIELD_LABELS.charge, readStatedMoney, amounts);
   // A charge named in the terms' sentences ("TONU $150") is paid only if it happens: no line item.
-  const items = new Map<number, number>();
-  for (const item of [...bases, ...charges])
-    if (item.place !== "sentence" && !totalLines.has(item.lineIndex) && !items.has(item.lineIndex))
-      items.set(item.lineIndex, item.value);
-  const sum = [...items.values()].reduce((total, value) => total + value, 0);
+  const items = new Map<number, LineItem>();
+  // A row a charge's label names ("Tarp Pay") is a charge, though its "pay" names a rate too.
+  for (const [isBase, found] of [
+    [false, charges],
+    [true, bases],
+  ] as const)
+    for (const item of found)
+      if (item.place !== "sentence" && !totalLines.has(item.lineIndex) && !items.has(item.lineIndex))
+        items.set(item.lineIndex, { value: item.value, isBase });
+  const sum = [...items.values()].reduce((total, item) => total + item.value, 0);
   const agreed = (candidate: Candidate<number>): Candidate<number> =>
     items.size >= 2 && Math.abs(candidate.value - sum) < SUM_TOLERANCE
       ? { ...candidate, score: candidate.score + SUM_AGREEMENT }
       : candidate;
   const candidates = [...totals, ...bases].map(agreed);
   if (totals.length === 0 && items.size >= 2) {
-    const sumAt = amountAt(lines, sum, (lineIndex) => !items.has(lineIndex));
+    const sumAt = amountAt(lines, sum, (lineIndex) => !items.has(lineIndex)) ?? itemsSum(lines, items);
     if (sumAt !== null) candidates.push(sumAt);
   }
   const top = best(candidates);
@@ -409,10 +568,23 @@ function readTarp(
   const labelled = take(
     confidence,
     "tarpRequired",
-    best(labelledCandidates(lines, FIELD_LABELS.tarp, readYes, { inSentences: false })),
+    best(labelledCandidates(lines, FIELD_LABELS.tarp, readTarpAnswer, { inSentences: false })),
   );
   if (labelled !== null) return labelled;
   return texts.some((text) => TARP_PHRASE.test(text) && !NO_TARP_PHRASE.test(text));
+}
+
+/** The clauses of a cell of terms: "Pay: 15 days from POD, or 2% quick pay if sent the same day". */
+const TERMS_CLAUSE = /[.;]\s+|,?\s+or\s+/i;
+
+/** The terms' days outside a quick pay's offer: "Quick pay 2% - 2 days or Net 30" is net 30. */
+function termsBesideQuickPay(text: string): number | null {
+  if (!QUICK_PAY_OFFER.test(text)) return readTermsDays(text);
+  for (const clause of text.split(TERMS_CLAUSE)) {
+    const days = QUICK_PAY_OFFER.test(clause) ? null : readTermsDays(clause);
+    if (days !== null) return days;
+  }
+  return null;
 }
 
 /**
@@ -425,7 +597,7 @@ function readTerms(
   confidence: ParsedRateCon["confidence"],
 ): number | null {
   for (const text of texts) {
-    const days = TERMS_CELL.test(text) ? readTermsDays(text) : null;
+    const days = TERMS_CELL.test(text) ? termsBesideQuickPay(text) : null;
     if (days !== null) {
       confidence.paymentTermsDays = STOP_CONFIDENCE;
       return days;
@@ -580,7 +752,12 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     totalPayUsd: pay,
     miles:
       take(confidence, "miles", best(labelledCandidates(lines, FIELD_LABELS.miles, readMiles))) ??
-      patternValue(texts, (text) => readMiles(STATED_MILES.exec(text)?.[1] ?? ""), confidence, "miles"),
+      patternValue(
+        texts.filter((text) => !DEADHEAD.test(text)),
+        (text) => readMiles(STATED_MILES.exec(text)?.[1] ?? ""),
+        confidence,
+        "miles",
+      ),
     equipmentType: equipment === null ? "" : equipmentKind(equipment),
     tarpRequired: readTarp(lines, texts, confidence),
     commodityName: readCommodityName(lines, confidence),

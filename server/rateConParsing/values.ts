@@ -1,6 +1,8 @@
 // Readers of the values after a label: money, counts, load numbers and yes/no. Each reads from the
 // start of the text it is given and answers null when the text does not begin with its kind.
 
+import type { ValuePlace } from "./fieldSearch";
+
 const MONEY =
   /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?![\d/:.,-]*\d)(?:\s*(?:USD|US\$|dollars))?/i;
 /**
@@ -57,10 +59,16 @@ export function readCount(text: string): number | null {
   return Math.round(Number(match[1].replaceAll(/[,.]/g, "") + fraction));
 }
 
-/** A weight with its unit inside a longer value: "26 pallets / 37,250 lbs". */
-const WEIGHT_WITH_UNIT = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds|kgs?|kilos?|kilograms?)\b)/i;
+/**
+ * A weight with its unit inside a longer value: "26 pallets / 37,250 lbs", "18 plts / 42,000#"
+ * (the pound sign touches its figure; apart from it, it is a number's mark).
+ */
+const WEIGHT_WITH_UNIT = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds|kgs?|kilos?|kilograms?)\b|#)/i;
 
-const POUNDS_FIGURE = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds)\b)/i;
+const POUNDS_FIGURE = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds)\b|#)/i;
+/** A count of the freight's pieces, which a weight's cell may print beside the weight: "20 pallets / 42,000 lbs". */
+const PIECES_UNIT =
+  /^\s*(?:pallets?|plts?|pcs|pieces?|pc|cases|skids?|units|cartons|ctns?|crates|boxes|bundles|totes|drums|rolls|coils|bags|bins)\b/i;
 
 /** A weight in pounds, the number with a weight's unit before a bare one; a weight given in kilograms is converted. */
 export function readPounds(text: string): number | null {
@@ -69,8 +77,13 @@ export function readPounds(text: string): number | null {
   if (pounds !== null && KILOGRAMS.test(text)) return readCount(pounds[0]);
   const withUnit = WEIGHT_WITH_UNIT.exec(text);
   if (withUnit !== null && withUnit.index > 0) return readPounds(text.slice(withUnit.index));
+  // Thousands of pounds as a load board writes them: "42K", "42.5k lbs".
+  const thousands = /^\s*(\d{1,3}(?:\.\d)?)\s*k(?![a-z])/i.exec(text);
+  if (thousands?.[1] !== undefined) return Math.round(Number(thousands[1]) * 1000);
   const count = readCount(text);
   if (count === null || count <= 0) return null;
+  // A count of pallets whose weight is lost (OCR cut "20 pallets / 42,000 lbs" short) is no weight.
+  if (PIECES_UNIT.test(text.trim().replace(/^[\d,.]+/, ""))) return null;
   return KILOGRAMS.test(text) ? Math.round(count * POUNDS_PER_KILOGRAM) : count;
 }
 
@@ -85,6 +98,26 @@ export function checkedOption(text: string): string {
 /** A yes unless the text says no: "Yes", "Required" and "8 ft" all ask for a tarp. */
 export function readYes(text: string): boolean {
   return !NEGATIVE.test(checkedOption(text).trim());
+}
+
+/** A condition on a tarp ("if needed", "only if the shipper requires one") asks for none on this load. */
+const CONDITION = /\b(?:if|when|unless|optional|as\s+needed|on\s+request|upon\s+request)\b/i;
+/** A price is what a tarp would pay ("Tarp  $75" among the accessorials), not whether one is needed. */
+const PRICE = /^(?:(?:USD|US\$|CAD)\s*)?\$|^\d[\d,]*\.\d{2}\b/i;
+/** An answer to a tarp's question, beside or under its label: a yes or a no, a tarp's size or kind, a box's tick. */
+const TARP_ANSWER =
+  /^(?:(?:yes|y|no|n|none|not|required|req|needed|must|true|false|lumber|steel|smoke|coil|tarps?)\b|n\/a|[xX✓✔]\s*$|\d)/i;
+
+/**
+ * Whether a tarp's label says one is needed: its own cell may say so in any words ("Tarps: 6 ft",
+ * "Tarp: None"), a cell beside or under it only with an answer, and a price or a condition says
+ * nothing of this load.
+ */
+export function readTarpAnswer(text: string, place: ValuePlace): boolean | null {
+  const answer = checkedOption(text).trim();
+  if (CONDITION.test(answer) || PRICE.test(answer)) return null;
+  if (place !== "cell" && !TARP_ANSWER.test(answer)) return null;
+  return readYes(answer);
 }
 
 /** The days of payment terms in a sentence: "Net 30", "30 days after receipt of POD". */
