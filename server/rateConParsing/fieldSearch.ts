@@ -145,7 +145,9 @@ export function labelledCandidates<T>(
         const before = cell.text.slice(0, match.index).trim();
         const after = cell.text.slice(match.index + match[0].length);
         const isCellLabel =
-          before.split(/\s+/).filter(Boolean).length <= MAX_WORDS_BEFORE_LABEL && !/[:\d$;,]/.test(before);
+          // A dash between them is no word: "REVISED RATE - ALL IN".
+          before.split(/\s+/).filter((word) => /\w/.test(word)).length <= MAX_WORDS_BEFORE_LABEL &&
+          !/[:\d$;,]/.test(before);
         if (!isCellLabel && !inSentences) continue;
         const places = isCellLabel
           ? valuePlaces(lines, lineIndex, cellIndex, after.replace(SEPARATOR, "").trim())

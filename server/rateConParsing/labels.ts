@@ -59,11 +59,14 @@ export const FIELD_LABELS = {
     [String.raw`total\s+(?:carrier\s+)?(?:rate|pay(?:ment)?|amount|charges?|cost|due|revenue|compensation)`, 1],
     [String.raw`(?:grand|invoice)\s+total|carrier\s+(?:total|pay(?:ment)?|rate|compensation)|pay\s+to\s+carrier`, 1],
     [String.raw`all[- ]?in(?:\s+rate)?|agreed\s+(?:rate|amount|price)|flat\s+rate|amount\s+due|net\s+pay`, 0.95],
+    // A revised confirmation's rate is the one that stands.
+    [String.raw`(?:revised|updated|new|corrected)\s+(?:rate|total|pay)`, 0.95],
     [`total${NOT_A_SUM}`, 0.95],
   ),
   basePay: labels(
     [String.raw`line\s*-?\s*haul(?:\s+(?:rate|charge|pay))?|base\s+(?:rate|pay)|freight\s+(?:rate|charges?|pay)`, 0.65],
-    [`(?:rate|pay(?!ment)|amount|price)${NOT_PER_MILE}`, 0.55],
+    // The rate a revision replaced is no pay: "PREVIOUS RATE  $1,850.00".
+    [`(?<!(?:previous|original|old|prior|former)\\s+)(?:rate|pay(?!ment)|amount|price)${NOT_PER_MILE}`, 0.55],
   ),
   /** Charges that add up to the total beside the line haul. */
   charge: labels(
@@ -97,6 +100,8 @@ export const FIELD_LABELS = {
     // bullet), never inside a company's name.
     // "Material" is how steel and building loads name their goods.
     [String.raw`description|contents|material|(?<=^(?:[•▪●◦*–-]\s*)?)freight(?=\s*(?::|$))`, 0.7],
+    // A machine or a piece of equipment hauled on its own is the load's "Item"; an item's number is not.
+    [String.raw`item(?!\s*(?:#|no\b|number|code|\d))`, 0.6],
   ),
   equipment: labels(
     [String.raw`equipment(?:\s+type)?|trailer\s+(?:type|size)|truck\s+type|equip\.?`, 1],

@@ -121,6 +121,11 @@ describe("the rate", () => {
       1700,
     ],
     [
+      "a revised rate beside the one it replaced",
+      ["PREVIOUS RATE          REVISED RATE - ALL IN", "$1,850.00              $2,125.00"],
+      2125,
+    ],
+    [
       "a rate repeated apart from its table is not added to the table",
       ["Rate: $1,800.00", "Commodity: Lumber", "Line Haul         $1,600.00", "Fuel Surcharge    $200.00"],
       1800,
@@ -499,6 +504,27 @@ describe("load-level facts", () => {
       { weightLbs: null },
     ],
     ["a weight in pounds marked with the pound sign", ["Pcs / Wt    18 plts / 42,000#"], { weightLbs: 42000 }],
+    [
+      "column headings set so close they read as one",
+      [
+        "Commodity                       Pallets  Total weight  Loaded miles Seal",
+        "Canned goods and dry grocery    24       31,650 lbs    238 Seal at each pick",
+      ],
+      { commodityName: "Canned goods and dry grocery", weightLbs: 31650, miles: 238 },
+    ],
+    [
+      "a trailer in a letter's sentence",
+      ["It is one pickup and one drop, 12 rolls of paper on a dry van, about 40,100 lbs."],
+      { equipmentType: "Dry Van", weightLbs: 40100 },
+    ],
+    [
+      "a machine hauled on its own as the load's item",
+      [
+        "Item                L x W x H           Weight       Miles",
+        "Used wheel loader   27' x 8'6\" x 9'8\"   34,500 lbs   1,214",
+      ],
+      { commodityName: "Used wheel loader", weightLbs: 34500, miles: 1214 },
+    ],
     [
       "origin and destination lines without stops",
       ["Origin: Chicago, IL", "Destination: Columbus, OH"],

@@ -76,9 +76,12 @@ const STATED_MILES =
 const STATED_WEIGHT = /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b/i;
 const TRAILER =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|trailer)\b/i;
-/** A contract's sentence can set the trailer's length without its foot mark, across a line break: "in a clean 53 Van". */
+/**
+ * A contract's sentence can set the trailer's length without its foot mark, across a line break:
+ * "in a clean 53 Van"; a letter names the trailer the freight goes on: "12 rolls of paper on a dry van".
+ */
 const TRAILER_IN_PROSE =
-  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck)\b/i;
+  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck)\b|\b(?:on|in|with)\s+(?:a|an|one)\s+(?:dry\s*van|reefer|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|hot\s*-?\s*shot)\b/i;
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$|\bno\s+tarps?\s+(?:required|needed)\b/i;

@@ -30,6 +30,17 @@ describe("cells that OCR or a tight layout runs together", () => {
     ["a word no label knows stays inside", "Notes: call ahead Dock: 4", ["Notes: call ahead Dock: 4"]],
     ["a figure run into the next column's label", "Weight  43,500 Miles  528", ["Weight", "43,500", "Miles", "528"]],
     ["a count in its unit at the end of a line stays whole", "Distance  382 Miles", ["Distance", "382 Miles"]],
+    [
+      "two column headings set as one in a header row",
+      "Commodity    Weight    Loaded miles Seal",
+      ["Commodity", "Weight", "Loaded miles", "Seal"],
+    ],
+    [
+      "a heading of several words that the reader knows stays whole",
+      "Commodity    Weight    Pay Terms",
+      ["Commodity", "Weight", "Pay Terms"],
+    ],
+    ["two labels beside one value are no header row", "Miles Trailer    528", ["Miles Trailer", "528"]],
   ])("%s", (_name, line, expected) => {
     expect(cells(line)).toEqual(expected);
   });

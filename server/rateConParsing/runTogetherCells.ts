@@ -4,7 +4,8 @@
 // and nothing more, and the first label keeps at least one word of value. OCR also reads a ruled
 // table's borders as bars and brackets ("3 | Unload", "[Load"): a cell is parted at a border and
 // the border is taken off the words it touches. A figure that runs into the next column's label
-// ("43,500 Miles  528") is parted from it too.
+// ("43,500 Miles  528") is parted from it too, and so are two column headings set as one
+// ("Loaded miles Seal").
 
 import { cellOf, type PageCell, type PageLine, type PageWord } from "#server/documentText/pageWords";
 import { isKnownLabel } from "./labels";
@@ -50,6 +51,29 @@ function splitFigureFromLabel(cell: PageCell, next: PageCell | undefined): PageC
   return at === -1 ? [cell] : [cellOf(cell.words.slice(0, at)), cellOf(cell.words.slice(at))];
 }
 
+/** A table's header row names this many columns at least. */
+const MIN_HEADER_CELLS = 3;
+
+/**
+ * Where the second of two column headings set so close they read as one starts ("Miles
+ * Trailer", "Loaded miles Seal"), or -1: both are labels the reader knows, the whole is none.
+ */
+function secondHeadingAt(words: PageCell["words"]): number {
+  const text = (from: number, to?: number) =>
+    words
+      .slice(from, to)
+      .map((word) => word.text)
+      .join(" ");
+  if (words.length < 2 || !words.every((word) => LABEL_WORD.test(word.text)) || isKnownLabel(text(0))) return -1;
+  for (let at = 1; at < words.length; at += 1) if (isKnownLabel(text(0, at)) && isKnownLabel(text(at))) return at;
+  return -1;
+}
+
+function splitHeadings(cell: PageCell): PageCell[] {
+  const at = secondHeadingAt(cell.words);
+  return at === -1 ? [cell] : [cellOf(cell.words.slice(0, at)), cellOf(cell.words.slice(at))];
+}
+
 function splitCell(cell: PageCell): PageCell[] {
   const at = secondLabelAt(cell.words);
   if (at === -1) return [cell];
@@ -86,7 +110,8 @@ function splitAtBorders(cell: PageCell): PageCell[] {
 
 export function splitRunTogetherCells(lines: readonly PageLine[]): PageLine[] {
   return lines.map((line) => {
-    const cells = line.cells.flatMap(splitAtBorders).flatMap(splitCell);
+    const parted = line.cells.flatMap(splitAtBorders).flatMap(splitCell);
+    const cells = parted.length >= MIN_HEADER_CELLS ? parted.flatMap(splitHeadings) : parted;
     return { ...line, cells: cells.flatMap((cell, at) => splitFigureFromLabel(cell, cells[at + 1])) };
   });
 }
