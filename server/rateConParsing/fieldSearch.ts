@@ -35,6 +35,9 @@ const SEPARATOR = /^[\s:#=.\-–)(?]*/;
 /** A cell that is itself a label ("Date:", "PU #"), so no value of the label before it. */
 const LABEL_CELL = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]\s*(?:$|\S)/;
 
+/** A note in brackets after a label is the label's own: "Weight (lbs)", "CONTENTS (PER SHIPPER)". */
+const LABEL_NOTE = /^\s*\([^)\d]*\)/;
+
 const CURRENCY_TAG = /^(?:USD|US\$|CAD|\$)$/i;
 
 type Found = { text: string; cell: PageCell; lineIndex: number; place: keyof typeof PLACE_SCORE; distance: number };
@@ -104,13 +107,33 @@ function* valuePlaces(
       break;
     const at = under.cells.findIndex((candidate) => overlaps(cell, candidate, line.size));
     const column = under.cells[at];
-    if (column === undefined) continue;
+    if (column === undefined) {
+      const aside = amountAside(cell, under, line.size);
+      if (aside === undefined) continue;
+      yield { text: aside.text, cell: aside, lineIndex: below, place: "below", distance: below - lineIndex };
+      break;
+    }
     // A currency printed apart from the amount after it: "USD   $2,450.00".
     const amount = CURRENCY_TAG.test(column.text) ? under.cells[at + 1] : undefined;
     const text = amount === undefined ? column.text : `${column.text} ${amount.text}`;
     yield { text, cell: amount ?? column, lineIndex: below, place: "below", distance: below - lineIndex - 1 };
     break;
   }
+}
+
+/** An amount set this many type sizes at most to the right of its heading's start. */
+const MAX_ASIDE = 20;
+
+/**
+ * A dollar amount set to the right under its heading, as a box of pay aligns its figure to the
+ * box's right edge ("FLAT MOVE RATE" over "$725.00"): the first cell after the heading's start
+ * on the line, an amount.
+ */
+function amountAside(heading: PageCell, under: PageLine, size: number): PageCell | undefined {
+  const next = under.cells.find((candidate) => candidate.x > heading.x - size);
+  return next !== undefined && next.x < heading.x + size * MAX_ASIDE && /^\$\s*\d/.test(next.text.trim())
+    ? next
+    : undefined;
 }
 
 function* sentencePlaces(after: string, cell: PageCell, lineIndex: number): Generator<Found> {
@@ -150,7 +173,7 @@ export function labelledCandidates<T>(
           !/[:\d$;,]/.test(before);
         if (!isCellLabel && !inSentences) continue;
         const places = isCellLabel
-          ? valuePlaces(lines, lineIndex, cellIndex, after.replace(SEPARATOR, "").trim())
+          ? valuePlaces(lines, lineIndex, cellIndex, after.replace(LABEL_NOTE, "").replace(SEPARATOR, "").trim())
           : sentencePlaces(after, cell, lineIndex);
         for (const found of places) {
           if (isKnownLabel(found.text)) break;

@@ -78,7 +78,7 @@ describe("the rate", () => {
     expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
   });
 
-  it.each<[string, string[], number]>([
+  it.each<[string, string[], number | null]>([
     [
       "an amount equal to the line items is the total whose label lies apart from it",
       [
@@ -124,6 +124,21 @@ describe("the rate", () => {
       "a revised rate beside the one it replaced",
       ["PREVIOUS RATE          REVISED RATE - ALL IN", "$1,850.00              $2,125.00"],
       2125,
+    ],
+    [
+      "a box of pay with its figure set to the right under the heading",
+      [
+        "Payment                                      FLAT MOVE RATE",
+        "Net 7 days, paid weekly on Fridays",
+        "for moves with a signed interchange                              $725.00",
+        "Waiting over 1 hour is paid at $60 per hour. A dry run pays $150. Carrier keeps its own insurance.",
+      ],
+      725,
+    ],
+    [
+      "a rate per hour in a sentence of pay is no pay",
+      ["Waiting at the gate is paid at $60 per hour by the carrier rate sheet"],
+      null,
     ],
     [
       "a rate repeated apart from its table is not added to the table",
@@ -516,6 +531,20 @@ describe("load-level facts", () => {
       "a trailer in a letter's sentence",
       ["It is one pickup and one drop, 12 rolls of paper on a dry van, about 40,100 lbs."],
       { equipmentType: "Dry Van", weightLbs: 40100 },
+    ],
+    [
+      "goods under a heading that joins them to the equipment, and the weight after a package's size",
+      [
+        "PRODUCT AND EQUIPMENT",
+        "Product    Russet potatoes",
+        "Packed     50 lb bags, 880 bags on 20 pallets, 44,000 lbs",
+      ],
+      { commodityName: "Russet potatoes", weightLbs: 44000 },
+    ],
+    [
+      "a note in brackets after the goods' label",
+      ["CONTENTS (PER SHIPPER)    GROSS WEIGHT    MILES", "Ceramic floor tile        41,200 lbs      254"],
+      { commodityName: "Ceramic floor tile", weightLbs: 41200, miles: 254 },
     ],
     [
       "a machine hauled on its own as the load's item",

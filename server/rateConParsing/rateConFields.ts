@@ -72,8 +72,12 @@ const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
 const DEADHEAD = /\b(?:deadhead|dead\s+head|empty\s+miles|DH)\b/i;
 const STATED_MILES =
   /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
-/** OCR often reads "lbs" as "Ibs" or "1bs", and a thousands comma as a period; a number run on from letters ("i200 Ibs") is no weight. */
-const STATED_WEIGHT = /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b/i;
+/**
+ * OCR often reads "lbs" as "Ibs" or "1bs", and a thousands comma as a period; a number run on
+ * from letters ("i200 Ibs") is no weight, nor is the size of a package ("50 lb bags").
+ */
+const STATED_WEIGHT =
+  /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b(?!\.?\s*(?:bags?|sacks?|boxes|box|cases?|cartons?|pails?|bales?|blocks?|each|per\b|\/\s*(?:bag|case|box|ea)))/i;
 const TRAILER =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|trailer)\b/i;
 /**
@@ -115,7 +119,8 @@ const FORM_CAPTION = /\b(?:name|signature|initials)\b|[#:]\s*$/i;
  */
 function readCommodity(value: string): string | null {
   // The next heading of a row of headings ("FREIGHT   CARRIER") names a party, not goods.
-  if (PARTY_WORD.test(value.trim()) || FORM_CAPTION.test(value)) return null;
+  // A heading that joins the label to another ("PRODUCT AND EQUIPMENT") names no goods.
+  if (PARTY_WORD.test(value.trim()) || FORM_CAPTION.test(value) || /^(?:and|&|or)\s/i.test(value.trim())) return null;
   return readName(
     value
       .trim()
@@ -525,8 +530,9 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   for (const [lineIndex, line] of lines.entries()) {
     for (const cell of line.cells) {
       if (!PAY_WORDS.test(cell.text)) continue;
+      // The amount with what follows it, so a rate per hour is no pay.
       const amount = [...cell.text.matchAll(DOLLAR_AMOUNT)]
-        .map((match) => readMoney(match[0]))
+        .map((match) => readMoney(cell.text.slice(match.index)))
         .find((pay) => pay !== null);
       if (amount !== undefined && amount !== null)
         return foundByPattern(amount, PATTERN_CONFIDENCE, cell.confidence, lineIndex);
