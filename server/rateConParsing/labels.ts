@@ -152,12 +152,21 @@ const STOP_LABEL =
   /^(?:(?:(?:pick\s*-?\s*up|delivery|del|ship|arrival)\s+)?(?:date|time|window|appt\.?|appointment)|(?:pu|po|bol|ref|seal|so|conf|release|rel)(?:\s*(?:#|no\.?|number))?|shipper|consignee|receiver|origin|destination|address|phone|contact)$/i;
 
 /** Whether the phrase is a label the reader knows and nothing more ("Total Weight:", "PU #"). */
-export function isKnownLabel(phrase: string): boolean {
-  // "Weight (lb)", "Rate (USD)": the unit in brackets is no part of the label.
-  const label = phrase
+/** The label without the unit in brackets ("Weight (lb)", "Rate (USD)") or the marks after it. */
+function bareLabel(phrase: string): string {
+  return phrase
     .replace(/\s*\([^)]*\)\s*$/, "")
     .replace(/[\s:#]+$/, "")
     .trim();
+}
+
+/** Whether the phrase is a label of a stop's own lines: "Shipper", "PU #", "Appointment". */
+export function isStopLabel(phrase: string): boolean {
+  return STOP_LABEL.test(bareLabel(phrase));
+}
+
+export function isKnownLabel(phrase: string): boolean {
+  const label = bareLabel(phrase);
   if (label === "") return false;
   if (STOP_LABEL.test(label)) return true;
   return Object.values(FIELD_LABELS).some((labels) =>

@@ -41,6 +41,11 @@ describe("cells that OCR or a tight layout runs together", () => {
       ["Commodity", "Weight", "Pay Terms"],
     ],
     ["two labels beside one value are no header row", "Miles Trailer    528", ["Miles Trailer", "528"]],
+    [
+      "a stop's party and its number are one heading",
+      "STOP 1    APPOINTMENT    SHIPPER REF",
+      ["STOP 1", "APPOINTMENT", "SHIPPER REF"],
+    ],
   ])("%s", (_name, line, expected) => {
     expect(cells(line)).toEqual(expected);
   });

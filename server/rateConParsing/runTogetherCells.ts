@@ -8,7 +8,7 @@
 // ("Loaded miles Seal").
 
 import { cellOf, type PageCell, type PageLine, type PageWord } from "#server/documentText/pageWords";
-import { isKnownLabel } from "./labels";
+import { isKnownLabel, isStopLabel } from "./labels";
 
 const ENDS_LABEL = /(?:[:#]|#:)$/;
 const LABEL_WORD = /^[A-Za-z][A-Za-z./&'()-]*[:#]?$|^#:?$/;
@@ -56,7 +56,9 @@ const MIN_HEADER_CELLS = 3;
 
 /**
  * Where the second of two column headings set so close they read as one starts ("Miles
- * Trailer", "Loaded miles Seal"), or -1: both are labels the reader knows, the whole is none.
+ * Trailer", "Loaded miles Seal"), or -1: both are labels the reader knows, the whole is none,
+ * and the first names a fact of the load, since a stop's party and its number are one heading
+ * ("SHIPPER REF").
  */
 function secondHeadingAt(words: PageCell["words"]): number {
   const text = (from: number, to?: number) =>
@@ -65,7 +67,8 @@ function secondHeadingAt(words: PageCell["words"]): number {
       .map((word) => word.text)
       .join(" ");
   if (words.length < 2 || !words.every((word) => LABEL_WORD.test(word.text)) || isKnownLabel(text(0))) return -1;
-  for (let at = 1; at < words.length; at += 1) if (isKnownLabel(text(0, at)) && isKnownLabel(text(at))) return at;
+  for (let at = 1; at < words.length; at += 1)
+    if (isKnownLabel(text(0, at)) && !isStopLabel(text(0, at)) && isKnownLabel(text(at))) return at;
   return -1;
 }
 
