@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mendCompanyEnding, mendStreetType, parsePlace, readStopText } from "./places";
+import { mendCompanyEnding, mendStreetType, parsePlace, readStopCells, readStopText } from "./places";
 
 describe("places", () => {
   it.each([
@@ -38,8 +38,46 @@ describe("places", () => {
       { name: "Acme Foods", address: "12 Main St", place: { city: "Dayton", state: "OH", zip: "" } },
     ],
     ["Gate 2 - Dock 4", { name: "Gate 2 - Dock 4", address: "", place: null }],
+    [
+      "1200 Harbor Blvd, Suite 110, Receiving Door 2, Long Beach, CA 90813",
+      {
+        name: "",
+        address: "1200 Harbor Blvd, Suite 110, Receiving Door 2",
+        place: { city: "Long Beach", state: "CA", zip: "90813" },
+      },
+    ],
+    ["3350 SW 2nd Ave, Bldg C, Dock 4", { name: "", address: "3350 SW 2nd Ave, Bldg C, Dock 4", place: null }],
+    ["11261 US Hwy 400, Fuel included", { name: "", address: "11261 US Hwy 400", place: null }],
+    ["1120 Abbott St, 8000 Preston Ct", { name: "", address: "1120 Abbott St", place: null }],
+    ["4402 S 36th St, 39,000 lbs", { name: "", address: "4402 S 36th St", place: null }],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
+  });
+
+  it.each<[string[], string]>([
+    [["4100 S Packers Ave", "FCFS"], "4100 S Packers Ave"],
+    [["2700 Spiegel Dr", "APPT REQUIRED"], "2700 Spiegel Dr"],
+    [["2700 Spiegel Dr", "Door 12"], "2700 Spiegel Dr"],
+    [["2700 Spiegel Dr, Door 12", "Live unload"], "2700 Spiegel Dr, Door 12"],
+  ])("a street with a note in a cell beside it: %j", (cells, address) => {
+    expect(readStopCells(cells).address).toBe(address);
+  });
+
+  it("reads a city set out in a column of its own after the street", () => {
+    expect(readStopCells(["4100 S Packers Ave", "Chicago", "IL 60609"])).toEqual({
+      name: "",
+      address: "4100 S Packers Ave",
+      place: { city: "Chicago", state: "IL", zip: "60609" },
+    });
+  });
+
+  it.each([
+    ["Spokane Valley, WA 99212", "Spokane Valley"],
+    ["4200 E Trent Ave Spokane Valley WA 99212", "Spokane Valley"],
+    ["Spokane, WA 99212", "Spokane"],
+    ["Acme Foods Chicago, IL 60609", "Chicago"],
+  ])("reads a city the ZIP table files under its neighbour whole: %s", (text, city) => {
+    expect(readStopText(text).place?.city).toBe(city);
   });
 });
 

@@ -65,6 +65,14 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
     const words = tail.slice(-take);
     if (zipCity?.city.toLowerCase() === words.join(" ").toLowerCase()) return cityName(withPrefix(words));
   }
+  // "Spokane Valley, WA 99212": a city the tables file under the ZIP of its neighbour, whose name
+  // it begins with, is printed whole; the last word alone may name another town of the state.
+  const zipWords = zipCity?.state === state ? zipCity.city.toLowerCase().split(" ") : [];
+  const zipAt = tail.findIndex((_, index) =>
+    zipWords.every((word, offset) => tail[index + offset]?.toLowerCase() === word),
+  );
+  const suffix = tail.length - zipAt - zipWords.length;
+  if (zipWords.length > 0 && zipAt !== -1 && suffix >= 1 && suffix <= 2) return cityName(tail.slice(zipAt));
   for (let take = tail.length; take >= 1; take -= 1) {
     const words = tail.slice(-take);
     if (isKnownCity(words, state)) return cityName(withPrefix(words));
@@ -203,17 +211,55 @@ export function mendCompanyEnding(name: string): string {
   return words.join(" ");
 }
 
+/**
+ * A part of a street line that says where on the site the truck goes: "Suite 110", "Bldg C",
+ * "Dock 4", "Receiving Door 2", "Gate 3".
+ */
+const SITE_PART =
+  /^(?:[A-Za-z]+\s+)?(?:suite|ste|unit|bldg|building|dock|door|gate|floor|fl|room|rm|space|bay|lot|apt|#)\.?\s*#?\s*[A-Z0-9][A-Z0-9-]{0,5}$/i;
+
 /** Reads a name, a street and a place from text, in that order, each optional. */
 export function readStopText(text: string): StopText {
+  return readStopCells([text]);
+}
+
+/**
+ * Reads a name, a street and a place from the cells of one line, in that order, each optional;
+ * the name from the parts `isNamePart` takes for a party's.
+ * The street goes on only with the parts of its own cell that place the truck on the site
+ * ("Suite 110", "Dock 4"): a note after it ("FCFS", "Fuel included"), a second street or a cell
+ * of another column beside it is no part of it.
+ */
+export function readStopCells(cells: readonly string[], isNamePart: (part: string) => boolean = () => true): StopText {
+  const text = cells.join(", ");
   const found = findPlace(text) ?? placeByZip(text);
-  const before = found === null ? text : text.slice(0, found.start);
+  const end = found === null ? text.length : found.start;
   // "Acme Foods - 12 Main St": a dash before the street parts it from the name as a comma does.
-  const parts = before
-    .split(/,|\s+[-–—]\s+(?=\d)/)
-    .map((part) => part.trim())
-    .filter((part) => part !== "");
+  const parts: Array<{ text: string; cell: number }> = [];
+  let at = 0;
+  for (const [cell, cellText] of cells.entries()) {
+    const kept = cellText.slice(0, Math.max(0, end - at));
+    at += cellText.length + 2;
+    for (const part of kept.split(/,|\s+[-–—]\s+(?=\d)/))
+      if (part.trim() !== "") parts.push({ text: part.trim(), cell });
+  }
   const place = found?.place ?? null;
-  const streetAt = parts.findIndex(isStreet);
-  if (streetAt === -1) return { name: parts.join(", "), address: "", place };
-  return { name: parts.slice(0, streetAt).join(", "), address: parts.slice(streetAt).join(", "), place };
+  const streetAt = parts.findIndex((part) => isStreet(part.text));
+  const street = parts[streetAt];
+  const name = (named: typeof parts) =>
+    named
+      .map((part) => part.text)
+      .filter(isNamePart)
+      .join(", ");
+  if (street === undefined) return { name: name(parts), address: "", place };
+  const onSite: string[] = [];
+  for (const part of parts.slice(streetAt + 1)) {
+    if (part.cell !== street.cell || !SITE_PART.test(part.text)) break;
+    onSite.push(part.text);
+  }
+  return {
+    name: name(parts.slice(0, streetAt)),
+    address: [street.text, ...onSite].join(", "),
+    place,
+  };
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { layoutPage } from "#server/documentText/pageWords";
+import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import {
   isReferenceLabel,
   joinSchedules,
@@ -7,6 +9,7 @@ import {
   readSchedule,
   readTimeCell,
 } from "./stopDetails";
+import { readStops } from "./stops";
 
 describe("a stop's schedule", () => {
   it.each<[string, string | null]>([
@@ -26,6 +29,7 @@ describe("a stop's schedule", () => {
     ["Dec 28, 2026, 06:00–10:00 MST", "Dec 28, 2026, 06:00–10:00 MST"],
     ["When 12/27/26 16:00 PST ASAP", "12/27/26 16:00 PST ASAP"],
     ["12/30/26 08:00 EST HARD APPT", "12/30/26 08:00 EST HARD APPT"],
+    ["12/17/2026 19:00 CST HARD Receiving (615) 555-0128", "12/17/2026 19:00 CST HARD"],
     ["07:00 - 11:00", "07:00 - 11:00"],
     ["30-Dec-2026 0800", "30-Dec-2026 0800"],
     ["Appt: Thu, Dec 31, 2026 0700 FIRM", "Thu, Dec 31, 2026 0700 FIRM"],
@@ -139,5 +143,57 @@ describe("a stop's reference numbers", () => {
     ["Phone #", false],
   ])("%s labels a reference beside it: %s", (text, isLabel) => {
     expect(isReferenceLabel(text)).toBe(isLabel);
+  });
+});
+
+describe("a stop's party named in its lines", () => {
+  const nameOf = (...lines: string[]) => readStops(layoutPage(typedPageWords(lines.join("\n")))).stops[0]?.name;
+
+  it.each<[string, string[], string]>([
+    [
+      "a caption over the facility",
+      [
+        "PICKUP",
+        "HOOK AT",
+        "Coastal Empire Drop Yard",
+        "801 Dean Forest Rd",
+        "Garden City, GA 31408",
+        "01/05/2027 06:00",
+      ],
+      "Coastal Empire Drop Yard",
+    ],
+    [
+      "the contact's phone in a column beside the name",
+      [
+        "PICKUP",
+        "Crossroads Medical Supply          Dock lead (317) 555-0135",
+        "5502 W Raymond St",
+        "Indianapolis, IN 46241",
+      ],
+      "Crossroads Medical Supply",
+    ],
+    [
+      "a form's blanks over the next stop's name",
+      [
+        "DELIVERY",
+        "[ ] Arrived ____     [ ] Departed ____     Pcs ____     Signed by ____",
+        "Carolina Home Gallery",
+        "9301 S Tryon St",
+        "Charlotte, NC 28273",
+      ],
+      "Carolina Home Gallery",
+    ],
+    [
+      "an appointment note before the name",
+      ["DELIVERY", "FCFS", "Buckeye Home Distribution DC 14", "2700 Spiegel Dr", "Groveport, OH 43125"],
+      "Buckeye Home Distribution DC 14",
+    ],
+    [
+      "a store's number and a care-of",
+      ["PICKUP", "Oak Hollow Home Store #214 c/o Ridge 3PL", "12 Main St", "Dayton, OH 45402"],
+      "Oak Hollow Home Store #214 c/o Ridge 3PL",
+    ],
+  ])("%s", (_case, lines, name) => {
+    expect(nameOf(...lines)).toBe(name);
   });
 });

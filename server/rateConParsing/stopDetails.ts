@@ -19,7 +19,17 @@ const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:]))`;
 /** Words between a date and its time: "12/28 - 0800", "12/28/2026, appointment 10:00". */
 const CONNECTOR = String.raw`(?:-|–|—|·|to|thru|through|and|between|by|at|until|till|from|@|appt\.?|appointment(?:\s+at)?)`;
 /** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "0800 drop" (a drop trailer's). */
-const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
+const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|hard(?![a-z])|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
+/** A note of how the stop's time is kept, printed apart from it: "FCFS", "APPT REQUIRED", "By appointment", "Live unload". */
+const SCHEDULE_NOTE = new RegExp(
+  String.raw`^(?:by\s+)?(?:${APPOINTMENT})(?:\s+(?:required|req'?d|only|needed|load|unload|tbd))?\.?$`,
+  "i",
+);
+
+export function isScheduleNote(text: string): boolean {
+  return SCHEDULE_NOTE.test(text.trim());
+}
+
 /** A time zone after the times: "06:00–10:00 MST". */
 const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
 /** A note that ends in the time it bounds: "hook anytime after 14:00", "no later than 16:00". */

@@ -20,7 +20,7 @@ import {
   mendCompanyEnding,
   mendStreetType,
   parsePlace,
-  readStopText,
+  readStopCells,
   type Place,
 } from "./places";
 import { isQuoteHeader } from "./quotedMail";
@@ -28,6 +28,7 @@ import {
   danglingLabelAt,
   hasTime,
   isReferenceLabel,
+  isScheduleNote,
   joinSchedules,
   readReferenceCell,
   readReferences,
@@ -371,11 +372,40 @@ function emptyStop(kind: StopKind): ParsedStop {
 }
 
 /** Lays what a piece of stop text gives over the stop, keeping what it already has. */
-function addStopText(stop: ParsedStop, text: string): void {
-  const read = readStopText(text);
+/** A form's blanks to fill in at the stop: "[ ] Arrived ____", "☐ Departed". */
+const FORM_BLANK = /\[\s*\]|☐|_{3,}/;
+const PHONE = /\(?\b\d{3}\)?[\s.-]*\d{3}[\s.-]\d{4}\b/;
+/** What is done at the stop, as a caption over its lines: "HOOK AT", "Delivering", "Loading". */
+const STOP_VERB =
+  /^(?:hook(?:ing)?|drop(?:ping)?|load(?:ing)?|unload(?:ing)?|pick(?:ing)?\s*-?\s*up|deliver(?:ing)?|ship(?:ping)?|receiv(?:e|ing))(?:\s+(?:at|to|from))?\s*:?$/i;
+/** A caption in capitals of one word, as OCR may read it cut short: "FREIGHT", "APPOINTMEN". */
+const ONE_WORD_CAPTION = /^[A-Z]{4,}:?$/;
+
+/**
+ * Whether a part of a stop's lines can be the party's name: never a heading, a label or a
+ * caption, a form's blanks, a contact's phone or a note of the appointment ("FCFS").
+ */
+function isPartyName(part: string): boolean {
+  const text = part.trim();
+  return (
+    /[A-Za-z]{2}/.test(text) &&
+    heading(text) === null &&
+    !isLabelOnly(text) &&
+    !isSectionCaption(text) &&
+    !FORM_BLANK.test(text) &&
+    !PHONE.test(text) &&
+    !STOP_VERB.test(text) &&
+    !ONE_WORD_CAPTION.test(text) &&
+    !isScheduleNote(text)
+  );
+}
+
+function addStopText(stop: ParsedStop, cells: readonly string[]): void {
+  // A line of a form's blanks ("[ ] Arrived ____  Pcs ____  Signed by ____") names nothing.
+  const read = readStopCells(cells, cells.some((cell) => FORM_BLANK.test(cell)) ? () => false : isPartyName);
   if (read.place !== null && stop.place === null) stop.place = read.place;
   if (read.address !== "" && stop.address === "") stop.address = read.address;
-  if (read.name !== "" && stop.name === "" && /[A-Za-z]{2}/.test(read.name)) stop.name = read.name;
+  if (read.name !== "" && stop.name === "") stop.name = read.name;
 }
 
 /** The fixed words of a stop's street and name as they are spelt, where OCR misread them. */
@@ -430,7 +460,7 @@ function readDraft(draft: Draft): ParsedStop | null {
         }
       }
     }
-    if (stop.place === null && texts.length > 0) addStopText(stop, texts.join(", "));
+    if (stop.place === null && texts.length > 0) addStopText(stop, texts);
   }
   stop.scheduledTime = joinSchedules(schedules);
   // "3300 Pinson Valley Pkwy - Yard Gate B": a note after the street is no part of it.
@@ -570,7 +600,7 @@ function sentenceStops(lines: readonly PageLine[]): ParsedStop[] {
       const found = findFirstPlace(segment);
       if (found === null) continue;
       const stop = emptyStop(kind);
-      addStopText(stop, segment.slice(0, found.end));
+      addStopText(stop, [segment.slice(0, found.end)]);
       mendWords(stop);
       const rest = segment.slice(found.end);
       const schedule = readSchedule(rest);
