@@ -12,10 +12,11 @@ import { areaWithin, cutOut } from "./pictureArea";
 
 /**
  * How the recogniser lays the page out: by the blocks it finds, which keeps a shaded table row or
- * a letterhead set apart and leaves the grain between blocks unread; or as one block of text,
- * which keeps a value that a row of leader dots sets apart from its label.
+ * a letterhead set apart and leaves the grain between blocks unread; as one block of text, which
+ * keeps a value that a row of leader dots sets apart from its label; or by its blocks without
+ * looking for tables, where a form's faint rules taken for a table's lose the print in its cells.
  */
-export type OcrLayout = "blocks" | "singleBlock";
+export type OcrLayout = "blocks" | "singleBlock" | "blocksWithoutTables";
 
 /** A rectangle of the picture, in its pixels. */
 export type ImageArea = { left: number; top: number; width: number; height: number };
@@ -216,7 +217,10 @@ export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {})
       const run = queue
         .then(async () => {
           const [started, { PSM }] = await Promise.all([recogniser(), import("tesseract.js")]);
-          await started.setParameters({ tessedit_pageseg_mode: layout === "blocks" ? PSM.AUTO : PSM.SINGLE_BLOCK });
+          await started.setParameters({
+            tessedit_pageseg_mode: layout === "singleBlock" ? PSM.SINGLE_BLOCK : PSM.AUTO,
+            textord_tabfind_find_tables: layout === "blocksWithoutTables" ? "0" : "1",
+          });
           const part = partToRead(image, area);
           const { data } = await started.recognize(Buffer.from(part.image), {}, { blocks: true, text: false });
           const lines = pageLines(data, part.left, part.top);

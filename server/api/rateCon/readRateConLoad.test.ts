@@ -74,18 +74,8 @@ describe("a phone's full-size picture, stored sideways", () => {
   });
 });
 
-describe("a photo whose first reading finds no load", () => {
-  const label = "Rate .........";
-  const page = ["Mesa Verde Brokerage", "PICKUP", "Albuquerque, NM 87102", "DELIVERY", "Kansas City, MO 64120"];
-  // The page laid out by its blocks loses the amount after the leader; read as one block it keeps
-  // the amount but garbles the label.
-  const byLayout: Record<OcrLayout, PageWord[]> = {
-    blocks: typedPageWords([...page, label].join("\n")),
-    singleBlock: typedPageWords([...page, "el ......... $1,150"].join("\n")).map((word) => ({
-      ...word,
-      confidence: word.text === "el" ? 0.2 : 0.95,
-    })),
-  };
+/** A stand-in recogniser that reads the words given for each layout, and keeps the layouts it was asked for. */
+function readerOf(byLayout: Record<OcrLayout, PageWord[]>): { reader: OcrReader; layouts: OcrLayout[] } {
   const layouts: OcrLayout[] = [];
   const reader: OcrReader = {
     start: () => undefined,
@@ -95,14 +85,62 @@ describe("a photo whose first reading finds no load", () => {
     },
     close: () => Promise.resolve(),
   };
+  return { reader, layouts };
+}
+
+const WHITE_PIXEL = encodeGreyPng(1, 1, new Uint8Array([255]));
+
+describe("a photo whose first reading finds no load", () => {
+  const label = "Rate .........";
+  const page = ["Mesa Verde Brokerage", "PICKUP", "Albuquerque, NM 87102", "DELIVERY", "Kansas City, MO 64120"];
 
   it("is read again as one block, and the words the first reading missed fill it in", async () => {
-    const load = await readRateConLoad(encodeGreyPng(1, 1, new Uint8Array([255])), reader);
+    // The page laid out by its blocks loses the amount after the leader; read as one block it
+    // keeps the amount but garbles the label.
+    const { reader, layouts } = readerOf({
+      blocks: typedPageWords([...page, label].join("\n")),
+      singleBlock: typedPageWords([...page, "el ......... $1,150"].join("\n")).map((word) => ({
+        ...word,
+        confidence: word.text === "el" ? 0.2 : 0.95,
+      })),
+      blocksWithoutTables: [],
+    });
+    const load = await readRateConLoad(WHITE_PIXEL, reader);
     expect(layouts).toEqual(["blocks", "singleBlock"]);
     expect(load.parsed).toMatchObject({
       totalPayUsd: 1150,
       origin: { city: "Albuquerque" },
       destination: { city: "Kansas City" },
     });
+  });
+
+  // A form whose faint rules were taken for a table's: read with tables looked for, the pickup's
+  // city is lost from its cell.
+  const withoutPickupCity = typedPageWords(
+    ["Mesa Verde Brokerage", "PICKUP", "Ea", "DELIVERY", "Kansas City, MO 64120", "Rate $1,150"].join("\n"),
+  );
+
+  it("is read once more without tables when neither reading places the route, and taken from that reading", async () => {
+    const { reader, layouts } = readerOf({
+      blocks: withoutPickupCity,
+      singleBlock: withoutPickupCity,
+      blocksWithoutTables: typedPageWords([...page, "Rate $1,150"].join("\n")),
+    });
+    const load = await readRateConLoad(WHITE_PIXEL, reader);
+    expect(layouts).toEqual(["blocks", "singleBlock", "blocksWithoutTables"]);
+    expect(load.parsed).toMatchObject({ origin: { city: "Albuquerque" }, destination: { city: "Kansas City" } });
+  });
+
+  it("is refused for what it misses when no reading places the route", async () => {
+    const { reader, layouts } = readerOf({
+      blocks: withoutPickupCity,
+      singleBlock: withoutPickupCity,
+      blocksWithoutTables: withoutPickupCity,
+    });
+    await expect(readRateConLoad(WHITE_PIXEL, reader)).rejects.toMatchObject({
+      status: 422,
+      message: "Could not find the pickup in this file",
+    });
+    expect(layouts).toEqual(["blocks", "singleBlock", "blocksWithoutTables"]);
   });
 });

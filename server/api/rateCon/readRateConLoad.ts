@@ -49,6 +49,14 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     const better = alone !== null && hasRoute(alone) ? withFieldsFilledFrom(alone, merged) : merged;
     if (better !== null && (parsed === null || hasRoute(better))) parsed = better;
   }
+  if (document.source === "photo" && !hasRoute(parsed)) {
+    // Neither reading placed the route: a form's faint rules may have been taken for a table's,
+    // whose cells lost their print. Rather than refuse the photo, it is read once more by its
+    // blocks without looking for tables, and taken if that reading places the route.
+    const lastTry = await ocr.readImageWords(document.image, 1, { layout: "blocksWithoutTables" });
+    const read = readRateConFields(layoutPage(lastTry.words));
+    if (read !== null && hasRoute(read)) parsed = read;
+  }
   if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
   if (parsed.origin === null && parsed.destination === null) throw new ApiFailure(422, REFUSALS.noRoute);
   if (parsed.origin === null) throw new ApiFailure(422, REFUSALS.noPickup);
