@@ -179,14 +179,13 @@ export function labelledCandidates<T>(
           if (isKnownLabel(found.text)) break;
           let value = read(found.text, found.place);
           if (value === null) continue;
-          // The row's amounts run on from the first; a cell of words ends them, and what follows
-          // it is another column's ("Fuel  245.00  Truck ordered not used  $150.00").
+          // The row's figures run on from the first, a rate per unit among them ("Fuel  980
+          // $0.45/mi  $441.00"); a cell of words ends them, and what follows it is another
+          // column's ("Fuel  245.00  Truck ordered not used  $150.00").
           if (lastOnRow && found.place === "right")
             for (const further of places) {
-              if (further.place !== "right" || isKnownLabel(further.text)) break;
-              const next = read(further.text, further.place);
-              if (next === null) break;
-              value = next;
+              if (further.place !== "right" || isKnownLabel(further.text) || !/\d/.test(further.text)) break;
+              value = read(further.text, further.place) ?? value;
             }
           const decay = found.place === "below" ? 0.1 : found.place === "sentence" ? 0.01 : 0.02;
           const large = found.cell.size > body * 1.15 ? 0.05 : 0;

@@ -111,13 +111,15 @@ export const FIELD_LABELS = {
     [String.raw`truck(?=\s*:)`, 0.8],
     [String.raw`mode`, 0.5],
   ),
-  tarp: labels([String.raw`tarps?(?:\s+(?:required|needed))?|tarped`, 1]),
+  tarp: labels([String.raw`tarps?(?:\s+(?:required|needed))?|tarped|tarping`, 1]),
   broker: labels([
     // A customs broker clears the freight at the border; it is not the load's broker.
     String.raw`(?<!customs\s+)broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|bill\s+to`,
     1,
   ]),
-  paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|quick\s+pay|paid|payable`, 1]),
+  paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|paid|payable`, 1]),
+  /** A quick pay's offer is a label the reader knows, but its days are no terms: "Quick Pay: 2 days @ 3%". */
+  quickPay: labels([String.raw`quick\s*-?\s*pay`, 1]),
 } as const;
 
 export type FieldName = keyof typeof FIELD_LABELS;

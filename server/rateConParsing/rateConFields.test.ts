@@ -141,6 +141,16 @@ describe("the rate", () => {
       null,
     ],
     [
+      "a charges table whose fuel row gives its miles and rate per mile before the amount",
+      [
+        "Description       Qty    Rate         Amount",
+        "Line Haul         1      $2,000.00    $2,000.00",
+        "Fuel Surcharge    980    $0.45/mi     $441.00",
+      ],
+      2441,
+    ],
+    ["the sum a line works out of its charges", ["Line Haul $2,000.00 + FSC $450.00 = $2,450.00"], 2450],
+    [
       "a rate repeated apart from its table is not added to the table",
       ["Rate: $1,800.00", "Commodity: Lumber", "Line Haul         $1,600.00", "Fuel Surcharge    $200.00"],
       1800,
@@ -547,6 +557,15 @@ describe("load-level facts", () => {
       { commodityName: "Ceramic floor tile", weightLbs: 41200, miles: 254 },
     ],
     [
+      "a freight block whose labels a photo lost, its values set in from the heading",
+      [
+        "1 PICK UP                         FREIGHT",
+        "Platte Valley Meats                            Frozen beef patties",
+        "4402 S 36th St                                 39,000 lbs",
+      ],
+      { commodityName: "Frozen beef patties" },
+    ],
+    [
       "a machine hauled on its own as the load's item",
       [
         "Item                L x W x H           Weight       Miles",
@@ -624,6 +643,10 @@ describe("the forms brokers print a load's facts in", () => {
     ["Tarps: Required 4'", { tarpRequired: true }],
     ["Tarp Required: N", { tarpRequired: false }],
     ["Tarps: N/A", { tarpRequired: false }],
+    ["Tarping: Required", { tarpRequired: true }],
+    ["Quick Pay: 2 days @ 3% fee", { paymentTermsDays: null }],
+    ["Commodity: Canned Goods, 42,000#", { commodityName: "Canned Goods" }],
+    ["Commodity: Lumber; 18 bundles; 46,000 lbs", { commodityName: "Lumber" }],
   ])("%s", (line, expected) => {
     expect(read("Total: $1,000.00", line)).toMatchObject(expected);
   });

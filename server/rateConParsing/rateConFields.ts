@@ -6,7 +6,7 @@ import type { PageLine } from "#server/documentText/pageWords";
 import { equipmentFromCode, equipmentKind, isKnownEquipment } from "./equipment";
 import { COMPANY_WORD, initialsOf, readBroker, readBrokerMc } from "./broker";
 import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
-import { FIELD_LABELS, LOAD_REFERENCE, titleNumberLabels, type Label } from "./labels";
+import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, titleNumberLabels, type Label } from "./labels";
 import { findPlace, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
@@ -17,6 +17,7 @@ import {
   readCount,
   readLoadNumber,
   readMoney,
+  PIECES,
   readName,
   readPounds,
   readTarpAnswer,
@@ -111,7 +112,7 @@ const SHORT_CELL_WORDS = 8;
 
 const PARTY_WORD = /^(?:carrier|broker|shipper|consignee|receiver)s?\b/i;
 /** A form's caption for something to fill in ("Driver name / cell", "Truck #") names no goods. */
-const FORM_CAPTION = /\b(?:name|signature|initials)\b|[#:]\s*$/i;
+const FORM_CAPTION = /\b(?:name|signature|initials)\b|(?<!\d)[#:]\s*$/i;
 
 /**
  * A commodity without the count, the weight or the packing after it: "Packaged Bourbon, 22
@@ -125,13 +126,10 @@ function readCommodity(value: string): string | null {
     value
       .trim()
       // The count before the goods: "22 PLTS of Frozen Chicken".
-      .replace(/^\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons|crates)\s+(?:of\s+)?/i, "")
+      .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
       // The packing in brackets, also when a line break or a misread cut its closing bracket.
       .replace(/\s*\([^)]*\)?\s*$/, "")
-      .replace(
-        /[,;(/-]\s*\d[\d,]*\s*(?:pallets?|plts?|pieces|pcs|cases|skids?|units|boxes|cartons|crates|[l1I]bs?\b|pounds|kgs?\b|#).*$/i,
-        "",
-      )
+      .replace(new RegExp(String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#).*$`, "i"), "")
       // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
       .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, ""),
   );
@@ -155,6 +153,8 @@ const COMMODITY_BEFORE_COUNT =
 const FREIGHT_HEADING =
   /^(?:(?:the|your)\s+)?(?:[A-Za-z]+\s*[/&]\s*)?(?:load|freight|cargo|shipment)(?:\s+(?:details|info(?:rmation)?|description|summary))?(?:\s*[/&]\s*[A-Za-z]+)?\s*:?$/i;
 const FREIGHT_BLOCK_LINES = 4;
+/** A freight block's values stand this many type sizes at most to the right of its heading. */
+const FREIGHT_VALUE_INSET = 15;
 const BLOCK_HEADING = /^[A-Z]+:?$/;
 const MAX_GOODS_WORDS = 5;
 
@@ -164,7 +164,8 @@ const MAX_GOODS_WORDS = 5;
  */
 function readGoods(text: string): string | null {
   const goods = readCommodity(text);
-  if (goods === null || /[\d:@]/.test(goods) || goods.split(/\s+/).length > MAX_GOODS_WORDS) return null;
+  if (goods === null || isKnownLabel(goods) || /[\d:@]/.test(goods) || goods.split(/\s+/).length > MAX_GOODS_WORDS)
+    return null;
   if (COMPANY_WORD.test(goods) || isKnownEquipment(goods) || findPlace(goods) !== null) return null;
   return goods;
 }
@@ -181,10 +182,10 @@ function freightBlockGoods(lines: readonly PageLine[]): string | null {
       for (let below = index + 1; below <= index + FREIGHT_BLOCK_LINES; below += 1) {
         const under = lines[below];
         if (under === undefined || under.page !== line.page) break;
-        const cell = under.cells.find(
-          (candidate) => candidate.x < heading.right + line.size && candidate.right > heading.x - line.size,
-        );
-        if (cell === undefined || Math.abs(cell.x - heading.x) > line.size) continue;
+        // The block's first cell on the line, under its heading or set in from it, as the values
+        // are where a photo lost the labels' column between them.
+        const cell = under.cells.find((candidate) => candidate.x > heading.x - line.size);
+        if (cell === undefined || cell.x > heading.x + line.size * FREIGHT_VALUE_INSET) continue;
         // The next block's heading ("PAY", "SHIPPER") ends this one.
         if (BLOCK_HEADING.test(cell.text)) break;
         // Under a heading of its own, a cell with another beside it is a label and its value ("Carrier  Cardinal Line Express LLC").
@@ -278,16 +279,19 @@ function foundByPattern(value: number, score: number, cellConfidence: number, li
 /**
  * The words after a dollar amount that make it the whole pay: "we can meet you at $2,875 all in",
  * "$1,210.00 flat"; a number without its sign there is a load's or a count ("load 44817, all in").
+ * Or the amount a sum of charges comes to.
  */
 const AMOUNT_BEFORE_ALL_IN = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*\d(?:\.\d{2})?(?=\s*(?:all[- ]?in|flat)\b)/gi;
+/** The sum a line works out of its charges: "Line Haul $2,000.00 + FSC $450.00 = $2,450.00". */
+const AMOUNT_OF_SUM = /\+[^=]*=\s*((?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?)/gi;
 const ALL_IN_SCORE = 0.9;
 
 function amountsBeforeLabel(lines: readonly PageLine[]): Candidate<number>[] {
   const candidates: Candidate<number>[] = [];
   for (const [lineIndex, line] of lines.entries())
     for (const cell of line.cells)
-      for (const match of cell.text.matchAll(AMOUNT_BEFORE_ALL_IN)) {
-        const amount = readMoney(match[0]);
+      for (const match of [...cell.text.matchAll(AMOUNT_BEFORE_ALL_IN), ...cell.text.matchAll(AMOUNT_OF_SUM)]) {
+        const amount = readMoney(match[1] ?? match[0]);
         if (amount !== null) candidates.push(foundByPattern(amount, ALL_IN_SCORE, cell.confidence, lineIndex));
       }
   return candidates;

@@ -66,9 +66,10 @@ export function readCount(text: string): number | null {
 const WEIGHT_WITH_UNIT = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds|kgs?|kilos?|kilograms?)\b|#)/i;
 
 const POUNDS_FIGURE = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds)\b|#)/i;
+/** The words a count of the freight's pieces is made in: "22 pallets", "18 bundles", "936 ctns". */
+export const PIECES = String.raw`(?:pallets?|plts?|pcs|pieces?|pc|cases|skids?|units|cartons|ctns?|crates|boxes|bundles|totes|drums|rolls|coils|bags|bales|reels|bins)\b`;
 /** A count of the freight's pieces, which a weight's cell may print beside the weight: "20 pallets / 42,000 lbs". */
-const PIECES_UNIT =
-  /^\s*(?:pallets?|plts?|pcs|pieces?|pc|cases|skids?|units|cartons|ctns?|crates|boxes|bundles|totes|drums|rolls|coils|bags|bins)\b/i;
+const PIECES_UNIT = new RegExp(String.raw`^\s*${PIECES}`, "i");
 
 /** A weight in pounds, the number with a weight's unit before a bare one; a weight given in kilograms is converted. */
 export function readPounds(text: string): number | null {
