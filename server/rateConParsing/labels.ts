@@ -117,7 +117,7 @@ export const FIELD_LABELS = {
     String.raw`(?<!customs\s+)broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|bill\s+to`,
     1,
   ]),
-  paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|paid|payable`, 1]),
+  paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|paid|payable|days\s+to\s+pay`, 1]),
   /** A quick pay's offer is a label the reader knows, but its days are no terms: "Quick Pay: 2 days @ 3%". */
   quickPay: labels([String.raw`quick\s*-?\s*pay`, 1]),
 } as const;

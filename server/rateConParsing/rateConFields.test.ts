@@ -645,6 +645,8 @@ describe("the forms brokers print a load's facts in", () => {
     ["Tarps: N/A", { tarpRequired: false }],
     ["Tarping: Required", { tarpRequired: true }],
     ["Quick Pay: 2 days @ 3% fee", { paymentTermsDays: null }],
+    ["Payment Terms: 30", { paymentTermsDays: 30 }],
+    ["Days to Pay    21", { paymentTermsDays: 21 }],
     ["Commodity: Canned Goods, 42,000#", { commodityName: "Canned Goods" }],
     ["Commodity: Lumber; 18 bundles; 46,000 lbs", { commodityName: "Lumber" }],
   ])("%s", (line, expected) => {

@@ -587,6 +587,17 @@ function readTarp(
   return texts.some((text) => TARP_PHRASE.test(text) && !NO_TARP_PHRASE.test(text));
 }
 
+/** Terms longer than this are no terms a broker offers. */
+const MAX_TERMS_DAYS = 120;
+
+/** A terms label's value: its days in words ("Net 30", "30 days after POD"), or the bare days a system prints ("Terms: 30"). */
+function readTermsValue(text: string): number | null {
+  const bare = /^(\d{1,3})\s*$/.exec(text)?.[1];
+  if (bare === undefined) return readTermsDays(text);
+  const days = Number(bare);
+  return days > 0 && days <= MAX_TERMS_DAYS ? days : null;
+}
+
 /** The clauses of a cell of terms: "Pay: 15 days from POD, or 2% quick pay if sent the same day". */
 const TERMS_CLAUSE = /[.;]\s+|,?\s+or\s+/i;
 
@@ -619,7 +630,7 @@ function readTerms(
   const labelled = take(
     confidence,
     "paymentTermsDays",
-    best(labelledCandidates(lines, FIELD_LABELS.paymentTerms, readTermsDays, { inSentences: false })),
+    best(labelledCandidates(lines, FIELD_LABELS.paymentTerms, readTermsValue, { inSentences: false })),
   );
   if (labelled !== null) return labelled;
   const paidIn = paragraphsOf(lines)
