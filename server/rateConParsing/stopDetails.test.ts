@@ -56,6 +56,10 @@ describe("a stop's schedule", () => {
     ["24/7 line 402-555-0100", null],
     ["Receiving: 919-555-0127", null],
     ["Trailer 2026 preloaded", null],
+    ["Tue, Dec 29, 8:00 AM - 12:00 PM PST", "Tue, Dec 29, 8:00 AM - 12:00 PM PST"],
+    ["Wed, Dec 30, 7:00 AM MST (appointment)", "Wed, Dec 30, 7:00 AM MST (appointment)"],
+    ["Sept. 4 0800-1400", "Sept. 4 0800-1400"],
+    ["Market 12 Dock 4", null],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });
@@ -116,6 +120,8 @@ describe("a stop's reference numbers", () => {
     ["Appt: 06/15/2026 07:00", []],
     ["DELTA FOOD INGREDIENTS", []],
     ["Load must be pulp checked", []],
+    ["Pickup nos. 88-30217 / 88-30218", ["88-30217", "88-30218"]],
+    ["Conf. no. TCS-99104", ["TCS-99104"]],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });
@@ -195,5 +201,45 @@ describe("a stop's party named in its lines", () => {
     ],
   ])("%s", (_case, lines, name) => {
     expect(nameOf(...lines)).toBe(name);
+  });
+});
+
+describe("a stop's facts set as captions over their values", () => {
+  it("reads the time and number under each caption, a stop word among them", () => {
+    const stops = readStops(
+      layoutPage(
+        typedPageWords(
+          [
+            "FROM                         TO",
+            "COMPANY                      COMPANY",
+            "Permian Valve & Fitting      Bakken Wellsite Supply",
+            "ADDRESS                      ADDRESS",
+            "4701 E Interstate 20         14101 W Front St",
+            "CITY / STATE / ZIP           CITY / STATE / ZIP",
+            "Odessa, TX 79766             Williston, ND 58801",
+            "READY                        DELIVER",
+            "12/20/2026 0800              12/22/2026 0700-1500",
+            "PICKUP #                     PO #",
+            "PVF-33018                    BWS-7120",
+          ].join("\n"),
+        ),
+      ),
+    ).stops;
+    expect(
+      stops.map(({ kind, name, scheduledTime, referenceNumbers }) => ({ kind, name, scheduledTime, referenceNumbers })),
+    ).toEqual([
+      {
+        kind: "pickup",
+        name: "Permian Valve & Fitting",
+        scheduledTime: "12/20/2026 0800",
+        referenceNumbers: ["PVF-33018"],
+      },
+      {
+        kind: "delivery",
+        name: "Bakken Wellsite Supply",
+        scheduledTime: "12/22/2026 0700-1500",
+        referenceNumbers: ["BWS-7120"],
+      },
+    ]);
   });
 });

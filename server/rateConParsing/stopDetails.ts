@@ -11,7 +11,9 @@ const WEEKDAY = String.raw`(?:monday|tuesday|wednesday|thursday|friday|saturday|
 const MONTH = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})[a-z]*\\.?`;
 /** "31-Dec": a day and its month's short name, the year left out; "29DEC26" the year's last two digits after it. */
 const MONTH_ABBREVIATION = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})`;
-const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])`;
+/** A month's name whole or cut to three letters ("Dec", "Sept.", "December"), never a word it begins ("Junction"). */
+const MONTH_NAME = `(?:${ENGLISH_MONTH_NAMES.map((name) => `${name.slice(0, 3)}(?:${name.slice(3)}|${name.slice(3, 4)})?`).join("|")})\\.?(?![a-z])`;
+const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])|\b${MONTH_NAME}\s+\d{1,2}(?:st|nd|rd|th)?(?![\d:])`;
 /** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "3 pm". */
 const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
@@ -93,7 +95,7 @@ export function joinSchedules(schedules: readonly string[]): string {
 
 /** The kinds of number a stop carries, as brokers label them. */
 const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn|entry|pars|paps)`;
-const REFERENCE_MARK = String.raw`(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number|ref\.?|id)(?![a-z])))*`;
+const REFERENCE_MARK = String.raw`\.?(?:\s*(?:#|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])))*`;
 /** A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"). */
 /** A label may name the party's own kind of number before a colon: "REF BM: 5530917". */
 const REFERENCE_LABEL = new RegExp(

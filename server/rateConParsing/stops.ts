@@ -227,6 +227,30 @@ function isTimeLabel(line: PageLine, index: number): boolean {
   return readSchedule(line.cells[index + 1]?.text ?? "") !== null;
 }
 
+/** What is done at a stop as the caption of its time: "Deliver", "Pick up", "Ready". */
+const TIME_CAPTION = /^(?:deliver|pick\s*-?\s*up|load|unload|arrive|ready)\s*:?$/i;
+
+/**
+ * "DELIVER" over "12/22/2026 0700-1500" in the lines of a stop already placed: a form's caption of
+ * that stop's time, set over its value as the stop's other captions are, no heading of a stop.
+ */
+function isCaptionOverTime(
+  lines: readonly PageLine[],
+  lineIndex: number,
+  cell: PageCell,
+  blocks: readonly Block[],
+): boolean {
+  const line = lines[lineIndex];
+  const below = lines[lineIndex + 1];
+  if (line === undefined || below === undefined || below.page !== line.page || !TIME_CAPTION.test(cell.text.trim()))
+    return false;
+  const value = below.cells.find((other) => Math.abs(other.x - cell.x) <= line.size);
+  const isPlaced = blocks.some(
+    (block) => block.draft !== null && inColumn(block, cell, line.size) && hasPlace(block.draft),
+  );
+  return isPlaced && value !== undefined && readSchedule(value.text)?.value === value.text.trim();
+}
+
 function isColumnHeader(text: string): boolean {
   const words = text
     .toLowerCase()
@@ -361,8 +385,9 @@ function addCells(block: Block, lineCells: readonly PageCell[], line: number): v
       index += 1;
       continue;
     }
-    // A caption with its value under it says nothing of its own.
-    if (STOP_CAPTION.test(cell.text.trim())) continue;
+    // A caption with its value under it says nothing of its own, but a reference's label
+    // ("PICKUP #") goes on with the number under it.
+    if (STOP_CAPTION.test(cell.text.trim()) && !isReferenceLabel(cell.text)) continue;
     draft.pieces.push({ text: cell.text, line, isReference: isInReferenceColumn(block.columns, cell) });
   }
 }
@@ -415,19 +440,20 @@ function mendWords(stop: ParsedStop): void {
 }
 
 /**
- * The pieces with a reference's label that ends a line of prose moved onto the next line, where
- * its value went on: "… Pick-up number" over "RVC-77310. Cold dock entrance …".
+ * The pieces with a reference's label that ends a line of prose, or stands over its value as a
+ * form's caption does, moved onto the next line, where its value went on: "… Pick-up number" over
+ * "RVC-77310. Cold dock entrance …", "PICKUP #" over "PVF-33018".
  */
 function withWrappedLabels(pieces: readonly Piece[]): Piece[] {
   const moved = pieces.map((piece) => ({ ...piece }));
   for (const [index, piece] of moved.entries()) {
     const next = moved[index + 1];
     const at = danglingLabelAt(piece.text);
-    if (next === undefined || next.line !== piece.line + 1 || piece.isReference || at <= 0) continue;
+    if (next === undefined || next.line !== piece.line + 1 || piece.isReference || at === -1) continue;
     next.text = `${piece.text.slice(at).trim()} ${next.text}`;
     piece.text = piece.text.slice(0, at).trim();
   }
-  return moved;
+  return moved.filter((piece) => piece.text !== "");
 }
 
 /**
@@ -740,7 +766,10 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           .flatMap((cell, index) => {
             const found = heading(cell.text);
             const isCharge = line.cells.some((other) => other !== cell && isChargeCell(other));
-            const isLabel = found?.kind !== "party" && found?.text === "" && isTimeLabel(line, index);
+            const isLabel =
+              found?.kind !== "party" &&
+              found?.text === "" &&
+              (isTimeLabel(line, index) || isCaptionOverTime(lines, lineIndex, cell, blocks));
             // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
             const isStopField =
               found?.kind === "party" &&
