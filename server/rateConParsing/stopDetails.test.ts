@@ -60,6 +60,16 @@ describe("a stop's schedule", () => {
     ["Wed, Dec 30, 7:00 AM MST (appointment)", "Wed, Dec 30, 7:00 AM MST (appointment)"],
     ["Sept. 4 0800-1400", "Sept. 4 0800-1400"],
     ["Market 12 Dock 4", null],
+    ["December 29th 0800", "December 29th 0800"],
+    ["Decatur 12", null],
+    ["Driver may 2 hours wait", null],
+    ["12/17/2026 19:00 CST HARD Receiving (615) 555-0128", "12/17/2026 19:00 CST HARD"],
+    ["12/20/2026 07:00 hard hats and vests on site", "12/20/2026 07:00"],
+    ["12/29 FCFS 7a-3p", "12/29 FCFS 7a-3p"],
+    ["1/5/27 8:00a", "1/5/27 8:00a"],
+    ["Dock 8A, 12/29/2026", "12/29/2026"],
+    ["Appt: 12/29/2026 08:00 - 12/30/2026 14:00 CST", "12/29/2026 08:00 - 12/30/2026 14:00 CST"],
+    ["12/29/2026 08:00 ~ 14:00", "12/29/2026 08:00 ~ 14:00"],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });
@@ -72,6 +82,7 @@ describe("a stop's schedule", () => {
   it("reads a cell that holds only a time, its date in a cell of its own, but never four digits in a line", () => {
     expect(readTimeCell("0600-1000")?.value).toBe("0600-1000");
     expect(readTimeCell("0800 APPT")?.value).toBe("0800 APPT");
+    expect(readTimeCell("FCFS 0700-1500")?.value).toBe("FCFS 0700-1500");
     expect(readSchedule("0600-1000")).toBeNull();
     expect(readTimeCell("2210 W Buckeye Rd")).toBeNull();
   });
@@ -122,6 +133,9 @@ describe("a stop's reference numbers", () => {
     ["Load must be pulp checked", []],
     ["Pickup nos. 88-30217 / 88-30218", ["88-30217", "88-30218"]],
     ["Conf. no. TCS-99104", ["TCS-99104"]],
+    ["Confirmation numbers 4410-2207", ["4410-2207"]],
+    ["PO#s: 4410, 4411", ["4410", "4411"]],
+    ["P/U #: 55811", ["55811"]],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });

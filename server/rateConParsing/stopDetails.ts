@@ -13,15 +13,18 @@ const MONTH = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|"
 const MONTH_ABBREVIATION = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})`;
 /** A month's name whole or cut to three letters ("Dec", "Sept.", "December"), never a word it begins ("Junction"). */
 const MONTH_NAME = `(?:${ENGLISH_MONTH_NAMES.map((name) => `${name.slice(0, 3)}(?:${name.slice(3)}|${name.slice(3, 4)})?`).join("|")})\\.?(?![a-z])`;
-const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])|\b${MONTH_NAME}\s+\d{1,2}(?:st|nd|rd|th)?(?![\d:])`;
-/** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "3 pm". */
-const CLOCK = String.raw`(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
+/** Last of the forms, a month's name and day with no year ("Tue, Dec 29"), never May's: "may" starts too many notes ("driver may 2 hours"). */
+const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])|\b(?!may\b)${MONTH_NAME}\s+\d{1,2}(?:st|nd|rd|th)?(?![\d:])`;
+/** Hours written short, the half of the day as one letter, only as a window: "7a-3p". */
+const SHORT_HOURS = String.raw`(?<![a-z\d])(?:1[0-2]|0?[1-9])[ap]\s*[-–]\s*(?:1[0-2]|0?[1-9])[ap](?![a-z])`;
+/** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "8:00a", "3 pm". */
+const CLOCK = String.raw`${SHORT_HOURS}|(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z])|[ap](?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
 const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:]))`;
 /** Words between a date and its time: "12/28 - 0800", "12/28/2026, appointment 10:00". */
-const CONNECTOR = String.raw`(?:-|–|—|·|to|thru|through|and|between|by|at|until|till|from|@|appt\.?|appointment(?:\s+at)?)`;
-/** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "0800 drop" (a drop trailer's). */
-const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|firm(?![a-z])|hard(?![a-z])|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
+const CONNECTOR = String.raw`(?:-|–|—|~|·|to|thru|through|and|between|by|at|until|till|from|@|appt\.?|appointment(?:\s+at)?)`;
+/** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "19:00 CST HARD", "0800 drop" (a drop trailer's). */
+const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|(?:hard|firm)(?![a-z])(?!\s+hats?\b)|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
 /** A note of how the stop's time is kept, printed apart from it: "FCFS", "APPT REQUIRED", "By appointment", "Live unload". */
 const SCHEDULE_NOTE = new RegExp(
   String.raw`^(?:by\s+)?(?:${APPOINTMENT})(?:\s+(?:required|req'?d|only|needed|load|unload|tbd))?\.?$`,
@@ -38,13 +41,15 @@ const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
 const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|no\s+later\s+than)\s+${TIME}`;
 /** The appointment word, perhaps in brackets: "8:00 AM (appointment)". */
 const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT})\))`;
-const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+${APPOINTMENT_NOTE}|\s+${BOUNDED_NOTE})*(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?`;
+/** A window that ends on a date of its own: "12/29/2026 08:00 - 12/30/2026 14:00". */
+const WINDOW_END = String.raw`\s*(?:-|–|—|~|to|thru|through|until|till)\s*(?:${WEEKDAY},?\s+)?(?:${DATE})(?:,?\s*(?:@|at)?\s*${TIME})?`;
+const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+${APPOINTMENT_NOTE}|\s+${BOUNDED_NOTE}|${WINDOW_END})*(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?`;
 const SCHEDULE = new RegExp(SCHEDULE_TEXT, "i");
 /** A table's window cell is its value whole, an appointment word before the date too: "APPT 12/29 1600". */
 const SCHEDULE_CELL = new RegExp(String.raw`(?:\b(?:appt|fcfs)\s+(?=\d))?${SCHEDULE_TEXT}`, "i");
-/** A table's time cell, its date in a column of its own: "0600-1000", "0800 APPT". */
+/** A table's time cell, its date in a column of its own: "0600-1000", "0800 APPT", "FCFS 0700-1500". */
 const TIME_CELL = new RegExp(
-  String.raw`^\s*${TIME}(?:\s*${CONNECTOR}\s*${TIME})?(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?\s*$`,
+  String.raw`^\s*(?:(?:appt\.?|appointment|fcfs)\s+)?${TIME}(?:\s*${CONNECTOR}\s*${TIME})?(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?\s*$`,
   "i",
 );
 const HAS_DATE = new RegExp(DATE, "i");
@@ -94,8 +99,8 @@ export function joinSchedules(schedules: readonly string[]): string {
 }
 
 /** The kinds of number a stop carries, as brokers label them. */
-const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn|entry|pars|paps)`;
-const REFERENCE_MARK = String.raw`\.?(?:\s*(?:#|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])))*`;
+const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\/u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn|entry|pars|paps)`;
+const REFERENCE_MARK = String.raw`\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])))*`;
 /** A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"). */
 /** A label may name the party's own kind of number before a colon: "REF BM: 5530917". */
 const REFERENCE_LABEL = new RegExp(

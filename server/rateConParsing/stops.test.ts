@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { layoutPage } from "#server/documentText/pageWords";
+import { layoutPage, type PageWord } from "#server/documentText/pageWords";
 import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import { readStops, type ParsedStop } from "./stops";
 
@@ -396,6 +396,22 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "a stop whose heading OCR lost, with a column of labels and one of their values beside it",
+      [
+        "PICKUP",
+        "Valley Vine Packers               06/09/2026 05:00-09:00",
+        "2950 S Golden State Blvd          PU # VV-88213",
+        "Fresno, CA 93725",
+        "",
+        "",
+        "",
+        "Front Range Fresh                 Delive     06/11/2026 06:00 APPT",
+        "5151 Bannock St                   PO #       FRF-402217",
+        "Denver, CO 80216                  Contac     Yard foreman (303) 555-0184",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a heading's dot read as a plus, then a stop whose heading is lost",
       [
         "PICKUP + STOP 1",
@@ -648,6 +664,83 @@ describe("stops read whole", () => {
       [FRESNO, { ...DENVER, kind: "pickup" }],
     ],
     [
+      "a column of labels, some of them the reader's own and some the form's",
+      [
+        "VENDOR PICKUP",
+        "Vendor        Valley Vine Packers",
+        "Address       2950 S Golden State Blvd",
+        "City          Fresno, CA 93725",
+        "Pickup        06/09/2026 05:00-09:00",
+        "References    PO VV-88213",
+        "DELIVER TO",
+        "DC            Front Range Fresh",
+        "Address       5151 Bannock St",
+        "City          Denver, CO 80216",
+        "Appointment   06/11/2026 06:00 APPT",
+        "Appt conf #   FRF-402217",
+        "Receiving     Book appointments only through the receiving office, (303) 555-0184",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a map's pins before the headings, the dates without their year",
+      [
+        "A Pickup                                B Delivery",
+        "Valley Vine Packers                     Front Range Fresh",
+        "2950 S Golden State Blvd                5151 Bannock St",
+        "Fresno, CA 93725                        Denver, CO 80216",
+        "Tue, Jun 9, 5:00 AM - 9:00 AM PDT       Thu, Jun 11, 6:00 AM MDT (appointment)",
+        "Pickup # VV-88213                       PO # FRF-402217",
+      ],
+      [
+        { ...FRESNO, scheduledTime: "Tue, Jun 9, 5:00 AM - 9:00 AM PDT" },
+        { ...DENVER, scheduledTime: "Thu, Jun 11, 6:00 AM MDT (appointment)" },
+      ],
+    ],
+    [
+      "a grid of numbered stops, the last one's kind qualified",
+      [
+        "STOP 1 · PICKUP                  STOP 2 · FINAL DELIVERY",
+        "Valley Vine Packers              Front Range Fresh",
+        "2950 S Golden State Blvd         5151 Bannock St",
+        "Fresno, CA 93725                 Denver, CO 80216",
+        "Appt: 06/09/2026 05:00-09:00     Appt: 06/11/2026 06:00 APPT",
+        "PU# VV-88213                     PO# FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a heading beside another section's caption",
+      [
+        "PICKUP                                       RATE",
+        "Valley Vine Packers                          Flat rate $1,650.00",
+        "2950 S Golden State Blvd                     Fuel included",
+        "Fresno, CA 93725                             Payable in 20 days",
+        "Pick up: 06/09/2026 05:00-09:00",
+        "Pickup nos. VV-88213",
+        "DELIVERY",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "Deliver: 06/11/2026 06:00 APPT",
+        "Conf. no. FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a table's column of whom to call beside the facility",
+      [
+        "           Location                    Time                      Contact / Ref",
+        "READY      Valley Vine Packers         06/09/2026 05:00-09:00    Dock lead (559) 555-0161",
+        "           2950 S Golden State Blvd                              REF VV-88213",
+        "           Fresno, CA 93725",
+        "DELIVER    Front Range Fresh           06/11/2026 06:00 APPT     Receiving 303-555-0184",
+        "           5151 Bannock St                                       PO FRF-402217",
+        "           Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a letter that says where the truck picks up and delivers",
       [
         "Your driver will pick up at Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725, on",
@@ -659,6 +752,51 @@ describe("stops read whole", () => {
     ],
   ])("%s", (_name, lines, stops) => {
     expect(stopsOf(...lines)).toEqual(stops);
+  });
+
+  it.each<[string, (word: PageWord, line: string) => PageWord, string[]]>([
+    [
+      "small captions over a form's values",
+      (word, line) => (/^[A-Z /#]+$/.test(line) ? { ...word, size: 7 } : word),
+      [
+        "FROM                          TO",
+        "COMPANY                       COMPANY",
+        "Valley Vine Packers           Front Range Fresh",
+        "ADDRESS                       ADDRESS",
+        "2950 S Golden State Blvd      5151 Bannock St",
+        "CITY / STATE / ZIP            CITY / STATE / ZIP",
+        "Fresno, CA 93725              Denver, CO 80216",
+        "READY                         DELIVER",
+        "06/09/2026 05:00-09:00        06/11/2026 06:00 APPT",
+        "PICKUP #                      PO #",
+        "VV-88213                      FRF-402217",
+        "CONTACT                       SITE CONTACT",
+        "Yard (559) 555-0161           Tanner (303) 555-0184",
+      ],
+    ],
+    [
+      "each stop's kind in the margin beside its lines, under its number",
+      // The kind sits a little under the stop's last line, closer to it than a line's step.
+      (word, line) => (/^ ?(?:PICK|DROP)$/.test(line) ? { ...word, y: word.y - 8 } : word),
+      [
+        "      Valley Vine Packers             Time: 06/09/2026 05:00-09:00",
+        "1     2950 S Golden State Blvd        Ref: PU VV-88213",
+        "      Fresno, CA 93725                Dock 3. Count all pallets before signing.",
+        "PICK",
+        "      [ ] Arrived  [ ] Departed  Signed by",
+        "",
+        "      Front Range Fresh               Time: 06/11/2026 06:00 APPT",
+        "2     5151 Bannock St                 Ref: PO FRF-402217",
+        "      Denver, CO 80216                Call 30 min out: (303) 555-0184.",
+        "DROP",
+        "      [ ] Arrived  [ ] Departed  Signed by",
+      ],
+    ],
+  ])("reads %s", (_name, shape, lines) => {
+    const words = lines.flatMap((line, index) =>
+      typedPageWords([...Array.from({ length: index }, () => ""), line].join("\n")).map((word) => shape(word, line)),
+    );
+    expect(readStops(layoutPage(words)).stops).toEqual([FRESNO, DENVER]);
   });
 
   it("reads past the specks OCR makes of a shaded band beside a heading", () => {
@@ -685,6 +823,10 @@ describe("stops read whole", () => {
     ["a charge for a stop", ["Stop-off (1 extra)  $100.00", "Extra Drop  $50.00"]],
     ["a heading with nothing under it", ["FINAL DELIVERY"]],
     ["an e-mail's To line", ["To:  dispatch@redmesatransport.example"]],
+    [
+      "a sentence OCR read a word to a cell",
+      ["Changes  to  stops,  times  or  rate  are  sent  with  purpose  04  or  05  and  a  new  copy."],
+    ],
     [
       "an address block with a date and no time",
       ["Load #: 44817", "", "", "", "Cardinal Line Express LLC", "540 E Main St", "Louisville, KY 40202", "12/28/2026"],

@@ -53,9 +53,10 @@ const DELIVERY_WORDS = String.raw`deliver(?:y|\s+to)?|drop(?:\s*-?\s*off)?|consi
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
 const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
+/** "1. PICKUP", "Stop 2 - Delivery", "STOP 4 · FINAL DELIVERY": the stop's number before its kind. */
+const STOP_NUMBER = String.raw`(?:\d{1,2}[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(·•|]?\s*)?`;
 const STOP_HEADER = new RegExp(
-  // "1. PICKUP", "Stop 2 - Delivery": the stop's number before its kind.
-  String.raw`^(?:\d{1,2}[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(]?\s*)?${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
+  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
     // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
     String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:location|info(?:rmation)?|details|stop)|\s+(name|address))?` +
     // "DELIVER / DROP", "PICK UP LOADED": a second word for the same stop, or how the trailer goes.
@@ -65,11 +66,19 @@ const STOP_HEADER = new RegExp(
     String.raw`(?:\s*[·•|+*–-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
-/** "PICK UP - Tue 12/29/2026 0600-1000": a heading that gives the stop's time after a dash. */
+/** "PICK UP - Tue 12/29/2026 0600-1000", "STOP 1: PICKUP - …": a heading that gives the stop's time after a dash. */
 const DATED_HEADER = new RegExp(
-  String.raw`^${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+[-–]\s+(.+)$`,
+  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+[-–]\s+(.+)$`,
   "i",
 );
+/**
+ * A heading alone after a word that says whose stop it is ("VENDOR PICKUP", "STORE DELIVERY") or
+ * after a map pin's letter or an icon ("A  Pickup", "● Delivery").
+ */
+const OWNED_HEADER = /^([A-Za-z]{1,12}|[^\w\s]{1,2})\s+(\S.*)$/;
+/** Words before a stop's word that make it no stop: "Proof of Delivery", "No pickup", "Late delivery". */
+const NO_OWNER =
+  /^(?:no|not|non|proof|of|per|for|to|at|on|by|after|before|late|early|actual|missed|failed|confirm(?:ed)?)$/i;
 /** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
 const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
 /** A numbered stop and what is done there, perhaps as a code: "STOP 01 · LD (LOAD)", "Stop 2 - UL". */
@@ -109,6 +118,10 @@ const OTHER_FACT =
 /** A count of goods or a distance is never a part of an address: "10 pallets", "275 mi". */
 const COUNT_OF_GOODS =
   /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|crates|totes|units|mi|miles)\b/i;
+/** A cell that gives a telephone number and no place is whom to call ("Dock lead (317) 555-0135"), no name or street. */
+function isContact(text: string): boolean {
+  return PHONE.test(text) && findPlace(text) === null;
+}
 /** The label of one of a stop's own lines: "Location: …", "City/State …", bilingual "Empresa / Company: …". */
 const FIELD_LABEL =
   /^(?:[A-Za-z]+\s*\/\s*)?(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
@@ -149,6 +162,11 @@ const DELIVERY_PHRASE =
   /\b(?:deliver(?:y|s|ing)?|drop(?:s|ping)?(?:\s*-?\s*off)?|unload(?:s|ing)?|consigned)\s+(?:is\s+)?(?:to|at)\s+/gi;
 /** A cell of more words than this is prose, no line of a stop's block. */
 const PROSE_WORDS = 12;
+
+/** Whether the line's words together run longer than a stop's line does, as a sentence's do. */
+function isProseLine(line: PageLine): boolean {
+  return line.cells.reduce((words, cell) => words + cell.text.split(/\s+/).length, 0) > PROSE_WORDS;
+}
 /** Lines of one paragraph lie at most this many type sizes apart. */
 const PARAGRAPH_SPACING = 1.8;
 
@@ -159,7 +177,8 @@ type Heading = { kind: StopKind | "party"; text: string; isBare: boolean; isFiel
 type Column = { from: number; to: number; isReference: boolean; isFacility: boolean; isNotes: boolean };
 
 /** A cell of a stop, kept for reading once the stop's lines are all gathered. */
-type Piece = { text: string; line: number; isReference: boolean };
+/** `label`: the label cell the text starts with, no part of the facility's name or street. */
+type Piece = { text: string; line: number; isReference: boolean; label?: string };
 
 /**
  * `isHeadless`: a table row without a type cell, which is a stop only when it names a place.
@@ -176,10 +195,14 @@ type Draft = {
   number?: number;
 };
 
-/** Whether a heading's text is the stop, rather than its date or the bare lane ("Pickup: 06/09/2026"). */
+/**
+ * Whether a heading's text is the stop, rather than its date or the bare lane ("Pickup: 06/09/2026",
+ * "Delivery: by 06/11/2026 1400"); a whole stop on the heading's line names its place ("Pick 1:
+ * Valley Vine Packers - 2950 S Golden State Blvd, Fresno, CA 93725 | 06/09/2026 05:00").
+ */
 function isStopText(word: string, text: string): boolean {
   if (text === "") return true;
-  if (DATE.test(text) || /^\d{1,2}[:/]\d{2}/.test(text)) return false;
+  if ((DATE.test(text) && findPlace(text) === null) || /^\d{1,2}[:/]\d{2}/.test(text)) return false;
   return !(LANE_WORD.test(word.trim()) && parsePlace(text) !== null);
 }
 
@@ -213,6 +236,10 @@ function heading(cell: string): Heading | null {
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
   const bare = BARE_STOP.exec(cell);
   if (bare !== null) return { kind: Number(bare[1]) === 1 ? "pickup" : "delivery", text: "", isBare: true };
+  const owned = OWNED_HEADER.exec(cell.trim());
+  const ownedKind = owned === null || NO_OWNER.test(owned[1] ?? "") ? null : STOP_HEADER.exec(owned[2] ?? "");
+  if (ownedKind != null && (ownedKind[4] ?? "") === "" && ownedKind[3] === undefined)
+    return { kind: ownedKind[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   return PARTY_HEADER.test(cell) ? { kind: "party", text: "", isBare: false } : null;
 }
 
@@ -381,7 +408,7 @@ function addCells(block: Block, lineCells: readonly PageCell[], line: number): v
       continue;
     }
     if (isLabelOnly(cell.text) && next !== undefined) {
-      draft.pieces.push({ text: `${cell.text} ${next.text}`, line, isReference: false });
+      draft.pieces.push({ text: `${cell.text} ${next.text}`, line, isReference: false, label: cell.text });
       index += 1;
       continue;
     }
@@ -479,7 +506,10 @@ function readDraft(draft: Draft): ParsedStop | null {
         const references = readReferences(schedule?.rest ?? part);
         if (schedule !== null) schedules.push(schedule.value);
         stop.referenceNumbers.push(...references.values);
-        if (schedule === null && references.values.length === 0) texts.push(part.replace(FIELD_LABEL, ""));
+        const label = piece.label ?? "";
+        const value = label !== "" && part.startsWith(label) ? part.slice(label.length).trim() : part;
+        if (schedule === null && references.values.length === 0 && !isContact(value))
+          texts.push(value.replace(FIELD_LABEL, ""));
         else {
           const placed = placedSentence(part);
           if (placed !== null) texts.push(placed);
@@ -529,24 +559,35 @@ function isStopShaped(draft: Draft, stop: ParsedStop): boolean {
 /**
  * The drafts with each column of facts whose heading is lost (a time, numbers, a contact) joined
  * to the block whose lines start beside it, where that block gives the stop's facility and place
- * and the column none: "Calhoun Tile Works   2026-12-28 0800-1500" over "505 Industrial Blvd   BOL# CTW-88421".
+ * and the columns none: "Calhoun Tile Works   2026-12-28 0800-1500" over "505 Industrial Blvd   BOL# CTW-88421".
  */
+/** The columns' pieces of each line as one, a label in the first column naming the value in the next. */
+function besidePieces(columns: readonly Draft[]): Piece[] {
+  const pieces = columns.flatMap((column) => column.pieces);
+  return [...new Set(pieces.map((piece) => piece.line))].map((line) => {
+    const [first, ...rest] = pieces.filter((piece) => piece.line === line);
+    const text = [first, ...rest].map((piece) => piece?.text ?? "").join(" ");
+    const isLabel = first !== undefined && rest.length > 0 && LABEL_LIKE.test(first.text.trim());
+    return { text, line, isReference: false, ...(isLabel ? { label: first.text } : {}) };
+  });
+}
+
 function withFactsBeside(drafts: readonly Draft[]): Draft[] {
   const joined = new Set<Draft>();
   return drafts.flatMap((draft, index) => {
     if (joined.has(draft)) return [];
-    const next = drafts[index + 1];
     const first = draft.pieces[0]?.line;
-    if (
-      draft.isUnheaded !== true ||
-      next?.isUnheaded !== true ||
-      next.pieces[0]?.line !== first ||
-      readDraft(draft) === null ||
-      readDraft(next) !== null
-    )
-      return [draft];
-    joined.add(next);
-    return [{ ...draft, pieces: [...draft.pieces, ...next.pieces].sort((a, b) => a.line - b.line) }];
+    if (draft.isUnheaded !== true || readDraft(draft) === null) return [draft];
+    // Every column beside it that starts on its first line: labels, then their values
+    // ("Delivery" over "Contact" beside "12/11/2026 0800 APPT" over "Yard (225) 555-0183").
+    const beside: Draft[] = [];
+    for (const next of drafts.slice(index + 1)) {
+      if (next.isUnheaded !== true || next.pieces[0]?.line !== first || readDraft(next) !== null) break;
+      beside.push(next);
+    }
+    if (beside.length === 0) return [draft];
+    for (const next of beside) joined.add(next);
+    return [{ ...draft, pieces: [...draft.pieces, ...besidePieces(beside)].sort((a, b) => a.line - b.line) }];
   });
 }
 
@@ -727,7 +768,7 @@ function withoutListMarks(lines: readonly PageLine[]): PageLine[] {
 }
 
 export function readStops(pageLines: readonly PageLine[]): StopsRead {
-  const lines = withoutListMarks(pageLines);
+  const lines = withLabelColumns(withCaptionsOverValues(withRailHeadings(withoutListMarks(pageLines))));
   const drafts: Draft[] = [];
   const loosePlaces: Place[] = [];
   let blocks: Block[] = [];
@@ -757,46 +798,66 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     );
     const typeCell = line.cells[typeAt];
     const kind = typeCell === undefined ? null : typeOf(typeCell.text);
-    const isRow = kind !== null && line.cells.length - typeAt >= 2;
+    // Outside a table, a type cell beside words with no figure ("PICKUP    RATE") is a heading
+    // beside another section's caption, not a row: a row gives its stop's street, time or number.
+    const isRow =
+      kind !== null &&
+      line.cells.length - typeAt >= 2 &&
+      (table.length > 0 || line.cells.slice(typeAt + 1).some((cell) => /\d/.test(cell.text)));
     // Under a table's header row a type cell ("PU", "Pickup") is the row's, not a heading.
     const isTableRow = table.length > 0 && isRow;
-    const headings = isTableRow
-      ? []
-      : line.cells
-          .flatMap((cell, index) => {
-            const found = heading(cell.text);
-            const isCharge = line.cells.some((other) => other !== cell && isChargeCell(other));
-            const isLabel =
-              found?.kind !== "party" &&
-              found?.text === "" &&
-              (isTimeLabel(line, index) || isCaptionOverTime(lines, lineIndex, cell, blocks));
-            // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
-            const isStopField =
-              found?.kind === "party" &&
-              STOP_PARTY_LABEL.test(cell.text) &&
-              blocks.some((block) => block.draft !== null && inColumn(block, cell, slack));
-            return found === null || isCharge || isLabel || isStopField ? [] : [{ ...found, cell, index, skip: 0 }];
-          })
-          .flatMap((found, order, all) => {
-            // "STOP 01 | PICKUP", "STOP 01 | CL | COMPLETE LOAD": a numbered stop with its kind, or
-            // its code and the code's words, in the cells after it is one heading.
-            const previous = all[order - 1];
-            if (
-              previous?.isBare === true &&
-              previous.index + 1 === found.index &&
-              !found.isBare &&
-              found.kind !== "party"
-            )
-              return [];
-            if (!found.isBare) return [found];
-            const next = all[order + 1];
-            if (next !== undefined && next.kind !== "party" && !next.isBare && next.index === found.index + 1)
-              return [{ ...found, kind: next.kind, text: next.text, isBare: false, skip: 1 }];
-            const code = codedKind(line.cells[found.index + 1]?.text ?? "");
-            if (code === null) return [found];
-            const skip = CODE_WORDS.test(line.cells[found.index + 2]?.text ?? "") ? 2 : 1;
-            return [{ ...found, kind: code, isBare: false, skip }];
-          });
+    // "#  Shipper / Consignee  City/State  Date / Time  Ref": a stop's word among a table's column
+    // names, after the first, is a column's, not a heading over blocks; "Delivery  Scheduled
+    // References" heads a block and labels its columns.
+    const isStopTableHeader =
+      line.cells.length >= MIN_HEADER_CELLS &&
+      line.cells.every((cell) => isColumnHeader(cell.text)) &&
+      heading(line.cells[0]?.text ?? "") === null;
+    const headings =
+      isTableRow || isStopTableHeader
+        ? []
+        : line.cells
+            .flatMap((cell, index) => {
+              const found = heading(cell.text);
+              // On a line of charges (an amount, or a row of charges' names) a stop's word is a
+              // charge's ("Extra Pickup"); a heading beside one caption ("PICKUP    RATE") stays one.
+              const charges = line.cells.filter((other) => other !== cell && isChargeCell(other));
+              const isCharge = charges.length > 1 || charges.some((other) => MONEY_CELL.test(other.text.trim()));
+              const isLabel =
+                found?.kind !== "party" &&
+                found?.text === "" &&
+                (isTimeLabel(line, index) || isCaptionOverTime(lines, lineIndex, cell, blocks));
+              // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
+              const isStopField =
+                found?.kind === "party" &&
+                STOP_PARTY_LABEL.test(cell.text) &&
+                blocks.some((block) => block.draft !== null && inColumn(block, cell, slack));
+              // "Changes to stops, times or rate …" read by OCR a word to a cell: "to" is the sentence's.
+              const isProseWord = FROM_TO_HEADER.test(cell.text.trim()) && isProseLine(line);
+              return found === null || isCharge || isLabel || isStopField || isProseWord
+                ? []
+                : [{ ...found, cell, index, skip: 0 }];
+            })
+            .flatMap((found, order, all) => {
+              // "STOP 01 | PICKUP", "STOP 01 | CL | COMPLETE LOAD": a numbered stop with its kind, or
+              // its code and the code's words, in the cells after it is one heading.
+              const previous = all[order - 1];
+              if (
+                previous?.isBare === true &&
+                previous.index + 1 === found.index &&
+                !found.isBare &&
+                found.kind !== "party"
+              )
+                return [];
+              if (!found.isBare) return [found];
+              const next = all[order + 1];
+              if (next !== undefined && next.kind !== "party" && !next.isBare && next.index === found.index + 1)
+                return [{ ...found, kind: next.kind, text: next.text, isBare: false, skip: 1 }];
+              const code = codedKind(line.cells[found.index + 1]?.text ?? "");
+              if (code === null) return [found];
+              const skip = CODE_WORDS.test(line.cells[found.index + 2]?.text ?? "") ? 2 : 1;
+              return [{ ...found, kind: code, isBare: false, skip }];
+            });
     if (headings.length > 0) {
       pastLetterhead = true;
       table = [];
@@ -1032,4 +1093,174 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   const stops = read.map(({ stop }) => stop).filter((stop, _index, all) => !isSummaryOf(stop, all));
   const stopLines = new Set(read.flatMap(({ lines: stopLine }) => stopLine));
   return { stops: stops.length > 0 ? stops : sentenceStops(lines), stopLines, loosePlaces };
+}
+
+/** A cell that can be a label: a few words, no figure ("Vendor", "DC", "Appt conf #"). */
+const LABEL_LIKE = /^[A-Za-z][A-Za-z #./&'()-]{0,20}$/;
+const MAX_LABEL_WORDS = 3;
+/** A column of labels runs down this many lines at least. */
+const MIN_LABEL_LINES = 3;
+
+function isLabelLike(cell: PageCell): boolean {
+  const text = cell.text.trim();
+  return LABEL_LIKE.test(text) && text.split(/\s+/).length <= MAX_LABEL_WORDS;
+}
+
+/**
+ * The lines with each cell of a column of labels made a label: where lines one under another
+ * start with a short cell at one left edge and give their values at another, and one of those
+ * cells is a label the reader knows ("Address", "City"), the others are labels too ("Vendor  Valley
+ * Spud Packers", "DC  Heartfield Markets DC 4"), never a part of the stop's name.
+ */
+function withLabelColumns(lines: readonly PageLine[]): PageLine[] {
+  const labels = new Set<PageCell>();
+  let run: PageLine[] = [];
+  const close = () => {
+    const known = run.some((line) => {
+      const text = line.cells[0]?.text ?? "";
+      return LABEL_ONLY.test(text.trim()) || FIELD_LABEL.exec(text)?.[0].trim() === text.trim();
+    });
+    if (run.length >= MIN_LABEL_LINES && known)
+      for (const line of run) {
+        const cell = line.cells[0];
+        if (cell !== undefined && heading(cell.text) === null && typeOf(cell.text) === null) labels.add(cell);
+      }
+    run = [];
+  };
+  for (const line of lines) {
+    const [label, value] = line.cells;
+    const first = run[0];
+    // A row of column headers ("Name  Address  City/State/Zip") labels the lines under it, not its own.
+    const isHeaderRow = line.cells.every((cell) => isColumnHeader(cell.text) || isLabelOnly(cell.text));
+    const isLabelLine = label !== undefined && value !== undefined && isLabelLike(label) && !isHeaderRow;
+    const continues =
+      isLabelLine &&
+      first !== undefined &&
+      first.page === line.page &&
+      Math.abs((first.cells[0]?.x ?? 0) - label.x) <= line.size &&
+      Math.abs((first.cells[1]?.x ?? 0) - value.x) <= line.size;
+    if (!continues) close();
+    if (isLabelLine) run.push(line);
+  }
+  close();
+  if (labels.size === 0) return [...lines];
+  return lines.map((line) => ({
+    ...line,
+    cells: line.cells.map((cell) =>
+      labels.has(cell) && !/[:#]$/.test(cell.text.trim()) ? { ...cell, text: `${cell.text.trim()}:` } : cell,
+    ),
+  }));
+}
+
+/** A caption over a value: a few words, no figure ("COMPANY", "CITY / STATE / ZIP", "PICKUP #"). */
+const CAPTION_TEXT = /^[A-Za-z][A-Za-z #./&'()-]{1,30}$/;
+const MAX_CAPTION_WORDS = 4;
+/**
+ * Captions are set smaller than the values under them, at most this part of their size; at
+ * less than half of it, a short fragment is a speck OCR made of a rule or a shadow ("es").
+ */
+const CAPTION_SIZE = 0.85;
+const MIN_CAPTION_SIZE = 0.5;
+/** Captions of one row lie less than this many of their type sizes apart in height. */
+const CAPTION_ROW = 0.6;
+/** A value lies at most this many of its type sizes under its caption. */
+const CAPTION_GAP = 2.5;
+
+function isCaption(cell: PageCell): boolean {
+  const text = cell.text.trim();
+  return (
+    CAPTION_TEXT.test(text) && text.split(/\s+/).filter((word) => !/^[/&]$/.test(word)).length <= MAX_CAPTION_WORDS
+  );
+}
+
+/**
+ * The lines with each small caption set over a value ("PICKUP #" over "PVF-33018", "DELIVER" over
+ * "12/22/2026 0700-1500") joined to the value as its label, as a form of boxes prints a stop: the
+ * value alone says nothing of what it is. A stop's heading over a name stays a heading.
+ */
+function withCaptionsOverValues(lines: readonly PageLine[]): PageLine[] {
+  const joined = lines.map((line) => ({ ...line, cells: [...line.cells] }));
+  const isCaptionLine = (line: PageLine, values: PageLine) =>
+    line.page === values.page &&
+    line.size <= values.size * CAPTION_SIZE &&
+    line.size >= values.size * MIN_CAPTION_SIZE &&
+    line.cells.length > 0 &&
+    line.cells.every(isCaption);
+  for (const [index, values] of joined.entries()) {
+    // The captions of one row, which OCR can set a little apart in height ("PICKUP #" a few
+    // pixels under "PO #"), lie in the lines just above the values.
+    const rows: PageLine[] = [];
+    for (let at = index - 1; at >= 0; at -= 1) {
+      const line = joined[at];
+      const below = rows.at(-1);
+      const isNear =
+        below === undefined
+          ? values.y - (line?.y ?? 0) <= values.size * CAPTION_GAP
+          : below.y - (line?.y ?? 0) < below.size * CAPTION_ROW;
+      if (line === undefined || !isNear || !isCaptionLine(line, values)) break;
+      rows.push(line);
+    }
+    if (rows.length === 0 || values.cells.every((cell) => isColumnHeader(cell.text))) continue;
+    const used = new Set<PageCell>();
+    values.cells = values.cells.map((value) => {
+      const caption = rows.flatMap((row) => row.cells).find((cell) => Math.abs(cell.x - value.x) <= values.size);
+      if (caption === undefined || used.has(caption)) return value;
+      const isHeading = (heading(caption.text)?.kind ?? "party") !== "party";
+      if (isHeading && readSchedule(value.text) === null && !isReferenceLabel(caption.text)) return value;
+      used.add(caption);
+      const label = /[:#]$/.test(caption.text.trim()) ? caption.text.trim() : `${caption.text.trim()}:`;
+      return { ...value, text: `${label} ${value.text}` };
+    });
+    for (const row of rows) row.cells = row.cells.filter((cell) => !used.has(cell));
+  }
+  return joined;
+}
+
+/**
+ * The lines with a stop's kind printed in a margin beside its lines ("1" over "PICK" to the left
+ * of the facility, street and place) moved to the first of those lines, where a heading opens
+ * them: set beside them, it lies closer to the line above it than a line's step, as no heading
+ * over the lines below it does.
+ */
+function withRailHeadings(lines: readonly PageLine[]): PageLine[] {
+  const moved = lines.map((line) => ({ ...line, cells: [...line.cells] }));
+  for (const [index, line] of moved.entries()) {
+    const [cell, ...others] = line.cells;
+    const found = cell === undefined ? null : heading(cell.text);
+    const above = moved[index - 1];
+    if (
+      cell === undefined ||
+      others.length > 0 ||
+      found === null ||
+      found.kind === "party" ||
+      found.text !== "" ||
+      above === undefined ||
+      above.page !== line.page ||
+      line.y - above.y >= line.size
+    )
+      continue;
+    const isBeside = (other: PageLine) =>
+      other.cells.length > 0 &&
+      other.cells.every((besideCell) => besideCell.x > cell.right || SEQUENCE_CELL.test(besideCell.text.trim()));
+    if (!isBeside(above)) continue;
+    let first = index - 1;
+    for (let at = index - 2; at >= 0; at -= 1) {
+      const upper = moved[at];
+      const lower = moved[at + 1];
+      if (
+        upper === undefined ||
+        lower === undefined ||
+        upper.page !== line.page ||
+        lower.y - upper.y > lower.size * PARAGRAPH_SPACING ||
+        !isBeside(upper)
+      )
+        break;
+      first = at;
+    }
+    const start = moved[first];
+    if (start === undefined) continue;
+    start.cells = [cell, ...start.cells];
+    line.cells = [];
+  }
+  return moved;
 }
