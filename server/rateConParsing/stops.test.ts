@@ -231,6 +231,19 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "a table's notes under each window's time",
+      [
+        "STOP  TYPE  FACILITY / ADDRESS           WINDOW                    REFERENCES",
+        "1     PICK  Valley Vine Packers          06/09/2026 05:00-09:00    PU# VV-88213",
+        "            2950 S Golden State Blvd     FCFS",
+        "            Fresno, CA 93725",
+        "2     DROP  Front Range Fresh            06/11/2026 06:00 APPT     PO# FRF-402217",
+        "            5151 Bannock St              APPT REQUIRED",
+        "            Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a table row with the person to ask for beside the facility",
       [
         "Stop        Facility              Date / Time",

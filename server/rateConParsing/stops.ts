@@ -174,7 +174,14 @@ const PARAGRAPH_SPACING = 1.8;
 type Heading = { kind: StopKind | "party"; text: string; isBare: boolean; isField?: boolean };
 
 /** A column of a stop's table, from its header's left edge to the next header's. */
-type Column = { from: number; to: number; isReference: boolean; isFacility: boolean; isNotes: boolean };
+type Column = {
+  from: number;
+  to: number;
+  isReference: boolean;
+  isFacility: boolean;
+  isNotes: boolean;
+  isTime: boolean;
+};
 
 /** A cell of a stop, kept for reading once the stop's lines are all gathered. */
 /** `label`: the label cell the text starts with, no part of the facility's name or street. */
@@ -307,14 +314,30 @@ function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
     isReference: isReferenceColumn(cell.text),
     isFacility: !isReferenceColumn(cell.text) && FACILITY_COLUMN.test(cell.text.trim()),
     isNotes: NOTES_COLUMN.test(cell.text.trim()),
+    isTime: TIME_COLUMN.test(cell.text.trim()),
   }));
 }
 
 /** A stop table's notes column ("FCFS. Seal at shipper"), no part of the stop's name or street. */
 const NOTES_COLUMN = /^(?:notes?|comments?|remarks|instructions|special\s+instructions)$/i;
 
+/** A stop table's column of times: "WINDOW", "Date / Time", "Appointment". */
+const TIME_COLUMN =
+  /^(?:(?:pick\s*-?\s*up|deliv(?:ery)?|del|appt|arrival)\s+)?(?:date|time|window|appt|appointment|scheduled?|eta|hours)(?:\s*[/&]\s*time)?$/i;
+
 function isInNotesColumn(columns: readonly Column[], cell: PageCell): boolean {
   return columns.some((column) => column.isNotes && cell.x >= column.from && cell.x < column.to);
+}
+
+/** A note under a window's time ("FCFS", "APPT REQUIRED"), no part of the stop's name or street. */
+function isTimeNote(columns: readonly Column[], cell: PageCell): boolean {
+  const inTimeColumn = columns.some((column) => column.isTime && cell.x >= column.from && cell.x < column.to);
+  return (
+    inTimeColumn &&
+    readSchedule(cell.text, true) === null &&
+    readTimeCell(cell.text) === null &&
+    readReferences(cell.text).values.length === 0
+  );
 }
 
 function isInReferenceColumn(columns: readonly Column[], cell: PageCell): boolean {
@@ -394,7 +417,7 @@ function addCells(block: Block, lineCells: readonly PageCell[], line: number): v
   const cells = lineCells.filter((cell) => !isSpeck(cell)).flatMap((cell) => partedAtReferences(block.columns, cell));
   for (let index = 0; index < cells.length; index += 1) {
     const cell = cells[index];
-    if (cell === undefined || isInNotesColumn(block.columns, cell)) continue;
+    if (cell === undefined || isInNotesColumn(block.columns, cell) || isTimeNote(block.columns, cell)) continue;
     const next = cells[index + 1];
     const last = draft.pieces.at(-1);
     if (LIST_SEPARATOR.test(cell.text.trim()) && next !== undefined && last?.line === line) {
