@@ -201,12 +201,13 @@ export function readReferenceCell(text: string): string[] {
 }
 
 /**
- * A cell that labels a reference, its value in the next cell: "PU NUMBER", "DEL NUMBER", "Appt #".
+ * A cell that labels a reference, its value in the next cell: "PU NUMBER", "DEL NUMBER", "Appt #",
+ * a drop trailer's "Drop #".
  * A kind needs its mark ("#", "No.", "number") so that "Appointment" or "Delivery" alone stays
  * the label of a date or a heading.
  */
 const REFERENCE_LABEL_CELL = new RegExp(
-  String.raw`^${REFERENCE_KIND}(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number)(?![a-z])))+\s*[:#]?$`,
+  String.raw`^(?:${REFERENCE_KIND}|drop|hook)(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number)(?![a-z])))+\s*[:#]?$`,
   "i",
 );
 

@@ -231,6 +231,33 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "a drop trailer's hook and drop side by side, each line labelled in the form's own words",
+      [
+        "HOOK AT                                   DROP AT",
+        "Yard       Valley Vine Packers            Yard       Front Range Fresh",
+        "Street     2950 S Golden State Blvd       Street     5151 Bannock St",
+        "City       Fresno, CA 93725               City       Denver, CO 80216",
+        "Hook       06/09/2026 05:00-09:00         Drop       06/11/2026 06:00 APPT",
+        "Release #  VV-88213                       Drop #     FRF-402217",
+        "Gate       (559) 555-0161, 24 hrs         Gate       (303) 555-0184",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "labels of a stop's columns beside its heading, one of them a stop's word",
+      [
+        "STOP 1 - SHIPPER       APPOINTMENT              PICKUP #    LOADING          CONTACT",
+        "Valley Vine Packers    06/09/2026 05:00-09:00   VV-88213    Live, 26 plts    Dock 3",
+        "2950 S Golden State Blvd                                    shipper load     (559) 555-0161",
+        "Fresno, CA 93725",
+        "STOP 2 - RECEIVER      APPOINTMENT              PO #        UNLOADING        CONTACT",
+        "Front Range Fresh      06/11/2026 06:00 APPT    FRF-402217  Live, no lumper  Receiving",
+        "5151 Bannock St                                             floor count      (303) 555-0184",
+        "Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a table's notes under each window's time",
       [
         "STOP  TYPE  FACILITY / ADDRESS           WINDOW                    REFERENCES",

@@ -47,8 +47,8 @@ export type ParsedStop = {
   referenceNumbers: string[];
 };
 
-const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading`;
-const DELIVERY_WORDS = String.raw`deliver(?:y|\s+to)?|drop(?:\s*-?\s*off)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
+const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading|hook(?:\s+at)?`;
+const DELIVERY_WORDS = String.raw`deliver(?:y|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
@@ -133,7 +133,7 @@ const COLUMN_WORDS = new Set(
   (
     "# seq stop stp type typ action activity kind name facility location company address street city st state zip " +
     "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
-    "number numbers po pu notes contact phone pickup delivery shipper consignee receiver"
+    "number numbers po pu notes contact phone pickup delivery shipper consignee receiver loading unloading dock"
   ).split(" "),
 );
 /** The columns of a table of stops, which say each row's kind or place in the order. */
@@ -318,8 +318,9 @@ function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
   }));
 }
 
-/** A stop table's notes column ("FCFS. Seal at shipper"), no part of the stop's name or street. */
-const NOTES_COLUMN = /^(?:notes?|comments?|remarks|instructions|special\s+instructions)$/i;
+/** A stop table's column of notes or of whom to call ("FCFS. Seal at shipper", "Dock 3"), no part of the stop's name or street. */
+const NOTES_COLUMN =
+  /^(?:notes?|comments?|remarks|instructions|special\s+instructions|contacts?|(?:un)?loading|receiving|shipping)$/i;
 
 /** A stop table's column of times: "WINDOW", "Date / Time", "Appointment". */
 const TIME_COLUMN =
@@ -857,7 +858,16 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 blocks.some((block) => block.draft !== null && inColumn(block, cell, slack));
               // "Changes to stops, times or rate …" read by OCR a word to a cell: "to" is the sentence's.
               const isProseWord = FROM_TO_HEADER.test(cell.text.trim()) && isProseLine(line);
-              return found === null || isCharge || isLabel || isStopField || isProseWord
+              // "STOP 1 - SHIPPER  APPOINTMENT  BOL #  LOADING": a word among the labels of a stop's
+              // columns is one of them.
+              const previous = line.cells[index - 1];
+              const isColumnLabel =
+                found?.text === "" &&
+                isColumnHeader(cell.text) &&
+                previous !== undefined &&
+                isColumnHeader(previous.text) &&
+                heading(previous.text) === null;
+              return found === null || isCharge || isLabel || isStopField || isProseWord || isColumnLabel
                 ? []
                 : [{ ...found, cell, index, skip: 0 }];
             })
@@ -1137,35 +1147,45 @@ function isLabelLike(cell: PageCell): boolean {
  */
 function withLabelColumns(lines: readonly PageLine[]): PageLine[] {
   const labels = new Set<PageCell>();
-  let run: PageLine[] = [];
-  const close = () => {
-    const known = run.some((line) => {
-      const text = line.cells[0]?.text ?? "";
-      return LABEL_ONLY.test(text.trim()) || FIELD_LABEL.exec(text)?.[0].trim() === text.trim();
-    });
-    if (run.length >= MIN_LABEL_LINES && known)
-      for (const line of run) {
-        const cell = line.cells[0];
-        if (cell !== undefined && heading(cell.text) === null && typeOf(cell.text) === null) labels.add(cell);
-      }
-    run = [];
+  type Run = { labelX: number; valueX: number; page: number; lastLine: number; cells: PageCell[] };
+  let runs: Run[] = [];
+  const isKnown = (cell: PageCell) =>
+    LABEL_ONLY.test(cell.text.trim()) || FIELD_LABEL.exec(cell.text)?.[0].trim() === cell.text.trim();
+  const close = (run: Run) => {
+    if (run.cells.length < MIN_LABEL_LINES || !run.cells.some(isKnown)) return;
+    for (const cell of run.cells) if (heading(cell.text) === null && typeOf(cell.text) === null) labels.add(cell);
   };
-  for (const line of lines) {
-    const [label, value] = line.cells;
-    const first = run[0];
+  for (const [index, line] of lines.entries()) {
     // A row of column headers ("Name  Address  City/State/Zip") labels the lines under it, not its own.
     const isHeaderRow = line.cells.every((cell) => isColumnHeader(cell.text) || isLabelOnly(cell.text));
-    const isLabelLine = label !== undefined && value !== undefined && isLabelLike(label) && !isHeaderRow;
-    const continues =
-      isLabelLine &&
-      first !== undefined &&
-      first.page === line.page &&
-      Math.abs((first.cells[0]?.x ?? 0) - label.x) <= line.size &&
-      Math.abs((first.cells[1]?.x ?? 0) - value.x) <= line.size;
-    if (!continues) close();
-    if (isLabelLine) run.push(line);
+    const pairs = isHeaderRow
+      ? []
+      : line.cells.flatMap((label, at) => {
+          const value = line.cells[at + 1];
+          return value !== undefined && isLabelLike(label) ? [{ label, value }] : [];
+        });
+    // Each column of labels runs on down its own left edge, its values at theirs: a page can
+    // set two stops' labelled lines side by side ("Yard  Coastal …    Yard  Fulton …").
+    const extended = new Set<Run>();
+    for (const { label, value } of pairs) {
+      const run = runs.find(
+        (open) =>
+          !extended.has(open) &&
+          open.page === line.page &&
+          open.lastLine === index - 1 &&
+          Math.abs(open.labelX - label.x) <= line.size &&
+          Math.abs(open.valueX - value.x) <= line.size,
+      );
+      const target = run ?? { labelX: label.x, valueX: value.x, page: line.page, lastLine: index, cells: [] };
+      if (run === undefined) runs.push(target);
+      target.cells.push(label);
+      target.lastLine = index;
+      extended.add(target);
+    }
+    for (const run of runs) if (!extended.has(run)) close(run);
+    runs = runs.filter((run) => extended.has(run));
   }
-  close();
+  for (const run of runs) close(run);
   if (labels.size === 0) return [...lines];
   return lines.map((line) => ({
     ...line,
