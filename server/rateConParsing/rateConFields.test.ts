@@ -249,6 +249,11 @@ describe("load-level facts", () => {
       ],
       { equipmentType: "Box Truck", commodityName: "Office Furniture" },
     ],
+    [
+      "goods a sentence names before their count, where OCR lost the colon",
+      ["Freight is Office Furniture 14 cartons and 3 crated desks."],
+      { commodityName: "Office Furniture" },
+    ],
     ["the pounds a weight prints beside its kilograms", ["Weight     16,330 kg / 36,000 lbs"], { weightLbs: 36000 }],
     [
       "terms the carrier is paid by, in a sentence",
@@ -555,6 +560,11 @@ describe("load-level facts", () => {
       "a note in brackets after the goods' label",
       ["CONTENTS (PER SHIPPER)    GROSS WEIGHT    MILES", "Ceramic floor tile        41,200 lbs      254"],
       { commodityName: "Ceramic floor tile", weightLbs: 41200, miles: 254 },
+    ],
+    [
+      "goods beside their counts under the load's heading, the weight's pounds misread",
+      ["THE LOAD", "Frozen boxed beef      42.000 tbs - 1,040 cases", "53' reefer - set -10°F continuous"],
+      { commodityName: "Frozen boxed beef", weightLbs: 42000 },
     ],
     [
       "a freight block whose labels a photo lost, its values set in from the heading",

@@ -74,11 +74,11 @@ const DEADHEAD = /\b(?:deadhead|dead\s+head|empty\s+miles|DH)\b/i;
 const STATED_MILES =
   /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
 /**
- * OCR often reads "lbs" as "Ibs" or "1bs", and a thousands comma as a period; a number run on
+ * OCR often reads "lbs" as "Ibs", "1bs" or "tbs", and a thousands comma as a period; a number run on
  * from letters ("i200 Ibs") is no weight, nor is the size of a package ("50 lb bags").
  */
 const STATED_WEIGHT =
-  /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|pounds)\b(?!\.?\s*(?:bags?|sacks?|boxes|box|cases?|cartons?|pails?|bales?|blocks?|each|per\b|\/\s*(?:bag|case|box|ea)))/i;
+  /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|tbs|pounds)\b(?!\.?\s*(?:bags?|sacks?|boxes|box|cases?|cartons?|pails?|bales?|blocks?|each|per\b|\/\s*(?:bag|case|box|ea)))/i;
 const TRAILER =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|trailer)\b/i;
 /**
@@ -143,8 +143,9 @@ const COMMODITY_IN_PROSE =
  * Goods a sentence names with the verb: "The freight is Structural Steel Beams, 44,000 lbs",
  * "Freight is Office Furniture: 14 cartons"; a name, so "the freight is fragile" names none.
  */
-const COMMODITY_IS =
-  /\b(?:[Ff]reight|[Cc]ommodity|[Cc]argo|[Pp]roduct|[Gg]oods)\s+(?:is|will\s+be)\s+([A-Z][A-Za-z&' -]{2,40}?)(?=\s*[,.;:(]|\s+(?:weighing|on|in|at|from)\b)/;
+const COMMODITY_IS = new RegExp(
+  String.raw`\b(?:[Ff]reight|[Cc]ommodity|[Cc]argo|[Pp]roduct|[Gg]oods)\s+(?:is|will\s+be)\s+([A-Z][A-Za-z&' -]{2,40}?)(?=\s*[,.;:(]|\s+(?:weighing|on|in|at|from)\b|\s+\d[\d,]*\s+${PIECES})`,
+);
 /** Goods listed before their count: "53' dry van, Copy Paper, 22 pallets, 42,500 lbs". */
 const COMMODITY_BEFORE_COUNT =
   /(?:^|[,;]\s+)([A-Z][A-Za-z&' -]{2,40}?),\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons)\b/;
@@ -188,8 +189,11 @@ function freightBlockGoods(lines: readonly PageLine[]): string | null {
         if (cell === undefined || cell.x > heading.x + line.size * FREIGHT_VALUE_INSET) continue;
         // The next block's heading ("PAY", "SHIPPER") ends this one.
         if (BLOCK_HEADING.test(cell.text)) break;
-        // Under a heading of its own, a cell with another beside it is a label and its value ("Carrier  Cardinal Line Express LLC").
-        if (line.cells.length === 1 && under.cells.at(under.cells.indexOf(cell) + 1) !== undefined) continue;
+        // Under a heading of its own, a cell with another beside it is a label and its value
+        // ("Carrier  Cardinal Line Express LLC"), unless what stands beside it is the goods'
+        // counts ("Frozen boxed beef  42,000 lbs - 1,040 cases").
+        const beside = under.cells.at(under.cells.indexOf(cell) + 1);
+        if (line.cells.length === 1 && beside !== undefined && !/^\d/.test(beside.text)) continue;
         const goods = readGoods(cell.text);
         if (goods !== null) return goods;
       }

@@ -56,6 +56,12 @@ describe("a ruled table's borders as OCR reads them", () => {
     ["a border inside a cell parts it", "3 | Unload", ["3", "Unload"]],
     ["a border touching a word is taken off", "[Load [32824 Tampa]", ["Load 32824 Tampa"]],
     ["a box the form ticks is kept", "[X] Flatbed", ["[X] Flatbed"]],
+    [
+      "headings whose ends a header row's small type lost",
+      "Equipment    Comm    Weight    Mile",
+      ["Equipment", "Commodity", "Weight", "Miles"],
+    ],
+    ["a word beside figures is no cut heading", "Comm    53' Flatbed    Mile", ["Comm", "53' Flatbed", "Mile"]],
   ])("%s", (_name, line, expected) => {
     expect(cells(line, 0.9)).toEqual(expected);
   });

@@ -5,7 +5,8 @@
 // table's borders as bars and brackets ("3 | Unload", "[Load"): a cell is parted at a border and
 // the border is taken off the words it touches. A figure that runs into the next column's label
 // ("43,500 Miles  528") is parted from it too, and so are two column headings set as one
-// ("Loaded miles Seal").
+// ("Loaded miles Seal"). A photo's header row can lose the end of a heading in small type
+// ("Comm", "Mile"): the heading is read whole again.
 
 import { cellOf, type PageCell, type PageLine, type PageWord } from "#server/documentText/pageWords";
 import { isKnownLabel, isStopLabel } from "./labels";
@@ -77,6 +78,24 @@ function splitHeadings(cell: PageCell): PageCell[] {
   return at === -1 ? [cell] : [cellOf(cell.words.slice(0, at)), cellOf(cell.words.slice(at))];
 }
 
+/** Headings of a load's facts whose end OCR may lose in a header row's small type. */
+const CUT_HEADINGS = ["Commodity", "Description", "Weight", "Miles", "Distance", "Equipment"];
+const MIN_CUT_HEADING = 4;
+
+/** A heading read by OCR with its end lost, read whole: "Comm" is "Commodity". */
+function wholeHeading(cell: PageCell): PageCell {
+  const [word, ...rest] = cell.words;
+  if (word === undefined || rest.length > 0 || word.confidence >= 1) return cell;
+  if (!/^[A-Za-z]+$/.test(word.text) || word.text.length < MIN_CUT_HEADING || isKnownLabel(word.text)) return cell;
+  const heading = CUT_HEADINGS.find((whole) => whole.toLowerCase().startsWith(word.text.toLowerCase()));
+  return heading === undefined ? cell : cellOf([{ ...word, text: heading }]);
+}
+
+/** Whether the line names columns: a header row, with no figure among its cells. */
+function isHeaderRow(cells: readonly PageCell[]): boolean {
+  return cells.length >= MIN_HEADER_CELLS && cells.every((cell) => !/\d/.test(cell.text));
+}
+
 function splitCell(cell: PageCell): PageCell[] {
   const at = secondLabelAt(cell.words);
   if (at === -1) return [cell];
@@ -114,7 +133,7 @@ function splitAtBorders(cell: PageCell): PageCell[] {
 export function splitRunTogetherCells(lines: readonly PageLine[]): PageLine[] {
   return lines.map((line) => {
     const parted = line.cells.flatMap(splitAtBorders).flatMap(splitCell);
-    const cells = parted.length >= MIN_HEADER_CELLS ? parted.flatMap(splitHeadings) : parted;
+    const cells = isHeaderRow(parted) ? parted.flatMap(splitHeadings).map(wholeHeading) : parted;
     return { ...line, cells: cells.flatMap((cell, at) => splitFigureFromLabel(cell, cells[at + 1])) };
   });
 }
