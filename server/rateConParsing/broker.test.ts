@@ -84,6 +84,83 @@ describe("the broker's name", () => {
       "Foxglove Courier Network",
     ],
     [
+      "the letterhead under a fax machine's line",
+      [
+        "JAN-04-2027 14:22    FROM: CORMORANT BAY LOGISTICS    TO: 602 555 0148    P.001/001",
+        "                 CORMORANT BAY LOGISTICS",
+        "7701 STATE LINE RD STE 204    KANSAS CITY MO 64114",
+      ],
+      "CORMORANT BAY LOGISTICS",
+    ],
+    [
+      "a logo's capitals written out on the line under them",
+      ["ASHGROVE GLOBAL LOGISTICS", "Ashgrove Global Logistics, Inc. · MC 1046218 · USDOT 3390541"],
+      "Ashgrove Global Logistics, Inc.",
+    ],
+    [
+      "the letterhead's name over a footer's other form of it",
+      [
+        "TAMARACK PRODUCE LOGISTICS",
+        "1400 W Nob Hill Blvd, Yakima, WA 98902",
+        "Load #: TPL-71184",
+        "Equipment: 53' Reefer",
+        "Commodity: Apples",
+        "Weight: 40,000 lbs",
+        "Miles: 210",
+        "Tamarack Produce Logistics LLC · MC 1097731 · a licensed property broker",
+      ],
+      "TAMARACK PRODUCE LOGISTICS",
+    ],
+    [
+      "a centred footer's name over its MC number, under a logo's letters",
+      [
+        "NKX      frozen & fresh",
+        "Load confirmation",
+        "Carrier: Red Mesa Transport LLC · MC 1184230",
+        "                Nordkamm Express Logistics LLC · 11225 Davenport St, Omaha, NE 68154",
+        "                    MC 1140076 · USDOT 3418820 · www.nkxlogistics.example",
+      ],
+      "Nordkamm Express Logistics LLC",
+    ],
+    [
+      "a billing address to a desk's attention is the broker's own",
+      ["Ashgrove Global Logistics, Inc. · MC 1046218", "Attn: Carrier Settlements", "PO Box 81530, Chicago, IL 60681"],
+      "Ashgrove Global Logistics, Inc.",
+    ],
+    [
+      "the company under an e-mail's closing",
+      [
+        "From: Dana Whitcomb <dana@cattailfreight.example>",
+        "Hi Marisol,",
+        "Thanks,",
+        "Dana Whitcomb",
+        "Cattail Freight Brokers Inc",
+        "411 N Main St, Edwardsville, IL 62025",
+      ],
+      "Cattail Freight Brokers Inc",
+    ],
+    [
+      "the company under a closing, after the person and the desk",
+      [
+        "From: Sam Ortiz <sam@blueheron.example>",
+        "Subject: Tender # 5512",
+        "Regards,",
+        "Sam Ortiz | Carrier Sales",
+        "Blue Heron Logistics",
+      ],
+      "Blue Heron Logistics",
+    ],
+    [
+      "a broker block beside the carrier's",
+      [
+        "BROKER                         CARRIER",
+        "Lone Peak Logistics LLC        Red Mesa Transport LLC",
+        "MC 123456                      MC 1184230",
+      ],
+      "Lone Peak Logistics LLC",
+    ],
+    ["the company that booked the load", ["LOAD CONFIRMATION", "Booked by: Acme Logistics LLC"], "Acme Logistics LLC"],
+    [
       "a stop's facility is never the broker",
       [
         "Reefer 53'    868 mi    36,800 lb    Packaged Salad Mix",
@@ -142,6 +219,11 @@ describe("the broker's MC number", () => {
       "1027764",
     ],
     [
+      "in the footer's sentence that calls the company a broker",
+      ["Load #: 4471", "Acme Freight LLC is a licensed property broker (MC 123456)."],
+      "123456",
+    ],
+    [
       "the broker's own beside the stops, not the carrier's in the column above it",
       [
         "Sugar Maple Freight Brokers",
@@ -177,6 +259,21 @@ describe("the broker's MC number", () => {
       "1199058",
     ],
     [
+      "the broker's own, not the one of the carrier the page is addressed to under it",
+      [
+        "Pacific Furrow Brokerage Inc.",
+        "Fresh produce transportation since 1994      MC 1208845 · USDOT 3471102",
+        "REEFER LOAD CONFIRMATION",
+        "To: Cardinal Line Express LLC (MC 1220874), 540 E Main St, Louisville, KY 40202",
+      ],
+      "1208845",
+    ],
+    [
+      "not the carrier's on the line under its name",
+      ["Acme Logistics LLC", "Carrier: Red Mesa Transport LLC", "MC: 1184230"],
+      "",
+    ],
+    [
       "never the carrier's named in a sentence",
       ["Acme Freight LLC", "Carrier Red Mesa Transport LLC operates under MC 1184230 and is not a broker."],
       "",
@@ -192,10 +289,29 @@ describe("the load number", () => {
     ["an order number", ["Order #  61-33820"], "61-33820"],
     ["a shipment id", ["Shipment ID SH-44810"], "SH-44810"],
     ["a tender number", ["Tender No. T-5520"], "T-5520"],
+    ["a pro number that only looks like a year and a month", ["PRO # 4471-22"], "4471-22"],
+    ["a confirmation number of two parts", ["Confirmation Number 7781-02"], "7781-02"],
+    ["a reference with a colon", ["Ref: AC-4410"], "AC-4410"],
+    ["a date is no load number", ["Load #: 01/05/2027"], ""],
     ["a trip id", ["Trip ID: FX-88130-2"], "FX-88130-2"],
     ["the broker's own reference", ["CONFIRMATION OF RATE", "Our Ref. 264471"], "264471"],
     ["a number named for the document's title", ["HOTSHOT DISPATCH", "Dispatch # 70-4418"], "70-4418"],
     ["a number beside the title's word", ["BACKHAUL LOAD CONFIRMATION    Backhaul # BH-0412-88"], "BH-0412-88"],
+    [
+      "a number under the logo's letters that the broker's address begins with",
+      ["NKX      LOAD CONFIRMATION      NKX-88120", "Send invoices to carrierpay@nkxlogistics.example"],
+      "NKX-88120",
+    ],
+    [
+      "not a number under a table's heading of letters",
+      [
+        "CARRIER                    MC        DOT",
+        "Three Rivers Freight Inc   864019    2480377",
+        "Gridiron Freight Exchange Inc · MC 1175502        Load 77-30418",
+        "loads@gridironfx.example",
+      ],
+      "77-30418",
+    ],
     ["a purchase order is no load number", ["Purchase Order #: 4500918223"], ""],
     ["a bill of lading is no load number", ["BOL # 55120"], ""],
     [

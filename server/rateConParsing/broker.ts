@@ -69,6 +69,32 @@ export function initialsOf(name: string): string {
     .join("");
 }
 
+/** The lines at the top of the first page, where a broker prints its logo, its name and the title. */
+const HEADER_LINES = 6;
+
+export function headerLines(lines: readonly PageLine[]): PageLine[] {
+  return lines.slice(0, HEADER_LINES).filter((line) => line.page === 1);
+}
+
+const MIN_INITIALS = 2;
+/** A logo's letters: "NKX", "BFS". */
+const LOGO_LETTERS = /^[A-Z]{2,5}$/;
+
+/**
+ * The short names a broker gives its loads' numbers: the initials of its name, and the letters a
+ * logo in its header sets that its own web or mail address begins with ("NKX" over
+ * "www.nkxlogistics.example").
+ */
+export function brokerShortNames(lines: readonly PageLine[], broker: string): string[] {
+  const domains = lines.flatMap(({ cells }) =>
+    cells.flatMap((cell) => [...cell.text.matchAll(DOMAIN)].map((match) => (match[1] ?? "").toLowerCase())),
+  );
+  const logos = headerLines(lines)
+    .flatMap((line) => line.cells.map((cell) => cell.text))
+    .filter((text) => LOGO_LETTERS.test(text) && domains.some((domain) => domain.startsWith(text.toLowerCase())));
+  return [...new Set([initialsOf(broker), ...logos])].filter((name) => name.length >= MIN_INITIALS);
+}
+
 /**
  * The name without a logo's monogram printed before it, whose letters are the initials of the
  * words it stands for: "Q Quillfeather Logistics", "HFG Halyard Freight Group".
@@ -123,6 +149,9 @@ function withoutMc(text: string): string {
   );
 }
 
+/** A cell that holds only a company's MC or DOT number: "MC: 1184230", "USDOT 3811460". */
+const NUMBER_ONLY = /^(?:(?:US\s*)?DOT|MC|motor\s+carrier)\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}$/i;
+
 /** The lines under a carrier's heading that give its name, address and numbers. */
 const CARRIER_BLOCK_LINES = 3;
 const CARRIER_COLUMN_LINES = 5;
@@ -164,6 +193,11 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
         (cell !== heading || line.cells.length === 1),
     );
     if (names) marked.add(index);
+    // The numbers on the line under the carrier's ("Carrier: Red Mesa Transport LLC" over "MC: 1184230") are its own.
+    const under = lines[index + 1];
+    const namesCompany = names && line.cells.some((cell) => COMPANY_WORD.test(cell.text.replace(CARRIER_PARTY, "")));
+    if (namesCompany && under !== undefined && under.cells.every((cell) => NUMBER_ONLY.test(cell.text)))
+      marked.add(index + 1);
     // A row of signature captions ("Carrier    Date") heads no block of the carrier's.
     if (heading === undefined || line.cells.some((cell) => FORM_CAPTION.test(cell.text))) return;
     if (line.cells.length === 1 && !headsColumn(lines, index, heading)) {
@@ -190,9 +224,10 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
 const PARTY_BLOCK_LINES = 5;
 
 /**
- * The broker's MC number: the one printed as a fact outside the carrier's part of the page, in the
- * broker's own block where the parties stand side by side and the heading that marks the carrier's
- * column is lost, else the first.
+ * The broker's MC number: the one printed as a fact outside the carrier's part of the page and
+ * not under another company's name, in the broker's own block where the parties stand side by
+ * side and the heading that marks the carrier's column is lost; else the one the terms state for
+ * the broker; else the first of its own, else the first.
  */
 export function readBrokerMc(lines: readonly PageLine[], broker: string): string {
   const isCarrier = carrierPart(lines);
@@ -203,22 +238,22 @@ export function readBrokerMc(lines: readonly PageLine[], broker: string): string
       if (mc !== null) found.push({ mc, lineIndex, cell });
     }
   }
+  // A number printed under another company's name is that company's: a carrier's block whose heading is lost.
+  const isOthers = ({ lineIndex, cell }: (typeof found)[number]) => {
+    const owner = broker === "" ? null : mcOwner(lines, lineIndex, cell);
+    return owner !== null && COMPANY_WORD.test(owner) && !inSmallLetters(owner) && squashed(owner) !== squashed(broker);
+  };
+  const own = found.filter((entry) => !isOthers(entry));
   const nameAt = broker === "" ? -1 : lines.findIndex(({ cells }) => cells.some((cell) => cell.text.includes(broker)));
   const nameCell = lines[nameAt]?.cells.find((cell) => cell.text.includes(broker));
-  const inBlock = found.find(
+  const inBlock = own.find(
     ({ lineIndex, cell }) =>
       nameCell !== undefined &&
       lineIndex >= nameAt &&
       lineIndex <= nameAt + PARTY_BLOCK_LINES &&
       Math.abs(cell.x - nameCell.x) <= nameCell.size,
   );
-  // A number printed under another company's name is that company's: a carrier's block whose heading is lost.
-  const isOthers = ({ lineIndex, cell }: (typeof found)[number]) => {
-    const owner = broker === "" ? null : mcOwner(lines, lineIndex, cell);
-    return owner !== null && squashed(owner) !== squashed(broker);
-  };
-  const mc =
-    inBlock?.mc ?? statedBrokerMc(lines, broker) ?? (found.find((entry) => !isOthers(entry)) ?? found[0])?.mc ?? "";
+  const mc = inBlock?.mc ?? statedBrokerMc(lines, broker) ?? (own[0] ?? found[0])?.mc ?? "";
   // Some brokers pad the number to seven digits; the number is the same without the zeros.
   return mc.replace(/^0+(?=\d)/, "");
 }
@@ -260,6 +295,9 @@ function isLabelCell(text: string): boolean {
   return (LABEL_START.test(text) && !MC_NUMBER.test(text)) || isKnownLabel(text) || CARRIER_HEADING.test(text);
 }
 
+/** A fax machine's page count: "P.001/001". */
+const FAX_PAGE = /^P\.?\s?\d{1,3}\s?\/\s?\d{1,3}$/;
+
 /** Letterhead type is this much larger than the labels' at least. */
 const LETTERHEAD_TYPE = 1.3;
 
@@ -272,6 +310,8 @@ function letterhead(lines: readonly PageLine[]): PageLine[] {
   const head: PageLine[] = [];
   for (const line of lines) {
     if (line.page !== 1) break;
+    // The fax machine's line over the page ("JAN-04-2027 14:22  FROM: …  TO: …  P.001/001") is no part of it.
+    if (line.cells.some((cell) => FAX_PAGE.test(cell.text))) continue;
     if (holdsLabel(line)) {
       const [first] = line.cells;
       const label = line.cells.find((cell) => isLabelCell(cell.text));
@@ -440,7 +480,20 @@ const PERSON_LABEL =
 const MAIL_TITLE = /^(.+?)\s+Mail\s+-\s/;
 /** A line that names who a message went to. */
 const RECIPIENT_LINE = /^(?:to|cc)\s*:/i;
-const ATTENTION_LINE = /^(?:attn|attention)\b/i;
+const ATTENTION_LINE = /^(?:attn|attention)\b[\s:.]*(.*)$/i;
+/** Words of a desk that a letter is sent to the attention of. */
+const DESK_WORD = /^(?:accounts?|payables?|receivables?|settlements?|billing|claims|office|manager)$/i;
+const PERSON_WORDS = { min: 2, max: 3 };
+
+/** A person's name, before a role after it: "Tasha Greenlee, Dispatch". */
+function isPerson(text: string): boolean {
+  const words = (text.split(/,\s+/)[0] ?? "").split(/\s+/).filter(Boolean);
+  return (
+    words.length >= PERSON_WORDS.min &&
+    words.length <= PERSON_WORDS.max &&
+    words.every((word) => /^[A-Z][A-Za-z'.-]*$/.test(word) && !TRADE_WORD.test(word) && !DESK_WORD.test(word))
+  );
+}
 const DOMAIN = /(?:@|\bwww\.)([a-z0-9-]+)\./gi;
 const MIN_DOMAIN_WORD = 4;
 
@@ -478,8 +531,9 @@ function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Pa
   const brokerDomains: string[] = [];
   for (const [lineIndex, line] of lines.entries()) {
     const isRecipient = line.cells.some((cell) => RECIPIENT_LINE.test(cell.text));
-    // A letter's inside address: the company over the "Attn:" line is the one it is sent to.
-    const attention = line.cells.find((cell) => ATTENTION_LINE.test(cell.text));
+    // A letter's inside address: the company over the line to a person's attention is the one it
+    // is sent to; a billing address to a desk's attention ("Attn: Carrier Settlements") is the broker's own.
+    const attention = line.cells.find((cell) => isPerson(ATTENTION_LINE.exec(cell.text)?.[1] ?? ""));
     const addressee = lines[lineIndex - 1]?.cells.find(
       (cell) => attention !== undefined && Math.abs(cell.x - attention.x) <= line.size,
     );
@@ -502,8 +556,9 @@ function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Pa
       if (mailbox !== undefined) carrierTexts.push(mailbox);
       const person = PERSON_LABEL.exec(cell.text);
       if (person !== null) {
-        const name = person[1] === "" ? line.cells[at + 1]?.text : person[1];
-        if (name !== undefined) people.add(name.split(NAME_SEPARATOR)[0]?.trim() ?? "");
+        const name = (person[1] === "" ? line.cells[at + 1]?.text : person[1])?.split(NAME_SEPARATOR)[0]?.trim();
+        // "Booked by: Acme Logistics LLC" names a company, not a person.
+        if (name !== undefined && !COMPANY_WORD.test(name)) people.add(name);
       }
       for (const match of cell.text.matchAll(DOMAIN)) {
         const domain = (match[1] ?? "").toLowerCase().replaceAll("-", "");
@@ -601,6 +656,12 @@ function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank
   return names;
 }
 
+/** Whether a cell stands over another in its column, set from the left or, as a footer is, centred. */
+function isAlignedOver(cell: PageCell, under: PageCell): boolean {
+  const centre = (of: PageCell) => (of.x + of.right) / 2;
+  return Math.abs(cell.x - under.x) <= under.size || Math.abs(centre(cell) - centre(under)) <= under.size;
+}
+
 /**
  * The company an MC number is printed for: named in its cell or beside it, or over it as a
  * signature sets the name over its address, phone and number.
@@ -616,7 +677,7 @@ function mcOwner(lines: readonly PageLine[], index: number, mcCell: PageCell): s
     .slice(Math.max(0, index - SIGNATURE_LINES), index)
     .reverse()
     .flatMap((line) => line.cells)
-    .find((cell) => Math.abs(cell.x - mcCell.x) <= mcCell.size && COMPANY_WORD.test(cell.text));
+    .find((cell) => isAlignedOver(cell, mcCell) && COMPANY_WORD.test(cell.text));
   return inCell ?? (beside ? nameOf(beside.text) : null) ?? (over ? signatureCompany(over.text) : null);
 }
 
@@ -671,9 +732,15 @@ function termsNames(lines: readonly PageLine[]): string[] {
 /** A row of a form's signature captions: "Accepted by Carrier    Date    Gulfward Freight Brokerage Inc". */
 const SIGNATURE_CAPTION = /\b(?:signature|signed|accepted\s+by|agreed\s+by|date)\b/i;
 
-/** The companies printed among a row of signature captions, as the party that signs. */
+/** A letter's closing, over the sender's name and company: "Thanks,", "Best regards,". */
+const CLOSING = /^(?:thanks|thank\s+you|(?:best|kind|warm)?\s*regards|best|sincerely|respectfully|cheers)\b[\s\w]*,?$/i;
+
+/**
+ * The companies that sign: printed among a row of signature captions, or under a letter's
+ * closing ("Thanks," over "Dana Whitcomb" and "Cattail Freight Brokers Inc").
+ */
 function signatureNames(lines: readonly PageLine[]): string[] {
-  return lines.flatMap(({ cells }) =>
+  const inCaptions = lines.flatMap(({ cells }) =>
     cells.some((cell) => SIGNATURE_CAPTION.test(cell.text))
       ? cells.flatMap((cell) => {
           const name = SIGNATURE_CAPTION.test(cell.text) ? null : readCompanyName(cell.text);
@@ -681,6 +748,16 @@ function signatureNames(lines: readonly PageLine[]): string[] {
         })
       : [],
   );
+  const underClosing = lines.flatMap(({ cells }, index) => {
+    if (cells.length !== 1 || !CLOSING.test(cells[0]?.text ?? "")) return [];
+    const signed = lines
+      .slice(index + 1, index + 1 + SIGNATURE_LINES)
+      .flatMap((line) => line.cells)
+      .map((cell) => signatureCompany(cell.text))
+      .find((name) => name !== null);
+    return signed === undefined || signed === null ? [] : [signed];
+  });
+  return [...inCaptions, ...underClosing];
 }
 
 function brokerCandidates(lines: readonly PageLine[], parties: Parties): NameCandidate[] {
@@ -721,10 +798,6 @@ export function readBroker(
   for (const candidate of brokerCandidates(lines, parties)) {
     const key = squashed(candidate.name);
     const group = groups.get(key) ?? { name: candidate.name, bySource: new Map<Source, NameCandidate>() };
-    // A letterhead sets the name in capitals as a matter of type; where the company signs with
-    // the same words in small letters, that is how it spells itself.
-    const spelledOut = candidate.source === "signature" && candidate.name.toLowerCase() === group.name.toLowerCase();
-    if (spelledOut) group.name = candidate.name;
     const held = group.bySource.get(candidate.source);
     if (held === undefined || candidate.score > held.score) group.bySource.set(candidate.source, candidate);
     groups.set(key, group);
@@ -738,7 +811,31 @@ export function readBroker(
       1,
       readings.reduce((sum, reading) => sum + reading.confidence, 0),
     );
-    if (winner === null || score > winner.score + 1e-9) winner = { name, score, confidence };
+    const signed = bySource.get("signature")?.name;
+    if (winner === null || score > winner.score + 1e-9)
+      winner = { name: writtenOut(lines, name, signed === undefined ? [] : [signed]), score, confidence };
   }
   return winner === null ? null : { name: winner.name, confidence: winner.confidence };
+}
+
+/** The words a name sets in capitals, as a logo sets them: "ASHGROVE", "DUNLIN"; never a legal form's "LLC". */
+function capitalWords(name: string): number {
+  return name.split(/\s+/).filter((word) => /^[A-Z]{3,}[.,]?$/.test(word) && !NOT_AN_INITIAL.test(word)).length;
+}
+
+/**
+ * The name as the company writes it out where its logo or letterhead sets it in capitals: on a
+ * line of the header ("ASHGROVE GLOBAL LOGISTICS" over "Ashgrove Global Logistics, Inc. · MC …"),
+ * or where it signs.
+ */
+function writtenOut(lines: readonly PageLine[], name: string, signatures: readonly string[]): string {
+  const header = headerLines(lines)
+    .flatMap((line) => line.cells)
+    // OCR reads the dots between a name and its facts as dashes: "Gridiron Freight Exchange Inc - 1801 E Katella Ave".
+    .flatMap((cell) => cell.text.split(NAME_SEPARATOR).flatMap((part) => part.split(NAME_PARTS)))
+    .flatMap((segment) => readCompanyName(withoutMc(segment)) ?? []);
+  let spelling = name;
+  for (const other of [...header, ...signatures])
+    if (squashed(other) === squashed(name) && capitalWords(other) < capitalWords(spelling)) spelling = other;
+  return spelling;
 }

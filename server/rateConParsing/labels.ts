@@ -33,7 +33,7 @@ const JOB_NUMBER = labels(
  * A reference number ("Re: Spot quote accepted - Ref No. TQ 88120"): a letter's name for its load
  * outside the stops, but inside a stop's lines the number its dock asks for.
  */
-export const LOAD_REFERENCE = labels([String.raw`ref(?:erence)?${NUMBER_MARK}`, 0.6]);
+export const LOAD_REFERENCE = labels([String.raw`ref(?:erence)?${NUMBER_MARK}|ref(?:erence)?(?=\s*:)`, 0.6]);
 
 export const FIELD_LABELS = {
   loadNumber: [
@@ -114,7 +114,7 @@ export const FIELD_LABELS = {
   tarp: labels([String.raw`tarps?(?:\s+(?:required|needed))?|tarped|tarping`, 1]),
   broker: labels([
     // A customs broker clears the freight at the border; it is not the load's broker.
-    String.raw`(?<!customs\s+)broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|bill\s+to`,
+    String.raw`(?<!customs\s+)broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|booked\s+by|bill\s+to`,
     1,
   ]),
   paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|paid|payable|days\s+to\s+pay`, 1]),

@@ -4,7 +4,7 @@
 
 import type { PageLine } from "#server/documentText/pageWords";
 import { equipmentFromCode, equipmentKind, isKnownEquipment } from "./equipment";
-import { COMPANY_WORD, initialsOf, readBroker, readBrokerMc } from "./broker";
+import { brokerShortNames, COMPANY_WORD, headerLines, readBroker, readBrokerMc } from "./broker";
 import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
 import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, titleNumberLabels, type Label } from "./labels";
 import { findPlace, parsePlace, type Place } from "./places";
@@ -648,38 +648,33 @@ function readTerms(
   return paidIn;
 }
 
-const MIN_INITIALS = 2;
-
-/**
- * A number that starts with the broker's initials ("WGL-881-2044" from Westfork Global
- * Logistics), which brokers give their loads: the load's number where no label names it, as when
- * a photo loses a table's header row.
- */
-function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: ReadonlySet<number>): string | null {
-  const initials = initialsOf(broker);
-  if (initials.length < MIN_INITIALS) return null;
-  const numbered = new RegExp(String.raw`(?<![A-Za-z0-9])${initials}[- ]?\d[A-Z0-9-]*\d(?![A-Za-z0-9])`);
-  for (const [lineIndex, { cells }] of lines.entries()) {
-    if (stopLines.has(lineIndex)) continue;
-    for (const cell of cells) {
-      const found = numbered.exec(cell.text)?.[0];
-      if (found !== undefined) return readLoadNumber(found);
-    }
-  }
-  return null;
-}
-
-/** The title stands in the first lines of the first page, in capitals: "HOTSHOT DISPATCH". */
-const TITLE_LINES = 6;
+/** A title stands at the top of the first page, in capitals: "HOTSHOT DISPATCH". */
 const TITLE = /^[A-Z]+(?:[ /&-]+[A-Z]+){0,5}$/;
 
 /** The words of the document's title. */
 function titleWords(lines: readonly PageLine[]): string[] {
-  return lines
-    .slice(0, TITLE_LINES)
-    .filter((line) => line.page === 1)
+  return headerLines(lines)
     .flatMap((line) => line.cells.filter((cell) => TITLE.test(cell.text)))
     .flatMap((cell) => cell.text.split(/[ /&-]+/));
+}
+
+/**
+ * A number that starts with the broker's short name ("WGL-881-2044" from Westfork Global
+ * Logistics, "NKX-88120" under the logo "NKX"), which brokers give their loads: the load's number
+ * where no label names it, as when a photo loses a table's header row.
+ */
+function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: ReadonlySet<number>): string | null {
+  for (const prefix of brokerShortNames(lines, broker)) {
+    const numbered = new RegExp(String.raw`(?<![A-Za-z0-9])${prefix}[- ]?\d[A-Z0-9-]*\d(?![A-Za-z0-9])`);
+    for (const [lineIndex, { cells }] of lines.entries()) {
+      if (stopLines.has(lineIndex)) continue;
+      for (const cell of cells) {
+        const found = numbered.exec(cell.text)?.[0];
+        if (found !== undefined) return readLoadNumber(found);
+      }
+    }
+  }
+  return null;
 }
 
 /** A load label this sure ("Load #", "Order No.") names the load before a number of the broker's initials. */

@@ -130,7 +130,8 @@ export function readTermsDays(text: string): number | null {
 
 /** Letters, digits, hyphens and slashes: "SLG-55190", "GPL/26/7711". */
 const LOAD_NUMBER_TOKEN = /^[A-Z0-9][A-Z0-9/-]*$/i;
-const DATE_LIKE = /^\d{1,4}[/-]\d{1,2}(?:[/-]\d{1,4})?$/;
+/** A date ("12/28", "01-05-2027", "2027-01-05"); "4471-22" and "7781-02" are numbers, no month has those days. */
+const DATE_LIKE = /^(?:\d{1,2}[/-]\d{1,2}(?:[/-]\d{2,4})?|(?:19|20)\d{2}[/-]\d{1,2}(?:[/-]\d{1,2})?)$/;
 
 /**
  * A load number at the start of the text: letters, digits and hyphens with at least one digit,
