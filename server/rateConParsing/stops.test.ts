@@ -258,6 +258,18 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "headings that say what the truck does there, each stop's number under a load-level label",
+      [
+        "Loading                            Delivering",
+        "Valley Vine Packers                Front Range Fresh",
+        "2950 S Golden State Blvd           5151 Bannock St",
+        "Fresno, CA 93725                   Denver, CO 80216",
+        "Load 06/09/2026 05:00-09:00        Deliver 06/11/2026 06:00 APPT",
+        "Load # VV-88213                    PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a table's notes under each window's time",
       [
         "STOP  TYPE  FACILITY / ADDRESS           WINDOW                    REFERENCES",
@@ -448,6 +460,22 @@ describe("stops read whole", () => {
         "Front Range Fresh                 Delive     06/11/2026 06:00 APPT",
         "5151 Bannock St                   PO #       FRF-402217",
         "Denver, CO 80216                  Contac     Yard foreman (303) 555-0184",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "rows of a stop table whose header OCR lost, one under another",
+      [
+        "Load Number: DRX-60915",
+        "",
+        "",
+        "",
+        "Valley Vine Packers               06/09/2026 05:00-09:00     PU# VV-88213",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "Front Range Fresh                 06/11/2026 06:00 APPT      PO# FRF-402217",
+        "5151 Bannock St",
+        "Denver, CO 80216",
       ],
       [FRESNO, DENVER],
     ],

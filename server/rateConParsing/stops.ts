@@ -48,7 +48,7 @@ export type ParsedStop = {
 };
 
 const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading|hook(?:\s+at)?`;
-const DELIVERY_WORDS = String.raw`deliver(?:y|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
+const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
@@ -1087,7 +1087,19 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           unheaded = unheaded.filter((open) => open !== aligned);
           continue;
         }
-        const target: Block | null = aligned ?? (rowBlock !== null && rowBlock.lastY !== line.y ? rowBlock : null);
+        // Under a block that has its place, a line that is no time or number names the next
+        // stop's facility, as rows of a table whose headings OCR lost follow one another.
+        const startsNext =
+          aligned?.draft != null &&
+          hasPlace(aligned.draft) &&
+          readSchedule(cell.text) === null &&
+          readReferences(cell.text).values.length === 0 &&
+          findPlace(cell.text) === null;
+        // The columns beside the stop that started on its first line end with it.
+        const firstLine = aligned?.draft?.pieces[0]?.line;
+        if (startsNext) unheaded = unheaded.filter((open) => open.draft?.pieces[0]?.line !== firstLine);
+        const under = startsNext ? undefined : aligned;
+        const target: Block | null = under ?? (rowBlock !== null && rowBlock.lastY !== line.y ? rowBlock : null);
         if (target !== null) {
           byBlock.set(target, [...(byBlock.get(target) ?? []), cell]);
           rowBlock = target;
@@ -1100,7 +1112,14 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         rowBlock = opened;
         continue;
       }
-      if (isLoadLevelCell(cell.text) && !isStopsOwnNumber(cell.text)) {
+      // "Load # IEF-20933" beside "PO # TVB-88417" in the next stop's column: each stop's own number.
+      const isBesideStopNumber = line.cells.some(
+        (other) =>
+          other !== cell &&
+          blocks.some((open) => open !== block && open.draft !== null && inColumn(open, other, slack)) &&
+          readReferences(other.text).values.length > 0,
+      );
+      if (isLoadLevelCell(cell.text) && !isStopsOwnNumber(cell.text) && !isBesideStopNumber) {
         blocks = blocks.filter((open) => open !== block);
         continue;
       }
