@@ -50,6 +50,22 @@ describe("places", () => {
     ["11261 US Hwy 400, Fuel included", { name: "", address: "11261 US Hwy 400", place: null }],
     ["1120 Abbott St, 8000 Preston Ct", { name: "", address: "1120 Abbott St", place: null }],
     ["4402 S 36th St, 39,000 lbs", { name: "", address: "4402 S 36th St", place: null }],
+    ["12 Main St, Bldg 4 Dock 7", { name: "", address: "12 Main St, Bldg 4 Dock 7", place: null }],
+    [
+      "Rio Valle Citrus Packers. 2201 W Military Hwy",
+      { name: "Rio Valle Citrus Packers", address: "2201 W Military Hwy", place: null },
+    ],
+    ["Prairie Mill Paper Co. 2201 Main St", { name: "Prairie Mill Paper Co.", address: "2201 Main St", place: null }],
+    ["Gate 2. 4 pallets", { name: "Gate 2. 4 pallets", address: "", place: null }],
+    ["1801 Hull, Ave", { name: "", address: "1801 Hull Ave", place: null }],
+    [
+      "Harbor Mart DC #6012, N8W22100 Johnson Dr, Waukesha, WI 53186",
+      {
+        name: "Harbor Mart DC #6012",
+        address: "N8W22100 Johnson Dr",
+        place: { city: "Waukesha", state: "WI", zip: "53186" },
+      },
+    ],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
   });
@@ -61,6 +77,14 @@ describe("places", () => {
     [["2700 Spiegel Dr, Door 12", "Live unload"], "2700 Spiegel Dr, Door 12"],
   ])("a street with a note in a cell beside it: %j", (cells, address) => {
     expect(readStopCells(cells).address).toBe(address);
+  });
+
+  it.each<[string[], { name: string; address: string }]>([
+    [["1801 Hull", "Ave"], { name: "", address: "1801 Hull Ave" }],
+    [["Platte Valley Meats", "Frozen beef patties"], { name: "Platte Valley Meats", address: "" }],
+    [["Acme Foods, Receiving"], { name: "Acme Foods, Receiving", address: "" }],
+  ])("the cells of a line read as one stop's: %j", (cells, expected) => {
+    expect(readStopCells(cells)).toEqual({ ...expected, place: null });
   });
 
   it("reads a city set out in a column of its own after the street", () => {
@@ -92,6 +116,9 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["600 S Cage Blvd", "600 S Cage Blvd"],
     ["7731 Hwy 6 S", "7731 Hwy 6 S"],
     ["2220 E 24th St.", "2220 E 24th St."],
+    ["3320 HesperRd", "3320 Hesper Rd"],
+    ["100 MacArthur Blvd", "100 MacArthur Blvd"],
+    ["4 LaSalle St", "4 LaSalle St"],
   ])("street %s", (address, mended) => {
     expect(mendStreetType(address)).toBe(mended);
   });

@@ -19,7 +19,8 @@ const STATES = new Set(
 /** The longest city name a place's words can end with. */
 const MAX_CITY_WORDS = 4;
 const CITY_WORD = /^[A-Za-z][A-Za-z.'-]*$/;
-const STREET = /^\d+[A-Za-z]?\s+\S/;
+/** A street's number, or a grid's ("N8W22100 Johnson Dr"), before its name. */
+const STREET = /^(?:\d+[A-Za-z]?|[NS]\d+[EW]\d+)\s+\S/;
 /** A state code with its optional ZIP or Canadian postal code ("L5T 2N7"), after a comma or a blank. */
 const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(?:(\d{5})(?:-\d{4})?|([A-Z]\d[A-Z]\s?\d[A-Z]\d)))?(?![A-Za-z\d])/g;
 
@@ -194,7 +195,14 @@ function mendedWord(word: string, fixed: ReadonlyMap<string, string>): string {
 /** A street line with its type's word as it is spelt, where OCR misread a glyph of it ("Columbia Bivd"). */
 export function mendStreetType(address: string): string {
   const street = address.replace(UNIT, "");
-  const words = street.split(" ");
+  // "3320 HesperRd": a type set against the name, its blank lost.
+  const words = street.split(" ").flatMap((word, index) => {
+    const glued = /^([A-Za-z]*[a-z])([A-Z][a-z]{1,3}\.?)$/.exec(word);
+    const type = glued?.[2]?.replace(/\.$/, "") ?? "";
+    return index > 0 && glued?.[1] !== undefined && STREET_TYPES.get(glyphKey(type)) === type
+      ? [glued[1], glued[2] ?? ""]
+      : [word];
+  });
   const typeAt = words.findLastIndex((word, index) => index > 0 && !QUARTER.test(word));
   const word = words[typeAt];
   if (word === undefined) return address;
@@ -216,7 +224,21 @@ export function mendCompanyEnding(name: string): string {
  * "Dock 4", "Receiving Door 2", "Gate 3".
  */
 const SITE_PART =
-  /^(?:[A-Za-z]+\s+)?(?:suite|ste|unit|bldg|building|dock|door|gate|floor|fl|room|rm|space|bay|lot|apt|#)\.?\s*#?\s*[A-Z0-9][A-Z0-9-]{0,5}$/i;
+  /^(?:[A-Za-z]+\s+)?(?:(?:suite|ste|unit|bldg|building|dock|door|gate|floor|fl|room|rm|space|bay|lot|apt|#)\.?\s*#?\s*[A-Z0-9][A-Z0-9-]{0,5}(?:\s+|$))+$/i;
+
+function isStreetType(word: string): boolean {
+  return STREET_TYPES.has(glyphKey(word.replace(/\.$/, "")));
+}
+
+/**
+ * The text with a comma for the stop OCR read between a name and its street ("Rio Valle Citrus
+ * Packers. 2201 W Military Hwy"); an abbreviation's stop ("Co.") stays with the name.
+ */
+function withNamePartedFromStreet(text: string): string {
+  return text.replace(/([A-Za-z][A-Za-z'&-]*)\.\s+(?=\d+[A-Za-z]?\s+[A-Za-z]\S*\s+\S)/g, (_, word: string) =>
+    COMPANY_ENDINGS.has(glyphKey(word)) ? `${word}., ` : `${word}, `,
+  );
+}
 
 /** Reads a name, a street and a place from text, in that order, each optional. */
 export function readStopText(text: string): StopText {
@@ -240,17 +262,25 @@ export function readStopCells(cells: readonly string[], isNamePart: (part: strin
   for (const [cell, cellText] of cells.entries()) {
     const kept = cellText.slice(0, Math.max(0, end - at));
     at += cellText.length + 2;
-    for (const part of kept.split(/,|\s+[-–—]\s+(?=\d)/))
-      if (part.trim() !== "") parts.push({ text: part.trim(), cell });
+    for (const part of withNamePartedFromStreet(kept).split(/,|\s+[-–—]\s+(?=\d)/)) {
+      const last = parts.at(-1);
+      // "1801 Hull, Ave": a street's type after a comma OCR made of a speck, or a gap it read as
+      // a column's, goes on the street.
+      if (last !== undefined && isStreet(last.text) && isStreetType(part.trim())) last.text += ` ${part.trim()}`;
+      else if (part.trim() !== "") parts.push({ text: part.trim(), cell });
+    }
   }
   const place = found?.place ?? null;
   const streetAt = parts.findIndex((part) => isStreet(part.text));
   const street = parts[streetAt];
-  const name = (named: typeof parts) =>
-    named
+  // The name is the first cell's that names a party: a cell beside it is another column's ("Frozen beef patties").
+  const name = (named: typeof parts) => {
+    const kept = named.filter((part) => isNamePart(part.text));
+    return kept
+      .filter((part) => part.cell === kept[0]?.cell)
       .map((part) => part.text)
-      .filter(isNamePart)
       .join(", ");
+  };
   if (street === undefined) return { name: name(parts), address: "", place };
   const onSite: string[] = [];
   for (const part of parts.slice(streetAt + 1)) {

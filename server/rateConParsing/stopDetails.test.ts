@@ -70,6 +70,10 @@ describe("a stop's schedule", () => {
     ["Dock 8A, 12/29/2026", "12/29/2026"],
     ["Appt: 12/29/2026 08:00 - 12/30/2026 14:00 CST", "12/29/2026 08:00 - 12/30/2026 14:00 CST"],
     ["12/29/2026 08:00 ~ 14:00", "12/29/2026 08:00 ~ 14:00"],
+    ["12/29/2026 7a-3p", "12/29/2026 7a-3p"],
+    ["12/29 6:30a - 2p FCFS", "12/29 6:30a - 2p FCFS"],
+    ["12/29/2026 3 pallets", "12/29/2026"],
+    ["01/05/2027 08:00 - 01/05/2027 14:00", "01/05/2027 08:00 - 01/05/2027 14:00"],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });
@@ -209,6 +213,16 @@ describe("a stop's party named in its lines", () => {
       "Buckeye Home Distribution DC 14",
     ],
     [
+      "a label beside the facility's name",
+      [
+        "PICKUP",
+        "Yard        Coastal Empire Drop Yard",
+        "Street      801 Dean Forest Rd",
+        "City        Garden City, GA 31408",
+      ],
+      "Coastal Empire Drop Yard",
+    ],
+    [
       "a store's number and a care-of",
       ["PICKUP", "Oak Hollow Home Store #214 c/o Ridge 3PL", "12 Main St", "Dayton, OH 45402"],
       "Oak Hollow Home Store #214 c/o Ridge 3PL",
@@ -255,5 +269,32 @@ describe("a stop's facts set as captions over their values", () => {
         referenceNumbers: ["BWS-7120"],
       },
     ]);
+  });
+});
+
+describe("a load number printed in a stop's lines", () => {
+  const referencesOf = (stopLoad: string) =>
+    readStops(
+      layoutPage(
+        typedPageWords(
+          [
+            "Load # TLC-55160",
+            "",
+            "PICKUP",
+            "Inland Empire Forest Products",
+            "4200 E Trent Ave",
+            "Spokane Valley, WA 99212",
+            "Ready 01/05/2027 07:00-15:00",
+            `Load # ${stopLoad}`,
+          ].join("\n"),
+        ),
+      ),
+    ).stops[0]?.referenceNumbers;
+
+  it.each([
+    ["IEF-20933", ["IEF-20933"]],
+    ["TLC-55160", []],
+  ])("Load # %s under the page's own", (stopLoad, references) => {
+    expect(referencesOf(stopLoad)).toEqual(references);
   });
 });

@@ -15,8 +15,8 @@ const MONTH_ABBREVIATION = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0,
 const MONTH_NAME = `(?:${ENGLISH_MONTH_NAMES.map((name) => `${name.slice(0, 3)}(?:${name.slice(3)}|${name.slice(3, 4)})?`).join("|")})\\.?(?![a-z])`;
 /** Last of the forms, a month's name and day with no year ("Tue, Dec 29"), never May's: "may" starts too many notes ("driver may 2 hours"). */
 const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])|\b(?!may\b)${MONTH_NAME}\s+\d{1,2}(?:st|nd|rd|th)?(?![\d:])`;
-/** Hours written short, the half of the day as one letter, only as a window: "7a-3p". */
-const SHORT_HOURS = String.raw`(?<![a-z\d])(?:1[0-2]|0?[1-9])[ap]\s*[-–]\s*(?:1[0-2]|0?[1-9])[ap](?![a-z])`;
+/** Hours written short, the half of the day as one letter, only as a window: "7a-3p", "6:30a - 2p". */
+const SHORT_HOURS = String.raw`(?<![a-z\d])(?:1[0-2]|0?[1-9])(?::[0-5]\d)?[ap]\s*[-–]\s*(?:1[0-2]|0?[1-9])(?::[0-5]\d)?[ap](?![a-z])`;
 /** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "8:00a", "3 pm". */
 const CLOCK = String.raw`${SHORT_HOURS}|(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z])|[ap](?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */

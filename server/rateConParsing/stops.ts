@@ -454,6 +454,8 @@ const PHONE = /\(?\b\d{3}\)?[\s.-]*\d{3}[\s.-]\d{4}\b/;
 /** What is done at the stop, as a caption over its lines: "HOOK AT", "Delivering", "Loading". */
 const STOP_VERB =
   /^(?:hook(?:ing)?|drop(?:ping)?|load(?:ing)?|unload(?:ing)?|pick(?:ing)?\s*-?\s*up|deliver(?:ing)?|ship(?:ping)?|receiv(?:e|ing))(?:\s+(?:at|to|from))?\s*:?$/i;
+/** The label of a stop's facility, its name beside it: "Yard  Coastal Empire Drop Yard". */
+const FACILITY_LABEL = /^(?:yard|site|terminal|warehouse|plant|facility|location|dc)\s*:?$/i;
 /** A caption in capitals of one word, as OCR may read it cut short: "FREIGHT", "APPOINTMEN". */
 const ONE_WORD_CAPTION = /^[A-Z]{4,}:?$/;
 
@@ -469,9 +471,10 @@ function isPartyName(part: string): boolean {
     !isLabelOnly(text) &&
     !isSectionCaption(text) &&
     !FORM_BLANK.test(text) &&
-    !PHONE.test(text) &&
+    !isContact(text) &&
     !STOP_VERB.test(text) &&
     !ONE_WORD_CAPTION.test(text) &&
+    !FACILITY_LABEL.test(text) &&
     !isScheduleNote(text)
   );
 }
@@ -759,10 +762,33 @@ function columnBeside(
  * the stop's own number or time ("Order 7719-DCS", "Load: 12/28/2026 06:00"), as a dock asks for
  * an order number and a loading time: it does not end the stop.
  */
-function isStopsOwnNumber(text: string): boolean {
+function isStopsOwnNumber(text: string, earlierLines: readonly PageLine[]): boolean {
   const startsWith = (label: Label) => label.pattern.exec(text)?.index === 0;
   const labels = FIELD_LABELS.loadNumber.filter(startsWith);
-  return labels.length > 0 && labels.every((label) => label.strength < 1);
+  if (labels.length > 0 && labels.every((label) => label.strength < 1)) return true;
+  // "Load # IEF-20933" in a pickup's lines, the page's own "Load # TLC-55160" printed above: the
+  // shipper's number for its load, not the load's.
+  const value = numberAfterLoadLabel(text);
+  return (
+    value !== null &&
+    earlierLines.some((line) =>
+      line.cells.some((cell) => {
+        const printed = numberAfterLoadLabel(cell.text);
+        return printed !== null && printed !== value;
+      }),
+    )
+  );
+}
+
+/** The number after a load number's label that starts the text: "Load # TLC-55160" gives TLC-55160. */
+function numberAfterLoadLabel(text: string): string | null {
+  for (const label of FIELD_LABELS.loadNumber) {
+    const match = label.pattern.exec(text);
+    if (match?.index !== 0) continue;
+    const value = /^[\s:#.]*([A-Z0-9][A-Z0-9-]*)$/i.exec(text.slice(match[0].length))?.[1];
+    return value !== undefined && /\d/.test(value) ? value : null;
+  }
+  return null;
 }
 
 /** A block of lines outside every other, from its first cell; what kind of stop it is comes from its order. */
@@ -1119,7 +1145,11 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           blocks.some((open) => open !== block && open.draft !== null && inColumn(open, other, slack)) &&
           readReferences(other.text).values.length > 0,
       );
-      if (isLoadLevelCell(cell.text) && !isStopsOwnNumber(cell.text) && !isBesideStopNumber) {
+      if (
+        isLoadLevelCell(cell.text) &&
+        !isStopsOwnNumber(cell.text, lines.slice(0, lineIndex)) &&
+        !isBesideStopNumber
+      ) {
         blocks = blocks.filter((open) => open !== block);
         continue;
       }
