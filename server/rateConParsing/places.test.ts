@@ -117,6 +117,8 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["7731 Hwy 6 S", "7731 Hwy 6 S"],
     ["2220 E 24th St.", "2220 E 24th St."],
     ["3320 HesperRd", "3320 Hesper Rd"],
+    ["1750 Sw Biltmore St, Suite 110", "1750 SW Biltmore St, Suite 110"],
+    ["2500 Broadway St NE", "2500 Broadway St NE"],
     ["100 MacArthur Blvd", "100 MacArthur Blvd"],
     ["4 LaSalle St", "4 LaSalle St"],
   ])("street %s", (address, mended) => {

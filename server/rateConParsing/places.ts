@@ -207,7 +207,11 @@ export function mendStreetType(address: string): string {
   const word = words[typeAt];
   if (word === undefined) return address;
   words[typeAt] = mendedWord(word, STREET_TYPES);
-  return words.join(" ") + address.slice(street.length);
+  // "1750 Sw Biltmore St": a quarter of two letters is written in capitals.
+  const quarters = words.map((part, index) =>
+    index > 0 && /^(?:nw|ne|sw|se)$/i.test(part) ? part.toUpperCase() : part,
+  );
+  return quarters.join(" ") + address.slice(street.length);
 }
 
 /** A company's name with its ending as it is spelt, where OCR misread its glyphs or case ("Molding inc"). */

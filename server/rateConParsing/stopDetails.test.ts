@@ -74,6 +74,8 @@ describe("a stop's schedule", () => {
     ["12/29 6:30a - 2p FCFS", "12/29 6:30a - 2p FCFS"],
     ["12/29/2026 3 pallets", "12/29/2026"],
     ["01/05/2027 08:00 - 01/05/2027 14:00", "01/05/2027 08:00 - 01/05/2027 14:00"],
+    ["12/29/2026 (0800-1400) dock 4", "12/29/2026 (0800-1400)"],
+    ["12/29/26 0800 hrs", "12/29/26 0800 hrs"],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });
@@ -140,6 +142,8 @@ describe("a stop's reference numbers", () => {
     ["Confirmation numbers 4410-2207", ["4410-2207"]],
     ["PO#s: 4410, 4411", ["4410", "4411"]],
     ["P/U #: 55811", ["55811"]],
+    ["Ref #s: A1234, B5678", ["A1234", "B5678"]],
+    ["Order #s 4471 & 4472", ["4471", "4472"]],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });

@@ -20,7 +20,7 @@ const SHORT_HOURS = String.raw`(?<![a-z\d])(?:1[0-2]|0?[1-9])(?::[0-5]\d)?[ap]\s
 /** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "8:00a", "3 pm". */
 const CLOCK = String.raw`${SHORT_HOURS}|(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z])|[ap](?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
-const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:]))`;
+const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:])(?:\s?hrs?(?![a-z]))?)`;
 /** Words between a date and its time: "12/28 - 0800", "12/28/2026, appointment 10:00". */
 const CONNECTOR = String.raw`(?:-|–|—|~|·|to|thru|through|and|between|by|at|until|till|from|@|appt\.?|appointment(?:\s+at)?)`;
 /** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "19:00 CST HARD", "0800 drop" (a drop trailer's). */
@@ -43,7 +43,7 @@ const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|no\s+
 const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT})\))`;
 /** A window that ends on a date of its own: "12/29/2026 08:00 - 12/30/2026 14:00". */
 const WINDOW_END = String.raw`\s*(?:-|–|—|~|to|thru|through|until|till)\s*(?:${WEEKDAY},?\s+)?(?:${DATE})(?:,?\s*(?:@|at)?\s*${TIME})?`;
-const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s+${APPOINTMENT_NOTE}|\s+${BOUNDED_NOTE}|${WINDOW_END})*(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?`;
+const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s*\(${TIME}(?:\s*${CONNECTOR}\s*${TIME})?\)|\s+${APPOINTMENT_NOTE}|\s+${BOUNDED_NOTE}|${WINDOW_END})*(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?`;
 const SCHEDULE = new RegExp(SCHEDULE_TEXT, "i");
 /** A table's window cell is its value whole, an appointment word before the date too: "APPT 12/29 1600". */
 const SCHEDULE_CELL = new RegExp(String.raw`(?:\b(?:appt|fcfs)\s+(?=\d))?${SCHEDULE_TEXT}`, "i");
