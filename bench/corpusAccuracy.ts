@@ -21,6 +21,7 @@ import {
   UNSEEN6_BROKER_DOCUMENTS,
   UNSEEN7_BROKER_DOCUMENTS,
   UNSEEN8_BROKER_DOCUMENTS,
+  UNSEEN9_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
@@ -148,6 +149,7 @@ export const UNSEEN5_CORPUS: readonly CorpusEntry[] = UNSEEN5_BROKER_DOCUMENTS.m
 export const UNSEEN6_CORPUS: readonly CorpusEntry[] = UNSEEN6_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN7_CORPUS: readonly CorpusEntry[] = UNSEEN7_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN8_CORPUS: readonly CorpusEntry[] = UNSEEN8_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN9_CORPUS: readonly CorpusEntry[] = UNSEEN9_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
 export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(
