@@ -153,7 +153,6 @@ export function isLoadLevelCell(cell: string): boolean {
 const STOP_LABEL =
   /^(?:(?:(?:pick\s*-?\s*up|delivery|del|ship|arrival)\s+)?(?:date|time|window|appt\.?|appointment)|(?:pu|po|bol|ref|seal|so|conf|release|rel)(?:\s*(?:#|no\.?|number))?|shipper|consignee|receiver|origin|destination|address|phone|contact)$/i;
 
-/** Whether the phrase is a label the reader knows and nothing more ("Total Weight:", "PU #"). */
 /** The label without the unit in brackets ("Weight (lb)", "Rate (USD)") or the marks after it. */
 function bareLabel(phrase: string): string {
   return phrase
@@ -167,6 +166,7 @@ export function isStopLabel(phrase: string): boolean {
   return STOP_LABEL.test(bareLabel(phrase));
 }
 
+/** Whether the phrase is a label the reader knows and nothing more ("Total Weight:", "PU #"). */
 export function isKnownLabel(phrase: string): boolean {
   const label = bareLabel(phrase);
   if (label === "") return false;

@@ -183,8 +183,10 @@ type Column = {
   isTime: boolean;
 };
 
-/** A cell of a stop, kept for reading once the stop's lines are all gathered. */
-/** `label`: the label cell the text starts with, no part of the facility's name or street. */
+/**
+ * A cell of a stop, kept for reading once the stop's lines are all gathered. `label`: the label
+ * cell the text starts with, no part of the facility's name or street.
+ */
 type Piece = { text: string; line: number; isReference: boolean; label?: string };
 
 /**
@@ -376,7 +378,6 @@ function inColumn(block: Block, cell: PageCell, slack: number): boolean {
   return (cell.x >= block.from - slack || isAlignedUnder(block, cell, slack)) && cell.x < block.to - slack / 2;
 }
 
-/** The cells of one line that fall in the block, a label's cell joined to its value's ("Location  Calcasieu Valve"). */
 /** A short cell that ends as a label does: "Date/Time:", "Ticket #". */
 const ENDS_AS_LABEL = /^[A-Za-z][A-Za-z /.&-]{0,24}(?:\s*#\s*[:;]?|:)$/;
 
@@ -412,6 +413,7 @@ function isSpeck(cell: PageCell): boolean {
   return cell.confidence < SPECK_CONFIDENCE && cell.text.length <= SPECK_LENGTH;
 }
 
+/** The cells of one line that fall in the block, a label's cell joined to its value's ("Location  Calcasieu Valve"). */
 function addCells(block: Block, lineCells: readonly PageCell[], line: number): void {
   const draft = block.draft;
   if (draft === null) return;
@@ -447,7 +449,6 @@ function emptyStop(kind: StopKind): ParsedStop {
   return { kind, name: "", address: "", place: null, scheduledTime: "", referenceNumbers: [] };
 }
 
-/** Lays what a piece of stop text gives over the stop, keeping what it already has. */
 /** A form's blanks to fill in at the stop: "[ ] Arrived ____", "☐ Departed". */
 const FORM_BLANK = /\[\s*\]|☐|_{3,}/;
 const PHONE = /\(?\b\d{3}\)?[\s.-]*\d{3}[\s.-]\d{4}\b/;
@@ -479,6 +480,7 @@ function isPartyName(part: string): boolean {
   );
 }
 
+/** Lays what a piece of stop text gives over the stop, keeping what it already has. */
 function addStopText(stop: ParsedStop, cells: readonly string[]): void {
   // A line of a form's blanks ("[ ] Arrived ____  Pcs ____  Signed by ____") names nothing.
   const read = readStopCells(cells, cells.some((cell) => FORM_BLANK.test(cell)) ? () => false : isPartyName);
