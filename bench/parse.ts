@@ -24,6 +24,7 @@ import {
   UNSEEN7_CORPUS,
   UNSEEN8_CORPUS,
   UNSEEN9_CORPUS,
+  UNSEEN10_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -88,6 +89,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, second batch", entries: UNSEEN7_CORPUS },
         { name: "eighth unseen broker documents", entries: UNSEEN8_CORPUS },
         { name: "final held-out broker documents, third batch", entries: UNSEEN9_CORPUS },
+        { name: "tenth unseen broker documents", entries: UNSEEN10_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
