@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mendCompanyEnding, mendStreetType, parsePlace, readStopCells, readStopText } from "./places";
+import { lanePlaces, mendCompanyEnding, mendStreetType, parsePlace, readStopCells, readStopText } from "./places";
 
 describe("places", () => {
   it.each([
@@ -9,6 +9,7 @@ describe("places", () => {
     ["Springfield, ZZ", null],
     ["Mississauga, ON L5T 2N7", { city: "Mississauga", state: "ON", zip: "L5T 2N7" }],
     ["100 Main St, Dallas, TX", null],
+    ["a clean POD, or quick pay", null],
   ])("%s", (text, place) => {
     expect(parsePlace(text)).toEqual(place);
   });
@@ -102,6 +103,22 @@ describe("places", () => {
     ["Acme Foods Chicago, IL 60609", "Chicago"],
   ])("reads a city the ZIP table files under its neighbour whole: %s", (text, city) => {
     expect(readStopText(text).place?.city).toBe(city);
+  });
+});
+
+describe("a lane line's ends", () => {
+  const DALLAS = { city: "Dallas", state: "TX", zip: "" };
+  const MEMPHIS = { city: "Memphis", state: "TN", zip: "" };
+  it.each([
+    ["Lane: Dallas, TX → Memphis, TN", { from: DALLAS, to: MEMPHIS }],
+    ["Dallas, TX -> Little Rock, AR -> Memphis, TN", { from: DALLAS, to: MEMPHIS }],
+    ["Dallas, TX to Memphis, TN", { from: DALLAS, to: MEMPHIS }],
+    ["DALLAS, TX - MEMPHIS, TN", { from: { ...DALLAS, city: "DALLAS" }, to: { ...MEMPHIS, city: "MEMPHIS" } }],
+    ["Dallas, TX 75207   Memphis, TN 38118", null],
+    ["Acme Foods, Dallas, TX, delivering to Beta Mart, Memphis, TN", null],
+    ["Dallas, TX", null],
+  ])("%s", (text, lane) => {
+    expect(lanePlaces(text)).toEqual(lane);
   });
 });
 

@@ -78,7 +78,9 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
     const words = tail.slice(-take);
     if (isKnownCity(words, state)) return cityName(withPrefix(words));
   }
-  if (hasComma && tail.length === segmentWords.length && tail.length <= 3) return cityName(tail);
+  // A city is a name: "from a clean POD, or quick pay" names none.
+  const isName = /^[A-Z]/.test(tail[0] ?? "");
+  if (hasComma && isName && tail.length === segmentWords.length && tail.length <= 3) return cityName(tail);
   return zipCity !== undefined && zipCity.state === state ? zipCity.city : null;
 }
 
@@ -117,6 +119,22 @@ export function findPlace(text: string): FoundPlace | null {
 /** The first place a piece of text names. */
 export function findFirstPlace(text: string): FoundPlace | null {
   return placesIn(text)[0] ?? null;
+}
+
+/** What a lane line sets between its places: "→", "->", "to", a dash. */
+const LANE_STEP = /^\s*(?:→|->|=>|>|to|-|–|—)\s*$/i;
+
+/**
+ * The first and last places of a lane line, "Dallas, TX → Memphis, TN" or "DALLAS, TX - MEMPHIS,
+ * TN", where nothing but a step stands between its places; null for any other text.
+ */
+export function lanePlaces(text: string): { from: Place; to: Place } | null {
+  const found = placesIn(text);
+  const [first] = found;
+  const last = found.at(-1);
+  if (first === undefined || last === undefined || found.length < 2) return null;
+  const isLane = found.slice(1).every((place, index) => LANE_STEP.test(text.slice(found[index]?.end, place.start)));
+  return isLane ? { from: first.place, to: last.place } : null;
 }
 
 /** The place the text starts with: "City, ST" or "City ST", with an optional ZIP; else null. */

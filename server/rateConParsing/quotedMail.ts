@@ -9,9 +9,12 @@ import { cellOf, type PageLine } from "#server/documentText/pageWords";
 
 /** The marks a mail program sets before each line it quotes: ">", "> >", ">>". */
 const QUOTE_MARK = /^(?:>\s*)+/;
-/** The line a mail program writes above the message it quotes or forwards. */
+/**
+ * The line a mail program writes above the message it quotes or forwards; the dashes around
+ * "Forwarded message" can print as a rule, which leaves the words alone.
+ */
 const QUOTE_HEADER =
-  /^(?:on\s.{6,160}\swrote:?|-{2,}\s*(?:original|forwarded)\s+message\s*-{2,}|begin\s+forwarded\s+message:?)$/i;
+  /^(?:on\s.{6,160}\swrote:?|-*\s*(?:original|forwarded)\s+message\s*-*|begin\s+forwarded\s+message:?)$/i;
 
 function lineText(line: PageLine): string {
   return line.cells.map((cell) => cell.text).join(" ");

@@ -829,6 +829,16 @@ describe("stops", () => {
     ]);
   });
 
+  it.each([["Lane: Dallas, TX → Memphis, TN"], ["Dallas, TX to Memphis, TN"], ["LANE    DALLAS, TX - MEMPHIS, TN"]])(
+    "a lane line %s without stops gives the origin and destination",
+    (lane) => {
+      expect(read("Load # 4471", lane, "Total: $1,000.00")).toMatchObject({
+        origin: { city: expect.stringMatching(/^dallas$/i), state: "TX" },
+        destination: { city: expect.stringMatching(/^memphis$/i), state: "TN" },
+      });
+    },
+  );
+
   it("the first pickup and the last delivery are the origin and destination", () => {
     const parsed = read("Total: $1,000.00", ...PICKUP_AND_DROP, "DELIVERY 2", "Macon, GA");
     expect(parsed).toMatchObject({ origin: { city: "Dallas" }, destination: { city: "Macon" } });

@@ -7,7 +7,7 @@ import { equipmentFromCode, equipmentKind, isKnownEquipment } from "./equipment"
 import { brokerShortNames, COMPANY_WORD, headerLines, readBroker, readBrokerMc } from "./broker";
 import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
 import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, titleNumberLabels, type Label } from "./labels";
-import { findPlace, parsePlace, type Place } from "./places";
+import { findPlace, lanePlaces, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
 import { withoutSheetHeadings } from "./sheetRows";
@@ -103,6 +103,7 @@ const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\
 /** A reading below this confidence is listed among the parse's warnings. */
 export const LOW_CONFIDENCE = 0.6;
 const STOP_CONFIDENCE = 0.9;
+const LANE_LINE_CONFIDENCE = 0.85;
 const LOOSE_PLACE_CONFIDENCE = 0.45;
 const PATTERN_CONFIDENCE = 0.5;
 /** A strong label's value in the label's own cell scores this or more. */
@@ -707,7 +708,19 @@ function readLoad(
 
 type Lane = { origin: Place | null; destination: Place | null };
 
-/** The first pickup and the last delivery; else the lane's labels; else the first and last places printed. */
+/** The ends of the first lane line the page prints ("Dallas, TX → Memphis, TN"). */
+function laneLine(lines: readonly PageLine[]): { from: Place; to: Place } | null {
+  for (const line of lines) {
+    const lane = lanePlaces(line.cells.map((cell) => cell.text).join(" "));
+    if (lane !== null) return lane;
+  }
+  return null;
+}
+
+/**
+ * The first pickup and the last delivery; else a lane line's ends; else the lane's labels; else
+ * the first and last places printed.
+ */
 function readLane(
   lines: readonly PageLine[],
   stops: readonly ParsedStop[],
@@ -718,8 +731,13 @@ function readLane(
   const delivery = stops.findLast((stop) => stop.kind === "delivery" && stop.place !== null)?.place ?? null;
   if (pickup !== null) confidence.origin = STOP_CONFIDENCE;
   if (delivery !== null) confidence.destination = STOP_CONFIDENCE;
-  const origin = pickup ?? take(confidence, "origin", best(labelledCandidates(lines, LANE_FROM, parsePlace)));
-  const destination = delivery ?? take(confidence, "destination", best(labelledCandidates(lines, LANE_TO, parsePlace)));
+  const lane = pickup === null || delivery === null ? laneLine(lines) : null;
+  if (lane !== null && pickup === null) confidence.origin = LANE_LINE_CONFIDENCE;
+  if (lane !== null && delivery === null) confidence.destination = LANE_LINE_CONFIDENCE;
+  const origin =
+    pickup ?? lane?.from ?? take(confidence, "origin", best(labelledCandidates(lines, LANE_FROM, parsePlace)));
+  const destination =
+    delivery ?? lane?.to ?? take(confidence, "destination", best(labelledCandidates(lines, LANE_TO, parsePlace)));
   if (origin !== null && destination !== null) return { origin, destination };
   if (loosePlaces.length < 2) return { origin, destination };
   if (origin === null) confidence.origin = LOOSE_PLACE_CONFIDENCE;

@@ -818,8 +818,105 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    [
+      "numbered stops that say in words what is done there, then the facility",
+      [
+        "Stop 1 Pick up Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        "Stop 2 Deliver Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "numbered stops that say what kind of site they are, its name labelled under them",
+      [
+        "STOP 1 - LOAD AT CROSS-DOCK",
+        "Facility      Valley Vine Packers",
+        "Address       2950 S Golden State Blvd",
+        "City          Fresno, CA 93725",
+        "Ready         06/09/2026 05:00-09:00",
+        "PU #          VV-88213",
+        "Remit to      Valley Freight Consolidators, PO Box 6010",
+        "              Indianapolis, IN 46206",
+        "STOP 2 - DELIVER TO RETAIL DC",
+        "Facility      Front Range Fresh",
+        "Address       5151 Bannock St",
+        "City          Denver, CO 80216",
+        "Appointment   06/11/2026 06:00 APPT",
+        "PO #          FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a stop the page's end cuts before its street, going on at the top of the next page",
+      [
+        "PICKUP",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        "DELIVERY",
+        "Front Range Fresh",
+        "\f",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "the party billed set beside the stops as a third column",
+      [
+        "SHIP FROM                    SHIP TO                      BILL FREIGHT TO",
+        "Valley Vine Packers          Front Range Fresh            Valley Vine Foods, Inc.",
+        "2950 S Golden State Blvd     5151 Bannock St              PO Box 419330",
+        "Fresno, CA 93725             Denver, CO 80216             Kansas City, MO 64141",
+        "06/09/2026 05:00-09:00       06/11/2026 06:00 APPT",
+        "PU # VV-88213                PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
   ])("%s", (_name, lines, stops) => {
     expect(stopsOf(...lines)).toEqual(stops);
+  });
+
+  it.each([
+    ["Pick up is Tuesday at", "First drop is"],
+    ["Pick up is Tuesday at", "Final is"],
+    ["It picks up at", "It delivers to"],
+    ["Your truck loads at", "Then on to"],
+    ["The shipper is", "The receiver is"],
+  ])("reads a letter's stops told in its sentences: %s …, %s …", (pickup, delivery) => {
+    const stops = stopsOf(
+      `${pickup} Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725. They load from 5 to 9`,
+      "so the window is 06/09/2026 05:00-09:00. Give them PU# VV-88213 at the window.",
+      "",
+      `${delivery} Front Range Fresh, 5151 Bannock St, Denver, CO 80216, 06/11/2026 06:00 APPT, PO FRF-402217.`,
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it("reads cards side by side, a numbered stop's card between the pickup's and the delivery's", () => {
+    const stops = stopsOf(
+      "PICKUP                      STOP 2                      DELIVERY",
+      "Valley Vine Packers         Rocky Ridge Foods           Front Range Fresh",
+      "2950 S Golden State Blvd    400 W 5th St                5151 Bannock St",
+      "Fresno, CA 93725            Reno, NV 89501              Denver, CO 80216",
+    );
+    expect(stops.map(({ kind, name, place }) => [kind, name, place?.city])).toEqual([
+      ["pickup", "Valley Vine Packers", "Fresno"],
+      ["delivery", "Rocky Ridge Foods", "Reno"],
+      ["delivery", "Front Range Fresh", "Denver"],
+    ]);
   });
 
   it.each<[string, (word: PageWord, line: string) => PageWord, string[]]>([
@@ -891,6 +988,7 @@ describe("stops read whole", () => {
     ["a charge for a stop", ["Stop-off (1 extra)  $100.00", "Extra Drop  $50.00"]],
     ["a heading with nothing under it", ["FINAL DELIVERY"]],
     ["an e-mail's To line", ["To:  dispatch@redmesatransport.example"]],
+    ["a letter's addressee", ["To: Cardinal Line Express LLC, 540 E Main St, Louisville, KY 40202"]],
     [
       "a sentence OCR read a word to a cell",
       ["Changes  to  stops,  times  or  rate  are  sent  with  purpose  04  or  05  and  a  new  copy."],

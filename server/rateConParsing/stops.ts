@@ -17,6 +17,7 @@ import { FIELD_LABELS, isLoadLevelCell, type Label } from "./labels";
 import {
   findFirstPlace,
   findPlace,
+  lanePlaces,
   mendCompanyEnding,
   mendStreetType,
   parsePlace,
@@ -83,6 +84,13 @@ const NO_OWNER =
 const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
 /** A numbered stop and what is done there, perhaps as a code: "STOP 01 · LD (LOAD)", "Stop 2 - UL". */
 const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:·•|]?\s*(.+)$/i;
+/**
+ * A numbered stop that says in words what is done there, then where: "Stop 1 Pick up Ozark Home
+ * Furnishings", "STOP 2 - DELIVER TO RETAIL DC". Only whole words, as a code ("Del", "SO") could
+ * begin a name.
+ */
+const SPOKEN_KIND =
+  /^(?:(pick\s*-?\s*up|load(?:ing)?|hook)|(deliver(?:y)?|drop(?:\s*-?\s*off)?|unload(?:ing)?))(?:\s+(?:at|to|from))?\s+(\S.*)$/i;
 /** The words and the codes (those of electronic tenders among them) for loading and unloading. */
 const PICKUP_CODE = new RegExp(String.raw`^(?:${PICKUP_WORDS}|ld|cl|pl|load)$`, "i");
 const DELIVERY_CODE = new RegExp(String.raw`^(?:${DELIVERY_WORDS}|ul|cu|unload)$`, "i");
@@ -109,7 +117,7 @@ const TYPE_CELL = new RegExp(
   "i",
 );
 const PARTY_HEADER =
-  /^(?:carrier|broker|bill\s+to|remit(?:\s+to)?|invoice|send\s+invoices|mail\s+to|factoring|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
+  /^(?:carrier|broker|(?:freight\s+)?bill(?:\s+(?:freight|charges|invoices?))?\s+to|remit(?:tance)?(?:\s+(?:payment\s+)?to)?|invoice|send\s+(?:invoices|freight\s+bills)|mail\s+to|factoring|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
 /** A party's word that a stop's own lines use as a label for the facility. */
 const STOP_PARTY_LABEL = /^(?:company|customer)(?:\s+name)?\s*:?(?:\s|$)/i;
 /** A stop's facts that are neither its place, its time nor its numbers: read past with their values. */
@@ -156,10 +164,24 @@ const SEQUENCE_CELL = /^[#S]?\d{1,2}\.?$/i;
 const NUMBERED_TYPE = /^[A-Za-z]{1,3}\s*#?\s*(\d{1,2})$/;
 /** A cell that starts with a label: above the first one lies the letterhead. */
 const LABELLED = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]/;
-/** In a letter: the words that say where the truck loads or unloads. */
-const PICKUP_PHRASE = /\b(?:pick(?:s|ing)?\s*-?\s*up|loads?|loading)\s+(?:is\s+)?(?:at|from)\s+/gi;
-const DELIVERY_PHRASE =
-  /\b(?:deliver(?:y|s|ing)?|drop(?:s|ping)?(?:\s*-?\s*off)?|unload(?:s|ing)?|consigned)\s+(?:is\s+)?(?:to|at)\s+/gi;
+/**
+ * In a letter, a stop's word in a sentence and the words that lead to its site: "pick up at", "Pick up is
+ * Thursday at", "First drop is", "Delivery is to".
+ */
+function stopPhrase(words: string, places: string): RegExp {
+  return new RegExp(
+    String.raw`\b(?:${words})(?:(?:\s+(?:is|will\s+be)(?:\s+\S+){0,3}?)?\s+(?:${places})\s+|\s+(?:is|will\s+be)\s+(?=[A-Z\d]))`,
+    "gi",
+  );
+}
+const PICKUP_PHRASE = stopPhrase(String.raw`pick(?:s|ing)?\s*-?\s*up|loads?|loading|shipper`, "at|from|in");
+/** "Delivers to …", "First drop is …", "Final is …", "then to …": where the truck goes next. */
+const DELIVERY_PHRASE = stopPhrase(
+  String.raw`deliver(?:y|ies|s|ing)?|drop(?:s|ping)?(?:\s*-?\s*off)?|unload(?:s|ing)?|consigned|consignee|receiver|stop\s*-?\s*off|(?:final|last|next)(?:\s+(?:stop|drop|delivery))?|then(?:\s+on)?`,
+  "to|at|in",
+);
+/** The words of a sentence before the site it names: "Thursday at", "is". */
+const BEFORE_SITE = /^.*\b(?:at|to|is|from|in)\s+(?=[A-Z\d])/;
 /** A cell of more words than this is prose, no line of a stop's block. */
 const PROSE_WORDS = 12;
 
@@ -170,8 +192,11 @@ function isProseLine(line: PageLine): boolean {
 /** Lines of one paragraph lie at most this many type sizes apart. */
 const PARAGRAPH_SPACING = 1.8;
 
-/** `isField`: a heading that labels one of the stop's lines ("Shipper Address: 12 Main St"). */
-type Heading = { kind: StopKind | "party"; text: string; isBare: boolean; isField?: boolean };
+/**
+ * `isField`: a heading that labels one of the stop's lines ("Shipper Address: 12 Main St").
+ * `isSpoken`: a numbered stop's words after its kind, which name its site or only say what kind of site it is.
+ */
+type Heading = { kind: StopKind | "party"; text: string; isBare: boolean; isField?: boolean; isSpoken?: boolean };
 
 /** A column of a stop's table, from its header's left edge to the next header's. */
 type Column = {
@@ -240,6 +265,14 @@ function heading(cell: string): Heading | null {
   const coded =
     codedKind(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "") ?? codedKind(KIND_IN_BRACKETS.exec(cell.trim())?.[1] ?? "");
   if (coded !== null) return { kind: coded, text: "", isBare: false };
+  const spoken = SPOKEN_KIND.exec(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "");
+  if (spoken !== null)
+    return {
+      kind: spoken[1] === undefined ? "delivery" : "pickup",
+      text: spoken[3] ?? "",
+      isBare: false,
+      isSpoken: true,
+    };
   const fromTo = FROM_TO_HEADER.exec(cell.trim());
   if (fromTo !== null) return { kind: fromTo[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
@@ -680,6 +713,16 @@ export function paragraphsOf(lines: readonly PageLine[]): Paragraph[] {
 }
 
 /**
+ * The facility and street a sentence names before a stop's place, without the words that lead to
+ * them ("is Thursday at Music City Paper, 2500 Lebanon Pike, "; "Acme Foods in ").
+ */
+function siteOfSentence(text: string): string {
+  const [first = "", ...rest] = text.split(",");
+  const site = [first.replace(BEFORE_SITE, ""), ...rest].join(",");
+  return site.replace(/\s+in\s*$/i, ", ");
+}
+
+/**
  * The stops a letter states in its sentences: after "pick up at" or "delivery is to", the
  * facility and its place, and in the words up to the next stop its time and numbers.
  */
@@ -689,14 +732,17 @@ function sentenceStops(lines: readonly PageLine[]): ParsedStop[] {
     const phrases = [
       ...[...text.matchAll(PICKUP_PHRASE)].map((match) => ({ match, kind: "pickup" as const })),
       ...[...text.matchAll(DELIVERY_PHRASE)].map((match) => ({ match, kind: "delivery" as const })),
-    ].sort((a, b) => a.match.index - b.match.index);
+    ]
+      .sort((a, b) => a.match.index - b.match.index)
+      // A stop's word with no place after it ("They load from 7 to 11") tells of the stop before.
+      .filter(({ match }, order, all) => findFirstPlace(text.slice(match.index, all[order + 1]?.match.index)) !== null);
     for (const [order, { match, kind }] of phrases.entries()) {
       const start = match.index + match[0].length;
       const segment = text.slice(start, phrases[order + 1]?.match.index ?? text.length);
       const found = findFirstPlace(segment);
       if (found === null) continue;
       const stop = emptyStop(kind);
-      addStopText(stop, [segment.slice(0, found.end)]);
+      addStopText(stop, [siteOfSentence(segment.slice(0, found.start)) + segment.slice(found.start, found.end)]);
       mendWords(stop);
       const rest = segment.slice(found.end);
       const schedule = readSchedule(rest);
@@ -793,6 +839,29 @@ function numberAfterLoadLabel(text: string): string | null {
   return null;
 }
 
+/** Whether a cell of the next line on the page starts where the cell does, as a card's lines start under its heading. */
+function startsColumnBelow(lines: readonly PageLine[], lineIndex: number, cell: PageCell): boolean {
+  const line = lines[lineIndex];
+  const below = lines[lineIndex + 1];
+  return (
+    line !== undefined &&
+    below?.page === line.page &&
+    below.cells.some((other) => Math.abs(other.x - cell.x) <= line.size)
+  );
+}
+
+/** The label of a stop's line that gives its facility's name: "Facility", "Name:", "Company name". */
+const NAME_LABEL = /^(?:facility|site|company|location|name)(?:\s+name)?\s*:?$/i;
+
+/**
+ * Whether the line under a heading starts, in the heading's column, with the label of the site's
+ * name: then the words after the heading's kind ("LOAD AT CROSS-DOCK") say what kind of site it is.
+ */
+function isNamedBelow(below: PageLine | undefined, block: Block, slack: number): boolean {
+  const first = below?.cells.find((cell) => inColumn(block, cell, slack));
+  return below?.page === block.page && first !== undefined && NAME_LABEL.test(first.text.trim());
+}
+
 /** A block of lines outside every other, from its first cell; what kind of stop it is comes from its order. */
 function unheadedBlock(cell: PageCell, line: PageLine): Block {
   return {
@@ -831,6 +900,13 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   let lastPlainLine = -1;
   for (const [lineIndex, line] of lines.entries()) {
     const slack = line.size;
+    // A stop the page's end cut before its place goes on at the top of the next page.
+    if (lines[lineIndex - 1]?.page === line.page - 1)
+      for (const block of blocks)
+        if (block.page === line.page - 1 && block.draft !== null && !hasPlace(block.draft)) {
+          block.page = line.page;
+          block.lastY = line.y;
+        }
     const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= line.size * BLOCK_GAP;
     blocks = blocks.filter(isOpen);
     unheaded = unheaded.filter(isOpen);
@@ -840,6 +916,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       unheaded = [];
       continue;
     }
+    // A lane in a cell ("Lane: Dallas, TX → Memphis, TN") sums the route up: its places are no stop's.
+    if (line.cells.some((cell) => lanePlaces(cell.text) !== null)) continue;
     // A table row: its type cell, its facts to the right, its address running on under the row.
     const typeAt = line.cells.findIndex(
       (cell, index) =>
@@ -901,18 +979,28 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
             })
             .flatMap((found, order, all) => {
               // "STOP 01 | PICKUP", "STOP 01 | CL | COMPLETE LOAD": a numbered stop with its kind, or
-              // its code and the code's words, in the cells after it is one heading.
+              // its code and the code's words, in the cells after it is one heading; but "STOP 2"
+              // beside "DELIVERY" over a card of its own each are cards side by side.
+              const isOneHeading = (bare: PageCell, kind: PageCell) =>
+                !(startsColumnBelow(lines, lineIndex, bare) && startsColumnBelow(lines, lineIndex, kind));
               const previous = all[order - 1];
               if (
                 previous?.isBare === true &&
                 previous.index + 1 === found.index &&
                 !found.isBare &&
-                found.kind !== "party"
+                found.kind !== "party" &&
+                isOneHeading(previous.cell, found.cell)
               )
                 return [];
               if (!found.isBare) return [found];
               const next = all[order + 1];
-              if (next !== undefined && next.kind !== "party" && !next.isBare && next.index === found.index + 1)
+              if (
+                next !== undefined &&
+                next.kind !== "party" &&
+                !next.isBare &&
+                next.index === found.index + 1 &&
+                isOneHeading(found.cell, next.cell)
+              )
                 return [{ ...found, kind: next.kind, text: next.text, isBare: false, skip: 1 }];
               const code = codedKind(line.cells[found.index + 1]?.text ?? "");
               if (code === null) return [found];
@@ -968,7 +1056,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         if (isNew) blocks.push(block);
         block.lastY = line.y;
         if (block.draft === null) continue;
-        if (found.text !== "") block.draft.pieces.push({ text: found.text, line: lineIndex, isReference: false });
+        const isSiteKind = found.isSpoken === true && isNamedBelow(lines[lineIndex + 1], block, slack);
+        if (found.text !== "" && !isSiteKind)
+          block.draft.pieces.push({ text: found.text, line: lineIndex, isReference: false });
         const after = line.cells
           .slice(found.index + 1 + found.skip)
           .filter((cell) => inColumn(block, cell, slack) && heading(cell.text) === null);
