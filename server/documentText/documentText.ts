@@ -5,7 +5,8 @@ import { imageSize } from "./imageSize";
 import type { ImageArea, OcrReader } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
-import { workingImage } from "./photoImage";
+import { readPgm, workingImage } from "./photoImage";
+import { darkBands } from "./pictureArea";
 
 export type DocumentKind = "pdf" | "image";
 
@@ -66,5 +67,24 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   // The recogniser starts while the photo is decoded, not after.
   ocr.start();
   const image = await workingImage(bytes);
-  return { source: "photo", image, ...(await ocr.readImageWords(image, 1)) };
+  const { words, textArea, tilt } = await ocr.readImageWords(image, 1);
+  let read = words;
+  for (const area of darkBands(readPgm(image))) {
+    // What the page's reading made of a band's light type is junk; the band's own reading takes its place.
+    const band = await ocr.readImageWords(image, 1, { area, turnedOver: true, tilt });
+    read = [...read.filter((word) => !wordWithin(word, area, tilt)), ...band.words];
+  }
+  return { source: "photo", image, words: read, textArea };
+}
+
+/**
+ * Whether the word's middle lies in the area of the picture: a word of the line under a band may
+ * reach into it. The word's place is turned back into the picture by the tilt it was read with.
+ */
+function wordWithin(word: PageWord, area: ImageArea, tilt: number): boolean {
+  const across = word.x + word.width / 2;
+  const down = word.y - word.size / 2;
+  const x = across * Math.cos(tilt) - down * Math.sin(tilt);
+  const y = across * Math.sin(tilt) + down * Math.cos(tilt);
+  return x >= area.left && x <= area.left + area.width && y >= area.top && y <= area.top + area.height;
 }

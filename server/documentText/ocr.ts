@@ -21,13 +21,23 @@ export type OcrLayout = "blocks" | "singleBlock" | "blocksWithoutTables";
 /** A rectangle of the picture, in its pixels. */
 export type ImageArea = { left: number; top: number; width: number; height: number };
 
-/** A read picture: its words, and the part of the picture the words it is sure of fill. */
-export type OcrPage = { words: PageWord[]; textArea: ImageArea | null };
+/**
+ * A read picture: its words, the part of the picture the words it is sure of fill, and the tilt
+ * its words were turned back by.
+ */
+export type OcrPage = { words: PageWord[]; textArea: ImageArea | null; tilt: number };
 
 export type OcrReadOptions = {
   layout?: OcrLayout;
   /** Read only this part of a photo's working picture; all of it unless told. */
   area?: ImageArea | null;
+  /** Read the part with its levels turned over, as light type on a dark band reads. */
+  turnedOver?: boolean;
+  /**
+   * The tilt to turn the words back by, as a reading of the whole page found it: a band's few
+   * short lines say too little about it, and the band's words must fall in line with the page's.
+   */
+  tilt?: number;
 };
 
 export type OcrReader = {
@@ -53,14 +63,18 @@ function lineSlope(line: Line): number | null {
   return x1 - x0 < MIN_TILT_LINE ? null : (y1 - y0) / (x1 - x0);
 }
 
-/**
- * The words of a recognised page, turned back by the page's tilt (the median slope of its long
- * lines) so that one printed line keeps one baseline from margin to margin. A word's baseline is
- * its line's baseline under the word's middle.
- */
-export function pageWords(lines: readonly Line[], page: number): PageWord[] {
+/** The page's tilt, in radians: the median slope of its long lines. */
+export function pageTilt(lines: readonly Line[]): number {
   const slopes = lines.flatMap((line) => lineSlope(line) ?? []).sort((a, b) => a - b);
-  const angle = Math.atan(slopes[Math.floor(slopes.length / 2)] ?? 0);
+  return Math.atan(slopes[Math.floor(slopes.length / 2)] ?? 0);
+}
+
+/**
+ * The words of a recognised page, turned back by the page's tilt so that one printed line keeps
+ * one baseline from margin to margin. A word's baseline is its line's baseline under the word's
+ * middle.
+ */
+export function pageWords(lines: readonly Line[], page: number, angle = pageTilt(lines)): PageWord[] {
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
   return lines.flatMap((line) => {
@@ -133,12 +147,13 @@ function pageLines(result: Page, left: number, top: number): Line[] {
  */
 type PartToRead = { image: Uint8Array; left: number; top: number };
 
-function partToRead(image: Uint8Array, area: ImageArea | null): PartToRead {
-  if (area === null) return { image, left: 0, top: 0 };
+function partToRead(image: Uint8Array, area: ImageArea | null, turnedOver: boolean): PartToRead {
+  if (area === null && !turnedOver) return { image, left: 0, top: 0 };
   const picture = readPgm(image);
-  const within = areaWithin(picture, area);
-  if (within === null) return { image, left: 0, top: 0 };
-  return { image: writePgm(cutOut(picture, within)), left: within.left, top: within.top };
+  const within = area === null ? null : areaWithin(picture, area);
+  const part = within === null ? picture : cutOut(picture, within);
+  const grey = turnedOver ? part.grey.map((level) => 255 - level) : part.grey;
+  return { image: writePgm({ ...part, grey }), left: within?.left ?? 0, top: within?.top ?? 0 };
 }
 
 /** How long the recogniser stays up after its last page. */
@@ -211,7 +226,7 @@ export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {})
       // A recogniser that fails to start now is started again by the page.
       recogniser().catch(() => undefined);
     },
-    readImageWords(image, page, { layout = "blocks", area = null } = {}) {
+    readImageWords(image, page, { layout = "blocks", area = null, turnedOver = false, tilt } = {}) {
       reading += 1;
       stopIdleTimer();
       const run = queue
@@ -221,10 +236,11 @@ export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {})
             tessedit_pageseg_mode: layout === "singleBlock" ? PSM.SINGLE_BLOCK : PSM.AUTO,
             textord_tabfind_find_tables: layout === "blocksWithoutTables" ? "0" : "1",
           });
-          const part = partToRead(image, area);
+          const part = partToRead(image, area, turnedOver);
           const { data } = await started.recognize(Buffer.from(part.image), {}, { blocks: true, text: false });
           const lines = pageLines(data, part.left, part.top);
-          return { words: pageWords(lines, page), textArea: textArea(lines) };
+          const angle = tilt ?? pageTilt(lines);
+          return { words: pageWords(lines, page, angle), textArea: textArea(lines), tilt: angle };
         })
         .finally(() => {
           reading -= 1;

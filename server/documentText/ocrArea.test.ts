@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { BROKER_DOCUMENTS, renderBrokerDocument } from "#server/fixtures/brokerDocs/index";
+import { BROKER_DOCUMENTS, renderBrokerDocument, UNSEEN9_BROKER_DOCUMENTS } from "#server/fixtures/brokerDocs/index";
+import { readDocumentWords } from "./documentText";
 import { createOcrReader } from "./ocr";
+import { layoutPage, pageText } from "./pageWords";
 import { readPgm, workingImage } from "./photoImage";
 
 const ocr = createOcrReader();
@@ -26,5 +28,18 @@ describe("a part of a photo read on its own", () => {
     const agreed = whole.filter((word) => found.has(place(word))).length;
     // OCR reads a line a little differently with less of the page around it, but not many.
     expect(agreed / whole.length).toBeGreaterThan(0.8);
+  });
+});
+
+describe("a photo's light type on a dark band", () => {
+  it("is read, on the lines of the page's words beside it", async () => {
+    const photo = UNSEEN9_BROKER_DOCUMENTS.find((document) => document.id === "timberwick-wallboard-photo");
+    if (photo === undefined) throw new Error("no photo of the timberwick layout");
+    const document = await readDocumentWords(await renderBrokerDocument(photo), ocr);
+    if (document === null) throw new Error("the photo was not read");
+    const text = pageText(layoutPage(document.words));
+    // The letterhead's band carries the broker's name, its MC and the load number, white on dark.
+    expect(text).toMatch(/Timberwick Building Freight LLC\s+LOAD CONFIRMATION/);
+    expect(text).toMatch(/MC 1153392.*Load Conf # TWB-8842/);
   });
 });

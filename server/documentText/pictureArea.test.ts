@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GreyPicture } from "./photoImage";
-import { areaWithin, cutOut } from "./pictureArea";
+import { areaWithin, cutOut, darkBands } from "./pictureArea";
 
 // A 4 × 3 picture, each pixel numbered by its place, row by row.
 const PICTURE: GreyPicture = { width: 4, height: 3, grey: Uint8Array.from({ length: 12 }, (_, at) => at) };
@@ -27,5 +27,72 @@ describe("an area of a picture", () => {
   it("is cut out as a picture of its own, row by row", () => {
     const part = cutOut(PICTURE, { left: 1, top: 1, width: 3, height: 2 });
     expect({ ...part, grey: [...part.grey] }).toEqual({ width: 3, height: 2, grey: [5, 6, 7, 9, 10, 11] });
+  });
+});
+
+/** A picture of paper at the given level, with rectangles of other levels painted on it in order. */
+function paintedPicture(
+  width: number,
+  height: number,
+  paper: number,
+  shapes: ReadonlyArray<{ left: number; top: number; width: number; height: number; level: number }>,
+): GreyPicture {
+  const grey = new Uint8Array(width * height).fill(paper);
+  for (const shape of shapes)
+    for (let y = shape.top; y < shape.top + shape.height; y += 1)
+      for (let x = shape.left; x < shape.left + shape.width; x += 1) grey[y * width + x] = shape.level;
+  return { width, height, grey };
+}
+
+/** Strokes of type: bars 3 pixels wide and 14 high, 6 apart, along a line from `left`. */
+function typeStrokes(left: number, top: number, count: number, level: number) {
+  return Array.from({ length: count }, (_, index) => ({ left: left + index * 9, top, width: 3, height: 14, level }));
+}
+
+describe("the dark bands of a photo", () => {
+  const band = { left: 60, top: 60, width: 300, height: 60, level: 40 };
+
+  it.each([
+    ["light type on a dark band in the page", [band, ...typeStrokes(100, 82, 20, 220)], 1],
+    ["a dark band with no type on it", [band], 0],
+    ["dark type on the paper", typeStrokes(100, 82, 20, 30), 0],
+    [
+      "the paper's edge against a dark desk",
+      [
+        { left: 0, top: 0, width: 400, height: 40, level: 30 },
+        { left: 0, top: 0, width: 40, height: 300, level: 30 },
+      ],
+      0,
+    ],
+    [
+      "squares of paper between dark squares along the paper's top",
+      [
+        { left: 0, top: 0, width: 400, height: 30, level: 30 },
+        ...Array.from({ length: 12 }, (_, index) => ({
+          left: 20 + index * 30,
+          top: 30,
+          width: 15,
+          height: 15,
+          level: 30,
+        })),
+      ],
+      0,
+    ],
+  ])("%s: %i found", (_name, shapes, count) => {
+    expect(darkBands(paintedPicture(400, 300, 210, shapes))).toHaveLength(count);
+  });
+
+  it("covers the band's light type with room around it, and lines of one band are one area", () => {
+    const picture = paintedPicture(400, 300, 210, [
+      { ...band, height: 90 },
+      ...typeStrokes(100, 80, 20, 220),
+      ...typeStrokes(100, 104, 12, 220),
+    ]);
+    const [area, ...others] = darkBands(picture);
+    expect(others).toEqual([]);
+    expect(area?.left).toBeLessThanOrEqual(100);
+    expect(area?.top).toBeLessThanOrEqual(80);
+    expect((area?.left ?? 0) + (area?.width ?? 0)).toBeGreaterThanOrEqual(100 + 19 * 9 + 3);
+    expect((area?.top ?? 0) + (area?.height ?? 0)).toBeGreaterThanOrEqual(104 + 14);
   });
 });

@@ -81,7 +81,7 @@ function readerOf(byLayout: Record<OcrLayout, PageWord[]>): { reader: OcrReader;
     start: () => undefined,
     readImageWords: (_image, _page, { layout = "blocks" } = {}) => {
       layouts.push(layout);
-      return Promise.resolve({ words: byLayout[layout], textArea: null });
+      return Promise.resolve({ words: byLayout[layout], textArea: null, tilt: 0 });
     },
     close: () => Promise.resolve(),
   };
