@@ -124,14 +124,18 @@ function* valuePlaces(
 /** An amount set this many type sizes at most to the right of its heading's start. */
 const MAX_ASIDE = 20;
 
+/** An amount as a box of pay prints it: with its dollar sign, or alone with its cents ("1,180.00", "USD 1,180.00"). */
+const ASIDE_AMOUNT =
+  /^(?:(?:USD|US\$|CAD)\s*)?\$\s*\d|^(?:(?:USD|US\$|CAD)\s*)?\d[\d,]*\.\d{2}(?:\s*(?:USD|US\$|CAD))?$/i;
+
 /**
  * A dollar amount set to the right under its heading, as a box of pay aligns its figure to the
- * box's right edge ("FLAT MOVE RATE" over "$725.00"): the first cell after the heading's start
- * on the line, an amount.
+ * box's right edge ("FLAT MOVE RATE" over "$725.00", "Total USD" over "1,180.00"): the first
+ * cell after the heading's start on the line, an amount.
  */
 function amountAside(heading: PageCell, under: PageLine, size: number): PageCell | undefined {
   const next = under.cells.find((candidate) => candidate.x > heading.x - size);
-  return next !== undefined && next.x < heading.x + size * MAX_ASIDE && /^\$\s*\d/.test(next.text.trim())
+  return next !== undefined && next.x < heading.x + size * MAX_ASIDE && ASIDE_AMOUNT.test(next.text.trim())
     ? next
     : undefined;
 }

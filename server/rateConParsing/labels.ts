@@ -58,7 +58,11 @@ export const FIELD_LABELS = {
   totalPay: labels(
     [String.raw`total\s+(?:carrier\s+)?(?:rate|pay(?:ment)?|amount|charges?|cost|due|revenue|compensation)`, 1],
     [String.raw`(?:grand|invoice)\s+total|carrier\s+(?:total|pay(?:ment)?|rate|compensation)|pay\s+to\s+carrier`, 1],
-    [String.raw`all[- ]?in(?:\s+rate)?|agreed\s+(?:rate|amount|price)|flat\s+rate|amount\s+due|net\s+pay`, 0.95],
+    // "Flat" alone names the pay only right before its amount: "Flat: $1,450.00", "Flat $1,450.00".
+    [
+      String.raw`all[- ]?in(?:\s+rate)?|agreed\s+(?:rate|amount|price)|flat\s+rate|flat(?=\s*:|\s+\$)|amount\s+due|net\s+pay`,
+      0.95,
+    ],
     // A revised confirmation's rate is the one that stands.
     [String.raw`(?:revised|updated|new|corrected)\s+(?:rate|total|pay)`, 0.95],
     [`total${NOT_A_SUM}`, 0.95],
@@ -153,6 +157,13 @@ export function isLoadLevelCell(cell: string): boolean {
 const STOP_LABEL =
   /^(?:(?:(?:pick\s*-?\s*up|delivery|del|ship|arrival)\s+)?(?:date|time|window|appt\.?|appointment)|(?:pu|po|bol|ref|seal|so|conf|release|rel)(?:\s*(?:#|no\.?|number))?|shipper|consignee|receiver|origin|destination|address|phone|contact)$/i;
 
+/**
+ * Headings of a freight's facts the reader does not read, which a table or a block sets beside
+ * the goods: "Temp", "Pallets", "Hazmat". They are labels, never the goods or another value.
+ */
+const FREIGHT_CAPTION =
+  /^(?:(?:reefer\s+)?temp(?:erature)?(?:\s+(?:range|setting|set\s*point|req(?:uired)?))?|set\s*point|pallets?(?:\s+count)?|pieces|pcs|piece\s+count|qty|quantity|handling\s+units|hazmat|hazardous|dims?|dimensions)$/i;
+
 /** The label without the unit in brackets ("Weight (lb)", "Rate (USD)") or the marks after it. */
 function bareLabel(phrase: string): string {
   return phrase
@@ -170,7 +181,7 @@ export function isStopLabel(phrase: string): boolean {
 export function isKnownLabel(phrase: string): boolean {
   const label = bareLabel(phrase);
   if (label === "") return false;
-  if (STOP_LABEL.test(label)) return true;
+  if (STOP_LABEL.test(label) || FREIGHT_CAPTION.test(label)) return true;
   return Object.values(FIELD_LABELS).some((labels) =>
     labels.some(({ pattern }) => {
       const match = pattern.exec(label);

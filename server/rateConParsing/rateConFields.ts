@@ -11,6 +11,7 @@ import { findPlace, lanePlaces, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
 import { withoutSheetHeadings } from "./sheetRows";
+import { paySums } from "./paySums";
 import { paragraphsOf, readStops, type ParsedStop } from "./stops";
 import {
   checkedOption,
@@ -93,10 +94,11 @@ const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$|\bno\s+tarps?\
 const TARP_BOX = /^\[\s*([xX✓✔]?)\s*\]\s*tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*\d+|quick\s*pay|pay)\b/i;
 /**
- * A sentence of when the carrier is paid: "Carrier is paid 30 days from receipt of the BOL"; not
- * a quick pay's offer for a fee ("2% fee, paid within 5 business days").
+ * A sentence of when the carrier is paid: "Carrier is paid 30 days from receipt of the BOL",
+ * "will be paid thirty (30) days after", "paid net 30"; not a quick pay's offer for a fee ("2%
+ * fee, paid within 5 business days").
  */
-const PAID_IN_DAYS = /\bpaid\b(?=\s+(?:with)?in\b|\s+\d)/i;
+const PAID_IN_DAYS = /\bpaid\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
 const QUICK_PAY_OFFER = /\b(?:quick|instant|fast)\s*-?\s*pay|\d\s*%/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
@@ -123,17 +125,28 @@ function readCommodity(value: string): string | null {
   // The next heading of a row of headings ("FREIGHT   CARRIER") names a party, not goods.
   // A heading that joins the label to another ("PRODUCT AND EQUIPMENT") names no goods.
   if (PARTY_WORD.test(value.trim()) || FORM_CAPTION.test(value) || /^(?:and|&|or)\s/i.test(value.trim())) return null;
-  return readName(
-    value
-      .trim()
-      // The count before the goods: "22 PLTS of Frozen Chicken".
-      .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
-      // The packing in brackets, also when a line break or a misread cut its closing bracket.
-      .replace(/\s*\([^)]*\)?\s*$/, "")
-      .replace(new RegExp(String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#).*$`, "i"), "")
-      // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
-      .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, ""),
-  );
+  const goods = value
+    .trim()
+    // The count before the goods: "22 PLTS of Frozen Chicken".
+    .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
+    .replace(new RegExp(String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#).*$`, "i"), "")
+    // The packing in brackets, also when a line break or a misread cut its closing bracket.
+    .replace(/\s*\([^)]*\)?\s*$/, "")
+    // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
+    .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, "");
+  return readName(goods) ?? goodsInSmallLetters(goods);
+}
+
+/** Words that go on a sentence or point elsewhere, which no goods start with: "see BOL", "per shipper", "must be tarped". */
+const NOT_GOODS_START =
+  /^(?:see|per|to|must|will|is|are|as|the|of|in|on|at|if|for|and|or|with|be|not|no|tbd|n\/a|none|various|same|call|shipper|consignee)\b/i;
+
+/** Goods a label's value names in small letters, as typed in a form: "frozen chicken", "paper products". */
+function goodsInSmallLetters(text: string): string | null {
+  const goods = text.trim();
+  return /^[a-z][a-z&' -]*$/.test(goods) && goods.split(/\s+/).length <= MAX_GOODS_WORDS && !NOT_GOODS_START.test(goods)
+    ? goods
+    : null;
 }
 
 /** In a letter or a contract: "carrying 18 pallets of packaged bath tissue, weighing …", "one truckload of Bottled Spring Water". */
@@ -166,7 +179,14 @@ const MAX_GOODS_WORDS = 5;
  */
 function readGoods(text: string): string | null {
   const goods = readCommodity(text);
-  if (goods === null || isKnownLabel(goods) || /[\d:@]/.test(goods) || goods.split(/\s+/).length > MAX_GOODS_WORDS)
+  // Without a label, a line in small letters is a note, not the goods' name.
+  if (
+    goods === null ||
+    /^[a-z]/.test(goods) ||
+    isKnownLabel(goods) ||
+    /[\d:@]/.test(goods) ||
+    goods.split(/\s+/).length > MAX_GOODS_WORDS
+  )
     return null;
   if (COMPANY_WORD.test(goods) || isKnownEquipment(goods) || findPlace(goods) !== null) return null;
   return goods;
@@ -247,9 +267,14 @@ function ownCellValue<T>(candidates: readonly Candidate<T>[]): Candidate<T> | nu
   return best(candidates.filter((candidate) => candidate.place === "cell" && candidate.score >= OWN_CELL_SCORE));
 }
 
+/** A word or two that qualifies the miles before their figure: "Permitted: 332", "Practical: 612", "approx. 540". */
+const MILES_QUALIFIER =
+  /^(?:(?:approx(?:imately|\.)?|about|around|est(?:imated|\.)?|~)\s*|[A-Za-z*]+(?:\s+[A-Za-z*]+)?:\s*)(?=\d)/i;
+
 function readMiles(value: string): number | null {
-  const miles = readCount(value);
-  return miles !== null && miles > 0 && miles <= MAX_MILES && !/^\s*[\d,]+\s*(?:lbs?|pounds|%)/i.test(value)
+  const figure = value.trim().replace(MILES_QUALIFIER, "");
+  const miles = readCount(figure);
+  return miles !== null && miles > 0 && miles <= MAX_MILES && !/^[\d,]+\s*(?:lbs?|pounds|%)/i.test(figure)
     ? miles
     : null;
 }
@@ -284,19 +309,16 @@ function foundByPattern(value: number, score: number, cellConfidence: number, li
 /**
  * The words after a dollar amount that make it the whole pay: "we can meet you at $2,875 all in",
  * "$1,210.00 flat"; a number without its sign there is a load's or a count ("load 44817, all in").
- * Or the amount a sum of charges comes to.
  */
 const AMOUNT_BEFORE_ALL_IN = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*\d(?:\.\d{2})?(?=\s*(?:all[- ]?in|flat)\b)/gi;
-/** The sum a line works out of its charges: "Line Haul $2,000.00 + FSC $450.00 = $2,450.00". */
-const AMOUNT_OF_SUM = /\+[^=]*=\s*((?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?)/gi;
 const ALL_IN_SCORE = 0.9;
 
 function amountsBeforeLabel(lines: readonly PageLine[]): Candidate<number>[] {
   const candidates: Candidate<number>[] = [];
   for (const [lineIndex, line] of lines.entries())
     for (const cell of line.cells)
-      for (const match of [...cell.text.matchAll(AMOUNT_BEFORE_ALL_IN), ...cell.text.matchAll(AMOUNT_OF_SUM)]) {
-        const amount = readMoney(match[1] ?? match[0]);
+      for (const match of cell.text.matchAll(AMOUNT_BEFORE_ALL_IN)) {
+        const amount = readMoney(match[0]);
         if (amount !== null) candidates.push(foundByPattern(amount, ALL_IN_SCORE, cell.confidence, lineIndex));
       }
   return candidates;
@@ -494,6 +516,16 @@ function itemsSum(lines: readonly PageLine[], items: ReadonlyMap<number, LineIte
   return null;
 }
 
+/** Words before an amount that can name the charge it is: "Detention after 1 hour: $25". */
+const CHARGE_REACH = 4;
+
+/** Whether a charge is named right beside an amount ("pays $100 TONU", "Layover $250"): that charge, not the pay. */
+function namesCharge(text: string, start: number, end: number): boolean {
+  const before = text.slice(0, start).trim().split(/\s+/).slice(-CHARGE_REACH).join(" ");
+  const after = text.slice(end).trim();
+  return FIELD_LABELS.charge.some(({ pattern }) => pattern.test(before) || pattern.exec(after)?.index === 0);
+}
+
 /**
  * The pay: the labelled totals and line-haul rates, a total that equals the sum of the line
  * items above the rest; among equally sure totals the largest; without a labelled total, an amount
@@ -502,14 +534,19 @@ function itemsSum(lines: readonly PageLine[], items: ReadonlyMap<number, LineIte
  */
 function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   const amounts = { lastOnRow: true };
+  const sums = paySums(lines);
+  // An amount a line adds to others is a part of its sum, not the pay.
+  const isNoPart = (candidate: Candidate<number>) =>
+    sums.every((sum) => sum.lineIndex !== candidate.lineIndex || Math.abs(sum.total - candidate.value) < SUM_TOLERANCE);
   const totals = [
     ...labelledCandidates(lines, FIELD_LABELS.totalPay, readStatedMoney, amounts),
     ...amountsBeforeLabel(lines),
     ...amountsOverCaption(lines),
     ...amountsInWords(lines),
-  ];
+    ...sums.map((sum) => foundByPattern(sum.total, ALL_IN_SCORE, sum.confidence, sum.lineIndex)),
+  ].filter(isNoPart);
   const totalLines = new Set(totals.map((total) => total.lineIndex));
-  const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readStatedMoney, amounts);
+  const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readStatedMoney, amounts).filter(isNoPart);
   const charges = labelledCandidates(lines, FIELD_LABELS.charge, readStatedMoney, amounts);
   // A charge named in the terms' sentences ("TONU $150") is paid only if it happens: no line item.
   const items = new Map<number, LineItem>();
@@ -541,6 +578,7 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
       if (!PAY_WORDS.test(cell.text)) continue;
       // The amount with what follows it, so a rate per hour is no pay.
       const amount = [...cell.text.matchAll(DOLLAR_AMOUNT)]
+        .filter((match) => !namesCharge(cell.text, match.index, match.index + match[0].length))
         .map((match) => readMoney(cell.text.slice(match.index)))
         .find((pay) => pay !== null);
       if (amount !== undefined && amount !== null)
@@ -603,8 +641,8 @@ function readTermsValue(text: string): number | null {
   return days > 0 && days <= MAX_TERMS_DAYS ? days : null;
 }
 
-/** The clauses of a cell of terms: "Pay: 15 days from POD, or 2% quick pay if sent the same day". */
-const TERMS_CLAUSE = /[.;]\s+|,?\s+or\s+/i;
+/** The clauses of a cell of terms: "Pay: 15 days from POD, or 2% quick pay if sent the same day", "Quick pay 2 days, otherwise 30 days". */
+const TERMS_CLAUSE = /[.;]\s+|,?\s+(?:or|otherwise)\s+/i;
 
 /** The terms' days outside a quick pay's offer: "Quick pay 2% - 2 days or Net 30" is net 30. */
 function termsBesideQuickPay(text: string): number | null {
@@ -745,11 +783,51 @@ function readLane(
   return { origin: origin ?? loosePlaces[0] ?? null, destination: destination ?? loosePlaces.at(-1) ?? null };
 }
 
+/**
+ * A rate per mile, by its label or by its unit: "Rate per mile: $2.50", "RPM 2.50", "$2.50/mi";
+ * not a charge's rate per mile ("FSC $0.45/mi").
+ */
+const PER_MILE_RATE =
+  /\b(?:rate\s+per\s+mile|per\s+mile\s+rate|rpm|rate\s*\/\s*mi(?:le)?)\s*[:#-]?\s*\$?\s*(\d{1,2}\.\d{1,2})\b|\$\s*(\d{1,2}\.\d{2})\s*(?:\/\s*mi(?:le)?|per\s+mile)\b/gi;
+const MIN_PER_MILE = 0.5;
+const MAX_PER_MILE = 20;
+
+/** The pay of a page that states only its rate per mile and its miles: the one times the other. */
+function perMilePay(texts: readonly string[], miles: number | null): number | null {
+  if (miles === null) return null;
+  for (const text of texts)
+    for (const match of text.matchAll(PER_MILE_RATE)) {
+      const rate = Number(match[1] ?? match[2]);
+      if (rate < MIN_PER_MILE || rate > MAX_PER_MILE || namesCharge(text, match.index, match.index)) continue;
+      return Math.round(rate * miles * 100) / 100;
+    }
+  return null;
+}
+
+function readStatedMiles(
+  lines: readonly PageLine[],
+  texts: readonly string[],
+  confidence: ParsedRateCon["confidence"],
+): number | null {
+  return (
+    take(confidence, "miles", best(labelledCandidates(lines, FIELD_LABELS.miles, readMiles))) ??
+    patternValue(
+      texts.filter((text) => !DEADHEAD.test(text)),
+      (text) => readMiles(STATED_MILES.exec(text)?.[1] ?? ""),
+      confidence,
+      "miles",
+    )
+  );
+}
+
 function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
   const confidence: ParsedRateCon["confidence"] = {};
-  const pay = take(confidence, "totalPayUsd", payCandidate(lines));
-  if (pay === null) return null;
   const texts = cellTexts(lines);
+  const miles = readStatedMiles(lines, texts, confidence);
+  const pay = take(confidence, "totalPayUsd", payCandidate(lines)) ?? perMilePay(texts, miles);
+  if (pay === null) return null;
+  // Worked out from a rate per mile, the pay is read less surely than any figure the page prints.
+  confidence.totalPayUsd ??= PATTERN_CONFIDENCE;
   const { stops, stopLines, loosePlaces } = readStops(lines);
   const { origin, destination } = readLane(lines, stops, loosePlaces, confidence);
   const equipment =
@@ -791,14 +869,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     origin,
     destination,
     totalPayUsd: pay,
-    miles:
-      take(confidence, "miles", best(labelledCandidates(lines, FIELD_LABELS.miles, readMiles))) ??
-      patternValue(
-        texts.filter((text) => !DEADHEAD.test(text)),
-        (text) => readMiles(STATED_MILES.exec(text)?.[1] ?? ""),
-        confidence,
-        "miles",
-      ),
+    miles,
     equipmentType: equipment === null ? "" : equipmentKind(equipment),
     tarpRequired: readTarp(lines, texts, confidence),
     commodityName: readCommodityName(lines, confidence),

@@ -42,6 +42,16 @@ describe("cells that OCR or a tight layout runs together", () => {
     ],
     ["two labels beside one value are no header row", "Miles Trailer    528", ["Miles Trailer", "528"]],
     [
+      "a heading OCR parted between its words is one heading again",
+      "FREIGHT    PIECES    WEIGHT    LOADED  MILES    TEAM",
+      ["FREIGHT", "PIECES", "WEIGHT", "LOADED MILES", "TEAM"],
+    ],
+    [
+      "two headings the reader knows side by side stay two",
+      "COMMODITY    WEIGHT  MILES    TEAM",
+      ["COMMODITY", "WEIGHT", "MILES", "TEAM"],
+    ],
+    [
       "a stop's party and its number are one heading",
       "STOP 1    APPOINTMENT    SHIPPER REF",
       ["STOP 1", "APPOINTMENT", "SHIPPER REF"],

@@ -91,6 +91,29 @@ function wholeHeading(cell: PageCell): PageCell {
   return heading === undefined ? cell : cellOf([{ ...word, text: heading }]);
 }
 
+/** Two words of one heading lie this many type sizes apart at most. */
+const HEADING_WORD_GAP = 3;
+
+/**
+ * A heading OCR parted between its words ("LOADED" and "MILES"), joined again: the two cells side
+ * by side read as a label the reader knows, which one of them alone is not.
+ */
+function joinedHeadings(cells: readonly PageCell[]): PageCell[] {
+  const joined: PageCell[] = [];
+  for (const cell of cells) {
+    const previous = joined.at(-1);
+    const text = `${previous?.text ?? ""} ${cell.text}`;
+    const isOneHeading =
+      previous !== undefined &&
+      cell.x - previous.right <= cell.size * HEADING_WORD_GAP &&
+      isKnownLabel(text) &&
+      !(isKnownLabel(previous.text) && isKnownLabel(cell.text));
+    if (isOneHeading) joined[joined.length - 1] = cellOf([...previous.words, ...cell.words]);
+    else joined.push(cell);
+  }
+  return joined;
+}
+
 /** Whether the line names columns: a header row, with no figure among its cells. */
 function isHeaderRow(cells: readonly PageCell[]): boolean {
   return cells.length >= MIN_HEADER_CELLS && cells.every((cell) => !/\d/.test(cell.text));
@@ -133,7 +156,7 @@ function splitAtBorders(cell: PageCell): PageCell[] {
 export function splitRunTogetherCells(lines: readonly PageLine[]): PageLine[] {
   return lines.map((line) => {
     const parted = line.cells.flatMap(splitAtBorders).flatMap(splitCell);
-    const cells = isHeaderRow(parted) ? parted.flatMap(splitHeadings).map(wholeHeading) : parted;
+    const cells = isHeaderRow(parted) ? joinedHeadings(parted.flatMap(splitHeadings).map(wholeHeading)) : parted;
     return { ...line, cells: cells.flatMap((cell, at) => splitFigureFromLabel(cell, cells[at + 1])) };
   });
 }

@@ -121,11 +121,31 @@ export function readTarpAnswer(text: string, place: ValuePlace): boolean | null 
   return readYes(answer);
 }
 
-/** The days of payment terms in a sentence: "Net 30", "30 days after receipt of POD". */
+/** The days a broker's terms are written out in: "within thirty days", "forty-five days". */
+const DAYS_IN_WORDS: Readonly<Record<string, number>> = {
+  seven: 7,
+  ten: 10,
+  fourteen: 14,
+  fifteen: 15,
+  twenty: 20,
+  "twenty-one": 21,
+  thirty: 30,
+  "forty-five": 45,
+  sixty: 60,
+  ninety: 90,
+};
+const TERMS_IN_WORDS = new RegExp(
+  String.raw`\b(?:net\s+)?(${Object.keys(DAYS_IN_WORDS).join("|")})\s+(?:business\s+|calendar\s+)?days?\b|\bnet\s+(${Object.keys(DAYS_IN_WORDS).join("|")})\b`,
+  "i",
+);
+
+/** The days of payment terms in a sentence: "Net 30", "30 days after receipt of POD", "within thirty days". */
 export function readTermsDays(text: string): number | null {
   const match =
     /\bnet\s*-?\s*(\d{1,3})\b/i.exec(text) ?? /\b(\d{1,3})\)?\s*(?:business\s+|calendar\s+)?days?\b/i.exec(text);
-  return match?.[1] ? Number(match[1]) : null;
+  if (match?.[1]) return Number(match[1]);
+  const words = TERMS_IN_WORDS.exec(text);
+  return DAYS_IN_WORDS[(words?.[1] ?? words?.[2] ?? "").toLowerCase()] ?? null;
 }
 
 /** Letters, digits, hyphens and slashes: "SLG-55190", "GPL/26/7711". */
