@@ -160,6 +160,8 @@ const MIN_HEADER_CELLS = 3;
 /** A table's type column is one of its first columns, after a stop number at most. */
 const MAX_TYPE_COLUMN = 1;
 const SEQUENCE_CELL = /^[#S]?\d{1,2}\.?$/i;
+/** A map's pin letter before a stop's lines: "A", "B". */
+const MAP_PIN = /^[A-Z]$/;
 /** A type cell with the stop's number: "P1", "D3", "PU 2". */
 const NUMBERED_TYPE = /^[A-Za-z]{1,3}\s*#?\s*(\d{1,2})$/;
 /** A cell that starts with a label: above the first one lies the letterhead. */
@@ -240,6 +242,22 @@ function isStopText(word: string, text: string): boolean {
   return !(LANE_WORD.test(word.trim()) && parsePlace(text) !== null);
 }
 
+/**
+ * A stop's kind in words and what follows it: the facility's name ("Pick up Ozark Home
+ * Furnishings"), or an instruction in small letters that names none ("HOOK the loaded trailer").
+ */
+function spokenHeading(text: string): Heading | null {
+  const spoken = SPOKEN_KIND.exec(text.trim());
+  if (spoken === null) return null;
+  const rest = spoken[3] ?? "";
+  return {
+    kind: spoken[1] === undefined ? "delivery" : "pickup",
+    text: /^[a-z]/.test(rest) ? "" : rest,
+    isBare: false,
+    isSpoken: true,
+  };
+}
+
 function heading(cell: string): Heading | null {
   // A heading in two languages ("ORIGEN / ORIGIN", "DESTINO / DESTINATION") is read in the one the reader knows.
   const parts = cell.split(/\s+\/\s+/);
@@ -265,14 +283,8 @@ function heading(cell: string): Heading | null {
   const coded =
     codedKind(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "") ?? codedKind(KIND_IN_BRACKETS.exec(cell.trim())?.[1] ?? "");
   if (coded !== null) return { kind: coded, text: "", isBare: false };
-  const spoken = SPOKEN_KIND.exec(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "");
-  if (spoken !== null)
-    return {
-      kind: spoken[1] === undefined ? "delivery" : "pickup",
-      text: spoken[3] ?? "",
-      isBare: false,
-      isSpoken: true,
-    };
+  const spoken = spokenHeading(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "");
+  if (spoken !== null) return spoken;
   const fromTo = FROM_TO_HEADER.exec(cell.trim());
   if (fromTo !== null) return { kind: fromTo[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
@@ -297,11 +309,13 @@ function isTimeLabel(line: PageLine, index: number): boolean {
 }
 
 /** What is done at a stop as the caption of its time: "Deliver", "Pick up", "Ready". */
-const TIME_CAPTION = /^(?:deliver|pick\s*-?\s*up|load|unload|arrive|ready)\s*:?$/i;
+const TIME_CAPTION = /^(?:deliver(?:y)?|pick\s*-?\s*up|load|unload|arrive|ready)\s*:?$/i;
 
 /**
- * "DELIVER" over "12/22/2026 0700-1500" in the lines of a stop already placed: a form's caption of
- * that stop's time, set over its value as the stop's other captions are, no heading of a stop.
+ * "DELIVER" over "12/22/2026 0700-1500" in the lines of a stop already placed, or "Delivery" over
+ * its time beside the stop's own heading ("CONSIGNEE    Delivery") whose name comes under it: a
+ * form's caption of that stop's time, set over its value as the stop's other captions are, no
+ * heading of a stop.
  */
 function isCaptionOverTime(
   lines: readonly PageLine[],
@@ -313,11 +327,17 @@ function isCaptionOverTime(
   const below = lines[lineIndex + 1];
   if (line === undefined || below === undefined || below.page !== line.page || !TIME_CAPTION.test(cell.text.trim()))
     return false;
-  const value = below.cells.find((other) => Math.abs(other.x - cell.x) <= line.size);
   const isPlaced = blocks.some(
     (block) => block.draft !== null && inColumn(block, cell, line.size) && hasPlace(block.draft),
   );
-  return isPlaced && value !== undefined && readSchedule(value.text)?.value === value.text.trim();
+  const isTimeBelow = (above: PageCell) => {
+    const under = below.cells.find((other) => Math.abs(other.x - above.x) <= line.size);
+    return under !== undefined && readSchedule(under.text)?.value === under.text.trim();
+  };
+  const isBesideHeading = line.cells.some(
+    (other) => other.x < cell.x && (heading(other.text)?.kind ?? "party") !== "party" && !isTimeBelow(other),
+  );
+  return (isPlaced || isBesideHeading) && isTimeBelow(cell);
 }
 
 function isColumnHeader(text: string): boolean {
@@ -491,7 +511,7 @@ const STOP_VERB =
 /** The label of a stop's facility, its name beside it: "Yard  Coastal Empire Drop Yard". */
 const FACILITY_LABEL = /^(?:yard|site|terminal|warehouse|plant|facility|location|dc)\s*:?$/i;
 /** A caption in capitals of one word, as OCR may read it cut short: "FREIGHT", "APPOINTMEN". */
-const ONE_WORD_CAPTION = /^[A-Z]{4,}:?$/;
+const ONE_WORD_CAPTION = /^\p{Lu}{4,}:?$/u;
 
 /**
  * Whether a part of a stop's lines can be the party's name: never a heading, a label or a
@@ -948,7 +968,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         ? []
         : line.cells
             .flatMap((cell, index) => {
-              const found = heading(cell.text);
+              // "1  HOOK the loaded trailer", "2  DROP it at the drop yard": a step of the move after its number.
+              const isStep = index > 0 && SEQUENCE_CELL.test(line.cells[index - 1]?.text.trim() ?? "");
+              const found = heading(cell.text) ?? (isStep ? spokenHeading(cell.text) : null);
               // On a line of charges (an amount, or a row of charges' names) a stop's word is a
               // charge's ("Extra Pickup"); a heading beside one caption ("PICKUP    RATE") stays one.
               const charges = line.cells.filter((other) => other !== cell && isChargeCell(other));
@@ -973,7 +995,25 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 previous !== undefined &&
                 isColumnHeader(previous.text) &&
                 heading(previous.text) === null;
-              return found === null || isCharge || isLabel || isStopField || isProseWord || isColumnLabel
+              // "Grand Rapids, MI 49548    Loading" over "Nose of trailer, strap": a caption in the
+              // columns of a stop whose lines go on to its place on this line.
+              const isBesideOwnLines =
+                found?.kind !== "party" &&
+                found?.text === "" &&
+                blocks.some(
+                  (block) =>
+                    block.draft !== null &&
+                    !hasPlace(block.draft) &&
+                    inColumn(block, cell, slack) &&
+                    line.cells.slice(0, index).some((other) => inColumn(block, other, slack)),
+                );
+              return found === null ||
+                isCharge ||
+                isLabel ||
+                isStopField ||
+                isProseWord ||
+                isColumnLabel ||
+                isBesideOwnLines
                 ? []
                 : [{ ...found, cell, index, skip: 0 }];
             })
@@ -1350,11 +1390,25 @@ const CAPTION_ROW = 0.6;
 /** A value lies at most this many of its type sizes under its caption. */
 const CAPTION_GAP = 2.5;
 
-function isCaption(cell: PageCell): boolean {
-  const text = cell.text.trim();
+function isCaptionText(text: string): boolean {
   return (
     CAPTION_TEXT.test(text) && text.split(/\s+/).filter((word) => !/^[/&]$/.test(word)).length <= MAX_CAPTION_WORDS
   );
+}
+
+/**
+ * The caption a cell gives, or null: a caption in two languages ("Pickup # / No. de recolección")
+ * is read in its first, which is the reader's.
+ */
+function captionOf(cell: PageCell): string | null {
+  const text = cell.text.trim();
+  if (isCaptionText(text)) return text;
+  const [first, second, ...more] = text.split(/\s+\/\s+/);
+  return first !== undefined && second !== undefined && more.length === 0 && isCaptionText(first) ? first : null;
+}
+
+function isCaption(cell: PageCell): boolean {
+  return captionOf(cell) !== null;
 }
 
 /**
@@ -1392,7 +1446,8 @@ function withCaptionsOverValues(lines: readonly PageLine[]): PageLine[] {
       const isHeading = (heading(caption.text)?.kind ?? "party") !== "party";
       if (isHeading && readSchedule(value.text) === null && !isReferenceLabel(caption.text)) return value;
       used.add(caption);
-      const label = /[:#]$/.test(caption.text.trim()) ? caption.text.trim() : `${caption.text.trim()}:`;
+      const text = captionOf(caption) ?? "";
+      const label = /[:#]$/.test(text) ? text : `${text}:`;
       return { ...value, text: `${label} ${value.text}` };
     });
     for (const row of rows) row.cells = row.cells.filter((cell) => !used.has(cell));
@@ -1425,7 +1480,12 @@ function withRailHeadings(lines: readonly PageLine[]): PageLine[] {
       continue;
     const isBeside = (other: PageLine) =>
       other.cells.length > 0 &&
-      other.cells.every((besideCell) => besideCell.x > cell.right || SEQUENCE_CELL.test(besideCell.text.trim()));
+      other.cells.every(
+        (besideCell) =>
+          besideCell.x > cell.right ||
+          SEQUENCE_CELL.test(besideCell.text.trim()) ||
+          MAP_PIN.test(besideCell.text.trim()),
+      );
     if (!isBeside(above)) continue;
     let first = index - 1;
     for (let at = index - 2; at >= 0; at -= 1) {
