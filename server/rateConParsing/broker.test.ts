@@ -161,6 +161,79 @@ describe("the broker's name", () => {
     ],
     ["the company that booked the load", ["LOAD CONFIRMATION", "Booked by: Acme Logistics LLC"], "Acme Logistics LLC"],
     [
+      "the brokerage an agent's letterhead says it is an office of",
+      [
+        "Bexley Freight Group - agent office of Ridgemoor Freight Partners LLC - MC 1009335 - (614) 555-0121",
+        "CARRIER LOAD CONFIRMATION",
+      ],
+      "Ridgemoor Freight Partners LLC",
+    ],
+    [
+      "the brokerage whose authority an agent books under",
+      [
+        "PINEWOOD FREIGHT AGENCY",
+        "LOAD CONFIRMATION",
+        "Pinewood Freight Agency books this load under the authority of Halvorsen Freight Systems, LLC, MC 1190467.",
+      ],
+      "Halvorsen Freight Systems, LLC",
+    ],
+    [
+      "the broker the terms say the carrier is no agent of, without the sentence's full stop",
+      [
+        "Bluegrass Tally Freight Partners",
+        "Nothing here makes the carrier an agent of Bluegrass Tally Freight Partners.",
+      ],
+      "Bluegrass Tally Freight Partners",
+    ],
+    [
+      "a shipper-owned brokerage under its parent's larger name",
+      [
+        "BRIGHTMEADOW FOODS               CARRIER SHIPMENT CONFIRMATION",
+        "Shipment No. BML-0046612",
+        "Brightmeadow Logistics LLC (MC 1138806) arranges this shipment as broker for its affiliate Brightmeadow Foods, Inc.",
+      ],
+      "Brightmeadow Logistics LLC",
+    ],
+    [
+      "a letterhead in capitals, as the terms register it with its MC number",
+      ["TORQUEMILL LOGISTICS", "Terms. Torquemill Logistics LLC, MC 1274409, arranges this move as broker."],
+      "Torquemill Logistics LLC",
+    ],
+    [
+      "a letterhead in capitals, as the footer prints the same words beside its MC number",
+      [
+        "ANCHORVALE HEAVY HAUL BROKERAGE, LLC",
+        "3900 N Beltline Rd, Irving, TX 75038",
+        "Load #: AVH-3318",
+        "Equipment: 53' Step Deck",
+        "Commodity: Hydraulic excavator",
+        "Weight: 49,600 lbs",
+        "Miles: 332",
+        "Anchorvale Heavy Haul Brokerage, LLC · MC 1092745 · USDOT 3188206",
+      ],
+      "Anchorvale Heavy Haul Brokerage, LLC",
+    ],
+    [
+      "a logo's name with the legal form the letterhead prints beside it",
+      [
+        "Quickbeam Expedite Partners          Quickbeam Expedite Partners LLC",
+        "6300 Shingle Creek Pkwy, Brooklyn Center, MN 55430",
+      ],
+      "Quickbeam Expedite Partners LLC",
+    ],
+    [
+      "a company named for a trailer's kind, not the carrier a block is prepared for",
+      [
+        "Yellowhouse Hotshot Logistics LLC            LOAD CONFIRMATION",
+        "6315 82nd St, Lubbock, TX 79424",
+        "PREPARED FOR",
+        "Dutch Creek Hauling LLC",
+        "1406 County Road 310",
+        "Glen Rose, TX 76043",
+      ],
+      "Yellowhouse Hotshot Logistics LLC",
+    ],
+    [
       "a stop's facility is never the broker",
       [
         "Reefer 53'    868 mi    36,800 lb    Packaged Salad Mix",
@@ -267,6 +340,28 @@ describe("the broker's MC number", () => {
         "To: Cardinal Line Express LLC (MC 1220874), 540 E Main St, Louisville, KY 40202",
       ],
       "1208845",
+    ],
+    [
+      "the broker's own, not the one in the block prepared for the carrier",
+      [
+        "Yellowhouse Hotshot Logistics LLC            LOAD CONFIRMATION",
+        "PREPARED FOR",
+        "Dutch Creek Hauling LLC",
+        "1406 County Road 310",
+        "Glen Rose, TX 76043",
+        "MC 1419284 · (254) 555-0137",
+        "Yellowhouse Hotshot Logistics LLC · MC 1387720 · Thank you for your business!",
+      ],
+      "1387720",
+    ],
+    [
+      "the one the terms give a shipper-owned brokerage",
+      [
+        "BRIGHTMEADOW FOODS",
+        "Carrier: Pruett & Sons Transport LLC (MC 1352207)",
+        "Brightmeadow Logistics LLC (MC 1138806, USDOT 3022841) arranges this shipment as broker for its affiliate Brightmeadow Foods, Inc.",
+      ],
+      "1138806",
     ],
     [
       "not the carrier's on the line under its name",

@@ -13,23 +13,27 @@ import { NAME_SEPARATOR, readName } from "./values";
 
 /**
  * The words that name the carrier's part of the page: "Carrier", "Tendered to: Cardinal Line
- * Express LLC"; never the broker's desk or line for carriers ("Carrier desk 970-555-0138"), nor
+ * Express LLC", "Prepared for"; never the broker's desk or line for carriers ("Carrier desk 970-555-0138"), nor
  * its own motor-carrier number ("Motor Carrier No. 1190467").
  */
 const CARRIER_PARTY =
-  /(?<!\bmotor\s+)\bcarrier\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b/i;
+  /(?<!\bmotor\s+)\bcarrier\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b|\bprepared\s+for\b/i;
 /**
  * The heading over the carrier's block, also after a bullet or an icon ("» CARRIER"), or as the
  * page addresses the carrier ("YOUR COMPANY").
  */
 const CARRIER_HEADING =
   /^[^A-Za-z0-9]*(?:carrier(?:\s+(?:info(?:rmation)?|details))?|your\s+(?:company|carrier))\s*(?:\([^)]*\))?\s*:?$/i;
+/** A heading alone on its line over the block of the carrier the page is addressed to: "PREPARED FOR", "Tendered to:". */
+const ADDRESSEE_HEADING = /^(?:prepared\s+for|(?:tendered|issued|assigned|dispatched)\s+to)\s*:?$/i;
 /** A form's caption, never a name: "Broker Signature / Date", "Print name", "Title". */
 const FORM_CAPTION = /\b(?:signature|signed|sign|date|title|initials?|print(?:ed)?\s+name)\b/i;
 const DOCUMENT_TITLE =
   /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,3}(?:confirmation|agreement|tender|contract)s?$/i;
 export const COMPANY_WORD =
   /\b(?:llc|inc|corp|co|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|supply\s+chain)\b\.?/i;
+/** A company's legal form: "LLC", "Inc.", "Corp". */
+const LEGAL_FORM = /\b(?:llc|l\.l\.c|inc|corp|co|ltd)\b/i;
 const CONTACT_TEXT = /@|www\.|https?:|\b(?:phone|fax|tel|ph|email|e-mail)\b|\(\d{3}\)|\d{3}[-.\s]\d{3}[-.\s]\d{4}/i;
 const LETTERHEAD_CONFIDENCE = 0.7;
 /** The letterhead is the top of the first page; a company word outweighs a slightly larger type. */
@@ -182,7 +186,9 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
   const marked = new Set<number>();
   const columns: Array<{ from: number; to: number; first: number; last: number }> = [];
   lines.forEach((line, index) => {
-    const at = line.cells.findIndex((cell) => CARRIER_HEADING.test(cell.text));
+    const at = line.cells.findIndex(
+      (cell) => CARRIER_HEADING.test(cell.text) || (line.cells.length === 1 && ADDRESSEE_HEADING.test(cell.text)),
+    );
     const heading = line.cells[at];
     // "Carrier Load Confirmation" beside the letterhead's address is the document's title; a
     // heading among other cells ("MC 904417   Carrier") names the carrier from its column on.
@@ -292,7 +298,12 @@ function holdsLabel(line: PageLine): boolean {
 
 /** Whether a cell is a label, or starts with one. */
 function isLabelCell(text: string): boolean {
-  return (LABEL_START.test(text) && !MC_NUMBER.test(text)) || isKnownLabel(text) || CARRIER_HEADING.test(text);
+  return (
+    (LABEL_START.test(text) && !MC_NUMBER.test(text)) ||
+    isKnownLabel(text) ||
+    CARRIER_HEADING.test(text) ||
+    ADDRESSEE_HEADING.test(text)
+  );
 }
 
 /** A fax machine's page count: "P.001/001". */
@@ -402,13 +413,66 @@ function companyAmong(text: string): string | null {
   return null;
 }
 
-/** "An independent agent office of Halvorsen Freight Systems, LLC": the agent's letterhead names the broker it books for. */
-const AGENT_OF = /\bagent(?:\s+office)?\s+(?:of|for)\s+(.+)$/i;
+/**
+ * The brokerage a freight agent books under, which is the broker: "Bexley Freight Group - agent
+ * office of Ridgemoor Freight Partners LLC - MC 1009335", "an independent agent of …", "booked
+ * under the authority of …".
+ */
+const AGENT_OF =
+  /\b(?:agent(?:\s+office)?\s+(?:of|for)|under\s+the\s+(?:operating\s+|broker(?:age)?\s+)?authority\s+of)\s+(.+)$/i;
 
+/** A sentence's end, where the next starts with a capital: "… Foods, Inc. Carrier is paid …". */
+const SENTENCE_END = /(?<=[.!?;])\s+(?=[A-Z])/;
+
+/** The company a text starts with, up to its sentence's end and without its MC number: "Ridgemoor Freight Partners LLC - MC 1009335". */
+function leadingCompany(text: string): string | null {
+  const name = leadingName(text);
+  return name !== null && COMPANY_WORD.test(name) ? name : null;
+}
+
+function leadingName(text: string): string | null {
+  const sentence = withoutMc(text).split(SENTENCE_END)[0] ?? "";
+  // The sentence's full stop is no part of the name, unless it ends a legal form: "… Foods, Inc.".
+  const name = (LEADING_NAME.exec(sentence)?.[0] ?? "").replace(/(?<!\b(?:inc|co|corp|ltd|bros|l\.l\.c))\.$/i, "");
+  return readCompanyName(name);
+}
+
+/**
+ * The shipper that owns a brokerage, which the brokerage's page names beside its own name and
+ * often prints the larger: "Brightmeadow Logistics LLC · a subsidiary of Brightmeadow Foods,
+ * Inc.", "… as broker for its affiliate Brightmeadow Foods, Inc.".
+ */
+const OWNER_OF =
+  /\b(?:(?:wholly[-\s]owned\s+)?subsidiary|affiliate|sister\s+company)\s+of\s+(.+)$|\b(?:its|our)\s+(?:parent(?:\s+company)?|affiliate|sister\s+company),?\s+(.+)$/i;
+
+function ownersOf(lines: readonly PageLine[]): Set<string> {
+  const owners = pageTexts(lines).flatMap((text) => {
+    const owner = OWNER_OF.exec(text);
+    return leadingName(owner?.[1] ?? owner?.[2] ?? "") ?? [];
+  });
+  return new Set(owners.map(squashed));
+}
+
+/** The texts of the page's cells and of its paragraphs, where a sentence runs over lines. */
+function pageTexts(lines: readonly PageLine[]): string[] {
+  return [
+    ...lines.flatMap(({ cells }) => cells.map((cell) => cell.text)),
+    ...paragraphsOf(lines).map(({ text }) => text),
+  ];
+}
+
+function sentencesOf(lines: readonly PageLine[]): string[] {
+  return pageTexts(lines).flatMap((text) => text.split(SENTENCE_END));
+}
+
+/** The brokerages the page says an agent books for; never the carrier, which the terms say is no agent of the broker's. */
 function agentsBrokers(lines: readonly PageLine[]): string[] {
-  return letterhead(lines).flatMap((line) =>
-    line.cells.flatMap((cell) => readCompanyName(AGENT_OF.exec(cell.text)?.[1] ?? "") ?? []),
-  );
+  return sentencesOf(lines).flatMap((sentence) => {
+    const agent = AGENT_OF.exec(sentence);
+    return agent === null || CARRIER_NAME.test(sentence.slice(0, agent.index))
+      ? []
+      : (leadingCompany(agent[1] ?? "") ?? []);
+  });
 }
 
 /** Where a reading of the broker's name came from. */
@@ -518,6 +582,8 @@ type Parties = {
   people: Set<string>;
   /** The facilities the stops name, which ship and receive the freight but never broker it. */
   stops: Set<string>;
+  /** The companies that own or stand beside the brokerage, which print its page but never broker the load. */
+  owners: Set<string>;
   carrierDomains: string[];
   brokerDomains: string[];
 };
@@ -568,7 +634,15 @@ function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Pa
   }
   // An address the broker prints for itself too ("Carrier rep: … @wrenfield") is the broker's.
   const onlyCarriers = carrierDomains.filter((domain) => !brokerDomains.includes(domain));
-  return { isCarrier, carrierTexts, people, stops, carrierDomains: onlyCarriers, brokerDomains };
+  return {
+    isCarrier,
+    carrierTexts,
+    people,
+    stops,
+    owners: ownersOf(lines),
+    carrierDomains: onlyCarriers,
+    brokerDomains,
+  };
 }
 
 /**
@@ -594,9 +668,11 @@ function canBeBroker(name: string, parties: Parties): boolean {
     DOCUMENT_TITLE.test(name) ||
     CONTACT_TEXT.test(name) ||
     findPlace(name) !== null ||
-    isKnownEquipment(name) ||
+    // A trailer's kind, unless a company that bears it in its name says so: "Yellowhouse Hotshot Logistics LLC".
+    (isKnownEquipment(name) && !LEGAL_FORM.test(name)) ||
     parties.people.has(name) ||
     parties.stops.has(squashed(name)) ||
+    parties.owners.has(squashed(name)) ||
     parties.carrierTexts.some((text) => text.includes(name)) ||
     parties.carrierDomains.some((domain) => spells(domain, name))
   );
@@ -710,14 +786,17 @@ const BROKER_IN_TERMS = [
   new RegExp(String.raw`\bas\s+(?:an?\s+)?agent\s+(?:of|for)\s+(${NAME_RUN})`, "g"),
 ];
 const TERMS_SCORE = 0.6;
+const STATED_BROKER = new RegExp(AS_BROKER, "i");
+
+/** A sentence that says its subject acts as the broker: "Torquemill Logistics LLC, MC 1274409, arranges this move as broker". */
+const SUBJECT_AS_BROKER = /\bas\s+(?:(?:a|an|the)\s+)?(?:(?:licensed|registered)\s+)?(?:property\s+)?broker\b(?!-)/i;
 
 /** The companies the terms name as the broker, in their sentences. */
 function termsNames(lines: readonly PageLine[]): string[] {
-  const texts = [
-    ...lines.flatMap(({ cells }) => cells.map((cell) => cell.text)),
-    ...paragraphsOf(lines).map(({ text }) => text),
-  ];
-  const names: string[] = [];
+  const texts = pageTexts(lines);
+  const names = sentencesOf(lines).flatMap((sentence) =>
+    SUBJECT_AS_BROKER.test(sentence) ? (leadingCompany(sentence) ?? []) : [],
+  );
   for (const text of texts)
     for (const pattern of BROKER_IN_TERMS)
       for (const match of text.matchAll(pattern)) {
@@ -727,6 +806,21 @@ function termsNames(lines: readonly PageLine[]): string[] {
         if (name !== null && COMPANY_WORD.test(name)) names.push(name);
       }
   return names;
+}
+
+/**
+ * The broker's name as the terms register it, in the sentence that makes it the broker with its
+ * MC number: "Torquemill Logistics LLC, MC 1274409, arranges this move as broker".
+ */
+function registeredNames(lines: readonly PageLine[]): string[] {
+  return sentencesOf(lines).flatMap((sentence) =>
+    // A line of facts ("Tamarack Produce Logistics LLC · MC 1097731 · a licensed property broker") is no sentence.
+    MC_NUMBER.test(sentence) &&
+    !NAME_SEPARATOR.test(sentence) &&
+    (SUBJECT_AS_BROKER.test(sentence) || STATED_BROKER.test(sentence))
+      ? (leadingCompany(sentence) ?? [])
+      : [],
+  );
 }
 
 /** A row of a form's signature captions: "Accepted by Carrier    Date    Gulfward Freight Brokerage Inc". */
@@ -794,6 +888,7 @@ export function readBroker(
   stopNames: readonly string[],
 ): { name: string; confidence: number } | null {
   const parties = partiesOf(lines, stopNames);
+  const registered = registeredNames(lines);
   const groups = new Map<string, { name: string; bySource: Map<Source, NameCandidate> }>();
   for (const candidate of brokerCandidates(lines, parties)) {
     const key = squashed(candidate.name);
@@ -811,9 +906,8 @@ export function readBroker(
       1,
       readings.reduce((sum, reading) => sum + reading.confidence, 0),
     );
-    const signed = bySource.get("signature")?.name;
     if (winner === null || score > winner.score + 1e-9)
-      winner = { name: writtenOut(lines, name, signed === undefined ? [] : [signed]), score, confidence };
+      winner = { name: writtenOut(lines, name, readings, registered), score, confidence };
   }
   return winner === null ? null : { name: winner.name, confidence: winner.confidence };
 }
@@ -823,19 +917,52 @@ function capitalWords(name: string): number {
   return name.split(/\s+/).filter((word) => /^[A-Z]{3,}[.,]?$/.test(word) && !NOT_AN_INITIAL.test(word)).length;
 }
 
+function sameWords(a: string, b: string): boolean {
+  const words = (name: string) => name.toLowerCase().replace(/\s+/g, " ").trim();
+  return words(a) === words(b);
+}
+
+/** The names a line of the header prints. */
+function lineNames(line: PageLine): string[] {
+  return (
+    line.cells
+      // OCR reads the dots between a name and its facts as dashes: "Gridiron Freight Exchange Inc - 1801 E Katella Ave".
+      .flatMap((cell) => cell.text.split(NAME_SEPARATOR).flatMap((part) => part.split(NAME_PARTS)))
+      .flatMap((segment) => readCompanyName(withoutMc(segment)) ?? [])
+  );
+}
+
 /**
- * The name as the company writes it out where its logo or letterhead sets it in capitals: on a
- * line of the header ("ASHGROVE GLOBAL LOGISTICS" over "Ashgrove Global Logistics, Inc. · MC …"),
- * or where it signs.
+ * The name as the company writes it out in full where its logo or letterhead sets it short: as a
+ * line of the header writes it ("ASHGROVE GLOBAL LOGISTICS" over "Ashgrove Global Logistics,
+ * Inc. · MC …"), as it signs, or as the terms register it; with the legal form the logo leaves
+ * out where its own line or the line under it adds it ("Quickbeam Expedite Partners" beside
+ * "Quickbeam Expedite Partners LLC"), or the terms do. Elsewhere only the same words count, in
+ * other type beside its MC number: a footer's "Foxglove Courier Network LLC · MC 1233390" under a
+ * letterhead's "Foxglove Courier Network" is the brand's other form, not its spelling.
  */
-function writtenOut(lines: readonly PageLine[], name: string, signatures: readonly string[]): string {
-  const header = headerLines(lines)
-    .flatMap((line) => line.cells)
-    // OCR reads the dots between a name and its facts as dashes: "Gridiron Freight Exchange Inc - 1801 E Katella Ave".
-    .flatMap((cell) => cell.text.split(NAME_SEPARATOR).flatMap((part) => part.split(NAME_PARTS)))
-    .flatMap((segment) => readCompanyName(withoutMc(segment)) ?? []);
+function writtenOut(
+  lines: readonly PageLine[],
+  name: string,
+  readings: readonly NameCandidate[],
+  registered: readonly string[],
+): string {
+  const header = headerLines(lines).map(lineNames);
+  const nameAt = header.findIndex((names) => names.some((other) => sameWords(other, name)));
+  const besideName = nameAt === -1 ? [] : header.slice(nameAt, nameAt + 2).flat();
+  const signed = readings.filter(({ source }) => source === "signature").map((reading) => reading.name);
   let spelling = name;
-  for (const other of [...header, ...signatures])
-    if (squashed(other) === squashed(name) && capitalWords(other) < capitalWords(spelling)) spelling = other;
+  for (const other of [...header.flat(), ...signed, ...registered])
+    if (squashed(other) === squashed(spelling) && capitalWords(other) < capitalWords(spelling)) spelling = other;
+  for (const other of [...besideName, ...registered])
+    if (
+      squashed(other) === squashed(spelling) &&
+      capitalWords(other) <= capitalWords(spelling) &&
+      LEGAL_FORM.test(other) &&
+      !LEGAL_FORM.test(spelling)
+    )
+      spelling = other;
+  for (const { name: other, source } of readings)
+    if (source === "mc" && sameWords(other, spelling) && capitalWords(other) < capitalWords(spelling)) spelling = other;
   return spelling;
 }
