@@ -289,7 +289,8 @@ export function readStopCells(cells: readonly string[], isNamePart: (part: strin
       // "1801 Hull, Ave": a street's type after a comma OCR made of a speck, or a gap it read as
       // a column's, goes on the street.
       if (last !== undefined && isStreet(last.text) && isStreetType(part.trim())) last.text += ` ${part.trim()}`;
-      else if (part.trim() !== "") parts.push({ text: part.trim(), cell });
+      // "Acme Foods - 12 Main St - Irving, TX": the dash before the place is no part of the street.
+      else if (part.trim() !== "") parts.push({ text: part.trim().replace(/\s+[-–—]$/, ""), cell });
     }
   }
   const place = found?.place ?? null;

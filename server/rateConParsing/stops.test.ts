@@ -910,6 +910,48 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "an agenda: each stop's day and hour in a column to the left of its heading",
+      [
+        "06/09/2026     PICKUP",
+        "05:00-09:00    Valley Vine Packers",
+        "               2950 S Golden State Blvd",
+        "               Fresno, CA 93725",
+        "               PU # VV-88213",
+        "06/11/2026     DELIVERY",
+        "06:00 APPT     Front Range Fresh",
+        "               5151 Bannock St",
+        "               Denver, CO 80216",
+        "               PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a listed stop's kind, then after a dash the whole stop, its parts parted by dashes",
+      [
+        "1) Pickup - Valley Vine Packers - 2950 S Golden State Blvd - Fresno, CA 93725",
+        "   06/09/2026 05:00-09:00   PU # VV-88213",
+        "2) Delivery - Front Range Fresh - 5151 Bannock St - Denver, CO 80216",
+        "   06/11/2026 06:00 APPT    PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "headings with the stop's labelled date and time far to their right",
+      [
+        "Shipper                                 Date: 06/09/2026  Time: 05:00-09:00",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "PU # VV-88213",
+        "Consignee                               Date: 06/11/2026  Time: 06:00 APPT",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "the party billed set beside the stops as a third column",
       [
         "SHIP FROM                    SHIP TO                      BILL FREIGHT TO",

@@ -22,6 +22,7 @@ import {
   mendStreetType,
   parsePlace,
   readStopCells,
+  readStopText,
   type Place,
 } from "./places";
 import { isQuoteHeader } from "./quotedMail";
@@ -280,6 +281,10 @@ function heading(cell: string): Heading | null {
   const schedule = dated === null ? null : readSchedule(time);
   if (dated !== null && schedule !== null && time.startsWith(schedule.value))
     return { kind: dated[1] === undefined ? "delivery" : "pickup", text: time, isBare: false };
+  // "1) Pickup - Acme Foods, 12 Main St, Irving, TX 75061": the whole stop after the dash.
+  const after = readStopText(time);
+  if (dated !== null && after.address !== "" && after.place !== null)
+    return { kind: dated[1] === undefined ? "delivery" : "pickup", text: time, isBare: false };
   const coded =
     codedKind(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "") ?? codedKind(KIND_IN_BRACKETS.exec(cell.trim())?.[1] ?? "");
   if (coded !== null) return { kind: coded, text: "", isBare: false };
@@ -303,9 +308,13 @@ function typeOf(cell: string): StopKind | null {
   return match[1] === undefined ? "delivery" : "pickup";
 }
 
-/** "Deliver  11/04/2026 by 10:00": a stop word before a time is that time's label, not a stop. */
+/**
+ * "Deliver  11/04/2026 by 10:00": a stop word before a time is that time's label, not a stop; a
+ * time with a label of its own ("Shipper    Date: 07/01/2026") is the stop's.
+ */
 function isTimeLabel(line: PageLine, index: number): boolean {
-  return readSchedule(line.cells[index + 1]?.text ?? "") !== null;
+  const next = line.cells[index + 1]?.text ?? "";
+  return readSchedule(next) !== null && !LABELLED.test(next);
 }
 
 /** What is done at a stop as the caption of its time: "Deliver", "Pick up", "Ready". */
@@ -411,6 +420,8 @@ type Block = {
   columns: Column[];
   /** Where the heading lies across the line, for a page that centres its lines or sets them flush right under it. */
   heading?: { x: number; right: number };
+  /** Where a column of times to the left of the heading starts, as an agenda sets each stop's day and hour. */
+  margin?: number;
 };
 
 /** Stops, the lines they were read from, and places printed outside every block: the letterhead's excepted. */
@@ -870,6 +881,16 @@ function startsColumnBelow(lines: readonly PageLine[], lineIndex: number, cell: 
   );
 }
 
+/** Whether a text is only a day or a time: "Mon 12/21", "0600". */
+function isTimeText(text: string): boolean {
+  return readSchedule(text, true)?.value === text.trim() || readTimeCell(text) !== null;
+}
+
+/** Whether the cell is a time in the column of times to the left of the block's heading. */
+function isInMargin(block: Block, cell: PageCell, slack: number): boolean {
+  return block.margin !== undefined && Math.abs(cell.x - block.margin) <= slack && isTimeText(cell.text);
+}
+
 /** The label of a stop's line that gives its facility's name: "Facility", "Name:", "Company name". */
 const NAME_LABEL = /^(?:facility|site|company|location|name)(?:\s+name)?\s*:?$/i;
 
@@ -1096,6 +1117,13 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         if (isNew) blocks.push(block);
         block.lastY = line.y;
         if (block.draft === null) continue;
+        // "Mon 12/21  PICK UP 1" over "0600  Platte Valley Beef": the stop's day and hour in a column
+        // of their own to the left of its heading.
+        const margin = line.cells.slice(0, found.index);
+        if (isNew && found.kind !== "party" && margin.length > 0 && margin.every((cell) => isTimeText(cell.text))) {
+          block.margin = margin[0]?.x;
+          addCells(block, margin, lineIndex);
+        }
         const isSiteKind = found.isSpoken === true && isNamedBelow(lines[lineIndex + 1], block, slack);
         if (found.text !== "" && !isSiteKind)
           block.draft.pieces.push({ text: found.text, line: lineIndex, isReference: false });
@@ -1232,7 +1260,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       if (LABELLED.test(cell.text)) pastLetterhead = true;
       const block =
         blocks.find((open) => isAlignedUnder(open, cell, slack) && inColumn(open, cell, slack)) ??
-        blocks.find((open) => inColumn(open, cell, slack));
+        blocks.find((open) => inColumn(open, cell, slack)) ??
+        blocks.find((open) => isInMargin(open, cell, slack));
       if (block === undefined) {
         if (!pastLetterhead) continue;
         const loose = findPlace(cell.text);
