@@ -75,13 +75,44 @@ describe("the broker's name", () => {
       "Gulfward Freight Brokerage Inc",
     ],
     [
-      "a letterhead's name without the legal form a footer adds",
+      "a letterhead's name without the legal form a footer's licence statement adds",
       [
         "Foxglove Courier Network",
         "8440 Allison Pointe Blvd, Indianapolis, IN 46250",
-        "Foxglove Courier Network LLC · MC 1233390",
+        "Foxglove Courier Network LLC · MC 1233390 · Property broker: Foxglove does not own or operate vehicles",
       ],
       "Foxglove Courier Network",
+    ],
+    [
+      "a letterhead's name with the legal form the page prints it with elsewhere",
+      [
+        "Quartermile Volume Freight",
+        "Volume desk (616) 555-0166 · MC 1167023",
+        "Load #: QVF-30418",
+        "Equipment: 53' Dry Van",
+        "Commodity: Office chairs",
+        "Weight: 12,000 lbs",
+        "Invoice: Quartermile Volume Freight LLC, ap@quartermile.example",
+      ],
+      "Quartermile Volume Freight LLC",
+    ],
+    [
+      "a name in capitals as the company also signs in them",
+      [
+        "GRANITE PEAK LOGISTICS, LLC",
+        'This agreement is made between Granite Peak Logistics, LLC ("Broker") and Red Mesa Transport LLC ("Carrier").',
+        "GRANITE PEAK LOGISTICS, LLC        CARRIER",
+      ],
+      "GRANITE PEAK LOGISTICS, LLC",
+    ],
+    [
+      "a name that ends with its legal form before the address run on after it",
+      [
+        "FRONTERA PUENTE",
+        "LOAD CONFIRMATION",
+        "Remit to: Frontera Puente Logistics, LLC, PO Box 450912, Laredo, TX 78045",
+      ],
+      "Frontera Puente Logistics, LLC",
     ],
     [
       "the letterhead under a fax machine's line",

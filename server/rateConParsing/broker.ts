@@ -344,6 +344,13 @@ const BRAND = /^[A-Za-z]{4,}$/;
 /** The parts of a line that can each be a name: "Millrace Transportation Brokers - Carrier Desk: Priya". */
 const NAME_PARTS = /\s+[-–—]\s+|\s*[·•|:]\s*/;
 
+/** A name ends with its legal form: "Frontera Puente Logistics, LLC, PO Box 450912" names "Frontera Puente Logistics, LLC". */
+const ENDS_AT_LEGAL_FORM = /^.*?\b(?:llc|l\.l\.c\.?|inc\.?|corp\.?|ltd\.?|co\.?)(?=,?\s|$)/i;
+
+function upToLegalForm(name: string): string {
+  return ENDS_AT_LEGAL_FORM.exec(name)?.[0] ?? name;
+}
+
 /** The capitalised words a text starts with, as a sentence names a company: "Brush Creek Transportation Services will pay …". */
 const LEADING_NAME = /^(?:(?:[A-Z][\w&'.-]*|&|and|of|the),?\s+)*[A-Z][\w&'.-]*/;
 
@@ -358,7 +365,7 @@ function brandName(lines: readonly PageLine[], brand: string): string | null {
     for (const cell of cells)
       for (const part of cell.text.split(NAME_PARTS)) {
         if (!part.toLowerCase().startsWith(start)) continue;
-        const name = readCompanyName(LEADING_NAME.exec(part)?.[0] ?? "");
+        const name = readCompanyName(upToLegalForm(LEADING_NAME.exec(part)?.[0] ?? ""));
         if (name !== null && COMPANY_WORD.test(name)) return name;
       }
   return null;
@@ -433,7 +440,10 @@ function leadingCompany(text: string): string | null {
 function leadingName(text: string): string | null {
   const sentence = withoutMc(text).split(SENTENCE_END)[0] ?? "";
   // The sentence's full stop is no part of the name, unless it ends a legal form: "… Foods, Inc.".
-  const name = (LEADING_NAME.exec(sentence)?.[0] ?? "").replace(/(?<!\b(?:inc|co|corp|ltd|bros|l\.l\.c))\.$/i, "");
+  const name = upToLegalForm(LEADING_NAME.exec(sentence)?.[0] ?? "").replace(
+    /(?<!\b(?:inc|co|corp|ltd|bros|l\.l\.c))\.$/i,
+    "",
+  );
   return readCompanyName(name);
 }
 
@@ -932,14 +942,44 @@ function lineNames(line: PageLine): string[] {
   );
 }
 
+/** A line that states the company's licence ("… LLC · MC 1097731 · a licensed property broker"), which does not spell its name. */
+const LICENCE_STATEMENT = /\b(?:licensed|registered|property)\s+broker|\bas\s+(?:(?:a|the)\s+)?broker\b/i;
+const LEGAL_FORM_AFTER = String.raw`,?\s+(?:llc|l\.l\.c\.?|inc\.?|corp\.?|ltd\.?|co\.?)(?![\w])`;
+
 /**
- * The name as the company writes it out in full where its logo or letterhead sets it short: as a
- * line of the header writes it ("ASHGROVE GLOBAL LOGISTICS" over "Ashgrove Global Logistics,
- * Inc. · MC …"), as it signs, or as the terms register it; with the legal form the logo leaves
- * out where its own line or the line under it adds it ("Quickbeam Expedite Partners" beside
- * "Quickbeam Expedite Partners LLC"), or the terms do. Elsewhere only the same words count, in
- * other type beside its MC number: a footer's "Foxglove Courier Network LLC · MC 1233390" under a
- * letterhead's "Foxglove Courier Network" is the brand's other form, not its spelling.
+ * The forms the page prints a name in, in running text or among a line's facts, outside a
+ * statement of its licence: "Invoice: Peachtree Lastmile Partners LLC, ap@…" for "Peachtree
+ * Lastmile Partners"; never a longer name it starts ("Tamarack Produce Logistics Center").
+ */
+function printedForms(lines: readonly PageLine[], name: string): string[] {
+  const base = name.replace(new RegExp(`${LEGAL_FORM_AFTER}$`, "i"), "").trim();
+  const words = base.split(/\s+/).map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  const printed = new RegExp(
+    String.raw`(?<![\w&])${words.join(String.raw`\s+`)}(?:${LEGAL_FORM_AFTER}|(?![\w&])(?!,?\s+[A-Z]))`,
+    "gi",
+  );
+  return pageTexts(lines)
+    .filter((text) => !LICENCE_STATEMENT.test(text))
+    .flatMap((text) => [...text.matchAll(printed)].map((match) => match[0]));
+}
+
+function addsLegalForm(other: string, name: string): boolean {
+  return (
+    squashed(other) === squashed(name) &&
+    capitalWords(other) <= capitalWords(name) &&
+    LEGAL_FORM.test(other) &&
+    !LEGAL_FORM.test(name)
+  );
+}
+
+/**
+ * The name as the company writes it out in full where its logo or letterhead sets it short or in
+ * capitals: as a line of the header writes it ("ASHGROVE GLOBAL LOGISTICS" over "Ashgrove Global
+ * Logistics, Inc. · MC …"), as it signs, or as the terms register it; with the legal form the
+ * page prints it with ("Quickbeam Expedite Partners" beside "Quickbeam Expedite Partners LLC"),
+ * where a statement of its licence does not spell it (a footer's "Foxglove Courier Network LLC ·
+ * MC 1233390 · Property broker" under the letterhead's "Foxglove Courier Network"); and in small
+ * letters as it prints the same words beside its MC number.
  */
 function writtenOut(
   lines: readonly PageLine[],
@@ -947,21 +987,13 @@ function writtenOut(
   readings: readonly NameCandidate[],
   registered: readonly string[],
 ): string {
-  const header = headerLines(lines).map(lineNames);
-  const nameAt = header.findIndex((names) => names.some((other) => sameWords(other, name)));
-  const besideName = nameAt === -1 ? [] : header.slice(nameAt, nameAt + 2).flat();
+  const header = headerLines(lines).flatMap(lineNames);
   const signed = readings.filter(({ source }) => source === "signature").map((reading) => reading.name);
   let spelling = name;
-  for (const other of [...header.flat(), ...signed, ...registered])
+  for (const other of [...header, ...signed, ...registered])
     if (squashed(other) === squashed(spelling) && capitalWords(other) < capitalWords(spelling)) spelling = other;
-  for (const other of [...besideName, ...registered])
-    if (
-      squashed(other) === squashed(spelling) &&
-      capitalWords(other) <= capitalWords(spelling) &&
-      LEGAL_FORM.test(other) &&
-      !LEGAL_FORM.test(spelling)
-    )
-      spelling = other;
+  const completed = [...registered, ...printedForms(lines, spelling)].find((other) => addsLegalForm(other, spelling));
+  if (completed !== undefined) spelling = completed;
   for (const { name: other, source } of readings)
     if (source === "mc" && sameWords(other, spelling) && capitalWords(other) < capitalWords(spelling)) spelling = other;
   return spelling;
