@@ -75,7 +75,7 @@ export const FIELD_LABELS = {
   /** Charges that add up to the total beside the line haul. */
   charge: labels(
     [
-      String.raw`fuel(?:\s+surcharge)?|fsc|accessorials?|detention|lumper|stop[- ]?off(?:\s+(?:pay|charge))?|extra\s+stops?`,
+      String.raw`fuel(?:\s+surcharge)?|fsc|accessorials?|detention|wait(?:ing)?\s+time|lumper|stop[- ]?off(?:\s+(?:pay|charge))?|extra\s+stops?`,
       0.6,
     ],
     [
@@ -86,7 +86,7 @@ export const FIELD_LABELS = {
   // "382 miles" is a count in its unit, not a label of the words after it.
   // The miles driven empty to the pickup are no miles of the load: "Deadhead Miles: 45".
   miles: labels([
-    String.raw`(?<![\d,.]\s*|(?:deadhead|dead\s+head|empty|dh)\s+)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)`,
+    String.raw`(?<![\d,.]\s*|(?:deadhead|dead\s+head|empty|dh)\s+)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)|(?<![\d,.]\s*)(?:total|loaded|trip|practical|route)\s+mi\.?`,
     1,
   ]),
   // A maximum is what the load may weigh, so the stated weight wins over it.
@@ -159,10 +159,10 @@ const STOP_LABEL =
 
 /**
  * Headings of a freight's facts the reader does not read, which a table or a block sets beside
- * the goods: "Temp", "Pallets", "Hazmat". They are labels, never the goods or another value.
+ * the goods: "Temp", "Pallets", "Hazmat", "Straps". They are labels, never the goods or another value.
  */
 const FREIGHT_CAPTION =
-  /^(?:(?:reefer\s+)?temp(?:erature)?(?:\s+(?:range|setting|set\s*point|req(?:uired)?))?|set\s*point|pallets?(?:\s+count)?|pieces|pcs|piece\s+count|qty|quantity|handling\s+units|hazmat|hazardous|dims?|dimensions)$/i;
+  /^(?:(?:reefer\s+)?temp(?:erature)?(?:\s+(?:range|setting|set\s*point|req(?:uired)?))?|set\s*point|pallets?(?:\s+count)?|pieces|pcs|piece\s+count|qty|quantity|handling\s+units|hazmat|hazardous|dims?|dimensions|securement|straps|chains|load\s+bars)$/i;
 
 /** The label without the unit in brackets ("Weight (lb)", "Rate (USD)") or the marks after it. */
 function bareLabel(phrase: string): string {

@@ -188,6 +188,12 @@ describe("the rate", () => {
     ],
     ["a fuel surcharge per mile is no rate of the load", ["FSC $0.45/mi", "Loaded miles: 980"], null],
     [
+      "a charge per any unit in the terms is no pay",
+      ["Waiting time after 30 minutes at either stop is $25 per 15 minutes with approval by the carrier desk."],
+      null,
+    ],
+    ["a rate per load is the whole pay", ["Rate: $1,500.00 per load"], 1500],
+    [
       "a rate repeated apart from its table is not added to the table",
       ["Rate: $1,800.00", "Commodity: Lumber", "Line Haul         $1,600.00", "Fuel Surcharge    $200.00"],
       1800,
@@ -698,6 +704,8 @@ describe("the forms brokers print a load's facts in", () => {
     ["Commodity: Lumber; 18 bundles; 46,000 lbs", { commodityName: "Lumber" }],
     ["Commodity: frozen chicken", { commodityName: "frozen chicken" }],
     ["Commodity: paper products - 22 pallets", { commodityName: "paper products" }],
+    ["Commodity: Paint, flammable liquid", { commodityName: "Paint, flammable liquid" }],
+    ["Commodity: Frozen chicken, boneless, 22 pallets, 40,000 lbs", { commodityName: "Frozen chicken" }],
     ["Commodity: see BOL", { commodityName: "" }],
     ["Commodity: Produce (Apples) - 40,000 lbs", { commodityName: "Produce" }],
     ["Product: Canned Goods", { commodityName: "Canned Goods" }],
@@ -732,6 +740,35 @@ describe("the forms brokers print a load's facts in", () => {
         "Dutch Creek Hauling LLC     53' step deck    Permitted: 332",
       ],
       { miles: 332 },
+    ],
+    [
+      "miles under a heading that writes them short",
+      [
+        "DISPATCH #    DATE          FREIGHT           WEIGHT        LOADED MI",
+        "CEF-8812      12/29/2026    Wellhead valves   12,400 lbs    168",
+      ],
+      { miles: 168 },
+    ],
+    [
+      "an app's list of the load's facts, the goods beside the word Load",
+      [
+        "Truck     Flatbed 48'",
+        "Load      Concrete pavers",
+        "Weight    46,000 lb",
+        "Tarp      Not needed",
+        "Straps    8 min, edge guards",
+      ],
+      { equipmentType: "Flatbed", commodityName: "Concrete pavers", weightLbs: 46000, tarpRequired: false },
+    ],
+    [
+      "a freight block's line in phrases names the goods first",
+      ["Freight", "General merchandise, palletized, 24 pallets, 39,870 lbs. Load bars required."],
+      { commodityName: "General merchandise", weightLbs: 39870 },
+    ],
+    [
+      "a power-only move by its title, the trailer the shipper's",
+      ["Fernhill Logistics, Inc.          POWER ONLY MOVE ORDER", "TRAILER", "Type", "53' dry van (shipper's)"],
+      { equipmentType: "Power Only" },
     ],
     [
       "a freight block's captions whose values a photo lost are no goods",

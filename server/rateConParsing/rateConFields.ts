@@ -118,6 +118,15 @@ const PARTY_WORD = /^(?:carrier|broker|shipper|consignee|receiver)s?\b/i;
 const FORM_CAPTION = /\b(?:name|signature|initials)\b|(?<!\d)[#:]\s*$/i;
 
 /**
+ * A description that runs on in phrases up to the counts names the goods in its first: "General
+ * merchandise, palletized, 24 pallets, 39,870 lbs."; "Paint, flammable liquid" is one name.
+ */
+function firstPhrase(text: string): string {
+  const phrases = text.split(/[,;]\s*/);
+  return phrases.length >= 3 && phrases.slice(1).some((phrase) => /^\d/.test(phrase)) ? (phrases[0] ?? "") : text;
+}
+
+/**
  * A commodity without the count, the weight or the packing after it: "Packaged Bourbon, 22
  * pallets", "Bottled water, 43,000 lbs", "Fresh Apples (bins)".
  */
@@ -125,8 +134,7 @@ function readCommodity(value: string): string | null {
   // The next heading of a row of headings ("FREIGHT   CARRIER") names a party, not goods.
   // A heading that joins the label to another ("PRODUCT AND EQUIPMENT") names no goods.
   if (PARTY_WORD.test(value.trim()) || FORM_CAPTION.test(value) || /^(?:and|&|or)\s/i.test(value.trim())) return null;
-  const goods = value
-    .trim()
+  const goods = firstPhrase(value.trim())
     // The count before the goods: "22 PLTS of Frozen Chicken".
     .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
     .replace(new RegExp(String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#).*$`, "i"), "")
@@ -199,8 +207,11 @@ function readGoods(text: string): string | null {
  */
 function freightBlockGoods(lines: readonly PageLine[]): string | null {
   for (const [index, line] of lines.entries()) {
-    for (const heading of line.cells) {
+    for (const [at, heading] of line.cells.entries()) {
       if (!FREIGHT_HEADING.test(heading.text)) continue;
+      // A heading with the goods beside it is their label, as an app lists a load's facts: "Load  Concrete pavers".
+      const labelled = readGoods(line.cells[at + 1]?.text ?? "");
+      if (labelled !== null) return labelled;
       for (let below = index + 1; below <= index + FREIGHT_BLOCK_LINES; below += 1) {
         const under = lines[below];
         if (under === undefined || under.page !== line.page) break;
@@ -697,6 +708,19 @@ function titleWords(lines: readonly PageLine[]): string[] {
     .flatMap((cell) => cell.text.split(/[ /&-]+/));
 }
 
+/** A title that names a power-only move: "POWER ONLY MOVE ORDER", "POWER ONLY LOAD CONFIRMATION". */
+const POWER_ONLY_TITLE = /\bPOWER\s*-?\s*ONLY\b.*\b(?:ORDER|CONFIRMATION|TENDER|DISPATCH|MOVE|LOAD)\b/;
+
+/**
+ * Whether the document is a power-only move by its title: the carrier brings the tractor, and the
+ * trailer the page describes is the shipper's.
+ */
+function isPowerOnlyTitle(lines: readonly PageLine[]): boolean {
+  return headerLines(lines).some((line) =>
+    line.cells.some((cell) => TITLE.test(cell.text) && POWER_ONLY_TITLE.test(cell.text)),
+  );
+}
+
 /**
  * A number that starts with the broker's short name ("WGL-881-2044" from Westfork Global
  * Logistics, "NKX-88120" under the logo "NKX"), which brokers give their loads: the load's number
@@ -870,7 +894,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     destination,
     totalPayUsd: pay,
     miles,
-    equipmentType: equipment === null ? "" : equipmentKind(equipment),
+    equipmentType: isPowerOnlyTitle(lines) ? "Power Only" : equipment === null ? "" : equipmentKind(equipment),
     tarpRequired: readTarp(lines, texts, confidence),
     commodityName: readCommodityName(lines, confidence),
     weightLbs:

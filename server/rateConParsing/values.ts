@@ -7,10 +7,11 @@ const MONEY =
   /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?![\d/:.,-]*\d)(?:\s*(?:USD|US\$|dollars))?/i;
 /**
  * A count of something else after the number: "Total: 22 pallets" is no amount of money, and a
- * rate per mile or per hour ("Detention: $40/hr") is no amount owed.
+ * rate per mile, per hour or per any other unit ("Detention: $40/hr", "$25 per 15 minutes") is no
+ * amount owed; "per load" and "per trip" are the whole pay.
  */
 const NOT_MONEY_UNIT =
-  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile|hr|hour|day)|per\s+(?:mile|hour|hr|day)|cpm|rpm|ft\b|')/i;
+  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile|hr|hour|day)|per\s+(?!(?:load|trip|run|move|shipment|job)\b)(?:\d+\s+)?[a-z]+|cpm|rpm|ft\b|')/i;
 const KILOGRAMS = /^\s*[\d,.]+\s*(?:kgs?|kilos?|kilograms?)\b/i;
 const POUNDS_PER_KILOGRAM = 2.20462;
 /** A count's thousands, with the comma OCR may read as a period ("1.087 mi"): no count is printed to three decimals. */
