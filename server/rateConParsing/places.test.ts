@@ -10,6 +10,10 @@ describe("places", () => {
     ["Mississauga, ON L5T 2N7", { city: "Mississauga", state: "ON", zip: "L5T 2N7" }],
     ["100 Main St, Dallas, TX", null],
     ["a clean POD, or quick pay", null],
+    ["WILKES-BARRE PA 18702", { city: "WILKES-BARRE", state: "PA", zip: "18702" }],
+    ["ST. LOUIS MO 63101", { city: "ST. LOUIS", state: "MO", zip: "63101" }],
+    ["FT WORTH TX 76102", { city: "FT WORTH", state: "TX", zip: "76102" }],
+    ["Port St Lucie FL 34986", { city: "Port St Lucie", state: "FL", zip: "34986" }],
   ])("%s", (text, place) => {
     expect(parsePlace(text)).toEqual(place);
   });
@@ -59,6 +63,8 @@ describe("places", () => {
     ["Prairie Mill Paper Co. 2201 Main St", { name: "Prairie Mill Paper Co.", address: "2201 Main St", place: null }],
     ["Gate 2. 4 pallets", { name: "Gate 2. 4 pallets", address: "", place: null }],
     ["1801 Hull, Ave", { name: "", address: "1801 Hull Ave", place: null }],
+    ["14 Lake Dr (use north gate)", { name: "", address: "14 Lake Dr", place: null }],
+    ["12 Main St (Bldg 4)", { name: "", address: "12 Main St (Bldg 4)", place: null }],
     [
       "Harbor Mart DC #6012, N8W22100 Johnson Dr, Waukesha, WI 53186",
       {

@@ -33,8 +33,23 @@ function cityName(words: readonly string[]): string {
   return words.join(" ");
 }
 
+/**
+ * A city's name as the tables spell it, whatever its print: "WILKES-BARRE" and "Wilkes Barre",
+ * "ST. LOUIS" and "Saint Louis", "FT WORTH" and "Fort Worth" are one city.
+ */
+function cityKey(name: string): string {
+  return name
+    .toUpperCase()
+    .replace(/[-.]/g, " ")
+    .replace(/\bST\b/g, "SAINT")
+    .replace(/\bFT\b/g, "FORT")
+    .replace(/\bMT\b/g, "MOUNT")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
 function isKnownCity(words: readonly string[], state: string): boolean {
-  return lookupCity(words.join(" "), state).length > 0;
+  return lookupCity(words.join(" "), state).length > 0 || lookupCity(cityKey(words.join(" ")), state).length > 0;
 }
 
 /**
@@ -64,7 +79,7 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
   };
   for (let take = tail.length; take >= 1; take -= 1) {
     const words = tail.slice(-take);
-    if (zipCity?.city.toLowerCase() === words.join(" ").toLowerCase()) return cityName(withPrefix(words));
+    if (zipCity !== undefined && cityKey(zipCity.city) === cityKey(words.join(" "))) return cityName(withPrefix(words));
   }
   // "Spokane Valley, WA 99212": a city the tables file under the ZIP of its neighbour, whose name
   // it begins with, is printed whole; the last word alone may name another town of the state.
@@ -306,6 +321,10 @@ export function readStopCells(cells: readonly string[], isNamePart: (part: strin
   };
   if (street === undefined) return { name: name(parts), address: "", place };
   const onSite: string[] = [];
+  // "14 Lake Dr (use north gate)": a note in brackets after the street is no part of it, a part
+  // of the site in brackets ("(Bldg 4)") is.
+  const note = /\s*\(([^)]*)\)$/.exec(street.text);
+  if (note !== null && !SITE_PART.test(note[1] ?? "")) street.text = street.text.slice(0, note.index);
   for (const part of parts.slice(streetAt + 1)) {
     if (part.cell !== street.cell || !SITE_PART.test(part.text)) break;
     onSite.push(part.text);

@@ -66,6 +66,12 @@ describe("a ruled table's borders as OCR reads them", () => {
     ["a border inside a cell parts it", "3 | Unload", ["3", "Unload"]],
     ["a border touching a word is taken off", "[Load [32824 Tampa]", ["Load 32824 Tampa"]],
     ["a box the form ticks is kept", "[X] Flatbed", ["[X] Flatbed"]],
+    ["a brace and a bracket before a label are taken off", "{[Pick Up Date", ["Pick Up Date"]],
+    [
+      "a border read as a quote mark before a label is taken off",
+      '"Name    Peachtree Fresh Market',
+      ["Name", "Peachtree Fresh Market"],
+    ],
     [
       "headings whose ends a header row's small type lost",
       "Equipment    Comm    Weight    Mile",

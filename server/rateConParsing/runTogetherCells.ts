@@ -127,11 +127,14 @@ function splitCell(cell: PageCell): PageCell[] {
 
 const BORDER = /^[|[\]]$/;
 
-/** A word read by OCR without the border it touches: "[Load", "|Unload", "[32824"; a whole "[X]" is kept. */
+/**
+ * A word read by OCR without the border it touches: "[Load", "|Unload", "{[Pick", "[32824", and
+ * a border read as a quote mark before a capital ('"Name'); a whole "[X]" is kept.
+ */
 function withoutBorder(word: PageWord): PageWord {
   if (word.confidence >= 1) return word;
-  let text = word.text;
-  if (!text.includes("]")) text = text.replace(/^[[|]+/, "");
+  let text = word.text.replace(/^["“”]+(?=[A-Z])/, "");
+  if (!text.includes("]")) text = text.replace(/^[[|{]+/, "");
   if (!text.includes("[")) text = text.replace(/[\]|]+$/, "");
   return text === word.text ? word : { ...word, text };
 }

@@ -76,6 +76,13 @@ describe("a stop's schedule", () => {
     ["01/05/2027 08:00 - 01/05/2027 14:00", "01/05/2027 08:00 - 01/05/2027 14:00"],
     ["12/29/2026 (0800-1400) dock 4", "12/29/2026 (0800-1400)"],
     ["12/29/26 0800 hrs", "12/29/26 0800 hrs"],
+    ["FCFS 7a-3p", "FCFS 7a-3p"],
+    ["Window: 12/21/2026 06 00-14:00", "12/21/2026 06:00-14:00"],
+    ["Appt 12/22/2026 11:00-15 00", "12/22/2026 11:00-15:00"],
+    ["Sat 12/19 after1:00 PM", "Sat 12/19 after 1:00 PM"],
+    ["Mon12/21 8:00 AM", "Mon 12/21 8:00 AM"],
+    ["12/22/2026 by 20:00 cST", "12/22/2026 by 20:00 CST"],
+    ["08/16/2027 3:00 PM FCFs", "08/16/2027 3:00 PM FCFS"],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });
@@ -89,6 +96,8 @@ describe("a stop's schedule", () => {
     expect(readTimeCell("0600-1000")?.value).toBe("0600-1000");
     expect(readTimeCell("0800 APPT")?.value).toBe("0800 APPT");
     expect(readTimeCell("FCFS 0700-1500")?.value).toBe("FCFS 0700-1500");
+    expect(readTimeCell("by 1500")?.value).toBe("by 1500");
+    expect(readTimeCell("Time: 0600")?.value).toBe("0600");
     expect(readSchedule("0600-1000")).toBeNull();
     expect(readTimeCell("2210 W Buckeye Rd")).toBeNull();
   });
@@ -100,6 +109,7 @@ describe("a stop's schedule", () => {
   it.each<[string[], string]>([
     [["10/20/2026", "07:00 - 11:00"], "10/20/2026 07:00 - 11:00"],
     [["06/12/2026 08:00", "14:00"], "06/12/2026 08:00"],
+    [["12/30/2026", "by 1500"], "12/30/2026 by 1500"],
     [["03/05/2028"], "03/05/2028"],
     [[], ""],
   ])("joins a date with the time printed apart: %j", (schedules, joined) => {
@@ -144,6 +154,11 @@ describe("a stop's reference numbers", () => {
     ["P/U #: 55811", ["55811"]],
     ["Ref #s: A1234, B5678", ["A1234", "B5678"]],
     ["Order #s 4471 & 4472", ["4471", "4472"]],
+    ["Pickup #s 4410/4411", ["4410", "4411"]],
+    ["PO# A-1123/A-1124", ["A-1123", "A-1124"]],
+    ["PU# 12/29 0800", []],
+    ["PO# 44101 44102 44103", ["44101", "44102", "44103"]],
+    ["PO 4410 0800 appt", ["4410"]],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });
@@ -157,6 +172,7 @@ describe("a stop's reference numbers", () => {
     ["GFF 7720915", ["GFF 7720915"]],
     ["RRIW-4471 / BOL 99021", ["RRIW-4471", "99021"]],
     ["12/29/2026 0800 / 7731", ["7731"]],
+    ["Lf PFM-5520", ["PFM-5520"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
   });
@@ -166,6 +182,8 @@ describe("a stop's reference numbers", () => {
     ["DEL NUMBER", true],
     ["Appt #", true],
     ["Confirmation No.", true],
+    ["Release no,", true],
+    ["Delivery Reference (DR)", true],
     ["Appointment", false],
     ["Delivery", false],
     ["Phone #", false],
@@ -300,5 +318,88 @@ describe("a load number printed in a stop's lines", () => {
     ["TLC-55160", []],
   ])("Load # %s under the page's own", (stopLoad, references) => {
     expect(referencesOf(stopLoad)).toEqual(references);
+  });
+});
+
+describe("a stop's facts in the layouts brokers print", () => {
+  const stopsOf = (lines: readonly string[], smallRows: readonly number[] = []) =>
+    readStops(
+      layoutPage(
+        typedPageWords(lines.join("\n")).map((word) =>
+          smallRows.includes(word.y / 14) ? { ...word, size: 7.5 } : word,
+        ),
+      ),
+    ).stops.map(({ kind, name, scheduledTime, referenceNumbers }) => ({ kind, name, scheduledTime, referenceNumbers }));
+
+  it("never takes a billing party's heading beside the stops for the consignee's name", () => {
+    const stops = stopsOf([
+      "SHIP FROM                    SHIP TO                      BILL FREIGHT TO",
+      "Brightmeadow Foods Plant 4   Lone Star Grocers DC         Brightmeadow Foods, Inc.",
+      "2401 E Kansas Ave            8800 Ambassador Row          Attn: Freight Payables",
+      "Garden City, KS 67846        Dallas, TX 75247             PO Box 419330",
+      "Load: 12/18/2026 05:00       Appt: 12/19/2026 03:00       Kansas City, MO 64141",
+    ]);
+    expect(stops.map(({ kind, name }) => ({ kind, name }))).toEqual([
+      { kind: "pickup", name: "Brightmeadow Foods Plant 4" },
+      { kind: "delivery", name: "Lone Star Grocers DC" },
+    ]);
+  });
+
+  it("keeps a stop's numbers under a party's heading that opens in a column beside it", () => {
+    const stops = stopsOf(
+      [
+        "PICKUP                            RATE",
+        "High Plains Beef Packing          Flat rate $1,650.00",
+        "11261 US Hwy 400                  Fuel included",
+        "Dodge City, KS 67801              Payable in 20 days",
+        "Pick up: 12/22/26 0200-0600",
+        "                                  REMIT INVOICES TO",
+        "Pickup nos. 88-30217 / 88-30218",
+      ],
+      [1, 6],
+    );
+    expect(stops[0]?.referenceNumbers).toEqual(["88-30217", "88-30218"]);
+  });
+
+  it("reads stops under a contract's lettered sections, each with its own number", () => {
+    const stops = stopsOf([
+      "C. PICKUP",
+      "   Location:      Heartland Equipment Auction Yard",
+      "   Address:       3301 W Old Potash Hwy",
+      "                  Grand Island, NE 68803",
+      "   Date/Time:     14 Dec 2026 0900-1500",
+      "   Release No.:   HEA-5520",
+      "D. DELIVERY",
+      "   Location:      Black Hills Aggregate",
+      "   Address:       2701 E Hwy 44",
+      "                  Rapid City, SD 57703",
+      "   Date/Time:     15 Dec 2026 by 1200",
+      "   PO No.:        26-0419",
+    ]);
+    expect(stops).toEqual([
+      {
+        kind: "pickup",
+        name: "Heartland Equipment Auction Yard",
+        scheduledTime: "14 Dec 2026 0900-1500",
+        referenceNumbers: ["HEA-5520"],
+      },
+      {
+        kind: "delivery",
+        name: "Black Hills Aggregate",
+        scheduledTime: "15 Dec 2026 by 1200",
+        referenceNumbers: ["26-0419"],
+      },
+    ]);
+  });
+
+  it("reads a number without the code its label gives in brackets", () => {
+    const stops = stopsOf([
+      "DELIVERY",
+      "Consignee                 DELTA FARM CO-OP",
+      "Address                   800 Industrial Park Rd",
+      "City                      Greenwood, MS 38930",
+      "Delivery Reference (DR)   DR 7702-B",
+    ]);
+    expect(stops[0]?.referenceNumbers).toEqual(["7702-B"]);
   });
 });

@@ -44,14 +44,16 @@ const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT})\))`;
 /** A window that ends on a date of its own: "12/29/2026 08:00 - 12/30/2026 14:00". */
 const WINDOW_END = String.raw`\s*(?:-|–|—|~|to|thru|through|until|till)\s*(?:${WEEKDAY},?\s+)?(?:${DATE})(?:,?\s*(?:@|at)?\s*${TIME})?`;
 const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s*\(${TIME}(?:\s*${CONNECTOR}\s*${TIME})?\)|\s+${APPOINTMENT_NOTE}|\s+${BOUNDED_NOTE}|${WINDOW_END})*(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?`;
-const SCHEDULE = new RegExp(SCHEDULE_TEXT, "i");
+/** "FCFS 7a-3p": first come, first served before the hours is part of them, as no label is. */
+const SCHEDULE = new RegExp(String.raw`(?:\bfcfs\s+(?=\d))?${SCHEDULE_TEXT}`, "i");
 /** A table's window cell is its value whole, an appointment word before the date too: "APPT 12/29 1600". */
 const SCHEDULE_CELL = new RegExp(String.raw`(?:\b(?:appt|fcfs)\s+(?=\d))?${SCHEDULE_TEXT}`, "i");
-/** A table's time cell, its date in a column of its own: "0600-1000", "0800 APPT", "FCFS 0700-1500". */
+/** A table's time cell, its date in a column of its own: "0600-1000", "0800 APPT", "FCFS 0700-1500", "by 1500". */
 const TIME_CELL = new RegExp(
-  String.raw`^\s*(?:(?:appt\.?|appointment|fcfs)\s+)?${TIME}(?:\s*${CONNECTOR}\s*${TIME})?(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?\s*$`,
+  String.raw`^\s*(?:(?:appt\.?|appointment|fcfs|by|before|after|until|no\s+later\s+than)\s+)?${TIME}(?:\s*${CONNECTOR}\s*${TIME})?(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?\s*$`,
   "i",
 );
+const TIME_LABEL = /^\s*(?:time|window|hours|appt\.?|appointment|eta|arrival)\s*:\s*/i;
 const HAS_DATE = new RegExp(DATE, "i");
 const HAS_TIME = new RegExp(TIME, "i");
 
@@ -67,21 +69,50 @@ function withCapitalNames(schedule: string): string {
 }
 
 /**
+ * A time zone or a note in capitals that OCR read with a small letter ("cST", "FCFs") is written
+ * in capitals, as every zone is and as such a note is once most of its letters are.
+ */
+const CAPITALS_WORD = /(?<![a-z])(?:[ECMPA][SD]T|UTC|fcfs|appt|asap)(?![a-z])/gi;
+
+/** A schedule as printed, its names of months and days, its zone and its notes in their capitals. */
+function scheduleValue(text: string): string {
+  return withCapitalNames(text).replace(CAPITALS_WORD, (word) =>
+    /[A-Z].*[A-Z]/.test(word) ? word.toUpperCase() : word,
+  );
+}
+
+/** A window's clock time whose colon OCR read as a blank, beside one that kept its colon: "06 00-14:00", "11:00-15 00". */
+const BLANK_FOR_COLON_BEFORE = /(?<![\d:])([01]\d|2[0-3]) ([0-5]\d)(?=\s*[-–]\s*(?:[01]?\d|2[0-3]):[0-5]\d)/g;
+const BLANK_FOR_COLON_AFTER = /((?<![\d:])(?:[01]?\d|2[0-3]):[0-5]\d\s*[-–]\s*)([01]\d|2[0-3]) ([0-5]\d)(?![\d:])/g;
+/** A day's name or a time's word that OCR set against the figures after it: "Mon12/21", "after1:00 PM". */
+const GLUED_TO_FIGURES = new RegExp(String.raw`\b(${WEEKDAY}|after|before|by|until|at)(?=\d)`, "gi");
+
+/** The text with the marks OCR lost or garbled in a schedule put back. */
+function withScheduleMended(text: string): string {
+  return text
+    .replace(BLANK_FOR_COLON_BEFORE, "$1:$2")
+    .replace(BLANK_FOR_COLON_AFTER, "$1$2:$3")
+    .replace(GLUED_TO_FIGURES, "$1 ");
+}
+
+/**
  * The first date-and-time span in the text, and the text without it; `isCell` where the text is a
  * table's cell, whose words before the date are no label.
  */
 export function readSchedule(text: string, isCell = false): Found | null {
-  const match = (isCell ? SCHEDULE_CELL : SCHEDULE).exec(text);
+  const mended = withScheduleMended(text);
+  const match = (isCell ? SCHEDULE_CELL : SCHEDULE).exec(mended);
   if (match === null) return null;
   // The stop after "a.m." or "p.m." is the abbreviation's own.
-  const value = withCapitalNames(match[0].trim().replace(/(?<![ap]\.m)[.,;]$/i, ""));
-  return { value, rest: `${text.slice(0, match.index)} ${text.slice(match.index + match[0].length)}` };
+  const value = scheduleValue(match[0].trim().replace(/(?<![ap]\.m)[.,;]$/i, ""));
+  return { value, rest: `${mended.slice(0, match.index)} ${mended.slice(match.index + match[0].length)}` };
 }
 
 /** A cell that holds only a time, its date printed in a cell of its own. */
 export function readTimeCell(text: string): Found | null {
-  const match = TIME_CELL.exec(text);
-  return match === null ? null : { value: withCapitalNames(match[0].trim()), rest: "" };
+  // "Time: 0600": the time's label beside it is no part of it.
+  const match = TIME_CELL.exec(text.replace(TIME_LABEL, ""));
+  return match === null ? null : { value: scheduleValue(match[0].trim()), rest: "" };
 }
 
 /** Whether a schedule gives a time of day, not a date alone. */
@@ -124,7 +155,8 @@ function referenceToken(token: string | undefined): string | null {
  * after it ("GFF 7720915"), then any more numbers it lists ("NTD-339017 / 339018").
  */
 function referenceValues(after: string): { values: string[]; length: number } {
-  const tokens = [...after.matchAll(/\S+/g)];
+  // "4410/4411": a slash parts the numbers of a list as a blank does.
+  const tokens = [...after.matchAll(/[^\s/]+|\/+/g)];
   const [head, next] = tokens;
   if (head === undefined) return { values: [], length: 0 };
   let value = referenceToken(head[0]);
@@ -137,15 +169,18 @@ function referenceValues(after: string): { values: string[]; length: number } {
     }
   }
   // A date or a time after the label is the schedule, and a count of goods ("Load 8 skids") no number of the stop.
-  if (value === null || /[/:]/.test(after.slice(end, end + 1)) || COUNT_OF_GOODS.test(after.slice(head.index)))
-    return { values: [], length: 0 };
+  const isSchedule = /^\d{1,4}[/:]\d{1,2}(?!\d)/.test(after.slice(head.index));
+  if (value === null || isSchedule || COUNT_OF_GOODS.test(after.slice(head.index))) return { values: [], length: 0 };
   const values = [value];
   for (let at = tokens.findIndex((token) => token.index >= end); at > 0;) {
     const isSeparated = /^[/&]$/.test(tokens[at]?.[0] ?? "");
-    const token = isSeparated ? tokens[at + 1] : tokens[at - 1]?.[0].endsWith(",") ? tokens[at] : undefined;
+    // Numbers set apart by blanks list on too ("PO# 44101 44102"), where the first is longer than
+    // a clock's four digits ("PO 4410 0800").
+    const isListed = tokens[at - 1]?.[0].endsWith(",") === true || !/^\d{1,4}$/.test(value);
+    const token = isSeparated ? tokens[at + 1] : isListed ? tokens[at] : undefined;
     const more = referenceToken(token?.[0]);
-    // After a comma the list goes on only with numbers of the first one's form: "PO# 448812,
-    // 448813", where "PU# 771-0045, dock 2, 10 pallets" goes on to a note.
+    // After a comma or a blank the list goes on only with numbers of the first one's form: "PO#
+    // 448812, 448813", where "PU# 771-0045, dock 2, 10 pallets" goes on to a note.
     if (token === undefined || more === null || (!isSeparated && numberForm(more) !== numberForm(value))) break;
     values.push(more);
     end = token.index + token[0].length;
@@ -187,7 +222,9 @@ export function readReferences(text: string): { values: string[]; rest: string }
 }
 
 /** A number as a code, perhaps after a short code of capitals ("GFF 7720915"); never a note's words ("2 hr loading"). */
-const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Z0-9][A-Z0-9-]*\d[A-Z0-9-]*$/i;
+const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Za-z0-9][A-Za-z0-9-]*\d[A-Za-z0-9-]*$/;
+/** A fragment of a few letters, not in capitals, that OCR made of a cell's border before its number: "Lf PFM-5520". */
+const BORDER_SPECK = /^(?![A-Z]{2,4}\s)[A-Za-z]{1,3}\s+(?=\S*\d)/;
 
 /**
  * The numbers in a cell of a references column, or the value beside a reference's label, where a
@@ -197,24 +234,33 @@ export function readReferenceCell(text: string): string[] {
   return (readSchedule(text)?.rest ?? text).split(/\s*[/,;]\s*/).flatMap((part) => {
     const labelled = readReferences(part).values;
     if (labelled.length > 0) return labelled;
-    const code = part.trim().replace(LEADING_KIND, "");
+    const code = part.trim().replace(LEADING_KIND, "").replace(BORDER_SPECK, "");
     return CODE.test(code) && !COUNT_OF_GOODS.test(code) ? [code] : [];
   });
 }
 
 /**
  * A cell that labels a reference, its value in the next cell: "PU NUMBER", "DEL NUMBER", "Appt #",
- * a drop trailer's "Drop #".
+ * a drop trailer's "Drop #", "Delivery Reference (DR)" with the code of its kind in brackets.
  * A kind needs its mark ("#", "No.", "number") so that "Appointment" or "Delivery" alone stays
- * the label of a date or a heading.
+ * the label of a date or a heading; OCR can read the mark's stop as a comma ("Release no,").
  */
 const REFERENCE_LABEL_CELL = new RegExp(
-  String.raw`^(?:${REFERENCE_KIND}|drop|hook)(?:\s*(?:#|(?:no\.?|nbr\.?|num\.?|number)(?![a-z])))+\s*[:#]?$`,
+  String.raw`^(?:${REFERENCE_KIND}|drop|hook)(?:\s*(?:#|(?:no[.,]?|nbr[.,]?|num[.,]?|number|ref(?:erence)?)(?![a-z])))+(?:\s*\(([A-Z]{1,4})\))?\s*[:#]?$`,
   "i",
 );
 
 export function isReferenceLabel(text: string): boolean {
   return REFERENCE_LABEL_CELL.test(text.trim());
+}
+
+/** The value beside a reference's label, without the code the label gives in brackets: "DR 7702-B" beside "Delivery Reference (DR)". */
+export function valueBesideLabel(label: string, value: string): string {
+  const code = REFERENCE_LABEL_CELL.exec(label.trim())?.[1];
+  const text = value.trim();
+  return code !== undefined && text.toUpperCase().startsWith(`${code.toUpperCase()} `)
+    ? text.slice(code.length + 1).trim()
+    : value;
 }
 
 /** A reference's label that ends a line of prose, its value wrapped onto the next line: "… Pick-up number". */

@@ -36,6 +36,7 @@ import {
   readReferences,
   readSchedule,
   readTimeCell,
+  valueBesideLabel,
 } from "./stopDetails";
 
 export type StopKind = "pickup" | "delivery";
@@ -55,8 +56,11 @@ const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
 const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
-/** "1. PICKUP", "Stop 2 - Delivery", "STOP 4 · FINAL DELIVERY": the stop's number before its kind. */
-const STOP_NUMBER = String.raw`(?:\d{1,2}[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(·•|]?\s*)?`;
+/**
+ * "1. PICKUP", "C. PICKUP", "Stop 2 - Delivery", "STOP 4 · FINAL DELIVERY": the stop's number, or
+ * the letter of a contract's section, before its kind.
+ */
+const STOP_NUMBER = String.raw`(?:(?:\d{1,2}|[A-H])[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(·•|]?\s*)?`;
 const STOP_HEADER = new RegExp(
   String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
     // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
@@ -117,8 +121,9 @@ const TYPE_CELL = new RegExp(
   String.raw`^(?:(${PICKUP_WORDS}|p|load)|(${DELIVERY_WORDS}|d|unload))\s*(?:#?\s*\d{1,2})?$`,
   "i",
 );
+/** The heading of a party's block, no stop's: "Carrier", "Bill To", "BILL FREIGHT TO", "Pay To", "Remit". */
 const PARTY_HEADER =
-  /^(?:carrier|broker|(?:freight\s+)?bill(?:\s+(?:freight|charges|invoices?))?\s+to|remit(?:tance)?(?:\s+(?:payment\s+)?to)?|invoice|send\s+(?:invoices|freight\s+bills)|mail\s+to|factoring|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
+  /^(?:carrier|broker|(?:freight\s+)?bill(?:\s+(?:freight|charges|invoices?))?\s+to|freight\s+bills?\s+to|pay(?:able)?\s+to|remit(?:tance)?(?:\s+(?:payment\s+)?to)?|invoice|send\s+(?:invoices|freight\s+bills)|mail\s+to|factoring|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
 /** A party's word that a stop's own lines use as a label for the facility. */
 const STOP_PARTY_LABEL = /^(?:company|customer)(?:\s+name)?\s*:?(?:\s|$)/i;
 /** A stop's facts that are neither its place, its time nor its numbers: read past with their values. */
@@ -493,7 +498,7 @@ function addCells(block: Block, lineCells: readonly PageCell[], line: number): v
       continue;
     }
     if (isReferenceLabel(cell.text) && next !== undefined) {
-      draft.pieces.push({ text: next.text, line, isReference: true });
+      draft.pieces.push({ text: valueBesideLabel(cell.text, next.text), line, isReference: true });
       index += 1;
       continue;
     }
@@ -1111,7 +1116,13 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         return { found, block, isNew: true };
       });
       const fresh = opened.filter(({ isNew }) => isNew).map(({ block }) => block);
-      // A new heading ends the blocks open in its columns.
+      // A new heading ends the blocks open in its columns; one set to the right of an open stop's
+      // heading, clear of it, starts a column beside the stop ("REMIT INVOICES TO" in a sidebar
+      // beside the pickup's lines), which goes on to its left.
+      for (const block of blocks)
+        for (const next of fresh)
+          if (block.draft !== null && block.heading !== undefined && next.from > block.heading.right + slack)
+            block.to = Math.min(block.to, next.from);
       blocks = blocks.filter((block) => !fresh.some((next) => next.from < block.to && block.from < next.to));
       for (const { found, block, isNew } of opened) {
         if (isNew) blocks.push(block);
