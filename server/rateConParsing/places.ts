@@ -28,9 +28,9 @@ const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(?:(\d{5})(?:-\d{4})?|([A-Z]\
 const CITY_PREFIX =
   /^(?:north|south|east|west|new|port|fort|ft\.?|lake|mount|mt\.?|saint|st\.?|grand|little|palm|upper|lower|old)$/i;
 
-/** A city as printed. */
+/** A city as printed, without a stop OCR read for the comma after it ("Dripping Springs. TX"). */
 function cityName(words: readonly string[]): string {
-  return words.join(" ");
+  return words.join(" ").replace(/\.$/, "");
 }
 
 /**
