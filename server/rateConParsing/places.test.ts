@@ -14,6 +14,8 @@ describe("places", () => {
     ["ST. LOUIS MO 63101", { city: "ST. LOUIS", state: "MO", zip: "63101" }],
     ["FT WORTH TX 76102", { city: "FT WORTH", state: "TX", zip: "76102" }],
     ["Port St Lucie FL 34986", { city: "Port St Lucie", state: "FL", zip: "34986" }],
+    ["Sait Lake City, UT 84104", { city: "Salt Lake City", state: "UT", zip: "84104" }],
+    ["SAIT LAKE CITY UT 84104", { city: "SALT LAKE CITY", state: "UT", zip: "84104" }],
   ])("%s", (text, place) => {
     expect(parsePlace(text)).toEqual(place);
   });

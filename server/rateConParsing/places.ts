@@ -81,6 +81,17 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
     const words = tail.slice(-take);
     if (zipCity !== undefined && cityKey(zipCity.city) === cityKey(words.join(" "))) return cityName(withPrefix(words));
   }
+  // "Sait Lake City, UT 84104": the ZIP's city with a glyph OCR misread is that city, spelt right.
+  const zipSpelling = zipCity?.city.split(" ") ?? [];
+  const misread = tail.slice(-zipSpelling.length);
+  if (
+    zipCity?.state === state &&
+    misread.length === zipSpelling.length &&
+    glyphKey(cityKey(misread.join(" "))) === glyphKey(cityKey(zipCity.city))
+  ) {
+    const isCapitals = misread.join(" ") === misread.join(" ").toUpperCase();
+    return isCapitals ? zipCity.city.toUpperCase() : zipCity.city;
+  }
   // "Spokane Valley, WA 99212": a city the tables file under the ZIP of its neighbour, whose name
   // it begins with, is printed whole; the last word alone may name another town of the state.
   const zipWords = zipCity?.state === state ? zipCity.city.toLowerCase().split(" ") : [];
@@ -116,10 +127,14 @@ function placesIn(text: string): FoundPlace[] {
     const before = text.slice(0, match.index);
     const city = cityBefore(before, state, zip, comma !== "");
     if (city === null) continue;
+    // A city spelt from the tables over its misread print starts where the print of its words does.
+    const printed = new RegExp(String.raw`(?:\S+\s+){${city.split(" ").length - 1}}\S+[\s,]*$`).exec(before);
+    const isMisread =
+      printed !== null && glyphKey(cityKey(printed[0].replace(/[\s,]+$/, ""))) === glyphKey(cityKey(city));
     const start = before.toLowerCase().lastIndexOf(city.toLowerCase());
     found.push({
       place: { city, state, zip },
-      start: start === -1 ? match.index : start,
+      start: start !== -1 ? start : isMisread ? printed.index : match.index,
       end: match.index + match[0].length,
     });
   }
