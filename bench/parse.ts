@@ -25,6 +25,7 @@ import {
   UNSEEN8_CORPUS,
   UNSEEN9_CORPUS,
   UNSEEN10_CORPUS,
+  UNSEEN11_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -90,6 +91,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "eighth unseen broker documents", entries: UNSEEN8_CORPUS },
         { name: "final held-out broker documents, third batch", entries: UNSEEN9_CORPUS },
         { name: "tenth unseen broker documents", entries: UNSEEN10_CORPUS },
+        { name: "eleventh unseen broker documents", entries: UNSEEN11_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
