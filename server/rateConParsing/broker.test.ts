@@ -438,6 +438,13 @@ describe("the load number", () => {
       ],
       "77-30418",
     ],
+    [
+      "a number sign beside an app's logo",
+      ["loadkite                    #LK-39420571", "Load confirmed"],
+      "LK-39420571",
+    ],
+    ["a number mark under the document's title", ["DISPATCH ORDER", "No. AVH-3318"], "AVH-3318"],
+    ["a load label over a bare number sign in the header", ["#Q-5512", "Load #: 88120"], "88120"],
     ["a purchase order is no load number", ["Purchase Order #: 4500918223"], ""],
     ["a bill of lading is no load number", ["BOL # 55120"], ""],
     [

@@ -740,12 +740,40 @@ function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: R
   return null;
 }
 
+/**
+ * A number the header prints after a bare number sign, beside the logo or under the title, as
+ * apps and order forms name the load: "#LK-39420571", "No. AVH-3318".
+ */
+const HEADER_NUMBER = /^(?:#|n[oº]\.?|number)\s*:?\s*([A-Z0-9][A-Z0-9/-]*\d[A-Z0-9/-]*)$/i;
+const HEADER_NUMBER_SCORE = 0.75;
+
+function headerNumbers(lines: readonly PageLine[]): Candidate<string>[] {
+  return headerLines(lines).flatMap((line, lineIndex) =>
+    line.cells.flatMap((cell) => {
+      const number = HEADER_NUMBER.exec(cell.text.trim())?.[1];
+      const value = number === undefined ? null : readLoadNumber(number);
+      return value === null
+        ? []
+        : [
+            {
+              value,
+              score: HEADER_NUMBER_SCORE,
+              confidence: HEADER_NUMBER_SCORE * cell.confidence,
+              lineIndex,
+              place: "cell" as const,
+            },
+          ];
+    }),
+  );
+}
+
 /** A load label this sure ("Load #", "Order No.") names the load before a number of the broker's initials. */
 const SURE_LOAD_LABEL = 0.85;
 
 /**
  * The load's number; a number printed in a stop's lines is that stop's own ("Job # HPK-1228")
- * while the load names one of its own; without a label, a number made of the broker's initials.
+ * while the load names one of its own, also after a bare number sign in the header; without a
+ * label, a number made of the broker's initials.
  */
 function readLoad(
   lines: readonly PageLine[],
@@ -757,7 +785,7 @@ function readLoad(
   const labels = [...FIELD_LABELS.loadNumber, ...titleNumberLabels(titleWords(lines))];
   const candidates = labelledCandidates(lines, labels, readLoadNumber);
   const references = labelledCandidates(lines, LOAD_REFERENCE, readLoadNumber).filter(isOutside);
-  const outsideStops = [...candidates.filter(isOutside), ...references];
+  const outsideStops = [...candidates.filter(isOutside), ...references, ...headerNumbers(lines)];
   const found = best(outsideStops) ?? best(candidates);
   const byInitials = initialsNumber(lines, broker, stopLines);
   // A number made of the broker's initials ("SFG 204471") outranks one a weak label names ("Job GMF-3318").
