@@ -306,6 +306,9 @@ describe("the broker's MC number", () => {
     ["Motor Carrier No. 845512", "845512"],
     ["MC 0845512", "845512"],
     ["USDOT 3277810 · MC 845512", "845512"],
+    ["M.C. 845512", "845512"],
+    ["MC/DOT: 845512 / 2409318", "845512"],
+    ["MC Authority # 845512", "845512"],
   ])("printed as %s", (form, mc) => {
     expect(read(`Acme Freight LLC · ${form}`, "Carrier: Red Mesa Transport LLC · MC 1184230")?.brokerMc).toBe(mc);
   });
@@ -395,6 +398,21 @@ describe("the broker's MC number", () => {
       "1138806",
     ],
     [
+      "the one a label names the broker's, in the next cell",
+      ["Acme Freight LLC", "Carrier MC 1184230", "Broker MC        845512"],
+      "845512",
+    ],
+    [
+      "the one a label names the broker's, beside the carrier's",
+      ["Carrier MC# 1184230    Broker MC# 845512"],
+      "845512",
+    ],
+    [
+      "not the carrier's MC and DOT on the line under its name",
+      ["Acme Logistics LLC", "Carrier Pruett & Sons Transport LLC", "MC / DOT 1352207 / 3862519"],
+      "",
+    ],
+    [
       "not the carrier's on the line under its name",
       ["Acme Logistics LLC", "Carrier: Red Mesa Transport LLC", "MC: 1184230"],
       "",
@@ -420,6 +438,10 @@ describe("the load number", () => {
     ["a reference with a colon", ["Ref: AC-4410"], "AC-4410"],
     ["a date is no load number", ["Load #: 01/05/2027"], ""],
     ["a trip id", ["Trip ID: FX-88130-2"], "FX-88130-2"],
+    ["a linehaul manifest's number", ["Manifest No. WFC-M-118406"], "WFC-M-118406"],
+    ["a movement number", ["Movement # 4471223"], "4471223"],
+    ["a rate confirmation's number written short", ["RC# 4471223"], "4471223"],
+    ["a load number written short", ["Ld# 4471223"], "4471223"],
     ["the broker's own reference", ["CONFIRMATION OF RATE", "Our Ref. 264471"], "264471"],
     ["a number named for the document's title", ["HOTSHOT DISPATCH", "Dispatch # 70-4418"], "70-4418"],
     ["a number beside the title's word", ["BACKHAUL LOAD CONFIRMATION    Backhaul # BH-0412-88"], "BH-0412-88"],

@@ -6,7 +6,7 @@
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
 import { isKnownEquipment } from "./equipment";
 import { labelledCandidates } from "./fieldSearch";
-import { FIELD_LABELS, isKnownLabel, MC_NUMBER } from "./labels";
+import { FIELD_LABELS, isKnownLabel, MC_MARK, MC_NUMBER } from "./labels";
 import { findPlace } from "./places";
 import { paragraphsOf } from "./stops";
 import { NAME_SEPARATOR, readName } from "./values";
@@ -147,14 +147,17 @@ function withoutMc(text: string): string {
   return (
     text
       // A space is left where the number stood, so the separators on either side stay apart.
-      .replace(/\(?\s*(?:MC|motor\s+carrier)\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}\s*\)?/i, " ")
+      .replace(new RegExp(String.raw`\(?\s*${MC_MARK}\d{4,8}\s*\)?`, "i"), " ")
       .replace(/[\s,;:|-]+$/, "")
       .trim()
   );
 }
 
-/** A cell that holds only a company's MC or DOT number: "MC: 1184230", "USDOT 3811460". */
-const NUMBER_ONLY = /^(?:(?:US\s*)?DOT|MC|motor\s+carrier)\s*(?:#|no\.?|number)?\s*[:#-]?\s*\d{4,8}$/i;
+/** A cell that holds only a company's MC or DOT number: "MC: 1184230", "USDOT 3811460", "MC / DOT 1352207 / 3862519". */
+const NUMBER_ONLY = new RegExp(
+  String.raw`^(?:(?:US\s*)?DOT\s*(?:#|no\.?|number)?\s*[:#-]?\s*|${MC_MARK})\d{4,8}(?:\s*\/\s*\d{4,8})?$`,
+  "i",
+);
 
 /** The lines under a carrier's heading that give its name, address and numbers. */
 const CARRIER_BLOCK_LINES = 3;
@@ -230,7 +233,7 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
 const PARTY_BLOCK_LINES = 5;
 
 /**
- * The broker's MC number: the one printed as a fact outside the carrier's part of the page and
+ * The broker's MC number: the one its label names the broker's; the one printed as a fact outside the carrier's part of the page and
  * not under another company's name, in the broker's own block where the parties stand side by
  * side and the heading that marks the carrier's column is lost; else the one the terms state for
  * the broker; else the first of its own, else the first.
@@ -259,9 +262,32 @@ export function readBrokerMc(lines: readonly PageLine[], broker: string): string
       lineIndex <= nameAt + PARTY_BLOCK_LINES &&
       Math.abs(cell.x - nameCell.x) <= nameCell.size,
   );
-  const mc = inBlock?.mc ?? statedBrokerMc(lines, broker) ?? (own[0] ?? found[0])?.mc ?? "";
+  const mc = labelledBrokerMc(lines) ?? inBlock?.mc ?? statedBrokerMc(lines, broker) ?? (own[0] ?? found[0])?.mc ?? "";
   // Some brokers pad the number to seven digits; the number is the same without the zeros.
   return mc.replace(/^0+(?=\d)/, "");
+}
+
+/** A label that names the broker's MC number: "Broker MC#", "Brokerage MC Number:". */
+const BROKER_MC_LABEL = new RegExp(String.raw`^broker(?:age)?\s+${MC_MARK}$`, "i");
+const BROKER_MC = new RegExp(String.raw`\bbroker(?:age)?\s+${MC_MARK}(\d{4,8})\b`, "i");
+const BARE_MC = /^\d{4,8}$/;
+
+/**
+ * The MC number a label names the broker's: in the label's cell ("Broker MC: 845512"), in the
+ * next cell on its line, or under it as a table's header row sets it.
+ */
+function labelledBrokerMc(lines: readonly PageLine[]): string | null {
+  for (const [index, { cells }] of lines.entries())
+    for (const [at, cell] of cells.entries()) {
+      const inCell = BROKER_MC.exec(cell.text)?.[1];
+      if (inCell !== undefined) return inCell;
+      if (!BROKER_MC_LABEL.test(cell.text.trim())) continue;
+      const beside = cells[at + 1]?.text.trim();
+      if (beside !== undefined && BARE_MC.test(beside)) return beside;
+      const under = lines[index + 1]?.cells.find((candidate) => isAlignedOver(cell, candidate))?.text.trim();
+      if (under !== undefined && BARE_MC.test(under)) return under;
+    }
+  return null;
 }
 
 /** An MC number after words that name the broker, within its sentence and before any word of the carrier. */

@@ -40,7 +40,7 @@ export const FIELD_LABELS = {
     ...labels(
       [String.raw`load${NUMBER_MARK}`, 1],
       [
-        String.raw`(?:(?<!purchase\s+)order|shipment|confirmation|conf\.?|tender|trip|booking|agreement|rate\s*con(?:firmation)?|pro|freight\s+bill)${NUMBER_MARK}`,
+        String.raw`(?:(?<!purchase\s+)order|shipment|confirmation|conf\.?|tender|trip|booking|agreement|rate\s*con(?:firmation)?|rc|pro|freight\s+bill|manifest|movement|ld)${NUMBER_MARK}`,
         0.9,
       ],
       // The broker's own reference, as a letter names its load: "Our Ref. 264471".
@@ -143,8 +143,14 @@ export function titleNumberLabels(titleWords: readonly string[]): Label[] {
   return words.length === 0 ? [] : labels([`(?:${words.join("|")})${NUMBER_MARK}`, 0.85]);
 }
 
+/**
+ * The mark before a motor-carrier number: "MC#", "MC-", "M.C.", "MC Number:", "MC Authority #",
+ * "MC/DOT:" (the MC number first), "Motor Carrier No.".
+ */
+export const MC_MARK = String.raw`\b(?:M\.?C\.?(?:\s*\/\s*DOT)?|motor\s+carrier)\s*(?:authority\s*)?(?:#|no\.?|number)?\s*[:#-]?\s*`;
+
 /** A motor-carrier number: "MC# 845512", "MC-602918", "MC Number: 771203", "Motor Carrier No. 1190467". */
-export const MC_NUMBER = /\b(?:MC|motor\s+carrier)\s*(?:#|no\.?|number)?\s*[:#-]?\s*(\d{4,8})\b/i;
+export const MC_NUMBER = new RegExp(String.raw`${MC_MARK}(\d{4,8})\b`, "i");
 
 /** Whether the cell carries a load-level fact, which ends the stop it follows. */
 export function isLoadLevelCell(cell: string): boolean {
