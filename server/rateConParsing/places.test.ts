@@ -16,6 +16,8 @@ describe("places", () => {
     ["Port St Lucie FL 34986", { city: "Port St Lucie", state: "FL", zip: "34986" }],
     ["Sait Lake City, UT 84104", { city: "Salt Lake City", state: "UT", zip: "84104" }],
     ["SAIT LAKE CITY UT 84104", { city: "SALT LAKE CITY", state: "UT", zip: "84104" }],
+    ["Port St, Lucie, FL 34984", { city: "Port St. Lucie", state: "FL", zip: "34984" }],
+    ["St, Louis, MO 63101", { city: "St. Louis", state: "MO", zip: "63101" }],
   ])("%s", (text, place) => {
     expect(parsePlace(text)).toEqual(place);
   });
@@ -67,6 +69,18 @@ describe("places", () => {
     ["1801 Hull, Ave", { name: "", address: "1801 Hull Ave", place: null }],
     ["14 Lake Dr (use north gate)", { name: "", address: "14 Lake Dr", place: null }],
     ["12 Main St (Bldg 4)", { name: "", address: "12 Main St (Bldg 4)", place: null }],
+    [
+      "1750 SW Biltmore St, Suite 110, Port St, Lucie, FL 34984",
+      {
+        name: "",
+        address: "1750 SW Biltmore St, Suite 110",
+        place: { city: "Port St. Lucie", state: "FL", zip: "34984" },
+      },
+    ],
+    [
+      "Acme Foods - 12 Main St - Irving, TX 75061",
+      { name: "Acme Foods", address: "12 Main St", place: { city: "Irving", state: "TX", zip: "75061" } },
+    ],
     [
       "Harbor Mart DC #6012, N8W22100 Johnson Dr, Waukesha, WI 53186",
       {

@@ -58,6 +58,8 @@ function isKnownCity(words: readonly string[], state: string): boolean {
  * city apart) the words between the comma and the state as written.
  */
 function cityBefore(before: string, state: string, zip: string, hasComma: boolean): string | null {
+  const parted = cityPartedByComma(before, state, zip);
+  if (parted !== null) return parted;
   const segment = before.split(",").at(-1) ?? "";
   const segmentWords = segment
     .trim()
@@ -110,6 +112,36 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
   return zipCity !== undefined && zipCity.state === state ? zipCity.city : null;
 }
 
+/**
+ * A city whose abbreviation's stop OCR read as a comma ("Port St, Lucie, FL 34984"), written with
+ * its stop, where the words joined name the ZIP's city or one the tables know; a street's type
+ * before a comma ("Biltmore St, Suite 110") stays the street's.
+ */
+function cityPartedByComma(before: string, state: string, zip: string): string | null {
+  const parts = before.split(",");
+  const last = parts.at(-1)?.trim() ?? "";
+  const previous = parts.at(-2)?.trim() ?? "";
+  if (!/(?:^|\s)(?:St|Ft|Mt)$/.test(previous) || isStreet(previous) || !/^[A-Z][A-Za-z.' -]*$/.test(last)) return null;
+  const words = previous.split(/\s+/);
+  const zipCity = zip === "" ? undefined : lookupZip(zip);
+  for (let take = Math.min(words.length, MAX_CITY_WORDS - 1); take >= 1; take -= 1) {
+    const city = `${words.slice(-take).join(" ")}. ${last}`;
+    const isZipCity = zipCity?.state === state && cityKey(zipCity.city) === cityKey(city);
+    if (isZipCity || lookupCity(cityKey(city), state).length > 0) return city;
+  }
+  return null;
+}
+
+/** Where the city's words last start in the text, its stops and blanks as printed ("Port St, Lucie"); -1 when absent. */
+function cityStart(text: string, city: string): number {
+  const words = city.split(/[\s.,]+/).filter((word) => word !== "");
+  const pattern = new RegExp(
+    words.map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join(String.raw`[\s.,]+`),
+    "gi",
+  );
+  return [...text.matchAll(pattern)].at(-1)?.index ?? -1;
+}
+
 /** A place found in a text, with where its city starts and where its state or ZIP ends. */
 type FoundPlace = { place: Place; start: number; end: number };
 
@@ -131,7 +163,7 @@ function placesIn(text: string): FoundPlace[] {
     const printed = new RegExp(String.raw`(?:\S+\s+){${city.split(" ").length - 1}}\S+[\s,]*$`).exec(before);
     const isMisread =
       printed !== null && glyphKey(cityKey(printed[0].replace(/[\s,]+$/, ""))) === glyphKey(cityKey(city));
-    const start = before.toLowerCase().lastIndexOf(city.toLowerCase());
+    const start = cityStart(before, city);
     found.push({
       place: { city, state, zip },
       start: start !== -1 ? start : isMisread ? printed.index : match.index,

@@ -952,6 +952,18 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "stops in boxes whose left rules OCR read as marks before their lines",
+      [
+        "['SHIPPER                        | | CONSIGNEE",
+        "| Valley Vine Packers            | Front Range Fresh",
+        "| 2950 S Golden State Blvd       | | 5151 Bannock St",
+        "| Fresno, CA 93725               | | Denver, CO 80216",
+        "| 06/09/2026 05:00-09:00         | | 06/11/2026 06:00 APPT",
+        "| PU # VV-88213                  | PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "the party billed set beside the stops as a third column",
       [
         "SHIP FROM                    SHIP TO                      BILL FREIGHT TO",
@@ -1073,6 +1085,30 @@ describe("stops read whole", () => {
       typedPageWords([...Array.from({ length: index }, () => ""), line].join("\n")).map((word) => shape(word, line)),
     );
     expect(readStops(layoutPage(words)).stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it("reads headings in large type, each over a wide gap before its stop's lines", () => {
+    const lines = [
+      "SHIPPER",
+      "",
+      "",
+      "Valley Vine Packers",
+      "Fresno, CA 93725",
+      "CONSIGNEE",
+      "",
+      "",
+      "Front Range Fresh",
+      "Denver, CO 80216",
+    ];
+    const words = lines.flatMap((line, index) =>
+      typedPageWords([...Array.from({ length: index }, () => ""), line].join("\n")).map((word) =>
+        /^(?:SHIPPER|CONSIGNEE)$/.test(line) ? { ...word, size: 18 } : word,
+      ),
+    );
+    expect(readStops(layoutPage(words)).stops.map(({ kind, name, place }) => [kind, name, place?.city])).toEqual([
+      ["pickup", "Valley Vine Packers", "Fresno"],
+      ["delivery", "Front Range Fresh", "Denver"],
+    ]);
   });
 
   it("reads past the specks OCR makes of a shaded band beside a heading", () => {

@@ -424,7 +424,7 @@ type Block = {
   isBare: boolean;
   columns: Column[];
   /** Where the heading lies across the line, for a page that centres its lines or sets them flush right under it. */
-  heading?: { x: number; right: number };
+  heading?: { x: number; right: number; y: number; size: number };
   /** Where a column of times to the left of the heading starts, as an agenda sets each stop's day and hour. */
   margin?: number;
 };
@@ -923,14 +923,23 @@ function unheadedBlock(cell: PageCell, line: PageLine): Block {
 
 /** A list's mark before an item: "• Pick up: …", "– 1601 Iron St, …". */
 const LIST_MARK = /^[•·▪◦*–—-]\s+/;
+/**
+ * A box's left rule that OCR read as marks before the text in it: "| | SHIP TO", "['sHiP FROM";
+ * never a form's box to tick ("[ ] Arrived", "[X] Tarp").
+ */
+const RULE_MARK = /^(?:[|['‘’](?![^\]]{0,2}\])[\s'‘’]*)+(?=[A-Za-z\d])/;
 
-/** The lines with their cells' list marks left out, so a listed stop reads as a block does. */
+/**
+ * The lines with their cells' list marks and the marks OCR made of a box's rule left out, so a
+ * listed or boxed stop reads as a block does.
+ */
 function withoutListMarks(lines: readonly PageLine[]): PageLine[] {
   return lines.map((line) => ({
     ...line,
-    cells: line.cells.map((cell) =>
-      LIST_MARK.test(cell.text) ? { ...cell, text: cell.text.replace(LIST_MARK, "") } : cell,
-    ),
+    cells: line.cells.map((cell) => {
+      const text = cell.text.replace(LIST_MARK, "").replace(RULE_MARK, "");
+      return text === cell.text ? cell : { ...cell, text };
+    }),
   }));
 }
 
@@ -953,7 +962,10 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           block.page = line.page;
           block.lastY = line.y;
         }
-    const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= line.size * BLOCK_GAP;
+    // Under a heading set larger than its lines, the gap to the first of them goes by the heading's size.
+    const gapSize = (block: Block) =>
+      block.heading?.y === block.lastY ? Math.max(line.size, block.heading.size) : line.size;
+    const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= gapSize(block) * BLOCK_GAP;
     blocks = blocks.filter(isOpen);
     unheaded = unheaded.filter(isOpen);
     // "On Sat, Dec 26, 2026 at 4:40 PM Hector … wrote:" ends the message above it, and its time is no stop's.
@@ -1111,7 +1123,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           page: line.page,
           isBare: found.isBare,
           columns: [],
-          heading: { x: found.cell.x, right: found.cell.right },
+          heading: { x: found.cell.x, right: found.cell.right, y: line.y, size: line.size },
         };
         return { found, block, isNew: true };
       });
