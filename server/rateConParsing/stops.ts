@@ -962,9 +962,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           block.page = line.page;
           block.lastY = line.y;
         }
-    // Under a heading set larger than its lines, the gap to the first of them goes by the heading's size.
+    // Under a stop's heading set larger than its lines, the gap to the first of them goes by the heading's size.
     const gapSize = (block: Block) =>
-      block.heading?.y === block.lastY ? Math.max(line.size, block.heading.size) : line.size;
+      block.draft !== null && block.heading?.y === block.lastY ? Math.max(line.size, block.heading.size) : line.size;
     const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= gapSize(block) * BLOCK_GAP;
     blocks = blocks.filter(isOpen);
     unheaded = unheaded.filter(isOpen);
