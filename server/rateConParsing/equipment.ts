@@ -36,7 +36,8 @@ const CODES: Readonly<Record<string, string>> = {
   BT: "Box Truck",
   ST: "Box Truck",
 };
-const CODED = /^(?:\d{2}\s*(?:'|’|ft\.?)?\s*)?([A-Z]{1,3})(?:\s*\d{2}\s*(?:'|’|ft\.?)?)?$/;
+/** A code with its length, or the first of the codes a load may go on: "V, R", "F/SD". */
+const CODED = /^(?:\d{2}\s*(?:'|’|ft\.?)?\s*)?([A-Z]{1,3})(?:\s*\d{2}\s*(?:'|’|ft\.?)?)?(?:\s*[,/]\s*[A-Z]{1,3})*$/;
 
 /** The kind an equipment code names, or null. */
 export function equipmentFromCode(text: string): string | null {

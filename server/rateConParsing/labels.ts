@@ -90,14 +90,20 @@ export const FIELD_LABELS = {
     1,
   ]),
   // A maximum is what the load may weigh, so the stated weight wins over it.
+  // OCR reads a photo's "Weight" as "Neight", "Waight" or "Welght".
   weight: labels(
-    [String.raw`(?<!max(?:imum|\.)?\s+)(?:gross\s+|total\s+|est(?:imated|\.)?\s+)?(?:weight|wt\.?)`, 1],
+    [
+      String.raw`(?<!max(?:imum|\.)?\s+)(?:gross\s+|total\s+|est(?:imated|\.)?\s+)?(?:weight|[wn][ea][il1]ght|wgt\.?|wt\.?)`,
+      1,
+    ],
+    // A table's column of pounds: "LBS" over "42,000"; inside a cell it is a figure's unit.
+    [String.raw`^(?:lbs|pounds)\.?(?=\s*:|$)`, 0.8],
     [String.raw`max(?:imum|\.)?\s+(?:gross\s+)?(?:weight|wt\.?)`, 0.6],
   ),
   commodity: labels(
     // "Goods" names the goods as a label of its own, not inside a name ("Cascade Home Goods Warehouse").
     [
-      String.raw`commodity|product|description\s+of\s+goods|freight\s+description|load\s+description|goods(?=\s*[:#-]|$)`,
+      String.raw`commodity|product(?:\s+description)?|description\s+of\s+goods|freight\s+description|load\s+description|goods(?=\s*[:#-]|$)`,
       1,
     ],
     // "Freight: Medical Imaging Parts", "• Freight: …": the word as a cell's label (after a list's

@@ -21,8 +21,11 @@ const STATED_RESULT =
 const MAX_BETWEEN = 40;
 /** Words that make a line speak of the load's pay, before the first amount of its sum. */
 const PAY_WORD = /\b(?:pay|rate|total|amount|compensation|line\s*-?\s*haul|linehaul|flat|all[- ]?in|agreed)\b/i;
-/** A charge paid only if something happens adds nothing to the pay: "+ $150 detention if approved". */
-const CONDITION = /\b(?:if|when|unless|only|upon|applicable|as\s+needed)\b/i;
+/**
+ * A charge paid only if something happens adds nothing to the pay ("+ $150 detention if
+ * approved"), nor does one the carrier is paid back for ("Lumper $150.00 reimbursable with receipt").
+ */
+export const CONDITIONAL_CHARGE = /\b(?:if|when|unless|only|upon|applicable|as\s+needed|reimburs(?:ed|able|ement))\b/i;
 
 function lineText(line: PageLine): string {
   return line.cells.map((cell) => cell.text).join("  ");
@@ -71,7 +74,7 @@ function unstatedSum(text: string): number | null {
       if (!isAddition(text.slice(previous.end, next.start)) || next.value === null) break;
       const rest = text.slice(next.end);
       const tail = rest.slice(0, Math.max(0, rest.search(/\+|\bplus\b|$/i)));
-      if (!CONDITION.test(tail)) parts.push(next.value);
+      if (!CONDITIONAL_CHARGE.test(tail)) parts.push(next.value);
       previous = next;
     }
     if (parts.length >= 2) return parts.reduce((sum, part) => sum + part, 0);

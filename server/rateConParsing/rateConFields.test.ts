@@ -164,6 +164,11 @@ describe("the rate", () => {
     ["a rate and what is added to it, without a total", ["Rate: $2,000 plus $450 fuel"], 2450],
     ["a rate with its fuel added by a sign", ["Rate: $2,000.00 + $450.00 FSC"], 2450],
     ["a charge added only on a condition adds nothing", ["Rate: $1,500.00 + $200.00 detention if approved"], 1500],
+    [
+      "a charge the carrier is paid back for is no part of the sum",
+      ["Line Haul   $1,800.00", "Fuel   $250.00", "Lumper   $150.00 (reimbursable with receipt)"],
+      2050,
+    ],
     ["a total with its parts in brackets after it", ["Total: $2,450.00 (Line haul $2,000.00 + Fuel $450.00)"], 2450],
     [
       "a charge's own sum is no pay",
@@ -719,6 +724,14 @@ describe("the forms brokers print a load's facts in", () => {
     ["Wt: 42000", { weightLbs: 42000 }],
     ["Weight (lbs): 42,000", { weightLbs: 42000 }],
     ["Weight: 38,500 lbs (max 45,000)", { weightLbs: 38500 }],
+    ["Neight: 40,000", { weightLbs: 40000 }],
+    ["Waight    38,900 lbs", { weightLbs: 38900 }],
+    ["Height: 13' 6\"", { weightLbs: null }],
+    ["Wgt: 42,000", { weightLbs: 42000 }],
+    ["Weight: 22 tons", { weightLbs: 44000 }],
+    ["Equipment: V, R", { equipmentType: "Dry Van" }],
+    ["Terms: 2 days QuickPay / 30 days standard", { paymentTermsDays: 30 }],
+    ["Product Description: Canned Corn", { commodityName: "Canned Corn" }],
     ["Pay Terms: NET30", { paymentTermsDays: 30 }],
     ["Payment will be made within thirty days of receipt of POD", { paymentTermsDays: 30 }],
     ["Terms: QuickPay (3%) 2 days, otherwise 30 days", { paymentTermsDays: 30 }],
@@ -759,6 +772,16 @@ describe("the forms brokers print a load's facts in", () => {
         "Straps    8 min, edge guards",
       ],
       { equipmentType: "Flatbed", commodityName: "Concrete pavers", weightLbs: 46000, tarpRequired: false },
+    ],
+    [
+      "a table's column of pounds headed by their unit",
+      ["Commodity        Pieces    LBS", "Frozen Beef      22        42,000"],
+      { commodityName: "Frozen Beef", weightLbs: 42000 },
+    ],
+    [
+      "a figure's unit inside a sentence labels no weight",
+      ["22 pallets at 42,000 lbs, 980 miles to the receiver"],
+      { weightLbs: 42000 },
     ],
     [
       "a freight block's line in phrases names the goods first",

@@ -11,7 +11,7 @@ import { findPlace, lanePlaces, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
 import { withoutSheetHeadings } from "./sheetRows";
-import { paySums } from "./paySums";
+import { CONDITIONAL_CHARGE, paySums } from "./paySums";
 import { paragraphsOf, readStops, type ParsedStop } from "./stops";
 import {
   checkedOption,
@@ -476,9 +476,6 @@ function amountAt(
 
 type LineItem = { value: number; isBase: boolean };
 
-/** A charge that is paid only if something happens ("Detention $50 if approved") is no part of the pay. */
-const CONDITIONAL_CHARGE = /\b(?:if|when|unless|only|upon|applicable|as\s+needed)\b/i;
-
 /**
  * Whether a row's charge is paid only on a condition, in its own cells: its description, its
  * amount and the note after it; a column of other facts further along the row is no part of it.
@@ -653,7 +650,7 @@ function readTermsValue(text: string): number | null {
 }
 
 /** The clauses of a cell of terms: "Pay: 15 days from POD, or 2% quick pay if sent the same day", "Quick pay 2 days, otherwise 30 days". */
-const TERMS_CLAUSE = /[.;]\s+|,?\s+(?:or|otherwise)\s+/i;
+const TERMS_CLAUSE = /[.;]\s+|\s+\/\s+|,?\s+(?:or|otherwise)\s+/i;
 
 /** The terms' days outside a quick pay's offer: "Quick pay 2% - 2 days or Net 30" is net 30. */
 function termsBesideQuickPay(text: string): number | null {

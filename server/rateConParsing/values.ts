@@ -13,6 +13,9 @@ const MONEY =
 const NOT_MONEY_UNIT =
   /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile|hr|hour|day)|per\s+(?!(?:load|trip|run|move|shipment|job)\b)(?:\d+\s+)?[a-z]+|cpm|rpm|ft\b|')/i;
 const KILOGRAMS = /^\s*[\d,.]+\s*(?:kgs?|kilos?|kilograms?)\b/i;
+/** A weight in short tons, as steel and aggregate loads give it: "Weight: 22 tons". */
+const TONS = /^\s*(\d{1,2}(?:\.\d{1,2})?)\s*tons?\b/i;
+const POUNDS_PER_TON = 2000;
 const POUNDS_PER_KILOGRAM = 2.20462;
 /** A count's thousands, with the comma OCR may read as a period ("1.087 mi"): no count is printed to three decimals. */
 const COUNT = /^(\d{1,3}(?:,\d{3})+|\d{1,3}(?:\.\d{3})+(?![\d.])|\d+)(?:\.\d+)?(?![\d/:-])/;
@@ -79,6 +82,8 @@ export function readPounds(text: string): number | null {
   if (pounds !== null && KILOGRAMS.test(text)) return readCount(pounds[0]);
   const withUnit = WEIGHT_WITH_UNIT.exec(text);
   if (withUnit !== null && withUnit.index > 0) return readPounds(text.slice(withUnit.index));
+  const tons = TONS.exec(text)?.[1];
+  if (tons !== undefined) return Math.round(Number(tons) * POUNDS_PER_TON);
   // Thousands of pounds as a load board writes them: "42K", "42.5k lbs".
   const thousands = /^\s*(\d{1,3}(?:\.\d)?)\s*k(?![a-z])/i.exec(text);
   if (thousands?.[1] !== undefined) return Math.round(Number(thousands[1]) * 1000);
