@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { documentKind } from "./documentText";
+import { documentKind, readDocumentWords } from "./documentText";
+import type { OcrReader, OcrReadOptions } from "./ocr";
+import type { PageWord } from "./pageWords";
+import { encodeGreyPng } from "./pngEncoding";
 
 describe("document kinds by their first bytes", () => {
   it.each([
@@ -16,5 +19,57 @@ describe("document kinds by their first bytes", () => {
     ["nothing", Buffer.alloc(0), null],
   ])("%s", (_name, bytes, kind) => {
     expect(documentKind(bytes)).toBe(kind);
+  });
+});
+
+describe("a photo with light type on a dark band", () => {
+  // A sheet of paper with a dark band across its top, light strokes of type on the band.
+  const width = 400;
+  const height = 300;
+  const grey = new Uint8Array(width * height).fill(210);
+  for (let y = 60; y < 150; y += 1) for (let x = 60; x < 360; x += 1) grey[y * width + x] = 40;
+  for (let stroke = 0; stroke < 20; stroke += 1)
+    for (let y = 90; y < 104; y += 1)
+      for (let x = 100 + stroke * 9; x < 103 + stroke * 9; x += 1) grey[y * width + x] = 220;
+  const photo = encodeGreyPng(width, height, grey);
+
+  const word = (text: string, x: number, y: number): PageWord => ({
+    text,
+    page: 1,
+    x,
+    y,
+    width: 40,
+    size: 14,
+    confidence: 0.9,
+  });
+  const pageReading = [word("junk", 120, 104), word("Carrier", 100, 250)];
+
+  /** A stand-in recogniser: the page's words for the whole picture, the band's for a turned-over part, and what it was asked. */
+  function readerOf(bandWords: PageWord[]): { reader: OcrReader; asked: OcrReadOptions[] } {
+    const asked: OcrReadOptions[] = [];
+    const reader: OcrReader = {
+      start: () => undefined,
+      readImageWords: (_image, _page, options = {}) => {
+        asked.push(options);
+        const words = options.turnedOver === true ? bandWords : pageReading;
+        return Promise.resolve({ words, textArea: null, tilt: 0 });
+      },
+      close: () => Promise.resolve(),
+    };
+    return { reader, asked };
+  }
+
+  it.each([
+    [
+      "the band's words take the place of what the page's reading made of it",
+      [word("TWB-8842", 120, 104)],
+      ["Carrier", "TWB-8842"],
+    ],
+    ["a band whose own reading finds nothing keeps the page's words there", [], ["junk", "Carrier"]],
+  ])("%s", async (_name, bandWords, texts) => {
+    const { reader, asked } = readerOf(bandWords);
+    const document = await readDocumentWords(photo, reader);
+    expect(document?.words.map((read) => read.text)).toEqual(texts);
+    expect(asked.filter((options) => options.turnedOver === true)).toHaveLength(1);
   });
 });

@@ -70,9 +70,10 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   const { words, textArea, tilt } = await ocr.readImageWords(image, 1);
   let read = words;
   for (const area of darkBands(readPgm(image))) {
-    // What the page's reading made of a band's light type is junk; the band's own reading takes its place.
+    // What the page's reading made of a band's light type is junk; the band's own reading takes
+    // its place, where it reads anything.
     const band = await ocr.readImageWords(image, 1, { area, turnedOver: true, tilt });
-    read = [...read.filter((word) => !wordWithin(word, area, tilt)), ...band.words];
+    if (band.words.length > 0) read = [...read.filter((word) => !wordWithin(word, area, tilt)), ...band.words];
   }
   return { source: "photo", image, words: read, textArea };
 }
