@@ -322,14 +322,42 @@ describe("a load number printed in a stop's lines", () => {
 });
 
 describe("a stop's facts in the layouts brokers print", () => {
-  const stopsOf = (lines: readonly string[], smallRows: readonly number[] = []) =>
+  /** The stops of a typed page whose `smallRows` are set in small type, each `shifts` of a row moving it down. */
+  const stopsOf = (lines: readonly string[], smallRows: readonly number[] = [], shifts: Record<number, number> = {}) =>
     readStops(
       layoutPage(
-        typedPageWords(lines.join("\n")).map((word) =>
-          smallRows.includes(word.y / 14) ? { ...word, size: 7.5 } : word,
-        ),
+        typedPageWords(lines.join("\n")).map((word) => {
+          const row = word.y / 14;
+          return { ...word, y: word.y + (shifts[row] ?? 0), size: smallRows.includes(row) ? 7.5 : word.size };
+        }),
       ),
     ).stops.map(({ kind, name, scheduledTime, referenceNumbers }) => ({ kind, name, scheduledTime, referenceNumbers }));
+
+  it("reads a number under its caption in a side column whose lines fall between the stop's", () => {
+    const stops = stopsOf(
+      [
+        "PICKUP",
+        "Permian Valve & Fitting                 READY",
+        "1420 S Grandview Ave                    12/29/2026 06:30",
+        "                                        TICKET",
+        "Odessa, TX 79761",
+        "                                        PVF-22081",
+        "",
+        "DROP",
+        "Longspur Operating Field Office         ETA",
+        "1900 W 3rd St                           12/29/2026 10:00",
+        "                                        AFE",
+        "Pecos, TX 79772",
+        "                                        LS-14H-0930",
+      ],
+      [4, 11],
+      { 4: 7, 6: -7, 11: 7, 13: -7 },
+    );
+    expect(stops.map(({ scheduledTime, referenceNumbers }) => ({ scheduledTime, referenceNumbers }))).toEqual([
+      { scheduledTime: "12/29/2026 06:30", referenceNumbers: ["PVF-22081"] },
+      { scheduledTime: "12/29/2026 10:00", referenceNumbers: ["LS-14H-0930"] },
+    ]);
+  });
 
   it("never takes a billing party's heading beside the stops for the consignee's name", () => {
     const stops = stopsOf([

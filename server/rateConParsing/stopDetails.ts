@@ -130,7 +130,7 @@ export function joinSchedules(schedules: readonly string[]): string {
 }
 
 /** The kinds of number a stop carries, as brokers label them. */
-const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\/u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn|entry|pars|paps)`;
+const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\/u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn|entry|pars|paps|afe)`;
 const REFERENCE_MARK = String.raw`\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])))*`;
 /**
  * A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"). It may

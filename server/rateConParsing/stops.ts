@@ -1463,6 +1463,13 @@ function isCaption(cell: PageCell): boolean {
   return captionOf(cell) !== null;
 }
 
+/** Whether no cell of the line reaches across any cell of the other, as cells of two columns do not. */
+function isBesideCells(line: PageLine, other: PageLine): boolean {
+  return line.cells.every((cell) =>
+    other.cells.every((value) => cell.right < value.x - other.size || cell.x > value.right + other.size),
+  );
+}
+
 /**
  * The lines with each small caption set over a value ("PICKUP #" over "PVF-33018", "DELIVER" over
  * "12/22/2026 0700-1500") joined to the value as its label, as a form of boxes prints a stop: the
@@ -1487,7 +1494,11 @@ function withCaptionsOverValues(lines: readonly PageLine[]): PageLine[] {
         below === undefined
           ? values.y - (line?.y ?? 0) <= values.size * CAPTION_GAP
           : below.y - (line?.y ?? 0) < below.size * CAPTION_ROW;
-      if (line === undefined || !isNear || !isCaptionLine(line, values)) break;
+      if (line === undefined || !isNear) break;
+      // A line of another column, set between a caption and its value where two columns' lines
+      // interleave ("Odessa, TX 79761" between "TICKET" and "PVF-22081" in a side column), is passed over.
+      if (rows.length === 0 && !isCaptionLine(line, values) && isBesideCells(line, values)) continue;
+      if (!isCaptionLine(line, values)) break;
       rows.push(line);
     }
     if (rows.length === 0 || values.cells.every((cell) => isColumnHeader(cell.text))) continue;
