@@ -83,6 +83,7 @@ describe("a stop's schedule", () => {
     ["Mon12/21 8:00 AM", "Mon 12/21 8:00 AM"],
     ["12/22/2026 by 20:00 cST", "12/22/2026 by 20:00 CST"],
     ["08/16/2027 3:00 PM FCFs", "08/16/2027 3:00 PM FCFS"],
+    ["Thu, Dec 31, 2026 + 9:00 AM appointment", "Thu, Dec 31, 2026 · 9:00 AM appointment"],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });

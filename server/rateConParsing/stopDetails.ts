@@ -87,9 +87,13 @@ const BLANK_FOR_COLON_AFTER = /((?<![\d:])(?:[01]?\d|2[0-3]):[0-5]\d\s*[-–]\s*
 /** A day's name or a time's word that OCR set against the figures after it: "Mon12/21", "after1:00 PM". */
 const GLUED_TO_FIGURES = new RegExp(String.raw`\b(${WEEKDAY}|after|before|by|until|at)(?=\d)`, "gi");
 
+/** A dot between a date and its time that OCR read as a plus: "Thu, Dec 31, 2026 + 9:00 AM". */
+const PLUS_FOR_DOT = /(?<=\d)\s+\+\s+(?=\d{1,2}:\d{2})/g;
+
 /** The text with the marks OCR lost or garbled in a schedule put back. */
 function withScheduleMended(text: string): string {
   return text
+    .replace(PLUS_FOR_DOT, " · ")
     .replace(BLANK_FOR_COLON_BEFORE, "$1:$2")
     .replace(BLANK_FOR_COLON_AFTER, "$1$2:$3")
     .replace(GLUED_TO_FIGURES, "$1 ");
