@@ -964,6 +964,36 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "captions in capitals that say where the truck goes by the kind of site, side by side",
+      [
+        "LOAD AT MILL                  DELIVER TO YARD",
+        "Valley Vine Packers           Front Range Fresh",
+        "2950 S Golden State Blvd      5151 Bannock St",
+        "Fresno, CA 93725              Denver, CO 80216",
+        "06/09/2026 05:00-09:00        06/11/2026 06:00 APPT",
+        "PU # VV-88213                 PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a contract's sentences that end where the stop set out under them starts",
+      [
+        "Carrier shall pick up at:",
+        "      Valley Vine Packers",
+        "      2950 S Golden State Blvd",
+        "      Fresno, CA 93725",
+        "      06/09/2026 05:00-09:00",
+        "      PU # VV-88213",
+        "and shall deliver to:",
+        "      Front Range Fresh",
+        "      5151 Bannock St",
+        "      Denver, CO 80216",
+        "      06/11/2026 06:00 APPT",
+        "      PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "the party billed set beside the stops as a third column",
       [
         "SHIP FROM                    SHIP TO                      BILL FREIGHT TO",

@@ -96,6 +96,12 @@ const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:·•|]?\s*(.+)$
  */
 const SPOKEN_KIND =
   /^(?:(pick\s*-?\s*up|load(?:ing)?|hook)|(deliver(?:y)?|drop(?:\s*-?\s*off)?|unload(?:ing)?))(?:\s+(?:at|to|from))?\s+(\S.*)$/i;
+/** A sentence that ends in a stop's word and a colon, the stop set out under it: "Carrier shall pick up at:". */
+const PHRASE_HEADER =
+  /\b(?:(pick(?:s|ing)?\s*-?\s*up|loads?|loading)|(deliver(?:y|s|ing)?|drop(?:s|ping)?(?:\s*-?\s*off)?|unload(?:s|ing)?))\s+(?:at|from|to)\s*:$/i;
+/** A short caption in capitals with a stop's word and where it is done: "LOAD AT MILL", "DELIVER TO YARD". */
+const SITE_KIND_CAPTION =
+  /^(?:PICK\s*-?\s*UP|LOAD|HOOK|DELIVER|DROP|UNLOAD)\s+(?:AT|TO|FROM)\s+[A-Z][A-Z-]*(?:\s+[A-Z][A-Z-]*)?$/;
 /** The words and the codes (those of electronic tenders among them) for loading and unloading. */
 const PICKUP_CODE = new RegExp(String.raw`^(?:${PICKUP_WORDS}|ld|cl|pl|load)$`, "i");
 const DELIVERY_CODE = new RegExp(String.raw`^(?:${DELIVERY_WORDS}|ul|cu|unload)$`, "i");
@@ -295,6 +301,12 @@ function heading(cell: string): Heading | null {
   if (coded !== null) return { kind: coded, text: "", isBare: false };
   const spoken = spokenHeading(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "");
   if (spoken !== null) return spoken;
+  // "Carrier shall pick up at:", "and shall deliver to:": a sentence that opens the stop's block under it.
+  const phrased = PHRASE_HEADER.exec(cell.trim());
+  if (phrased !== null) return { kind: phrased[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
+  // "LOAD AT MILL", "DELIVER TO YARD": a caption in capitals that says where the truck goes, by the kind of site.
+  const siteKind = SITE_KIND_CAPTION.test(cell.trim()) ? spokenHeading(cell) : null;
+  if (siteKind !== null) return { ...siteKind, text: "" };
   const fromTo = FROM_TO_HEADER.exec(cell.trim());
   if (fromTo !== null) return { kind: fromTo[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
