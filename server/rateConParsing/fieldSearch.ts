@@ -39,6 +39,9 @@ const LABEL_CELL = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]\s*(?:$|\S)/;
 const LABEL_NOTE = /^\s*\([^)\d]*\)/;
 
 const CURRENCY_TAG = /^(?:USD|US\$|CAD|\$)$/i;
+/** The number of a form's box, before its caption: "15.", "7. A.". */
+const BOX_NUMBER = /^\d{1,2}\.(?:\s*[A-Z]\.)?$/;
+const BOX_CAPTION = /^\d{1,2}\.\s*(?:[A-Z]\.\s*)?[A-Z]{2,}/;
 
 type Found = { text: string; cell: PageCell; lineIndex: number; place: keyof typeof PLACE_SCORE; distance: number };
 
@@ -92,8 +95,9 @@ function* valuePlaces(
   const beside = isHeaderRow(lines, lineIndex) ? line.cells.length : cellIndex + 1;
   for (let next = beside; next < line.cells.length; next += 1) {
     const right = line.cells[next];
-    // A header row: the cell to the right is the next column's label, the value lies below.
-    if (right === undefined || isKnownLabel(right.text)) break;
+    // A header row: the cell to the right is the next column's label, the value lies below; so
+    // is the next box of a numbered form ("10. COMMODITY  11. WEIGHT / PALLETS").
+    if (right === undefined || isKnownLabel(right.text) || BOX_CAPTION.test(right.text)) break;
     yield { text: right.text, cell: right, lineIndex, place: "right", distance: next - cellIndex - 1 };
     if (LABEL_CELL.test(right.text)) break;
   }
@@ -107,8 +111,8 @@ function* valuePlaces(
       break;
     const at = under.cells.findIndex((candidate) => overlaps(cell, candidate, line.size));
     const column = under.cells[at];
+    const aside = amountAside(cell, under, line.size);
     if (column === undefined) {
-      const aside = amountAside(cell, under, line.size);
       if (aside === undefined) continue;
       yield { text: aside.text, cell: aside, lineIndex: below, place: "below", distance: below - lineIndex };
       break;
@@ -117,6 +121,9 @@ function* valuePlaces(
     const amount = CURRENCY_TAG.test(column.text) ? under.cells[at + 1] : undefined;
     const text = amount === undefined ? column.text : `${column.text} ${amount.text}`;
     yield { text, cell: amount ?? column, lineIndex: below, place: "below", distance: below - lineIndex - 1 };
+    // A note in small letters under the heading, the figure set right of it: "includes fuel   $4,300.00".
+    if (aside !== undefined && aside !== column && aside !== amount && /^[a-z(]/.test(column.text))
+      yield { text: aside.text, cell: aside, lineIndex: below, place: "below", distance: below - lineIndex };
     break;
   }
 }
@@ -131,13 +138,13 @@ const ASIDE_AMOUNT =
 /**
  * A dollar amount set to the right under its heading, as a box of pay aligns its figure to the
  * box's right edge ("FLAT MOVE RATE" over "$725.00", "Total USD" over "1,180.00"): the first
- * cell after the heading's start on the line, an amount.
+ * amount after the heading's start on the line.
  */
 function amountAside(heading: PageCell, under: PageLine, size: number): PageCell | undefined {
-  const next = under.cells.find((candidate) => candidate.x > heading.x - size);
-  return next !== undefined && next.x < heading.x + size * MAX_ASIDE && ASIDE_AMOUNT.test(next.text.trim())
-    ? next
-    : undefined;
+  const next = under.cells.find(
+    (candidate) => candidate.x > heading.x - size && ASIDE_AMOUNT.test(candidate.text.trim()),
+  );
+  return next !== undefined && next.x < heading.x + size * MAX_ASIDE ? next : undefined;
 }
 
 function* sentencePlaces(after: string, cell: PageCell, lineIndex: number): Generator<Found> {
@@ -169,7 +176,8 @@ export function labelledCandidates<T>(
       for (const label of labels) {
         const match = label.pattern.exec(cell.text);
         if (match === null) continue;
-        const before = cell.text.slice(0, match.index).trim();
+        // A form's box number before its caption leaves the caption the cell's label: "15. TOTAL CARRIER PAY".
+        const before = cell.text.slice(0, match.index).trim().replace(BOX_NUMBER, "");
         const after = cell.text.slice(match.index + match[0].length);
         const isCellLabel =
           // A dash between them is no word: "REVISED RATE - ALL IN".

@@ -199,6 +199,22 @@ describe("the rate", () => {
     ],
     ["a rate per load is the whole pay", ["Rate: $1,500.00 per load"], 1500],
     [
+      "a numbered form's boxes, the total in its own box",
+      [
+        "12. LINE HAUL    13. STOP-OFF    14. FUEL    15. TOTAL CARRIER PAY",
+        "$1,450.00        $75.00          $180.00     $1,705.00",
+      ],
+      1705,
+    ],
+    [
+      "a note under the pay's heading with the figure set right of it",
+      [
+        "Payment: 15 days after POD                          CARRIER RATE - ALL IN",
+        "Send invoices to the office                         includes fuel, 2nd pick  $4,300.00",
+      ],
+      4300,
+    ],
+    [
       "a rate repeated apart from its table is not added to the table",
       ["Rate: $1,800.00", "Commodity: Lumber", "Line Haul         $1,600.00", "Fuel Surcharge    $200.00"],
       1800,
@@ -772,6 +788,14 @@ describe("the forms brokers print a load's facts in", () => {
         "Straps    8 min, edge guards",
       ],
       { equipmentType: "Flatbed", commodityName: "Concrete pavers", weightLbs: 46000, tarpRequired: false },
+    ],
+    [
+      "a numbered form's box beside the goods' box is no goods",
+      [
+        "10. COMMODITY                 11. WEIGHT / PALLETS / MILES",
+        "Natural cheese                41,800 lbs · 20 pallets · 331 mi",
+      ],
+      { commodityName: "Natural cheese", weightLbs: 41800 },
     ],
     [
       "a table's column of pounds headed by their unit",
