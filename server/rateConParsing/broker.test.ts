@@ -467,6 +467,20 @@ describe("the load number", () => {
     ],
     ["a number mark under the document's title", ["DISPATCH ORDER", "No. AVH-3318"], "AVH-3318"],
     ["a load label over a bare number sign in the header", ["#Q-5512", "Load #: 88120"], "88120"],
+    [
+      "the broker's initials over a shipper's order number set apart from its stop",
+      [
+        "Peachtree Lastmile Partners               PLP-40277",
+        "Order # SRS-118372",
+        "PICKUP",
+        "Southeastern Restaurant Supply",
+        "5300 Fulton Industrial Blvd SW, Atlanta, GA 30336",
+        "DELIVERY",
+        "Marietta Square Kitchen & Tap",
+        "32 N Park Sq NE, Marietta, GA 30060",
+      ],
+      "PLP-40277",
+    ],
     ["a purchase order is no load number", ["Purchase Order #: 4500918223"], ""],
     ["a bill of lading is no load number", ["BOL # 55120"], ""],
     [

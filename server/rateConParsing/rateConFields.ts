@@ -4,7 +4,7 @@
 
 import type { PageLine } from "#server/documentText/pageWords";
 import { equipmentFromCode, equipmentKind, isKnownEquipment } from "./equipment";
-import { brokerShortNames, COMPANY_WORD, headerLines, readBroker, readBrokerMc } from "./broker";
+import { brokerShortNames, COMPANY_WORD, headerLines, initialsOf, readBroker, readBrokerMc } from "./broker";
 import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
 import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, titleNumberLabels, type Label } from "./labels";
 import { findPlace, lanePlaces, parsePlace, type Place } from "./places";
@@ -764,6 +764,18 @@ function headerNumbers(lines: readonly PageLine[]): Candidate<string>[] {
   );
 }
 
+/**
+ * Whether a number starts with the initials of a stop's facility, as a shipper or a receiver
+ * numbers its own orders ("Order # SRS-118372" at Southeastern Restaurant Supply): that stop's,
+ * though the page sets it apart from the stop's lines.
+ */
+function isFacilityNumber(value: string, stopNames: readonly string[]): boolean {
+  return stopNames.some((name) => {
+    const initials = initialsOf(name);
+    return initials.length >= 2 && new RegExp(String.raw`^${initials}[- ]?\d`).test(value);
+  });
+}
+
 /** A load label this sure ("Load #", "Order No.") names the load before a number of the broker's initials. */
 const SURE_LOAD_LABEL = 0.85;
 
@@ -774,17 +786,23 @@ const SURE_LOAD_LABEL = 0.85;
  */
 function readLoad(
   lines: readonly PageLine[],
-  stopLines: ReadonlySet<number>,
+  stops: { lines: ReadonlySet<number>; names: readonly string[] },
   broker: string,
   confidence: ParsedRateCon["confidence"],
 ): string {
-  const isOutside = (candidate: Candidate<string>) => !stopLines.has(candidate.lineIndex);
+  const stopLines = stops.lines;
+  const isFacilitys = (candidate: Candidate<string>) => isFacilityNumber(candidate.value, stops.names);
+  const isOutside = (candidate: Candidate<string>) => !stopLines.has(candidate.lineIndex) && !isFacilitys(candidate);
   const labels = [...FIELD_LABELS.loadNumber, ...titleNumberLabels(titleWords(lines))];
   const candidates = labelledCandidates(lines, labels, readLoadNumber);
   const references = labelledCandidates(lines, LOAD_REFERENCE, readLoadNumber).filter(isOutside);
   const outsideStops = [...candidates.filter(isOutside), ...references, ...headerNumbers(lines)];
-  const found = best(outsideStops) ?? best(candidates);
   const byInitials = initialsNumber(lines, broker, stopLines);
+  // A stop's own number is the load's only where nothing else names it.
+  const found =
+    best(outsideStops) ??
+    best(candidates.filter((candidate) => !isFacilitys(candidate))) ??
+    (byInitials === null ? best(candidates) : null);
   // A number made of the broker's initials ("SFG 204471") outranks one a weak label names ("Job GMF-3318").
   if (found !== null && (byInitials === null || found.score >= SURE_LOAD_LABEL))
     return take(confidence, "loadNumber", found) ?? "";
@@ -912,7 +930,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
   const brokerMc = readBrokerMc(lines, broker);
   if (brokerMc !== "") confidence.brokerMc = STOP_CONFIDENCE;
   return {
-    loadNumber: readLoad(lines, stopLines, broker, confidence),
+    loadNumber: readLoad(lines, { lines: stopLines, names: stops.map((stop) => stop.name) }, broker, confidence),
     broker,
     brokerMc,
     origin,
