@@ -231,6 +231,15 @@ describe("the broker's name", () => {
       "Torquemill Logistics LLC",
     ],
     [
+      "a letterhead in capitals, as the terms say the company acts as this load's broker",
+      [
+        "IRONSPUR TRANSLOAD SERVICES LLC          TRUCK ORDER",
+        "Ironspur Transload Services LLC acts as broker for the truck move only.",
+      ],
+      "Ironspur Transload Services LLC",
+    ],
+    ["a day and date is no name", ["Wed, Jan 6", "Load # WF-302718"], ""],
+    [
       "a letterhead in capitals, as the footer prints the same words beside its MC number",
       [
         "ANCHORVALE HEAVY HAUL BROKERAGE, LLC",

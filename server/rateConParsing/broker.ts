@@ -535,6 +535,12 @@ const DOMAIN_SCORE = 0.3;
 /** A greeting or a sentence addressed to the carrier: "You're booked, J&R Haulers!", "Hi Hector,". */
 const GREETING =
   /^(?:hi|hello|hey|dear|thanks|thank\s+you|good\s+(?:morning|afternoon|evening))\b|\b(?:you|you're|you’re|your)\b|[!?]/i;
+/** A day or a date: "Wed, Jan 6", "January 6". */
+const MONTH_DAY = String.raw`(?:jan(?:uary)?|feb(?:ruary)?|mar(?:ch)?|apr(?:il)?|may|june?|july?|aug(?:ust)?|sep(?:t(?:ember)?)?|oct(?:ober)?|nov(?:ember)?|dec(?:ember)?)\.?\s+\d{1,2}\b`;
+const DAY_OR_DATE = new RegExp(
+  String.raw`^(?:(?:(?:mon|tues|wednes|thurs|fri|satur|sun)day|mon|tue|tues|wed|thu|thur|thurs|fri|sat|sun)\.?,?\s+(?:\d|${MONTH_DAY})|${MONTH_DAY})`,
+  "i",
+);
 /** A desk's hours, which a letterhead prints beside its numbers: "After hrs", "After hours". */
 const HOURS_CAPTION = /\bafter\s*-?\s*h(?:ou)?rs\b|\b24\s*\/\s*7\b/i;
 /** A number a government or the trade gives a company: "USDOT 2409318", "DOT # 1755402". */
@@ -693,6 +699,7 @@ function canBeBroker(name: string, parties: Parties): boolean {
     FORM_CAPTION.test(name) ||
     SCREEN_ACTION.test(name) ||
     GREETING.test(name) ||
+    DAY_OR_DATE.test(name) ||
     HOURS_CAPTION.test(name) ||
     readsAsProse(name) ||
     inSmallLetters(name) ||
@@ -845,15 +852,15 @@ function termsNames(lines: readonly PageLine[]): string[] {
 }
 
 /**
- * The broker's name as the terms register it, in the sentence that makes it the broker with its
- * MC number: "Torquemill Logistics LLC, MC 1274409, arranges this move as broker".
+ * The broker's name as the terms register it, in the sentence that makes it this load's broker
+ * ("Ironspur Transload Services LLC acts as broker for the truck move only") or states its
+ * licence with its MC number ("Torquemill Logistics LLC, MC 1274409, a licensed property broker").
  */
 function registeredNames(lines: readonly PageLine[]): string[] {
   return sentencesOf(lines).flatMap((sentence) =>
     // A line of facts ("Tamarack Produce Logistics LLC · MC 1097731 · a licensed property broker") is no sentence.
-    MC_NUMBER.test(sentence) &&
     !NAME_SEPARATOR.test(sentence) &&
-    (SUBJECT_AS_BROKER.test(sentence) || STATED_BROKER.test(sentence))
+    (SUBJECT_AS_BROKER.test(sentence) || (MC_NUMBER.test(sentence) && STATED_BROKER.test(sentence)))
       ? (leadingCompany(sentence) ?? [])
       : [],
   );
