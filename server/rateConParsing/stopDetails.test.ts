@@ -84,6 +84,9 @@ describe("a stop's schedule", () => {
     ["12/22/2026 by 20:00 cST", "12/22/2026 by 20:00 CST"],
     ["08/16/2027 3:00 PM FCFs", "08/16/2027 3:00 PM FCFS"],
     ["Thu, Dec 31, 2026 + 9:00 AM appointment", "Thu, Dec 31, 2026 · 9:00 AM appointment"],
+    ["Mon 01/11/27 by noon", "Mon 01/11/27 by noon"],
+    ["12/30/2026 7:00 AM - 2:00 pM", "12/30/2026 7:00 AM - 2:00 PM"],
+    ["12/30/2026 7:00 am - 2:00 Pm", "12/30/2026 7:00 am - 2:00 Pm"],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });

@@ -38,7 +38,7 @@ export function isScheduleNote(text: string): boolean {
 /** A time zone after the times: "06:00–10:00 MST". */
 const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
 /** A note that ends in the time it bounds: "hook anytime after 14:00", "no later than 16:00". */
-const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|no\s+later\s+than)\s+${TIME}`;
+const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|no\s+later\s+than)\s+(?:${TIME}|noon(?![a-z])|midnight(?![a-z]))`;
 /** The appointment word, perhaps in brackets: "8:00 AM (appointment)". */
 const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT})\))`;
 /** A window that ends on a date of its own: "12/29/2026 08:00 - 12/30/2026 14:00". */
@@ -72,12 +72,15 @@ function withCapitalNames(schedule: string): string {
  * A time zone or a note in capitals that OCR read with a small letter ("cST", "FCFs") is written
  * in capitals, as every zone is and as such a note is once most of its letters are.
  */
-const CAPITALS_WORD = /(?<![a-z])(?:[ECMPA][SD]T|UTC|fcfs|appt|asap)(?![a-z])/gi;
+const CAPITALS_WORD = /(?<![a-z])(?:[ECMPA][SD]T|UTC|fcfs|appt|asap|(?<=\d\s?)[ap]m)(?![a-z])/gi;
 
-/** A schedule as printed, its names of months and days, its zone and its notes in their capitals. */
+/**
+ * A schedule as printed, its names of months and days, its zone and its notes in their capitals,
+ * as a half of the day is once one of its letters is ("2:00 pM").
+ */
 function scheduleValue(text: string): string {
   return withCapitalNames(text).replace(CAPITALS_WORD, (word) =>
-    /[A-Z].*[A-Z]/.test(word) ? word.toUpperCase() : word,
+    /[A-Z].*[A-Z]/.test(word) || (word.length === 2 && /[A-Z]/.test(word.slice(1))) ? word.toUpperCase() : word,
   );
 }
 
