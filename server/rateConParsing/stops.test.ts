@@ -1110,6 +1110,27 @@ describe("stops read whole", () => {
         "VV-88213                        FRF-402217",
       ],
     ],
+    [
+      "a grid of the load's facts over the stops, one of its small captions a stop's word",
+      (word, line) => (line.startsWith("ORDER DATE") ? { ...word, size: 7 } : word),
+      [
+        "ORDER DATE    RAIL ORIGIN     INBOUND RAILCAR    CUSTOMER",
+        "06/08/2026    Longview, WA    TBOX 665410        Front Range Fresh",
+        "",
+        "PICKUP",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        "DELIVERY",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "PO # FRF-402217",
+      ],
+    ],
   ])("reads %s", (_name, shape, lines) => {
     const words = lines.flatMap((line, index) =>
       typedPageWords([...Array.from({ length: index }, () => ""), line].join("\n")).map((word) => shape(word, line)),

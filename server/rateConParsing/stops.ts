@@ -1515,10 +1515,15 @@ function withCaptionsOverValues(lines: readonly PageLine[]): PageLine[] {
     }
     if (rows.length === 0 || values.cells.every((cell) => isColumnHeader(cell.text))) continue;
     const used = new Set<PageCell>();
+    // In a grid of the load's facts ("ORDER DATE  RAIL ORIGIN  INBOUND RAILCAR  CUSTOMER") a stop's
+    // word captions its value as the others do.
+    const captions = rows.flatMap((row) => row.cells);
+    const isStopHeading = (cell: PageCell) => (heading(cell.text)?.kind ?? "party") !== "party";
+    const isFactGrid = captions.filter((cell) => !isStopHeading(cell)).length >= MIN_HEADER_CELLS;
     values.cells = values.cells.map((value) => {
-      const caption = rows.flatMap((row) => row.cells).find((cell) => Math.abs(cell.x - value.x) <= values.size);
+      const caption = captions.find((cell) => Math.abs(cell.x - value.x) <= values.size);
       if (caption === undefined || used.has(caption)) return value;
-      const isHeading = (heading(caption.text)?.kind ?? "party") !== "party";
+      const isHeading = isStopHeading(caption) && !isFactGrid;
       if (isHeading && readSchedule(value.text) === null && !isReferenceLabel(caption.text)) return value;
       used.add(caption);
       const text = captionOf(caption) ?? "";
