@@ -26,6 +26,7 @@ import {
   UNSEEN9_CORPUS,
   UNSEEN10_CORPUS,
   UNSEEN11_CORPUS,
+  UNSEEN12_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -92,6 +93,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, third batch", entries: UNSEEN9_CORPUS },
         { name: "tenth unseen broker documents", entries: UNSEEN10_CORPUS },
         { name: "eleventh unseen broker documents", entries: UNSEEN11_CORPUS },
+        { name: "final held-out broker documents, fourth batch", entries: UNSEEN12_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
