@@ -63,6 +63,8 @@ export const FIELD_LABELS = {
       String.raw`all[- ]?in(?:\s+rate)?|agreed\s+(?:rate|amount|price)|flat\s+rate|flat(?=\s*:|\s+\$)|amount\s+due|net\s+pay`,
       0.95,
     ],
+    // A confirmation that talks to the driver: "What you'll be paid", "Your pay" (but not when).
+    [String.raw`(?<!when\s+)you(?:'|’)?(?:ll|\s+will)\s+(?:be\s+)?(?:get\s+)?paid|your\s+pay(?!ment)`, 0.9],
     // A revised confirmation's rate is the one that stands.
     [String.raw`(?:revised|updated|new|corrected)\s+(?:rate|total|pay)`, 0.95],
     [`total${NOT_A_SUM}`, 0.95],

@@ -187,6 +187,11 @@ describe("the rate", () => {
     ["a charge named beside an amount in the terms is no pay", ["The carrier is paid $100 TONU if cancelled"], null],
     ["a flat pay by its word alone", ["Flat: $1,450.00"], 1450],
     [
+      "the pay as a page asks the driver, its answer far to the right",
+      ["What you'll be paid                    $3,180.00   all-in", "When you'll be paid        15 days after POD"],
+      3180,
+    ],
+    [
       "a rate per mile and the stated miles, where no total is printed",
       ["Rate per mile: $2.50", "Loaded miles: 980"],
       2450,

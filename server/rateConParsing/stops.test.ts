@@ -994,6 +994,22 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "questions that ask where the truck goes, each answered beside it",
+      [
+        "Where are you picking up?      Valley Vine Packers",
+        "                               2950 S Golden State Blvd",
+        "                               Fresno, CA 93725",
+        "                               06/09/2026 05:00-09:00",
+        "                               PU # VV-88213",
+        "Where are you delivering?      Front Range Fresh",
+        "                               5151 Bannock St",
+        "                               Denver, CO 80216",
+        "                               06/11/2026 06:00 APPT",
+        "                               PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "the party billed set beside the stops as a third column",
       [
         "SHIP FROM                    SHIP TO                      BILL FREIGHT TO",

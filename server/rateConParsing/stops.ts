@@ -99,6 +99,9 @@ const SPOKEN_KIND =
 /** A sentence that ends in a stop's word and a colon, the stop set out under it: "Carrier shall pick up at:". */
 const PHRASE_HEADER =
   /\b(?:(pick(?:s|ing)?\s*-?\s*up|loads?|loading)|(deliver(?:y|s|ing)?|drop(?:s|ping)?(?:\s*-?\s*off)?|unload(?:s|ing)?))\s+(?:at|from|to)\s*:$/i;
+/** A question that asks where a stop is, its answer beside or under it: "Where are you picking up?". */
+const QUESTION_HEADER =
+  /^where\b.*\b(?:(pick(?:ing)?\s*-?\s*up|load(?:ing)?)|(deliver(?:ing)?|drop(?:ping)?(?:\s*-?\s*off)?|unload(?:ing)?))(?:\s+(?:at|from|to))?\s*\?$/i;
 /** A short caption in capitals with a stop's word and where it is done: "LOAD AT MILL", "DELIVER TO YARD". */
 const SITE_KIND_CAPTION =
   /^(?:PICK\s*-?\s*UP|LOAD|HOOK|DELIVER|DROP|UNLOAD)\s+(?:AT|TO|FROM)\s+[A-Z][A-Z-]*(?:\s+[A-Z][A-Z-]*)?$/;
@@ -301,8 +304,8 @@ function heading(cell: string): Heading | null {
   if (coded !== null) return { kind: coded, text: "", isBare: false };
   const spoken = spokenHeading(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "");
   if (spoken !== null) return spoken;
-  // "Carrier shall pick up at:", "and shall deliver to:": a sentence that opens the stop's block under it.
-  const phrased = PHRASE_HEADER.exec(cell.trim());
+  // "Carrier shall pick up at:", "Where are you delivering?": a sentence or a question that opens the stop's block.
+  const phrased = PHRASE_HEADER.exec(cell.trim()) ?? QUESTION_HEADER.exec(cell.trim());
   if (phrased !== null) return { kind: phrased[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // "LOAD AT MILL", "DELIVER TO YARD": a caption in capitals that says where the truck goes, by the kind of site.
   const siteKind = SITE_KIND_CAPTION.test(cell.trim()) ? spokenHeading(cell) : null;
