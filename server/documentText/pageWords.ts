@@ -187,7 +187,12 @@ export function withMissingWords(first: readonly PageWord[], second: readonly Pa
   return [...first, ...added];
 }
 
+/** A line's cells as one text, parted by `separator`. */
+export function lineText(line: PageLine, separator = " "): string {
+  return line.cells.map((cell) => cell.text).join(separator);
+}
+
 /** The lines as plain text, cells two blanks apart. */
 export function pageText(lines: readonly PageLine[]): string {
-  return lines.map((line) => line.cells.map((cell) => cell.text).join("  ")).join("\n");
+  return lines.map((line) => lineText(line, "  ")).join("\n");
 }

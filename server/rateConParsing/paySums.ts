@@ -3,7 +3,7 @@
 // ("2.50/mi x 980 mi = $2,450.00"), or a rate with what is added to it and no total ("Rate:
 // $2,000 plus $450 fuel"). The carrier is paid what the line comes to; its parts are no totals.
 
-import type { PageLine } from "#server/documentText/pageWords";
+import { lineText, type PageLine } from "#server/documentText/pageWords";
 import { FIELD_LABELS } from "./labels";
 import { readMoney } from "./values";
 
@@ -26,10 +26,6 @@ const PAY_WORD = /\b(?:pay|rate|total|amount|compensation|line\s*-?\s*haul|lineh
  * approved"), nor does one the carrier is paid back for ("Lumper $150.00 reimbursable with receipt").
  */
 export const CONDITIONAL_CHARGE = /\b(?:if|when|unless|only|upon|applicable|as\s+needed|reimburs(?:ed|able|ement))\b/i;
-
-function lineText(line: PageLine): string {
-  return line.cells.map((cell) => cell.text).join("  ");
-}
 
 /** Whether the text before a sum's first amount names a charge, as a sum of accessorials does ("Detention $50/hr x 2 = $100"). */
 function startsWithCharge(text: string): boolean {
@@ -86,7 +82,7 @@ function unstatedSum(text: string): number | null {
 export function paySums(lines: readonly PageLine[]): PaySum[] {
   const sums: PaySum[] = [];
   for (const [lineIndex, line] of lines.entries()) {
-    const text = lineText(line);
+    const text = lineText(line, "  ");
     if (!OPERATOR.test(text)) continue;
     const total = statedSum(text) ?? unstatedSum(text);
     if (total === null) continue;

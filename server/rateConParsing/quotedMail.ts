@@ -5,7 +5,7 @@
 // the thread (its signature carries the carrier's name and MC number), so the load is read from
 // the message it quotes.
 
-import { cellOf, type PageLine } from "#server/documentText/pageWords";
+import { cellOf, lineText, type PageLine } from "#server/documentText/pageWords";
 
 /** The marks a mail program sets before each line it quotes: ">", "> >", ">>". */
 const QUOTE_MARK = /^(?:>\s*)+/;
@@ -15,10 +15,6 @@ const QUOTE_MARK = /^(?:>\s*)+/;
  */
 const QUOTE_HEADER =
   /^(?:on\s.{6,160}\swrote:?|-*\s*(?:original|forwarded)\s+message\s*-*|begin\s+forwarded\s+message:?)$/i;
-
-function lineText(line: PageLine): string {
-  return line.cells.map((cell) => cell.text).join(" ");
-}
 
 /** The line without the quote marks it starts with, its first cell starting where its text does. */
 export function withoutQuoteMarks(line: PageLine): PageLine {

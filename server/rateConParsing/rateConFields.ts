@@ -2,7 +2,7 @@
 // how sure each reading is. Nothing is guessed: a fact the page does not state stays empty, and a
 // page without a rate is no load at all.
 
-import type { PageLine } from "#server/documentText/pageWords";
+import { lineText, type PageLine } from "#server/documentText/pageWords";
 import { equipmentFromCode, equipmentKind, isKnownEquipment } from "./equipment";
 import { brokerShortNames, COMPANY_WORD, headerLines, initialsOf, readBroker, readBrokerMc } from "./broker";
 import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
@@ -816,7 +816,7 @@ type Lane = { origin: Place | null; destination: Place | null };
 /** The ends of the first lane line the page prints ("Dallas, TX → Memphis, TN"). */
 function laneLine(lines: readonly PageLine[]): { from: Place; to: Place } | null {
   for (const line of lines) {
-    const lane = lanePlaces(line.cells.map((cell) => cell.text).join(" "));
+    const lane = lanePlaces(lineText(line));
     if (lane !== null) return lane;
   }
   return null;

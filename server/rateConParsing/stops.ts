@@ -12,7 +12,7 @@
 // A stop's lines are gathered first and read afterwards, each piece for what it says: a date and
 // time, reference numbers, or the facility's name, street and place.
 
-import { cellOf, type PageCell, type PageLine } from "#server/documentText/pageWords";
+import { cellOf, lineText, type PageCell, type PageLine } from "#server/documentText/pageWords";
 import { FIELD_LABELS, isLoadLevelCell, type Label } from "./labels";
 import {
   findFirstPlace,
@@ -748,7 +748,7 @@ export function paragraphsOf(lines: readonly PageLine[]): Paragraph[] {
   const paragraphs: Paragraph[] = [];
   let previous: PageLine | null = null;
   for (const line of lines) {
-    const text = line.cells.map((cell) => cell.text).join(" ");
+    const text = lineText(line);
     const last = paragraphs.at(-1);
     const joins =
       previous !== null &&
