@@ -768,6 +768,15 @@ describe("the forms brokers print a load's facts in", () => {
     ["a maximum weight is no weight", ["Max Weight: 45,000 lbs", "Weight: 42,000 lbs"], { weightLbs: 42000 }],
     ["deadhead is no miles of the load", ["Deadhead: 45 mi", "Loaded: 1,234 mi"], { miles: 1234 }],
     [
+      "the empty leg of a ledger of legs is no miles of the load",
+      [
+        "LEG       FROM            TO              MILES    AMOUNT",
+        "DEADHEAD  Fort Worth, TX  Denton, TX      48       $48.00",
+        "LOADED    Denton, TX      Plainfield, IN  884      $1,812.20",
+      ],
+      { miles: 884 },
+    ],
+    [
       "miles under their heading with a word that qualifies them",
       [
         "CARRIER                     TRAILER          ROUTE MILES",
@@ -999,6 +1008,12 @@ describe("stops", () => {
       });
     },
   );
+
+  it("an office printed on each page, and no stop, places no route", () => {
+    const letterhead = "Quarrington Freight Solutions · 1501 E Woodfield Rd, Schaumburg, IL 60173";
+    const parsed = read(letterhead, "Total: $1,000.00", "\f", letterhead, "Terms: net 30", "\f", letterhead);
+    expect(parsed).toMatchObject({ origin: null, destination: null });
+  });
 
   it("the first pickup and the last delivery are the origin and destination", () => {
     const parsed = read("Total: $1,000.00", ...PICKUP_AND_DROP, "DELIVERY 2", "Macon, GA");

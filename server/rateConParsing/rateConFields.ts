@@ -822,6 +822,10 @@ function laneLine(lines: readonly PageLine[]): { from: Place; to: Place } | null
   return null;
 }
 
+function isSamePlace(a: Place, b: Place): boolean {
+  return a.city.toLowerCase() === b.city.toLowerCase() && a.state === b.state;
+}
+
 /**
  * The first pickup and the last delivery; else a lane line's ends; else the lane's labels; else
  * the first and last places printed.
@@ -844,10 +848,14 @@ function readLane(
   const destination =
     delivery ?? lane?.to ?? take(confidence, "destination", best(labelledCandidates(lines, LANE_TO, parsePlace)));
   if (origin !== null && destination !== null) return { origin, destination };
-  if (loosePlaces.length < 2) return { origin, destination };
+  const from = origin ?? loosePlaces[0] ?? null;
+  const to = destination ?? loosePlaces.at(-1) ?? null;
+  // One place at both ends is an office printed again and again (a letterhead on each page), no route.
+  const isOneOffice = origin === null && destination === null && from !== null && to !== null && isSamePlace(from, to);
+  if (loosePlaces.length < 2 || isOneOffice) return { origin, destination };
   if (origin === null) confidence.origin = LOOSE_PLACE_CONFIDENCE;
   if (destination === null) confidence.destination = LOOSE_PLACE_CONFIDENCE;
-  return { origin: origin ?? loosePlaces[0] ?? null, destination: destination ?? loosePlaces.at(-1) ?? null };
+  return { origin: from, destination: to };
 }
 
 /**
@@ -871,13 +879,23 @@ function perMilePay(texts: readonly string[], miles: number | null): number | nu
   return null;
 }
 
+/** A leg's row that starts by saying the truck runs it empty: "EMPTY  Fort Worth, TX  Denton, TX  48". */
+const EMPTY_LEG = /^(?:empty|deadhead|dead\s+head|dh|bobtail)(?:\s+(?:leg|move|miles))?\s*:?$/i;
+
+/** The lines with an empty leg's figures left out, so a column of miles reads the loaded leg's. */
+function withoutEmptyLegs(lines: readonly PageLine[]): PageLine[] {
+  return lines.map((line) =>
+    EMPTY_LEG.test(line.cells[0]?.text.trim() ?? "") ? { ...line, cells: line.cells.slice(0, 1) } : line,
+  );
+}
+
 function readStatedMiles(
   lines: readonly PageLine[],
   texts: readonly string[],
   confidence: ParsedRateCon["confidence"],
 ): number | null {
   return (
-    take(confidence, "miles", best(labelledCandidates(lines, FIELD_LABELS.miles, readMiles))) ??
+    take(confidence, "miles", best(labelledCandidates(withoutEmptyLegs(lines), FIELD_LABELS.miles, readMiles))) ??
     patternValue(
       texts.filter((text) => !DEADHEAD.test(text)),
       (text) => readMiles(STATED_MILES.exec(text)?.[1] ?? ""),

@@ -50,7 +50,7 @@ export type ParsedStop = {
   referenceNumbers: string[];
 };
 
-const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading|hook(?:\s+at)?`;
+const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?`;
 const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
@@ -60,7 +60,7 @@ const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
  * "1. PICKUP", "C. PICKUP", "Stop 2 - Delivery", "STOP 4 · FINAL DELIVERY": the stop's number, or
  * the letter of a contract's section, before its kind.
  */
-const STOP_NUMBER = String.raw`(?:(?:\d{1,2}|[A-H])[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:(·•|]?\s*)?`;
+const STOP_NUMBER = String.raw`(?:(?:\d{1,2}|[A-H])[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–—:(·•|]?\s*)?`;
 const STOP_HEADER = new RegExp(
   String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
     // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
@@ -69,12 +69,12 @@ const STOP_HEADER = new RegExp(
     String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live))?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
     // number after the kind; "PICK UP - READY NOW": a note.
-    String.raw`(?:\s*[·•|+*–-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
+    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
 /** "PICK UP - Tue 12/29/2026 0600-1000", "STOP 1: PICKUP - …": a heading that gives the stop's time after a dash. */
 const DATED_HEADER = new RegExp(
-  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+[-–]\s+(.+)$`,
+  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+[-–—]\s+(.+)$`,
   "i",
 );
 /**
@@ -88,7 +88,7 @@ const NO_OWNER =
 /** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
 const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
 /** A numbered stop and what is done there, perhaps as a code: "STOP 01 · LD (LOAD)", "Stop 2 - UL". */
-const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–:·•|]?\s*(.+)$/i;
+const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–—:·•|]?\s*(.+)$/i;
 /**
  * A numbered stop that says in words what is done there, then where: "Stop 1 Pick up Ozark Home
  * Furnishings", "STOP 2 - DELIVER TO RETAIL DC". Only whole words, as a code ("Del", "SO") could
@@ -132,7 +132,7 @@ const TYPE_CELL = new RegExp(
 );
 /** The heading of a party's block, no stop's: "Carrier", "Bill To", "BILL FREIGHT TO", "Pay To", "Remit". */
 const PARTY_HEADER =
-  /^(?:carrier|broker|(?:freight\s+)?bill(?:\s+(?:freight|charges|invoices?))?\s+to|freight\s+bills?\s+to|pay(?:able)?\s+to|remit(?:tance)?(?:\s+(?:payment\s+)?to)?|invoice|send\s+(?:invoices|freight\s+bills)|mail\s+to|factoring|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
+  /^(?:(?:motor\s+)?carrier|trucker|broker|(?:freight\s+)?bill(?:\s+(?:freight|charges|invoices?))?\s+to|freight\s+bills?\s+to|pay(?:able)?\s+to|remit(?:tance)?(?:\s+(?:payment\s+)?to)?|invoice|send\s+(?:invoices|freight\s+bills)|mail\s+to|factor(?:ing)?(?:\s+company)?|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
 /** A party's word that a stop's own lines use as a label for the facility. */
 const STOP_PARTY_LABEL = /^(?:company|customer)(?:\s+name)?\s*:?(?:\s|$)/i;
 /** A stop's facts that are neither its place, its time nor its numbers: read past with their values. */
@@ -201,6 +201,21 @@ const DELIVERY_PHRASE = stopPhrase(
 const BEFORE_SITE = /^.*\b(?:at|to|is|from|in)\s+(?=[A-Z\d])/;
 /** A cell of more words than this is prose, no line of a stop's block. */
 const PROSE_WORDS = 12;
+
+/**
+ * Whether the line is a table's row of captions: this many cells at least, each a few words with
+ * no figure, some of them no stop's heading ("LEG  FROM  TO  MILES  AMOUNT").
+ */
+function isCaptionRow(line: PageLine): boolean {
+  return (
+    line.cells.length >= MIN_HEADER_CELLS &&
+    line.cells.every(isCaption) &&
+    line.cells.filter((cell) => heading(cell.text) === null).length >= MIN_HEADER_CELLS - 1
+  );
+}
+
+/** A note in a stop's lines that starts with a fact's word in a sentence, no label: "Trailer is in door 31". */
+const NOTE_SENTENCE = /^[A-Za-z]+\s+(?:is|are|was|will|must|should|has|have)\s/i;
 
 /** Whether the line's words together run longer than a stop's line does, as a sentence's do. */
 function isProseLine(line: PageLine): boolean {
@@ -322,10 +337,22 @@ function heading(cell: string): Heading | null {
   return PARTY_HEADER.test(cell) ? { kind: "party", text: "", isBare: false } : null;
 }
 
+/**
+ * A type cell that says in small words how the stop is worked, perhaps after its number, the
+ * words wrapping onto the row's next line: "1 Pick up loaded", "2 Deliver and" over "drop trailer".
+ */
+const WORDED_TYPE = new RegExp(
+  String.raw`^\d{1,2}[.)]?\s+(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))((?:\s+\S+){1,3})$`,
+  "i",
+);
+const SMALL_WORDS = /^(?:\s+[a-z]+)+$/;
+
 function typeOf(cell: string): StopKind | null {
   const match = TYPE_CELL.exec(cell.trim());
-  if (match === null) return null;
-  return match[1] === undefined ? "delivery" : "pickup";
+  if (match !== null) return match[1] === undefined ? "delivery" : "pickup";
+  const worded = WORDED_TYPE.exec(cell.trim());
+  if (worded === null || !SMALL_WORDS.test(worded[3] ?? "")) return null;
+  return worded[1] === undefined ? "delivery" : "pickup";
 }
 
 /**
@@ -1039,6 +1066,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 blocks.some((block) => block.draft !== null && inColumn(block, cell, slack));
               // "Changes to stops, times or rate …" read by OCR a word to a cell: "to" is the sentence's.
               const isProseWord = FROM_TO_HEADER.test(cell.text.trim()) && isProseLine(line);
+              // "LEG  FROM  TO  MILES  RATE/MI": among a table's captions, "from" and "to" name the
+              // columns of each leg's ends, whose places are the legs', no stop's.
+              const isLegColumn = FROM_TO_HEADER.test(cell.text.trim()) && isCaptionRow(line);
               // "STOP 1 - SHIPPER  APPOINTMENT  BOL #  LOADING": a word among the labels of a stop's
               // columns is one of them.
               const previous = line.cells[index - 1];
@@ -1065,6 +1095,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 isLabel ||
                 isStopField ||
                 isProseWord ||
+                isLegColumn ||
                 isColumnLabel ||
                 isBesideOwnLines
                 ? []
@@ -1346,6 +1377,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       );
       if (
         isLoadLevelCell(cell.text) &&
+        !NOTE_SENTENCE.test(cell.text) &&
         !isStopsOwnNumber(cell.text, lines.slice(0, lineIndex)) &&
         !isBesideStopNumber
       ) {
