@@ -89,6 +89,14 @@ describe("places", () => {
         place: { city: "Waukesha", state: "WI", zip: "53186" },
       },
     ],
+    [
+      "Sheboygan Falls Cheese Co-op, W2740 County Road PP, Plymouth, WI 53073",
+      {
+        name: "Sheboygan Falls Cheese Co-op",
+        address: "W2740 County Road PP",
+        place: { city: "Plymouth", state: "WI", zip: "53073" },
+      },
+    ],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
   });

@@ -19,8 +19,8 @@ const STATES = new Set(
 /** The longest city name a place's words can end with. */
 const MAX_CITY_WORDS = 4;
 const CITY_WORD = /^[A-Za-z][A-Za-z.'-]*$/;
-/** A street's number, or a grid's ("N8W22100 Johnson Dr"), before its name. */
-const STREET = /^(?:\d+[A-Za-z]?|[NS]\d+[EW]\d+)\s+\S/;
+/** A street's number, or a grid's ("N8W22100 Johnson Dr", "W2740 County Road PP"), before its name. */
+const STREET = /^(?:\d+[A-Za-z]?|[NS]\d+[EW]\d+|[NSEW]\d{3,6})\s+\S/;
 /** A state code with its optional ZIP or Canadian postal code ("L5T 2N7"), after a comma or a blank. */
 const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(?:(\d{5})(?:-\d{4})?|([A-Z]\d[A-Z]\s?\d[A-Z]\d)))?(?![A-Za-z\d])/g;
 

@@ -1087,8 +1087,122 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    [
+      "stops numbered and worded in their first column, the table's header row lost",
+      [
+        "Load #: 44817",
+        "",
+        "",
+        "1 Pick up loaded   Valley Vine Packers        06/09/2026 05:00-09:00   Release VV-88213",
+        " trailer           2950 S Golden State Blvd   Trailer is in door 31",
+        "                   Fresno, CA 93725",
+        "2 Deliver and      Front Range Fresh          06/11/2026 06:00 APPT    PO FRF-402217",
+        " drop trailer      5151 Bannock St            Drop and go",
+        "                   Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a table's pieces and notes under one header, no part of the street",
+      [
+        "Seq  Stop    Location                  Window                   Order #      Pcs Notes",
+        "1    PICKUP  Valley Vine Packers       06/09/2026 05:00-09:00   VV-88213     34 Dock 12. Count",
+        "             2950 S Golden State Blvd                                           and sign.",
+        "             Fresno, CA 93725",
+        "2    DROP    Front Range Fresh         06/11/2026 06:00 APPT    FRF-402217   14 Rear door,",
+        "             5151 Bannock St                                                    ring bell.",
+        "             Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "blocks whose headings are lost, each going on in labelled lines of its time and number",
+      [
+        "Load #: 44817",
+        "",
+        "",
+        "Valley Vine Packers                 Front Range Fresh",
+        "2950 S Golden State Blvd            5151 Bannock St",
+        "Fresno, CA 93725                    Denver, CO 80216",
+        "Ready:  06/09/2026 05:00-09:00      Appointment:  06/11/2026 06:00 APPT",
+        "Pickup #  VV-88213                  PO #  FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a numbered form's boxes, each stop's box captioned beside its heading, the last stop named by its order",
+      [
+        "7. PICKUP                      7. A. PICKUP DATE / TIME · PICK NO.",
+        "Valley Vine Packers            06/09/2026 05:00-09:00",
+        "2950 S Golden State Blvd       Pick # VV-88213",
+        "Fresno, CA 93725",
+        "8. FINAL (DELIVERY 1 OF 1)     8. A. APPOINTMENT · PO",
+        "Front Range Fresh              06/11/2026 06:00 APPT",
+        "5151 Bannock St                PO FRF-402217",
+        "Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a tag of each stop's kind in the margin, its day and hour as a title over its lines",
+      [
+        "",
+        "        06/09/2026 05:00-09:00",
+        "  PU    VALLEY VINE PACKERS",
+        "        2950 S GOLDEN STATE BLVD",
+        "        FRESNO, CA 93725",
+        "        PU# VV-88213",
+        "",
+        "",
+        "        06/11/2026 06:00 APPT",
+        "  DEL   FRONT RANGE FRESH",
+        "        5151 BANNOCK ST",
+        "        DENVER, CO 80216",
+        "        PO# FRF-402217",
+      ],
+      [
+        {
+          ...FRESNO,
+          name: "VALLEY VINE PACKERS",
+          address: "2950 S GOLDEN STATE BLVD",
+          place: { city: "FRESNO", state: "CA", zip: "93725" },
+        },
+        {
+          ...DENVER,
+          name: "FRONT RANGE FRESH",
+          address: "5151 BANNOCK ST",
+          place: { city: "DENVER", state: "CO", zip: "80216" },
+        },
+      ],
+    ],
   ])("%s", (_name, lines, stops) => {
     expect(stopsOf(...lines)).toEqual(stops);
+  });
+
+  it.each<[string, ParsedStop["kind"]]>([
+    ["Pickup Facility", "pickup"],
+    ["Delivery Site", "delivery"],
+    ["Pick-up Point", "pickup"],
+    ["Delivery Location #2", "delivery"],
+    ["Load Location", "pickup"],
+    ["Unloading Location", "delivery"],
+    ["Final Stop", "delivery"],
+    ["Stop 1: Live Load", "pickup"],
+    ["Stop 2: Live Unload", "delivery"],
+    ["STOP 2 — DROP", "delivery"],
+    ["RECOVER FROM", "pickup"],
+    ["9. FINAL (DELIVERY 2 OF 2)", "delivery"],
+  ])("%s heads a stop's block", (heading, kind) => {
+    const [read] = stopsOf(
+      "Load #: 44817",
+      "",
+      "",
+      heading,
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      "Fresno, CA 93725",
+    );
+    expect(read).toMatchObject({ kind, name: "Valley Vine Packers", place: { city: "Fresno" } });
   });
 
   it.each([

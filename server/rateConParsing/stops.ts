@@ -50,8 +50,10 @@ export type ParsedStop = {
   referenceNumbers: string[];
 };
 
-const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?`;
-const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
+/** What a stop's heading calls the place the truck goes: "Pickup Facility", "Delivery Site", "Unload Location". */
+const SITE_WORDS = String.raw`location|facility|site|point`;
+const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS})\b)|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?`;
+const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS})\b)|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
@@ -64,7 +66,7 @@ const STOP_NUMBER = String.raw`(?:(?:\d{1,2}|[A-H])[.)]\s*|stop\s*#?\s*\d+(?:\s+
 const STOP_HEADER = new RegExp(
   String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
     // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
-    String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:location|info(?:rmation)?|details|stop)|\s+(name|address))?` +
+    String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:${SITE_WORDS}|info(?:rmation)?|details|stop)(?:\s*#?\s*\d{1,2})?|\s+(name|address))?` +
     // "DELIVER / DROP", "PICK UP LOADED": a second word for the same stop, or how the trailer goes.
     String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live))?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
@@ -111,9 +113,21 @@ const DELIVERY_CODE = new RegExp(String.raw`^(?:${DELIVERY_WORDS}|ul|cu|unload)$
 const MAX_CODE_WORDS = 3;
 /** A heading that says in brackets what its own word means: "HOOK (PICKUP)", "DROP (DELIVERY)". */
 const KIND_IN_BRACKETS = /^[A-Za-z]{2,12}\s*\(([A-Za-z -]{2,20})\)$/;
+/** A stop's place in the order, its kind in brackets: "9. FINAL (DELIVERY 2 OF 2)", "NEXT (PICKUP 2)". */
+const ORDER_WITH_KIND =
+  /^(?:\d{1,2}[.)]\s*)?(?:first|second|third|final|last|next|additional|extra)\s*\(([^()]{2,30})\)$/i;
+/**
+ * The caption of a numbered form's box, its box's number and letter before it: "7. A. PICKUP DATE /
+ * TIME · PICK NO.", "8A. APPOINTMENT · PO". Beside a stop's heading it captions the box beside the stop's.
+ */
+const BOX_CAPTION = /^\d{1,2}\s*\.?\s*[A-Z]\s*\.\s+[A-Z][A-Z #./&'()·,-]*$/;
 
 function codedKind(text: string): StopKind | null {
-  const words = text.split(/[\s()]+/).filter(Boolean);
+  // "Live Load", "Live Unload": how the trailer is worked, before what is done.
+  const words = text
+    .split(/[\s()]+/)
+    .filter(Boolean)
+    .filter((word, index, all) => !(index === 0 && all.length > 1 && /^live$/i.test(word)));
   if (words.length === 0 || words.length > MAX_CODE_WORDS) return null;
   if (words.every((word) => PICKUP_CODE.test(word))) return "pickup";
   return words.every((word) => DELIVERY_CODE.test(word)) ? "delivery" : null;
@@ -214,7 +228,11 @@ function isCaptionRow(line: PageLine): boolean {
   );
 }
 
-/** A note in a stop's lines that starts with a fact's word in a sentence, no label: "Trailer is in door 31". */
+/**
+ * A note in a stop's lines that starts with a fact's word in a sentence, no label: "Trailer is in
+ * door 31". Words all in small letters ("trailer" under "1 Pick up loaded") wrap a heading or a
+ * note, as no label is written.
+ */
 const NOTE_SENTENCE = /^[A-Za-z]+\s+(?:is|are|was|will|must|should|has|have)\s/i;
 
 /** Whether the line's words together run longer than a stop's line does, as a sentence's do. */
@@ -317,6 +335,9 @@ function heading(cell: string): Heading | null {
   const coded =
     codedKind(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "") ?? codedKind(KIND_IN_BRACKETS.exec(cell.trim())?.[1] ?? "");
   if (coded !== null) return { kind: coded, text: "", isBare: false };
+  const inBrackets = ORDER_WITH_KIND.exec(cell.trim())?.[1];
+  const ordered = inBrackets === undefined ? null : heading(inBrackets);
+  if (ordered !== null && ordered.kind !== "party" && ordered.text === "") return { ...ordered, isField: false };
   const spoken = spokenHeading(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "");
   if (spoken !== null) return spoken;
   // "Carrier shall pick up at:", "Where are you delivering?": a sentence or a question that opens the stop's block.
@@ -429,9 +450,12 @@ function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
   }));
 }
 
-/** A stop table's column of notes or of whom to call ("FCFS. Seal at shipper", "Dock 3"), no part of the stop's name or street. */
+/**
+ * A stop table's column of notes or of whom to call ("FCFS. Seal at shipper", "Dock 3"), perhaps
+ * with the pieces' count before them under one header ("Pcs Notes"), no part of the stop's name or street.
+ */
 const NOTES_COLUMN =
-  /^(?:notes?|comments?|remarks|instructions|special\s+instructions|contacts?|(?:un)?loading|receiving|shipping)$/i;
+  /^(?:(?:pcs|pieces|qty|pallets|plts|units)\s*[/&]?\s*)?(?:notes?|comments?|remarks|instructions|special\s+instructions|contacts?|(?:un)?loading|receiving|shipping)$/i;
 
 /** A stop table's column of times: "WINDOW", "Date / Time", "Appointment". */
 const TIME_COLUMN =
@@ -985,8 +1009,44 @@ function withoutListMarks(lines: readonly PageLine[]): PageLine[] {
   }));
 }
 
+/**
+ * The lines with a stop's day and hour, printed as a title over its lines beside a tag of its kind
+ * in the margin ("01/14/27 0800-1000" over "PU   ARKLATEX MECHANICAL SUPPLY"), moved onto the tag's
+ * line: set apart from the lines above it and starting where the stop's lines do, the time is that
+ * stop's, not the end of the one before.
+ */
+function withTimesOverTags(lines: readonly PageLine[]): PageLine[] {
+  const moved = lines.map((line) => ({ ...line, cells: [...line.cells] }));
+  for (const [index, line] of moved.entries()) {
+    const [tag, first] = line.cells;
+    const found = tag === undefined ? null : heading(tag.text);
+    const time = moved[index - 1];
+    const upper = moved[index - 2];
+    if (
+      tag === undefined ||
+      first === undefined ||
+      found === null ||
+      found.kind === "party" ||
+      found.text !== "" ||
+      time === undefined ||
+      time.page !== line.page ||
+      time.cells.length === 0 ||
+      line.y - time.y > line.size * PARAGRAPH_SPACING ||
+      (upper !== undefined && upper.page === line.page && time.y - upper.y <= time.size * PARAGRAPH_SPACING) ||
+      Math.abs((time.cells[0]?.x ?? 0) - first.x) > line.size ||
+      !time.cells.every((cell) => isTimeText(cell.text))
+    )
+      continue;
+    line.cells = [...line.cells, ...time.cells];
+    time.cells = [];
+  }
+  return moved;
+}
+
 export function readStops(pageLines: readonly PageLine[]): StopsRead {
-  const lines = withLabelColumns(withCaptionsOverValues(withRailHeadings(withoutListMarks(pageLines))));
+  const lines = withLabelColumns(
+    withCaptionsOverValues(withRailHeadings(withTimesOverTags(withoutListMarks(pageLines)))),
+  );
   const drafts: Draft[] = [];
   const loosePlaces: Place[] = [];
   let blocks: Block[] = [];
@@ -1198,7 +1258,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           block.draft.pieces.push({ text: found.text, line: lineIndex, isReference: false });
         const after = line.cells
           .slice(found.index + 1 + found.skip)
-          .filter((cell) => inColumn(block, cell, slack) && heading(cell.text) === null);
+          .filter(
+            (cell) => inColumn(block, cell, slack) && heading(cell.text) === null && !BOX_CAPTION.test(cell.text),
+          );
         // Labels beside the heading head the block's own columns: "Pickup 1  Scheduled  References".
         const labels = after.filter((cell) => isColumnHeader(cell.text));
         if (labels.length > 0) block.columns = columnsOf(labels, slack);
@@ -1350,7 +1412,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           hasPlace(aligned.draft) &&
           readSchedule(cell.text) === null &&
           readReferences(cell.text).values.length === 0 &&
-          findPlace(cell.text) === null;
+          findPlace(cell.text) === null &&
+          !isLabelOnly(cell.text);
         // The columns beside the stop that started on its first line end with it.
         const firstLine = aligned?.draft?.pieces[0]?.line;
         if (startsNext) unheaded = unheaded.filter((open) => open.draft?.pieces[0]?.line !== firstLine);
@@ -1378,6 +1441,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       if (
         isLoadLevelCell(cell.text) &&
         !NOTE_SENTENCE.test(cell.text) &&
+        !SMALL_WORDS.test(` ${cell.text.trim()}`) &&
         !isStopsOwnNumber(cell.text, lines.slice(0, lineIndex)) &&
         !isBesideStopNumber
       ) {
