@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { layoutPage } from "#server/documentText/pageWords";
-import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
+import { LINE_STEP, typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import { readRateConFields, type ParsedRateCon } from "./rateConFields";
 
 function read(...lines: string[]): ParsedRateCon | null {
@@ -287,6 +287,29 @@ describe("the broker's name", () => {
       "",
     ],
     [
+      "a date OCR read with a garbled day is never the broker",
+      ["Rate Confirmation", "Wed, Jan 6          Thy, Jan 7", "PICKUP", "High Desert Beverage Co", "Sparks, NV 89431"],
+      "",
+    ],
+    [
+      "a trade with a legal form, what is left of a name whose words were lost, is no name",
+      ["r Three Rivers    Freight Inc - MC 864019 - 1200", "Shipper    Lakeport Steel Processing"],
+      "",
+    ],
+    [
+      "the carrier's column ends at a blank line, before the broker's own billing block",
+      [
+        "Carrier                                Dispatch",
+        "Big Sandy Flatbed Inc, MC 1267430      Bettina Solis, Sixmile Dispatch Services LLC",
+        "",
+        "Origin",
+        "Shipper     Scioto Precast Products    FREIGHT BILLS TO",
+        "                                       Marchbank Freight Partners LLC",
+        "Marchbank Freight Partners LLC · 255 E 5th St, Cincinnati, OH 45202 · MC 852977",
+      ],
+      "Marchbank Freight Partners LLC",
+    ],
+    [
       "the company a letter is addressed to is not the broker",
       [
         "September 2, 2026",
@@ -301,6 +324,25 @@ describe("the broker's name", () => {
     ],
   ])("%s", (_name, lines, broker) => {
     expect(read(...lines)?.broker).toBe(broker);
+  });
+});
+
+/** The page's words, the lines named by their number (from 1) set in large type. */
+function readWithLarge(large: Readonly<Record<number, number>>, ...lines: string[]): ParsedRateCon | null {
+  const words = typedPageWords([...lines, "Total: $1,000.00"].join("\n")).map((word) => {
+    const size = large[word.y / LINE_STEP];
+    return size === undefined ? word : { ...word, size };
+  });
+  return readRateConFields(layoutPage(words));
+}
+
+describe("a document's title", () => {
+  it.each<[string, string[]]>([
+    ["a notice", ["SPOT AWARD NOTICE", "Marchbank Freight Partners      Award / Load No. MFP-S-60318"]],
+    ["an addendum", ["DISPATCH ADDENDUM", "Marchbank Freight Partners"]],
+    ["a load offer", ["LOAD OFFER", "Marchbank Freight Partners"]],
+  ])("set large over the letterhead, %s is never the broker", (_name, lines) => {
+    expect(readWithLarge({ 1: 16 }, ...lines)?.broker).toBe("Marchbank Freight Partners");
   });
 });
 
@@ -490,6 +532,21 @@ describe("the load number", () => {
       ],
       "PLP-40277",
     ],
+    [
+      "a number named by the title's initials",
+      ["TRUCK DELIVERY ORDER", "D/O No. ORD-DO-270111-04"],
+      "ORD-DO-270111-04",
+    ],
+    [
+      "a number named by the title's initials, under its label",
+      [
+        "HARWELL GLOBAL LOGISTICS      TRUCK DELIVERY ORDER",
+        "                              D/O No.",
+        "",
+        "                              ORD-DO-270111-04",
+      ],
+      "ORD-DO-270111-04",
+    ],
     ["a purchase order is no load number", ["Purchase Order #: 4500918223"], ""],
     ["a bill of lading is no load number", ["BOL # 55120"], ""],
     [
@@ -499,5 +556,47 @@ describe("the load number", () => {
     ],
   ])("%s", (_name, lines, loadNumber) => {
     expect(read(...lines)?.loadNumber).toBe(loadNumber);
+  });
+
+  it.each<[string, Record<number, number>, string[], string]>([
+    [
+      "the title printed large with its own number, over an order number in a stop",
+      { 2: 12 },
+      [
+        "ALDERBROOK COLD CHAIN LLC",
+        "ADDENDUM NO. FCC-260877",
+        "Carrier shall pick up at:",
+        "North Georgia Poultry Processors",
+        "Gainesville, GA 30501",
+        "Order No. 70-33118",
+      ],
+      "FCC-260877",
+    ],
+    [
+      "a number alone in large type under the title",
+      { 2: 14 },
+      ["IRONSPUR TRANSLOAD SERVICES LLC      TRUCK ORDER", "                                     TO-558207"],
+      "TO-558207",
+    ],
+    [
+      "a number after a word in large type under the title",
+      { 2: 13 },
+      ["COKEPORT STEEL FREIGHT INC      STEEL LOAD CONFIRMATION", "                                Release LS-70041"],
+      "LS-70041",
+    ],
+    [
+      "not a company's MC number in large type under the title",
+      { 2: 13 },
+      ["COKEPORT STEEL FREIGHT INC      STEEL LOAD CONFIRMATION", "                                MC 1213358"],
+      "",
+    ],
+    [
+      "not a number in body type under the title",
+      {},
+      ["COKEPORT STEEL FREIGHT INC      STEEL LOAD CONFIRMATION", "                                Release LS-70041"],
+      "",
+    ],
+  ])("%s", (_name, large, lines, loadNumber) => {
+    expect(readWithLarge(large, ...lines)?.loadNumber).toBe(loadNumber);
   });
 });

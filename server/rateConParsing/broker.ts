@@ -28,8 +28,12 @@ const CARRIER_HEADING =
 const ADDRESSEE_HEADING = /^(?:prepared\s+for|(?:tendered|issued|assigned|dispatched)\s+to)\s*:?$/i;
 /** A form's caption, never a name: "Broker Signature / Date", "Print name", "Title". */
 const FORM_CAPTION = /\b(?:signature|signed|sign|date|title|initials?|print(?:ed)?\s+name)\b/i;
+/**
+ * A document's title, never a company: "Carrier Rate Confirmation", "Load Tender", "SPOT AWARD
+ * NOTICE", "Dispatch Addendum". It ends in the noun that says what kind of paper it is.
+ */
 const DOCUMENT_TITLE =
-  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,3}(?:confirmation|agreement|tender|contract)s?$/i;
+  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,3}(?:confirmation|agreement|tender|contract|notice|award|order|sheet|addendum|amendment|manifest|itinerary|instructions|offer|request|summary)s?$/i;
 export const COMPANY_WORD =
   /\b(?:llc|inc|corp|co|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|supply\s+chain)\b\.?/i;
 /** A company's legal form: "LLC", "Inc.", "Corp". */
@@ -113,9 +117,16 @@ function withoutMonogram(name: string): string {
 const TRADE_WORD =
   /^(?:&|and|of|the|licensed|property|authority|transport(?:ation)?|truck(?:ing)?|freight|logistics|brokers?|brokerage|services?|solutions|shipping|dispatch|carriers?|operations|sales|department|division|desk|team|dept\.?)$/i;
 
-/** A department or trade line in a letterhead ("TRANSPORTATION BROKERS") names no company. */
+/**
+ * A department or trade line in a letterhead ("TRANSPORTATION BROKERS") names no company, nor
+ * does a trade with only a legal form after it ("Freight Inc"), which is what is left of a name
+ * whose own words were lost.
+ */
 function isTradeLine(name: string): boolean {
-  return name.split(/\s+/).every((word) => TRADE_WORD.test(word.replace(/[.,]$/, "")));
+  const words = name.split(/\s+/).map((word) => word.replace(/[.,]$/, ""));
+  return (
+    words.every((word) => TRADE_WORD.test(word) || LEGAL_FORM.test(word)) && words.some((word) => TRADE_WORD.test(word))
+  );
 }
 
 /** A phone or fax line ("PH 903-555-0143") names no company. */
@@ -162,6 +173,26 @@ const NUMBER_ONLY = new RegExp(
 /** The lines under a carrier's heading that give its name, address and numbers. */
 const CARRIER_BLOCK_LINES = 3;
 const CARRIER_COLUMN_LINES = 5;
+
+/** A gap this many type sizes high between two lines is a blank line, which ends a block. */
+const BLOCK_GAP = 2;
+
+/**
+ * The last line of the block under a heading, at most `most` lines down: the block ends at a
+ * blank line, where the page goes on to its next part ("Big Sandy Flatbed Inc, MC 1267430", a
+ * blank line, "Origin · 1 of 2").
+ */
+function blockEnd(lines: readonly PageLine[], heading: number, most: number): number {
+  let last = heading + 1;
+  while (last < heading + most) {
+    const line = lines[last];
+    const next = lines[last + 1];
+    if (line === undefined || next === undefined || next.page !== line.page || next.y - line.y > line.size * BLOCK_GAP)
+      break;
+    last += 1;
+  }
+  return last;
+}
 
 /**
  * Whether a heading alone on its line heads a column of the page, as where the parties stand in
@@ -210,7 +241,7 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
     // A row of signature captions ("Carrier    Date") heads no block of the carrier's.
     if (heading === undefined || line.cells.some((cell) => FORM_CAPTION.test(cell.text))) return;
     if (line.cells.length === 1 && !headsColumn(lines, index, heading)) {
-      for (let next = 1; next <= CARRIER_BLOCK_LINES; next += 1) marked.add(index + next);
+      for (let next = index + 1; next <= blockEnd(lines, index, CARRIER_BLOCK_LINES); next += 1) marked.add(next);
       return;
     }
     columns.push({ from: heading.x - line.size, to: Number.POSITIVE_INFINITY, first: index, last: index });
@@ -219,7 +250,7 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
       from: heading.x - line.size,
       to: to - line.size,
       first: index + 1,
-      last: index + CARRIER_COLUMN_LINES,
+      last: blockEnd(lines, index, CARRIER_COLUMN_LINES),
     });
   });
   return (lineIndex, cell) =>
@@ -541,6 +572,8 @@ const DAY_OR_DATE = new RegExp(
   String.raw`^(?:(?:(?:mon|tues|wednes|thurs|fri|satur|sun)day|mon|tue|tues|wed|thu|thur|thurs|fri|sat|sun)\.?,?\s+(?:\d|${MONTH_DAY})|${MONTH_DAY})`,
   "i",
 );
+/** A date anywhere in the text, as when OCR misreads the day before it: "Thy, Jan 7", "due 12/30". */
+const DATE_IN_TEXT = new RegExp(String.raw`\b${MONTH_DAY}|\b\d{1,2}\/\d{1,2}\b`, "i");
 /** A desk's hours, which a letterhead prints beside its numbers: "After hrs", "After hours". */
 const HOURS_CAPTION = /\bafter\s*-?\s*h(?:ou)?rs\b|\b24\s*\/\s*7\b/i;
 /** A number a government or the trade gives a company: "USDOT 2409318", "DOT # 1755402". */
@@ -700,6 +733,7 @@ function canBeBroker(name: string, parties: Parties): boolean {
     SCREEN_ACTION.test(name) ||
     GREETING.test(name) ||
     DAY_OR_DATE.test(name) ||
+    DATE_IN_TEXT.test(name) ||
     HOURS_CAPTION.test(name) ||
     readsAsProse(name) ||
     inSmallLetters(name) ||

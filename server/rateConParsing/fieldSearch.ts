@@ -153,7 +153,8 @@ function* sentencePlaces(after: string, cell: PageCell, lineIndex: number): Gene
     yield { text: after.slice(word.index), cell, lineIndex, place: "sentence", distance };
 }
 
-function bodySize(lines: readonly PageLine[]): number {
+/** The size of the body's type: the median of the lines'. */
+export function bodySize(lines: readonly PageLine[]): number {
   const sizes = lines.map((line) => line.size).sort((a, b) => a - b);
   return sizes[Math.floor(sizes.length / 2)] ?? 1;
 }

@@ -140,15 +140,34 @@ export type FieldName = keyof typeof FIELD_LABELS;
 const NOT_THE_DOCUMENT =
   /^(?:carriers?|brokers?|shippers?|consignees?|receivers?|customers?|vendors?|drivers?|truck|tractor|trailer|unit|equipment|pick|pickups?|delivery|drop|stops?|po|bol|seal|mc|dot|rate|pay|invoice|appointment|appt|dock|ref(?:erence)?)$/i;
 
+/** The initials of a title's last words, as the page writes them short: "D/O" or "DO" for "TRUCK DELIVERY ORDER". */
+function titleInitials(words: readonly string[]): string[] {
+  const initials: string[] = [];
+  for (let from = words.length - 2; from >= 0; from -= 1)
+    initials.push(
+      words
+        .slice(from)
+        .map((word) => word.charAt(0).toLowerCase())
+        .join(String.raw`[/.]?`),
+    );
+  return initials;
+}
+
 /**
- * The labels of the document's own number, named for the word its title calls it by: "Dispatch #
- * 70-4418" under "HOTSHOT DISPATCH", "Backhaul # BH-0412-88" beside "BACKHAUL LOAD CONFIRMATION".
+ * The labels of the document's own number, named for the word its title calls it by, or by the
+ * title's initials: "Dispatch # 70-4418" under "HOTSHOT DISPATCH", "Backhaul # BH-0412-88" beside
+ * "BACKHAUL LOAD CONFIRMATION", "D/O No." under "TRUCK DELIVERY ORDER".
  */
-export function titleNumberLabels(titleWords: readonly string[]): Label[] {
-  const words = [...new Set(titleWords.map((word) => word.toLowerCase()))].filter(
-    (word) => /^[a-z]{3,}$/.test(word) && !NOT_THE_DOCUMENT.test(word),
+export function titleNumberLabels(titles: readonly string[]): Label[] {
+  const titleWords = titles.map((title) => title.split(/[ /&-]+/).filter((word) => /^[A-Za-z]+$/.test(word)));
+  const words = [...new Set(titleWords.flat().map((word) => word.toLowerCase()))].filter(
+    (word) => word.length >= 3 && !NOT_THE_DOCUMENT.test(word),
   );
-  return words.length === 0 ? [] : labels([`(?:${words.join("|")})${NUMBER_MARK}`, 0.85]);
+  const initials = [...new Set(titleWords.flatMap(titleInitials))];
+  return [
+    ...(words.length === 0 ? [] : labels([`(?:${words.join("|")})${NUMBER_MARK}`, 0.85])),
+    ...(initials.length === 0 ? [] : labels([String.raw`(?:${initials.join("|")})\.?${NUMBER_MARK}`, 0.85])),
+  ];
 }
 
 /**

@@ -2,11 +2,11 @@
 // how sure each reading is. Nothing is guessed: a fact the page does not state stays empty, and a
 // page without a rate is no load at all.
 
-import { lineText, type PageLine } from "#server/documentText/pageWords";
+import { lineText, type PageCell, type PageLine } from "#server/documentText/pageWords";
 import { equipmentFromCode, equipmentKind, isKnownEquipment } from "./equipment";
 import { brokerShortNames, COMPANY_WORD, headerLines, initialsOf, readBroker, readBrokerMc } from "./broker";
-import { best, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
-import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, titleNumberLabels, type Label } from "./labels";
+import { best, bodySize, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
+import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, MC_NUMBER, titleNumberLabels, type Label } from "./labels";
 import { findPlace, lanePlaces, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
@@ -698,11 +698,11 @@ function readTerms(
 /** A title stands at the top of the first page, in capitals: "HOTSHOT DISPATCH". */
 const TITLE = /^[A-Z]+(?:[ /&-]+[A-Z]+){0,5}$/;
 
-/** The words of the document's title. */
-function titleWords(lines: readonly PageLine[]): string[] {
-  return headerLines(lines)
-    .flatMap((line) => line.cells.filter((cell) => TITLE.test(cell.text)))
-    .flatMap((cell) => cell.text.split(/[ /&-]+/));
+/** The document's titles, as its header prints them in capitals. */
+function titles(lines: readonly PageLine[]): string[] {
+  return headerLines(lines).flatMap((line) =>
+    line.cells.filter((cell) => TITLE.test(cell.text)).map(({ text }) => text),
+  );
 }
 
 /** A title that names a power-only move: "POWER ONLY MOVE ORDER", "POWER ONLY LOAD CONFIRMATION". */
@@ -743,23 +743,49 @@ function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: R
  */
 const HEADER_NUMBER = /^(?:#|n[oº]\.?|number)\s*:?\s*([A-Z0-9][A-Z0-9/-]*\d[A-Z0-9/-]*)$/i;
 const HEADER_NUMBER_SCORE = 0.75;
+/**
+ * The document's title printed large with its own number: "ADDENDUM NO. FCC-260877", "TRUCK
+ * ORDER # 558207". It names the paper the load is booked on, so it outranks an order number a
+ * stop's lines print ("Order No. 70-33118" under the pickup).
+ */
+const TITLED_NUMBER = /^([A-Z]+(?:[ /&-]+[A-Z]+){0,4})\s*(?:#|NO\.?|NUMBER|NBR\.?)\s*:?\s*(\S+)$/;
+const TITLED_NUMBER_SCORE = 0.95;
+/** A number printed large under the title, with at most a word before it: "TO-558207", "Release LS-70041". */
+const NUMBER_UNDER_TITLE = /^(?:([A-Za-z]+)\.?\s+)?(\S+)$/;
+/** Title and number print larger than the body by this much at least. */
+const LARGE_TYPE = 1.1;
 
+/** Whether a cell stands under another, the spans of the two overlapping. */
+function isUnder(over: PageCell, cell: PageCell): boolean {
+  return cell.x < over.right && cell.right > over.x;
+}
+
+/**
+ * The document's own number as its header prints it: after a bare number sign ("#LK-39420571"),
+ * after the title's words in large type ("ADDENDUM NO. FCC-260877"), or alone in large type
+ * under the title ("TRUCK ORDER" over "TO-558207"); never a company's MC or DOT number.
+ */
 function headerNumbers(lines: readonly PageLine[]): Candidate<string>[] {
-  return headerLines(lines).flatMap((line, lineIndex) =>
+  const large = bodySize(lines) * LARGE_TYPE;
+  const header = headerLines(lines);
+  return header.flatMap((line, lineIndex) =>
     line.cells.flatMap((cell) => {
-      const number = HEADER_NUMBER.exec(cell.text.trim())?.[1];
+      const text = cell.text.trim();
+      const titled = cell.size >= large ? TITLED_NUMBER.exec(text) : null;
+      const ofTitle = titled !== null && titleNumberLabels([titled[1] ?? ""]).length > 0 ? titled[2] : undefined;
+      const underTitle =
+        cell.size >= large &&
+        header[lineIndex - 1]?.cells.some((over) => TITLE.test(over.text) && isUnder(over, cell)) === true &&
+        !MC_NUMBER.test(text) &&
+        !/\bdot\b|\d{3}[-.]\d{4}$/i.test(text)
+          ? NUMBER_UNDER_TITLE.exec(text)?.[2]
+          : undefined;
+      const number = HEADER_NUMBER.exec(text)?.[1] ?? ofTitle ?? underTitle;
       const value = number === undefined ? null : readLoadNumber(number);
+      const score = ofTitle !== undefined ? TITLED_NUMBER_SCORE : HEADER_NUMBER_SCORE;
       return value === null
         ? []
-        : [
-            {
-              value,
-              score: HEADER_NUMBER_SCORE,
-              confidence: HEADER_NUMBER_SCORE * cell.confidence,
-              lineIndex,
-              place: "cell" as const,
-            },
-          ];
+        : [{ value, score, confidence: score * cell.confidence, lineIndex, place: "cell" as const }];
     }),
   );
 }
@@ -793,7 +819,7 @@ function readLoad(
   const stopLines = stops.lines;
   const isFacilitys = (candidate: Candidate<string>) => isFacilityNumber(candidate.value, stops.names);
   const isOutside = (candidate: Candidate<string>) => !stopLines.has(candidate.lineIndex) && !isFacilitys(candidate);
-  const labels = [...FIELD_LABELS.loadNumber, ...titleNumberLabels(titleWords(lines))];
+  const labels = [...FIELD_LABELS.loadNumber, ...titleNumberLabels(titles(lines))];
   const candidates = labelledCandidates(lines, labels, readLoadNumber);
   const references = labelledCandidates(lines, LOAD_REFERENCE, readLoadNumber).filter(isOutside);
   const outsideStops = [...candidates.filter(isOutside), ...references, ...headerNumbers(lines)];
