@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { lanePlaces, mendCompanyEnding, mendStreetType, parsePlace, readStopCells, readStopText } from "./places";
+import {
+  isNamedStreet,
+  lanePlaces,
+  mendCompanyEnding,
+  mendNameCapitals,
+  mendStreetType,
+  parsePlace,
+  readStopCells,
+  readStopText,
+} from "./places";
 
 describe("places", () => {
   it.each([
@@ -57,6 +66,14 @@ describe("places", () => {
     ],
     ["3350 SW 2nd Ave, Bldg C, Dock 4", { name: "", address: "3350 SW 2nd Ave, Bldg C, Dock 4", place: null }],
     ["11261 US Hwy 400, Fuel included", { name: "", address: "11261 US Hwy 400", place: null }],
+    [
+      "Sheboygan Falls Cheese Co-op, W2740 County Road PP, Plymouth, WI 53073",
+      {
+        name: "Sheboygan Falls Cheese Co-op",
+        address: "W2740 County Road PP",
+        place: { city: "Plymouth", state: "WI", zip: "53073" },
+      },
+    ],
     ["1120 Abbott St, 8000 Preston Ct", { name: "", address: "1120 Abbott St", place: null }],
     ["4402 S 36th St, 39,000 lbs", { name: "", address: "4402 S 36th St", place: null }],
     ["12 Main St, Bldg 4 Dock 7", { name: "", address: "12 Main St, Bldg 4 Dock 7", place: null }],
@@ -126,6 +143,22 @@ describe("places", () => {
     });
   });
 
+  it.each<[string, boolean]>([
+    ["1801 Concord Pkwy N", true],
+    ["2270 US Hwy 70 SE", true],
+    ["19225 State Road 120", true],
+    ["5300 US-64", true],
+    ["8900 W Interstate 20", true],
+    ["2455 S 3600 W", true],
+    ["8800 Ambassador Row", true],
+    ["1200 Industrial Blvd, Suite 5", true],
+    ["34 Dock 12. Count", false],
+    ["14 Rear door", false],
+    ["9 Take back 2 old", false],
+  ])("%s names a street as streets are named: %s", (address, isNamed) => {
+    expect(isNamedStreet(address)).toBe(isNamed);
+  });
+
   it.each([
     ["Spokane Valley, WA 99212", "Spokane Valley"],
     ["4200 E Trent Ave Spokane Valley WA 99212", "Spokane Valley"],
@@ -168,6 +201,7 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["2500 Broadway St NE", "2500 Broadway St NE"],
     ["100 MacArthur Blvd", "100 MacArthur Blvd"],
     ["4 LaSalle St", "4 LaSalle St"],
+    ["1700 Stefko Bivd", "1700 Stefko Blvd"],
   ])("street %s", (address, mended) => {
     expect(mendStreetType(address)).toBe(mended);
   });
@@ -183,5 +217,17 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["Inc", "Inc"],
   ])("name %s", (name, mended) => {
     expect(mendCompanyEnding(name)).toBe(mended);
+  });
+
+  it.each([
+    ["North lowa Ag Supply", "North Iowa Ag Supply"],
+    ["Rio Grande Regional imaging Center", "Rio Grande Regional Imaging Center"],
+    ["Valley of the Sun Parts Depot", "Valley of the Sun Parts Depot"],
+    ["Home Goods with Style", "Home Goods with Style"],
+    ["Oak Hollow Home Store #214 c/o Ridge 3PL", "Oak Hollow Home Store #214 c/o Ridge 3PL"],
+    ["OZARK VALLEY POULTRY SUPPLY", "OZARK VALLEY POULTRY SUPPLY"],
+    ["receiving office", "receiving office"],
+  ])("name in capitals %s", (name, mended) => {
+    expect(mendNameCapitals(name)).toBe(mended);
   });
 });

@@ -250,7 +250,7 @@ function byGlyphs(words: readonly string[]): Map<string, string> {
 const STREET_TYPES = byGlyphs(
   (
     "St Street Ave Avenue Blvd Boulevard Rd Road Dr Drive Ln Lane Ct Court Pkwy Parkway Hwy Highway Way Pl Place " +
-    "Cir Circle Ter Terrace Trl Trail Fwy Freeway Expy Expressway Pike Loop Sq Square"
+    "Cir Circle Ter Terrace Trl Trail Fwy Freeway Expy Expressway Pike Loop Sq Square Row"
   ).split(" "),
 );
 /** The words that end a company's name. */
@@ -258,7 +258,7 @@ const COMPANY_ENDINGS = byGlyphs(["Inc", "LLC", "Ltd", "Co", "Corp", "LLP", "LP"
 /** A street's quarter, printed after its type: "Broadway Blvd SE". */
 const QUARTER = /^(?:[NSEW]|NE|NW|SE|SW)\.?$/i;
 /** Where a street line goes on to a suite or a dock: "Harbor Ave, Suite 775", "Blvd Bldg 4". */
-const UNIT = /[\s,]+(?:suite|ste\.?|unit|bldg\.?|building|dock|#).*$/i;
+const UNIT = /[\s,]+(?:(?:suite|ste|unit|bldg|building|dock)(?![a-z])|#).*$/i;
 
 /**
  * The fixed word the text's word stands for, written in the word's case: the word itself when
@@ -303,6 +303,28 @@ export function mendCompanyEnding(name: string): string {
   return words.join(" ");
 }
 
+/** Short words a name keeps small among its capitals: "Valley of the Sun", "Home Goods with Style". */
+const SMALL_WORD = /^(?:with|from|into|onto|over|upon|under)$/;
+
+/**
+ * A name whose words each begin with a capital, with the one OCR read small written with its
+ * capital too: "Regional imaging Center" is "Regional Imaging Center", and a small "l" starting
+ * such a word is the capital "I" it looks like ("North lowa Ag Supply"). A name's short words
+ * ("of", "the") and a brand's own small letter ("eBay") stay as printed.
+ */
+export function mendNameCapitals(name: string): string {
+  const words = name.split(" ");
+  const keepsSmall = (word: string) => /^[a-z]{1,3}$/.test(word) || SMALL_WORD.test(word);
+  const isMisread = (word: string) => /^[a-z]{4,}[.,]?$/.test(word) && !keepsSmall(word.replace(/[.,]$/, ""));
+  const capitals = words.filter((word) => /^[A-Z][a-z]/.test(word)).length;
+  if (capitals < 2 || !words.every((word) => !/^[a-z]/.test(word) || keepsSmall(word) || isMisread(word))) return name;
+  return words
+    .map((word) =>
+      isMisread(word) ? `${word.startsWith("l") ? "I" : word.charAt(0).toUpperCase()}${word.slice(1)}` : word,
+    )
+    .join(" ");
+}
+
 /**
  * A part of a street line that says where on the site the truck goes: "Suite 110", "Bldg C",
  * "Dock 4", "Receiving Door 2", "Gate 3".
@@ -312,6 +334,22 @@ const SITE_PART =
 
 function isStreetType(word: string): boolean {
   return STREET_TYPES.has(glyphKey(word.replace(/\.$/, "")));
+}
+
+/** A highway or a numbered road named for its number: "US Hwy 70", "US-64", "State Road 120", "FM 1960", "I-35". */
+const NUMBERED_ROAD =
+  /\b(?:us|sr|cr|fm|rr|ih?|hwy|highway|interstate|route|rte|road|state\s+road|county\s+road)[\s-]*\d/i;
+/** A street of a grid named for its distance from the grid's centre: "2455 S 3600 W". */
+const GRID_STREET = /^[NSEW]\s+\d+\s*[NSEW]?$/i;
+
+/**
+ * Whether a street line names its street as streets are named, with its type's word ("Concord
+ * Pkwy N") or a road's number; a note that starts with a count ("34 Dock 12", "14 Rear door")
+ * names none.
+ */
+export function isNamedStreet(address: string): boolean {
+  const words = address.replace(UNIT, "").split(/\s+/).slice(1);
+  return words.some(isStreetType) || NUMBERED_ROAD.test(words.join(" ")) || GRID_STREET.test(words.join(" "));
 }
 
 /**

@@ -78,6 +78,9 @@ describe("a stop's schedule", () => {
     ["12/29/26 0800 hrs", "12/29/26 0800 hrs"],
     ["FCFS 7a-3p", "FCFS 7a-3p"],
     ["Window: 12/21/2026 06 00-14:00", "12/21/2026 06:00-14:00"],
+    ["12.29.2026 08:00", "12.29.2026 08:00"],
+    ["12/29/2026 1-4 PM", "12/29/2026 1-4 PM"],
+    ["Total 4.5 hrs", null],
     ["Appt 12/22/2026 11:00-15 00", "12/22/2026 11:00-15:00"],
     ["Sat 12/19 after1:00 PM", "Sat 12/19 after 1:00 PM"],
     ["Mon12/21 8:00 AM", "Mon 12/21 8:00 AM"],
@@ -163,6 +166,18 @@ describe("a stop's reference numbers", () => {
     ["PU# 12/29 0800", []],
     ["PO# 44101 44102 44103", ["44101", "44102", "44103"]],
     ["PO 4410 0800 appt", ["4410"]],
+    ["POs: 4471806 / 4471810 / 4471822", ["4471806", "4471810", "4471822"]],
+    ["PO's 4410 & 4411", ["4410", "4411"]],
+    ["Stock # CTL-2218", ["CTL-2218"]],
+    ["Shipment #: SH-44107", ["SH-44107"]],
+    ["Container # MSKU1234567 · chassis pool", ["MSKU1234567"]],
+    ["Stock 12 pallets of tile", []],
+    ["Shipment ID: SH-4410", ["SH-4410"]],
+    ["PO - 4410", ["4410"]],
+    ["Delivery - Dock 4", []],
+    ["Booth 2417 · via marshalling yard", ["2417"]],
+    ["Call consignee 1 hr out.", []],
+    ["Delivery 2 hours after pickup", []],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });
@@ -177,6 +192,7 @@ describe("a stop's reference numbers", () => {
     ["RRIW-4471 / BOL 99021", ["RRIW-4471", "99021"]],
     ["12/29/2026 0800 / 7731", ["7731"]],
     ["Lf PFM-5520", ["PFM-5520"]],
+    ["LS-70041 (show at the scale house)", ["LS-70041"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
   });
@@ -191,6 +207,13 @@ describe("a stop's reference numbers", () => {
     ["Appointment", false],
     ["Delivery", false],
     ["Phone #", false],
+    ["P.O. No.", true],
+    ["Customer PO", true],
+    ["Cust PO#", true],
+    ["Mill release", true],
+    ["Stock #", true],
+    ["Customer", false],
+    ["Load window", false],
   ])("%s labels a reference beside it: %s", (text, isLabel) => {
     expect(isReferenceLabel(text)).toBe(isLabel);
   });
@@ -247,6 +270,21 @@ describe("a stop's party named in its lines", () => {
         "City        Garden City, GA 31408",
       ],
       "Coastal Empire Drop Yard",
+    ],
+    [
+      "a numbered form's caption beside the stop's heading",
+      [
+        "7. PICKUP                          7. A. PICKUP DATE / TIME · PICK NO.",
+        "Sheboygan Falls Cheese Co-op      01/05/2027 05:00 - 09:00",
+        "W2740 County Road PP              Pick # 44618",
+        "Plymouth, WI 53073",
+      ],
+      "Sheboygan Falls Cheese Co-op",
+    ],
+    [
+      "a name that starts with a number",
+      ["PICKUP", "84 Lumber", "1200 Industrial Blvd", "Dallas, TX 75207"],
+      "84 Lumber",
     ],
     [
       "a store's number and a care-of",
@@ -422,6 +460,92 @@ describe("a stop's facts in the layouts brokers print", () => {
         referenceNumbers: ["26-0419"],
       },
     ]);
+  });
+
+  it("reads the street under a row's name, not a note beside it that starts with a count", () => {
+    const addresses = readStops(
+      layoutPage(
+        typedPageWords(
+          [
+            "Seq  Stop    Location                          Window                Order #     Pcs Notes",
+            "1    PICKUP  Piedmont Furniture Distribution   Fri 01/08 06:00       PFD-30991   34 Dock 12. Count",
+            "             1801 Concord Pkwy N                                                    and sign.",
+            "             Concord, NC 28027",
+            "2    DROP    Comfort Depot Hickory             Fri 01/08 13:30-14:30 SO-118233   9 Take back 2 old",
+            "             2270 US Hwy 70 SE                                                      frames to Concord.",
+            "             Hickory, NC 28602",
+          ].join("\n"),
+        ),
+      ),
+    ).stops.map((stop) => [stop.name, stop.address]);
+    expect(addresses).toEqual([
+      ["Piedmont Furniture Distribution", "1801 Concord Pkwy N"],
+      ["Comfort Depot Hickory", "2270 US Hwy 70 SE"],
+    ]);
+  });
+
+  it("reads a number whose label says whose it is, or ends in the stop of its abbreviation", () => {
+    const stops = stopsOf([
+      "DELIVERY",
+      "Consignee     Stark Precision Stampings",
+      "Address       2200 Navarre Rd SW",
+      "City/State    Canton, OH 44706",
+      "Appointment   01/08/2027 07:00 appt",
+      "Customer PO   4500187723",
+      "2. First Unloading (stop-off)",
+      "   Receiver    Nutmeg Fresh Distributors",
+      "   Address     240 Brainard Rd",
+      "               Hartford, CT 06114",
+      "   When        Tuesday, January 12, 2027, at 5:00 a.m.",
+      "   P.O. No.    61182",
+      "   Notes       9 pallets off the tail.",
+    ]);
+    expect(stops.map(({ referenceNumbers }) => referenceNumbers)).toEqual([["4500187723"], ["61182"]]);
+  });
+
+  it.each<[string, [string, string], [string, string]]>([
+    [
+      "a word of the time's kind in one stop's lines is printed with its time",
+      ["Load time: 01/04/2027 18:00", "Appt 01/05/2027 04:30 ET"],
+      ["01/04/2027 18:00", "Appt 01/05/2027 04:30 ET"],
+    ],
+    [
+      "a word of the time's kind after its caption",
+      ["WINDOW: Open 01/06/2027 0600-1400", "APPOINTMENT: 01/07/2027 0700 appt"],
+      ["Open 01/06/2027 0600-1400", "01/07/2027 0700 appt"],
+    ],
+    [
+      "the same place in every stop holding a template's labels",
+      ["Ready 12/29/2026 0700-1500", "Appt 12/30/2026 0800"],
+      ["12/29/2026 0700-1500", "12/30/2026 0800"],
+    ],
+    [
+      "a stop's verb before one time and a word of the time's kind before the other",
+      ["Ready 02/03/2027 13:00 - hot load", "Deliver 02/03/2027 by 22:00 direct"],
+      ["02/03/2027 13:00", "02/03/2027 by 22:00"],
+    ],
+  ])("%s", (_case, [pickupTime, deliveryTime], times) => {
+    const stops = stopsOf([
+      "PICK UP - OUR DOCK                         DELIVER TO - RETAIL DC",
+      "Hudson Vale Consolidated - Building 2      Brightcart DC 6014",
+      "75 National Rd                             400 Day Hill Rd",
+      "Edison, NJ 08837                           Windsor, CT 06095",
+      `${pickupTime.padEnd(43)}${deliveryTime}`,
+    ]);
+    expect(stops.map(({ scheduledTime }) => scheduledTime)).toEqual(times);
+  });
+
+  it("reads a table's window cell with its appointment word once", () => {
+    const stops = stopsOf([
+      "Stop  Type  Facility                  Window                  Ref #",
+      "1     PU    Delta Poultry Processing  FCFS 12/29 0500-1100    DP-661904",
+      "            3100 Tchulahoma Rd",
+      "            Memphis, TN 38118",
+      "2     SO    Music City Foodservice    APPT 12/29 1600         4410872",
+      "            700 Murfreesboro Pike",
+      "            Nashville, TN 37210",
+    ]);
+    expect(stops.map(({ scheduledTime }) => scheduledTime)).toEqual(["FCFS 12/29 0500-1100", "APPT 12/29 1600"]);
   });
 
   it("reads a number without the code its label gives in brackets", () => {

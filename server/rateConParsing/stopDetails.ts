@@ -14,11 +14,13 @@ const MONTH_ABBREVIATION = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0,
 /** A month's name whole or cut to three letters ("Dec", "Sept.", "December"), never a word it begins ("Junction"). */
 const MONTH_NAME = `(?:${ENGLISH_MONTH_NAMES.map((name) => `${name.slice(0, 3)}(?:${name.slice(3)}|${name.slice(3, 4)})?`).join("|")})\\.?(?![a-z])`;
 /** Last of the forms, a month's name and day with no year ("Tue, Dec 29"), never May's: "may" starts too many notes ("driver may 2 hours"). */
-const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])|\b(?!may\b)${MONTH_NAME}\s+\d{1,2}(?:st|nd|rd|th)?(?![\d:])`;
+const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![\d.])(?:0?[1-9]|1[0-2])\.(?:0?[1-9]|[12]\d|3[01])\.(?:\d{4}|\d{2})(?![\d.])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])|\b(?!may\b)${MONTH_NAME}\s+\d{1,2}(?:st|nd|rd|th)?(?![\d:])`;
 /** Hours written short, the half of the day as one letter, only as a window: "7a-3p", "6:30a - 2p". */
 const SHORT_HOURS = String.raw`(?<![a-z\d])(?:1[0-2]|0?[1-9])(?::[0-5]\d)?[ap]\s*[-–]\s*(?:1[0-2]|0?[1-9])(?::[0-5]\d)?[ap](?![a-z])`;
+/** Whole hours sharing the half of the day after the last: "1-4 PM", "8 - 11 a.m.". */
+const SHARED_HALF = String.raw`(?<![\d:/.])(?:1[0-2]|0?[1-9])\s*[-–]\s*(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "8:00a", "3 pm". */
-const CLOCK = String.raw`${SHORT_HOURS}|(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z])|[ap](?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
+const CLOCK = String.raw`${SHORT_HOURS}|${SHARED_HALF}|(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z])|[ap](?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
 const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:])(?:\s?hrs?(?![a-z]))?)`;
 /** Words between a date and its time: "12/28 - 0800", "12/28/2026, appointment 10:00". */
@@ -115,6 +117,30 @@ export function readSchedule(text: string, isCell = false): Found | null {
   return { value, rest: `${mended.slice(0, match.index)} ${mended.slice(match.index + match[0].length)}` };
 }
 
+/**
+ * The one word set before a schedule, after its label if any: "Appt" of "Appt 01/05/2027 04:30",
+ * "Open" of "WINDOW: Open 01/06/2027 0600-1400", "Deliver" of "Deliver 02/03/2027 by 22:00"; empty
+ * where the schedule starts the text or follows its label alone ("Load time: 01/04/2027 18:00").
+ * A table's cell reads its appointment word with its schedule (see `readSchedule`).
+ */
+export function scheduleLead(text: string, isCell = false): string {
+  const mended = withScheduleMended(text);
+  const match = (isCell ? SCHEDULE_CELL : SCHEDULE).exec(mended);
+  if (match === null) return "";
+  return /^(?:[^:]*:\s*)?([A-Za-z]+)\.?\s*$/.exec(mended.slice(0, match.index))?.[1] ?? "";
+}
+
+/**
+ * A word before a stop's time that says what kind of time it is, as printed with it: "Appt",
+ * "Open", "Target", "ETA", "Ready", "Requested". A stop's verb ("Deliver", "Load") says what is
+ * done there, and "Date" or "Time" only labels the value.
+ */
+const TIME_KIND = /^(?:appt|open|opens|target|eta|etd|ready|requested|planned|est|estimated|sched|scheduled)$/i;
+
+export function isTimeKind(word: string): boolean {
+  return TIME_KIND.test(word);
+}
+
 /** A cell that holds only a time, its date printed in a cell of its own. */
 export function readTimeCell(text: string): Found | null {
   // "Time: 0600": the time's label beside it is no part of it.
@@ -136,20 +162,31 @@ export function joinSchedules(schedules: readonly string[]): string {
   return time === undefined ? first : `${first} ${time}`;
 }
 
-/** The kinds of number a stop carries, as brokers label them. */
-const REFERENCE_KIND = String.raw`(?:ticket|p\.?\s?u|p\/u|p\.?\s?o|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bol|b\/l|bl|s\.?o|sales\s+order|release|rel|ref(?:erence)?s?|load|appt|appointment|conf(?:irmation)?|job|quote|order|customer|cust|seal|booking|pro|asn|entry|pars|paps|afe)`;
+/**
+ * The kinds of number that are nothing but numbers, whoever's they are: "PO", "P.O.", "POs", "BOL",
+ * "Ref", "Release". Another word before one names whose it is: "Customer PO", "Mill release".
+ */
+const NUMBER_KIND = String.raw`(?:p\.?\s?o(?:'?s)?|p\.?\s?u|p\/u|bol|b\/l|s\.?o|release|rel|ref(?:erence)?s?|conf(?:irmation)?|seal|booking|pro|asn|afe)`;
+/**
+ * Kinds a dock knows a stop's goods by that are words of prose as well, so named only with their
+ * mark: "Stock # CTL-2218", "Shipment ID 4410", "Container # MSKU1234567".
+ */
+const MARKED_KIND = String.raw`(?:stock|shipment|container)(?=\s*(?:#|no\.|number|id(?![a-z])))`;
+/** The kinds of number a stop carries, as brokers label them; a trade show's freight goes by its booth. */
+const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|appt|appointment|job|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|${MARKED_KIND})`;
 const REFERENCE_MARK = String.raw`\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])))*`;
 /**
- * A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"). It may
- * name the party's own kind of number before the colon: "REF BM: 5530917".
+ * A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"), or a
+ * dash ("PO - 4410"). It may name the party's own kind of number before the colon: "REF BM: 5530917".
  */
 const REFERENCE_LABEL = new RegExp(
-  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+[a-z]{2,4}\s*:|\s+is)?\s*(?:[:#.]|(?<=#\s*);)?\s*`,
+  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+[a-z]{2,4}\s*:|\s+is)?\s*(?:[:#.]|(?<=#\s*);|[-–](?=\s))?\s*`,
   "gi",
 );
 const LEADING_KIND = new RegExp(String.raw`^${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}\s*[:#.]?\s+(?=\S*\d)`, "i");
-/** A count of goods is no reference: "10 pallets". */
-const COUNT_OF_GOODS = /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|units|lbs?|pounds)\b/i;
+/** A count of goods, or a spell of time or a distance, is no reference: "10 pallets", "call 1 hr out". */
+const COUNT_OF_GOODS =
+  /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|units|lbs?|pounds|hrs?|hours?|mins?|minutes|days?|mi|miles)\b/i;
 
 function referenceToken(token: string | undefined): string | null {
   const value = (token ?? "").replace(/[.,;:)]+$/, "");
@@ -241,19 +278,25 @@ export function readReferenceCell(text: string): string[] {
   return (readSchedule(text)?.rest ?? text).split(/\s*[/,;]\s*/).flatMap((part) => {
     const labelled = readReferences(part).values;
     if (labelled.length > 0) return labelled;
-    const code = part.trim().replace(LEADING_KIND, "").replace(BORDER_SPECK, "");
+    // "LS-70041 (show at the scale house)": a note in brackets after the number is no part of it.
+    const code = part
+      .trim()
+      .replace(/\s*\([^)]*\)$/, "")
+      .replace(LEADING_KIND, "")
+      .replace(BORDER_SPECK, "");
     return CODE.test(code) && !COUNT_OF_GOODS.test(code) ? [code] : [];
   });
 }
 
 /**
  * A cell that labels a reference, its value in the next cell: "PU NUMBER", "DEL NUMBER", "Appt #",
- * a drop trailer's "Drop #", "Delivery Reference (DR)" with the code of its kind in brackets.
- * A kind needs its mark ("#", "No.", "number") so that "Appointment" or "Delivery" alone stays
- * the label of a date or a heading; OCR can read the mark's stop as a comma ("Release no,").
+ * "P.O. No.", a drop trailer's "Drop #", "Delivery Reference (DR)" with the code of its kind in
+ * brackets. A kind needs its mark ("#", "No.", "number") so that "Appointment" or "Delivery" alone
+ * stays the label of a date or a heading, unless a word before it says whose number it is
+ * ("Customer PO"); OCR can read the mark's stop as a comma ("Release no,").
  */
 const REFERENCE_LABEL_CELL = new RegExp(
-  String.raw`^(?:${REFERENCE_KIND}|drop|hook)(?:\s*(?:#|(?:no[.,]?|nbr[.,]?|num[.,]?|number|ref(?:erence)?)(?![a-z])))+(?:\s*\(([A-Z]{1,4})\))?\s*[:#]?$`,
+  String.raw`^(?:(?:${REFERENCE_KIND}|drop|hook)\.?(?:\s*(?:#|(?:no[.,]?|nbr[.,]?|num[.,]?|number|ref(?:erence)?)(?![a-z])))+|[A-Za-z]+\s+${NUMBER_KIND}\.?(?:\s*(?:#|(?:no[.,]?|number)(?![a-z])))*)(?:\s*\(([A-Z]{1,4})\))?\s*[:#]?$`,
   "i",
 );
 

@@ -17,8 +17,10 @@ import { FIELD_LABELS, isLoadLevelCell, type Label } from "./labels";
 import {
   findFirstPlace,
   findPlace,
+  isNamedStreet,
   lanePlaces,
   mendCompanyEnding,
+  mendNameCapitals,
   mendStreetType,
   parsePlace,
   readStopCells,
@@ -31,11 +33,13 @@ import {
   hasTime,
   isReferenceLabel,
   isScheduleNote,
+  isTimeKind,
   joinSchedules,
   readReferenceCell,
   readReferences,
   readSchedule,
   readTimeCell,
+  scheduleLead,
   valueBesideLabel,
 } from "./stopDetails";
 
@@ -595,6 +599,21 @@ const FACILITY_LABEL = /^(?:yard|site|terminal|warehouse|plant|facility|location
 /** A caption in capitals of one word, as OCR may read it cut short: "FREIGHT", "APPOINTMEN". */
 const ONE_WORD_CAPTION = /^\p{Lu}{4,}:?$/u;
 
+/** A form's number before a box's caption: "7.", "7. A.", "8a)". */
+const BOX_NUMBER = /^\d{1,2}[A-Za-z]?[.)]\s*(?:[A-Za-z][.)]\s*)?/;
+
+/**
+ * A form's caption over a stop's boxes, its number perhaps before it and the boxes it names parted
+ * by dots or slashes: "7. A. PICKUP DATE / TIME · PICK NO.", "8. A. APPOINTMENT · PO".
+ */
+function isFormCaption(text: string): boolean {
+  const captions = text
+    .replace(BOX_NUMBER, "")
+    .split(/\s*[·|/&]\s*/)
+    .filter((caption) => caption !== "");
+  return captions.length > 0 && captions.every((caption) => isLabelOnly(caption) || STOP_CAPTION.test(caption));
+}
+
 /**
  * Whether a part of a stop's lines can be the party's name: never a heading, a label or a
  * caption, a form's blanks, a contact's phone or a note of the appointment ("FCFS").
@@ -603,6 +622,7 @@ function isPartyName(part: string): boolean {
   const text = part.trim();
   return (
     /[A-Za-z]{2}/.test(text) &&
+    !isFormCaption(text) &&
     heading(text) === null &&
     !isLabelOnly(text) &&
     !isSectionCaption(text) &&
@@ -620,14 +640,19 @@ function addStopText(stop: ParsedStop, cells: readonly string[]): void {
   // A line of a form's blanks ("[ ] Arrived ____  Pcs ____  Signed by ____") names nothing.
   const read = readStopCells(cells, cells.some((cell) => FORM_BLANK.test(cell)) ? () => false : isPartyName);
   if (read.place !== null && stop.place === null) stop.place = read.place;
-  if (read.address !== "" && stop.address === "") stop.address = read.address;
+  // A later line that names a street as streets are named is the street, where the first line
+  // that started with a number was a note beside the name ("34 Dock 12. Count"), or the name
+  // itself ("84 Lumber", "3M Distribution Center").
+  const isBetterStreet = read.address !== "" && !isNamedStreet(stop.address) && isNamedStreet(read.address);
+  if (isBetterStreet && stop.name === "" && isPartyName(stop.address)) stop.name = stop.address;
+  if (read.address !== "" && (stop.address === "" || isBetterStreet)) stop.address = read.address;
   if (read.name !== "" && stop.name === "") stop.name = read.name;
 }
 
 /** The fixed words of a stop's street and name as they are spelt, where OCR misread them. */
 function mendWords(stop: ParsedStop): void {
   stop.address = mendStreetType(stop.address);
-  stop.name = mendCompanyEnding(stop.name);
+  stop.name = mendCompanyEnding(mendNameCapitals(stop.name));
 }
 
 /**
@@ -641,6 +666,8 @@ function withWrappedLabels(pieces: readonly Piece[]): Piece[] {
     const next = moved[index + 1];
     const at = danglingLabelAt(piece.text);
     if (next === undefined || next.line !== piece.line + 1 || piece.isReference || at === -1) continue;
+    // A caption over the stop's boxes ("PICK NO.") whose number is not what the next line starts with stays where it is.
+    if (readReferences(`${piece.text.slice(at).trim()} ${next.text}`).values.length === 0) continue;
     next.text = `${piece.text.slice(at).trim()} ${next.text}`;
     piece.text = piece.text.slice(0, at).trim();
   }
@@ -653,8 +680,14 @@ function withWrappedLabels(pieces: readonly Piece[]): Piece[] {
  * one line joined, as a table row prints them in cells). Notes after the place are left out.
  */
 function readDraft(draft: Draft): ParsedStop | null {
+  return readDraftWithLead(draft)?.stop ?? null;
+}
+
+/** A stop from its pieces, with the word set before its time (see `scheduleLead`). */
+function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: string } | null {
   const stop = emptyStop(draft.kind);
   const schedules: string[] = [];
+  let lead = "";
   const pieces = withWrappedLabels(draft.pieces);
   const lines = [...new Set(pieces.map((piece) => piece.line))];
   for (const line of lines) {
@@ -668,6 +701,7 @@ function readDraft(draft: Draft): ParsedStop | null {
         if (OTHER_FACT.test(part) || COUNT_OF_GOODS.test(part)) continue;
         const schedule = readSchedule(part, draft.isRow === true) ?? readTimeCell(part);
         const references = readReferences(schedule?.rest ?? part);
+        if (schedule !== null && schedules.length === 0) lead = scheduleLead(part, draft.isRow === true);
         if (schedule !== null) schedules.push(schedule.value);
         stop.referenceNumbers.push(...references.values);
         const label = piece.label ?? "";
@@ -688,7 +722,19 @@ function readDraft(draft: Draft): ParsedStop | null {
   mendWords(stop);
   // A stop the truck can drive to names its place or its street at least.
   const isPlaced = stop.place !== null || (stop.address !== "" && draft.isHeadless !== true);
-  return isPlaced ? stop : null;
+  return isPlaced ? { stop, lead } : null;
+}
+
+/**
+ * The stops with the word before each one's time that says what kind of time it is kept with it
+ * ("Appt 01/05/2027 04:30 ET" beside "Load time: 01/04/2027 18:00"), as printed; where every
+ * stop's time follows one such word, as a template sets its labels ("Ready …" over "Deliver …"),
+ * the words are labels and the times are read without them.
+ */
+function withTimeKinds(read: ReadonlyArray<{ stop: ParsedStop; lead: string }>): void {
+  const timed = read.filter(({ stop }) => stop.scheduledTime !== "");
+  if (timed.every(({ lead }) => lead !== "")) return;
+  for (const { stop, lead } of timed) if (isTimeKind(lead)) stop.scheduledTime = `${lead} ${stop.scheduledTime}`;
 }
 
 /**
@@ -1456,15 +1502,16 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       addCells(block, cells, lineIndex);
     }
   }
-  const read: Array<{ stop: ParsedStop; number: number | undefined; lines: number[] }> = [];
+  const read: Array<{ stop: ParsedStop; lead: string; number: number | undefined; lines: number[] }> = [];
   for (const draft of withFactsBeside(drafts)) {
-    const stop = readDraft(draft);
+    const { stop = null, lead = "" } = readDraftWithLead(draft) ?? {};
     if (stop === null || (draft.isUnheaded === true && !isStopShaped(draft, stop))) continue;
     // A stop whose heading is lost is what its labels say ("PU# …", "Deliver …"); else the pickup
     // when no stop comes before it, and a delivery after one.
     if (draft.isUnheaded === true) stop.kind = labelledKind(draft) ?? (read.length === 0 ? "pickup" : "delivery");
-    read.push({ stop, number: draft.number, lines: draft.pieces.map((piece) => piece.line) });
+    read.push({ stop, lead, number: draft.number, lines: draft.pieces.map((piece) => piece.line) });
   }
+  withTimeKinds(read);
   // Stops that all carry their numbers run in the order of their numbers, not of the page.
   if (read.every(({ number }) => number !== undefined)) read.sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
   const stops = read.map(({ stop }) => stop).filter((stop, _index, all) => !isSummaryOf(stop, all));
