@@ -67,6 +67,18 @@ describe("places", () => {
     ["3350 SW 2nd Ave, Bldg C, Dock 4", { name: "", address: "3350 SW 2nd Ave, Bldg C, Dock 4", place: null }],
     ["11261 US Hwy 400, Fuel included", { name: "", address: "11261 US Hwy 400", place: null }],
     [
+      "Permian Valve & Supply: 4700 W University Blvd, Odessa, TX 79764",
+      {
+        name: "Permian Valve & Supply",
+        address: "4700 W University Blvd",
+        place: { city: "Odessa", state: "TX", zip: "79764" },
+      },
+    ],
+    [
+      "Sierra Modular Structures: Address 12055 Moya Blvd",
+      { name: "Sierra Modular Structures", address: "12055 Moya Blvd", place: null },
+    ],
+    [
       "Sheboygan Falls Cheese Co-op, W2740 County Road PP, Plymouth, WI 53073",
       {
         name: "Sheboygan Falls Cheese Co-op",
@@ -105,6 +117,18 @@ describe("places", () => {
         address: "N8W22100 Johnson Dr",
         place: { city: "Waukesha", state: "WI", zip: "53186" },
       },
+    ],
+    [
+      "Permian Valve & Supply: 4700 W University Blvd, Odessa, TX 79764",
+      {
+        name: "Permian Valve & Supply",
+        address: "4700 W University Blvd",
+        place: { city: "Odessa", state: "TX", zip: "79764" },
+      },
+    ],
+    [
+      "Sierra Modular Structures: Address 12055 Moya Blvd",
+      { name: "Sierra Modular Structures", address: "12055 Moya Blvd", place: null },
     ],
     [
       "Sheboygan Falls Cheese Co-op, W2740 County Road PP, Plymouth, WI 53073",
@@ -202,6 +226,8 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["100 MacArthur Blvd", "100 MacArthur Blvd"],
     ["4 LaSalle St", "4 LaSalle St"],
     ["1700 Stefko Bivd", "1700 Stefko Blvd"],
+    ["2100S Santa Fe Ave", "2100 S Santa Fe Ave"],
+    ["1801A Main St", "1801A Main St"],
   ])("street %s", (address, mended) => {
     expect(mendStreetType(address)).toBe(mended);
   });

@@ -274,7 +274,9 @@ function mendedWord(word: string, fixed: ReadonlyMap<string, string>): string {
 
 /** A street line with its type's word as it is spelt, where OCR misread a glyph of it ("Columbia Bivd"). */
 export function mendStreetType(address: string): string {
-  const street = address.replace(UNIT, "");
+  // "2100S Santa Fe Ave": the blank between the street's number and its quarter, lost.
+  const spaced = address.replace(/^(\d+)([NSEW])(?=\s+[A-Z\d])/, "$1 $2");
+  const street = spaced.replace(UNIT, "");
   // "3320 HesperRd": a type set against the name, its blank lost.
   const words = street.split(" ").flatMap((word, index) => {
     const glued = /^([A-Za-z]*[a-z])([A-Z][a-z]{1,3}\.?)$/.exec(word);
@@ -285,13 +287,13 @@ export function mendStreetType(address: string): string {
   });
   const typeAt = words.findLastIndex((word, index) => index > 0 && !QUARTER.test(word));
   const word = words[typeAt];
-  if (word === undefined) return address;
+  if (word === undefined) return spaced;
   words[typeAt] = mendedWord(word, STREET_TYPES);
   // "1750 Sw Biltmore St": a quarter of two letters is written in capitals.
   const quarters = words.map((part, index) =>
     index > 0 && /^(?:nw|ne|sw|se)$/i.test(part) ? part.toUpperCase() : part,
   );
-  return quarters.join(" ") + address.slice(street.length);
+  return quarters.join(" ") + spaced.slice(street.length);
 }
 
 /** A company's name with its ending as it is spelt, where OCR misread its glyphs or case ("Molding inc"). */
@@ -352,13 +354,24 @@ export function isNamedStreet(address: string): boolean {
   return words.some(isStreetType) || NUMBERED_ROAD.test(words.join(" ")) || GRID_STREET.test(words.join(" "));
 }
 
+/** The last word of a label before a street: "Address:", "Location:", "Ship from:". */
+const STREET_LABEL =
+  /^(?:address|addr|street|location|site|facility|name|company|shipper|consignee|receiver|pickup|delivery|origin|destination|from|to|at)$/i;
+
 /**
- * The text with a comma for the stop OCR read between a name and its street ("Rio Valle Citrus
- * Packers. 2201 W Military Hwy"); an abbreviation's stop ("Co.") stays with the name.
+ * The text with a comma for the stop or colon OCR read between a name and its street ("Rio Valle
+ * Citrus Packers. 2201 W Military Hwy", "Permian Valve & Supply: 4700 W University Blvd"), and
+ * without the label of a street set after its name ("Sierra Modular: Address 12055 Moya Blvd");
+ * an abbreviation's stop ("Co.") stays with the name.
  */
 function withNamePartedFromStreet(text: string): string {
-  return text.replace(/([A-Za-z][A-Za-z'&-]*)\.\s+(?=\d+[A-Za-z]?\s+[A-Za-z]\S*\s+\S)/g, (_, word: string) =>
-    COMPANY_ENDINGS.has(glyphKey(word)) ? `${word}., ` : `${word}, `,
+  return text.replace(
+    /([A-Za-z][A-Za-z'&-]*)([.:])\s+(?:address\s+)?(?=\d+[A-Za-z]?\s+[A-Za-z]\S*\s+\S)/gi,
+    (match: string, word: string, mark: string) => {
+      // "Address: 1200 Industrial Blvd", "Ship from: 12 Main St": a label's colon, no name before it.
+      if (mark === ":" && STREET_LABEL.test(word)) return match;
+      return mark === "." && COMPANY_ENDINGS.has(glyphKey(word)) ? `${word}., ` : `${word}, `;
+    },
   );
 }
 

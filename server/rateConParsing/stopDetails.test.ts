@@ -81,6 +81,12 @@ describe("a stop's schedule", () => {
     ["12.29.2026 08:00", "12.29.2026 08:00"],
     ["12/29/2026 1-4 PM", "12/29/2026 1-4 PM"],
     ["Total 4.5 hrs", null],
+    ["ASAP, no later than 1:30 PM 01/13", "ASAP, no later than 1:30 PM 01/13"],
+    ["Direct, by 8:00 PM CT 01/13", "Direct, by 8:00 PM CT 01/13"],
+    ["8:00 AM - 11:00 AM 12/28/2026 · PU# 4410", "8:00 AM - 11:00 AM 12/28/2026"],
+    ["Ready 01/12/2027 18:00, load by 23:00", "01/12/2027 18:00, load by 23:00"],
+    ["01/20/2027 09:00 JIT", "01/20/2027 09:00 JIT"],
+    ["Deliver 12/29/2026 05:30-06:00 CT (window)", "12/29/2026 05:30-06:00 CT (window)"],
     ["Appt 12/22/2026 11:00-15 00", "12/22/2026 11:00-15:00"],
     ["Sat 12/19 after1:00 PM", "Sat 12/19 after 1:00 PM"],
     ["Mon12/21 8:00 AM", "Mon 12/21 8:00 AM"],
@@ -360,6 +366,24 @@ describe("a load number printed in a stop's lines", () => {
     ["TLC-55160", []],
   ])("Load # %s under the page's own", (stopLoad, references) => {
     expect(referencesOf(stopLoad)).toEqual(references);
+  });
+
+  it("reads a load number beside a stop's street, before its place, as the stop's own", () => {
+    const [pickup] = readStops(
+      layoutPage(
+        typedPageWords(
+          [
+            "CARRIER CONFIRMATION  CF-66124",
+            "",
+            "Pickup",
+            "Rio Bravo Cross-Dock              01/15/2027 10:00 - 16:00",
+            "9802 Mines Rd                     Load # RB-40875",
+            "Laredo, TX 78045",
+          ].join("\n"),
+        ),
+      ),
+    ).stops;
+    expect([pickup?.place?.city, pickup?.referenceNumbers]).toEqual(["Laredo", ["RB-40875"]]);
   });
 });
 

@@ -25,8 +25,11 @@ const CLOCK = String.raw`${SHORT_HOURS}|${SHARED_HALF}|(?<!\d)(?:[01]?\d|2[0-3])
 const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:])(?:\s?hrs?(?![a-z]))?)`;
 /** Words between a date and its time: "12/28 - 0800", "12/28/2026, appointment 10:00". */
 const CONNECTOR = String.raw`(?:-|–|—|~|·|to|thru|through|and|between|by|at|until|till|from|@|appt\.?|appointment(?:\s+at)?)`;
-/** An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "19:00 CST HARD", "0800 drop" (a drop trailer's). */
-const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|(?:hard|firm)(?![a-z])(?!\s+hats?\b)|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
+/**
+ * An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "19:00 CST
+ * HARD", "0800 drop" (a drop trailer's), "09:00 JIT" (a line fed just in time).
+ */
+const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|jit(?![a-z])|(?:hard|firm)(?![a-z])(?!\s+hats?\b)|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
 /** A note of how the stop's time is kept, printed apart from it: "FCFS", "APPT REQUIRED", "By appointment", "Live unload". */
 const SCHEDULE_NOTE = new RegExp(
   String.raw`^(?:by\s+)?(?:${APPOINTMENT})(?:\s+(?:required|req'?d|only|needed|load|unload|tbd))?\.?$`,
@@ -41,11 +44,16 @@ export function isScheduleNote(text: string): boolean {
 const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
 /** A note that ends in the time it bounds: "hook anytime after 14:00", "no later than 16:00". */
 const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|no\s+later\s+than)\s+(?:${TIME}|noon(?![a-z])|midnight(?![a-z]))`;
-/** The appointment word, perhaps in brackets: "8:00 AM (appointment)". */
-const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT})\))`;
+/** The appointment word, perhaps in brackets, as a window's is: "8:00 AM (appointment)", "05:30-06:00 CT (window)". */
+const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT}|(?:appt\.?\s+)?window)\))`;
 /** A window that ends on a date of its own: "12/29/2026 08:00 - 12/30/2026 14:00". */
 const WINDOW_END = String.raw`\s*(?:-|–|—|~|to|thru|through|until|till)\s*(?:${WEEKDAY},?\s+)?(?:${DATE})(?:,?\s*(?:@|at)?\s*${TIME})?`;
-const SCHEDULE_TEXT = String.raw`(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s*\(${TIME}(?:\s*${CONNECTOR}\s*${TIME})?\)|\s+${APPOINTMENT_NOTE}|\s+${BOUNDED_NOTE}|${WINDOW_END})*(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?`;
+/**
+ * A time that comes before its date, as a hot load's is written, perhaps after how soon it is due:
+ * "ASAP, no later than 1:30 PM 01/13", "Direct, by 8:00 PM CT 01/13".
+ */
+const CLOCK_FIRST = String.raw`(?:\b(?:(?:asap|direct|hot|rush),?\s+)?(?:no\s+later\s+than|not\s+before|by|before|after)\s+)?(?:${CLOCK})(?:\s*(?:-|–|to)\s*(?:${CLOCK}))?(?:\s+${TIME_ZONE})?,?\s+(?:on\s+)?(?:${WEEKDAY},?\s+)?(?:${DATE})`;
+const SCHEDULE_TEXT = String.raw`(?:${CLOCK_FIRST}|(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s*\(${TIME}(?:\s*${CONNECTOR}\s*${TIME})?\)|\s+${APPOINTMENT_NOTE}|,?\s+${BOUNDED_NOTE}|${WINDOW_END})*(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?)`;
 /** "FCFS 7a-3p": first come, first served before the hours is part of them, as no label is. */
 const SCHEDULE = new RegExp(String.raw`(?:\bfcfs\s+(?=\d))?${SCHEDULE_TEXT}`, "i");
 /** A table's window cell is its value whole, an appointment word before the date too: "APPT 12/29 1600". */

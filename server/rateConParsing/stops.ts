@@ -1477,6 +1477,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         rowBlock = opened;
         continue;
       }
+      // "Load # RB-40875" beside a pickup's street, before its place: the shipper's number for its load.
+      const isBeforeStopsPlace =
+        numberAfterLoadLabel(cell.text) !== null && block.draft !== null && !hasPlace(block.draft);
       // "Load # IEF-20933" beside "PO # TVB-88417" in the next stop's column: each stop's own number.
       const isBesideStopNumber = line.cells.some(
         (other) =>
@@ -1489,7 +1492,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         !NOTE_SENTENCE.test(cell.text) &&
         !SMALL_WORDS.test(` ${cell.text.trim()}`) &&
         !isStopsOwnNumber(cell.text, lines.slice(0, lineIndex)) &&
-        !isBesideStopNumber
+        !isBesideStopNumber &&
+        !isBeforeStopsPlace
       ) {
         blocks = blocks.filter((open) => open !== block);
         continue;
