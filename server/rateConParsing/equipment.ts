@@ -5,8 +5,12 @@ const KINDS: ReadonlyArray<{ kind: string; pattern: RegExp }> = [
   { kind: "Reefer", pattern: /\breefer|refrigerated|temp(?:erature)?[- ]controlled/i },
   { kind: "Step Deck", pattern: /\bstep\s*-?\s*deck|drop\s*deck/i },
   { kind: "Hotshot", pattern: /\bhot\s*-?\s*shot/i },
-  // "Flat" alone is a flatbed, but "$650 flat" and "flat rate" are a way of paying.
-  { kind: "Flatbed", pattern: /\bflat\s*-?\s*bed|(?<![\d.]\s*)\bflat\b(?!\s*(?:rate|fee|charge|pay))/i },
+  // "Flat" alone is a flatbed, but "$650 flat", "flat rate" and "Truck charge, flat" are a way of paying.
+  {
+    kind: "Flatbed",
+    pattern:
+      /\bflat\s*-?\s*bed|(?<![\d.]\s*|\b(?:charges?|rate|pay|price|amount|cost|fee)\s*,?\s*)\bflat\b(?!\s*(?:rate|fee|charge|pay))/i,
+  },
   { kind: "Power Only", pattern: /\bpower\s+only/i },
   { kind: "Box Truck", pattern: /\bbox\s+truck|straight\s+truck/i },
   { kind: "Cargo Van / Sprinter", pattern: /\bsprinter|cargo\s+van/i },
@@ -58,4 +62,13 @@ export function equipmentKind(text: string): string {
 /** Whether the text names one of the kinds the app offers. */
 export function isKnownEquipment(text: string): boolean {
   return KINDS.some(({ pattern }) => pattern.test(text));
+}
+
+/** The words of trailers and trucks the app does not offer as kinds: "Lowboy RGN", "Double drop", "Tanker". */
+const OTHER_EQUIPMENT =
+  /\b(?:lowboy|rgn|double\s*drop|conestoga|tanker|hopper|dump|end\s*dump|container|chassis|car\s*hauler|auto\s*(?:carrier|hauler)|curtain\s*side|gooseneck|trailer|deck|truck|tractor|tri\s*-?\s*axle|stretch|lift\s*gate)\b/i;
+
+/** Whether the text names a trailer or a truck at all, as a kind the app offers or another. */
+export function namesEquipment(text: string): boolean {
+  return isKnownEquipment(text) || OTHER_EQUIPMENT.test(text);
 }

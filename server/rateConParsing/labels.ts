@@ -105,13 +105,18 @@ export const FIELD_LABELS = {
   commodity: labels(
     // "Goods" names the goods as a label of its own, not inside a name ("Cascade Home Goods Warehouse").
     [
-      String.raw`commodity|product(?:\s+description)?|description\s+of\s+goods|freight\s+description|load\s+description|goods(?=\s*[:#-]|$)`,
+      String.raw`commodity(?:\s+description)?|product(?:\s+description)?|description\s+of\s+goods|freight\s+description|load\s+description|goods(?=\s*[:#-]|$)`,
       1,
     ],
     // "Freight: Medical Imaging Parts", "• Freight: …": the word as a cell's label (after a list's
     // bullet), never inside a company's name.
     // "Material" is how steel and building loads name their goods.
-    [String.raw`description|contents|material|(?<=^(?:[•▪●◦*–-]\s*)?)freight(?=\s*(?::|$))`, 0.7],
+    [String.raw`description|contents|material|(?<=^(?:[•▪●◦*–-]\s*)?)(?:freight|cargo|hauling)(?=\s*(?::|$))`, 0.7],
+    // A sheet that asks the driver: "What are you hauling?", or captions its lines "WHAT:", "TRUCK:", "PAY:".
+    [
+      String.raw`what\s+(?:are\s+you|you(?:'|’)re|you\s+are|we(?:'|’)re)\s+(?:hauling|moving|shipping)|(?<=^)what(?=\s*:)`,
+      0.8,
+    ],
     // A machine or a piece of equipment hauled on its own is the load's "Item"; an item's number is not.
     [String.raw`item(?!\s*(?:#|no\b|number|code|\d))`, 0.6],
   ),
@@ -123,13 +128,18 @@ export const FIELD_LABELS = {
     [String.raw`truck(?=\s*:)`, 0.8],
     [String.raw`mode`, 0.5],
   ),
-  tarp: labels([String.raw`tarps?(?:\s+(?:required|needed))?|tarped|tarping`, 1]),
+  // "NO TARP. Shrink-wrapped." is the answer, not a label of one.
+  tarp: labels([String.raw`(?<!\bno\s+)(?:tarps?(?:\s+(?:required|needed))?|tarped|tarping)`, 1]),
   broker: labels([
     // A customs broker clears the freight at the border; it is not the load's broker.
     String.raw`(?<!customs\s+)broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|booked\s+by|bill\s+to`,
     1,
   ]),
-  paymentTerms: labels([String.raw`payment(?:\s+terms)?|terms|pay\s+terms|paid|payable|days\s+to\s+pay`, 1]),
+  paymentTerms: labels(
+    [String.raw`payment(?:\s+terms)?|terms|pay\s+terms|paid|payable|days\s+to\s+pay`, 1],
+    // "Pay:  30 days from receipt of signed BOL": the label of the pay's amount, and of its days.
+    [String.raw`(?<!(?:quick|instant|fast)\s*-?\s*)pay(?=\s*:)`, 0.8],
+  ),
   /** A quick pay's offer is a label the reader knows, but its days are no terms: "Quick Pay: 2 days @ 3%". */
   quickPay: labels([String.raw`quick\s*-?\s*pay`, 1]),
 } as const;

@@ -50,6 +50,9 @@ describe("the rate", () => {
     ["a comma lost to a space", ["This confirms the rate of $1 900.00 for load 44817, all in"], 1900],
     ["a one read as a letter", ["Total Rate: $l,900.00"], 1900],
     ["three decimals are a price, not thousands", ["Rate: $3.459", "Line Haul: $1,200.00"], 1200],
+    ["a blank after each mark of an amount in large type", ["What you'll be paid    $3, 180. 00    all-in"], 3180],
+    ["a blank after the comma, the cents whole", ["Total Rate: $2, 450.00"], 2450],
+    ["a blank after a comma without the cents joins no thousands", ["Total: $2, 450 miles"], null],
     [
       "an amount before its all-in words, not the reference after them",
       ["Ok we can meet you at $2,875 all in. Consider this your confirmation for Ref No. TQ 88120."],
@@ -700,6 +703,111 @@ describe("load-level facts", () => {
   });
 });
 
+describe("a load's facts beside the figures that are not them", () => {
+  it.each<[string, string[], Partial<ParsedRateCon>]>([
+    [
+      "a tarp's answer that starts with the word is no label of one",
+      ["tarp     NO TARP. SHRINK-WRAPPED. 4 STRAPS + CORNER PROTECTORS"],
+      { tarpRequired: false },
+    ],
+    [
+      "a tarp's answer alone in its cell, more said after it",
+      ["No tarp. Load is shrink-wrapped."],
+      { tarpRequired: false },
+    ],
+    [
+      "the total row of a table of pieces, not its first row",
+      [
+        "Pcs Type    Description             Dims (in)      Gross wt",
+        "4 CTN       Surgical instruments    40 x 32 x 30   508 lbs",
+        "2 CRATE     (same, crated trays)    48 x 40 x 36   304 lbs",
+        "6           TOTAL                                  812 lbs",
+      ],
+      { weightLbs: 812 },
+    ],
+    [
+      "the total line under a table of the vendors' weights",
+      [
+        "Vendor       PO        Cartons   Pallets   Weight (lb)",
+        "Garden       4471806   612       11        9,920",
+        "Raritan      4471810   880       14        10,340",
+        "Total:   2,237 cartons / 37 pallets / 31,480 lbs",
+      ],
+      { weightLbs: 31480 },
+    ],
+    ["a total row of the pay is no weight", ["Weight (lb)", "Total:    570.00"], { weightLbs: null }],
+    [
+      "a charge priced flat names no flatbed; the only kind the instructions allow does",
+      ["Cargo van / Sprinter only, 188 miles terminal to door.", "Truck charge, flat, ORD to Grand Rapids      525.00"],
+      { equipmentType: "Cargo Van / Sprinter" },
+    ],
+    [
+      "a label's word inside a company's name gives no equipment",
+      ["Prairieland Equipment Sales"],
+      { equipmentType: "" },
+    ],
+    [
+      "a trailer the app does not offer, in the label's cell",
+      ["Equipment: Double drop"],
+      { equipmentType: "Double drop" },
+    ],
+    ["a kind the load must go on, in an instruction", ["Reefer only. Pre-cool to 34F."], { equipmentType: "Reefer" }],
+    [
+      "a trailer's foot mark OCR read as inches",
+      ['53" reefer set to 0°F, continuous run.'],
+      { equipmentType: "Reefer" },
+    ],
+    [
+      "the goods a sheet names by asking",
+      ["What are you hauling?       Frozen french fries", "                            1,740 cases on 20 pallets"],
+      { commodityName: "Frozen french fries" },
+    ],
+    [
+      "the goods under a short caption",
+      ["WHAT:    Used combine corn head (12-row)", "TRUCK:   Step deck, 48' or longer."],
+      { commodityName: "Used combine corn head (12-row)" },
+    ],
+    [
+      "a bracket that says what the goods are stays",
+      ["Commodity: Corrugated boxes (flat)"],
+      { commodityName: "Corrugated boxes (flat)" },
+    ],
+    [
+      "a bracket of the packing goes",
+      ["Commodity: Packaged Peanuts (cased, 22 pallets)"],
+      { commodityName: "Packaged Peanuts" },
+    ],
+    [
+      "terms in the cell beside a pay caption, the quick pay under them",
+      ["Pay:    30 days from receipt of signed BOL", "        (Quick pay 2% in 5 days if asked for on the invoice)"],
+      { paymentTermsDays: 30 },
+    ],
+    ["a quick pay's caption gives no terms", ["Quick Pay:    2 days"], { paymentTermsDays: null }],
+    [
+      "the standard terms after a quick pay's, past a comma",
+      ["Quick Pay 2% 2 days, Standard Net 45"],
+      { paymentTermsDays: 45 },
+    ],
+    ["goods under a caption of their own", ["Cargo: Lumber", "Cargo value: $40,000"], { commodityName: "Lumber" }],
+    ["goods after a hauling caption", ["Hauling: Bottled water"], { commodityName: "Bottled water" }],
+    [
+      "goods after the commodity's description label",
+      ["Commodity Description: Auto parts"],
+      { commodityName: "Auto parts" },
+    ],
+    [
+      "terms a contract states with the verb",
+      [
+        "Broker shall pay Carrier the sum of $3,275.00 for this shipment. Broker shall pay within thirty",
+        "(30) days of receiving Carrier's invoice.",
+      ],
+      { paymentTermsDays: 30 },
+    ],
+  ])("%s", (_name, lines, expected) => {
+    expect(read("Total Rate: $1,000.00", ...lines)).toMatchObject(expected);
+  });
+});
+
 describe("the forms brokers print a load's facts in", () => {
   it.each<[string, Partial<ParsedRateCon>]>([
     ["Equipment: V", { equipmentType: "Dry Van" }],
@@ -733,7 +841,7 @@ describe("the forms brokers print a load's facts in", () => {
     ["Commodity: Paint, flammable liquid", { commodityName: "Paint, flammable liquid" }],
     ["Commodity: Frozen chicken, boneless, 22 pallets, 40,000 lbs", { commodityName: "Frozen chicken" }],
     ["Commodity: see BOL", { commodityName: "" }],
-    ["Commodity: Produce (Apples) - 40,000 lbs", { commodityName: "Produce" }],
+    ["Commodity: Produce (Apples) - 40,000 lbs", { commodityName: "Produce (Apples)" }],
     ["Product: Canned Goods", { commodityName: "Canned Goods" }],
     ["Freight Description: Beverages", { commodityName: "Beverages" }],
     ["Commodity: 24 pallets of bottled water", { commodityName: "bottled water" }],
@@ -1297,6 +1405,55 @@ describe("the broker among the names a page prints", () => {
     );
     const figureInLargeType = words.map((word) => (word.y === 14 ? { ...word, size: 24 } : word));
     expect(readRateConFields(layoutPage(figureInLargeType))?.totalPayUsd).toBe(2340);
+  });
+});
+
+describe("the pay no label names", () => {
+  it.each<[string, string[], number | null]>([
+    ["an amount before its all-in words in brackets, under a heading", ["PAYMENT", "$1,400.00 (all-in)"], 1400],
+    [
+      "a row of boxes whose captions were lost: the largest amount",
+      ["$1,050.00        $100.00 driver assist        $1,150.00        NET 30 w/ POD"],
+      1150,
+    ],
+    ["an amount alone beside a charge's caption is that charge", ["Detention        $150.00"], null],
+    ["an amount alone under a charge's caption is that charge", ["Lumper", "$200.00"], null],
+    ["an amount alone beside the goods' value is no pay", ["Declared value        $85,000.00"], null],
+    [
+      "an insurance limit in a sentence of the carrier's is no pay",
+      ["Carrier must carry cargo coverage of $50,000."],
+      null,
+    ],
+    [
+      "the goods' value in a sentence of the carrier's is no pay",
+      ["Carrier is liable for the load's value of $60,000"],
+      null,
+    ],
+    [
+      "the largest amount in a sentence of pay, past a charge and a rate per unit",
+      ["Carrier is paid $250.00 per stop, TONU $150.00, and $1,800.00 for the run"],
+      1800,
+    ],
+  ])("%s", (_name, lines, pay) => {
+    expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
+  });
+
+  it("an amount printed far larger than the page's text is the pay, over an amount in the body's type and the charges in the terms", () => {
+    const words = typedPageWords(
+      [
+        "#LK-39420571",
+        "",
+        "",
+        "   $1,475.00",
+        "",
+        "",
+        "Kansas City, MO 64120",
+        "Posted        $1,600.00",
+        "Detention $40/hr, TONU $150.00",
+      ].join("\n"),
+    );
+    const payInLargeType = words.map((word) => (word.y === 56 ? { ...word, size: 40 } : word));
+    expect(readRateConFields(layoutPage(payInLargeType))?.totalPayUsd).toBe(1475);
   });
 });
 

@@ -3,7 +3,7 @@
 // page without a rate is no load at all.
 
 import { lineText, type PageCell, type PageLine } from "#server/documentText/pageWords";
-import { equipmentFromCode, equipmentKind, isKnownEquipment } from "./equipment";
+import { equipmentFromCode, equipmentKind, isKnownEquipment, namesEquipment } from "./equipment";
 import { brokerShortNames, COMPANY_WORD, headerLines, initialsOf, readBroker, readBrokerMc } from "./broker";
 import { best, bodySize, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
 import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, MC_NUMBER, titleNumberLabels, type Label } from "./labels";
@@ -81,13 +81,14 @@ const STATED_MILES =
 const STATED_WEIGHT =
   /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|tbs|pounds)\b(?!\.?\s*(?:bags?|sacks?|boxes|box|cases?|cartons?|pails?|bales?|blocks?|each|per\b|\/\s*(?:bag|case|box|ea)))/i;
 const TRAILER =
-  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|trailer)\b/i;
+  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|"|”|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|trailer)\b/i;
 /**
  * A contract's sentence can set the trailer's length without its foot mark, across a line break:
- * "in a clean 53 Van"; a letter names the trailer the freight goes on: "12 rolls of paper on a dry van".
+ * "in a clean 53 Van"; a letter names the trailer the freight goes on: "12 rolls of paper on a dry van";
+ * an instruction names the only kind the load may go on: "Cargo van / Sprinter only".
  */
 const TRAILER_IN_PROSE =
-  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck)\b|\b(?:on|in|with)\s+(?:a|an|one)\s+(?:dry\s*van|reefer|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|hot\s*-?\s*shot)\b/i;
+  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck)\b|\b(?:on|in|with)\s+(?:a|an|one)\s+(?:dry\s*van|reefer|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|hot\s*-?\s*shot)\b|\b(?:dry\s*van|reefer|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|hot\s*-?\s*shot|cargo\s+van|sprinter)(?:\s*\/\s*(?:cargo\s+van|sprinter|[a-z]+))?\s+only\b/i;
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$|\bno\s+tarps?\s+(?:required|needed)\b/i;
@@ -95,13 +96,25 @@ const TARP_BOX = /^\[\s*([xX✓✔]?)\s*\]\s*tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*\d+|quick\s*pay|pay)\b/i;
 /**
  * A sentence of when the carrier is paid: "Carrier is paid 30 days from receipt of the BOL",
- * "will be paid thirty (30) days after", "paid net 30"; not a quick pay's offer for a fee ("2%
+ * "will be paid thirty (30) days after", "paid net 30", "Broker shall pay within thirty (30) days"; not a quick pay's offer for a fee ("2%
  * fee, paid within 5 business days").
  */
-const PAID_IN_DAYS = /\bpaid\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
+const PAID_IN_DAYS =
+  /\b(?:paid|pay)\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
 const QUICK_PAY_OFFER = /\b(?:quick|instant|fast)\s*-?\s*pay|\d\s*%/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
+/**
+ * The total row of a table of the freight's pieces ("TOTAL   812 lbs", "Total: 19 pieces, 8,650
+ * lbs"): the load's weight, over the first row under the table's weight column.
+ */
+const TOTAL_ROW: readonly Label[] = [{ pattern: /^(?:grand\s+)?totals?(?=\s*:|\s*$)/i, strength: 1 }];
+
+/** A weight printed with its unit, as a total row gives it beside its counts; an amount there is the pay's. */
+function readStatedPounds(text: string): number | null {
+  const stated = STATED_WEIGHT.exec(text)?.[0];
+  return stated === undefined ? null : readPounds(stated);
+}
 /** A reading below this confidence is listed among the parse's warnings. */
 export const LOW_CONFIDENCE = 0.6;
 const STOP_CONFIDENCE = 0.9;
@@ -138,8 +151,9 @@ function readCommodity(value: string): string | null {
     // The count before the goods: "22 PLTS of Frozen Chicken".
     .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
     .replace(new RegExp(String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#).*$`, "i"), "")
-    // The packing in brackets, also when a line break or a misread cut its closing bracket.
-    .replace(/\s*\([^)]*\)?\s*$/, "")
+    // The packing in brackets ("(bins)", "(22 pallets)"), also when a line break or a misread
+    // cut its closing bracket; a bracket that says what the goods are stays: "Corrugated boxes (flat)".
+    .replace(new RegExp(String.raw`\s*\((?:[^)]*\b${PIECES}[^)]*\)|[^)]*$)\s*$`, "i"), "")
     // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
     .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, "");
   return readName(goods) ?? goodsInSmallLetters(goods);
@@ -271,6 +285,16 @@ function readEquipment(value: string): string | null {
 }
 
 /**
+ * Equipment in wording the app does not offer, as a label's own value: it still names a trailer or
+ * a truck ("Lowboy RGN"), so the rest of a name the label's word stands in ("Prairieland
+ * Equipment Sales") is none.
+ */
+function readEquipmentName(value: string): string | null {
+  const name = readName(value);
+  return name !== null && namesEquipment(name) ? name : null;
+}
+
+/**
  * The best candidate found in a strong label's own cell, where wording the reader does not know is
  * still the value; a cell beside the label may be the next column's heading ("Equipment  Temp").
  */
@@ -321,7 +345,7 @@ function foundByPattern(value: number, score: number, cellConfidence: number, li
  * The words after a dollar amount that make it the whole pay: "we can meet you at $2,875 all in",
  * "$1,210.00 flat"; a number without its sign there is a load's or a count ("load 44817, all in").
  */
-const AMOUNT_BEFORE_ALL_IN = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*\d(?:\.\d{2})?(?=\s*(?:all[- ]?in|flat)\b)/gi;
+const AMOUNT_BEFORE_ALL_IN = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*\d(?:\.\d{2})?(?=\s*\(?(?:all[- ]?in|flat)\b)/gi;
 const ALL_IN_SCORE = 0.9;
 
 function amountsBeforeLabel(lines: readonly PageLine[]): Candidate<number>[] {
@@ -529,7 +553,14 @@ const CHARGE_REACH = 4;
 
 /** Whether a charge is named right beside an amount ("pays $100 TONU", "Layover $250"): that charge, not the pay. */
 function namesCharge(text: string, start: number, end: number): boolean {
-  const before = text.slice(0, start).trim().split(/\s+/).slice(-CHARGE_REACH).join(" ");
+  // A charge named before an earlier amount is that amount's: "TONU $150.00, and $1,800.00 for the run".
+  const before = text
+    .slice(0, start)
+    .replace(/^.*\$\s*\d[\d,.]*/s, "")
+    .trim()
+    .split(/\s+/)
+    .slice(-CHARGE_REACH)
+    .join(" ");
   const after = text.slice(end).trim();
   return FIELD_LABELS.charge.some(({ pattern }) => pattern.test(before) || pattern.exec(after)?.index === 0);
 }
@@ -581,19 +612,93 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
     const near = candidates.filter((candidate) => candidate.score >= top.score - NEAR_SCORE);
     return near.reduce((largest, candidate) => (candidate.value > largest.value ? candidate : largest), top);
   }
-  for (const [lineIndex, line] of lines.entries()) {
+  return payByPattern(lines);
+}
+
+/**
+ * Words beside an amount that make it something other than the pay: the goods' value, an
+ * insurance limit, a claim, a fine or a deposit.
+ */
+const NOT_PAY =
+  /\b(?:insurance|insured|coverage|liability|limits?|value|valued|declared|claims?|fines?|penalty|deductible|deposit|c\.?o\.?d)\b/i;
+/** The words before an amount that can say what it is. */
+const CONTEXT_REACH = 6;
+
+/** Whether the words before the amount in its cell make it a charge or something other than the pay. */
+function isOtherAmount(text: string, start: number, end: number): boolean {
+  const before = text.slice(0, start).trim().split(/\s+/).slice(-CONTEXT_REACH).join(" ");
+  return namesCharge(text, start, end) || NOT_PAY.test(before);
+}
+
+/**
+ * Whether a caption names a charge at its start or another amount than the pay ("Detention",
+ * "Cargo value"), or spells out an amount the figure beside it does not match; the value of the
+ * box before on a row of boxes ("$100.00 driver assist") is no caption of the next.
+ */
+function namesOtherAmount(caption: string): boolean {
+  return (
+    NOT_PAY.test(caption) ||
+    FIELD_LABELS.charge.some(({ pattern }) => pattern.exec(caption.replace(/^[^A-Za-z\d$]+/, ""))?.index === 0) ||
+    amountInWords(caption) !== null
+  );
+}
+
+/** A cell that holds an amount and nothing more, past the marks a box's edge leaves in a photo: "$1,150.00", "{$1,050.00". */
+const AMOUNT_ALONE =
+  /^[|{}[\]!]*\s*((?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,. ]*\d|\d[\d,]*\.\d{2})(?:\s*(?:USD|US\$|CAD))?$/i;
+/** An amount printed this many times the body's type size is the figure the page is about. */
+const PAY_IN_LARGE_TYPE = 1.8;
+
+type LoneAmount = { value: number; size: number; confidence: number; lineIndex: number };
+
+/**
+ * The amounts that stand alone in their cells, where the cell before them on the line, or the one
+ * over them, names no charge and nothing but the pay: a box whose caption a photo lost, or the
+ * pay an app prints large at the top of its screen.
+ */
+function loneAmounts(lines: readonly PageLine[]): LoneAmount[] {
+  const found: LoneAmount[] = [];
+  for (const [lineIndex, line] of lines.entries())
+    for (const [cellIndex, cell] of line.cells.entries()) {
+      const amount = AMOUNT_ALONE.exec(cell.text.trim())?.[1];
+      const value = amount === undefined ? null : readMoney(amount);
+      if (value === null) continue;
+      const over = lines[lineIndex - 1]?.cells.find((above) => above.x < cell.right && above.right > cell.x);
+      const captions = [line.cells[cellIndex - 1]?.text ?? "", over?.text ?? ""];
+      if (captions.some(namesOtherAmount)) continue;
+      found.push({ value, size: cell.size, confidence: cell.confidence, lineIndex });
+    }
+  return found;
+}
+
+/**
+ * The pay where no label names it, by its form: the largest dollar amount in a cell that speaks of
+ * pay; else an amount printed far larger than the page's text; else the largest amount standing
+ * alone in its cell. None of them is a charge, a rate per unit, or an amount of insurance or value.
+ */
+function payByPattern(lines: readonly PageLine[]): Candidate<number> | null {
+  let worded: Candidate<number> | null = null;
+  for (const [lineIndex, line] of lines.entries())
     for (const cell of line.cells) {
       if (!PAY_WORDS.test(cell.text)) continue;
       // The amount with what follows it, so a rate per hour is no pay.
-      const amount = [...cell.text.matchAll(DOLLAR_AMOUNT)]
-        .filter((match) => !namesCharge(cell.text, match.index, match.index + match[0].length))
-        .map((match) => readMoney(cell.text.slice(match.index)))
-        .find((pay) => pay !== null);
-      if (amount !== undefined && amount !== null)
-        return foundByPattern(amount, PATTERN_CONFIDENCE, cell.confidence, lineIndex);
+      for (const match of cell.text.matchAll(DOLLAR_AMOUNT)) {
+        if (isOtherAmount(cell.text, match.index, match.index + match[0].length)) continue;
+        const amount = readMoney(cell.text.slice(match.index));
+        if (amount !== null && (worded === null || amount > worded.value))
+          worded = foundByPattern(amount, PATTERN_CONFIDENCE, cell.confidence, lineIndex);
+      }
     }
-  }
-  return null;
+  if (worded !== null) return worded;
+  const alone = loneAmounts(lines);
+  const body = bodySize(lines);
+  const large = alone.filter((amount) => amount.size >= body * PAY_IN_LARGE_TYPE).sort((a, b) => b.size - a.size)[0];
+  const largest = alone.reduce<LoneAmount | null>(
+    (top, amount) => (top === null || amount.value > top.value ? amount : top),
+    null,
+  );
+  const found = large ?? largest;
+  return found === null ? null : foundByPattern(found.value, PATTERN_CONFIDENCE, found.confidence, found.lineIndex);
 }
 
 function patternValue<T>(
@@ -649,8 +754,8 @@ function readTermsValue(text: string): number | null {
   return days > 0 && days <= MAX_TERMS_DAYS ? days : null;
 }
 
-/** The clauses of a cell of terms: "Pay: 15 days from POD, or 2% quick pay if sent the same day", "Quick pay 2 days, otherwise 30 days". */
-const TERMS_CLAUSE = /[.;]\s+|\s+\/\s+|,?\s+(?:or|otherwise)\s+/i;
+/** The clauses of a cell of terms: "Pay: 15 days from POD, or 2% quick pay if sent the same day", "Quick pay 2 days, otherwise 30 days", "Quick Pay 2% 2 days, Standard Net 45". */
+const TERMS_CLAUSE = /[.;]\s+|\s+\/\s+|,?\s+(?:or|otherwise)\s+|,\s+(?=(?:standard|regular|normal)\b|net\s*\d)/i;
 
 /** The terms' days outside a quick pay's offer: "Quick pay 2% - 2 days or Net 30" is net 30. */
 function termsBesideQuickPay(text: string): number | null {
@@ -950,7 +1055,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     take(
       confidence,
       "equipmentType",
-      ownCellValue(labelledCandidates(lines, FIELD_LABELS.equipment, readName, { inSentences: false })),
+      ownCellValue(labelledCandidates(lines, FIELD_LABELS.equipment, readEquipmentName, { inSentences: false })),
     ) ??
     patternValue(texts, (text) => TRAILER.exec(text)?.[0] ?? null, confidence, "equipmentType") ??
     patternValue(
@@ -985,8 +1090,14 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     tarpRequired: readTarp(lines, texts, confidence),
     commodityName: readCommodityName(lines, confidence),
     weightLbs:
-      take(confidence, "weightLbs", best(labelledCandidates(lines, FIELD_LABELS.weight, readPounds))) ??
-      patternValue(texts, (text) => readPounds(STATED_WEIGHT.exec(text)?.[0] ?? ""), confidence, "weightLbs"),
+      take(
+        confidence,
+        "weightLbs",
+        best([
+          ...labelledCandidates(lines, FIELD_LABELS.weight, readPounds),
+          ...labelledCandidates(lines, TOTAL_ROW, readStatedPounds, { inSentences: false }),
+        ]),
+      ) ?? patternValue(texts, (text) => readPounds(STATED_WEIGHT.exec(text)?.[0] ?? ""), confidence, "weightLbs"),
     paymentTermsDays: readTerms(lines, texts, confidence),
     stops,
     confidence,

@@ -33,11 +33,16 @@ const MIN_PAY = 25;
  * changed: a period is a comma only with the cents after it, a space only after a dollar sign.
  */
 function withOcrMoneyUndone(text: string): string {
-  return text
-    .replace(/^[.,;:'`‘’|_~]+\s+(?=(?:USD|US\$|CAD)?\s*\$?\s*[\dlI])/, "")
-    .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$\s*)[lI](?=[\d,.])|^[lI](?=,\d{3})/, "$11")
-    .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$?\s*\d{1,3})\.(\d{3})(?=\.\d{2}(?!\d))/, "$1,$2")
-    .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$\s*\d{1,3}) (\d{3}\.\d{2})(?!\d)/, "$1,$2");
+  return (
+    text
+      .replace(/^[.,;:'`‘’|_~]+\s+(?=(?:USD|US\$|CAD)?\s*\$?\s*[\dlI])/, "")
+      .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$\s*)[lI](?=[\d,.])|^[lI](?=,\d{3})/, "$11")
+      .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$?\s*\d{1,3})\.(\d{3})(?=\.\d{2}(?!\d))/, "$1,$2")
+      .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$\s*\d{1,3}) (\d{3}\.\d{2})(?!\d)/, "$1,$2")
+      // Large type read with a blank after each mark: "$3, 180. 00".
+      .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$\s*\d{1,3}),\s+(?=\d{3}\.\s?\d{2}(?!\d))/, "$1,")
+      .replace(/^((?:(?:USD|US\$|CAD)\s*)?\$\s*\d{1,3}(?:,\d{3})*)\.\s+(?=\d{2}(?!\d))/, "$1.")
+  );
 }
 
 /** Dollars at the start of the text ("$2,450.00 USD", "1640", "USD 980"), or null. */
