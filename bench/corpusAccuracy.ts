@@ -26,6 +26,7 @@ import {
   UNSEEN11_BROKER_DOCUMENTS,
   UNSEEN12_BROKER_DOCUMENTS,
   UNSEEN13_BROKER_DOCUMENTS,
+  UNSEEN14_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
@@ -158,6 +159,7 @@ export const UNSEEN10_CORPUS: readonly CorpusEntry[] = UNSEEN10_BROKER_DOCUMENTS
 export const UNSEEN11_CORPUS: readonly CorpusEntry[] = UNSEEN11_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN12_CORPUS: readonly CorpusEntry[] = UNSEEN12_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN13_CORPUS: readonly CorpusEntry[] = UNSEEN13_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN14_CORPUS: readonly CorpusEntry[] = UNSEEN14_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
 export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(
