@@ -33,14 +33,14 @@ describe("a photo with light type on a dark band", () => {
       for (let x = 100 + stroke * 9; x < 103 + stroke * 9; x += 1) grey[y * width + x] = 220;
   const photo = encodeGreyPng(width, height, grey);
 
-  const word = (text: string, x: number, y: number): PageWord => ({
+  const word = (text: string, x: number, y: number, confidence = 0.9): PageWord => ({
     text,
     page: 1,
     x,
     y,
     width: 40,
     size: 14,
-    confidence: 0.9,
+    confidence,
   });
   const pageReading = [word("junk", 120, 104), word("Carrier", 100, 250)];
 
@@ -63,6 +63,11 @@ describe("a photo with light type on a dark band", () => {
     [
       "the band's words take the place of what the page's reading made of it",
       [word("TWB-8842", 120, 104)],
+      ["Carrier", "TWB-8842"],
+    ],
+    [
+      "of the band's words, those read with little faith are the band's edge and dropped",
+      [word("TWB-8842", 120, 104), word("aunlsh", 200, 104, 0.05)],
       ["Carrier", "TWB-8842"],
     ],
     ["a band whose own reading finds nothing keeps the page's words there", [], ["junk", "Carrier"]],

@@ -6,7 +6,7 @@ import type { ImageArea, OcrReader } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
 import { readPgm, workingImage } from "./photoImage";
-import { darkBands } from "./pictureArea";
+import { bandCovers, type DarkBand, darkBands } from "./pictureArea";
 
 export type DocumentKind = "pdf" | "image";
 
@@ -56,6 +56,9 @@ export class OversizedImageError extends Error {
   }
 }
 
+/** Of a band's own reading, the least certainty of a word kept. */
+const MIN_BAND_WORD_CONFIDENCE = 0.3;
+
 /** The document's words; null when the file is neither a PDF nor a PNG or JPEG image. */
 export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentWords | null> {
   const kind = documentKind(bytes);
@@ -69,23 +72,27 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   const image = await workingImage(bytes);
   const { words, textArea, tilt } = await ocr.readImageWords(image, 1);
   let read = words;
-  for (const area of darkBands(readPgm(image))) {
+  for (const dark of darkBands(readPgm(image))) {
     // What the page's reading made of a band's light type is junk; the band's own reading takes
     // its place, where it reads anything.
-    const band = await ocr.readImageWords(image, 1, { area, turnedOver: true, tilt });
-    if (band.words.length > 0) read = [...read.filter((word) => !wordWithin(word, area, tilt)), ...band.words];
+    const band = await ocr.readImageWords(image, 1, { area: dark.type, turnedOver: true, tilt });
+    // Words read with little faith are the band's edge or a box's rule, turned over with it.
+    const words = band.words.filter((word) => word.confidence >= MIN_BAND_WORD_CONFIDENCE);
+    if (words.length > 0) read = [...read.filter((word) => !wordOnBand(word, dark, tilt)), ...words];
   }
   return { source: "photo", image, words: read, textArea };
 }
 
 /**
- * Whether the word's middle lies in the area of the picture: a word of the line under a band may
- * reach into it. The word's place is turned back into the picture by the tilt it was read with.
+ * Whether the word's middle lies on the band: a word of the line under a band may reach into it.
+ * The word's place is turned back into the picture by the tilt it was read with.
  */
-function wordWithin(word: PageWord, area: ImageArea, tilt: number): boolean {
+function wordOnBand(word: PageWord, band: DarkBand, tilt: number): boolean {
   const across = word.x + word.width / 2;
   const down = word.y - word.size / 2;
-  const x = across * Math.cos(tilt) - down * Math.sin(tilt);
-  const y = across * Math.sin(tilt) + down * Math.cos(tilt);
-  return x >= area.left && x <= area.left + area.width && y >= area.top && y <= area.top + area.height;
+  return bandCovers(
+    band,
+    across * Math.cos(tilt) - down * Math.sin(tilt),
+    across * Math.sin(tilt) + down * Math.cos(tilt),
+  );
 }

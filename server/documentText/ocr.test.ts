@@ -21,7 +21,7 @@ vi.mock("tesseract.js", () => ({
   },
 }));
 
-const { createOcrReader } = await import("./ocr");
+const { createOcrReader, withNumbersJoined } = await import("./ocr");
 
 const IDLE_MS = 1000;
 const PAGE = new Uint8Array([1, 2, 3]);
@@ -80,5 +80,41 @@ describe("the photo reader's recogniser", () => {
     await vi.advanceTimersByTimeAsync(IDLE_MS);
     expect(recognisers).toMatchObject({ started: 1, ended: 1 });
     await reader.close();
+  });
+});
+
+describe("a number the recogniser split at its marks", () => {
+  /** Words along one line, each given as its text and where it starts and ends across, 50 pixels tall. */
+  const line = (...words: Array<[string, number, number]>) =>
+    words.map(([text, x0, x1]) => ({ text, confidence: 95, bbox: { x0, y0: 100, x1, y1: 150 } }));
+
+  it.each([
+    [
+      "a large amount split at its comma and its point",
+      line(["$3,", 635, 711], ["180.", 722, 828], ["00", 836, 897]),
+      ["$3,180.00"],
+    ],
+    ["an amount split at its point only", line(["$950.", 100, 200], ["00", 208, 260]), ["$950.00"]],
+    [
+      "figures after a comma that are no thousands",
+      line(["items", 0, 90], ["1,", 110, 130], ["2", 140, 160]),
+      ["items", "1,", "2"],
+    ],
+    [
+      "a number after a comma and a full space",
+      line(["Floor", 0, 90], ["22,", 110, 160], ["180", 185, 240]),
+      ["Floor", "22,", "180"],
+    ],
+    ["words that are no number", line(["Pay", 0, 60], ["to:", 66, 110]), ["Pay", "to:"]],
+  ])("%s", (_name, words, texts) => {
+    expect(withNumbersJoined(words).map((word) => word.text)).toEqual(texts);
+  });
+
+  it("keeps the joined number's box from its first part to its last, and its least certainty", () => {
+    const [joined] = withNumbersJoined([
+      { text: "$3,", confidence: 96, bbox: { x0: 635, y0: 100, x1: 711, y1: 150 } },
+      { text: "180.", confidence: 90, bbox: { x0: 722, y0: 98, x1: 828, y1: 152 } },
+    ]);
+    expect(joined).toMatchObject({ confidence: 90, bbox: { x0: 635, y0: 98, x1: 828, y1: 152 } });
   });
 });

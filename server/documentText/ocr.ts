@@ -69,6 +69,49 @@ export function pageTilt(lines: readonly Line[]): number {
   return Math.atan(slopes[Math.floor(slopes.length / 2)] ?? 0);
 }
 
+/** A recognised word as far as joining it takes: its text, certainty and box. */
+type WordPart = { text: string; confidence: number; bbox: Box };
+
+/** A number's part that ends at its thousands comma or its decimal point, and the part that goes on after it. */
+const NUMBER_BEFORE_MARK = /\d[,.]$/;
+const NUMBER_AFTER_COMMA = /^\d{3}(?!\d)/;
+const NUMBER_AFTER_POINT = /^\d{2}(?!\d)/;
+/** A gap narrower than this share of the word's height is no space between words. */
+const MAX_MARK_GAP = 0.25;
+
+/**
+ * The line's words with a number the recogniser split at its comma or point ("$3," "180." "00",
+ * as large print's wide marks leave gaps) made one word again. Only a gap narrower than a space
+ * joins, and only three figures after a comma or two after a point, so "items 1, 2" stays apart.
+ */
+export function withNumbersJoined<T extends WordPart>(words: readonly T[]): T[] {
+  const joined: T[] = [];
+  for (const word of words) {
+    const last = joined.at(-1);
+    const after = last?.text.endsWith(",") ? NUMBER_AFTER_COMMA : NUMBER_AFTER_POINT;
+    const height = Math.max(word.bbox.y1 - word.bbox.y0, (last?.bbox.y1 ?? 0) - (last?.bbox.y0 ?? 0));
+    if (
+      last !== undefined &&
+      NUMBER_BEFORE_MARK.test(last.text) &&
+      after.test(word.text) &&
+      word.bbox.x0 - last.bbox.x1 < MAX_MARK_GAP * height
+    ) {
+      joined[joined.length - 1] = {
+        ...last,
+        text: last.text + word.text,
+        confidence: Math.min(last.confidence, word.confidence),
+        bbox: {
+          x0: last.bbox.x0,
+          y0: Math.min(last.bbox.y0, word.bbox.y0),
+          x1: word.bbox.x1,
+          y1: Math.max(last.bbox.y1, word.bbox.y1),
+        },
+      };
+    } else joined.push(word);
+  }
+  return joined;
+}
+
 /**
  * The words of a recognised page, turned back by the page's tilt so that one printed line keeps
  * one baseline from margin to margin. A word's baseline is its line's baseline under the word's
@@ -80,7 +123,7 @@ export function pageWords(lines: readonly Line[], page: number, angle = pageTilt
   return lines.flatMap((line) => {
     const { x0, y0, x1, y1 } = line.baseline;
     const slope = x1 === x0 ? 0 : (y1 - y0) / (x1 - x0);
-    return line.words.map((word) => {
+    return withNumbersJoined(line.words).map((word) => {
       const middle = (word.bbox.x0 + word.bbox.x1) / 2;
       const baseline = y0 + slope * (middle - x0);
       return {

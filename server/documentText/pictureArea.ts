@@ -133,12 +133,11 @@ function touches(a: SquareBox, b: SquareBox): boolean {
 }
 
 /**
- * The parts of a photo's grey picture where light type is printed on a dark fill: a letterhead's
- * band, a shaded heading bar. The recogniser reads dark print on light paper and leaves such a
- * band unread, so each is read on its own, its levels turned over. Type counts as on a band only
- * where dark fill lies all round it, so the paper's edge against a dark desk is no band.
+ * Bands found square by square: light type with dark all round it, so that a letterhead's band
+ * printed to the paper's edge, where its fill runs on into the desk, is found, while the paper's
+ * edge against a dark desk is no band.
  */
-export function darkBands(picture: GreyPicture): ImageArea[] {
+function bandsInSquares(picture: GreyPicture): ImageArea[] {
   const { columns, rows, mean, brightest } = squaresOf(picture);
   const paper = nearbyHighest(mean, columns, rows, PAPER_REACH);
   const dark = Uint8Array.from(mean, (level, at) => (level < DARK_SHARE * (paper[at] ?? 0) ? 1 : 0));
@@ -189,4 +188,244 @@ export function darkBands(picture: GreyPicture): ImageArea[] {
     });
     return area === null ? [] : [area];
   });
+}
+
+/** A band that stands free of the desk is at least this tall, in pixels: a rule is thinner. */
+const MIN_BAND_HEIGHT = 12;
+/** A band is at least this many times as wide as tall: a bold letter, dark in the paper, is not. */
+const MIN_BAND_ASPECT = 2;
+/** The share of its box a band's fill covers at least: a line of dark type covers far less. */
+const MIN_BAND_FILL = 0.25;
+/** Light pixels fewer than this, enclosed in the fill, are grain, not type. */
+const MIN_TYPE_PIXELS = 40;
+/** Room left around a band's type, in pixels, for the recogniser to find its letters' edges. */
+const TYPE_MARGIN = 6;
+/** Dark runs shorter than this, in pixels, across or down, are a rule or a letter's stroke, not fill. */
+const MIN_FILL_RUN = 5;
+
+/** The mask without its short runs of set pixels, along its rows (`across`) or down its columns. */
+function clearShortRuns(mask: Uint8Array, width: number, height: number, across: boolean): Uint8Array {
+  const kept = new Uint8Array(mask);
+  const lines = across ? height : width;
+  const length = across ? width : height;
+  const step = across ? 1 : width;
+  for (let line = 0; line < lines; line += 1) {
+    const first = across ? line * width : line;
+    let start = 0;
+    for (let along = 0; along <= length; along += 1) {
+      if (along < length && mask[first + along * step] === 1) continue;
+      if (along - start < MIN_FILL_RUN) for (let at = start; at < along; at += 1) kept[first + at * step] = 0;
+      start = along + 1;
+    }
+  }
+  return kept;
+}
+
+/** Which pixels are dark fill: darker than a share of the paper's level about them, in runs too long to be a rule. */
+function darkMask(picture: GreyPicture): Uint8Array {
+  const { width, height, grey } = picture;
+  const { columns, rows, mean } = squaresOf(picture);
+  const paper = nearbyHighest(mean, columns, rows, PAPER_REACH);
+  const dark = new Uint8Array(width * height);
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) {
+      const level = paper[Math.floor(y / CELL) * columns + Math.floor(x / CELL)] ?? 0;
+      if ((grey[y * width + x] ?? 0) < DARK_SHARE * level) dark[y * width + x] = 1;
+    }
+  return clearShortRuns(clearShortRuns(dark, width, height, true), width, height, false);
+}
+
+type PixelBox = { left: number; top: number; right: number; bottom: number; pixels: number };
+
+/** The regions of dark pixels that run together across sides or corners, as boxes with their pixel counts. */
+function darkRegions(dark: Uint8Array, width: number, height: number): { label: Int32Array; regions: PixelBox[] } {
+  const label = new Int32Array(dark.length);
+  const regions: PixelBox[] = [];
+  for (let start = 0; start < dark.length; start += 1) {
+    if (dark[start] !== 1 || label[start] !== 0) continue;
+    const region = { left: width, top: height, right: -1, bottom: -1, pixels: 0 };
+    regions.push(region);
+    label[start] = regions.length;
+    const stack = [start];
+    for (let at = stack.pop(); at !== undefined; at = stack.pop()) {
+      const x = at % width;
+      const y = (at - x) / width;
+      region.left = Math.min(region.left, x);
+      region.right = Math.max(region.right, x);
+      region.top = Math.min(region.top, y);
+      region.bottom = Math.max(region.bottom, y);
+      region.pixels += 1;
+      for (let down = -1; down <= 1; down += 1)
+        for (let across = -1; across <= 1; across += 1) {
+          const nextX = x + across;
+          const nextY = y + down;
+          if (nextX < 0 || nextY < 0 || nextX >= width || nextY >= height) continue;
+          const next = nextY * width + nextX;
+          if (dark[next] === 1 && label[next] === 0) {
+            label[next] = regions.length;
+            stack.push(next);
+          }
+        }
+    }
+  }
+  return { label, regions };
+}
+
+/**
+ * The pixels inside the region's box that are not its fill and that the box's edge cannot reach
+ * through other such pixels: the light type the fill encloses, as its box and its pixel count;
+ * and which pixels of the box the fill and its type cover.
+ */
+function enclosedType(
+  label: Int32Array,
+  id: number,
+  box: PixelBox,
+  width: number,
+): { type: PixelBox; covered: Uint8Array } {
+  const boxWidth = box.right - box.left + 1;
+  const boxHeight = box.bottom - box.top + 1;
+  const reached = new Uint8Array(boxWidth * boxHeight);
+  const isOpen = (x: number, y: number) => label[(box.top + y) * width + box.left + x] !== id;
+  const stack: number[] = [];
+  for (let y = 0; y < boxHeight; y += 1)
+    for (let x = 0; x < boxWidth; x += 1) {
+      const onEdge = x === 0 || y === 0 || x === boxWidth - 1 || y === boxHeight - 1;
+      if (onEdge && isOpen(x, y)) {
+        reached[y * boxWidth + x] = 1;
+        stack.push(y * boxWidth + x);
+      }
+    }
+  for (let at = stack.pop(); at !== undefined; at = stack.pop()) {
+    const x = at % boxWidth;
+    const y = (at - x) / boxWidth;
+    for (const [nextX, nextY] of [
+      [x - 1, y],
+      [x + 1, y],
+      [x, y - 1],
+      [x, y + 1],
+    ] as const) {
+      if (nextX < 0 || nextY < 0 || nextX >= boxWidth || nextY >= boxHeight) continue;
+      const next = nextY * boxWidth + nextX;
+      if (reached[next] === 0 && isOpen(nextX, nextY)) {
+        reached[next] = 1;
+        stack.push(next);
+      }
+    }
+  }
+  const type = { left: box.right, top: box.bottom, right: box.left, bottom: box.top, pixels: 0 };
+  for (let y = 0; y < boxHeight; y += 1)
+    for (let x = 0; x < boxWidth; x += 1) {
+      if (reached[y * boxWidth + x] === 1 || !isOpen(x, y)) continue;
+      type.left = Math.min(type.left, box.left + x);
+      type.right = Math.max(type.right, box.left + x);
+      type.top = Math.min(type.top, box.top + y);
+      type.bottom = Math.max(type.bottom, box.top + y);
+      type.pixels += 1;
+    }
+  return { type, covered: reached.map((isReached) => 1 - isReached) };
+}
+
+/**
+ * Bands found pixel by pixel, as regions of dark fill wider than tall that cover most of their
+ * box and enclose light type: a shaded bar whose type fills most of it, or a folder tab on a box's
+ * frame, whose thin rules are no fill and leave the tab a region of its own. The desk, which runs
+ * to the picture's edge, is none.
+ */
+function freeBands(picture: GreyPicture): DarkBand[] {
+  const { width, height } = picture;
+  const { label, regions } = darkRegions(darkMask(picture), width, height);
+  return regions.flatMap((box, index) => {
+    const boxWidth = box.right - box.left + 1;
+    const boxHeight = box.bottom - box.top + 1;
+    const isBandShaped =
+      box.left > 0 &&
+      box.top > 0 &&
+      box.right < width - 1 &&
+      box.bottom < height - 1 &&
+      boxHeight >= MIN_BAND_HEIGHT &&
+      boxWidth >= MIN_BAND_ASPECT * boxHeight &&
+      box.pixels >= MIN_BAND_FILL * boxWidth * boxHeight;
+    if (!isBandShaped) return [];
+    const { type, covered } = enclosedType(label, index + 1, box, width);
+    if (type.pixels < MIN_TYPE_PIXELS) return [];
+    // The type with room around it, all of it on the fill: the paper past the band's edge, turned
+    // over with it, would read as a dark frame.
+    const left = Math.max(box.left, type.left - TYPE_MARGIN);
+    const top = Math.max(box.top, type.top - TYPE_MARGIN);
+    const right = Math.min(box.right, type.right + TYPE_MARGIN);
+    const bottom = Math.min(box.bottom, type.bottom + TYPE_MARGIN);
+    return [
+      {
+        fill: { left: box.left, top: box.top, width: boxWidth, height: boxHeight },
+        covered,
+        type: { left, top, width: right - left + 1, height: bottom - top + 1 },
+      },
+    ];
+  });
+}
+
+function overlaps(a: ImageArea, b: ImageArea): boolean {
+  return a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height;
+}
+
+/** The box two areas fill together. */
+function joined(a: ImageArea, b: ImageArea): ImageArea {
+  const left = Math.min(a.left, b.left);
+  const top = Math.min(a.top, b.top);
+  const right = Math.max(a.left + a.width, b.left + b.width);
+  const bottom = Math.max(a.top + a.height, b.top + b.height);
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/**
+ * A dark band of a photo: the box of its fill, with which of the box's pixels (row by row) the
+ * fill and its type cover, where the page's own reading made junk of the type; and the part to
+ * read, its type with room around it. On a tilted page a long band's box reaches over the lines
+ * beside it, which its pixels do not.
+ */
+export type DarkBand = { fill: ImageArea; covered: Uint8Array; type: ImageArea };
+
+/** Whether the band covers the pixel of the picture. */
+export function bandCovers(band: DarkBand, x: number, y: number): boolean {
+  const { left, top, width, height } = band.fill;
+  const column = Math.floor(x - left);
+  const row = Math.floor(y - top);
+  return column >= 0 && row >= 0 && column < width && row < height && band.covered[row * width + column] === 1;
+}
+
+/** Two bands as one: their boxes joined, and what either covers. */
+function joinedBands(a: DarkBand, b: DarkBand): DarkBand {
+  const fill = joined(a.fill, b.fill);
+  const covered = new Uint8Array(fill.width * fill.height);
+  for (let row = 0; row < fill.height; row += 1)
+    for (let column = 0; column < fill.width; column += 1) {
+      const x = fill.left + column;
+      const y = fill.top + row;
+      if (bandCovers(a, x, y) || bandCovers(b, x, y)) covered[row * fill.width + column] = 1;
+    }
+  return { fill, covered, type: joined(a.type, b.type) };
+}
+
+/**
+ * The parts of a photo's grey picture where light type is printed on a dark fill: a letterhead's
+ * band, a shaded heading bar, a folder tab. The recogniser reads dark print on light paper and
+ * leaves such a band unread, so each is read on its own, its levels turned over. Where both ways
+ * of finding bands find one, it is read once.
+ */
+export function darkBands(picture: GreyPicture): DarkBand[] {
+  const bands: DarkBand[] = [];
+  const inSquares = bandsInSquares(picture).map((area) => ({
+    fill: area,
+    covered: new Uint8Array(area.width * area.height).fill(1),
+    type: area,
+  }));
+  for (let band of [...freeBands(picture), ...inSquares]) {
+    for (let index = bands.findIndex((other) => overlaps(other.fill, band.fill)); index >= 0;) {
+      const [other] = bands.splice(index, 1);
+      if (other !== undefined) band = joinedBands(band, other);
+      index = bands.findIndex((next) => overlaps(next.fill, band.fill));
+    }
+    bands.push(band);
+  }
+  return bands;
 }
