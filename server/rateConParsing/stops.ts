@@ -78,11 +78,16 @@ const STOP_HEADER = new RegExp(
     String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
   "i",
 );
-/** "PICK UP - Tue 12/29/2026 0600-1000", "STOP 1: PICKUP - …": a heading that gives the stop's time after a dash. */
+/**
+ * "PICK UP - Tue 12/29/2026 0600-1000", "STOP 1: PICKUP - …", "DELIVER -- Fri 1/15/27 0800": a
+ * heading that gives the stop's time after a dash, or two hyphens typed for one.
+ */
 const DATED_HEADER = new RegExp(
-  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+[-–—]\s+(.+)$`,
+  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+(?:--?|[–—])\s+(.+)$`,
   "i",
 );
+/** A word before the time a dated heading gives: "1. PICK - arrive 01/19/2027 06:00-08:00". */
+const TIME_WORD = /^(?:arrive|arrival|appt\.?|appointment|ready|window|eta|due)\s*:?\s+(?=\d)/i;
 /**
  * A heading alone after a word that says whose stop it is ("VENDOR PICKUP", "STORE DELIVERY") or
  * after a map pin's letter or an icon ("A  Pickup", "● Delivery").
@@ -174,7 +179,8 @@ const COLUMN_WORDS = new Set(
   (
     "# seq stop stp type typ action activity kind name facility location company address street city st state zip " +
     "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
-    "number numbers po pu notes contact phone pickup delivery shipper consignee receiver loading unloading dock"
+    "number numbers po pu notes contact phone pickup delivery shipper consignee receiver loading unloading dock " +
+    "terminal ramp yard container seal ready available"
   ).split(" "),
 );
 /** The columns of a table of stops, which say each row's kind or place in the order. */
@@ -328,7 +334,7 @@ function heading(cell: string): Heading | null {
       isField: match[3] !== undefined,
     };
   const dated = DATED_HEADER.exec(cell.trim());
-  const time = dated?.[3] ?? "";
+  const time = (dated?.[3] ?? "").replace(TIME_WORD, "");
   const schedule = dated === null ? null : readSchedule(time);
   if (dated !== null && schedule !== null && time.startsWith(schedule.value))
     return { kind: dated[1] === undefined ? "delivery" : "pickup", text: time, isBare: false };
@@ -355,7 +361,8 @@ function heading(cell: string): Heading | null {
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
   const bare = BARE_STOP.exec(cell);
   if (bare !== null) return { kind: Number(bare[1]) === 1 ? "pickup" : "delivery", text: "", isBare: true };
-  const owned = OWNED_HEADER.exec(cell.trim());
+  // "1 TERMINAL PICKUP": the section's number before the owner's word.
+  const owned = OWNED_HEADER.exec(cell.trim().replace(/^\d{1,2}[.)]?\s+(?=[A-Za-z])/, ""));
   const ownedKind = owned === null || NO_OWNER.test(owned[1] ?? "") ? null : STOP_HEADER.exec(owned[2] ?? "");
   if (ownedKind != null && (ownedKind[4] ?? "") === "" && ownedKind[3] === undefined)
     return { kind: ownedKind[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
@@ -1089,6 +1096,38 @@ function withTimesOverTags(lines: readonly PageLine[]): PageLine[] {
   return moved;
 }
 
+/** The left edges of a page's sections captioned side by side ("Stops    Load"), down to the line that crosses them. */
+type Sections = { page: number; edges: number[] };
+
+/** A row of captions this many at least heads sections side by side. */
+const MIN_SECTIONS = 2;
+const MAX_SECTIONS = 4;
+
+/**
+ * The sections open under a line: a row of a few captions and nothing else, none a stop's heading
+ * nor a table's column, starts them outside every stop (inside one, such a row is the stop's name
+ * beside a caption of its facts); a line whose cells reach across one of their edges, as a
+ * paragraph the width of the page does, ends them.
+ */
+function nextSections(open: Sections | null, line: PageLine, isInStop: boolean): Sections | null {
+  const isCaptionRow =
+    !isInStop &&
+    line.cells.length >= MIN_SECTIONS &&
+    line.cells.length <= MAX_SECTIONS &&
+    line.cells.every((cell) => isCaption(cell) && heading(cell.text) === null && !isColumnHeader(cell.text));
+  if (isCaptionRow) return { page: line.page, edges: line.cells.slice(1).map((cell) => cell.x) };
+  if (open === null || open.page !== line.page) return null;
+  const crosses = line.cells.some((cell) =>
+    open.edges.some((edge) => cell.x < edge - line.size && cell.right > edge + line.size),
+  );
+  return crosses ? null : open;
+}
+
+/** Where the section a stop's heading lies in ends: at the next section's edge to its right. */
+function sectionEnd(sections: Sections | null, cell: PageCell): number | null {
+  return sections?.edges.find((edge) => edge > cell.right) ?? null;
+}
+
 export function readStops(pageLines: readonly PageLine[]): StopsRead {
   const lines = withLabelColumns(
     withCaptionsOverValues(withRailHeadings(withTimesOverTags(withoutListMarks(pageLines)))),
@@ -1101,6 +1140,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   let pastLetterhead = false;
   let unheaded: Block[] = [];
   let lastPlainLine = -1;
+  let sections: Sections | null = null;
   for (const [lineIndex, line] of lines.entries()) {
     const slack = line.size;
     // A stop the page's end cut before its place goes on at the top of the next page.
@@ -1115,6 +1155,11 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       block.draft !== null && block.heading?.y === block.lastY ? Math.max(line.size, block.heading.size) : line.size;
     const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= gapSize(block) * BLOCK_GAP;
     blocks = blocks.filter(isOpen);
+    sections = nextSections(
+      sections,
+      line,
+      blocks.some((block) => block.draft !== null),
+    );
     unheaded = unheaded.filter(isOpen);
     // "On Sat, Dec 26, 2026 at 4:40 PM Hector … wrote:" ends the message above it, and its time is no stop's.
     if (isQuoteHeader(line)) {
@@ -1243,7 +1288,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       const opened = headings.map((found, order) => {
         const next = headings[order + 1];
         const beside = found.kind === "party" ? null : columnBeside(lines, lineIndex, found.index, blocks);
-        const to = next?.cell.x ?? beside ?? Number.POSITIVE_INFINITY;
+        const to = next?.cell.x ?? beside ?? sectionEnd(sections, found.cell) ?? Number.POSITIVE_INFINITY;
         const bare = blocks.find(
           (block) =>
             block.isBare && block.draft !== null && !hasPlace(block.draft) && inColumn(block, found.cell, slack),
