@@ -56,19 +56,19 @@ export type ParsedStop = {
 
 /** What a stop's heading calls the place the truck goes: "Pickup Facility", "Delivery Site", "Unload Location". */
 const SITE_WORDS = String.raw`location|facility|site|point`;
-const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS})\b)|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?`;
+const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|consignor|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS})\b)|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?`;
 const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS})\b)|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
 const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
 /**
- * "1. PICKUP", "C. PICKUP", "Stop 2 - Delivery", "STOP 4 · FINAL DELIVERY": the stop's number, or
- * the letter of a contract's section, before its kind.
+ * "1. PICKUP", "C. PICKUP", "Stop 2 - Delivery", "STOP 4 · FINAL DELIVERY", "1st Stop - Pickup": the
+ * stop's number, its place in the order, or the letter of a contract's section, before its kind.
  */
-const STOP_NUMBER = String.raw`(?:(?:\d{1,2}|[A-H])[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–—:(·•|]?\s*)?`;
+const STOP_NUMBER = String.raw`(?:(?:\d{1,2}|[A-H])[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–—:(·•|]?\s*|(?:\d{1,2}(?:st|nd|rd|th)|first|second|third|final|last)\s+stop\s*[-–—:·•|]\s*)?`;
 const STOP_HEADER = new RegExp(
-  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))` +
+  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))(?:['’]s)?` +
     // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
     String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:${SITE_WORDS}|info(?:rmation)?|details|stop)(?:\s*#?\s*\d{1,2})?|\s+(name|address))?` +
     // "DELIVER / DROP", "PICK UP LOADED": a second word for the same stop, or how the trailer goes.
@@ -180,7 +180,7 @@ const COLUMN_WORDS = new Set(
     "# seq stop stp type typ action activity kind name facility location company address street city st state zip " +
     "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
     "number numbers po pu notes contact phone pickup delivery shipper consignee receiver loading unloading dock " +
-    "terminal ramp yard container seal ready available"
+    "terminal container seal available"
   ).split(" "),
 );
 /** The columns of a table of stops, which say each row's kind or place in the order. */
@@ -1099,19 +1099,28 @@ function withTimesOverTags(lines: readonly PageLine[]): PageLine[] {
 /** The left edges of a page's sections captioned side by side ("Stops    Load"), down to the line that crosses them. */
 type Sections = { page: number; edges: number[] };
 
+/** Captions of sections are set larger than the lines under them, as "COMMODITY  STEEL COILS" is not. */
+const SECTION_SIZE = 1.05;
 /** A row of captions this many at least heads sections side by side. */
 const MIN_SECTIONS = 2;
 const MAX_SECTIONS = 4;
 
 /**
- * The sections open under a line: a row of a few captions and nothing else, none a stop's heading
- * nor a table's column, starts them outside every stop (inside one, such a row is the stop's name
+ * The sections open under a line: a row of a few captions in larger type and nothing else, none a
+ * stop's heading nor a table's column, starts them outside every stop (inside one, such a row is the stop's name
  * beside a caption of its facts); a line whose cells reach across one of their edges, as a
  * paragraph the width of the page does, ends them.
  */
-function nextSections(open: Sections | null, line: PageLine, isInStop: boolean): Sections | null {
+function nextSections(
+  open: Sections | null,
+  line: PageLine,
+  below: PageLine | undefined,
+  isInStop: boolean,
+): Sections | null {
   const isCaptionRow =
     !isInStop &&
+    below !== undefined &&
+    line.size > below.size * SECTION_SIZE &&
     line.cells.length >= MIN_SECTIONS &&
     line.cells.length <= MAX_SECTIONS &&
     line.cells.every((cell) => isCaption(cell) && heading(cell.text) === null && !isColumnHeader(cell.text));
@@ -1158,6 +1167,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     sections = nextSections(
       sections,
       line,
+      lines[lineIndex + 1],
       blocks.some((block) => block.draft !== null),
     );
     unheaded = unheaded.filter(isOpen);
