@@ -1422,6 +1422,26 @@ describe("stops read whole", () => {
         "   Refs: PO FRF-402217",
       ],
     ],
+    [
+      "a load's fact whose label and value OCR read larger than the lines under them, over labelled stops",
+      (word, line) => (line.startsWith("Commodity") ? { ...word, size: word.size * 1.3 } : word),
+      [
+        "Commodity   Compact Track Loaders",
+        "Weight      23,600 lbs",
+        "PICKUP",
+        "Location    Valley Vine Packers",
+        "            2950 S Golden State Blvd",
+        "            Fresno, CA 93725",
+        "When        06/09/2026 05:00-09:00",
+        "Release #   VV-88213",
+        "DELIVER",
+        "Location    Front Range Fresh",
+        "            5151 Bannock St",
+        "            Denver, CO 80216",
+        "When        06/11/2026 06:00 APPT",
+        "PO #        FRF-402217",
+      ],
+    ],
   ])("reads %s", (_name, shape, lines) => {
     const words = lines.flatMap((line, index) =>
       typedPageWords([...Array.from({ length: index }, () => ""), line].join("\n")).map((word) => shape(word, line)),

@@ -1107,7 +1107,8 @@ const MAX_SECTIONS = 4;
 
 /**
  * The sections open under a line: a row of a few captions in larger type and nothing else, none a
- * stop's heading nor a table's column, starts them outside every stop (inside one, such a row is the stop's name
+ * stop's heading nor a table's column, the first no label of a value beside it ("Commodity  Compact
+ * Track Loaders"), starts them outside every stop (inside one, such a row is the stop's name
  * beside a caption of its facts); a line whose cells reach across one of their edges, as a
  * paragraph the width of the page does, ends them.
  */
@@ -1117,9 +1118,13 @@ function nextSections(
   below: PageLine | undefined,
   isInStop: boolean,
 ): Sections | null {
+  const [first] = line.cells;
   const isCaptionRow =
     !isInStop &&
     below !== undefined &&
+    first !== undefined &&
+    !isLoadLevelCell(first.text) &&
+    !isLabelOnly(first.text) &&
     line.size > below.size * SECTION_SIZE &&
     line.cells.length >= MIN_SECTIONS &&
     line.cells.length <= MAX_SECTIONS &&
