@@ -310,6 +310,15 @@ describe("the broker's name", () => {
       "Marchbank Freight Partners LLC",
     ],
     [
+      "a broker that names what it does for carriers",
+      [
+        "Wexford Carrier Services Inc",
+        "77 E Chocolate Ave, Hershey, PA 17033 · MC 1074521",
+        "Carrier: Three Rivers Freight Inc (MC 864019), 1200 Preble Ave, Pittsburgh, PA 15212",
+      ],
+      "Wexford Carrier Services Inc",
+    ],
+    [
       "the company a letter is addressed to is not the broker",
       [
         "September 2, 2026",
@@ -341,6 +350,7 @@ describe("a document's title", () => {
     ["a notice", ["SPOT AWARD NOTICE", "Marchbank Freight Partners      Award / Load No. MFP-S-60318"]],
     ["an addendum", ["DISPATCH ADDENDUM", "Marchbank Freight Partners"]],
     ["a load offer", ["LOAD OFFER", "Marchbank Freight Partners"]],
+    ["a banner of the load's service", ["HOT - EXPEDITE", "Marchbank Freight Partners"]],
   ])("set large over the letterhead, %s is never the broker", (_name, lines) => {
     expect(readWithLarge({ 1: 16 }, ...lines)?.broker).toBe("Marchbank Freight Partners");
   });
@@ -546,6 +556,18 @@ describe("the load number", () => {
         "                              ORD-DO-270111-04",
       ],
       "ORD-DO-270111-04",
+    ],
+    [
+      "the one load a schedule confirms, not the first of the week's column of loads",
+      [
+        "Northfork Dedicated Logistics LLC",
+        "Day   Load       Ready",
+        "Mon   NDL-5101   01/18 05:30",
+        "Tue   NDL-5102   01/19 05:30",
+        "Wed   NDL-5103   01/20 05:30",
+        "CONFIRMED: LOAD NDL-5103 (WEDNESDAY)",
+      ],
+      "NDL-5103",
     ],
     ["a purchase order is no load number", ["Purchase Order #: 4500918223"], ""],
     ["a bill of lading is no load number", ["BOL # 55120"], ""],

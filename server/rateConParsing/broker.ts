@@ -117,16 +117,22 @@ function withoutMonogram(name: string): string {
 const TRADE_WORD =
   /^(?:&|and|of|the|licensed|property|authority|transport(?:ation)?|truck(?:ing)?|freight|logistics|brokers?|brokerage|services?|solutions|shipping|dispatch|carriers?|operations|sales|department|division|desk|team|dept\.?)$/i;
 
+/** Words a banner prints of the kind of load or service: "HOT - EXPEDITE", "TEAM · HAZMAT". */
+const SERVICE_WORD =
+  /^(?:hot|urgent|rush|priority|expedited?|team|solo|hazmat|dedicated|spot|ltl|ftl|partial|truckload|power|only|same|day|next|final|mile)$/i;
+
 /**
  * A department or trade line in a letterhead ("TRANSPORTATION BROKERS") names no company, nor
- * does a trade with only a legal form after it ("Freight Inc"), which is what is left of a name
- * whose own words were lost.
+ * does a banner of the load's service ("HOT - EXPEDITE"), nor a trade with only a legal form
+ * after it ("Freight Inc"), which is what is left of a name whose own words were lost.
  */
 function isTradeLine(name: string): boolean {
-  const words = name.split(/\s+/).map((word) => word.replace(/[.,]$/, ""));
-  return (
-    words.every((word) => TRADE_WORD.test(word) || LEGAL_FORM.test(word)) && words.some((word) => TRADE_WORD.test(word))
-  );
+  const words = name
+    .split(/\s+/)
+    .map((word) => word.replace(/[.,]$/, ""))
+    .filter((word) => /\w/.test(word));
+  const isTrade = (word: string) => TRADE_WORD.test(word) || SERVICE_WORD.test(word);
+  return words.every((word) => isTrade(word) || LEGAL_FORM.test(word)) && words.some(isTrade);
 }
 
 /** A phone or fax line ("PH 903-555-0143") names no company. */
@@ -583,8 +589,12 @@ const SCREEN_ACTION =
   /^(?:download|print|view|accept|open|save|share|reply|forward|submit|upload|sign\s+(?:in|out)|log\s*(?:in|out))\b/i;
 /** A factoring company buys the carrier's invoices; it never books the load. */
 const FACTORING = /\bfactor(?:ing|s)\b|\bfunding\b/i;
-/** The carrier's own name: a broker never calls itself one. */
-const CARRIER_NAME = /\bcarriers?\b/i;
+/**
+ * The carrier's own name: a broker never calls itself one, though it may name what it does for
+ * carriers ("Wexford Carrier Services Inc").
+ */
+const CARRIER_NAME =
+  /\bcarriers?\b(?!\s+(?:services|solutions|network|partners|group|management|logistics|connect(?:ions)?)\b)/i;
 
 /** Words a company's name keeps in small letters: "Freight of the Rockies", "Gulfward Freight inc". */
 const JOINING_WORD = /^(?:&|and|of|the|de|del|la|du|y|llc|inc|corp|co|ltd|l\.l\.c)\.?,?$/;

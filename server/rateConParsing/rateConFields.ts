@@ -824,6 +824,37 @@ function isPowerOnlyTitle(lines: readonly PageLine[]): boolean {
 }
 
 /**
+ * Whether a number's cell is a row of a column of other numbers, as a schedule lists a week's
+ * loads under "Load": one of many, it names no one load.
+ */
+function isListed(lines: readonly PageLine[], lineIndex: number, cell: PageCell): boolean {
+  const own = bareNumber(cell.text);
+  return (
+    own !== null &&
+    [lines[lineIndex - 1], lines[lineIndex + 1]].some(
+      (line) =>
+        line?.page === lines[lineIndex]?.page &&
+        line?.cells.some((other) => {
+          const number = isUnder(other, cell) ? bareNumber(other.text) : null;
+          return number !== null && number !== own;
+        }) === true,
+    )
+  );
+}
+
+/** A cell's text when it is a number and nothing more. */
+function bareNumber(text: string): string | null {
+  const number = readLoadNumber(text);
+  return number === text.trim() ? number : null;
+}
+
+/** Whether a candidate's value is one of a column of numbers. */
+function isListedValue(lines: readonly PageLine[], candidate: Candidate<string>): boolean {
+  const cell = lines[candidate.lineIndex]?.cells.find((each) => readLoadNumber(each.text) === candidate.value);
+  return cell !== undefined && isListed(lines, candidate.lineIndex, cell);
+}
+
+/**
  * A number that starts with the broker's short name ("WGL-881-2044" from Westfork Global
  * Logistics, "NKX-88120" under the logo "NKX"), which brokers give their loads: the load's number
  * where no label names it, as when a photo loses a table's header row.
@@ -835,7 +866,7 @@ function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: R
       if (stopLines.has(lineIndex)) continue;
       for (const cell of cells) {
         const found = numbered.exec(cell.text)?.[0];
-        if (found !== undefined) return readLoadNumber(found);
+        if (found !== undefined && !isListed(lines, lineIndex, cell)) return readLoadNumber(found);
       }
     }
   }
@@ -857,6 +888,8 @@ const TITLED_NUMBER = /^([A-Z]+(?:[ /&-]+[A-Z]+){0,4})\s*(?:#|NO\.?|NUMBER|NBR\.
 const TITLED_NUMBER_SCORE = 0.95;
 /** A number printed large under the title, with at most a word before it: "TO-558207", "Release LS-70041". */
 const NUMBER_UNDER_TITLE = /^(?:([A-Za-z]+)\.?\s+)?(\S+)$/;
+/** A company's MC or DOT number, or a phone number, which a header prints large too. */
+const NOT_A_LOAD_NUMBER = new RegExp(String.raw`${MC_NUMBER.source}|\bdot\b|\d{3}[-.]\d{4}$`, "i");
 /** Title and number print larger than the body by this much at least. */
 const LARGE_TYPE = 1.1;
 
@@ -876,13 +909,11 @@ function headerNumbers(lines: readonly PageLine[]): Candidate<string>[] {
   return header.flatMap((line, lineIndex) =>
     line.cells.flatMap((cell) => {
       const text = cell.text.trim();
-      const titled = cell.size >= large ? TITLED_NUMBER.exec(text) : null;
+      const isLarge = cell.size >= large && !NOT_A_LOAD_NUMBER.test(text);
+      const titled = isLarge ? TITLED_NUMBER.exec(text) : null;
       const ofTitle = titled !== null && titleNumberLabels([titled[1] ?? ""]).length > 0 ? titled[2] : undefined;
       const underTitle =
-        cell.size >= large &&
-        header[lineIndex - 1]?.cells.some((over) => TITLE.test(over.text) && isUnder(over, cell)) === true &&
-        !MC_NUMBER.test(text) &&
-        !/\bdot\b|\d{3}[-.]\d{4}$/i.test(text)
+        isLarge && header[lineIndex - 1]?.cells.some((over) => TITLE.test(over.text) && isUnder(over, cell)) === true
           ? NUMBER_UNDER_TITLE.exec(text)?.[2]
           : undefined;
       const number = HEADER_NUMBER.exec(text)?.[1] ?? ofTitle ?? underTitle;
@@ -925,7 +956,9 @@ function readLoad(
   const isFacilitys = (candidate: Candidate<string>) => isFacilityNumber(candidate.value, stops.names);
   const isOutside = (candidate: Candidate<string>) => !stopLines.has(candidate.lineIndex) && !isFacilitys(candidate);
   const labels = [...FIELD_LABELS.loadNumber, ...titleNumberLabels(titles(lines))];
-  const candidates = labelledCandidates(lines, labels, readLoadNumber);
+  const candidates = labelledCandidates(lines, labels, readLoadNumber).filter(
+    (candidate) => candidate.place !== "below" || !isListedValue(lines, candidate),
+  );
   const references = labelledCandidates(lines, LOAD_REFERENCE, readLoadNumber).filter(isOutside);
   const outsideStops = [...candidates.filter(isOutside), ...references, ...headerNumbers(lines)];
   const byInitials = initialsNumber(lines, broker, stopLines);
