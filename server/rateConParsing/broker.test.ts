@@ -319,6 +319,18 @@ describe("the broker's name", () => {
       "Wexford Carrier Services Inc",
     ],
     [
+      "a mail program's title alone on its line names the carrier's mailbox, not the broker",
+      [
+        "Kettle River Trucking Inc Mail",
+        "RE: Load KL-558210 Appleton WI > Des Moines IA - Rate Con",
+        "From: Dale Sorensen <loads@kettlerivertrucking.example>",
+        "Load #: KL-558210",
+        "Carrier Sales | Kittering Logistics, Inc.",
+        "MC# 1021847 | 301 W College Ave, Suite 5, Appleton, WI 54911",
+      ],
+      "Kittering Logistics, Inc.",
+    ],
+    [
       "the company a letter is addressed to is not the broker",
       [
         "September 2, 2026",
@@ -467,6 +479,11 @@ describe("the broker's MC number", () => {
       "the one a label names the broker's, beside the carrier's",
       ["Carrier MC# 1184230    Broker MC# 845512"],
       "845512",
+    ],
+    [
+      "the number OCR set apart from its mark in the next cell",
+      ["Northfork Dedicated Logistics LLC", "Lane desk (260) 555-0154 - MC     1162208"],
+      "1162208",
     ],
     [
       "not the carrier's MC and DOT on the line under its name",

@@ -170,6 +170,19 @@ function withoutMc(text: string): string {
   );
 }
 
+/** A cell that ends in the MC mark: "555-0159 - MC". */
+const ENDS_IN_MC_MARK = /\bM\.?C\.?\s*(?:#|no\.?)?\s*[:#-]?\s*$/i;
+
+/**
+ * The cell's text with the number OCR set apart in the next cell after its MC mark
+ * ("555-0159 - MC" before "1162208"), which is the one fact.
+ */
+function withNumberAfterMark(cell: PageCell, next: PageCell | undefined): string {
+  return next !== undefined && ENDS_IN_MC_MARK.test(cell.text) && /^\d{4,8}$/.test(next.text.trim())
+    ? `${cell.text} ${next.text.trim()}`
+    : cell.text;
+}
+
 /** A cell that holds only a company's MC or DOT number: "MC: 1184230", "USDOT 3811460", "MC / DOT 1352207 / 3862519". */
 const NUMBER_ONLY = new RegExp(
   String.raw`^(?:(?:US\s*)?DOT\s*(?:#|no\.?|number)?\s*[:#-]?\s*|${MC_MARK})\d{4,8}(?:\s*\/\s*\d{4,8})?$`,
@@ -279,8 +292,8 @@ export function readBrokerMc(lines: readonly PageLine[], broker: string): string
   const isCarrier = carrierPart(lines);
   const found: Array<{ mc: string; lineIndex: number; cell: PageCell }> = [];
   for (const [lineIndex, line] of lines.entries()) {
-    for (const cell of line.cells) {
-      const mc = isCarrier(lineIndex, cell) ? null : factMcNumber(cell.text);
+    for (const [at, cell] of line.cells.entries()) {
+      const mc = isCarrier(lineIndex, cell) ? null : factMcNumber(withNumberAfterMark(cell, line.cells[at + 1]));
       if (mc !== null) found.push({ mc, lineIndex, cell });
     }
   }
@@ -625,8 +638,12 @@ function isPersonWithRole(name: string): boolean {
 const PERSON_LABEL =
   /^(?:broker\s+|your\s+)?(?:rep(?:resentative)?|agent|dispatch(?:er)?|contact|driver|booked\s+by|attn|attention|account\s+manager)\b[\s:#.-]*(.*)$/i;
 
-/** The title a mail program prints over a message it prints: "Bluebonnet Carriers LLC Mail - Load Confirmation". */
-const MAIL_TITLE = /^(.+?)\s+Mail\s+-\s/;
+/**
+ * The title a mail program prints over a message it prints: "Bluebonnet Carriers LLC Mail - Load
+ * Confirmation", or "… Mail" alone where OCR set the subject on a line of its own. It names the
+ * mailbox the page was printed from, never the broker.
+ */
+const MAIL_TITLE = /^(.+?)\s+Mail(?:\s+-\s|$)/;
 /** A line that names who a message went to. */
 const RECIPIENT_LINE = /^(?:to|cc)\s*:/i;
 const ATTENTION_LINE = /^(?:attn|attention)\b[\s:.]*(.*)$/i;
@@ -753,6 +770,7 @@ function canBeBroker(name: string, parties: Parties): boolean {
     FACTORING.test(name) ||
     CARRIER_NAME.test(name) ||
     DOCUMENT_TITLE.test(name) ||
+    MAIL_TITLE.test(name) ||
     CONTACT_TEXT.test(name) ||
     findPlace(name) !== null ||
     // A trailer's kind, unless a company that bears it in its name says so: "Yellowhouse Hotshot Logistics LLC".

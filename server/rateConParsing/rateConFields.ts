@@ -827,18 +827,14 @@ function isPowerOnlyTitle(lines: readonly PageLine[]): boolean {
  * Whether a number's cell is a row of a column of other numbers, as a schedule lists a week's
  * loads under "Load": one of many, it names no one load.
  */
-function isListed(lines: readonly PageLine[], lineIndex: number, cell: PageCell): boolean {
-  const own = bareNumber(cell.text);
-  return (
-    own !== null &&
-    [lines[lineIndex - 1], lines[lineIndex + 1]].some(
-      (line) =>
-        line?.page === lines[lineIndex]?.page &&
-        line?.cells.some((other) => {
-          const number = isUnder(other, cell) ? bareNumber(other.text) : null;
-          return number !== null && number !== own;
-        }) === true,
-    )
+function isListed(lines: readonly PageLine[], lineIndex: number, cell: PageCell, own: string): boolean {
+  return [lines[lineIndex - 1], lines[lineIndex + 1]].some(
+    (line) =>
+      line?.page === lines[lineIndex]?.page &&
+      line?.cells.some((other) => {
+        const number = isUnder(other, cell) ? bareNumber(other.text) : null;
+        return number !== null && number !== own;
+      }) === true,
   );
 }
 
@@ -851,7 +847,7 @@ function bareNumber(text: string): string | null {
 /** Whether a candidate's value is one of a column of numbers. */
 function isListedValue(lines: readonly PageLine[], candidate: Candidate<string>): boolean {
   const cell = lines[candidate.lineIndex]?.cells.find((each) => readLoadNumber(each.text) === candidate.value);
-  return cell !== undefined && isListed(lines, candidate.lineIndex, cell);
+  return cell !== undefined && isListed(lines, candidate.lineIndex, cell, candidate.value);
 }
 
 /**
@@ -866,7 +862,8 @@ function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: R
       if (stopLines.has(lineIndex)) continue;
       for (const cell of cells) {
         const found = numbered.exec(cell.text)?.[0];
-        if (found !== undefined && !isListed(lines, lineIndex, cell)) return readLoadNumber(found);
+        const number = found === undefined ? null : readLoadNumber(found);
+        if (number !== null && !isListed(lines, lineIndex, cell, number)) return number;
       }
     }
   }
