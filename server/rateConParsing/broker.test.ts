@@ -310,6 +310,30 @@ describe("the broker's name", () => {
       "Marchbank Freight Partners LLC",
     ],
     [
+      "the legal form the terms' broker statement prints, its article read by OCR as a mark",
+      [
+        "HAVERSTOCK",
+        "Haverstock Logistics 1LC      Tenmile Heavy Haul LLC",
+        "Haverstock Logistics LLC, MC 618233, arranges this shipment as & property broker only.",
+      ],
+      "Haverstock Logistics LLC",
+    ],
+    ...["REAR ZONE (doors)", "EXPEDITE CONFIRUl)", "SWIFTWATER (EXPEDITE"].map((text): [string, string[], string] => [
+      `a caption or a title OCR garbled, "${text}", is never the broker`,
+      [text, "PICKUP", "High Desert Beverage Co", "Sparks, NV 89431"],
+      "",
+    ]),
+    [
+      "a company doing business under another name",
+      ["Acme Freight LLC dba Acme Logistics", "123 Main St, Dallas, TX 75201"],
+      "Acme Freight LLC dba Acme Logistics",
+    ],
+    [
+      "a broker label beside the carrier's on one line",
+      ["Carrier: Red Mesa Transport LLC     Broker: Acme Freight LLC", "Carrier MC 1184230"],
+      "Acme Freight LLC",
+    ],
+    [
       "a broker that names what it does for carriers",
       [
         "Wexford Carrier Services Inc",
@@ -513,6 +537,8 @@ describe("the load number", () => {
     ["a tender number", ["Tender No. T-5520"], "T-5520"],
     ["a pro number that only looks like a year and a month", ["PRO # 4471-22"], "4471-22"],
     ["a confirmation number of two parts", ["Confirmation Number 7781-02"], "7781-02"],
+    ["a confirmation with a colon", ["Confirmation: 7781-02"], "7781-02"],
+    ["a tender with a colon", ["Tender: T-5520"], "T-5520"],
     ["a reference with a colon", ["Ref: AC-4410"], "AC-4410"],
     ["a date is no load number", ["Load #: 01/05/2027"], ""],
     ["a trip id", ["Trip ID: FX-88130-2"], "FX-88130-2"],
@@ -586,6 +612,7 @@ describe("the load number", () => {
       ],
       "NDL-5103",
     ],
+    ["three digits alone are no load number, but a number OCR cut short", ["TFG Load 144"], ""],
     ["a purchase order is no load number", ["Purchase Order #: 4500918223"], ""],
     ["a bill of lading is no load number", ["BOL # 55120"], ""],
     [

@@ -372,6 +372,16 @@ function holdsLabel(line: PageLine): boolean {
   return line.cells.some((cell) => isLabelCell(cell.text));
 }
 
+/**
+ * Whether a cell is a label and nothing more ("Carrier:", "CARRIER"), its value in the next cell;
+ * "Carrier: Red Mesa Transport LLC" holds its own, and the cell after it is another's.
+ */
+function isBareLabel(text: string): boolean {
+  return (
+    /^[^:]{1,30}:\s*$/.test(text) || isKnownLabel(text) || CARRIER_HEADING.test(text) || ADDRESSEE_HEADING.test(text)
+  );
+}
+
 /** Whether a cell is a label, or starts with one. */
 function isLabelCell(text: string): boolean {
   return (
@@ -609,18 +619,31 @@ const FACTORING = /\bfactor(?:ing|s)\b|\bfunding\b/i;
 const CARRIER_NAME =
   /\bcarriers?\b(?!\s+(?:services|solutions|network|partners|group|management|logistics|connect(?:ions)?)\b)/i;
 
-/** Words a company's name keeps in small letters: "Freight of the Rockies", "Gulfward Freight inc". */
-const JOINING_WORD = /^(?:&|and|of|the|de|del|la|du|y|llc|inc|corp|co|ltd|l\.l\.c)\.?,?$/;
+/**
+ * Words a company's name keeps in small letters: "Freight of the Rockies", "Gulfward Freight inc",
+ * "Acme Freight LLC dba Acme Logistics".
+ */
+const JOINING_WORD = /^(?:&|and|of|the|de|del|la|du|y|dba|d\/b\/a|llc|inc|corp|co|ltd|l\.l\.c)\.?,?$/;
 
 /**
- * A name whose words after the first run on in small letters is a caption, a status or an
- * instruction ("Booking confirmed", "Reference Load ID on invoice"), or a word OCR cut short.
+ * A name whose words after the first run on in small letters, also in brackets, is a caption, a
+ * status or an instruction ("Booking confirmed", "Reference Load ID on invoice", "REAR ZONE
+ * (doors)"), or a word OCR cut short.
  */
 function inSmallLetters(name: string): boolean {
   return name
     .split(/\s+/)
     .slice(1)
-    .some((word) => /^[a-z]/.test(word) && !JOINING_WORD.test(word));
+    .some((word) => /^\(?[a-z]/.test(word) && !JOINING_WORD.test(word));
+}
+
+/**
+ * A name OCR garbled: a word that runs on in small letters after three capitals ("CONFIRUl)"), or
+ * a bracket it never opened or closed.
+ */
+function isGarbled(name: string): boolean {
+  const brackets = (name.match(/\(/g) ?? []).length - (name.match(/\)/g) ?? []).length;
+  return /[A-Z]{3}[a-z]/.test(name) || brackets !== 0;
 }
 
 /** A person's title after their name. */
@@ -718,7 +741,7 @@ function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Pa
           ? isCarrier(lineIndex, cell) &&
             !readsAsProse(cell.text) &&
             !line.cells.some(({ text }) => CARRIER_PARTY.test(text))
-          : at === labelAt || (at === labelAt + 1 && isLabelCell(line.cells[labelAt]?.text ?? ""));
+          : at === labelAt || (at === labelAt + 1 && isBareLabel(line.cells[labelAt]?.text ?? ""));
       if (ofCarrier) carrierTexts.push(cell.text);
       const mailbox = MAIL_TITLE.exec(cell.text)?.[1];
       if (mailbox !== undefined) carrierTexts.push(mailbox);
@@ -764,6 +787,7 @@ function canBeBroker(name: string, parties: Parties): boolean {
     HOURS_CAPTION.test(name) ||
     readsAsProse(name) ||
     inSmallLetters(name) ||
+    isGarbled(name) ||
     isPersonWithRole(name) ||
     COMPANY_NUMBER.test(name) ||
     /^\d/.test(name) ||
@@ -893,8 +917,12 @@ const BROKER_IN_TERMS = [
 const TERMS_SCORE = 0.6;
 const STATED_BROKER = new RegExp(AS_BROKER, "i");
 
-/** A sentence that says its subject acts as the broker: "Torquemill Logistics LLC, MC 1274409, arranges this move as broker". */
-const SUBJECT_AS_BROKER = /\bas\s+(?:(?:a|an|the)\s+)?(?:(?:licensed|registered)\s+)?(?:property\s+)?broker\b(?!-)/i;
+/**
+ * A sentence that says its subject acts as the broker: "Torquemill Logistics LLC, MC 1274409,
+ * arranges this move as broker", also where OCR read the article as a mark ("as & property broker").
+ */
+const SUBJECT_AS_BROKER =
+  /\bas\s+(?:(?:a|an|the|[^\s\w])\s+)?(?:(?:licensed|registered)\s+)?(?:property\s+)?broker\b(?!-)/i;
 
 /** The companies the terms name as the broker, in their sentences. */
 function termsNames(lines: readonly PageLine[]): string[] {

@@ -185,7 +185,9 @@ export function readLoadNumber(text: string): string | null {
   }
   while (parts.length > 0 && !/\d/.test(parts.at(-1) ?? "")) parts.pop();
   const number = parts.join(" ");
-  return /\d/.test(number) && number.length >= 3 ? number : null;
+  // Brokers number their loads with four digits at least; three alone are a count, a suite or a
+  // number OCR cut short ("TFG Load 144" for "1440915").
+  return /\d/.test(number) && number.length >= 3 && !/^\d{1,3}$/.test(number) ? number : null;
 }
 
 /**
