@@ -778,6 +778,42 @@ describe("a load's facts beside the figures that are not them", () => {
       { commodityName: "Packaged Peanuts" },
     ],
     [
+      "a bracket of the packing beside other words goes",
+      ["Commodity: Office Furniture (blanket wrapped and cartons)"],
+      { commodityName: "Office Furniture" },
+    ],
+    [
+      "a bracket of the goods' form, the weight and count after them",
+      ["Commodity: Paper towels (finished rolls) - 28,400 lbs, 26 pallets, floor stack OK"],
+      { commodityName: "Paper towels (finished rolls)", weightLbs: 28400 },
+    ],
+    [
+      "the goods a letter loads on the trailer, before their weight",
+      [
+        "this confirms your truck on our load AL-3318, a 53' dry van",
+        "with Corrugated boxes, flat, about 18,500 lbs, for $1,100.00 flat",
+      ],
+      { commodityName: "Corrugated boxes, flat" },
+    ],
+    [
+      "a package's pounds OCR misread in the goods' name",
+      ["Commodity: Flour, bagged 50 Ib"],
+      { commodityName: "Flour, bagged 50 lb" },
+    ],
+    [
+      "a trailer with its gear is no goods",
+      ["A 48' flatbed with the straps and 8 tarps, 4 chains"],
+      { commodityName: "" },
+    ],
+    [
+      "the standard terms on the line a quick pay's offer runs on to",
+      [
+        "Quick pay is available at 3% for payment",
+        "in 2 business days; standard payment is 30 days from receipt of invoice.",
+      ],
+      { paymentTermsDays: 30 },
+    ],
+    [
       "terms in the cell beside a pay caption, the quick pay under them",
       ["Pay:    30 days from receipt of signed BOL", "        (Quick pay 2% in 5 days if asked for on the invoice)"],
       { paymentTermsDays: 30 },
@@ -1415,6 +1451,11 @@ describe("the pay no label names", () => {
       "a row of boxes whose captions were lost: the largest amount",
       ["$1,050.00        $100.00 driver assist        $1,150.00        NET 30 w/ POD"],
       1150,
+    ],
+    [
+      "amounts alone with their dollar sign over a larger figure without it",
+      ["81,175.00", "$100.00", "$1,275.00"],
+      1275,
     ],
     ["an amount alone beside a charge's caption is that charge", ["Detention        $150.00"], null],
     ["an amount alone under a charge's caption is that charge", ["Lumper", "$200.00"], null],

@@ -135,9 +135,21 @@ const FORM_CAPTION = /\b(?:name|signature|initials)\b|(?<!\d)[#:]\s*$/i;
  * merchandise, palletized, 24 pallets, 39,870 lbs."; "Paint, flammable liquid" is one name.
  */
 function firstPhrase(text: string): string {
-  const phrases = text.split(/[,;]\s*/);
+  // A thousands comma ("28,400 lbs") splits no phrase.
+  const phrases = text.split(/;\s*|,(?!\d{3}\b)\s*/);
   return phrases.length >= 3 && phrases.slice(1).some((phrase) => /^\d/.test(phrase)) ? (phrases[0] ?? "") : text;
 }
+
+/**
+ * A bracket after the goods that names their packing: a count ("(cased, 22 pallets)"), or the
+ * packing's word alone or beside another ("(bins)", "(blanket wrapped and cartons)"); a bracket
+ * that says what the goods are stays ("(flat)", "(finished rolls)", "(kraft liner)"), as does
+ * one whose closing bracket is printed.
+ */
+const PACKING_IN_BRACKETS = new RegExp(
+  String.raw`\s*\((?:[^)]*\d[\d,]*\s*${PIECES}[^)]*\)|(?:[^)]*(?:\b(?:and|or)\s+|[,&]\s*))?${PIECES}[^)]*\)|[^)]*$)\s*$`,
+  "i",
+);
 
 /**
  * A commodity without the count, the weight or the packing after it: "Packaged Bourbon, 22
@@ -151,11 +163,12 @@ function readCommodity(value: string): string | null {
     // The count before the goods: "22 PLTS of Frozen Chicken".
     .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
     .replace(new RegExp(String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#).*$`, "i"), "")
-    // The packing in brackets ("(bins)", "(22 pallets)"), also when a line break or a misread
-    // cut its closing bracket; a bracket that says what the goods are stays: "Corrugated boxes (flat)".
-    .replace(new RegExp(String.raw`\s*\((?:[^)]*\b${PIECES}[^)]*\)|[^)]*$)\s*$`, "i"), "")
+    // The packing in brackets, also when a line break or a misread cut its closing bracket.
+    .replace(PACKING_IN_BRACKETS, "")
     // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
-    .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, "");
+    .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, "")
+    // A package's pounds as OCR reads them: "bagged 50 Ib".
+    .replace(/(\d\s*)[I1]b(s?)\b/g, "$1lb$2");
   return readName(goods) ?? goodsInSmallLetters(goods);
 }
 
@@ -182,6 +195,12 @@ const COMMODITY_IN_PROSE =
 const COMMODITY_IS = new RegExp(
   String.raw`\b(?:[Ff]reight|[Cc]ommodity|[Cc]argo|[Pp]roduct|[Gg]oods)\s+(?:is|will\s+be)\s+([A-Z][A-Za-z&' -]{2,40}?)(?=\s*[,.;:(]|\s+(?:weighing|on|in|at|from)\b|\s+\d[\d,]*\s+${PIECES})`,
 );
+/**
+ * Goods a letter loads on the trailer before their weight or count: "a 53' dry van with
+ * Corrugated boxes, flat, about 18,500 lbs", "loaded with bagged feed, 22 pallets".
+ */
+const COMMODITY_WITH_WEIGHT =
+  /\b(?:van|reefer|flatbed|trailer|truck|deck|loaded)\s+with\s+(?!(?:an?|the|its|his|her|their|our|your)\s)([A-Za-z][A-Za-z&' -]{2,40}?(?:,\s*[a-z][a-z -]{1,20}?)?),?\s+(?:about|approx(?:imately|\.)?|around|~)?\s*\d[\d,]*\s*(?:lbs?|pounds|#|pallets?|skids?|cases|cartons|pieces)\b/i;
 /** Goods listed before their count: "53' dry van, Copy Paper, 22 pallets, 42,500 lbs". */
 const COMMODITY_BEFORE_COUNT =
   /(?:^|[,;]\s+)([A-Z][A-Za-z&' -]{2,40}?),\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons)\b/;
@@ -266,6 +285,7 @@ function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon
     const found =
       COMMODITY_IN_PROSE.exec(text)?.[1]?.trim() ??
       COMMODITY_IS.exec(text)?.[1]?.trim() ??
+      COMMODITY_WITH_WEIGHT.exec(text)?.[1]?.trim() ??
       (listed === undefined || isKnownEquipment(listed) || COMPANY_WORD.test(listed) ? undefined : listed);
     if (found !== undefined) {
       confidence.commodityName = PATTERN_CONFIDENCE;
@@ -649,7 +669,7 @@ const AMOUNT_ALONE =
 /** An amount printed this many times the body's type size is the figure the page is about. */
 const PAY_IN_LARGE_TYPE = 1.8;
 
-type LoneAmount = { value: number; size: number; confidence: number; lineIndex: number };
+type LoneAmount = { value: number; size: number; confidence: number; lineIndex: number; signed: boolean };
 
 /**
  * The amounts that stand alone in their cells, where the cell before them on the line, or the one
@@ -666,7 +686,7 @@ function loneAmounts(lines: readonly PageLine[]): LoneAmount[] {
       const over = lines[lineIndex - 1]?.cells.find((above) => above.x < cell.right && above.right > cell.x);
       const captions = [line.cells[cellIndex - 1]?.text ?? "", over?.text ?? ""];
       if (captions.some(namesOtherAmount)) continue;
-      found.push({ value, size: cell.size, confidence: cell.confidence, lineIndex });
+      found.push({ value, size: cell.size, confidence: cell.confidence, lineIndex, signed: /\$/.test(amount ?? "") });
     }
   return found;
 }
@@ -674,7 +694,7 @@ function loneAmounts(lines: readonly PageLine[]): LoneAmount[] {
 /**
  * The pay where no label names it, by its form: the largest dollar amount in a cell that speaks of
  * pay; else an amount printed far larger than the page's text; else the largest amount standing
- * alone in its cell. None of them is a charge, a rate per unit, or an amount of insurance or value.
+ * alone in its cell, of those with their dollar sign where any has one. None of them is a charge, a rate per unit, or an amount of insurance or value.
  */
 function payByPattern(lines: readonly PageLine[]): Candidate<number> | null {
   let worded: Candidate<number> | null = null;
@@ -693,7 +713,10 @@ function payByPattern(lines: readonly PageLine[]): Candidate<number> | null {
   const alone = loneAmounts(lines);
   const body = bodySize(lines);
   const large = alone.filter((amount) => amount.size >= body * PAY_IN_LARGE_TYPE).sort((a, b) => b.size - a.size)[0];
-  const largest = alone.reduce<LoneAmount | null>(
+  // An amount printed with its dollar sign is money more surely than a figure whose sign OCR may
+  // have read as a digit ("81,175.00" for "$1,175.00").
+  const signed = alone.filter((amount) => amount.signed);
+  const largest = (signed.length > 0 ? signed : alone).reduce<LoneAmount | null>(
     (top, amount) => (top === null || amount.value > top.value ? amount : top),
     null,
   );
@@ -776,8 +799,14 @@ function readTerms(
   texts: readonly string[],
   confidence: ParsedRateCon["confidence"],
 ): number | null {
+  const paragraphs = paragraphsOf(lines).map(({ text }) => text);
   for (const text of texts) {
-    const days = TERMS_CELL.test(text) ? termsBesideQuickPay(text) : null;
+    if (!TERMS_CELL.test(text)) continue;
+    // A line that runs on from a quick pay's offer above it is read with it: "... at 3% for
+    // payment" over "in 2 business days; standard payment is 30 days".
+    const paragraph = /^[a-z]/.test(text) ? paragraphs.find((candidate) => candidate.includes(text)) : undefined;
+    const sentence = paragraph?.slice(0, paragraph.indexOf(text) + text.length) ?? text;
+    const days = termsBesideQuickPay(!QUICK_PAY_OFFER.test(text) && QUICK_PAY_OFFER.test(sentence) ? sentence : text);
     if (days !== null) {
       confidence.paymentTermsDays = STOP_CONFIDENCE;
       return days;
