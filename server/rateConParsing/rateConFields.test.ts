@@ -206,6 +206,18 @@ describe("the rate", () => {
       null,
     ],
     ["a rate per load is the whole pay", ["Rate: $1,500.00 per load"], 1500],
+    ["a rate per load after a slash is the whole pay", ["Rate: $1,500.00/load"], 1500],
+    [
+      "a charge per hour with its unit cut short is no pay",
+      ["Detention after 2 hours at $40/h, Carrier may not re-broker"],
+      null,
+    ],
+    ["a price per stop after a slash is no pay", ["Carrier rate for drops is $75/stop"], null],
+    [
+      "a charge's amount after its caption, in a sentence of the carrier's, is no pay",
+      ["Detention    $40/r after 2 hours. Lumper paid by carrier and reimbursed with receipt."],
+      null,
+    ],
     [
       "a numbered form's boxes, the total in its own box",
       [
@@ -777,6 +789,9 @@ describe("a load's facts beside the figures that are not them", () => {
       ["Commodity: Packaged Peanuts (cased, 22 pallets)"],
       { commodityName: "Packaged Peanuts" },
     ],
+    ["a count in brackets goes", ["Commodity: Steel coils (3)"], { commodityName: "Steel coils" }],
+    ["a temperature in brackets goes", ["Commodity: Frozen Chicken (keep at 0F)"], { commodityName: "Frozen Chicken" }],
+    ["a freight class after the goods goes", ["Commodity: FAK - Class 70"], { commodityName: "FAK" }],
     [
       "a bracket of the packing beside other words goes",
       ["Commodity: Office Furniture (blanket wrapped and cartons)"],

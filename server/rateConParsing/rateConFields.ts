@@ -141,15 +141,17 @@ function firstPhrase(text: string): string {
 }
 
 /**
- * A bracket after the goods that names their packing: a count ("(cased, 22 pallets)"), or the
- * packing's word alone or beside another ("(bins)", "(blanket wrapped and cartons)"); a bracket
- * that says what the goods are stays ("(flat)", "(finished rolls)", "(kraft liner)"), as does
- * one whose closing bracket is printed.
+ * A bracket after the goods that names their packing or their handling: a count ("(cased, 22
+ * pallets)", "(3)"), the packing's word alone or beside another ("(bins)", "(blanket wrapped and
+ * cartons)"), a temperature ("(keep at 0F)"); a bracket that says what the goods are stays
+ * ("(flat)", "(finished rolls)", "(kraft liner)"), and one a line break cut is dropped.
  */
 const PACKING_IN_BRACKETS = new RegExp(
-  String.raw`\s*\((?:[^)]*\d[\d,]*\s*${PIECES}[^)]*\)|(?:[^)]*(?:\b(?:and|or)\s+|[,&]\s*))?${PIECES}[^)]*\)|[^)]*$)\s*$`,
+  String.raw`\s*\((?:[^)]*\d[\d,]*\s*${PIECES}[^)]*\)|(?:[^)]*(?:\b(?:and|or)\s+|[,&]\s*))?${PIECES}[^)]*\)|\s*\d+\s*\)|[^)]*(?:\bkeep\b|\btemp|°|\d\s*[FC]\b)[^)]*\)|[^)]*$)\s*$`,
   "i",
 );
+/** A freight class after the goods: "FAK - Class 70", "Paper, class 55". */
+const FREIGHT_CLASS = /\s*[-,(]\s*(?:freight\s+)?class\s*\d{2,3}(?:\.\d)?\)?\s*$/i;
 
 /**
  * A commodity without the count, the weight or the packing after it: "Packaged Bourbon, 22
@@ -163,6 +165,7 @@ function readCommodity(value: string): string | null {
     // The count before the goods: "22 PLTS of Frozen Chicken".
     .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
     .replace(new RegExp(String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#).*$`, "i"), "")
+    .replace(FREIGHT_CLASS, "")
     // The packing in brackets, also when a line break or a misread cut its closing bracket.
     .replace(PACKING_IN_BRACKETS, "")
     // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
@@ -694,13 +697,16 @@ function loneAmounts(lines: readonly PageLine[]): LoneAmount[] {
 /**
  * The pay where no label names it, by its form: the largest dollar amount in a cell that speaks of
  * pay; else an amount printed far larger than the page's text; else the largest amount standing
- * alone in its cell, of those with their dollar sign where any has one. None of them is a charge, a rate per unit, or an amount of insurance or value.
+ * alone in its cell, of those with their dollar sign where any has one. None of them is a charge,
+ * a rate per unit, or an amount of insurance or value.
  */
 function payByPattern(lines: readonly PageLine[]): Candidate<number> | null {
   let worded: Candidate<number> | null = null;
   for (const [lineIndex, line] of lines.entries())
-    for (const cell of line.cells) {
-      if (!PAY_WORDS.test(cell.text)) continue;
+    for (const [cellIndex, cell] of line.cells.entries()) {
+      // A charge's caption before the cell makes its amounts that charge's: "Detention    $40/hr
+      // after 2 hours, paid by the carrier".
+      if (!PAY_WORDS.test(cell.text) || namesOtherAmount(line.cells[cellIndex - 1]?.text ?? "")) continue;
       // The amount with what follows it, so a rate per hour is no pay.
       for (const match of cell.text.matchAll(DOLLAR_AMOUNT)) {
         if (isOtherAmount(cell.text, match.index, match.index + match[0].length)) continue;

@@ -7,11 +7,12 @@ const MONEY =
   /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?![\d/:.,-]*\d)(?:\s*(?:USD|US\$|dollars))?/i;
 /**
  * A count of something else after the number: "Total: 22 pallets" is no amount of money, and a
- * rate per mile, per hour or per any other unit ("Detention: $40/hr", "$25 per 15 minutes") is no
- * amount owed; "per load" and "per trip" are the whole pay.
+ * rate per mile, per hour or per any other unit ("Detention: $40/hr", "$40/h", "$25 per 15
+ * minutes", a unit OCR cut short as "$40/r") is no amount owed; "per load" and "per trip" are the
+ * whole pay.
  */
 const NOT_MONEY_UNIT =
-  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile|hr|hour|day)|per\s+(?!(?:load|trip|run|move|shipment|job)\b)(?:\d+\s+)?[a-z]+|cpm|rpm|ft\b|')/i;
+  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile|hr?|hour|day|d|stop|pallet|plt|cwt|lb|ton|unit|pc|piece|each|ea)\b|\/(?!(?:load|trip|run|move|shipment|job)\b)[a-z]{1,5}\b|per\s+(?!(?:load|trip|run|move|shipment|job)\b)(?:\d+\s+)?[a-z]+|cpm|rpm|ft\b|')/i;
 const KILOGRAMS = /^\s*[\d,.]+\s*(?:kgs?|kilos?|kilograms?)\b/i;
 /** A weight in short tons, as steel and aggregate loads give it: "Weight: 22 tons". */
 const TONS = /^\s*(\d{1,2}(?:\.\d{1,2})?)\s*tons?\b/i;
