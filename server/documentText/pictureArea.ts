@@ -38,6 +38,9 @@ const MIN_LIGHT_SQUARES = 4;
 
 type Squares = { columns: number; rows: number; mean: Float32Array; brightest: Uint8Array };
 
+/** The picture's squares with the paper's level about each: the brightest square mean near it. */
+type Survey = Squares & { paper: Float32Array };
+
 function squaresOf({ width, height, grey }: GreyPicture): Squares {
   const columns = Math.ceil(width / CELL);
   const rows = Math.ceil(height / CELL);
@@ -137,9 +140,8 @@ function touches(a: SquareBox, b: SquareBox): boolean {
  * printed to the paper's edge, where its fill runs on into the desk, is found, while the paper's
  * edge against a dark desk is no band.
  */
-function bandsInSquares(picture: GreyPicture): ImageArea[] {
-  const { columns, rows, mean, brightest } = squaresOf(picture);
-  const paper = nearbyHighest(mean, columns, rows, PAPER_REACH);
+function bandsInSquares(picture: GreyPicture, survey: Survey): ImageArea[] {
+  const { columns, rows, mean, brightest, paper } = survey;
   const dark = Uint8Array.from(mean, (level, at) => (level < DARK_SHARE * (paper[at] ?? 0) ? 1 : 0));
   const light = new Uint8Array(mean.length);
   for (let row = 0; row < rows; row += 1)
@@ -222,16 +224,14 @@ function clearShortRuns(mask: Uint8Array, width: number, height: number, across:
 }
 
 /** Which pixels are dark fill: darker than a share of the paper's level about them, in runs too long to be a rule. */
-function darkMask(picture: GreyPicture): Uint8Array {
-  const { width, height, grey } = picture;
-  const { columns, rows, mean } = squaresOf(picture);
-  const paper = nearbyHighest(mean, columns, rows, PAPER_REACH);
+function darkMask({ width, height, grey }: GreyPicture, { columns, paper }: Survey): Uint8Array {
   const dark = new Uint8Array(width * height);
-  for (let y = 0; y < height; y += 1)
-    for (let x = 0; x < width; x += 1) {
-      const level = paper[Math.floor(y / CELL) * columns + Math.floor(x / CELL)] ?? 0;
-      if ((grey[y * width + x] ?? 0) < DARK_SHARE * level) dark[y * width + x] = 1;
-    }
+  for (let y = 0; y < height; y += 1) {
+    const squareRow = Math.floor(y / CELL) * columns;
+    for (let x = 0; x < width; x += 1)
+      if ((grey[y * width + x] ?? 0) < DARK_SHARE * (paper[squareRow + Math.floor(x / CELL)] ?? 0))
+        dark[y * width + x] = 1;
+  }
   return clearShortRuns(clearShortRuns(dark, width, height, true), width, height, false);
 }
 
@@ -331,9 +331,9 @@ function enclosedType(
  * frame, whose thin rules are no fill and leave the tab a region of its own. The desk, which runs
  * to the picture's edge, is none.
  */
-function freeBands(picture: GreyPicture): DarkBand[] {
+function freeBands(picture: GreyPicture, survey: Survey): DarkBand[] {
   const { width, height } = picture;
-  const { label, regions } = darkRegions(darkMask(picture), width, height);
+  const { label, regions } = darkRegions(darkMask(picture, survey), width, height);
   return regions.flatMap((box, index) => {
     const boxWidth = box.right - box.left + 1;
     const boxHeight = box.bottom - box.top + 1;
@@ -414,12 +414,14 @@ function joinedBands(a: DarkBand, b: DarkBand): DarkBand {
  */
 export function darkBands(picture: GreyPicture): DarkBand[] {
   const bands: DarkBand[] = [];
-  const inSquares = bandsInSquares(picture).map((area) => ({
+  const squares = squaresOf(picture);
+  const survey = { ...squares, paper: nearbyHighest(squares.mean, squares.columns, squares.rows, PAPER_REACH) };
+  const inSquares = bandsInSquares(picture, survey).map((area) => ({
     fill: area,
     covered: new Uint8Array(area.width * area.height).fill(1),
     type: area,
   }));
-  for (let band of [...freeBands(picture), ...inSquares]) {
+  for (let band of [...freeBands(picture, survey), ...inSquares]) {
     for (let index = bands.findIndex((other) => overlaps(other.fill, band.fill)); index >= 0;) {
       const [other] = bands.splice(index, 1);
       if (other !== undefined) band = joinedBands(band, other);
