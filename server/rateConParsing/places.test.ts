@@ -75,6 +75,15 @@ describe("places", () => {
       },
     ],
     [
+      "Acme Foods 1200 Industrial Blvd Dallas TX 75207",
+      { name: "Acme Foods", address: "1200 Industrial Blvd", place: { city: "Dallas", state: "TX", zip: "75207" } },
+    ],
+    [
+      "Acme Gin, US Hwy 287 N, Vernon, TX 76384",
+      { name: "Acme Gin", address: "US Hwy 287 N", place: { city: "Vernon", state: "TX", zip: "76384" } },
+    ],
+    ["Walmart DC 6094 Receiving", { name: "Walmart DC 6094 Receiving", address: "", place: null }],
+    [
       "Sierra Modular Structures: Address 12055 Moya Blvd",
       { name: "Sierra Modular Structures", address: "12055 Moya Blvd", place: null },
     ],
@@ -126,6 +135,15 @@ describe("places", () => {
         place: { city: "Odessa", state: "TX", zip: "79764" },
       },
     ],
+    [
+      "Acme Foods 1200 Industrial Blvd Dallas TX 75207",
+      { name: "Acme Foods", address: "1200 Industrial Blvd", place: { city: "Dallas", state: "TX", zip: "75207" } },
+    ],
+    [
+      "Acme Gin, US Hwy 287 N, Vernon, TX 76384",
+      { name: "Acme Gin", address: "US Hwy 287 N", place: { city: "Vernon", state: "TX", zip: "76384" } },
+    ],
+    ["Walmart DC 6094 Receiving", { name: "Walmart DC 6094 Receiving", address: "", place: null }],
     [
       "Sierra Modular Structures: Address 12055 Moya Blvd",
       { name: "Sierra Modular Structures", address: "12055 Moya Blvd", place: null },
@@ -179,6 +197,7 @@ describe("places", () => {
     ["34 Dock 12. Count", false],
     ["14 Rear door", false],
     ["9 Take back 2 old", false],
+    ["County Road 412", true],
   ])("%s names a street as streets are named: %s", (address, isNamed) => {
     expect(isNamedStreet(address)).toBe(isNamed);
   });

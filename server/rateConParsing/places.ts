@@ -19,8 +19,12 @@ const STATES = new Set(
 /** The longest city name a place's words can end with. */
 const MAX_CITY_WORDS = 4;
 const CITY_WORD = /^[A-Za-z][A-Za-z.'-]*$/;
-/** A street's number, or a grid's ("N8W22100 Johnson Dr", "W2740 County Road PP"), before its name. */
-const STREET = /^(?:\d+[A-Za-z]?|[NS]\d+[EW]\d+|[NSEW]\d{3,6})\s+\S/;
+/**
+ * A street's number, or a grid's ("N8W22100 Johnson Dr", "W2740 County Road PP"), before its name;
+ * or a rural road known by its own number alone: "County Road 412", "US Hwy 287 N", "FM 1960".
+ */
+const STREET =
+  /^(?:(?:\d+[A-Za-z]?|[NS]\d+[EW]\d+|[NSEW]\d{3,6})\s+\S|(?:(?:us|state|county|farm\s+to\s+market)\s+)?(?:hwy|highway|road|rd|route|rte|cr|fm|sr)\s*-?\s*\d)/i;
 /** A state code with its optional ZIP or Canadian postal code ("L5T 2N7"), after a comma or a blank. */
 const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(?:(\d{5})(?:-\d{4})?|([A-Z]\d[A-Z]\s?\d[A-Z]\d)))?(?![A-Za-z\d])/g;
 
@@ -354,6 +358,22 @@ export function isNamedStreet(address: string): boolean {
   return words.some(isStreetType) || NUMBERED_ROAD.test(words.join(" ")) || GRID_STREET.test(words.join(" "));
 }
 
+/** Where a street could start after a name's last word: "Acme Foods 1200 Industrial Blvd". */
+const STREET_AFTER_NAME = /(?<=[A-Za-z][A-Za-z'&.)-]*)\s+(?=\d+[A-Za-z]?\s+[A-Za-z])/g;
+
+/**
+ * The text with a comma between a name and the street OCR or a plain-text mail set against it
+ * with a blank alone ("Acme Foods 1200 Industrial Blvd"), where what follows names a street as
+ * streets are named.
+ */
+function withNameSetAgainstStreet(text: string): string {
+  for (const match of text.matchAll(STREET_AFTER_NAME)) {
+    const tail = text.slice(match.index + match[0].length).split(",")[0] ?? "";
+    if (isNamedStreet(tail)) return `${text.slice(0, match.index)},${text.slice(match.index)}`;
+  }
+  return text;
+}
+
 /** The last word of a label before a street: "Address:", "Location:", "Ship from:". */
 const STREET_LABEL =
   /^(?:address|addr|street|location|site|facility|name|company|shipper|consignee|receiver|pickup|delivery|origin|destination|from|to|at)$/i;
@@ -365,7 +385,7 @@ const STREET_LABEL =
  * an abbreviation's stop ("Co.") stays with the name.
  */
 function withNamePartedFromStreet(text: string): string {
-  return text.replace(
+  const parted = text.replace(
     /([A-Za-z][A-Za-z'&-]*)([.:])\s+(?:address\s+)?(?=\d+[A-Za-z]?\s+[A-Za-z]\S*\s+\S)/gi,
     (match: string, word: string, mark: string) => {
       // "Address: 1200 Industrial Blvd", "Ship from: 12 Main St": a label's colon, no name before it.
@@ -373,6 +393,7 @@ function withNamePartedFromStreet(text: string): string {
       return mark === "." && COMPANY_ENDINGS.has(glyphKey(word)) ? `${word}., ` : `${word}, `;
     },
   );
+  return withNameSetAgainstStreet(parted);
 }
 
 /** Reads a name, a street and a place from text, in that order, each optional. */

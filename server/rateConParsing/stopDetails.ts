@@ -21,8 +21,8 @@ const SHORT_HOURS = String.raw`(?<![a-z\d])(?:1[0-2]|0?[1-9])(?::[0-5]\d)?[ap]\s
 const SHARED_HALF = String.raw`(?<![\d:/.])(?:1[0-2]|0?[1-9])\s*[-–]\s*(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
 /** A clock time with a colon or a half of the day: "07:00", "7:00 AM", "8:00a", "3 pm". */
 const CLOCK = String.raw`${SHORT_HOURS}|${SHARED_HALF}|(?<!\d)(?:[01]?\d|2[0-3]):[0-5]\d(?:\s*[ap]\.?m\.?(?![a-z])|[ap](?![a-z]))?|(?<!\d)(?:1[0-2]|0?[1-9])\s*[ap]\.?m\.?(?![a-z])`;
-/** A time as a schedule goes on after its date: a clock time, or four digits ("0800"). */
-const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:])(?:\s?hrs?(?![a-z]))?)`;
+/** A time as a schedule goes on after its date: a clock time, four digits ("0800"), noon or midnight. */
+const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:])(?:\s?hrs?(?![a-z]))?|noon(?![a-z])|midnight(?![a-z]))`;
 /** Words between a date and its time: "12/28 - 0800", "12/28/2026, appointment 10:00". */
 const CONNECTOR = String.raw`(?:-|–|—|~|·|to|thru|through|and|between|by|at|until|till|from|@|appt\.?|appointment(?:\s+at)?)`;
 /**
@@ -40,8 +40,8 @@ export function isScheduleNote(text: string): boolean {
   return SCHEDULE_NOTE.test(text.trim());
 }
 
-/** A time zone after the times: "06:00–10:00 MST". */
-const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?)(?![a-z])`;
+/** A time zone after the times: "06:00–10:00 MST", "08:00 Central". */
+const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?|(?:eastern|central|mountain|pacific)(?:\s+time)?)(?![a-z])`;
 /** A note that ends in the time it bounds: "hook anytime after 14:00", "no later than 16:00". */
 const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|no\s+later\s+than)\s+(?:${TIME}|noon(?![a-z])|midnight(?![a-z]))`;
 /** The appointment word, perhaps in brackets, as a window's is: "8:00 AM (appointment)", "05:30-06:00 CT (window)". */
