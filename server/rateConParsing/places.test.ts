@@ -25,6 +25,7 @@ describe("places", () => {
     ["Port St Lucie FL 34986", { city: "Port St Lucie", state: "FL", zip: "34986" }],
     ["Sait Lake City, UT 84104", { city: "Salt Lake City", state: "UT", zip: "84104" }],
     ["SAIT LAKE CITY UT 84104", { city: "SALT LAKE CITY", state: "UT", zip: "84104" }],
+    ["Greenyille, SC 29607", { city: "Greenville", state: "SC", zip: "29607" }],
     ["Port St, Lucie, FL 34984", { city: "Port St. Lucie", state: "FL", zip: "34984" }],
     ["St, Louis, MO 63101", { city: "St. Louis", state: "MO", zip: "63101" }],
   ])("%s", (text, place) => {

@@ -233,7 +233,7 @@ function placeByZip(text: string): FoundPlace | null {
 
 /**
  * A word as OCR might have read it, its look-alike glyphs made one: "Bivd", "B1vd" and "Blvd"
- * read alike, as do "lnc" and "Inc", "Pkvvy" and "Pkwy".
+ * read alike, as do "lnc" and "Inc", "Pkvvy" and "Pkwy", "Greenyille" and "Greenville".
  */
 function glyphKey(word: string): string {
   return word
@@ -241,6 +241,7 @@ function glyphKey(word: string): string {
     .replace(/vv/gi, "w")
     .toLowerCase()
     .replace(/[il1|!]/g, "l")
+    .replace(/y/g, "v")
     .replace(/0/g, "o")
     .replace(/5/g, "s");
 }

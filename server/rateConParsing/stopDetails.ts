@@ -82,7 +82,9 @@ function withCapitalNames(schedule: string): string {
  * A time zone or a note in capitals that OCR read with a small letter ("cST", "FCFs") is written
  * in capitals, as every zone is and as such a note is once most of its letters are.
  */
-const CAPITALS_WORD = /(?<![a-z])(?:[ECMPA][SD]T|UTC|fcfs|appt|asap|(?<=\d\s?)[ap]m)(?![a-z])/gi;
+const CAPITALS_WORD = /(?<![a-z])(?:[ECMPA][SD]T|UTC|fcfs|appt|asap|jit|(?<=\d\s?)[ap]m)(?![a-z])/gi;
+/** A note written only in capitals, whatever OCR made of its letters' case: "JIT". */
+const ACRONYM = /^jit$/i;
 
 /**
  * A schedule as printed, its names of months and days, its zone and its notes in their capitals,
@@ -90,7 +92,9 @@ const CAPITALS_WORD = /(?<![a-z])(?:[ECMPA][SD]T|UTC|fcfs|appt|asap|(?<=\d\s?)[a
  */
 function scheduleValue(text: string): string {
   return withCapitalNames(text).replace(CAPITALS_WORD, (word) =>
-    /[A-Z].*[A-Z]/.test(word) || (word.length === 2 && /[A-Z]/.test(word.slice(1))) ? word.toUpperCase() : word,
+    ACRONYM.test(word) || /[A-Z].*[A-Z]/.test(word) || (word.length === 2 && /[A-Z]/.test(word.slice(1)))
+      ? word.toUpperCase()
+      : word,
   );
 }
 
