@@ -83,6 +83,7 @@ describe("places", () => {
       "Acme Gin, US Hwy 287 N, Vernon, TX 76384",
       { name: "Acme Gin", address: "US Hwy 287 N", place: { city: "Vernon", state: "TX", zip: "76384" } },
     ],
+    ["1020 Hwy 315 Blvd", { name: "", address: "1020 Hwy 315 Blvd", place: null }],
     ["Walmart DC 6094 Receiving", { name: "Walmart DC 6094 Receiving", address: "", place: null }],
     [
       "Sierra Modular Structures: Address 12055 Moya Blvd",
@@ -144,6 +145,7 @@ describe("places", () => {
       "Acme Gin, US Hwy 287 N, Vernon, TX 76384",
       { name: "Acme Gin", address: "US Hwy 287 N", place: { city: "Vernon", state: "TX", zip: "76384" } },
     ],
+    ["1020 Hwy 315 Blvd", { name: "", address: "1020 Hwy 315 Blvd", place: null }],
     ["Walmart DC 6094 Receiving", { name: "Walmart DC 6094 Receiving", address: "", place: null }],
     [
       "Sierra Modular Structures: Address 12055 Moya Blvd",

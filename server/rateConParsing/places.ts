@@ -370,7 +370,9 @@ const STREET_AFTER_NAME = /(?<=[A-Za-z][A-Za-z'&.)-]*)\s+(?=\d+[A-Za-z]?\s+[A-Za
 function withNameSetAgainstStreet(text: string): string {
   for (const match of text.matchAll(STREET_AFTER_NAME)) {
     const tail = text.slice(match.index + match[0].length).split(",")[0] ?? "";
-    if (isNamedStreet(tail)) return `${text.slice(0, match.index)},${text.slice(match.index)}`;
+    // "1020 Hwy 315 Blvd": a street's own number inside it parts nothing.
+    const head = text.slice(0, match.index).split(",").at(-1) ?? "";
+    if (isNamedStreet(tail) && !isStreet(head)) return `${text.slice(0, match.index)},${text.slice(match.index)}`;
   }
   return text;
 }

@@ -542,6 +542,11 @@ describe("a stop's facts in the layouts brokers print", () => {
       ["Open 01/06/2027 0600-1400", "01/07/2027 0700 appt"],
     ],
     [
+      "a word another stop prints as its label, its colon lost",
+      ["Appt: 12/22/2026 07:00-10:00", "Appt 12/22/2026 11:00-15:00"],
+      ["12/22/2026 07:00-10:00", "12/22/2026 11:00-15:00"],
+    ],
+    [
       "the same place in every stop holding a template's labels",
       ["Ready 12/29/2026 0700-1500", "Appt 12/30/2026 0800"],
       ["12/29/2026 0700-1500", "12/30/2026 0800"],

@@ -129,17 +129,20 @@ export function readSchedule(text: string, isCell = false): Found | null {
   return { value, rest: `${mended.slice(0, match.index)} ${mended.slice(match.index + match[0].length)}` };
 }
 
+/** What is set before a schedule: one bare word ("Appt"), and the label before a colon ("Load time"). */
+export type ScheduleLead = { word: string; label: string };
+
 /**
- * The one word set before a schedule, after its label if any: "Appt" of "Appt 01/05/2027 04:30",
- * "Open" of "WINDOW: Open 01/06/2027 0600-1400", "Deliver" of "Deliver 02/03/2027 by 22:00"; empty
- * where the schedule starts the text or follows its label alone ("Load time: 01/04/2027 18:00").
- * A table's cell reads its appointment word with its schedule (see `readSchedule`).
+ * What is set before a schedule: the one word after its label if any, "Appt" of "Appt 01/05/2027
+ * 04:30", "Open" of "WINDOW: Open 01/06/2027 0600-1400", "Deliver" of "Deliver 02/03/2027 by
+ * 22:00"; and the label, "Load time" of "Load time: 01/04/2027 18:00". A table's cell reads its
+ * appointment word with its schedule (see `readSchedule`).
  */
-export function scheduleLead(text: string, isCell = false): string {
+export function scheduleLead(text: string, isCell = false): ScheduleLead {
   const mended = withScheduleMended(text);
   const match = (isCell ? SCHEDULE_CELL : SCHEDULE).exec(mended);
-  if (match === null) return "";
-  return /^(?:[^:]*:\s*)?([A-Za-z]+)\.?\s*$/.exec(mended.slice(0, match.index))?.[1] ?? "";
+  const before = match === null ? null : /^(?:([^:]*):\s*)?([A-Za-z]+\.?\s*)?$/.exec(mended.slice(0, match.index));
+  return { word: before?.[2]?.replace(/\.?\s*$/, "") ?? "", label: before?.[1]?.trim() ?? "" };
 }
 
 /**

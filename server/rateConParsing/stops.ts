@@ -40,6 +40,7 @@ import {
   readSchedule,
   readTimeCell,
   scheduleLead,
+  type ScheduleLead,
   valueBesideLabel,
 } from "./stopDetails";
 
@@ -691,10 +692,10 @@ function readDraft(draft: Draft): ParsedStop | null {
 }
 
 /** A stop from its pieces, with the word set before its time (see `scheduleLead`). */
-function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: string } | null {
+function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead } | null {
   const stop = emptyStop(draft.kind);
   const schedules: string[] = [];
-  let lead = "";
+  let lead: ScheduleLead = { word: "", label: "" };
   const pieces = withWrappedLabels(draft.pieces);
   const lines = [...new Set(pieces.map((piece) => piece.line))];
   for (const line of lines) {
@@ -736,12 +737,16 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: string } | n
  * The stops with the word before each one's time that says what kind of time it is kept with it
  * ("Appt 01/05/2027 04:30 ET" beside "Load time: 01/04/2027 18:00"), as printed; where every
  * stop's time follows one such word, as a template sets its labels ("Ready …" over "Deliver …"),
- * the words are labels and the times are read without them.
+ * the words are labels and the times are read without them, as is a word another stop prints as
+ * its label ("Appt 12/22/2026" beside "Appt: 12/22/2026", the colon lost to OCR).
  */
-function withTimeKinds(read: ReadonlyArray<{ stop: ParsedStop; lead: string }>): void {
+function withTimeKinds(read: ReadonlyArray<{ stop: ParsedStop; lead: ScheduleLead }>): void {
   const timed = read.filter(({ stop }) => stop.scheduledTime !== "");
-  if (timed.every(({ lead }) => lead !== "")) return;
-  for (const { stop, lead } of timed) if (isTimeKind(lead)) stop.scheduledTime = `${lead} ${stop.scheduledTime}`;
+  if (timed.every(({ lead }) => lead.word !== "")) return;
+  const labels = new Set(timed.map(({ lead }) => lead.label.toLowerCase()));
+  for (const { stop, lead } of timed)
+    if (isTimeKind(lead.word) && !labels.has(lead.word.toLowerCase()))
+      stop.scheduledTime = `${lead.word} ${stop.scheduledTime}`;
 }
 
 /**
@@ -1566,10 +1571,11 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       addCells(block, cells, lineIndex);
     }
   }
-  const read: Array<{ stop: ParsedStop; lead: string; number: number | undefined; lines: number[] }> = [];
+  const read: Array<{ stop: ParsedStop; lead: ScheduleLead; number: number | undefined; lines: number[] }> = [];
   for (const draft of withFactsBeside(drafts)) {
-    const { stop = null, lead = "" } = readDraftWithLead(draft) ?? {};
-    if (stop === null || (draft.isUnheaded === true && !isStopShaped(draft, stop))) continue;
+    const drafted = readDraftWithLead(draft);
+    if (drafted === null || (draft.isUnheaded === true && !isStopShaped(draft, drafted.stop))) continue;
+    const { stop, lead } = drafted;
     // A stop whose heading is lost is what its labels say ("PU# …", "Deliver …"); else the pickup
     // when no stop comes before it, and a delivery after one.
     if (draft.isUnheaded === true) stop.kind = labelledKind(draft) ?? (read.length === 0 ? "pickup" : "delivery");
