@@ -84,6 +84,14 @@ describe("places", () => {
       { name: "Acme Gin", address: "US Hwy 287 N", place: { city: "Vernon", state: "TX", zip: "76384" } },
     ],
     ["1020 Hwy 315 Blvd", { name: "", address: "1020 Hwy 315 Blvd", place: null }],
+    [
+      "2220 E 24th St. Yuma, AZ 85365",
+      { name: "", address: "2220 E 24th St", place: { city: "Yuma", state: "AZ", zip: "85365" } },
+    ],
+    [
+      "2220 E 24th St., Yuma, AZ 85365",
+      { name: "", address: "2220 E 24th St.", place: { city: "Yuma", state: "AZ", zip: "85365" } },
+    ],
     ["Walmart DC 6094 Receiving", { name: "Walmart DC 6094 Receiving", address: "", place: null }],
     [
       "Sierra Modular Structures: Address 12055 Moya Blvd",
@@ -146,6 +154,14 @@ describe("places", () => {
       { name: "Acme Gin", address: "US Hwy 287 N", place: { city: "Vernon", state: "TX", zip: "76384" } },
     ],
     ["1020 Hwy 315 Blvd", { name: "", address: "1020 Hwy 315 Blvd", place: null }],
+    [
+      "2220 E 24th St. Yuma, AZ 85365",
+      { name: "", address: "2220 E 24th St", place: { city: "Yuma", state: "AZ", zip: "85365" } },
+    ],
+    [
+      "2220 E 24th St., Yuma, AZ 85365",
+      { name: "", address: "2220 E 24th St.", place: { city: "Yuma", state: "AZ", zip: "85365" } },
+    ],
     ["Walmart DC 6094 Receiving", { name: "Walmart DC 6094 Receiving", address: "", place: null }],
     [
       "Sierra Modular Structures: Address 12055 Moya Blvd",

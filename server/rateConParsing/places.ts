@@ -399,6 +399,15 @@ function withNamePartedFromStreet(text: string): string {
   return withNameSetAgainstStreet(parted);
 }
 
+/**
+ * The text before a place, without the stop OCR read for the comma between the street's last
+ * word and the city ("2220 E 24th St. Yuma, AZ"), where the place starts right after it.
+ */
+function withStopForComma(text: string, isBeforePlace: boolean): string {
+  const word = /(\S+)\.\s*$/.exec(text)?.[1] ?? "";
+  return isBeforePlace && (isStreetType(word) || QUARTER.test(word)) ? text.replace(/\.(\s*)$/, "$1") : text;
+}
+
 /** Reads a name, a street and a place from text, in that order, each optional. */
 export function readStopText(text: string): StopText {
   return readStopCells([text]);
@@ -419,7 +428,7 @@ export function readStopCells(cells: readonly string[], isNamePart: (part: strin
   const parts: Array<{ text: string; cell: number }> = [];
   let at = 0;
   for (const [cell, cellText] of cells.entries()) {
-    const kept = cellText.slice(0, Math.max(0, end - at));
+    const kept = withStopForComma(cellText.slice(0, Math.max(0, end - at)), end - at < cellText.length);
     at += cellText.length + 2;
     for (const part of withNamePartedFromStreet(kept).split(/,|\s+[-–—]\s+(?=\d)/)) {
       const last = parts.at(-1);

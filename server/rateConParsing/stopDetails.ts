@@ -107,9 +107,16 @@ const GLUED_TO_FIGURES = new RegExp(String.raw`\b(${WEEKDAY}|after|before|by|unt
 /** A dot between a date and its time that OCR read as a plus: "Thu, Dec 31, 2026 + 9:00 AM". */
 const PLUS_FOR_DOT = /(?<=\d)\s+\+\s+(?=\d{1,2}:\d{2})/g;
 
+/** A window of four-digit times after a date whose dash OCR lost: "01/11/27 1400 1800". */
+const WINDOW_WITHOUT_DASH =
+  /(?<![\d/])(\d{1,2}\/\d{1,2}(?:\/\d{2,4})?\s+)((?:[01]\d|2[0-3])[0-5]\d) ((?:[01]\d|2[0-3])[0-5]\d)(?![\d:/])/g;
+
 /** The text with the marks OCR lost or garbled in a schedule put back. */
 function withScheduleMended(text: string): string {
   return text
+    .replace(WINDOW_WITHOUT_DASH, (whole: string, date: string, from: string, to: string) =>
+      Number(to) > Number(from) ? `${date}${from}-${to}` : whole,
+    )
     .replace(PLUS_FOR_DOT, " · ")
     .replace(BLANK_FOR_COLON_BEFORE, "$1:$2")
     .replace(BLANK_FOR_COLON_AFTER, "$1$2:$3")
