@@ -185,6 +185,7 @@ describe("a stop's reference numbers", () => {
     ["Shipment ID: SH-4410", ["SH-4410"]],
     ["PO - 4410", ["4410"]],
     ["Delivery - Dock 4", []],
+    ["Ref(s): 4410", ["4410"]],
     ["Booth 2417 · via marshalling yard", ["2417"]],
     ["Call consignee 1 hr out.", []],
     ["Delivery 2 hours after pickup", []],
@@ -203,6 +204,7 @@ describe("a stop's reference numbers", () => {
     ["12/29/2026 0800 / 7731", ["7731"]],
     ["Lf PFM-5520", ["PFM-5520"]],
     ["LS-70041 (show at the scale house)", ["LS-70041"]],
+    ["4410, 4411 & 4412", ["4410", "4411", "4412"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
   });
@@ -222,6 +224,9 @@ describe("a stop's reference numbers", () => {
     ["Cust PO#", true],
     ["Mill release", true],
     ["Stock #", true],
+    ["Pickup Appt #", true],
+    ["Confirmation/Appt #", true],
+    ["Trailer #", false],
     ["Customer", false],
     ["Load window", false],
   ])("%s labels a reference beside it: %s", (text, isLabel) => {

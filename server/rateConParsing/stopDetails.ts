@@ -188,7 +188,7 @@ export function joinSchedules(schedules: readonly string[]): string {
  * The kinds of number that are nothing but numbers, whoever's they are: "PO", "P.O.", "POs", "BOL",
  * "Ref", "Release". Another word before one names whose it is: "Customer PO", "Mill release".
  */
-const NUMBER_KIND = String.raw`(?:p\.?\s?o(?:'?s)?|p\.?\s?u|p\/u|bol|b\/l|s\.?o|release|rel|ref(?:erence)?s?|conf(?:irmation)?|seal|booking|pro|asn|afe)`;
+const NUMBER_KIND = String.raw`(?:p\.?\s?o(?:'?s)?|p\.?\s?u|p\/u|bol|b\/l|s\.?o|release|rel|ref(?:erence)?(?:s|\(s\))?|conf(?:irmation)?|seal|booking|pro|asn|afe)`;
 /**
  * Kinds a dock knows a stop's goods by that are words of prose as well, so named only with their
  * mark: "Stock # CTL-2218", "Shipment ID 4410", "Container # MSKU1234567".
@@ -297,7 +297,7 @@ const BORDER_SPECK = /^(?![A-Z]{2,4}\s)[A-Za-z]{1,3}\s+(?=\S*\d)/;
  * bare number needs no label: "SC-LD-88120", "RRIW-4471 / BOL 99021".
  */
 export function readReferenceCell(text: string): string[] {
-  return (readSchedule(text)?.rest ?? text).split(/\s*[/,;]\s*/).flatMap((part) => {
+  return (readSchedule(text)?.rest ?? text).split(/\s*[/,;&]\s*/).flatMap((part) => {
     const labelled = readReferences(part).values;
     if (labelled.length > 0) return labelled;
     // "LS-70041 (show at the scale house)": a note in brackets after the number is no part of it.
@@ -312,13 +312,14 @@ export function readReferenceCell(text: string): string[] {
 
 /**
  * A cell that labels a reference, its value in the next cell: "PU NUMBER", "DEL NUMBER", "Appt #",
- * "P.O. No.", a drop trailer's "Drop #", "Delivery Reference (DR)" with the code of its kind in
- * brackets. A kind needs its mark ("#", "No.", "number") so that "Appointment" or "Delivery" alone
+ * "P.O. No.", "Confirmation/Appt #", "Pickup Appt #", a drop trailer's "Drop #", "Delivery Reference
+ * (DR)" with the code of its kind in brackets. A kind needs its mark ("#", "No.", "number") so that "Appointment" or "Delivery" alone
  * stays the label of a date or a heading, unless a word before it says whose number it is
  * ("Customer PO"); OCR can read the mark's stop as a comma ("Release no,").
  */
+const LABEL_MARK = String.raw`\s*(?:#|(?:no[.,]?|nbr[.,]?|num[.,]?|number|ref(?:erence)?)(?![a-z]))`;
 const REFERENCE_LABEL_CELL = new RegExp(
-  String.raw`^(?:(?:${REFERENCE_KIND}|drop|hook)\.?(?:\s*(?:#|(?:no[.,]?|nbr[.,]?|num[.,]?|number|ref(?:erence)?)(?![a-z])))+|[A-Za-z]+\s+${NUMBER_KIND}\.?(?:\s*(?:#|(?:no[.,]?|number)(?![a-z])))*)(?:\s*\(([A-Z]{1,4})\))?\s*[:#]?$`,
+  String.raw`^(?:(?:${REFERENCE_KIND}|drop|hook)\.?(?:\s*\/\s*${REFERENCE_KIND}\.?)*(?:${LABEL_MARK})+|[A-Za-z]+\s+(?:${NUMBER_KIND}\.?(?:${LABEL_MARK})*|${REFERENCE_KIND}\.?(?:${LABEL_MARK})+))(?:\s*\(([A-Z]{1,4})\))?\s*[:#]?$`,
   "i",
 );
 
