@@ -310,6 +310,8 @@ export function mendCompanyEnding(name: string): string {
   return words.join(" ");
 }
 
+/** The most words a company's name runs to. */
+const MAX_NAME_WORDS = 7;
 /** Short words a name keeps small among its capitals: "Valley of the Sun", "Home Goods with Style". */
 const SMALL_WORD = /^(?:with|from|into|onto|over|upon|under)$/;
 
@@ -324,7 +326,14 @@ export function mendNameCapitals(name: string): string {
   const keepsSmall = (word: string) => /^[a-z]{1,3}$/.test(word) || SMALL_WORD.test(word);
   const isMisread = (word: string) => /^[a-z]{4,}[.,]?$/.test(word) && !keepsSmall(word.replace(/[.,]$/, ""));
   const capitals = words.filter((word) => /^[A-Z][a-z]/.test(word)).length;
-  if (capitals < 2 || !words.every((word) => !/^[a-z]/.test(word) || keepsSmall(word) || isMisread(word))) return name;
+  // A sentence ("Scale before leaving Springdale. Pulp temps …") is no name to mend.
+  if (
+    words.length > MAX_NAME_WORDS ||
+    /\.\s/.test(name) ||
+    capitals < 2 ||
+    !words.every((word) => !/^[a-z]/.test(word) || keepsSmall(word) || isMisread(word))
+  )
+    return name;
   return words
     .map((word) =>
       isMisread(word) ? `${word.startsWith("l") ? "I" : word.charAt(0).toUpperCase()}${word.slice(1)}` : word,

@@ -177,10 +177,12 @@ export function hasTime(schedule: string): boolean {
 
 /** A stop's schedule from its pieces: the first date, with the time printed apart from it ("10/20/2026" over "07:00 - 11:00"). */
 export function joinSchedules(schedules: readonly string[]): string {
-  const [first, ...rest] = schedules;
+  // A dated schedule is the stop's own before hours without a date ("06:00 - 22:00" of a
+  // facility's hours beside "02/12/2027 11:00").
+  const first = schedules.find((schedule) => HAS_DATE.test(schedule)) ?? schedules[0];
   if (first === undefined) return "";
   if (hasTime(first)) return first;
-  const time = rest.find((schedule) => !HAS_DATE.test(schedule));
+  const time = schedules.find((schedule) => !HAS_DATE.test(schedule));
   return time === undefined ? first : `${first} ${time}`;
 }
 

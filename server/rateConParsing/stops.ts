@@ -676,6 +676,8 @@ function withWrappedLabels(pieces: readonly Piece[]): Piece[] {
     if (next === undefined || next.line !== piece.line + 1 || piece.isReference || at === -1) continue;
     // A caption over the stop's boxes ("PICK NO.") whose number is not what the next line starts with stays where it is.
     if (readReferences(`${piece.text.slice(at).trim()} ${next.text}`).values.length === 0) continue;
+    // "… with the load #" over "4500 S 36th St": a street's number is no reference.
+    if (readStopText(next.text).address !== "" || findPlace(next.text) !== null) continue;
     next.text = `${piece.text.slice(at).trim()} ${next.text}`;
     piece.text = piece.text.slice(0, at).trim();
   }
@@ -691,11 +693,28 @@ function readDraft(draft: Draft): ParsedStop | null {
   return readDraftWithLead(draft)?.stop ?? null;
 }
 
+/** The label of the site's name: "Facility", "Company name", "Shipper", "Consignee". */
+const NAME_FIELD = /^(?:facility|site|company|location|shipper|consignee|receiver|customer)(?:\s+name)?\s*[:#]?$/i;
+/** The same label set against its value in one cell, as a filled-in form prints it: "Shipper Boone County Parts Depot". */
+const NAME_FIELD_BEFORE = /^(?:facility|shipper|consignee|receiver)(?:\s+name)?\s*:?\s+(?=[A-Z\d])/i;
+
+/**
+ * The site's name a line gives under its label ("Facility  Ozark Valley Foods Plant 3"), which is
+ * the stop's name whatever a column beside the heading set before it; empty for any other line.
+ */
+function nameUnderLabel(label: string, value: string): string {
+  const isLabelled = NAME_FIELD.test(label.trim()) || NAME_FIELD_BEFORE.test(value);
+  const name = value.replace(NAME_FIELD_BEFORE, "").trim();
+  const read = readStopText(name);
+  return isLabelled && isPartyName(name) && read.address === "" && read.place === null ? name : "";
+}
+
 /** A stop from its pieces, with the word set before its time (see `scheduleLead`). */
 function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead } | null {
   const stop = emptyStop(draft.kind);
   const schedules: string[] = [];
   let lead: ScheduleLead = { word: "", label: "" };
+  let labelledName = "";
   const pieces = withWrappedLabels(draft.pieces);
   const lines = [...new Set(pieces.map((piece) => piece.line))];
   for (const line of lines) {
@@ -706,6 +725,8 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
         continue;
       }
       for (const part of piece.text.split(/\s+\|\s+/)) {
+        // "Receiving appt # 88-40217": a line of another fact still gives the stop's numbers it labels.
+        if (OTHER_FACT.test(part)) stop.referenceNumbers.push(...readReferences(part).values);
         if (OTHER_FACT.test(part) || COUNT_OF_GOODS.test(part)) continue;
         const schedule = readSchedule(part, draft.isRow === true) ?? readTimeCell(part);
         const references = readReferences(schedule?.rest ?? part);
@@ -714,9 +735,10 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
         stop.referenceNumbers.push(...references.values);
         const label = piece.label ?? "";
         const value = label !== "" && part.startsWith(label) ? part.slice(label.length).trim() : part;
-        if (schedule === null && references.values.length === 0 && !isContact(value))
+        if (schedule === null && references.values.length === 0 && !isContact(value)) {
           texts.push(value.replace(FIELD_LABEL, ""));
-        else {
+          if (stop.place === null && labelledName === "") labelledName = nameUnderLabel(label, value);
+        } else {
           const placed = placedSentence(part);
           if (placed !== null) texts.push(placed);
         }
@@ -725,6 +747,7 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
     if (stop.place === null && texts.length > 0) addStopText(stop, texts);
   }
   stop.scheduledTime = joinSchedules(schedules);
+  if (labelledName !== "") stop.name = labelledName;
   // "3300 Pinson Valley Pkwy - Yard Gate B": a note after the street is no part of it.
   stop.address = stop.address.split(/\s+[-–—]\s+/)[0] ?? "";
   mendWords(stop);
