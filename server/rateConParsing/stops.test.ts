@@ -1128,6 +1128,18 @@ describe("stops read whole", () => {
       [FRESNO],
     ],
     [
+      "headings side by side, each centred over its stop's lines",
+      [
+        "            SHIPPER                               CONSIGNEE",
+        "Valley Vine Packers                     Front Range Fresh",
+        "2950 S Golden State Blvd                5151 Bannock St",
+        "Fresno, CA 93725                        Denver, CO 80216",
+        "P/U DATE: 06/09/2026 05:00-09:00        DEL DATE: 06/11/2026 06:00 APPT",
+        "PICKUP NO.: VV-88213                    P.O. NO.: FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "an e-mail's headings typed with two hyphens before the time",
       [
         "PICK UP -- 06/09/2026 05:00-09:00",

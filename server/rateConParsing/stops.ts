@@ -1124,6 +1124,32 @@ function withTimesOverTags(lines: readonly PageLine[]): PageLine[] {
   return moved;
 }
 
+/**
+ * The columns of headings set side by side and centred over their stops' lines ("SHIPPER" over
+ * "Bluff City Cold Storage", which starts well to its left): each column runs halfway to the next
+ * heading, and the first as far to the left of its heading. Null where the lines start under the
+ * headings, as most pages set them.
+ */
+function centredColumns(
+  headings: ReadonlyArray<{ cell: PageCell }>,
+  below: PageLine | undefined,
+  slack: number,
+): Array<{ from: number; to: number }> | null {
+  const [first] = headings;
+  const firstBelow = below?.cells[0];
+  if (headings.length < 2 || first === undefined || firstBelow === undefined) return null;
+  if (firstBelow.x >= first.cell.x - slack * 2) return null;
+  const middles = headings.slice(1).map(({ cell }, order) => {
+    const previous = headings[order]?.cell ?? cell;
+    return (previous.right + cell.x) / 2;
+  });
+  const margin = (middles[0] ?? first.cell.right) - first.cell.right;
+  return headings.map(({ cell }, order) => ({
+    from: order === 0 ? cell.x - margin : (middles[order - 1] ?? cell.x),
+    to: middles[order] ?? Number.POSITIVE_INFINITY,
+  }));
+}
+
 /** The left edges of a page's sections captioned side by side ("Stops    Load"), down to the line that crosses them. */
 type Sections = { page: number; edges: number[] };
 
@@ -1328,10 +1354,16 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     if (headings.length > 0) {
       pastLetterhead = true;
       table = [];
+      const centred = centredColumns(headings, lines[lineIndex + 1], slack);
       const opened = headings.map((found, order) => {
         const next = headings[order + 1];
         const beside = found.kind === "party" ? null : columnBeside(lines, lineIndex, found.index, blocks);
-        const to = next?.cell.x ?? beside ?? sectionEnd(sections, found.cell) ?? Number.POSITIVE_INFINITY;
+        const to =
+          centred?.[order]?.to ??
+          next?.cell.x ??
+          beside ??
+          sectionEnd(sections, found.cell) ??
+          Number.POSITIVE_INFINITY;
         const bare = blocks.find(
           (block) =>
             block.isBare && block.draft !== null && !hasPlace(block.draft) && inColumn(block, found.cell, slack),
@@ -1357,7 +1389,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         if (draft !== null) drafts.push(draft);
         const block: Block = {
           draft,
-          from: found.cell.x,
+          from: centred?.[order]?.from ?? found.cell.x,
           to,
           lastY: line.y,
           page: line.page,
