@@ -510,6 +510,18 @@ describe("the broker's MC number", () => {
       "1162208",
     ],
     [
+      "the one a caption names by the broker's name, over its figure in a side panel",
+      [
+        "Platte Crossing Logistics, Inc.",
+        "Carrier   Renner Road Freight LLC",
+        "          MC 1502718 · Toby Renner",
+        "                                        Platte Crossing MC",
+        "Deliver",
+        "                                        1256093",
+      ],
+      "1256093",
+    ],
+    [
       "not the carrier's MC and DOT on the line under its name",
       ["Acme Logistics LLC", "Carrier Pruett & Sons Transport LLC", "MC / DOT 1352207 / 3862519"],
       "",
@@ -649,6 +661,18 @@ describe("the load number", () => {
       { 2: 13 },
       ["COKEPORT STEEL FREIGHT INC      STEEL LOAD CONFIRMATION", "                                Release LS-70041"],
       "LS-70041",
+    ],
+    [
+      "a number the title runs on into, in large type",
+      { 2: 14 },
+      ["Peachline Freight Group, LLC", "Load Confirmation PL-20731"],
+      "PL-20731",
+    ],
+    [
+      "the load's number, not the form's after the title",
+      { 2: 14 },
+      ["Driftless Dairy Freight Co.", "CARRIER LOAD CONFIRMATION - FORM DDF-3", "Load No. DDF-5530-2"],
+      "DDF-5530-2",
     ],
     [
       "not a company's MC number in large type under the title",

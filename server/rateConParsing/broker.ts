@@ -312,7 +312,8 @@ export function readBrokerMc(lines: readonly PageLine[], broker: string): string
       lineIndex <= nameAt + PARTY_BLOCK_LINES &&
       Math.abs(cell.x - nameCell.x) <= nameCell.size,
   );
-  const mc = labelledBrokerMc(lines) ?? inBlock?.mc ?? statedBrokerMc(lines, broker) ?? (own[0] ?? found[0])?.mc ?? "";
+  const mc =
+    labelledBrokerMc(lines, broker) ?? inBlock?.mc ?? statedBrokerMc(lines, broker) ?? (own[0] ?? found[0])?.mc ?? "";
   // Some brokers pad the number to seven digits; the number is the same without the zeros.
   return mc.replace(/^0+(?=\d)/, "");
 }
@@ -326,18 +327,33 @@ const BARE_MC = /^\d{4,8}$/;
  * The MC number a label names the broker's: in the label's cell ("Broker MC: 845512"), in the
  * next cell on its line, or under it as a table's header row sets it.
  */
-function labelledBrokerMc(lines: readonly PageLine[]): string | null {
+function labelledBrokerMc(lines: readonly PageLine[], broker: string): string | null {
   for (const [index, { cells }] of lines.entries())
     for (const [at, cell] of cells.entries()) {
       const inCell = BROKER_MC.exec(cell.text)?.[1];
       if (inCell !== undefined) return inCell;
-      if (!BROKER_MC_LABEL.test(cell.text.trim())) continue;
+      if (!BROKER_MC_LABEL.test(cell.text.trim()) && !namesOwnMc(cell.text, broker)) continue;
       const beside = cells[at + 1]?.text.trim();
       if (beside !== undefined && BARE_MC.test(beside)) return beside;
-      const under = lines[index + 1]?.cells.find((candidate) => isAlignedOver(cell, candidate))?.text.trim();
-      if (under !== undefined && BARE_MC.test(under)) return under;
+      // A caption over its figure, as a side panel of numbers sets it, a line of another column between.
+      for (const line of lines.slice(index + 1, index + 1 + CAPTION_REACH)) {
+        const under = line.cells.find((candidate) => isAlignedOver(cell, candidate))?.text.trim();
+        if (under !== undefined && BARE_MC.test(under)) return under;
+        if (under !== undefined) break;
+      }
     }
   return null;
+}
+
+/** The lines under a caption its figure may lie on. */
+const CAPTION_REACH = 2;
+const MIN_NAME_LETTERS = 4;
+
+/** A caption that names the broker's own MC number by its name: "Platte Crossing MC" for Platte Crossing Logistics, Inc. */
+function namesOwnMc(text: string, broker: string): boolean {
+  const owner = new RegExp(String.raw`^(.+?)\s+${MC_MARK}$`, "i").exec(text.trim())?.[1];
+  const name = owner === undefined ? "" : squashed(owner);
+  return name.length >= MIN_NAME_LETTERS && squashed(broker).startsWith(name);
 }
 
 /** An MC number after words that name the broker, within its sentence and before any word of the carrier. */

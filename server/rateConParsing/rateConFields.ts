@@ -920,6 +920,16 @@ const TITLED_NUMBER = /^([A-Z]+(?:[ /&-]+[A-Z]+){0,4})\s*(?:#|NO\.?|NUMBER|NBR\.
 const TITLED_NUMBER_SCORE = 0.95;
 /** A number printed large under the title, with at most a word before it: "TO-558207", "Release LS-70041". */
 const NUMBER_UNDER_TITLE = /^(?:([A-Za-z]+)\.?\s+)?(\S+)$/;
+/** A title that ends in the kind of paper it is, a number right after it: "Load Confirmation PL-20731". */
+const TITLE_THEN_NUMBER =
+  /^(?:[A-Za-z]+\s+){0,3}(?:confirmation|tender|order|sheet|manifest|agreement)\s+([A-Z0-9].*)$/i;
+
+/** The number a title runs on into, when it is the whole rest of the cell. */
+function numberAfterTitle(text: string): string | null {
+  const rest = TITLE_THEN_NUMBER.exec(text)?.[1]?.trim();
+  return rest !== undefined && readLoadNumber(rest) === rest ? rest : null;
+}
+
 /** A company's MC or DOT number, or a phone number, which a header prints large too. */
 const NOT_A_LOAD_NUMBER = new RegExp(String.raw`${MC_NUMBER.source}|\bdot\b|\d{3}[-.]\d{4}$`, "i");
 /** Title and number print larger than the body by this much at least. */
@@ -948,7 +958,8 @@ function headerNumbers(lines: readonly PageLine[]): Candidate<string>[] {
         isLarge && header[lineIndex - 1]?.cells.some((over) => TITLE.test(over.text) && isUnder(over, cell)) === true
           ? NUMBER_UNDER_TITLE.exec(text)?.[2]
           : undefined;
-      const number = HEADER_NUMBER.exec(text)?.[1] ?? ofTitle ?? underTitle;
+      const afterTitle = isLarge ? numberAfterTitle(text) : null;
+      const number = HEADER_NUMBER.exec(text)?.[1] ?? ofTitle ?? underTitle ?? afterTitle ?? undefined;
       const value = number === undefined ? null : readLoadNumber(number);
       const score = ofTitle !== undefined ? TITLED_NUMBER_SCORE : HEADER_NUMBER_SCORE;
       return value === null
