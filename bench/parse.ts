@@ -29,6 +29,7 @@ import {
   UNSEEN12_CORPUS,
   UNSEEN13_CORPUS,
   UNSEEN14_CORPUS,
+  UNSEEN15_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -98,6 +99,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, fourth batch", entries: UNSEEN12_CORPUS },
         { name: "thirteenth unseen broker documents", entries: UNSEEN13_CORPUS },
         { name: "fourteenth unseen broker documents", entries: UNSEEN14_CORPUS },
+        { name: "final held-out broker documents, fifth batch", entries: UNSEEN15_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
