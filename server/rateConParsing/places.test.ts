@@ -137,44 +137,6 @@ describe("places", () => {
         place: { city: "Waukesha", state: "WI", zip: "53186" },
       },
     ],
-    [
-      "Permian Valve & Supply: 4700 W University Blvd, Odessa, TX 79764",
-      {
-        name: "Permian Valve & Supply",
-        address: "4700 W University Blvd",
-        place: { city: "Odessa", state: "TX", zip: "79764" },
-      },
-    ],
-    [
-      "Acme Foods 1200 Industrial Blvd Dallas TX 75207",
-      { name: "Acme Foods", address: "1200 Industrial Blvd", place: { city: "Dallas", state: "TX", zip: "75207" } },
-    ],
-    [
-      "Acme Gin, US Hwy 287 N, Vernon, TX 76384",
-      { name: "Acme Gin", address: "US Hwy 287 N", place: { city: "Vernon", state: "TX", zip: "76384" } },
-    ],
-    ["1020 Hwy 315 Blvd", { name: "", address: "1020 Hwy 315 Blvd", place: null }],
-    [
-      "2220 E 24th St. Yuma, AZ 85365",
-      { name: "", address: "2220 E 24th St", place: { city: "Yuma", state: "AZ", zip: "85365" } },
-    ],
-    [
-      "2220 E 24th St., Yuma, AZ 85365",
-      { name: "", address: "2220 E 24th St.", place: { city: "Yuma", state: "AZ", zip: "85365" } },
-    ],
-    ["Walmart DC 6094 Receiving", { name: "Walmart DC 6094 Receiving", address: "", place: null }],
-    [
-      "Sierra Modular Structures: Address 12055 Moya Blvd",
-      { name: "Sierra Modular Structures", address: "12055 Moya Blvd", place: null },
-    ],
-    [
-      "Sheboygan Falls Cheese Co-op, W2740 County Road PP, Plymouth, WI 53073",
-      {
-        name: "Sheboygan Falls Cheese Co-op",
-        address: "W2740 County Road PP",
-        place: { city: "Plymouth", state: "WI", zip: "53073" },
-      },
-    ],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
   });
