@@ -11,7 +11,7 @@ const KINDS: ReadonlyArray<{ kind: string; pattern: RegExp }> = [
     pattern:
       /\bflat\s*-?\s*bed|(?<![\d.]\s*|\b(?:charges?|rate|pay|price|amount|cost|fee)\s*,?\s*)\bflat\b(?!\s*(?:rate|fee|charge|pay))/i,
   },
-  { kind: "Power Only", pattern: /\bpower\s+only/i },
+  { kind: "Power Only", pattern: /\bpower\s*-?\s*only/i },
   { kind: "Box Truck", pattern: /\bbox\s+truck|straight\s+truck/i },
   { kind: "Cargo Van / Sprinter", pattern: /\bsprinter|cargo\s+van/i },
   { kind: "Dry Van", pattern: /\bdry\s*van|\bvan\b/i },

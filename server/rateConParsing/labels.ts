@@ -35,6 +35,16 @@ const JOB_NUMBER = labels(
  */
 export const LOAD_REFERENCE = labels([String.raw`ref(?:erence)?${NUMBER_MARK}|ref(?:erence)?(?=\s*:)`, 0.6]);
 
+/** What the carrier brings: "Equipment", "Truck type"; an expedite's run sheet names its van or truck as the "Vehicle". */
+export const CARRIER_EQUIPMENT = labels(
+  [String.raw`equipment(?:\s+type)?|truck\s+type|equip\.?`, 1],
+  [String.raw`vehicle(?:\s+type)?`, 0.9],
+  [String.raw`truck(?=\s*:)`, 0.8],
+  [String.raw`mode`, 0.5],
+);
+/** The trailer's labels, which name what the carrier brings less surely: under power only it is the shipper's. */
+const TRAILER_LABELS = labels([String.raw`trailer\s+(?:type|size)`, 1], [String.raw`trailer`, 0.9]);
+
 export const FIELD_LABELS = {
   loadNumber: [
     ...labels(
@@ -58,6 +68,11 @@ export const FIELD_LABELS = {
   totalPay: labels(
     [String.raw`total\s+(?:carrier\s+)?(?:rate|pay(?:ment)?|amount|charges?|cost|due|revenue|compensation)`, 1],
     [String.raw`(?:grand|invoice)\s+total|carrier\s+(?:total|pay(?:ment)?|rate|compensation)|pay\s+to\s+carrier`, 1],
+    // What is owed the carrier after every line: "Amount Payable to Carrier", "Total payable", "Net amount due".
+    [
+      String.raw`(?:amount|total|net|balance)\s+(?:payable|owed)|payable\s+to\s+(?:the\s+)?carrier|net\s+amount\s+due`,
+      1,
+    ],
     // "Flat" alone names the pay only right before its amount: "Flat: $1,450.00", "Flat $1,450.00".
     [
       String.raw`all[- ]?in(?:\s+rate)?|agreed\s+(?:rate|amount|price)|flat\s+rate|flat(?=\s*:|\s+\$)|amount\s+due|net\s+pay`,
@@ -120,14 +135,7 @@ export const FIELD_LABELS = {
     // A machine or a piece of equipment hauled on its own is the load's "Item"; an item's number is not.
     [String.raw`item(?!\s*(?:#|no\b|number|code|\d))`, 0.6],
   ),
-  equipment: labels(
-    [String.raw`equipment(?:\s+type)?|trailer\s+(?:type|size)|truck\s+type|equip\.?`, 1],
-    // "Trailer" names what the carrier brings less surely: under power only it is the shipper's.
-    // An expedite's run sheet names its van or truck as the "Vehicle".
-    [String.raw`trailer|vehicle(?:\s+type)?`, 0.9],
-    [String.raw`truck(?=\s*:)`, 0.8],
-    [String.raw`mode`, 0.5],
-  ),
+  equipment: [...CARRIER_EQUIPMENT, ...TRAILER_LABELS],
   // "NO TARP. Shrink-wrapped." is the answer, not a label of one.
   tarp: labels([String.raw`(?<!\bno\s+)(?:tarps?(?:\s+(?:required|needed))?|tarped|tarping)`, 1]),
   broker: labels([
@@ -136,10 +144,12 @@ export const FIELD_LABELS = {
     1,
   ]),
   paymentTerms: labels(
-    [String.raw`payment(?:\s+terms)?|terms|pay\s+terms|paid|payable|days\s+to\s+pay`, 1],
+    [String.raw`payment(?:\s+terms)?|terms|pay\s+terms|days\s+to\s+pay`, 1],
     // "Pay:  30 days from receipt of signed BOL": the label of the pay's amount, and of its days.
     [String.raw`(?<!(?:quick|instant|fast)\s*-?\s*)pay(?=\s*:)`, 0.8],
   ),
+  /** A verb of the terms ("Paid  10 days after POD"), whose days carry their word: a bare figure after it is another's. */
+  paymentVerb: labels([String.raw`paid|payable`, 1]),
   /** A quick pay's offer is a label the reader knows, but its days are no terms: "Quick Pay: 2 days @ 3%". */
   quickPay: labels([String.raw`quick\s*-?\s*pay`, 1]),
 } as const;

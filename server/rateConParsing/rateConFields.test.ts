@@ -235,6 +235,54 @@ describe("the rate", () => {
       4300,
     ],
     [
+      "a charges table's rows that no label names are added to its base rate",
+      [
+        "Base rate, Hickory to Greenville                     625.00",
+        "Extra drops, Columbia and Charleston (2 at 85.00)    170.00",
+        "Liftgate                                              40.00",
+      ],
+      835,
+    ],
+    [
+      "a row the table takes off the pay is subtracted",
+      [
+        "Line haul                 $1,500.00",
+        "Extra stop                   $75.00",
+        "Early pay discount          -$45.00",
+      ],
+      1530,
+    ],
+    [
+      "a schedule of charges paid only if they happen adds nothing to a table without a total",
+      [
+        "Line haul         1,500.00",
+        "Fuel surcharge      200.00",
+        "Detention            50.00",
+        "Layover             250.00",
+      ],
+      1700,
+    ],
+    [
+      "a last row that comes to the rows above it is the table's total, no charge",
+      ["Line haul        1,500.00", "Extra drop          75.00", "Balance          1,575.00"],
+      1575,
+    ],
+    [
+      "the amount payable after every line, over a flat rate that names the line haul",
+      [
+        "Flat rate, line haul              $3,000.00",
+        "Extra pickup (Blackfoot)             $75.00",
+        "Fuel                                  $0.00",
+        "Amount Payable to Carrier         $3,075.00",
+      ],
+      3075,
+    ],
+    [
+      "a flat rate that includes the line haul and more is the total",
+      ["Flat rate incl. line haul and fuel    $2,450.00", "Line haul    $2,000.00"],
+      2450,
+    ],
+    [
       "a rate repeated apart from its table is not added to the table",
       ["Rate: $1,800.00", "Commodity: Lumber", "Line Haul         $1,600.00", "Fuel Surcharge    $200.00"],
       1800,
@@ -919,6 +967,14 @@ describe("the forms brokers print a load's facts in", () => {
     ["Tarp: if needed", { tarpRequired: false }],
     ["Tarp Required: Yes - 6' drops", { tarpRequired: true }],
     ["Tarp: optional", { tarpRequired: false }],
+    ["SAND SPRINGS, OK » SAN ANTONIO, TX    563 practical miles", { miles: 563 }],
+    ["About 412 est. miles door to door", { miles: 412 }],
+    ["Gross weight    39,4001b", { weightLbs: 39400 }],
+    ["Claims on flowers are paid 81 value.", { paymentTermsDays: null }],
+    [
+      "Commodity: General merchandise, retail store replenishment. Weight total: 31,870 lb",
+      { commodityName: "General merchandise", weightLbs: 31870 },
+    ],
   ])("%s", (line, expected) => {
     expect(read("Total: $1,000.00", line)).toMatchObject(expected);
   });
@@ -995,6 +1051,16 @@ describe("the forms brokers print a load's facts in", () => {
       ["LOAD INFORMATION", "Equipment    53' Reefer", "Temp", "Commodity", "Weight"],
       { commodityName: "" },
     ],
+    [
+      "a package's weight is no weight of the load",
+      ["Packing    2,460 master cases of 16 lb, 26 pallets", "Gross WEIghE    39,4001b"],
+      { weightLbs: 39400 },
+    ],
+    [
+      "a charges table's description column names no goods",
+      ["Description                     Amount", "Flat rate, line haul         $3,000.00"],
+      { commodityName: "" },
+    ],
     ["deadhead miles by their label", ["Deadhead Miles: 45", "Loaded Miles: 1,234"], { miles: 1234 }],
     ["a quick pay's days are no terms", ["Quick Pay: 2% in 2 days", "Standard Pay: 30 days"], { paymentTermsDays: 30 }],
     ["a quick pay before the net days", ["Quick pay 5 days at 3%", "Net 30 standard"], { paymentTermsDays: 30 }],
@@ -1011,6 +1077,50 @@ describe("the forms brokers print a load's facts in", () => {
     ],
   ])("%s", (_name, lines, expected) => {
     expect(read("Total: $1,000.00", ...lines)).toMatchObject(expected);
+  });
+});
+
+describe("a power-only move", () => {
+  it.each<[string, string[], string]>([
+    [
+      "named large over the ticket, the trailer's kind the shipper's",
+      ["POWER ONLY", "MOVE TICKET", "Type    53' dry van"],
+      "Power Only",
+    ],
+    [
+      "a pool trailer hooked loaded",
+      ["Hook a loaded pool trailer at the mill and drop it at the DC.", "Trailer type    53' dry van"],
+      "Power Only",
+    ],
+    ["a trailer the shipper provides", ["Trailer provided by the shipper, 53' dry van, sealed."], "Power Only"],
+    [
+      "a trailer the carrier does not own",
+      ["Drop and hook of a loaded trailer you do not own. 53' reefer"],
+      "Power Only",
+    ],
+    ["tractor only", ["Tractor only, 53' van on site"], "Power Only"],
+    ["a van load that turns power only down", ["Equipment: 53' Dry Van", "No power only"], "Dry Van"],
+    ["the box ticked among the options", ["[ ] Van  [X] Reefer  [ ] Power Only"], "Reefer"],
+    ["a footer's list of services", ["Equipment: Reefer", "Dry Van · Reefer · Flatbed · Power Only"], "Reefer"],
+    [
+      "the terms' rule for power-only loads under a labelled trailer",
+      [
+        "Equipment: Reefer",
+        "On power only loads the carrier is responsible for any trailer it hooks until it is dropped.",
+      ],
+      "Reefer",
+    ],
+    ["drop and hook alone is no power only", ["53' dry van, drop and hook at the receiver"], "Dry Van"],
+    [
+      "terms that forbid a power-only substitute",
+      [
+        "7. No re-brokering, co-brokering or power-only substitutes. The truck named here hauls it.",
+        "Trailer    48' flatbed",
+      ],
+      "Flatbed",
+    ],
+  ])("%s", (_name, lines, equipment) => {
+    expect(read("Total: $1,000.00", ...lines)?.equipmentType).toBe(equipment);
   });
 });
 

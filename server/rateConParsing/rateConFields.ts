@@ -6,7 +6,16 @@ import { lineText, type PageCell, type PageLine } from "#server/documentText/pag
 import { equipmentFromCode, equipmentKind, isKnownEquipment, namesEquipment } from "./equipment";
 import { brokerShortNames, COMPANY_WORD, headerLines, initialsOf, readBroker, readBrokerMc } from "./broker";
 import { best, bodySize, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
-import { FIELD_LABELS, isKnownLabel, LOAD_REFERENCE, MC_NUMBER, titleNumberLabels, type Label } from "./labels";
+import {
+  CARRIER_EQUIPMENT,
+  FIELD_LABELS,
+  isKnownLabel,
+  isLoadLevelCell,
+  LOAD_REFERENCE,
+  MC_NUMBER,
+  titleNumberLabels,
+  type Label,
+} from "./labels";
 import { findPlace, lanePlaces, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
@@ -72,14 +81,15 @@ const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier|compensation)\b/i;
 const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
 /** Miles driven empty to the pickup: "Deadhead: 45 mi", "DH 45 mi". */
 const DEADHEAD = /\b(?:deadhead|dead\s+head|empty\s+miles|DH)\b/i;
+/** Miles with the word that says how they were counted: "563 practical miles", "1,120 loaded mi", "412 est. miles". */
 const STATED_MILES =
-  /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:loaded\s+|total\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
+  /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:(?:loaded|total|practical|route|trip|paid|billed|driving|road|short(?:est)?|household|hhg|est(?:imated|\.)?|approx(?:imate|\.)?)\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
 /**
  * OCR often reads "lbs" as "Ibs", "1bs" or "tbs", and a thousands comma as a period; a number run on
- * from letters ("i200 Ibs") is no weight, nor is the size of a package ("50 lb bags").
+ * from letters ("i200 Ibs") is no weight, nor is the size of a package ("50 lb bags", "cases of 16 lb").
  */
 const STATED_WEIGHT =
-  /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|tbs|pounds)\b(?!\.?\s*(?:bags?|sacks?|boxes|box|cases?|cartons?|pails?|bales?|blocks?|each|per\b|\/\s*(?:bag|case|box|ea)))/i;
+  /(?<![$\d.,])(?<!\bof\s+)\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|tbs|pounds)\b(?!\.?\s*(?:bags?|sacks?|boxes|box|cases?|cartons?|pails?|bales?|blocks?|each|per\b|\/\s*(?:bag|case|box|ea)))/i;
 const TRAILER =
   /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|"|”|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|trailer)\b/i;
 /**
@@ -127,17 +137,22 @@ const OWN_CELL_SCORE = 0.99;
 const SHORT_CELL_WORDS = 8;
 
 const PARTY_WORD = /^(?:carrier|broker|shipper|consignee|receiver)s?\b/i;
+/** The row of a charge, which no goods' name starts as: "Line haul", "Flat rate,", "Fuel surcharge", "Extra pickup". */
+const CHARGE_DESCRIPTION =
+  /^(?:line\s*-?\s*haul|linehaul|flat\s+rate|base\s+rate|fuel\s+surcharge|fsc|accessorials?|detention|layover|lumper|stop[- ]?off|extra\s+(?:stops?|drops?|pick\s*-?\s*ups?)|tonu)\b/i;
 /** A form's caption for something to fill in ("Driver name / cell", "Truck #") names no goods. */
 const FORM_CAPTION = /\b(?:name|signature|initials)\b|(?<!\d)[#:]\s*$/i;
 
 /**
  * A description that runs on in phrases up to the counts names the goods in its first: "General
- * merchandise, palletized, 24 pallets, 39,870 lbs."; "Paint, flammable liquid" is one name.
+ * merchandise, palletized, 24 pallets, 39,870 lbs.", "General merchandise, retail store
+ * replenishment. Weight total: 31,870 lb"; "Paint, flammable liquid" is one name.
  */
 function firstPhrase(text: string): string {
-  // A thousands comma ("28,400 lbs") splits no phrase.
-  const phrases = text.split(/;\s*|,(?!\d{3}\b)\s*/);
-  return phrases.length >= 3 && phrases.slice(1).some((phrase) => /^\d/.test(phrase)) ? (phrases[0] ?? "") : text;
+  // A thousands comma ("28,400 lbs") splits no phrase; a sentence's end does.
+  const phrases = text.split(/;\s*|,(?!\d{3}\b)\s*|\.\s+(?=[A-Z])/);
+  const isCounts = (phrase: string) => /^\d/.test(phrase) || isLoadLevelCell(phrase);
+  return phrases.length >= 3 && phrases.slice(1).some(isCounts) ? (phrases[0] ?? "") : text;
 }
 
 /**
@@ -160,7 +175,14 @@ const FREIGHT_CLASS = /\s*[-,(]\s*(?:freight\s+)?class\s*\d{2,3}(?:\.\d)?\)?\s*$
 function readCommodity(value: string): string | null {
   // The next heading of a row of headings ("FREIGHT   CARRIER") names a party, not goods.
   // A heading that joins the label to another ("PRODUCT AND EQUIPMENT") names no goods.
-  if (PARTY_WORD.test(value.trim()) || FORM_CAPTION.test(value) || /^(?:and|&|or)\s/i.test(value.trim())) return null;
+  // A charges table's description column names what is paid, not what is hauled ("Flat rate, line haul").
+  if (
+    PARTY_WORD.test(value.trim()) ||
+    FORM_CAPTION.test(value) ||
+    /^(?:and|&|or)\s/i.test(value.trim()) ||
+    CHARGE_DESCRIPTION.test(value.trim())
+  )
+    return null;
   const goods = firstPhrase(value.trim())
     // The count before the goods: "22 PLTS of Frozen Chicken".
     .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
@@ -524,13 +546,94 @@ function amountAt(
 type LineItem = { value: number; isBase: boolean };
 
 /**
- * Whether a row's charge is paid only on a condition, in its own cells: its description, its
- * amount and the note after it; a column of other facts further along the row is no part of it.
+ * Charges paid only when something goes wrong on the way, which a table lists beside the rate
+ * as a schedule: waiting, a night over, a truck ordered and not used.
+ */
+const CONTINGENT_CHARGE =
+  /\b(?:detention|layover|tonu|truck\s+ordered\s+not\s+used|dry\s+run|wait(?:ing)?\s+time|redelivery)\b/i;
+
+/**
+ * Whether a row's charge is paid only on a condition, in its own cells: its description names a
+ * charge paid only if something happens, or its description, its amount or the note after it
+ * says so; a column of other facts further along the row is no part of it.
  */
 function isConditional(line: PageLine, value: number): boolean {
-  const at = line.cells.findLastIndex((cell) => readMoney(cell.text) === value);
+  const at = line.cells.findLastIndex((cell) => readMoney(cell.text.replace(/^[-−–(]/, "")) === Math.abs(value));
+  const described = at < 0 ? line.cells : line.cells.slice(0, at + 1);
   const own = at < 0 ? line.cells : line.cells.slice(0, at + 2);
-  return own.some((cell) => CONDITIONAL_CHARGE.test(cell.text));
+  return (
+    described.some((cell) => CONTINGENT_CHARGE.test(cell.text)) ||
+    own.some((cell) => CONDITIONAL_CHARGE.test(cell.text))
+  );
+}
+
+/** A row's amount alone in its last cell: "170.00", "$40.00", or taken off the pay: "-$150.00", "($150.00)". */
+const ROW_AMOUNT =
+  /^([-−–(])?\s*((?:(?:USD|US\$|CAD)\s*)?(?:\$\s*\d[\d,]*(?:\.\d{2})?|\d[\d,]*\.\d{2}))\)?(?:\s*(?:USD|US\$|CAD))?$/i;
+const ZERO_AMOUNT = /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*0+(?:\.0+)?$/i;
+/** The amounts of one table's rows end within this many type sizes of each other. */
+const AMOUNT_COLUMN_SLACK = 1.5;
+
+/** The amount a row ends in, negative when the row takes it off the pay; zero for a charge that is not paid. */
+function rowAmount(line: PageLine): { value: number; cell: PageCell } | null {
+  const cell = line.cells.at(-1);
+  const match = line.cells.length < 2 || cell === undefined ? null : ROW_AMOUNT.exec(cell.text.trim());
+  const figure = match?.[2];
+  if (cell === undefined || figure === undefined) return null;
+  const amount = ZERO_AMOUNT.test(figure) ? 0 : readMoney(figure);
+  if (amount === null) return null;
+  return { value: match?.[1] === undefined ? amount : -amount, cell };
+}
+
+/**
+ * The rows of a charges table no label the reader knows names ("Extra drops, Columbia and
+ * Charleston  170.00", "Liftgate  40.00"): the rows run on from a labelled item's, their
+ * descriptions in its column and their amounts in its amount column. A last row that comes to
+ * the sum of the rows above it is the table's total, no charge.
+ */
+function unlabelledCharges(
+  lines: readonly PageLine[],
+  items: ReadonlyMap<number, LineItem>,
+  otherLines: ReadonlySet<number>,
+): Map<number, LineItem> {
+  const found = new Map<number, LineItem>();
+  const seen = new Set<number>();
+  for (const lineIndex of [...items.keys()].sort((a, b) => a - b)) {
+    const line = lines[lineIndex];
+    const own = line === undefined ? null : rowAmount(line);
+    const start = line?.cells[0];
+    if (seen.has(lineIndex) || line === undefined || own === null || start === undefined) continue;
+    const isRow = (at: number): boolean => {
+      const row = lines[at];
+      if (row === undefined || row.page !== line.page || otherLines.has(at)) return false;
+      if (items.has(at)) return true;
+      const first = row.cells[0];
+      const amount = rowAmount(row);
+      return (
+        first !== undefined &&
+        amount !== null &&
+        Math.abs(first.x - start.x) <= line.size &&
+        Math.abs(amount.cell.right - own.cell.right) <= line.size * AMOUNT_COLUMN_SLACK &&
+        /[A-Za-z]{2}/.test(first.text) &&
+        !NOT_PAY.test(first.text)
+      );
+    };
+    let top = lineIndex;
+    while (isRow(top - 1)) top -= 1;
+    let bottom = lineIndex;
+    while (isRow(bottom + 1)) bottom += 1;
+    const run = Array.from({ length: bottom - top + 1 }, (_, offset) => top + offset);
+    for (const at of run) seen.add(at);
+    const values = run.map((at) => items.get(at)?.value ?? rowAmount(lines[at] ?? line)?.value ?? 0);
+    const last = values.at(-1) ?? 0;
+    const above = values.slice(0, -1).reduce((total, value) => total + value, 0);
+    const rows = run.length > 2 && Math.abs(last - above) < SUM_TOLERANCE ? run.slice(0, -1) : run;
+    for (const [offset, at] of rows.entries()) {
+      const value = values[offset];
+      if (!items.has(at) && value !== undefined && value !== 0) found.set(at, { value, isBase: false });
+    }
+  }
+  return found;
 }
 
 /**
@@ -588,6 +691,22 @@ function namesCharge(text: string, start: number, end: number): boolean {
   return FIELD_LABELS.charge.some(({ pattern }) => pattern.test(before) || pattern.exec(after)?.index === 0);
 }
 
+/** The words of a line haul's row: "Flat rate, line haul", "Linehaul (flat)". */
+const LINE_HAUL = /\bline\s*-?\s*haul\b|\blinehaul\b/i;
+/** Words that make a total of the line haul and more: "All-in (line haul + fuel)", "Flat rate incl. line haul and stops". */
+const INCLUDES_MORE = /[+&]|\b(?:and|plus|incl(?:udes|uding|\.)?|with)\b/i;
+
+/**
+ * Whether a pay's label a page also gives its total ("Flat rate") names the line haul's row
+ * ("Flat rate, line haul  $3,000.00") and nothing added to it: that row's figure is the line haul,
+ * which the lines under it add to, and a strong total's label names no such row.
+ */
+function isLineHaulRow(lines: readonly PageLine[], candidate: Candidate<number>): boolean {
+  const first = lines[candidate.lineIndex]?.cells[0]?.text ?? "";
+  const isStrongTotal = FIELD_LABELS.totalPay.some(({ pattern, strength }) => strength >= 1 && pattern.test(first));
+  return candidate.place !== "below" && LINE_HAUL.test(first) && !INCLUDES_MORE.test(first) && !isStrongTotal;
+}
+
 /**
  * The pay: the labelled totals and line-haul rates, a total that equals the sum of the line
  * items above the rest; among equally sure totals the largest; without a labelled total, an amount
@@ -600,15 +719,19 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   // An amount a line adds to others is a part of its sum, not the pay.
   const isNoPart = (candidate: Candidate<number>) =>
     sums.every((sum) => sum.lineIndex !== candidate.lineIndex || Math.abs(sum.total - candidate.value) < SUM_TOLERANCE);
+  const labelledTotals = labelledCandidates(lines, FIELD_LABELS.totalPay, readStatedMoney, amounts);
   const totals = [
-    ...labelledCandidates(lines, FIELD_LABELS.totalPay, readStatedMoney, amounts),
+    ...labelledTotals.filter((candidate) => !isLineHaulRow(lines, candidate)),
     ...amountsBeforeLabel(lines),
     ...amountsOverCaption(lines),
     ...amountsInWords(lines),
     ...sums.map((sum) => foundByPattern(sum.total, ALL_IN_SCORE, sum.confidence, sum.lineIndex)),
   ].filter(isNoPart);
   const totalLines = new Set(totals.map((total) => total.lineIndex));
-  const bases = labelledCandidates(lines, FIELD_LABELS.basePay, readStatedMoney, amounts).filter(isNoPart);
+  const bases = [
+    ...labelledCandidates(lines, FIELD_LABELS.basePay, readStatedMoney, amounts),
+    ...labelledTotals.filter((candidate) => isLineHaulRow(lines, candidate)),
+  ].filter(isNoPart);
   const charges = labelledCandidates(lines, FIELD_LABELS.charge, readStatedMoney, amounts);
   // A charge named in the terms' sentences ("TONU $150") is paid only if it happens: no line item.
   const items = new Map<number, LineItem>();
@@ -620,6 +743,7 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
     for (const item of found)
       if (item.place !== "sentence" && !totalLines.has(item.lineIndex) && !items.has(item.lineIndex))
         items.set(item.lineIndex, { value: item.value, isBase });
+  for (const [lineIndex, item] of unlabelledCharges(lines, items, totalLines)) items.set(lineIndex, item);
   const sum = [...items.values()].reduce((total, item) => total + item.value, 0);
   const agreed = (candidate: Candidate<number>): Candidate<number> =>
     items.size >= 2 && Math.abs(candidate.value - sum) < SUM_TOLERANCE
@@ -821,7 +945,10 @@ function readTerms(
   const labelled = take(
     confidence,
     "paymentTermsDays",
-    best(labelledCandidates(lines, FIELD_LABELS.paymentTerms, readTermsValue, { inSentences: false })),
+    best([
+      ...labelledCandidates(lines, FIELD_LABELS.paymentTerms, readTermsValue, { inSentences: false }),
+      ...labelledCandidates(lines, FIELD_LABELS.paymentVerb, readTermsDays, { inSentences: false }),
+    ]),
   );
   if (labelled !== null) return labelled;
   const paidIn = paragraphsOf(lines)
@@ -845,16 +972,48 @@ function titles(lines: readonly PageLine[]): string[] {
   );
 }
 
-/** A title that names a power-only move: "POWER ONLY MOVE ORDER", "POWER ONLY LOAD CONFIRMATION". */
-const POWER_ONLY_TITLE = /\bPOWER\s*-?\s*ONLY\b.*\b(?:ORDER|CONFIRMATION|TENDER|DISPATCH|MOVE|LOAD)\b/;
+/** Power only named outright: "POWER ONLY", "Power-only move", "Tractor only". */
+const POWER_ONLY = /\b(?:power\s*-?\s*only|tractor\s+only)\b/i;
+/** Words that turn a clause down: "No re-brokering, co-brokering or power-only substitutes", "No power only". */
+const TURNED_DOWN = /\b(?:no|not|non|never|nor|without|prohibited|forbidden|substitut(?:e|es|ion|ions))\b/i;
+/**
+ * A trailer the carrier does not own, which it hooks with its own tractor: "hook a loaded pool
+ * trailer", "the shipper's trailer", "trailer provided by the customer", "a trailer you do not own".
+ */
+const TRAILER_NOT_OWNED =
+  /\b(?:pool|shipper(?:'|’)?s|customer(?:'|’)?s|(?:shipper|customer)[- ]owned)\s+trailers?\b|\btrailers?\s+(?:is\s+|are\s+|will\s+be\s+)?(?:provided|supplied|furnished|owned)\s+by\s+(?:the\s+)?(?:shipper|customer|receiver|broker)\b|\btrailers?\s+(?:that\s+)?you\s+(?:do\s+not|don(?:'|’)t)\s+own\b/i;
+
+/** An option a form leaves unticked: "[ ] Power Only". */
+const UNTICKED_OPTION = /\[\s*\]\s*[^[\]]*/g;
 
 /**
- * Whether the document is a power-only move by its title: the carrier brings the tractor, and the
- * trailer the page describes is the shipper's.
+ * Whether the move is power only: the carrier brings the tractor, and the trailer the page
+ * describes is the shipper's, so its kind is not the equipment. A short cell that names power only
+ * and no other kind says so (a title, a box ticked among options); so does a sentence that names
+ * it or a trailer the carrier does not own, unless a label names the equipment as another kind.
  */
-function isPowerOnlyTitle(lines: readonly PageLine[]): boolean {
-  return headerLines(lines).some((line) =>
-    line.cells.some((cell) => TITLE.test(cell.text) && POWER_ONLY_TITLE.test(cell.text)),
+function isPowerOnly(lines: readonly PageLine[], texts: readonly string[]): boolean {
+  const inShortCell = texts.some((text) => {
+    const option = checkedOption(text);
+    return (
+      option.split(/\s+/).length <= SHORT_CELL_WORDS &&
+      POWER_ONLY.test(option) &&
+      !TURNED_DOWN.test(option) &&
+      !isKnownEquipment(option.replace(POWER_ONLY, ""))
+    );
+  });
+  if (inShortCell) return true;
+  const labelled = best(labelledCandidates(lines, CARRIER_EQUIPMENT, readEquipment, { inSentences: false }));
+  if (labelled !== null) return equipmentKind(labelled.value) === "Power Only";
+  return paragraphsOf(lines).some(({ text }) =>
+    text
+      .replace(UNTICKED_OPTION, " ")
+      .split(/[.;!?]\s+/)
+      .some(
+        (clause) =>
+          (POWER_ONLY.test(clause) || TRAILER_NOT_OWNED.test(clause)) &&
+          !TURNED_DOWN.test(clause.replace(TRAILER_NOT_OWNED, "")),
+      ),
   );
 }
 
@@ -1162,7 +1321,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     destination,
     totalPayUsd: pay,
     miles,
-    equipmentType: isPowerOnlyTitle(lines) ? "Power Only" : equipment === null ? "" : equipmentKind(equipment),
+    equipmentType: isPowerOnly(lines, texts) ? "Power Only" : equipment === null ? "" : equipmentKind(equipment),
     tarpRequired: readTarp(lines, texts, confidence),
     commodityName: readCommodityName(lines, confidence),
     weightLbs:

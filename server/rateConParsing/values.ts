@@ -81,8 +81,12 @@ export const PIECES = String.raw`(?:pallets?|plts?|pcs|pieces?|pc|cases|skids?|u
 /** A count of the freight's pieces, which a weight's cell may print beside the weight: "20 pallets / 42,000 lbs". */
 const PIECES_UNIT = new RegExp(String.raw`^\s*${PIECES}`, "i");
 
+/** A weight's unit OCR ran into its figure, reading the "l" as a one: "39,4001b" for "39,400 lb". */
+const UNIT_RUN_ON = /(?<![\d,.])(\d{1,3}(?:,\d{3})+)[1lI](bs?)\b/g;
+
 /** A weight in pounds, the number with a weight's unit before a bare one; a weight given in kilograms is converted. */
-export function readPounds(text: string): number | null {
+export function readPounds(printed: string): number | null {
+  const text = printed.replace(UNIT_RUN_ON, "$1 lb$2");
   // Both units printed ("16,330 kg / 36,000 lbs"): the pounds as printed, not a conversion.
   const pounds = POUNDS_FIGURE.exec(text);
   if (pounds !== null && KILOGRAMS.test(text)) return readCount(pounds[0]);
