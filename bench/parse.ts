@@ -30,6 +30,7 @@ import {
   UNSEEN13_CORPUS,
   UNSEEN14_CORPUS,
   UNSEEN15_CORPUS,
+  UNSEEN16_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -100,6 +101,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "thirteenth unseen broker documents", entries: UNSEEN13_CORPUS },
         { name: "fourteenth unseen broker documents", entries: UNSEEN14_CORPUS },
         { name: "final held-out broker documents, fifth batch", entries: UNSEEN15_CORPUS },
+        { name: "sixteenth unseen broker documents", entries: UNSEEN16_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
