@@ -306,6 +306,57 @@ describe("a stop's party named in its lines", () => {
       ["PICKUP", "Oak Hollow Home Store #214 c/o Ridge 3PL", "12 Main St", "Dayton, OH 45402"],
       "Oak Hollow Home Store #214 c/o Ridge 3PL",
     ],
+    [
+      "a note beside the place that starts with the receiver's word",
+      [
+        "DELIVERY",
+        "Queen City Floral Supply          PO 5531-QC",
+        "2120 Thrift Rd                    15 pallets",
+        "Charlotte, NC 28208               Receiver unloads, no lumper",
+      ],
+      "Queen City Floral Supply",
+    ],
+    [
+      "a numbered term of a column beside the heading",
+      [
+        "DROP 1                       10. This confirmation is governed by the laws of the State of",
+        "Wolverine Tire & Wheel",
+        "4600 Danvers Dr SE",
+        "Kentwood, MI 49512",
+      ],
+      "Wolverine Tire & Wheel",
+    ],
+    [
+      "a name under its label, after a column's line beside the heading",
+      [
+        "DROP 1                       Or e-mail",
+        "Name           Wolverine Tire & Wheel",
+        "Address        4600 Danvers Dr SE",
+        "City           Kentwood, MI 49512",
+      ],
+      "Wolverine Tire & Wheel",
+    ],
+    [
+      "a facility's line beside a party's heading in a side column",
+      [
+        "STOP 1 · PICK                                Or e-mail    carrierpay@castellan.example",
+        "Facility    Ozark Valley Foods Plant 3       Remit to     Cedar Ledger Funding LLC",
+        "Address     1100 Emma Ave",
+        "City        Springdale, AR 72764",
+      ],
+      "Ozark Valley Foods Plant 3",
+    ],
+    [
+      "a facility's line beside the caption of its hours",
+      [
+        "ORIGIN",
+        "Facility    Trinity Frozen Warehouse         Facility hours",
+        "Address     4800 Blue Mound Rd               Mon - Fri    06:00 - 22:00",
+        "City        Fort Worth, TX 76106             Saturday     06:00 - 12:00",
+        "Pickup appt 02/12/2027 11:00",
+      ],
+      "Trinity Frozen Warehouse",
+    ],
   ])("%s", (_case, lines, name) => {
     expect(nameOf(...lines)).toBe(name);
   });
@@ -584,6 +635,47 @@ describe("a stop's facts in the layouts brokers print", () => {
       "            Nashville, TN 37210",
     ]);
     expect(stops.map(({ scheduledTime }) => scheduledTime)).toEqual(["FCFS 12/29 0500-1100", "APPT 12/29 1600"]);
+  });
+
+  it("reads the stop's time and number under a note of the site that starts with a fact's word", () => {
+    const stops = stopsOf([
+      "HOOK                                                   DROP",
+      "Dalton Loom Carpet Mills                               Coastal Home Floors DC",
+      "1907 Abutment Rd                                       11800 Central Pkwy",
+      "Dalton, GA 30721                                       Jacksonville, FL 32224",
+      "Trailer yard behind Plant 4, guard shack at gate B     Drop lot north of the DC",
+      "Window 01/19/2027 06:00-22:00                          Drop by 01/20/2027 14:00",
+      "Pickup # DLM-880142                                    Appt 60-1178",
+    ]);
+    expect(stops.map(({ scheduledTime, referenceNumbers }) => ({ scheduledTime, referenceNumbers }))).toEqual([
+      { scheduledTime: "01/19/2027 06:00-22:00", referenceNumbers: ["DLM-880142"] },
+      { scheduledTime: "01/20/2027 14:00", referenceNumbers: ["60-1178"] },
+    ]);
+  });
+
+  it("reads the numbers a spreadsheet sets on the line under each stop's row", () => {
+    const stops = stopsOf([
+      "Stop        Name                     Address               City / State / Zip    Date & Time",
+      "Pickup 1    Heartland Housewares     6155 Alum Creek Dr    Groveport, OH 43125   2/9/2027 7:00",
+      "            Ref: PU 300981           dock 14-22, live load",
+      "Delivery 1  Mid-South Home Supply    4385 Getwell Rd       Memphis, TN 38118     2/10/2027 8:00",
+      "            Ref: PO 7719054          appt, live unload",
+    ]);
+    expect(stops.map(({ name, referenceNumbers }) => ({ name, referenceNumbers }))).toEqual([
+      { name: "Heartland Housewares", referenceNumbers: ["300981"] },
+      { name: "Mid-South Home Supply", referenceNumbers: ["7719054"] },
+    ]);
+  });
+
+  it("reads a sales order's number in a column of kinds of number beside the stop", () => {
+    const stops = stopsOf([
+      "1 PICKUP                          Reference   Number",
+      "Rio Fresco Produce Warehouse      SO          229104",
+      "1401 S Cage Blvd                  PO          88130442",
+      "Pharr, TX 78577                   BOL         RF-66031",
+      "02/15/2027 09:00-15:00            Seal on     0048817",
+    ]);
+    expect(stops[0]?.referenceNumbers).toEqual(["229104", "88130442", "RF-66031", "0048817"]);
   });
 
   it("reads a number without the code its label gives in brackets", () => {

@@ -191,6 +191,13 @@ export function joinSchedules(schedules: readonly string[]): string {
  * "Ref", "Release". Another word before one names whose it is: "Customer PO", "Mill release".
  */
 const NUMBER_KIND = String.raw`(?:p\.?\s?o(?:'?s)?|p\.?\s?u|p\/u|bol|b\/l|s\.?o|release|rel|ref(?:erence)?(?:s|\(s\))?|conf(?:irmation)?|seal|booking|pro|asn|afe)`;
+const BARE_NUMBER_KIND = new RegExp(String.raw`^${NUMBER_KIND}\s*:?$`, "i");
+
+/** Whether a cell is only a kind of number, as a column of labels prints it: "PO", "BOL", "SO". */
+export function isNumberKind(text: string): boolean {
+  return BARE_NUMBER_KIND.test(text.trim());
+}
+
 /**
  * Kinds a dock knows a stop's goods by that are words of prose as well, so named only with their
  * mark: "Stock # CTL-2218", "Shipment ID 4410", "Container # MSKU1234567".

@@ -31,6 +31,7 @@ import { isQuoteHeader } from "./quotedMail";
 import {
   danglingLabelAt,
   hasTime,
+  isNumberKind,
   isReferenceLabel,
   isScheduleNote,
   isTimeKind,
@@ -245,6 +246,14 @@ function isCaptionRow(line: PageLine): boolean {
  * note, as no label is written.
  */
 const NOTE_SENTENCE = /^[A-Za-z]+\s+(?:is|are|was|will|must|should|has|have)\s/i;
+
+/**
+ * A note of where on the site the truck goes that starts with a fact's word, the word it names
+ * in small letters after it and no colon between: "Trailer yard behind Plant 4, guard shack at
+ * gate B". A fact's label goes on to its value ("Trailer 53' reefer") and a short one
+ * ("Commodity frozen beef") stays a fact.
+ */
+const SITE_NOTE = /^[A-Z][a-z]+\s+[a-z]{3,}(?:\s+\S+){3,}$/;
 
 /** Whether the line's words together run longer than a stop's line does, as a sentence's do. */
 function isProseLine(line: PageLine): boolean {
@@ -622,14 +631,25 @@ function isFormCaption(text: string): boolean {
   return captions.length > 0 && captions.every((caption) => isLabelOnly(caption) || STOP_CAPTION.test(caption));
 }
 
+/** A verb of a sentence in small letters, as no company's name is written: "10. This confirmation is governed by …". */
+const SENTENCE_VERB = /\s(?:is|are|was|were|be|shall|must|will|may|should|has|have)\s/;
+/** The most words a party's name runs to; a line longer than this is a sentence or a paragraph. */
+const MAX_PARTY_WORDS = 10;
+
+/** Whether a part of a stop's lines is a sentence, as a term in a column beside the stop or a note is. */
+function isProse(text: string): boolean {
+  return SENTENCE_VERB.test(` ${text} `) || text.split(/\s+/).length > MAX_PARTY_WORDS;
+}
+
 /**
  * Whether a part of a stop's lines can be the party's name: never a heading, a label or a
- * caption, a form's blanks, a contact's phone or a note of the appointment ("FCFS").
+ * caption, a sentence, a form's blanks, a contact's phone or a note of the appointment ("FCFS").
  */
 function isPartyName(part: string): boolean {
   const text = part.trim();
   return (
     /[A-Za-z]{2}/.test(text) &&
+    !isProse(text) &&
     !isFormCaption(text) &&
     heading(text) === null &&
     !isLabelOnly(text) &&
@@ -693,18 +713,23 @@ function readDraft(draft: Draft): ParsedStop | null {
   return readDraftWithLead(draft)?.stop ?? null;
 }
 
-/** The label of the site's name: "Facility", "Company name", "Shipper", "Consignee". */
-const NAME_FIELD = /^(?:facility|site|company|location|shipper|consignee|receiver|customer)(?:\s+name)?\s*[:#]?$/i;
+/** The label of the site's name: "Facility", "Company name", "Shipper", "Consignee", "Name". */
+const NAME_FIELD =
+  /^(?:(?:facility|site|company|location|shipper|consignee|receiver|customer)(?:\s+name)?|name)\s*[:#]?$/i;
 /** The same label set against its value in one cell, as a filled-in form prints it: "Shipper Boone County Parts Depot". */
-const NAME_FIELD_BEFORE = /^(?:facility|shipper|consignee|receiver)(?:\s+name)?\s*:?\s+(?=[A-Z\d])/i;
+const NAME_FIELD_BEFORE = /^(?:facility|shipper|consignee|receiver)(?:\s+name)?\s*:?\s+/i;
 
 /**
  * The site's name a line gives under its label ("Facility  Ozark Valley Foods Plant 3"), which is
  * the stop's name whatever a column beside the heading set before it; empty for any other line.
+ * Set against its label, the name starts with a capital or a figure: "Receiver unloads, no
+ * lumper" is a note about the receiver.
  */
 function nameUnderLabel(label: string, value: string): string {
-  const isLabelled = NAME_FIELD.test(label.trim()) || NAME_FIELD_BEFORE.test(value);
-  const name = value.replace(NAME_FIELD_BEFORE, "").trim();
+  const labelBefore = NAME_FIELD_BEFORE.exec(value)?.[0] ?? "";
+  const isNameBefore = labelBefore !== "" && /^[A-Z\d]/.test(value.slice(labelBefore.length));
+  const isLabelled = NAME_FIELD.test(label.trim()) || isNameBefore;
+  const name = isNameBefore ? value.slice(labelBefore.length).trim() : value.trim();
   const read = readStopText(name);
   return isLabelled && isPartyName(name) && read.address === "" && read.place === null ? name : "";
 }
@@ -1408,6 +1433,10 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           if (block.draft !== null && block.heading !== undefined && next.from > block.heading.right + slack)
             block.to = Math.min(block.to, next.from);
       blocks = blocks.filter((block) => !fresh.some((next) => next.from < block.to && block.from < next.to));
+      const stillOpen = blocks.filter(
+        (block) => block.draft !== null && !opened.some((entry) => entry.block === block),
+      );
+      const taken = new Set<PageCell>();
       for (const { found, block, isNew } of opened) {
         if (isNew) blocks.push(block);
         block.lastY = line.y;
@@ -1418,6 +1447,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         if (isNew && found.kind !== "party" && margin.length > 0 && margin.every((cell) => isTimeText(cell.text))) {
           block.margin = margin[0]?.x;
           addCells(block, margin, lineIndex);
+          for (const cell of margin) taken.add(cell);
         }
         const isSiteKind = found.isSpoken === true && isNamedBelow(lines[lineIndex + 1], block, slack);
         if (found.text !== "" && !isSiteKind)
@@ -1436,11 +1466,26 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           lineIndex,
         );
       }
+      // "Facility  Ozark Valley Foods Plant 3    Remit to": a heading set beside a stop's lines
+      // leaves the cells before it on its line to the stop they fall under.
+      const first = Math.min(...headings.map((found) => found.index));
+      for (const block of stillOpen) {
+        const cells = line.cells.slice(0, first).filter((cell) => !taken.has(cell) && inColumn(block, cell, slack));
+        if (cells.length === 0) continue;
+        block.lastY = line.y;
+        addCells(block, cells, lineIndex);
+      }
       continue;
     }
     // A header row: its cells name the table's columns, one of them perhaps misread.
     const headers = line.cells.filter((cell) => isColumnHeader(cell.text)).length;
-    const isHeaderRow = line.cells.length >= MIN_HEADER_CELLS && headers >= line.cells.length - 1;
+    // "Facility:  Trinity Frozen Warehouse  Facility hours": a label with its value beside it is a
+    // stop's line, whatever captions another column beside it.
+    const isLabelWithValue = line.cells.some((cell, at) => {
+      const value = line.cells[at + 1];
+      return /:$/.test(cell.text.trim()) && value !== undefined && !isColumnHeader(value.text);
+    });
+    const isHeaderRow = line.cells.length >= MIN_HEADER_CELLS && headers >= line.cells.length - 1 && !isLabelWithValue;
     // Under a stop's heading, labels over the values below ("Name  Address  City/State/Zip",
     // "Date  Time  PU #") head that stop's own columns; a table of stops names their kind or order.
     const owner = blocks.find(
@@ -1481,9 +1526,16 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     // deliveries.
     const facility = table.find((column) => column.isFacility);
     const above = blocks[0]?.draft;
+    // A line under the row that gives only its numbers or its time ("Ref: PU 300981") is the row's own.
     const startsRow =
       facility !== undefined &&
-      line.cells.some((cell) => cell.x >= facility.from && cell.x < Math.min(facility.to, facility.from + slack * 3)) &&
+      line.cells.some(
+        (cell) =>
+          cell.x >= facility.from &&
+          cell.x < Math.min(facility.to, facility.from + slack * 3) &&
+          readReferences(cell.text).values.length === 0 &&
+          readSchedule(cell.text) === null,
+      ) &&
       (above === undefined || (above !== null && hasPlace(above)));
     if (typeCell !== undefined && kind !== null && isRow && NUMBERED_TYPE.test(typeCell.text)) {
       // Numbered stops side by side ("P1 Lehigh Display …   D3 Raritan Center …"): each code
@@ -1610,6 +1662,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       if (
         isLoadLevelCell(cell.text) &&
         !NOTE_SENTENCE.test(cell.text) &&
+        !SITE_NOTE.test(cell.text) &&
         !SMALL_WORDS.test(` ${cell.text.trim()}`) &&
         !isStopsOwnNumber(cell.text, lines.slice(0, lineIndex)) &&
         !isBesideStopNumber &&
@@ -1667,9 +1720,15 @@ function withLabelColumns(lines: readonly PageLine[]): PageLine[] {
   let runs: Run[] = [];
   const isKnown = (cell: PageCell) =>
     LABEL_ONLY.test(cell.text.trim()) || FIELD_LABEL.exec(cell.text)?.[0].trim() === cell.text.trim();
+  // Among kinds of number that are no stop's code ("PO", "BOL"), a stop's code ("SO") is a sales order's number.
+  const isNumberColumn = (run: Run) =>
+    run.cells.some((cell) => isNumberKind(cell.text) && heading(cell.text) === null && typeOf(cell.text) === null);
   const close = (run: Run) => {
     if (run.cells.length < MIN_LABEL_LINES || !run.cells.some(isKnown)) return;
-    for (const cell of run.cells) if (heading(cell.text) === null && typeOf(cell.text) === null) labels.add(cell);
+    const isNumbers = isNumberColumn(run);
+    for (const cell of run.cells)
+      if ((heading(cell.text) === null && typeOf(cell.text) === null) || (isNumbers && isNumberKind(cell.text)))
+        labels.add(cell);
   };
   for (const [index, line] of lines.entries()) {
     // A row of column headers ("Name  Address  City/State/Zip") labels the lines under it, not its own.
