@@ -28,6 +28,7 @@ describe("places", () => {
     ["Greenyille, SC 29607", { city: "Greenville", state: "SC", zip: "29607" }],
     ["Port St, Lucie, FL 34984", { city: "Port St. Lucie", state: "FL", zip: "34984" }],
     ["St, Louis, MO 63101", { city: "St. Louis", state: "MO", zip: "63101" }],
+    ["W Sacramento CA 95691", { city: "W Sacramento", state: "CA", zip: "95691" }],
   ])("%s", (text, place) => {
     expect(parsePlace(text)).toEqual(place);
   });
@@ -108,6 +109,14 @@ describe("places", () => {
     ["1120 Abbott St, 8000 Preston Ct", { name: "", address: "1120 Abbott St", place: null }],
     ["4402 S 36th St, 39,000 lbs", { name: "", address: "4402 S 36th St", place: null }],
     ["12 Main St, Bldg 4 Dock 7", { name: "", address: "12 Main St, Bldg 4 Dock 7", place: null }],
+    [
+      "Big Muddy Rental & Supply, PO Box 1188, Cape Girardeau, MO 63702",
+      {
+        name: "Big Muddy Rental & Supply",
+        address: "PO Box 1188",
+        place: { city: "Cape Girardeau", state: "MO", zip: "63702" },
+      },
+    ],
     [
       "Rio Valle Citrus Packers. 2201 W Military Hwy",
       { name: "Rio Valle Citrus Packers", address: "2201 W Military Hwy", place: null },

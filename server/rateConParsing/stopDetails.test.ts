@@ -38,6 +38,7 @@ describe("a stop's schedule", () => {
     ["12/28/2026 ASAP, by 21:00 · PO 660412-NS", "12/28/2026 ASAP, by 21:00"],
     ["jan 7, 2027 13:00", "Jan 7, 2027 13:00"],
     ["tue 12/29/2026 07:00 to 09:00", "Tue 12/29/2026 07:00 to 09:00"],
+    ["Between 8 AM and 2 PM on 12/29, call ahead", "Between 8 AM and 2 PM on 12/29"],
     ["31-Dec 0700 appt", "31-Dec 0700 appt"],
     ["Thu, Dec 31, 2026, 8:00 AM (appointment)", "Thu, Dec 31, 2026, 8:00 AM (appointment)"],
     ["Wed, Dec 30, 2026 · 8:00 AM - 12:00 PM", "Wed, Dec 30, 2026 · 8:00 AM - 12:00 PM"],
@@ -189,6 +190,8 @@ describe("a stop's reference numbers", () => {
     ["Booth 2417 · via marshalling yard", ["2417"]],
     ["Call consignee 1 hr out.", []],
     ["Delivery 2 hours after pickup", []],
+    ["Conf # 88-12 Appt 0800", ["88-12"]],
+    ["Appt 60-1178", ["60-1178"]],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });
@@ -205,6 +208,7 @@ describe("a stop's reference numbers", () => {
     ["Lf PFM-5520", ["PFM-5520"]],
     ["LS-70041 (show at the scale house)", ["LS-70041"]],
     ["4410, 4411 & 4412", ["4410", "4411", "4412"]],
+    ["P/U # 7781 / B/L 5521", ["7781", "5521"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
   });

@@ -50,9 +50,9 @@ const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT}|(?:app
 const WINDOW_END = String.raw`\s*(?:-|–|—|~|to|thru|through|until|till)\s*(?:${WEEKDAY},?\s+)?(?:${DATE})(?:,?\s*(?:@|at)?\s*${TIME})?`;
 /**
  * A time that comes before its date, as a hot load's is written, perhaps after how soon it is due:
- * "ASAP, no later than 1:30 PM 01/13", "Direct, by 8:00 PM CT 01/13".
+ * "ASAP, no later than 1:30 PM 01/13", "Direct, by 8:00 PM CT 01/13", "Between 8 AM and 2 PM on 12/29".
  */
-const CLOCK_FIRST = String.raw`(?:\b(?:(?:asap|direct|hot|rush),?\s+)?(?:no\s+later\s+than|not\s+before|by|before|after)\s+)?(?:${CLOCK})(?:\s*(?:-|–|to)\s*(?:${CLOCK}))?(?:\s+${TIME_ZONE})?,?\s+(?:on\s+)?(?:${WEEKDAY},?\s+)?(?:${DATE})`;
+const CLOCK_FIRST = String.raw`(?:\b(?:(?:asap|direct|hot|rush),?\s+)?(?:no\s+later\s+than|not\s+before|by|before|after|between)\s+)?(?:${CLOCK})(?:\s*(?:-|–|to|and)\s*(?:${CLOCK}))?(?:\s+${TIME_ZONE})?,?\s+(?:on\s+)?(?:${WEEKDAY},?\s+)?(?:${DATE})`;
 const SCHEDULE_TEXT = String.raw`(?:${CLOCK_FIRST}|(?:\b${WEEKDAY},?\s+)?(?:${DATE}|${CLOCK})(?:,?\s*(?:${CONNECTOR}\s*)?${TIME}|\s*\(${TIME}(?:\s*${CONNECTOR}\s*${TIME})?\)|\s+${APPOINTMENT_NOTE}|,?\s+${BOUNDED_NOTE}|${WINDOW_END})*(?:\s+${TIME_ZONE})?(?:\s+${APPOINTMENT_NOTE})?)`;
 /** "FCFS 7a-3p": first come, first served before the hours is part of them, as no label is. */
 const SCHEDULE = new RegExp(String.raw`(?:\bfcfs\s+(?=\d))?${SCHEDULE_TEXT}`, "i");
@@ -274,6 +274,9 @@ function withoutKind(reference: string): string {
   return reference.replace(LEADING_KIND, "");
 }
 
+const APPOINTMENT_WORD = /^\s*(?:appt|appointment)\.?\s*:?\s*$/i;
+const CLOCK_DIGITS = /^(?:[01]\d|2[0-3])[0-5]\d$/;
+
 /** The labelled reference numbers in the text, in order, and the text without them. */
 export function readReferences(text: string): { values: string[]; rest: string } {
   const values: string[] = [];
@@ -284,7 +287,10 @@ export function readReferences(text: string): { values: string[]; rest: string }
     if (match.index < from) continue;
     const start = match.index + match[0].length;
     const found = referenceValues(text.slice(start));
-    if (found.values.length === 0) {
+    // "Appt 0800": an appointment's word before a clock's four digits, with no number's mark, gives its time.
+    const isClock =
+      APPOINTMENT_WORD.test(match[0]) && found.values.length === 1 && CLOCK_DIGITS.test(found.values[0] ?? "");
+    if (found.values.length === 0 || isClock) {
       if (match[0].length === 0) REFERENCE_LABEL.lastIndex += 1;
       continue;
     }
@@ -306,7 +312,8 @@ const BORDER_SPECK = /^(?![A-Z]{2,4}\s)[A-Za-z]{1,3}\s+(?=\S*\d)/;
  * bare number needs no label: "SC-LD-88120", "RRIW-4471 / BOL 99021".
  */
 export function readReferenceCell(text: string): string[] {
-  return (readSchedule(text)?.rest ?? text).split(/\s*[/,;&]\s*/).flatMap((part) => {
+  // "P/U # 7781": a slash between two letters is a label's own.
+  return (readSchedule(text)?.rest ?? text).split(/\s*(?:[,;&]|(?<![A-Za-z])\/|\/(?![A-Za-z]))\s*/).flatMap((part) => {
     const labelled = readReferences(part).values;
     if (labelled.length > 0) return labelled;
     // "LS-70041 (show at the scale house)": a note in brackets after the number is no part of it.
