@@ -682,6 +682,47 @@ describe("a stop's facts in the layouts brokers print", () => {
     expect(stops[0]?.referenceNumbers).toEqual(["229104", "88130442", "RF-66031", "0048817"]);
   });
 
+  it("reads each row's time after its type cell, set left of the columns a table's header names", () => {
+    const stops = stopsOf([
+      "     When              Facility                      Address                                   Ref",
+      "PU   Thu 02/25 08:00   Volunteer Beverage Whse       1050 Waldron Rd, La Vergne, TN 37086      PU 448120",
+      "DEL  Thu 02/25 15:00   Delta Crossing Distribution   200 Ingram Blvd, West Memphis, AR 72301   DEL 90-2271",
+    ]);
+    expect(stops.map(({ kind, scheduledTime }) => ({ kind, scheduledTime }))).toEqual([
+      { kind: "pickup", scheduledTime: "Thu 02/25 08:00" },
+      { kind: "delivery", scheduledTime: "Thu 02/25 15:00" },
+    ]);
+  });
+
+  it("reads a number whose label a tender sets left of the stop's column", () => {
+    const stops = stopsOf([
+      "S5   Stop Sequence 002         UNLOAD (DELIVERY)",
+      "N1   CN   Consignee            DELTA FARM CO-OP",
+      "N3   Address                   800 Industrial Park Rd",
+      "N4   City / State / Zip        Greenwood, MS 38930",
+      "G62  Delivery Appointment      12/29/2026 0800",
+      "L11  Delivery Reference (DR)   DR 7702-B",
+    ]);
+    expect(stops[0]?.referenceNumbers).toEqual(["7702-B"]);
+  });
+
+  it("reads a stop's columns past the document's title beside the letterhead's name", () => {
+    const stops = stopsOf(
+      [
+        "Seabright Intermodal Brokerage                            DISPATCH SHEET",
+        "455 W Jefferson St, Joliet, IL 60435",
+        "Carrier:  Bluebonnet Carriers LLC",
+        "1 TERMINAL PICKUP",
+        "Terminal                  Container / seal     Pickup no.     Available",
+        "Elwood Rail Ramp          SBIU 552018-3        ELW-40417      01/19/2027 from 06:00",
+        "26700 S Baseline Rd",
+        "Elwood, IL 60421",
+      ],
+      [2],
+    );
+    expect(stops[0]).toMatchObject({ scheduledTime: "01/19/2027 from 06:00", referenceNumbers: ["ELW-40417"] });
+  });
+
   it("reads a number without the code its label gives in brackets", () => {
     const stops = stopsOf([
       "DELIVERY",

@@ -1187,19 +1187,19 @@ const MAX_SECTIONS = 4;
 /**
  * The sections open under a line: a row of a few captions in larger type and nothing else, none a
  * stop's heading nor a table's column, the first no label of a value beside it ("Commodity  Compact
- * Track Loaders"), starts them outside every stop (inside one, such a row is the stop's name
- * beside a caption of its facts); a line whose cells reach across one of their edges, as a
- * paragraph the width of the page does, ends them.
+ * Track Loaders"), starts them outside every stop and the letterhead (inside a stop, such a row is
+ * the stop's name beside a caption of its facts); a line whose cells reach across one of their
+ * edges, as a paragraph the width of the page does, ends them.
  */
 function nextSections(
   open: Sections | null,
   line: PageLine,
   below: PageLine | undefined,
-  isInStop: boolean,
+  isInStopOrLetterhead: boolean,
 ): Sections | null {
   const [first] = line.cells;
   const isCaptionRow =
-    !isInStop &&
+    !isInStopOrLetterhead &&
     below !== undefined &&
     first !== undefined &&
     !isLoadLevelCell(first.text) &&
@@ -1248,11 +1248,12 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       block.draft !== null && block.heading?.y === block.lastY ? Math.max(line.size, block.heading.size) : line.size;
     const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= gapSize(block) * BLOCK_GAP;
     blocks = blocks.filter(isOpen);
+    // The letterhead's name beside the document's title ("Seabright Intermodal   DISPATCH SHEET") heads no sections.
     sections = nextSections(
       sections,
       line,
       lines[lineIndex + 1],
-      blocks.some((block) => block.draft !== null),
+      !pastLetterhead || blocks.some((block) => block.draft !== null),
     );
     unheaded = unheaded.filter(isOpen);
     // "On Sat, Dec 26, 2026 at 4:40 PM Hector … wrote:" ends the message above it, and its time is no stop's.
@@ -1264,11 +1265,14 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     // A lane in a cell ("Lane: Dallas, TX → Memphis, TN") sums the route up: its places are no stop's.
     if (line.cells.some((cell) => lanePlaces(cell.text) !== null)) continue;
     // A table row: its type cell, its facts to the right, its address running on under the row.
+    // "PU  Thu 02/25 08:00  Volunteer Beverage Whse": under a table's header row, a type cell set
+    // left of every column the header names is the row's, whatever time follows it.
+    const isLeftOfTable = (cell: PageCell) => table.length > 0 && cell.right < (table[0]?.from ?? 0);
     const typeAt = line.cells.findIndex(
       (cell, index) =>
         index <= MAX_TYPE_COLUMN &&
         typeOf(cell.text) !== null &&
-        !isTimeLabel(line, index) &&
+        (!isTimeLabel(line, index) || isLeftOfTable(cell)) &&
         (index === 0 || SEQUENCE_CELL.test(line.cells[0]?.text ?? "")),
     );
     const typeCell = line.cells[typeAt];
@@ -1605,12 +1609,17 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     lastPlainLine = lineIndex;
     const byBlock = new Map<Block, PageCell[]>();
     let rowBlock: Block | null = null;
-    for (const cell of line.cells) {
+    for (const [cellIndex, cell] of line.cells.entries()) {
       if (LABELLED.test(cell.text)) pastLetterhead = true;
+      // "L11  Delivery Reference (DR)  DR 7702-B": a label set left of the stop's column labels the
+      // value beside it in that column.
+      const value = line.cells[cellIndex + 1];
+      const isLabelOfValue = value !== undefined && (isReferenceLabel(cell.text) || isLabelOnly(cell.text));
       const block =
         blocks.find((open) => isAlignedUnder(open, cell, slack) && inColumn(open, cell, slack)) ??
         blocks.find((open) => inColumn(open, cell, slack)) ??
-        blocks.find((open) => isInMargin(open, cell, slack));
+        blocks.find((open) => isInMargin(open, cell, slack)) ??
+        (isLabelOfValue ? blocks.find((open) => open.draft !== null && inColumn(open, value, slack)) : undefined);
       if (block === undefined) {
         if (!pastLetterhead) continue;
         const loose = findPlace(cell.text);
