@@ -44,38 +44,70 @@ type Survey = Squares & { paper: Float32Array };
 function squaresOf({ width, height, grey }: GreyPicture): Squares {
   const columns = Math.ceil(width / CELL);
   const rows = Math.ceil(height / CELL);
-  const sum = new Float32Array(columns * rows);
-  const count = new Float32Array(columns * rows);
+  const sum = new Uint32Array(columns * rows);
   const brightest = new Uint8Array(columns * rows);
-  for (let y = 0; y < height; y += 1)
-    for (let x = 0; x < width; x += 1) {
-      const at = Math.floor(y / CELL) * columns + Math.floor(x / CELL);
-      const level = grey[y * width + x] ?? 0;
-      sum[at] = (sum[at] ?? 0) + level;
-      count[at] = (count[at] ?? 0) + 1;
-      if (level > (brightest[at] ?? 0)) brightest[at] = level;
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width;
+    const squareRow = Math.floor(y / CELL) * columns;
+    for (let column = 0; column < columns; column += 1) {
+      let total = 0;
+      let most = 0;
+      for (let x = column * CELL; x < Math.min(width, (column + 1) * CELL); x += 1) {
+        const level = grey[row + x] ?? 0;
+        total += level;
+        if (level > most) most = level;
+      }
+      const at = squareRow + column;
+      sum[at] = (sum[at] ?? 0) + total;
+      if (most > (brightest[at] ?? 0)) brightest[at] = most;
     }
-  return { columns, rows, mean: sum.map((total, at) => total / (count[at] ?? 1)), brightest };
+  }
+  const mean = new Float32Array(columns * rows);
+  for (let row = 0; row < rows; row += 1)
+    for (let column = 0; column < columns; column += 1) {
+      const pixels =
+        (Math.min(width, (column + 1) * CELL) - column * CELL) * (Math.min(height, (row + 1) * CELL) - row * CELL);
+      mean[row * columns + column] = (sum[row * columns + column] ?? 0) / pixels;
+    }
+  return { columns, rows, mean, brightest };
+}
+
+/**
+ * The highest of the values within `reach` places of each place of one line of them, `length`
+ * places `stride` apart from `first`, written to the same places of `into`. The places that can
+ * still be the window's highest are kept in a queue, highest first, so each is looked at twice.
+ */
+function lineHighest(
+  values: Float32Array,
+  into: Float32Array,
+  line: { first: number; stride: number; length: number },
+  reach: number,
+  queue: Int32Array,
+): void {
+  const { first, stride, length } = line;
+  const value = (place: number) => values[first + place * stride] ?? 0;
+  let head = 0;
+  let tail = 0;
+  for (let along = 0, next = 0; along < length; along += 1) {
+    for (; next < length && next <= along + reach; next += 1) {
+      while (tail > head && value(queue[tail - 1] ?? 0) <= value(next)) tail -= 1;
+      queue[tail] = next;
+      tail += 1;
+    }
+    while ((queue[head] ?? 0) < along - reach) head += 1;
+    into[first + along * stride] = value(queue[head] ?? 0);
+  }
 }
 
 /** The highest value within `reach` squares of each square, along rows and then along columns. */
 function nearbyHighest(values: Float32Array, columns: number, rows: number, reach: number): Float32Array {
+  const queue = new Int32Array(Math.max(columns, rows));
   const along = new Float32Array(values.length);
   for (let row = 0; row < rows; row += 1)
-    for (let column = 0; column < columns; column += 1) {
-      let highest = 0;
-      for (let other = Math.max(0, column - reach); other <= Math.min(columns - 1, column + reach); other += 1)
-        highest = Math.max(highest, values[row * columns + other] ?? 0);
-      along[row * columns + column] = highest;
-    }
+    lineHighest(values, along, { first: row * columns, stride: 1, length: columns }, reach, queue);
   const highest = new Float32Array(values.length);
   for (let column = 0; column < columns; column += 1)
-    for (let row = 0; row < rows; row += 1) {
-      let most = 0;
-      for (let other = Math.max(0, row - reach); other <= Math.min(rows - 1, row + reach); other += 1)
-        most = Math.max(most, along[other * columns + column] ?? 0);
-      highest[row * columns + column] = most;
-    }
+    lineHighest(along, highest, { first: column, stride: columns, length: rows }, reach, queue);
   return highest;
 }
 
@@ -205,68 +237,113 @@ const TYPE_MARGIN = 6;
 /** Dark runs shorter than this, in pixels, across or down, are a rule or a letter's stroke, not fill. */
 const MIN_FILL_RUN = 5;
 
-/** The mask without its short runs of set pixels, along its rows (`across`) or down its columns. */
-function clearShortRuns(mask: Uint8Array, width: number, height: number, across: boolean): Uint8Array {
-  const kept = new Uint8Array(mask);
-  const lines = across ? height : width;
-  const length = across ? width : height;
-  const step = across ? 1 : width;
-  for (let line = 0; line < lines; line += 1) {
-    const first = across ? line * width : line;
-    let start = 0;
-    for (let along = 0; along <= length; along += 1) {
-      if (along < length && mask[first + along * step] === 1) continue;
-      if (along - start < MIN_FILL_RUN) for (let at = start; at < along; at += 1) kept[first + at * step] = 0;
-      start = along + 1;
-    }
-  }
-  return kept;
-}
-
-/** Which pixels are dark fill: darker than a share of the paper's level about them, in runs too long to be a rule. */
+/**
+ * Which pixels are dark fill: darker than a share of the paper's level about them, in runs too
+ * long to be a rule, along their row and down their column. Runs along rows are kept first, and
+ * of what they keep, runs down columns.
+ */
 function darkMask({ width, height, grey }: GreyPicture, { columns, paper }: Survey): Uint8Array {
   const dark = new Uint8Array(width * height);
   for (let y = 0; y < height; y += 1) {
+    const row = y * width;
     const squareRow = Math.floor(y / CELL) * columns;
-    for (let x = 0; x < width; x += 1)
-      if ((grey[y * width + x] ?? 0) < DARK_SHARE * (paper[squareRow + Math.floor(x / CELL)] ?? 0))
-        dark[y * width + x] = 1;
+    let start = -1;
+    let threshold = 0;
+    for (let x = 0; x <= width; x += 1) {
+      if (x % CELL === 0) threshold = DARK_SHARE * (paper[squareRow + x / CELL] ?? 0);
+      if (x < width && (grey[row + x] ?? 0) < threshold) {
+        if (start < 0) start = x;
+        continue;
+      }
+      if (start >= 0 && x - start >= MIN_FILL_RUN) dark.fill(1, row + start, row + x);
+      start = -1;
+    }
   }
-  return clearShortRuns(clearShortRuns(dark, width, height, true), width, height, false);
+  // How many pixels up from each row each column's run of dark reaches.
+  const run = new Int32Array(width);
+  for (let y = 0; y <= height; y += 1)
+    for (let x = 0; x < width; x += 1) {
+      if (y < height && dark[y * width + x] === 1) {
+        run[x] = (run[x] ?? 0) + 1;
+        continue;
+      }
+      const length = run[x] ?? 0;
+      if (length < MIN_FILL_RUN) for (let back = 1; back <= length; back += 1) dark[(y - back) * width + x] = 0;
+      run[x] = 0;
+    }
+  return dark;
 }
 
 type PixelBox = { left: number; top: number; right: number; bottom: number; pixels: number };
 
-/** The regions of dark pixels that run together across sides or corners, as boxes with their pixel counts. */
+/** The run's group: the first run of the group it has been joined to, found by halving the path to it. */
+function groupOf(parent: number[], run: number): number {
+  let at = run;
+  for (let up = parent[at] ?? at; up !== at; up = parent[at] ?? at) {
+    const next = parent[up] ?? up;
+    parent[at] = next;
+    at = next;
+  }
+  return at;
+}
+
+/**
+ * The regions of dark pixels that run together across sides or corners, as boxes with their
+ * pixel counts, numbered from 1 in the order of their first pixel row by row, and each dark
+ * pixel's region. The mask is taken as runs along its rows, each joined to the runs of the row
+ * above that it touches, so the work goes by runs, not by pixels.
+ */
 function darkRegions(dark: Uint8Array, width: number, height: number): { label: Int32Array; regions: PixelBox[] } {
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const rowOf: number[] = [];
+  // Each run's group is that of the earliest run it is joined to, so a group's first run holds its first pixel.
+  const parent: number[] = [];
+  let above = 0;
+  for (let y = 0; y < height; y += 1) {
+    const rowFirst = starts.length;
+    let touching = above;
+    for (let x = 0; x < width; x += 1) {
+      if (dark[y * width + x] !== 1) continue;
+      const start = x;
+      while (x < width && dark[y * width + x] === 1) x += 1;
+      const run = starts.length;
+      starts.push(start);
+      ends.push(x);
+      rowOf.push(y);
+      parent.push(run);
+      // The runs of the row above that reach from one pixel before this run to one past it touch it.
+      while (touching < rowFirst && (ends[touching] ?? 0) < start) touching += 1;
+      for (let other = touching; other < rowFirst && (starts[other] ?? 0) <= x; other += 1) {
+        const mine = groupOf(parent, run);
+        const theirs = groupOf(parent, other);
+        if (mine < theirs) parent[theirs] = mine;
+        else if (theirs < mine) parent[mine] = theirs;
+      }
+    }
+    above = rowFirst;
+  }
   const label = new Int32Array(dark.length);
   const regions: PixelBox[] = [];
-  for (let start = 0; start < dark.length; start += 1) {
-    if (dark[start] !== 1 || label[start] !== 0) continue;
-    const region = { left: width, top: height, right: -1, bottom: -1, pixels: 0 };
-    regions.push(region);
-    label[start] = regions.length;
-    const stack = [start];
-    for (let at = stack.pop(); at !== undefined; at = stack.pop()) {
-      const x = at % width;
-      const y = (at - x) / width;
-      region.left = Math.min(region.left, x);
-      region.right = Math.max(region.right, x);
-      region.top = Math.min(region.top, y);
-      region.bottom = Math.max(region.bottom, y);
-      region.pixels += 1;
-      for (let down = -1; down <= 1; down += 1)
-        for (let across = -1; across <= 1; across += 1) {
-          const nextX = x + across;
-          const nextY = y + down;
-          if (nextX < 0 || nextY < 0 || nextX >= width || nextY >= height) continue;
-          const next = nextY * width + nextX;
-          if (dark[next] === 1 && label[next] === 0) {
-            label[next] = regions.length;
-            stack.push(next);
-          }
-        }
-    }
+  const regionOfRun = new Int32Array(starts.length);
+  for (let run = 0; run < starts.length; run += 1) {
+    const group = groupOf(parent, run);
+    if (group === run) {
+      regions.push({ left: width, top: height, right: -1, bottom: -1, pixels: 0 });
+      regionOfRun[run] = regions.length;
+    } else regionOfRun[run] = regionOfRun[group] ?? 0;
+    const id = regionOfRun[run] ?? 0;
+    const region = regions[id - 1];
+    if (region === undefined) continue;
+    const start = starts[run] ?? 0;
+    const end = ends[run] ?? 0;
+    const y = rowOf[run] ?? 0;
+    region.left = Math.min(region.left, start);
+    region.right = Math.max(region.right, end - 1);
+    region.top = Math.min(region.top, y);
+    region.bottom = Math.max(region.bottom, y);
+    region.pixels += end - start;
+    label.fill(id, y * width + start, y * width + end);
   }
   return { label, regions };
 }
