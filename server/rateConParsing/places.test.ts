@@ -29,6 +29,9 @@ describe("places", () => {
     ["Port St, Lucie, FL 34984", { city: "Port St. Lucie", state: "FL", zip: "34984" }],
     ["St, Louis, MO 63101", { city: "St. Louis", state: "MO", zip: "63101" }],
     ["W Sacramento CA 95691", { city: "W Sacramento", state: "CA", zip: "95691" }],
+    ["Doral FL 33122", { city: "Doral", state: "FL", zip: "33122" }],
+    ["Atlante, GA 30318", { city: "Atlanta", state: "GA", zip: "30318" }],
+    ["Atlante GA 30318", { city: "Atlanta", state: "GA", zip: "30318" }],
   ])("%s", (text, place) => {
     expect(parsePlace(text)).toEqual(place);
   });

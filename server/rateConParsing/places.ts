@@ -99,7 +99,7 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
   if (
     zipCity?.state === state &&
     misread.length === zipSpelling.length &&
-    glyphKey(cityKey(misread.join(" "))) === glyphKey(cityKey(zipCity.city))
+    isMisreadOf(cityKey(misread.join(" ")), cityKey(zipCity.city))
   ) {
     const isCapitals = misread.join(" ") === misread.join(" ").toUpperCase();
     return isCapitals ? zipCity.city.toUpperCase() : zipCity.city;
@@ -118,7 +118,15 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
   }
   // A city is a name: "from a clean POD, or quick pay" names none.
   const isName = /^[A-Z]/.test(tail[0] ?? "");
-  if (hasComma && isName && tail.length === segmentWords.length && tail.length <= 3) return cityName(tail);
+  const isWhole = tail.length === segmentWords.length && tail.length <= 3;
+  if (hasComma && isName && isWhole) return cityName(tail);
+  // "Doral FL 33122", its comma lost: a town printed alone before its state and a ZIP of that state
+  // which the tables file under a neighbouring city is the town the page names. Sharing a word
+  // with that city ("Lithia Sprir Js" for Lithia Springs), it is the city misread.
+  const zipCityWords = new Set(zipCity?.city.toLowerCase().split(" "));
+  const isTownName =
+    isWhole && tail.every((word) => /^[A-Z]/.test(word) && !zipCityWords.has(word.toLowerCase().replace(/\.$/, "")));
+  if (zipCity?.state === state && isTownName) return cityName(tail);
   return zipCity !== undefined && zipCity.state === state ? zipCity.city : null;
 }
 
@@ -171,8 +179,7 @@ function placesIn(text: string): FoundPlace[] {
     if (city === null) continue;
     // A city spelt from the tables over its misread print starts where the print of its words does.
     const printed = new RegExp(String.raw`(?:\S+\s+){${city.split(" ").length - 1}}\S+[\s,]*$`).exec(before);
-    const isMisread =
-      printed !== null && glyphKey(cityKey(printed[0].replace(/[\s,]+$/, ""))) === glyphKey(cityKey(city));
+    const isMisread = printed !== null && isMisreadOf(cityKey(printed[0].replace(/[\s,]+$/, "")), cityKey(city));
     const start = cityStart(before, city);
     found.push({
       place: { city, state, zip },
@@ -250,6 +257,20 @@ function glyphKey(word: string): string {
     .replace(/y/g, "v")
     .replace(/0/g, "o")
     .replace(/5/g, "s");
+}
+
+/** The shortest name in which one glyph OCR misread is taken for a misreading rather than another name. */
+const MIN_MISREAD_LENGTH = 5;
+
+/**
+ * Whether a printed name reads as the known one misread: alike glyph for glyph ("Greenyille"), or
+ * one glyph off in a name long enough that no other name lies so near ("Atlante" for "Atlanta").
+ */
+function isMisreadOf(printed: string, known: string): boolean {
+  const [a, b] = [glyphKey(printed), glyphKey(known)];
+  if (a === b) return true;
+  if (a.length !== b.length || a.length < MIN_MISREAD_LENGTH) return false;
+  return [...a].filter((glyph, index) => glyph !== b[index]).length === 1;
 }
 
 /** Fixed words, by the key of their look-alike glyphs. */

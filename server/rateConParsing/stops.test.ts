@@ -1256,6 +1256,74 @@ describe("stops read whole", () => {
         },
       ],
     ],
+    [
+      "framed panels side by side, each a list of labels under its heading, one label run into its value",
+      [
+        "ORIGIN                                    DESTINATION",
+        "Shipper    Valley Vine Packers            Consignee Front Range Fresh",
+        "Address    2950 S Golden State Blvd       Address    5151 Bannock St",
+        "           Fresno, CA 93725                          Denver, CO 80216",
+        "Appt       06/09/2026 05:00-09:00         Appt       06/11/2026 06:00 APPT",
+        "Ref #      VV-88213                       PO #       FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "rows under headings with a note of how the time is kept, the day and hour under the heading",
+      [
+        "STOPS",
+        "PICK 1 OF 1 · APPT     Valley Vine Packers          PU # VV-88213",
+        "06/09/2026             2950 S Golden State Blvd     18 pallets, door 14",
+        "05:00-09:00            Fresno, CA 93725",
+        "DELIVER · FCFS         Front Range Fresh            PO # FRF-402217",
+        "06/11/2026             5151 Bannock St              Receiving (303) 555-0184",
+        "06:00                  Denver, CO 80216",
+      ],
+      [FRESNO, { ...DENVER, scheduledTime: "06/11/2026 06:00" }],
+    ],
+    [
+      "two cards side by side, a note running on under each place",
+      [
+        "HOOK                                                DROP",
+        "Valley Vine Packers                                 Front Range Fresh",
+        "2950 S Golden State Blvd                            5151 Bannock St",
+        "Fresno, CA 93725                                    Denver, CO 80216",
+        "Trailer yard behind Plant 4, guard shack at gate B  Drop lot north of the DC, doors not assigned",
+        "Window 06/09/2026 05:00-09:00                       Drop by 06/11/2026 06:00 APPT",
+        "Pickup # VV-88213                                   PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "two cards side by side, the left one's heading lost",
+      [
+        "                                                    DROP",
+        "Valley Vine Packers                                 Front Range Fresh",
+        "2950 S Golden State Blvd                            5151 Bannock St",
+        "Fresno, CA 93725                                    Denver, CO 80216",
+        "Yard behind Plant 4, guard shack at gate B          Drop lot north of the DC, doors not assigned",
+        "Window 06/09/2026 05:00-09:00                       Drop by 06/11/2026 06:00 APPT",
+        "Pickup # VV-88213                                   PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "stops over a line of services to tick, one of them a kind of delivery",
+      [
+        "PICKUP                                Time",
+        "Valley Vine Packers                   06/09/2026 05:00-09:00   Ref VV-88213",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "DELIVERY",
+        "Front Range Fresh                     06/11/2026 06:00 APPT    PO FRF-402217",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "",
+        "SERVICES",
+        "x Liftgate    x Blanket wrap    0 Inside delivery    0 Two-person crew    0 Debris removal",
+      ],
+      [FRESNO, DENVER],
+    ],
   ])("%s", (_name, lines, stops) => {
     expect(stopsOf(...lines)).toEqual(stops);
   });
@@ -1452,6 +1520,18 @@ describe("stops read whole", () => {
         "            Denver, CO 80216",
         "When        06/11/2026 06:00 APPT",
         "PO #        FRF-402217",
+      ],
+    ],
+    [
+      "a table whose type column has no header, under it the captions of other sections in larger type",
+      (word, line) => (/^Load\s+Carrier$/.test(line) ? { ...word, size: 14 } : word),
+      [
+        "      When                    Facility               Address                                 Ref",
+        "PU    06/09/2026 05:00-09:00  Valley Vine Packers    2950 S Golden State Blvd, Fresno, CA 93725  PU VV-88213",
+        "DEL   06/11/2026 06:00 APPT   Front Range Fresh      5151 Bannock St, Denver, CO 80216        PO FRF-402217",
+        "",
+        "Load                                                 Carrier",
+        "Equipment   53' Dry Van                              Address   4410 Habberton Rd, Springdale, AR 72764",
       ],
     ],
   ])("reads %s", (_name, shape, lines) => {

@@ -95,9 +95,12 @@ const TIME_WORD = /^(?:arrive|arrival|appt\.?|appointment|ready|window|eta|due)\
  * after a map pin's letter or an icon ("A  Pickup", "● Delivery").
  */
 const OWNED_HEADER = /^([A-Za-z]{1,12}|[^\w\s]{1,2})\s+(\S.*)$/;
-/** Words before a stop's word that make it no stop: "Proof of Delivery", "No pickup", "Late delivery". */
+/**
+ * Words before a stop's word that make it no stop: "Proof of Delivery", "No pickup", "Late
+ * delivery", and the services a load can call for ("Inside delivery", "Liftgate delivery").
+ */
 const NO_OWNER =
-  /^(?:no|not|non|proof|of|per|for|to|at|on|by|after|before|late|early|actual|missed|failed|confirm(?:ed)?)$/i;
+  /^(?:no|not|non|proof|of|per|for|to|at|on|by|after|before|late|early|actual|missed|failed|confirm(?:ed)?|inside|residential|liftgate|curbside|threshold)$/i;
 /** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
 const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
 /** A numbered stop and what is done there, perhaps as a code: "STOP 01 · LD (LOAD)", "Stop 2 - UL". */
@@ -225,6 +228,8 @@ const DELIVERY_PHRASE = stopPhrase(
 );
 /** The words of a sentence before the site it names: "Thursday at", "is". */
 const BEFORE_SITE = /^.*\b(?:at|to|is|from|in)\s+(?=[A-Z\d])/;
+/** A facility's name runs to this many words at most: "Elwood Rail Ramp - Transload Dock 3". */
+const MAX_NAME_WORDS = 7;
 /** A cell of more words than this is prose, no line of a stop's block. */
 const PROSE_WORDS = 12;
 
@@ -242,8 +247,9 @@ function isCaptionRow(line: PageLine): boolean {
 
 /**
  * A note in a stop's lines that starts with a fact's word in a sentence, no label: "Trailer is in
- * door 31". Words all in small letters ("trailer" under "1 Pick up loaded") wrap a heading or a
- * note, as no label is written.
+ * door 31", or the word running on in small words as a sentence does ("Trailer yard behind Plant
+ * 4, guard shack at gate B"). Words all in small letters ("trailer" under "1 Pick up loaded") wrap
+ * a heading or a note, as no label is written.
  */
 const NOTE_SENTENCE = /^[A-Za-z]+\s+(?:is|are|was|will|must|should|has|have)\s/i;
 
@@ -289,6 +295,7 @@ type Piece = { text: string; line: number; isReference: boolean; label?: string 
  * `isUnheaded`: lines outside every block, a stop only when they have a stop's shape.
  * `isRow`: a table's row, its pieces its cells.
  * `number`: the stop's number in its code ("D3"), where the page sets stops out of their order.
+ * `beside`: for lines outside every block, the stop whose lines start on their first line to their right.
  */
 type Draft = {
   kind: StopKind;
@@ -297,6 +304,7 @@ type Draft = {
   isUnheaded?: boolean;
   isRow?: boolean;
   number?: number;
+  beside?: Draft;
 };
 
 /**
@@ -326,7 +334,16 @@ function spokenHeading(text: string): Heading | null {
   };
 }
 
-function heading(cell: string): Heading | null {
+/** A note after a heading and a dot of how the stop's time is kept: "PICK 1 OF 2 · APPT", "DELIVER | FCFS". */
+const HEADING_NOTE = /\s*[·•|]\s*([^·•|]+)$/;
+
+function withoutHeadingNote(cell: string): string {
+  const note = HEADING_NOTE.exec(cell);
+  return note !== null && note.index > 0 && isScheduleNote(note[1] ?? "") ? cell.slice(0, note.index) : cell;
+}
+
+function heading(printed: string): Heading | null {
+  const cell = withoutHeadingNote(printed);
   // A heading in two languages ("ORIGEN / ORIGIN", "DESTINO / DESTINATION") is read in the one the reader knows.
   const parts = cell.split(/\s+\/\s+/);
   if (parts.length === 2)
@@ -372,7 +389,8 @@ function heading(cell: string): Heading | null {
   const bare = BARE_STOP.exec(cell);
   if (bare !== null) return { kind: Number(bare[1]) === 1 ? "pickup" : "delivery", text: "", isBare: true };
   // "1 TERMINAL PICKUP": the section's number before the owner's word.
-  const owned = OWNED_HEADER.exec(cell.trim().replace(/^\d{1,2}[.)]?\s+(?=[A-Za-z])/, ""));
+  // No section is numbered 0: "0 Inside delivery" is a box OCR read as a zero before a service.
+  const owned = OWNED_HEADER.exec(cell.trim().replace(/^[1-9]\d?[.)]?\s+(?=[A-Za-z])/, ""));
   const ownedKind = owned === null || NO_OWNER.test(owned[1] ?? "") ? null : STOP_HEADER.exec(owned[2] ?? "");
   if (ownedKind != null && (ownedKind[4] ?? "") === "" && ownedKind[3] === undefined)
     return { kind: ownedKind[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
@@ -776,8 +794,10 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
   // "3300 Pinson Valley Pkwy - Yard Gate B": a note after the street is no part of it.
   stop.address = stop.address.split(/\s+[-–—]\s+/)[0] ?? "";
   mendWords(stop);
-  // A stop the truck can drive to names its place or its street at least.
-  const isPlaced = stop.place !== null || (stop.address !== "" && draft.isHeadless !== true);
+  // A stop the truck can drive to names its place, or at least its street as streets are named
+  // ("0 Two-person crew" under a service's name is none).
+  const isPlaced =
+    stop.place !== null || (stop.address !== "" && isNamedStreet(stop.address) && draft.isHeadless !== true);
   return isPlaced ? { stop, lead } : null;
 }
 
@@ -1093,6 +1113,18 @@ function unheadedBlock(cell: PageCell, line: PageLine): Block {
   };
 }
 
+/**
+ * The stop whose lines start on the same line as a cell outside every block, to its right:
+ * "Dalton Loom Carpet Mills" beside "DROP" over "Coastal Home Floors DC", its own heading lost.
+ */
+function draftBeside(blocks: readonly Block[], cell: PageCell, lineIndex: number): Draft | undefined {
+  const beside = blocks.find(
+    (block) =>
+      block.draft !== null && block.from > cell.right && block.draft.pieces.every((piece) => piece.line >= lineIndex),
+  );
+  return beside?.draft ?? undefined;
+}
+
 /** A list's mark before an item: "• Pick up: …", "– 1601 Iron St, …". */
 const LIST_MARK = /^[•·▪◦*–—-]\s+/;
 /**
@@ -1279,10 +1311,13 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     const kind = typeCell === undefined ? null : typeOf(typeCell.text);
     // Outside a table, a type cell beside words with no figure ("PICKUP    RATE") is a heading
     // beside another section's caption, not a row: a row gives its stop's street, time or number.
+    // Under a table, a line of words in larger type than the line under it ("Load    Carrier") is
+    // the caption of the sections past the stops.
+    const hasFigure = line.cells.slice(typeAt + 1).some((cell) => /\d/.test(cell.text));
+    const below = lines[lineIndex + 1];
+    const isCaptionLine = below !== undefined && below.page === line.page && line.size > below.size * SECTION_SIZE;
     const isRow =
-      kind !== null &&
-      line.cells.length - typeAt >= 2 &&
-      (table.length > 0 || line.cells.slice(typeAt + 1).some((cell) => /\d/.test(cell.text)));
+      kind !== null && line.cells.length - typeAt >= 2 && (hasFigure || (table.length > 0 && !isCaptionLine));
     // Under a table's header row a type cell ("PU", "Pickup") is the row's, not a heading.
     const isTableRow = table.length > 0 && isRow;
     // "#  Shipper / Consignee  City/State  Date / Time  Ref": a stop's word among a table's column
@@ -1414,6 +1449,17 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
               (block.draft.pieces.length > 0 && block.draft.pieces.every((piece) => piece.line === lineIndex - 1))),
         );
         if (labelled !== undefined) return { found, block: labelled, isNew: false };
+        // "ORIGIN" over "Shipper  Heartland Pipe & Conduit": a heading of the same kind right under
+        // one that has no lines yet labels the stop's first line, in the column the first opened.
+        const under = blocks.find(
+          (block) =>
+            block.draft?.kind === found.kind &&
+            block.draft.pieces.length === 0 &&
+            block.lastY === lines[lineIndex - 1]?.y &&
+            lines[lineIndex - 1]?.page === line.page &&
+            inColumn(block, found.cell, slack),
+        );
+        if (under !== undefined) return { found, block: under, isNew: false };
         const draft = found.kind === "party" ? null : { kind: found.kind, pieces: [] };
         if (draft !== null) drafts.push(draft);
         const block: Block = {
@@ -1471,10 +1517,19 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         );
       }
       // "Facility  Ozark Valley Foods Plant 3    Remit to": a heading set beside a stop's lines
-      // leaves the cells before it on its line to the stop they fall under.
+      // leaves the cells before it on its line to the stop they fall under; "Shipper  Heartland
+      // Pipe & Conduit    Consignee Alamo Electrical Supply": a cell after it, out of its column, in
+      // the column of the stop open beside it names that stop.
       const first = Math.min(...headings.map((found) => found.index));
+      const headingCells = new Set(opened.map(({ found }) => found.cell));
       for (const block of stillOpen) {
-        const cells = line.cells.slice(0, first).filter((cell) => !taken.has(cell) && inColumn(block, cell, slack));
+        const cells = line.cells.filter(
+          (cell, index) =>
+            !taken.has(cell) &&
+            !headingCells.has(cell) &&
+            inColumn(block, cell, slack) &&
+            (index < first || !opened.some((open) => inColumn(open.block, cell, slack))),
+        );
         if (cells.length === 0) continue;
         block.lastY = line.y;
         addCells(block, cells, lineIndex);
@@ -1633,10 +1688,12 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           continue;
         }
         // Under a block that has its place, a line that is no time or number names the next
-        // stop's facility, as rows of a table whose headings OCR lost follow one another.
+        // stop's facility, as rows of a table whose headings OCR lost follow one another; a
+        // longer line is a note of the stop above ("Trailer yard behind Plant 4, guard shack at gate 8").
         const startsNext =
           aligned?.draft != null &&
           hasPlace(aligned.draft) &&
+          cell.text.split(/\s+/).length <= MAX_NAME_WORDS &&
           readSchedule(cell.text) === null &&
           readReferences(cell.text).values.length === 0 &&
           findPlace(cell.text) === null &&
@@ -1652,7 +1709,11 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           continue;
         }
         const opened = unheadedBlock(cell, line);
-        if (opened.draft !== null) drafts.push(opened.draft);
+        if (opened.draft !== null) {
+          drafts.push(opened.draft);
+          const beside = draftBeside(blocks, cell, lineIndex);
+          if (beside !== undefined) opened.draft.beside = beside;
+        }
         unheaded.push(opened);
         byBlock.set(opened, [cell]);
         rowBlock = opened;
@@ -1688,7 +1749,13 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       addCells(block, cells, lineIndex);
     }
   }
-  const read: Array<{ stop: ParsedStop; lead: ScheduleLead; number: number | undefined; lines: number[] }> = [];
+  const read: Array<{
+    stop: ParsedStop;
+    lead: ScheduleLead;
+    number: number | undefined;
+    lines: number[];
+    draft: Draft;
+  }> = [];
   for (const draft of withFactsBeside(drafts)) {
     const drafted = readDraftWithLead(draft);
     if (drafted === null || (draft.isUnheaded === true && !isStopShaped(draft, drafted.stop))) continue;
@@ -1696,7 +1763,14 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     // A stop whose heading is lost is what its labels say ("PU# …", "Deliver …"); else the pickup
     // when no stop comes before it, and a delivery after one.
     if (draft.isUnheaded === true) stop.kind = labelledKind(draft) ?? (read.length === 0 ? "pickup" : "delivery");
-    read.push({ stop, lead, number: draft.number, lines: draft.pieces.map((piece) => piece.line) });
+    read.push({ stop, lead, number: draft.number, lines: draft.pieces.map((piece) => piece.line), draft });
+  }
+  // A pickup whose heading is lost, its lines beside a delivery's to their left, comes before it.
+  for (const entry of [...read]) {
+    const besideAt = read.findIndex(({ draft }) => draft === entry.draft.beside);
+    if (entry.stop.kind !== "pickup" || read[besideAt]?.stop.kind !== "delivery") continue;
+    read.splice(read.indexOf(entry), 1);
+    read.splice(besideAt, 0, entry);
   }
   withTimeKinds(read);
   // Stops that all carry their numbers run in the order of their numbers, not of the page.
@@ -1740,8 +1814,11 @@ function withLabelColumns(lines: readonly PageLine[]): PageLine[] {
         labels.add(cell);
   };
   for (const [index, line] of lines.entries()) {
-    // A row of column headers ("Name  Address  City/State/Zip") labels the lines under it, not its own.
-    const isHeaderRow = line.cells.every((cell) => isColumnHeader(cell.text) || isLabelOnly(cell.text));
+    // A row of column headers ("Name  Address  City/State/Zip"), one of them perhaps a word the
+    // reader does not know ("When"), labels the lines under it, not its own.
+    const headers = line.cells.filter((cell) => isColumnHeader(cell.text) || isLabelOnly(cell.text)).length;
+    const isHeaderRow =
+      headers === line.cells.length || (headers >= MIN_HEADER_CELLS && headers >= line.cells.length - 1);
     const pairs = isHeaderRow
       ? []
       : line.cells.flatMap((label, at) => {
