@@ -29,15 +29,26 @@ const ADDRESSEE_HEADING = /^(?:prepared\s+for|(?:tendered|issued|assigned|dispat
 /** A form's caption, never a name: "Broker Signature / Date", "Print name", "Title". */
 const FORM_CAPTION = /\b(?:signature|signed|sign|date|title|initials?|print(?:ed)?\s+name)\b/i;
 /**
+ * A box's caption over its number, never a name: "BROKER LOAD NO.", "Carrier MC #", "Order Number".
+ * A company's name never ends in the mark of a number.
+ */
+const NUMBER_CAPTION = /(?:#|\b(?:no|nbr|num)\.?|\bnumber|\bid)\s*:?$/i;
+/**
  * A document's title, never a company: "Carrier Rate Confirmation", "Load Tender", "SPOT AWARD
  * NOTICE", "Dispatch Addendum". It ends in the noun that says what kind of paper it is.
  */
 const DOCUMENT_TITLE =
   /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,3}(?:confirmation|agreement|tender|contract|notice|award|order|sheet|addendum|amendment|manifest|itinerary|instructions|offer|request|summary)s?$/i;
+/** Whether a text is a document's title ("WORK ORDER", "Carrier Rate Confirmation"), never a company's name. */
+export function isDocumentTitle(text: string): boolean {
+  return DOCUMENT_TITLE.test(text) && !LEGAL_FORM.test(text);
+}
+
 export const COMPANY_WORD =
   /\b(?:llc|inc|corp|co|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|supply\s+chain)\b\.?/i;
 /** A company's legal form: "LLC", "Inc.", "Corp". */
 const LEGAL_FORM = /\b(?:llc|l\.l\.c|inc|corp|co|ltd)\b/i;
+const LEGAL_FORM_WORD = /^(?:llc|l\.l\.c|inc|corp|co|ltd)\.?,?$/i;
 const CONTACT_TEXT = /@|www\.|https?:|\b(?:phone|fax|tel|ph|email|e-mail)\b|\(\d{3}\)|\d{3}[-.\s]\d{3}[-.\s]\d{4}/i;
 const LETTERHEAD_CONFIDENCE = 0.7;
 /** The letterhead is the top of the first page; a company word outweighs a slightly larger type. */
@@ -62,7 +73,14 @@ function readCompanyName(value: string): string | null {
   const isClause = words > 8 || /[.!?;]\s+\S/.test(name) || /^\d+[.)]\s/.test(name);
   // One word without a company word is a heading's noun ("Broker Authority"), not a company.
   const isNoun = words === 1 && !COMPANY_WORD.test(name);
-  return isClause || isNoun || isTradeLine(name) || isContactLine(name) || DOCUMENT_TITLE.test(name) ? null : name;
+  // A legal form alone ("LLC ©") is what is left of a name a photo's reading cut off.
+  const isFormOnly = name
+    .split(/\s+/)
+    .filter((word) => /[A-Za-z]/.test(word))
+    .every((word) => LEGAL_FORM_WORD.test(word));
+  return isClause || isNoun || isFormOnly || isTradeLine(name) || isContactLine(name) || DOCUMENT_TITLE.test(name)
+    ? null
+    : name;
 }
 
 /** Words of a company's name that its initials leave out. */
@@ -356,9 +374,12 @@ function namesOwnMc(text: string, broker: string): boolean {
   return name.length >= MIN_NAME_LETTERS && squashed(broker).startsWith(name);
 }
 
-/** An MC number after words that name the broker, within its sentence and before any word of the carrier. */
+/**
+ * An MC number after words that name the broker, within its sentence and before any word of the
+ * carrier or the next party it names: "between X LLC ("Broker") and Y LLC, MC 1352207" is Y's.
+ */
 function brokerMcAfter(words: string): RegExp {
-  return new RegExp(String.raw`${words}(?:(?!\bcarrier)[^.;]){0,60}?${MC_NUMBER.source}`, "i");
+  return new RegExp(String.raw`${words}(?:(?!\b(?:carrier|and\b))[^.;]){0,60}?${MC_NUMBER.source}`, "i");
 }
 
 /** The broker's trade named in a sentence, never in "re-broker" or "Broker-Carrier Agreement". */
@@ -371,12 +392,13 @@ const BROKER_WORD = String.raw`(?<![\w-])broker(?:age)?\b(?!-)`;
 function statedBrokerMc(lines: readonly PageLine[], broker: string): string | null {
   const patterns = [brokerMcAfter(BROKER_WORD)];
   if (broker !== "") patterns.unshift(brokerMcAfter(broker.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")));
+  // A photo's reading can part a sentence into cells at its wider gaps: "… property broker MC" and "866912, arranges …".
+  const texts = pageTexts(lines);
   for (const pattern of patterns)
-    for (const { cells } of lines)
-      for (const cell of cells) {
-        const mc = pattern.exec(cell.text)?.[1];
-        if (mc !== undefined) return mc;
-      }
+    for (const text of texts) {
+      const mc = pattern.exec(text)?.[1];
+      if (mc !== undefined) return mc;
+    }
   return null;
 }
 
@@ -414,6 +436,20 @@ const FAX_PAGE = /^P\.?\s?\d{1,3}\s?\/\s?\d{1,3}$/;
 /** Letterhead type is this much larger than the labels' at least. */
 const LETTERHEAD_TYPE = 1.3;
 
+/** A corner box's caption stands this many type sizes right of the page's margin at least. */
+const CORNER_INDENT = 10;
+
+/**
+ * Whether a line is the caption of a box in the header's corner, over the number it holds ("LOAD
+ * REF." over "2027-0113-07" right of the logo): its labels are captions and nothing more, and no
+ * part of it starts at the page's margin, where the letterhead's own lines stand.
+ */
+function isCornerCaption(line: PageLine, margin: number): boolean {
+  return line.cells.every(
+    (cell) => cell.x > margin + line.size * CORNER_INDENT && (!isLabelCell(cell.text) || isBareLabel(cell.text)),
+  );
+}
+
 /**
  * The lines of the first page above its first label: the broker's letterhead. A line whose first
  * cell is a name in large type keeps to the letterhead though a label stands at its far end
@@ -421,6 +457,9 @@ const LETTERHEAD_TYPE = 1.3;
  */
 function letterhead(lines: readonly PageLine[]): PageLine[] {
   const head: PageLine[] = [];
+  const margin = Math.min(
+    ...lines.filter((line) => line.page === 1).flatMap((line) => line.cells.map((cell) => cell.x)),
+  );
   for (const line of lines) {
     if (line.page !== 1) break;
     // The fax machine's line over the page ("JAN-04-2027 14:22  FROM: …  TO: …  P.001/001") is no part of it.
@@ -433,7 +472,7 @@ function letterhead(lines: readonly PageLine[]): PageLine[] {
         label !== undefined &&
         !isLabelCell(first.text) &&
         first.size >= label.size * LETTERHEAD_TYPE;
-      if (!isNameLine) break;
+      if (!isNameLine && !isCornerCaption(line, margin)) break;
     }
     head.push(line);
   }
@@ -600,6 +639,12 @@ type NameCandidate = { name: string; source: Source; score: number; confidence: 
  */
 const AGENT_SCORE = 1.5;
 const LETTERHEAD_SCORE = 0.7;
+/**
+ * A letterhead line without a company word ("MOVE TICKET", "Skylane") counts this share of a
+ * name's: a company prints its legal name beside its MC number, in its signature or its terms,
+ * so a bare line outranks none of those unless it is a short form of the same name.
+ */
+const BARE_LETTERHEAD_SHARE = 0.6;
 const MC_SCORE = 0.5;
 const SIGNATURE_SCORE = 0.5;
 const PATTERN_CONFIDENCE = 0.5;
@@ -626,6 +671,12 @@ const COMPANY_NUMBER = /\b(?:us\s*)?dot\b|\bscac\b|\d{4}/i;
 /** A screen's button or link, printed with a portal's page: "Download PDF", "View load online". */
 const SCREEN_ACTION =
   /^(?:download|print|view|accept|open|save|share|reply|forward|submit|upload|sign\s+(?:in|out)|log\s*(?:in|out))\b/i;
+/**
+ * The software a page was made with, which prints its name where a letterhead would stand:
+ * "POWERED BY HAULGRID", "Generated with Loadcraft", "Haulgrid TMS".
+ */
+const SOFTWARE =
+  /\b(?:powered\s+by|generated\s+(?:by|with|from)|created\s+(?:by|with)|sent\s+(?:via|with|from|using)|printed\s+(?:from|by|with))\b|\b(?:tms|software|app|portal|platform)$/i;
 /** A factoring company buys the carrier's invoices; it never books the load. */
 const FACTORING = /\bfactor(?:ing|s)\b|\bfunding\b/i;
 /**
@@ -794,6 +845,7 @@ function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Pa
 function canBeBroker(name: string, parties: Parties): boolean {
   return !(
     isLabelCell(name) ||
+    NUMBER_CAPTION.test(name) ||
     name.includes("$") ||
     FORM_CAPTION.test(name) ||
     SCREEN_ACTION.test(name) ||
@@ -808,6 +860,7 @@ function canBeBroker(name: string, parties: Parties): boolean {
     COMPANY_NUMBER.test(name) ||
     /^\d/.test(name) ||
     FACTORING.test(name) ||
+    SOFTWARE.test(name) ||
     CARRIER_NAME.test(name) ||
     DOCUMENT_TITLE.test(name) ||
     MAIL_TITLE.test(name) ||
@@ -892,7 +945,8 @@ function mcOwner(lines: readonly PageLine[], index: number, mcCell: PageCell): s
   // An address cut at its comma names no company.
   const nameOf = (text: string) => (text.trimEnd().endsWith(",") ? null : readCompanyName(text));
   const rest = withoutMc(mcCell.text);
-  const inCell = companyAmong(rest) ?? nameOf(rest);
+  // OCR reads the dots between a line's facts as dashes: "Licensed property broker - MC 615890 - USDOT 1722046".
+  const inCell = companyAmong(rest) ?? nameOf(rest.split(/\s+[-–—]\s+/)[0] ?? "");
   const beside = cells.find((cell) => cell !== mcCell && !/[:#]/.test(cell.text) && nameOf(cell.text));
   const over = lines
     .slice(Math.max(0, index - SIGNATURE_LINES), index)
@@ -917,8 +971,11 @@ function mcNames(lines: readonly PageLine[], parties: Parties): string[] {
 const NAME_RUN = String.raw`[A-Z][\w&'.-]*(?:,?\s+(?:(?:&|and|of|the)\s+)*[A-Z][\w&'.-]*)*`;
 /** A short name the terms define for a party: ("BFS"), ("Broker"). */
 const DEFINED_AS = String.raw`\((?:the\s+|hereinafter\s+)?["“”]?([A-Z][A-Za-z]{1,11})["“”]?\)`;
-/** The broker's trade as the terms state it: "a licensed property broker". */
-const AS_BROKER = String.raw`(?:a|an|the)\s+(?:(?:licensed|registered|federally\s+licensed)\s+)?(?:property\s+)?broker\b`;
+/**
+ * The broker's trade as the terms state it: "a licensed property broker", also without its
+ * article where the licence says it ("…, LLC, licensed property broker MC 866912").
+ */
+const AS_BROKER = String.raw`(?:(?:a|an|the)\s+(?:(?:licensed|registered|federally\s+licensed)\s+)?(?:property\s+)?|\b(?:licensed|registered)\s+(?:property\s+)?)broker\b`;
 
 /**
  * The terms that say which company is the broker: "X Logistics LLC ("Broker")", "Buckhorn Freight
@@ -1019,7 +1076,8 @@ function brokerCandidates(lines: readonly PageLine[], parties: Parties): NameCan
   const top = Math.max(...heads.map(({ rank }) => rank));
   for (const { name, rank, confidence } of heads) {
     const share = (Math.max(0, rank) / top) ** RANK_POWER;
-    add(name, "letterhead", LETTERHEAD_SCORE * share, LETTERHEAD_CONFIDENCE * confidence * share);
+    const bare = COMPANY_WORD.test(name) ? 1 : BARE_LETTERHEAD_SHARE;
+    add(name, "letterhead", LETTERHEAD_SCORE * share * bare, LETTERHEAD_CONFIDENCE * confidence * share);
   }
   for (const name of mcNames(lines, parties)) add(name, "mc", MC_SCORE, PATTERN_CONFIDENCE);
   for (const name of signatureNames(lines)) add(name, "signature", SIGNATURE_SCORE, PATTERN_CONFIDENCE);
@@ -1102,12 +1160,13 @@ function printedForms(lines: readonly PageLine[], name: string): string[] {
     .flatMap((text) => [...text.matchAll(printed)].map((match) => match[0]));
 }
 
+/** Whether another printing of the name gives it its legal form, or the full stop a photo's reading cut from it ("Inc" for "Inc."). */
 function addsLegalForm(other: string, name: string): boolean {
   return (
     squashed(other) === squashed(name) &&
     capitalWords(other) <= capitalWords(name) &&
     LEGAL_FORM.test(other) &&
-    !LEGAL_FORM.test(name)
+    (!LEGAL_FORM.test(name) || other === `${name}.`)
   );
 }
 

@@ -103,10 +103,11 @@ function* valuePlaces(
   }
   for (let below = lineIndex + 1; below <= lineIndex + MAX_LINES_BELOW; below += 1) {
     const under = lines[below];
+    // A value printed large under a caption in small type sits the lower for its own height.
     if (
       under === undefined ||
       under.page !== line.page ||
-      under.y - line.y > line.size * MAX_DROP_BELOW * (below - lineIndex)
+      under.y - line.y > Math.max(line.size, under.size) * MAX_DROP_BELOW * (below - lineIndex)
     )
       break;
     const at = under.cells.findIndex((candidate) => overlaps(cell, candidate, line.size));

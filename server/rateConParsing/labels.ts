@@ -55,7 +55,12 @@ export const FIELD_LABELS = {
       ],
       // The broker's own reference, as a letter names its load: "Our Ref. 264471".
       [String.raw`our\s+ref(?:erence)?\.?(?:${NUMBER_MARK})?`, 0.9],
-      [String.raw`(?:load|order|pro|shipment|trip|confirmation|tender|booking)(?=\s*:)|load\s*\/\s*ref`, 0.8],
+      [
+        String.raw`(?:load|order|pro|shipment|trip|confirmation|tender|booking)(?=\s*:)|load\s*(?:\/\s*)?ref(?:erence)?\.?`,
+        0.8,
+      ],
+      // A spot load booked from a quote keeps the quote's number: "Quote # Q-558013".
+      [String.raw`quote${NUMBER_MARK}`, 0.8],
       // "LOAD 48213", "Order 55190": the word right before a number with a digit in it.
       [String.raw`(?:load|pro|order|shipment)(?=\s+[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
       // A document's title with its number: "EXPEDITE CONFIRMATION - SWX-903318", "… - RTN 60-22918".

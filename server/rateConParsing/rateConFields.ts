@@ -4,7 +4,15 @@
 
 import { lineText, type PageCell, type PageLine } from "#server/documentText/pageWords";
 import { equipmentFromCode, equipmentKind, isKnownEquipment, namesEquipment } from "./equipment";
-import { brokerShortNames, COMPANY_WORD, headerLines, initialsOf, readBroker, readBrokerMc } from "./broker";
+import {
+  brokerShortNames,
+  COMPANY_WORD,
+  headerLines,
+  initialsOf,
+  isDocumentTitle,
+  readBroker,
+  readBrokerMc,
+} from "./broker";
 import { best, bodySize, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
 import {
   CARRIER_EQUIPMENT,
@@ -1089,6 +1097,16 @@ function numberAfterTitle(text: string): string | null {
   return rest !== undefined && readLoadNumber(rest) === rest ? rest : null;
 }
 
+/**
+ * The number in the cell after the document's title on its line, as a form's corner sets it:
+ * "WORK ORDER   WO-31177"; never a number after a party's or a stop's heading ("CARRIER  MC …").
+ */
+function besideTitle(line: PageLine, cell: PageCell): string | null {
+  const next = line.cells[line.cells.indexOf(cell) + 1]?.text.trim();
+  if (next === undefined || !TITLE.test(cell.text) || !isDocumentTitle(cell.text)) return null;
+  return bareNumber(next) === null || NOT_A_LOAD_NUMBER.test(next) ? null : next;
+}
+
 /** A company's MC or DOT number, or a phone number, which a header prints large too. */
 const NOT_A_LOAD_NUMBER = new RegExp(String.raw`${MC_NUMBER.source}|\bdot\b|\d{3}[-.]\d{4}$`, "i");
 /** Title and number print larger than the body by this much at least. */
@@ -1118,7 +1136,8 @@ function headerNumbers(lines: readonly PageLine[]): Candidate<string>[] {
           ? NUMBER_UNDER_TITLE.exec(text)?.[2]
           : undefined;
       const afterTitle = isLarge ? numberAfterTitle(text) : null;
-      const number = HEADER_NUMBER.exec(text)?.[1] ?? ofTitle ?? underTitle ?? afterTitle ?? undefined;
+      const number =
+        HEADER_NUMBER.exec(text)?.[1] ?? ofTitle ?? underTitle ?? afterTitle ?? besideTitle(line, cell) ?? undefined;
       const value = number === undefined ? null : readLoadNumber(number);
       const score = ofTitle !== undefined ? TITLED_NUMBER_SCORE : HEADER_NUMBER_SCORE;
       return value === null

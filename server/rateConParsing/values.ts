@@ -180,7 +180,8 @@ export function readLoadNumber(text: string): string | null {
     .replace(/^[#:.\s_]+/, "")
     .split(/\s+/)) {
     // A form's blank line under the number reads as underscores around it: "_SR-2241_".
-    const part = token.replace(/[.,;)_]+$/, "");
+    // A label the page set touching the number reads as its end: "WCF-884102Date:".
+    const part = token.replace(/[.,;)_]+$/, "").replace(/(?<=\d)[A-Z][a-z]+:$/, "");
     if (!LOAD_NUMBER_TOKEN.test(part) || DATE_LIKE.test(part) || parts.length === 3) break;
     // A word after the number ("SF-40917 Date") is the next label, not a part of it; a word in
     // small letters is the sentence going on ("Payment is made 30 days ..."): prefixes are capitals.

@@ -131,6 +131,26 @@ describe("a photo whose first reading finds no load", () => {
     expect(load.parsed).toMatchObject({ origin: { city: "Albuquerque" }, destination: { city: "Kansas City" } });
   });
 
+  it("keeps the load number and MC its first reading found where the reading taken loses them", async () => {
+    const { reader } = readerOf({
+      blocks: typedPageWords(
+        [
+          "Load # ML-44120",
+          "Mesa Verde Brokerage LLC · MC 771203",
+          "PICKUP",
+          "Ea",
+          "DELIVERY",
+          "Kansas City, MO 64120",
+          "Rate $1,150",
+        ].join("\n"),
+      ),
+      singleBlock: withoutPickupCity,
+      blocksWithoutTables: typedPageWords([...page, "Rate $1,150"].join("\n")),
+    });
+    const load = await readRateConLoad(WHITE_PIXEL, reader);
+    expect(load.parsed).toMatchObject({ loadNumber: "ML-44120", brokerMc: "771203", origin: { city: "Albuquerque" } });
+  });
+
   it("is refused for what it misses when no reading places the route", async () => {
     const { reader, layouts } = readerOf({
       blocks: withoutPickupCity,

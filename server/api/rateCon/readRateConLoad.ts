@@ -47,7 +47,8 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     const merged = readRateConFields(layoutPage(withMissingWords(document.words, again.words)));
     const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(again.words));
     const better = alone !== null && hasRoute(alone) ? withFieldsFilledFrom(alone, merged) : merged;
-    if (better !== null && (parsed === null || hasRoute(better))) parsed = better;
+    // The reading taken keeps what the first reading found and it lost: a header's load number, an MC.
+    if (better !== null && (parsed === null || hasRoute(better))) parsed = withFieldsFilledFrom(better, parsed);
   }
   if (document.source === "photo" && !hasRoute(parsed)) {
     // Neither reading placed the route: a form's faint rules may have been taken for a table's,
@@ -55,7 +56,7 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     // blocks without looking for tables, and taken if that reading places the route.
     const lastTry = await ocr.readImageWords(document.image, 1, { layout: "blocksWithoutTables" });
     const read = readRateConFields(layoutPage(lastTry.words));
-    if (read !== null && hasRoute(read)) parsed = read;
+    if (read !== null && hasRoute(read)) parsed = withFieldsFilledFrom(read, parsed);
   }
   if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
   if (parsed.origin === null && parsed.destination === null) throw new ApiFailure(422, REFUSALS.noRoute);
