@@ -414,6 +414,14 @@ describe("the broker's name", () => {
       "",
     ],
     [
+      "a sentence's full stop after the name's legal form is no part of the name",
+      [
+        "Lamplighter Logistics Inc",
+        "Carrier accepts the terms of its agreement with Lamplighter Logistics Inc. Detention is $40.00 per hour.",
+      ],
+      "Lamplighter Logistics Inc",
+    ],
+    [
       "a name read without the full stop of its legal form where the page prints it whole",
       [
         "Red Fork Flatbed Brokerage, Inc      4113 S Union Ave, Tulsa, OK 74107",

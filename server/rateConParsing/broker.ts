@@ -1157,7 +1157,12 @@ function printedForms(lines: readonly PageLine[], name: string): string[] {
   );
   return pageTexts(lines)
     .filter((text) => !LICENCE_STATEMENT.test(text))
-    .flatMap((text) => [...text.matchAll(printed)].map((match) => match[0]));
+    .flatMap((text) =>
+      // A full stop before the next sentence ("… with Lamplighter Logistics Inc. Detention …") is the sentence's.
+      [...text.matchAll(printed)].map((match) =>
+        /^\s+[A-Z]/.test(text.slice(match.index + match[0].length)) ? match[0].replace(/\.$/, "") : match[0],
+      ),
+    );
 }
 
 /** Whether another printing of the name gives it its legal form, or the full stop a photo's reading cut from it ("Inc" for "Inc."). */
