@@ -192,6 +192,7 @@ describe("a stop's reference numbers", () => {
     ["Delivery 2 hours after pickup", []],
     ["Conf # 88-12 Appt 0800", ["88-12"]],
     ["Appt 60-1178", ["60-1178"]],
+    ["INV 5540", ["5540"]],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });
@@ -209,6 +210,7 @@ describe("a stop's reference numbers", () => {
     ["LS-70041 (show at the scale house)", ["LS-70041"]],
     ["4410, 4411 & 4412", ["4410", "4411", "4412"]],
     ["P/U # 7781 / B/L 5521", ["7781", "5521"]],
+    ["Pedimento 27-3061-7004412", ["27-3061-7004412"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
   });
@@ -349,6 +351,11 @@ describe("a stop's party named in its lines", () => {
         "City        Springdale, AR 72764",
       ],
       "Ozark Valley Foods Plant 3",
+    ],
+    [
+      "a heading set off by marks on both sides",
+      ["STOP 01  ** PICKUP **", "BIRMINGHAM BAR & ANGLE", "3001 AVENUE W", "BIRMINGHAM, AL 35208"],
+      "BIRMINGHAM BAR & ANGLE",
     ],
     [
       "a facility's line beside the caption of its hours",
@@ -721,6 +728,54 @@ describe("a stop's facts in the layouts brokers print", () => {
       [2],
     );
     expect(stops[0]).toMatchObject({ scheduledTime: "01/19/2027 from 06:00", referenceNumbers: ["ELW-40417"] });
+  });
+
+  it("reads each row's facility in a table whose header names columns the reader does not know", () => {
+    const stops = stopsOf([
+      "Seq  Type  Facility              Street                City          St   ZIP     Date         Pcs   Lbs",
+      "1    Pick  Hoosier Paint Works   5500 W Minnesota St   Indianapolis  IN   46241   02/10/2027   14    18,200",
+      "2    Pick  Circle City Coatings  2102 S Holt Rd        Indianapolis  IN   46241   02/10/2027   9     11,400",
+      "3    Drop  Mid-South Home DC     4770 Getwell Rd       Memphis       TN   38118   02/11/2027   23    29,600",
+    ]);
+    expect(stops.map(({ kind, name }) => ({ kind, name }))).toEqual([
+      { kind: "pickup", name: "Hoosier Paint Works" },
+      { kind: "pickup", name: "Circle City Coatings" },
+      { kind: "delivery", name: "Mid-South Home DC" },
+    ]);
+  });
+
+  it("reads the lines of a card that start under the icon before its heading", () => {
+    const stops = stopsOf([
+      " P   Pickup",
+      "Music Row Printing",
+      "1111 Lebanon Pike",
+      "Nashville, TN 37210",
+      "Appointment: 02/08/2027 09:30",
+      "Job # MRP-2290",
+    ]);
+    expect(stops[0]).toMatchObject({ scheduledTime: "02/08/2027 09:30", referenceNumbers: ["MRP-2290"] });
+  });
+
+  it("reads a number under labels whose values are set flush right", () => {
+    const stops = stopsOf([
+      "Second stop: deliver",
+      "Consignee                       Brazos Valley Substation Yard",
+      "Street                                        2901 Leonard Rd",
+      "City                                          Bryan, TX 77803",
+      "Date and time                                02/18/2027 14:00",
+      "Job                                                   BVS-117",
+    ]);
+    expect(stops[0]).toMatchObject({ scheduledTime: "02/18/2027 14:00", referenceNumbers: ["BVS-117"] });
+  });
+
+  it("reads a references column whose header is printed in two languages", () => {
+    const stops = stopsOf([
+      "Stop / Parada   Place / Lugar                 Appointment / Cita    Ref. / Referencia",
+      "Pickup          Transfer Aduanal del Norte    02/20/2027 06:00      Pedimento 27-3061-7004412",
+      "Recolección     11820 Mines Rd                                      PU 55190",
+      "                Laredo, TX 78045",
+    ]);
+    expect(stops[0]?.referenceNumbers).toEqual(["27-3061-7004412", "55190"]);
   });
 
   it("reads a number without the code its label gives in brackets", () => {

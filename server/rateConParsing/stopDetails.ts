@@ -188,9 +188,9 @@ export function joinSchedules(schedules: readonly string[]): string {
 
 /**
  * The kinds of number that are nothing but numbers, whoever's they are: "PO", "P.O.", "POs", "BOL",
- * "Ref", "Release". Another word before one names whose it is: "Customer PO", "Mill release".
+ * "Ref", "Release", "INV". Another word before one names whose it is: "Customer PO", "Mill release".
  */
-const NUMBER_KIND = String.raw`(?:p\.?\s?o(?:'?s)?|p\.?\s?u|p\/u|bol|b\/l|s\.?o|release|rel|ref(?:erence)?(?:s|\(s\))?|conf(?:irmation)?|seal|booking|pro|asn|afe)`;
+const NUMBER_KIND = String.raw`(?:p\.?\s?o(?:'?s)?|p\.?\s?u|p\/u|bol|b\/l|s\.?o|release|rel|ref(?:erence)?(?:s|\(s\))?|conf(?:irmation)?|seal|booking|pro|asn|afe|inv(?:oice)?)`;
 const BARE_NUMBER_KIND = new RegExp(String.raw`^${NUMBER_KIND}\s*:?$`, "i");
 
 /** Whether a cell is only a kind of number, as a column of labels prints it: "PO", "BOL", "SO". */
@@ -304,6 +304,8 @@ export function readReferences(text: string): { values: string[]; rest: string }
 
 /** A number as a code, perhaps after a short code of capitals ("GFF 7720915"); never a note's words ("2 hr loading"). */
 const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Za-z0-9][A-Za-z0-9-]*\d[A-Za-z0-9-]*$/;
+/** A word that names a number's kind before a long number in a references column: "Pedimento 27-3061-7004412". */
+const KIND_WORD = /^[A-Z][a-z]{3,}\.?\s+(?=[A-Z0-9][A-Z0-9-]{4,}$)(?=\S*\d)/;
 /** A fragment of a few letters, not in capitals, that OCR made of a cell's border before its number: "Lf PFM-5520". */
 const BORDER_SPECK = /^(?![A-Z]{2,4}\s)[A-Za-z]{1,3}\s+(?=\S*\d)/;
 
@@ -316,11 +318,13 @@ export function readReferenceCell(text: string): string[] {
   return (readSchedule(text)?.rest ?? text).split(/\s*(?:[,;&]|(?<![A-Za-z])\/|\/(?![A-Za-z]))\s*/).flatMap((part) => {
     const labelled = readReferences(part).values;
     if (labelled.length > 0) return labelled;
-    // "LS-70041 (show at the scale house)": a note in brackets after the number is no part of it.
+    // "LS-70041 (show at the scale house)": a note in brackets after the number is no part of it,
+    // nor the word of its kind before it, as the column names it ("Pedimento 27-3061-7004412").
     const code = part
       .trim()
       .replace(/\s*\([^)]*\)$/, "")
       .replace(LEADING_KIND, "")
+      .replace(KIND_WORD, "")
       .replace(BORDER_SPECK, "");
     return CODE.test(code) && !COUNT_OF_GOODS.test(code) ? [code] : [];
   });

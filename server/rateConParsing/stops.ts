@@ -204,6 +204,20 @@ const MIN_HEADER_CELLS = 3;
 /** A table's type column is one of its first columns, after a stop number at most. */
 const MAX_TYPE_COLUMN = 1;
 const SEQUENCE_CELL = /^[#S]?\d{1,2}\.?$/i;
+/** An app's icon or a card's letter in a cell of its own before a heading: "P  Pickup", "$  Pay". */
+const ICON = /^(?:[A-Za-z]|[^\w\s]{1,2})$/;
+
+/**
+ * The icon set just before the heading at `index`, where the card's lines start under it rather
+ * than under the heading's word.
+ */
+function markBefore(line: PageLine, index: number, slack: number): PageCell | undefined {
+  const mark = line.cells[index - 1];
+  const cell = line.cells[index];
+  const isIcon = mark !== undefined && cell !== undefined && ICON.test(mark.text.trim());
+  return isIcon && cell.x - mark.right <= slack * 2 ? mark : undefined;
+}
+
 /** A map's pin letter before a stop's lines: "A", "B". */
 const MAP_PIN = /^[A-Z]$/;
 /** A type cell with the stop's number: "P1", "D3", "PU 2". */
@@ -342,7 +356,12 @@ function withoutHeadingNote(cell: string): string {
   return note !== null && note.index > 0 && isScheduleNote(note[1] ?? "") ? cell.slice(0, note.index) : cell;
 }
 
+/** Marks set on both sides of a heading, as a printout sets it off: "** PICKUP **", "== DELIVERY ==". */
+const DECORATED = /^([*=~#_-])\1*\s*(.*?)\s*\1+$/;
+
 function heading(printed: string): Heading | null {
+  const decorated = DECORATED.exec(printed.trim())?.[2];
+  if (decorated !== undefined && decorated !== "") return heading(decorated);
   const cell = withoutHeadingNote(printed);
   // A heading in two languages ("ORIGEN / ORIGIN", "DESTINO / DESTINATION") is read in the one the reader knows.
   const parts = cell.split(/\s+\/\s+/);
@@ -457,9 +476,13 @@ function isCaptionOverTime(
 }
 
 function isColumnHeader(text: string): boolean {
+  // "Appointment / Cita": a header in two languages is read in the one the reader knows.
+  const languages = text.split(/\s+\/\s+/);
+  if (languages.length === 2 && languages.some((part) => part.trim() !== text.trim() && isColumnHeader(part)))
+    return true;
   const words = text
     .toLowerCase()
-    .replace(/:$/, "")
+    .replace(/[:.]$/, "")
     .replace(/pick\s*-?\s*up/g, "pickup")
     .split(/[\s/&]+/)
     .filter(Boolean);
@@ -473,9 +496,17 @@ function isChargeCell(cell: PageCell): boolean {
   return MONEY_CELL.test(cell.text.trim()) || PAY_LABELS.some((label) => label.pattern.exec(cell.text)?.index === 0);
 }
 
-/** A column of numbers: named for references, or for any kind of number with its mark ("CONFIRMATION #"). */
+/**
+ * A column of numbers: named for references, or for any kind of number with its mark
+ * ("CONFIRMATION #"), perhaps in two languages ("Ref. / Referencia"); a column of references and
+ * notes ("REFERENCE / NOTES") holds notes too.
+ */
 function isReferenceColumn(header: string): boolean {
-  return REFERENCE_COLUMN.test(header.trim()) || isReferenceLabel(header);
+  const isNamed = (text: string) => REFERENCE_COLUMN.test(text.trim()) || isReferenceLabel(text);
+  const [first, second, ...rest] = header.split(/\s+\/\s+/);
+  const isBilingual =
+    first !== undefined && second !== undefined && rest.length === 0 && /^\p{L}+\.?$/u.test(second.trim());
+  return isNamed(header) || (isBilingual && isNamed(first) && !NOTES_COLUMN.test(second.trim()));
 }
 
 function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
@@ -1464,7 +1495,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         if (draft !== null) drafts.push(draft);
         const block: Block = {
           draft,
-          from: centred?.[order]?.from ?? found.cell.x,
+          from: centred?.[order]?.from ?? markBefore(line, found.index, slack)?.x ?? found.cell.x,
           to,
           lastY: line.y,
           page: line.page,
@@ -1783,6 +1814,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
 /** A cell that can be a label: a few words, no figure ("Vendor", "DC", "Appt conf #"). */
 const LABEL_LIKE = /^[A-Za-z][A-Za-z #./&'()-]{0,20}$/;
 const MAX_LABEL_WORDS = 3;
+/** A stop's row in a table gives this many cells at least, more than a label and its value side by side twice. */
+const MIN_ROW_CELLS = 5;
 /** A column of labels runs down this many lines at least. */
 const MIN_LABEL_LINES = 3;
 
@@ -1799,7 +1832,7 @@ function isLabelLike(cell: PageCell): boolean {
  */
 function withLabelColumns(lines: readonly PageLine[]): PageLine[] {
   const labels = new Set<PageCell>();
-  type Run = { labelX: number; valueX: number; page: number; lastLine: number; cells: PageCell[] };
+  type Run = { labelX: number; valueX: number; valueRight: number; page: number; lastLine: number; cells: PageCell[] };
   let runs: Run[] = [];
   const isKnown = (cell: PageCell) =>
     LABEL_ONLY.test(cell.text.trim()) || FIELD_LABEL.exec(cell.text)?.[0].trim() === cell.text.trim();
@@ -1815,18 +1848,25 @@ function withLabelColumns(lines: readonly PageLine[]): PageLine[] {
   };
   for (const [index, line] of lines.entries()) {
     // A row of column headers ("Name  Address  City/State/Zip"), one of them perhaps a word the
-    // reader does not know ("When"), labels the lines under it, not its own.
+    // reader does not know ("When"), labels the lines under it, not its own; a stop's row in a
+    // table ("1  Pick  Hoosier Paint Works  5500 W Minnesota St") has no labels.
     const headers = line.cells.filter((cell) => isColumnHeader(cell.text) || isLabelOnly(cell.text)).length;
     const isHeaderRow =
       headers === line.cells.length || (headers >= MIN_HEADER_CELLS && headers >= line.cells.length - 1);
-    const pairs = isHeaderRow
-      ? []
-      : line.cells.flatMap((label, at) => {
-          const value = line.cells[at + 1];
-          return value !== undefined && isLabelLike(label) ? [{ label, value }] : [];
-        });
-    // Each column of labels runs on down its own left edge, its values at theirs: a page can
-    // set two stops' labelled lines side by side ("Yard  Coastal …    Yard  Fulton …").
+    const [first, second] = line.cells;
+    const isStopRow =
+      (first !== undefined && typeOf(first.text) !== null && line.cells.length >= MIN_ROW_CELLS) ||
+      (first !== undefined && SEQUENCE_CELL.test(first.text.trim()) && typeOf(second?.text ?? "") !== null);
+    const pairs =
+      isHeaderRow || isStopRow
+        ? []
+        : line.cells.flatMap((label, at) => {
+            const value = line.cells[at + 1];
+            return value !== undefined && isLabelLike(label) ? [{ label, value }] : [];
+          });
+    // Each column of labels runs on down its own left edge, its values at theirs (or set flush
+    // right, at their right edge): a page can set two stops' labelled lines side by side ("Yard
+    // Coastal …    Yard  Fulton …").
     const extended = new Set<Run>();
     for (const { label, value } of pairs) {
       const run = runs.find(
@@ -1835,9 +1875,16 @@ function withLabelColumns(lines: readonly PageLine[]): PageLine[] {
           open.page === line.page &&
           open.lastLine === index - 1 &&
           Math.abs(open.labelX - label.x) <= line.size &&
-          Math.abs(open.valueX - value.x) <= line.size,
+          (Math.abs(open.valueX - value.x) <= line.size || Math.abs(open.valueRight - value.right) <= line.size),
       );
-      const target = run ?? { labelX: label.x, valueX: value.x, page: line.page, lastLine: index, cells: [] };
+      const target = run ?? {
+        labelX: label.x,
+        valueX: value.x,
+        valueRight: value.right,
+        page: line.page,
+        lastLine: index,
+        cells: [],
+      };
       if (run === undefined) runs.push(target);
       target.cells.push(label);
       target.lastLine = index;
