@@ -778,6 +778,37 @@ describe("a stop's facts in the layouts brokers print", () => {
     expect(stops[0]?.referenceNumbers).toEqual(["27-3061-7004412", "55190"]);
   });
 
+  it("reads the rest of a stop the next page carries on under its heading", () => {
+    const stops = stopsOf([
+      "STOP 1 of 2 - PICK UP",
+      "Platte Valley Frozen Foods",
+      "9902 J St",
+      "Omaha, NE 68127",
+      "Appointment: 02/15/2027 04:00",
+      "STOP 2 of 2 - DELIVER",
+      "Hy-Grade Distribution Center",
+      "2500 W River Dr",
+      "Davenport, IA 52802",
+      "Continued on page 2",
+      "\f",
+      "Broken Arrow Freight Co.",
+      "STOP 2 of 2 - DELIVER (continued)",
+      "Appointment: 02/15/2027 18:00",
+      "PO #: 9000027817",
+    ]);
+    expect(
+      stops.map(({ kind, name, scheduledTime, referenceNumbers }) => ({ kind, name, scheduledTime, referenceNumbers })),
+    ).toEqual([
+      { kind: "pickup", name: "Platte Valley Frozen Foods", scheduledTime: "02/15/2027 04:00", referenceNumbers: [] },
+      {
+        kind: "delivery",
+        name: "Hy-Grade Distribution Center",
+        scheduledTime: "02/15/2027 18:00",
+        referenceNumbers: ["9000027817"],
+      },
+    ]);
+  });
+
   it("reads a number without the code its label gives in brackets", () => {
     const stops = stopsOf([
       "DELIVERY",

@@ -218,6 +218,8 @@ function markBefore(line: PageLine, index: number, slack: number): PageCell | un
   return isIcon && cell.x - mark.right <= slack * 2 ? mark : undefined;
 }
 
+/** A heading that carries a stop on from the page before: "DELIVER (continued)", "Stop 3 (cont'd)". */
+const CONTINUED = /\((?:continued|cont(?:'d|\.)?)\)\s*$/i;
 /** A map's pin letter before a stop's lines: "A", "B". */
 const MAP_PIN = /^[A-Z]$/;
 /** A type cell with the stop's number: "P1", "D3", "PU 2". */
@@ -1491,8 +1493,12 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
             inColumn(block, found.cell, slack),
         );
         if (under !== undefined) return { found, block: under, isNew: false };
-        const draft = found.kind === "party" ? null : { kind: found.kind, pieces: [] };
-        if (draft !== null) drafts.push(draft);
+        // "STOP 4 of 4 - DELIVER (continued)" over the top of the next page: the stop goes on.
+        const continued = CONTINUED.test(found.cell.text)
+          ? drafts.findLast((earlier) => earlier.kind === found.kind && earlier.isUnheaded !== true)
+          : undefined;
+        const draft = continued ?? (found.kind === "party" ? null : { kind: found.kind, pieces: [] });
+        if (draft !== null && continued === undefined) drafts.push(draft);
         const block: Block = {
           draft,
           from: centred?.[order]?.from ?? markBefore(line, found.index, slack)?.x ?? found.cell.x,
