@@ -35,13 +35,15 @@ const CODES: Readonly<Record<string, string>> = {
   FT: "Flatbed",
   FD: "Flatbed",
   SD: "Step Deck",
+  DD: "Step Deck",
   HS: "Hotshot",
   PO: "Power Only",
   BT: "Box Truck",
   ST: "Box Truck",
 };
-/** A code with its length, or the first of the codes a load may go on: "V, R", "F/SD". */
-const CODED = /^(?:\d{2}\s*(?:'|’|ft\.?)?\s*)?([A-Z]{1,3})(?:\s*\d{2}\s*(?:'|’|ft\.?)?)?(?:\s*[,/]\s*[A-Z]{1,3})*$/;
+/** A code with its length, a dash between them or none ("53' V", "R - 53'"), or the first of the codes a load may go on: "V, R", "F/SD". */
+const CODED =
+  /^(?:\d{2}\s*(?:'|’|ft\.?)?\s*[-–]?\s*)?([A-Z]{1,3})(?:\s*[-–]?\s*\d{2}\s*(?:'|’|ft\.?)?)?(?:\s*[,/]\s*[A-Z]{1,3})*$/;
 
 /** The kind an equipment code names, or null. */
 export function equipmentFromCode(text: string): string | null {

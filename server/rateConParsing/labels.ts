@@ -108,7 +108,7 @@ export const FIELD_LABELS = {
   // "382 miles" is a count in its unit, not a label of the words after it.
   // The miles driven empty to the pickup are no miles of the load: "Deadhead Miles: 45".
   miles: labels([
-    String.raw`(?<![\d,.]\s*|(?:deadhead|dead\s+head|empty|dh)\s+)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)|(?<![\d,.]\s*)(?:total|loaded|trip|practical|route)\s+mi\.?`,
+    String.raw`(?<![\d,.]\s*|(?:deadhead|dead\s+head|empty|dh)\s+)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)|(?<![\d,.]\s*)(?:total|loaded|trip|practical|route)\s+mi\.?|(?<=^)mi\.?(?=\s*:)`,
     1,
   ]),
   // A maximum is what the load may weigh, so the stated weight wins over it.
@@ -125,7 +125,7 @@ export const FIELD_LABELS = {
   commodity: labels(
     // "Goods" names the goods as a label of its own, not inside a name ("Cascade Home Goods Warehouse").
     [
-      String.raw`commodity(?:\s+description)?|product(?:\s+description)?|description\s+of\s+goods|freight\s+description|load\s+description|goods(?=\s*[:#-]|$)`,
+      String.raw`commodity(?:\s+(?:description|type|name))?|product(?:\s+(?:description|type|name))?|description\s+of\s+goods|freight\s+description|load\s+description|goods(?=\s*[:#-]|$)`,
       1,
     ],
     // "Freight: Medical Imaging Parts", "• Freight: …": the word as a cell's label (after a list's

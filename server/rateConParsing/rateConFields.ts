@@ -111,14 +111,14 @@ const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$|\bno\s+tarps?\s+(?:required|needed)\b/i;
 const TARP_BOX = /^\[\s*([xX✓✔]?)\s*\]\s*tarps?\b/i;
-const TERMS_CELL = /\b(?:payment|terms|net\s*\d+|quick\s*pay|pay)\b/i;
+const TERMS_CELL = /\b(?:payment|terms|net\s*-?\s*\d+|(?:quick|fast|instant)\s*-?\s*pay|pay)\b/i;
 /**
  * A sentence of when the carrier is paid: "Carrier is paid 30 days from receipt of the BOL",
  * "will be paid thirty (30) days after", "paid net 30", "Broker shall pay within thirty (30) days"; not a quick pay's offer for a fee ("2%
  * fee, paid within 5 business days").
  */
 const PAID_IN_DAYS =
-  /\b(?:paid|pay)\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
+  /\b(?:paid|pays?)\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
 const QUICK_PAY_OFFER = /\b(?:quick|instant|fast)\s*-?\s*pay|\d\s*%/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
