@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { layoutPage } from "#server/documentText/pageWords";
+import { layoutPage, type PageWord } from "#server/documentText/pageWords";
 import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import { best, labelledCandidates } from "./fieldSearch";
 import { FIELD_LABELS } from "./labels";
@@ -39,5 +39,29 @@ describe("where a label's value lies", () => {
     const [below = 0] = scores("Load #:\nA-100");
     expect(inCell).toBeGreaterThan(right);
     expect(right).toBeGreaterThan(below);
+  });
+});
+
+describe("a value under its label past what OCR made of an icon", () => {
+  const word = (text: string, x: number, y: number, size: number): PageWord => ({
+    text,
+    page: 1,
+    x,
+    y,
+    width: text.length * size * 0.55,
+    size,
+    confidence: 1,
+  });
+
+  it.each<[string, number, number | null]>([
+    ["a speck in small type is passed over", 5, 1450],
+    ["a line in the label's own type is the value's place", 20, null],
+  ])("%s", (_name, markSize, expected) => {
+    const lines = layoutPage([
+      word("Total", 100, 100, 20),
+      word("i", 100, 112, markSize),
+      word("$1,450.00", 100, 140, 20),
+    ]);
+    expect(best(labelledCandidates(lines, FIELD_LABELS.totalPay, readMoney))?.value ?? null).toBe(expected);
   });
 });

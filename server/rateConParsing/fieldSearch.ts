@@ -110,6 +110,7 @@ function* valuePlaces(
       under.y - line.y > Math.max(line.size, under.size) * MAX_DROP_BELOW * (below - lineIndex)
     )
       break;
+    if (isSpeck(under, line)) continue;
     const at = under.cells.findIndex((candidate) => overlaps(cell, candidate, line.size));
     const column = under.cells[at];
     const aside = amountAside(cell, under, line.size);
@@ -127,6 +128,14 @@ function* valuePlaces(
       yield { text: aside.text, cell: aside, lineIndex: below, place: "below", distance: below - lineIndex };
     break;
   }
+}
+
+/** A line this much smaller than its label's, of a mark or two, is what OCR made of an icon or a rule. */
+const SPECK_SIZE = 0.5;
+const SPECK_LENGTH = 2;
+
+function isSpeck(under: PageLine, line: PageLine): boolean {
+  return under.size < line.size * SPECK_SIZE && under.cells.every((cell) => cell.text.trim().length <= SPECK_LENGTH);
 }
 
 /** An amount set this many type sizes at most to the right of its heading's start. */
@@ -184,7 +193,9 @@ export function labelledCandidates<T>(
         const isCellLabel =
           // A dash between them is no word: "REVISED RATE - ALL IN".
           before.split(/\s+/).filter((word) => /\w/.test(word)).length <= MAX_WORDS_BEFORE_LABEL &&
-          !/[:\d$;,]/.test(before);
+          !/[:\d$;,]/.test(before) &&
+          // A word in small letters between two others is the sentence going on: "do not load product warmer than 36°F".
+          !(/^[a-z]/.test(match[0]) && /(?:^|\s)[a-z]\w*\s*$/.test(before) && /^\s+[a-z]/.test(after));
         if (!isCellLabel && !inSentences) continue;
         const places = isCellLabel
           ? valuePlaces(lines, lineIndex, cellIndex, after.replace(LABEL_NOTE, "").replace(SEPARATOR, "").trim())

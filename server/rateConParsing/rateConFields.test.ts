@@ -1070,6 +1070,27 @@ describe("the forms brokers print a load's facts in", () => {
       ["Description                     Amount", "Flat rate, line haul         $3,000.00"],
       { commodityName: "" },
     ],
+    [
+      "a summary line's parts: the trailer, the goods, the counts and the miles",
+      ["26' box truck with liftgate · Kitchen equipment · 6 crates, 3,400 lbs · 148 miles"],
+      { equipmentType: "Box Truck", commodityName: "Kitchen equipment", weightLbs: 3400, miles: 148 },
+    ],
+    [
+      "a summary line as OCR reads it, its dots as dashes and its foot mark as a degree",
+      ["26° box truck with fift gate - Kitchen equipment - 6 crates, 3,400 lbs : 148 miles"],
+      { equipmentType: "Box Truck", commodityName: "Kitchen equipment" },
+    ],
+    ["a title spaced out in words is no goods", ["CARRIER      LOAD      CONFIRMATION"], { commodityName: "" }],
+    [
+      "a label's word inside a sentence is no label",
+      ["Rate is all in    recorded on the BOL before loading;    do not    load product warmer than 36°F. Run the unit"],
+      { commodityName: "" },
+    ],
+    [
+      "the goods under their heading past a mark OCR made of an icon",
+      ["Freight", "i", "Printed brochures", "32 cartons · 1,150 lbs"],
+      { commodityName: "Printed brochures" },
+    ],
     ["deadhead miles by their label", ["Deadhead Miles: 45", "Loaded Miles: 1,234"], { miles: 1234 }],
     ["a quick pay's days are no terms", ["Quick Pay: 2% in 2 days", "Standard Pay: 30 days"], { paymentTermsDays: 30 }],
     ["a quick pay before the net days", ["Quick pay 5 days at 3%", "Net 30 standard"], { paymentTermsDays: 30 }],

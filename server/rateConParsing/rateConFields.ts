@@ -98,15 +98,16 @@ const STATED_MILES =
  */
 const STATED_WEIGHT =
   /(?<![$\d.,])(?<!\bof\s+)\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:[l1I]bs?|tbs|pounds)\b(?!\.?\s*(?:bags?|sacks?|boxes|box|cases?|cartons?|pails?|bales?|blocks?|each|per\b|\/\s*(?:bag|case|box|ea)))/i;
+/** A trailer's length and kind ("53' dry van", "48 ft flatbed"); OCR can read the foot mark as a degree sign ("26° box truck"). */
 const TRAILER =
-  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|"|”|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|trailer)\b/i;
+  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|"|”|°|ft\.?|foot|feet)\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|flat|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|trailer)\b/i;
 /**
  * A contract's sentence can set the trailer's length without its foot mark, across a line break:
  * "in a clean 53 Van"; a letter names the trailer the freight goes on: "12 rolls of paper on a dry van";
  * an instruction names the only kind the load may go on: "Cargo van / Sprinter only".
  */
 const TRAILER_IN_PROSE =
-  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck)\b|\b(?:on|in|with)\s+(?:a|an|one)\s+(?:dry\s*van|reefer|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|hot\s*-?\s*shot)\b|\b(?:dry\s*van|reefer|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|hot\s*-?\s*shot|cargo\s+van|sprinter)(?:\s*\/\s*(?:cargo\s+van|sprinter|[a-z]+))?\s+only\b/i;
+  /\b(?:53|48|45|40|28|26|24|20|16)\s*(?:'|’|°|ft\.?|foot|feet)?\s*(?:dry\s*van|van|reefer|refrigerated|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck)\b|\b(?:on|in|with)\s+(?:a|an|one)\s+(?:dry\s*van|reefer|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|hot\s*-?\s*shot)\b|\b(?:dry\s*van|reefer|flat\s*-?\s*bed|step\s*-?\s*deck|conestoga|box\s*truck|straight\s*truck|hot\s*-?\s*shot|cargo\s+van|sprinter)(?:\s*\/\s*(?:cargo\s+van|sprinter|[a-z]+))?\s+only\b/i;
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$|\bno\s+tarps?\s+(?:required|needed)\b/i;
@@ -212,7 +213,11 @@ const NOT_GOODS_START =
 /** Goods a label's value names in small letters, as typed in a form: "frozen chicken", "paper products". */
 function goodsInSmallLetters(text: string): string | null {
   const goods = text.trim();
-  return /^[a-z][a-z&' -]*$/.test(goods) && goods.split(/\s+/).length <= MAX_GOODS_WORDS && !NOT_GOODS_START.test(goods)
+  // A letter or two is a mark OCR made of an icon, no word.
+  return /^[a-z][a-z&' -]*$/.test(goods) &&
+    /[a-z]{3}/.test(goods) &&
+    goods.split(/\s+/).length <= MAX_GOODS_WORDS &&
+    !NOT_GOODS_START.test(goods)
     ? goods
     : null;
 }
@@ -234,9 +239,12 @@ const COMMODITY_IS = new RegExp(
  */
 const COMMODITY_WITH_WEIGHT =
   /\b(?:van|reefer|flatbed|trailer|truck|deck|loaded)\s+with\s+(?!(?:an?|the|its|his|her|their|our|your)\s)([A-Za-z][A-Za-z&' -]{2,40}?(?:,\s*[a-z][a-z -]{1,20}?)?),?\s+(?:about|approx(?:imately|\.)?|around|~)?\s*\d[\d,]*\s*(?:lbs?|pounds|#|pallets?|skids?|cases|cartons|pieces)\b/i;
-/** Goods listed before their count: "53' dry van, Copy Paper, 22 pallets, 42,500 lbs". */
+/**
+ * Goods listed before their count, in phrases or in a summary line's parts: "53' dry van, Copy
+ * Paper, 22 pallets, 42,500 lbs", "26' box truck · Kitchen equipment · 6 crates, 3,400 lbs".
+ */
 const COMMODITY_BEFORE_COUNT =
-  /(?:^|[,;]\s+)([A-Z][A-Za-z&' -]{2,40}?),\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons)\b/;
+  /(?:^|[,;·•|]\s+|\s[-–]\s+)([A-Z][A-Za-z&' ]{2,40}?)(?:\s*[,·•|]|\s+[-–])\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons)\b/;
 
 /** The heading of a block about the freight: "LOAD", "THE LOAD", "Freight Details", "EQUIPMENT / LOAD", "LOAD & SECUREMENT". */
 const FREIGHT_HEADING =
@@ -246,6 +254,10 @@ const FREIGHT_BLOCK_LINES = 4;
 const FREIGHT_VALUE_INSET = 15;
 const BLOCK_HEADING = /^[A-Z]+:?$/;
 const MAX_GOODS_WORDS = 5;
+
+/** The kind of paper a title names, which the word "Load" before it makes a title: "LOAD  CONFIRMATION", "Load Tender". */
+const DOCUMENT_KIND =
+  /^(?:rate\s+)?(?:confirmation|tender|order|agreement|contract|sheet|dispatch|manifest|ticket|invoice|summary)$/i;
 
 /**
  * A line of a freight block that names the goods: a few words before the counts it may list
@@ -262,7 +274,8 @@ function readGoods(text: string): string | null {
     goods.split(/\s+/).length > MAX_GOODS_WORDS
   )
     return null;
-  if (COMPANY_WORD.test(goods) || isKnownEquipment(goods) || findPlace(goods) !== null) return null;
+  if (COMPANY_WORD.test(goods) || isKnownEquipment(goods) || findPlace(goods) !== null || DOCUMENT_KIND.test(goods))
+    return null;
   return goods;
 }
 
