@@ -1083,7 +1083,9 @@ describe("the forms brokers print a load's facts in", () => {
     ["a title spaced out in words is no goods", ["CARRIER      LOAD      CONFIRMATION"], { commodityName: "" }],
     [
       "a label's word inside a sentence is no label",
-      ["Rate is all in    recorded on the BOL before loading;    do not    load product warmer than 36°F. Run the unit"],
+      [
+        "Rate is all in    recorded on the BOL before loading;    do not    load product warmer than 36°F. Run the unit",
+      ],
       { commodityName: "" },
     ],
     [
