@@ -3,7 +3,7 @@ import { layoutPage, type PageWord } from "#server/documentText/pageWords";
 import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import { best, labelledCandidates } from "./fieldSearch";
 import { FIELD_LABELS } from "./labels";
-import { readLoadNumber, readMoney } from "./values";
+import { readCount, readLoadNumber, readMoney } from "./values";
 
 function total(...lines: string[]): number | null {
   return (
@@ -42,7 +42,7 @@ describe("where a label's value lies", () => {
   });
 });
 
-describe("a value under its label past what OCR made of an icon", () => {
+describe("a value under its label in type of another size", () => {
   const word = (text: string, x: number, y: number, size: number): PageWord => ({
     text,
     page: 1,
@@ -63,5 +63,10 @@ describe("a value under its label past what OCR made of an icon", () => {
       word("$1,450.00", 100, 140, 20),
     ]);
     expect(best(labelledCandidates(lines, FIELD_LABELS.totalPay, readMoney))?.value ?? null).toBe(expected);
+  });
+
+  it("a figure printed large under a small caption is the caption's value", () => {
+    const lines = layoutPage([word("LOADED", 100, 100, 7), word("MI", 130, 100, 7), word("228", 100, 130, 20)]);
+    expect(best(labelledCandidates(lines, FIELD_LABELS.miles, readCount))?.value).toBe(228);
   });
 });

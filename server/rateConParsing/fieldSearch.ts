@@ -49,6 +49,11 @@ function overlaps(a: PageCell, b: PageCell, slack: number): boolean {
   return b.x < Math.max(a.right, a.x + slack * 4) + slack && b.right > a.x - slack;
 }
 
+/** How far under a label its value's line may lie: a figure printed large under a small caption lies the farther. */
+function dropAllowed(line: PageLine, under: PageLine): number {
+  return Math.max(line.size, under.size) * MAX_DROP_BELOW;
+}
+
 /** A table's header row names this many columns at least. */
 const MIN_HEADER_CELLS = 3;
 
@@ -57,7 +62,7 @@ function lineUnder(lines: readonly PageLine[], lineIndex: number): PageLine | nu
   const line = lines[lineIndex];
   const under = lines[lineIndex + 1];
   if (line === undefined || under === undefined || under.page !== line.page) return null;
-  return under.y - line.y <= line.size * MAX_DROP_BELOW ? under : null;
+  return under.y - line.y <= dropAllowed(line, under) ? under : null;
 }
 
 /**
@@ -103,11 +108,10 @@ function* valuePlaces(
   }
   for (let below = lineIndex + 1; below <= lineIndex + MAX_LINES_BELOW; below += 1) {
     const under = lines[below];
-    // A value printed large under a caption in small type sits the lower for its own height.
     if (
       under === undefined ||
       under.page !== line.page ||
-      under.y - line.y > Math.max(line.size, under.size) * MAX_DROP_BELOW * (below - lineIndex)
+      under.y - line.y > dropAllowed(line, under) * (below - lineIndex)
     )
       break;
     if (isSpeck(under, line)) continue;

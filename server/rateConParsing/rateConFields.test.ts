@@ -973,6 +973,9 @@ describe("the forms brokers print a load's facts in", () => {
     ["Commodity Type: Produce", { commodityName: "Produce" }],
     ["Product Name: Shingles", { commodityName: "Shingles" }],
     ["Mi: 1,234", { miles: 1234 }],
+    ["Miles:    17F", { miles: null }],
+    ["$685.00    flat, includes the second drop. No fuel surcharge", { equipmentType: "" }],
+    ["Miles: 1,234mi", { miles: 1234 }],
     ["Net-30", { paymentTermsDays: 30 }],
     ["FastPay 2 days (5%) or 30 days", { paymentTermsDays: 30 }],
     ["Pays in 7 days", { paymentTermsDays: 7 }],
@@ -1082,6 +1085,19 @@ describe("the forms brokers print a load's facts in", () => {
     ],
     ["a title spaced out in words is no goods", ["CARRIER      LOAD      CONFIRMATION"], { commodityName: "" }],
     [
+      "a priced table's description names what is charged, not the goods",
+      [
+        "DESCRIPTION                                      QTY     RATE       AMOUNT",
+        "Hotshot freight. Lubbock TX to Roswell NM        1       1,450.00   1,450.00",
+      ],
+      { commodityName: "" },
+    ],
+    [
+      "a table's description of the goods beside their counts",
+      ["Description            Pieces    Weight", "Frozen boxed beef      22        40,000"],
+      { commodityName: "Frozen boxed beef" },
+    ],
+    [
       "a label's word inside a sentence is no label",
       [
         "Rate is all in    recorded on the BOL before loading;    do not    load product warmer than 36°F. Run the unit",
@@ -1131,6 +1147,7 @@ describe("a power-only move", () => {
       "Power Only",
     ],
     ["tractor only", ["Tractor only, 53' van on site"], "Power Only"],
+    ["as OCR cuts it short", ["Power Ont", "Preivaded 53° van, trailer CBT 4410"], "Power Only"],
     ["a van load that turns power only down", ["Equipment: 53' Dry Van", "No power only"], "Dry Van"],
     ["the box ticked among the options", ["[ ] Van  [X] Reefer  [ ] Power Only"], "Reefer"],
     ["a footer's list of services", ["Equipment: Reefer", "Dry Van · Reefer · Flatbed · Power Only"], "Reefer"],

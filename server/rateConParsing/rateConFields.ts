@@ -313,12 +313,36 @@ function freightBlockGoods(lines: readonly PageLine[]): string | null {
   return null;
 }
 
+const DESCRIPTION_HEADING = /^(?:item\s+)?description$/i;
+/** A value under its heading lies within this many lines of it. */
+const FIELD_ROWS_ABOVE = 3;
+const PRICE_HEADING = /^(?:rate|amount|price|charges?|total|unit\s+price|ext(?:ended)?\.?\s+amount)$/i;
+
+/**
+ * Whether a line lies under a priced table's "Description" column ("DESCRIPTION  QTY  RATE
+ * AMOUNT"), whose rows describe what is charged ("Hotshot freight, Lubbock TX to Roswell NM"),
+ * not the goods.
+ */
+function isUnderPricedDescription(lines: readonly PageLine[], lineIndex: number): boolean {
+  return lines
+    .slice(Math.max(0, lineIndex - FIELD_ROWS_ABOVE), lineIndex)
+    .some(
+      (line) =>
+        line.page === lines[lineIndex]?.page &&
+        line.cells.some((cell) => DESCRIPTION_HEADING.test(cell.text.trim())) &&
+        line.cells.some((cell) => PRICE_HEADING.test(cell.text.trim())),
+    );
+}
 /** The labelled commodity; else the goods a freight block, a letter, an e-mail or a contract says the load is made of. */
 function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
   const labelled = take(
     confidence,
     "commodityName",
-    best(labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false })),
+    best(
+      labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false }).filter(
+        (candidate) => candidate.place !== "below" || !isUnderPricedDescription(lines, candidate.lineIndex),
+      ),
+    ),
   );
   if (labelled !== null) return labelled;
   const inBlock = freightBlockGoods(lines);
@@ -372,10 +396,17 @@ function ownCellValue<T>(candidates: readonly Candidate<T>[]): Candidate<T> | nu
 const MILES_QUALIFIER =
   /^(?:(?:approx(?:imately|\.)?|about|around|est(?:imated|\.)?|~)\s*|[A-Za-z*]+(?:\s+[A-Za-z*]+)?:\s*)(?=\d)/i;
 
+/** A figure run into a letter that is no unit of miles ("17F" for "171") is a misread, not a count. */
+const FIGURE_RUN_INTO_LETTER = /^\d[\d,.]*(?!mi)[A-Za-z]/i;
+
 function readMiles(value: string): number | null {
   const figure = value.trim().replace(MILES_QUALIFIER, "");
   const miles = readCount(figure);
-  return miles !== null && miles > 0 && miles <= MAX_MILES && !/^[\d,]+\s*(?:lbs?|pounds|%)/i.test(figure)
+  return miles !== null &&
+    miles > 0 &&
+    miles <= MAX_MILES &&
+    !/^[\d,]+\s*(?:lbs?|pounds|%)/i.test(figure) &&
+    !FIGURE_RUN_INTO_LETTER.test(figure)
     ? miles
     : null;
 }
@@ -993,8 +1024,8 @@ function titles(lines: readonly PageLine[]): string[] {
   );
 }
 
-/** Power only named outright: "POWER ONLY", "Power-only move", "Tractor only". */
-const POWER_ONLY = /\b(?:power\s*-?\s*only|tractor\s+only)\b/i;
+/** Power only named outright: "POWER ONLY", "Power-only move", "Tractor only"; OCR can cut the "only" short ("Power Ont"). */
+const POWER_ONLY = /\b(?:power\s*-?\s*on(?:ly|l[yv]?|t|1y|iy)|tractor\s+only)\b/i;
 /** Words that turn a clause down: "No re-brokering, co-brokering or power-only substitutes", "No power only". */
 const TURNED_DOWN = /\b(?:no|not|non|never|nor|without|prohibited|forbidden|substitut(?:e|es|ion|ions))\b/i;
 /**
