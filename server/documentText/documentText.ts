@@ -7,6 +7,7 @@ import type { PageWord } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
 import { readPgm, workingImage } from "./photoImage";
 import { bandCovers, type DarkBand, darkBands } from "./pictureArea";
+import { SURE_WORD, unreadAreas, wordBox } from "./unreadPrint";
 
 export type DocumentKind = "pdf" | "image";
 
@@ -27,12 +28,20 @@ export function documentKind(bytes: Uint8Array): DocumentKind | null {
 export type TextSource = "pdfText" | "scannedPdf" | "photo";
 
 /**
- * For a photo, also the picture the words were read from (upright, at its working size) and
- * where its words lie in it, for reading it again.
+ * A photo's words, with the picture they were read from (upright, at its working size), where
+ * its words lie in it, the tilt they were turned back by and the dark bands read on their own,
+ * for reading it again.
  */
-export type DocumentWords =
-  | { source: Exclude<TextSource, "photo">; words: PageWord[] }
-  | { source: "photo"; words: PageWord[]; image: Uint8Array; textArea: ImageArea | null };
+export type PhotoWords = {
+  source: "photo";
+  words: PageWord[];
+  image: Uint8Array;
+  textArea: ImageArea | null;
+  tilt: number;
+  bands: ImageArea[];
+};
+
+export type DocumentWords = { source: Exclude<TextSource, "photo">; words: PageWord[] } | PhotoWords;
 
 async function readPdf(bytes: Uint8Array, ocr: OcrReader): Promise<DocumentWords> {
   const words = await readPdfWords(bytes);
@@ -72,7 +81,8 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   const image = await workingImage(bytes);
   const { words, textArea, tilt } = await ocr.readImageWords(image, 1);
   let read = words;
-  for (const dark of darkBands(readPgm(image))) {
+  const bands = darkBands(readPgm(image));
+  for (const dark of bands) {
     // What the page's reading made of a band's light type is junk; the band's own reading takes
     // its place, where it reads anything.
     const band = await ocr.readImageWords(image, 1, { area: dark.type, turnedOver: true, tilt });
@@ -80,19 +90,42 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
     const words = band.words.filter((word) => word.confidence >= MIN_BAND_WORD_CONFIDENCE);
     if (words.length > 0) read = [...read.filter((word) => !wordOnBand(word, dark, tilt)), ...words];
   }
-  return { source: "photo", image, words: read, textArea };
+  return { source: "photo", image, words: read, textArea, tilt, bands: bands.map((band) => band.fill) };
 }
 
 /**
- * Whether the word's middle lies on the band: a word of the line under a band may reach into it.
- * The word's place is turned back into the picture by the tilt it was read with.
+ * The photo's words with those of the parts its reading left unread, each part read on its own
+ * as one block of lines. A part's words take the place of the junk the page's reading made of
+ * it where it was unsure, and leave the words it was sure of.
  */
-function wordOnBand(word: PageWord, band: DarkBand, tilt: number): boolean {
+export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promise<PageWord[]> {
+  const { image, textArea, tilt } = photo;
+  if (textArea === null) return photo.words;
+  let read = photo.words;
+  for (const area of unreadAreas(readPgm(image), read, tilt, textArea, photo.bands)) {
+    const part = await ocr.readImageWords(image, 1, { layout: "singleBlock", area, tilt });
+    const sure = read.filter((word) => word.confidence >= SURE_WORD);
+    const found = part.words.filter(
+      (word) => word.confidence >= SURE_WORD && !sure.some((other) => middleWithin(word, other)),
+    );
+    if (found.length > 0)
+      read = [
+        ...read.filter((word) => word.confidence >= SURE_WORD || !found.some((other) => middleWithin(word, other))),
+        ...found,
+      ];
+  }
+  return read;
+}
+
+/** Whether the word's middle lies within the other word's box. */
+function middleWithin(word: PageWord, other: PageWord): boolean {
   const across = word.x + word.width / 2;
   const down = word.y - word.size / 2;
-  return bandCovers(
-    band,
-    across * Math.cos(tilt) - down * Math.sin(tilt),
-    across * Math.sin(tilt) + down * Math.cos(tilt),
-  );
+  return across >= other.x && across <= other.x + other.width && down >= other.y - other.size && down <= other.y;
+}
+
+/** Whether the word's middle lies on the band: a word of the line under a band may reach into it. */
+function wordOnBand(word: PageWord, band: DarkBand, tilt: number): boolean {
+  const box = wordBox(word, tilt);
+  return bandCovers(band, box.left + box.width / 2, box.top + box.height / 2);
 }

@@ -85,7 +85,7 @@ export function writePgm(picture: GreyPicture): Uint8Array {
  * a shaded corner's paper is paper and its print is ink. The means come from running sums from
  * the picture's top left corner, four look-ups a pixel.
  */
-function inkMask({ width, height, grey }: GreyPicture): Uint8Array {
+export function inkMask({ width, height, grey }: GreyPicture): Uint8Array {
   const stride = width + 1;
   const sums = new Float64Array(stride * (height + 1));
   for (let y = 0; y < height; y += 1) {

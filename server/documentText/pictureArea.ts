@@ -274,7 +274,7 @@ function darkMask({ width, height, grey }: GreyPicture, { columns, paper }: Surv
   return dark;
 }
 
-type PixelBox = { left: number; top: number; right: number; bottom: number; pixels: number };
+export type PixelBox = { left: number; top: number; right: number; bottom: number; pixels: number };
 
 /** The run's group: the first run of the group it has been joined to, found by halving the path to it. */
 function groupOf(parent: number[], run: number): number {
@@ -288,12 +288,16 @@ function groupOf(parent: number[], run: number): number {
 }
 
 /**
- * The regions of dark pixels that run together across sides or corners, as boxes with their
- * pixel counts, numbered from 1 in the order of their first pixel row by row, and each dark
+ * The regions of a mask's set pixels that run together across sides or corners, as boxes with
+ * their pixel counts, numbered from 1 in the order of their first pixel row by row, and each set
  * pixel's region. The mask is taken as runs along its rows, each joined to the runs of the row
  * above that it touches, so the work goes by runs, not by pixels.
  */
-function darkRegions(dark: Uint8Array, width: number, height: number): { label: Int32Array; regions: PixelBox[] } {
+export function maskRegions(
+  dark: Uint8Array,
+  width: number,
+  height: number,
+): { label: Int32Array; regions: PixelBox[] } {
   const starts: number[] = [];
   const ends: number[] = [];
   const rowOf: number[] = [];
@@ -410,7 +414,7 @@ function enclosedType(
  */
 function freeBands(picture: GreyPicture, survey: Survey): DarkBand[] {
   const { width, height } = picture;
-  const { label, regions } = darkRegions(darkMask(picture, survey), width, height);
+  const { label, regions } = maskRegions(darkMask(picture, survey), width, height);
   return regions.flatMap((box, index) => {
     const boxWidth = box.right - box.left + 1;
     const boxHeight = box.bottom - box.top + 1;
@@ -441,12 +445,12 @@ function freeBands(picture: GreyPicture, survey: Survey): DarkBand[] {
   });
 }
 
-function overlaps(a: ImageArea, b: ImageArea): boolean {
+export function overlaps(a: ImageArea, b: ImageArea): boolean {
   return a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height;
 }
 
 /** The box two areas fill together. */
-function joined(a: ImageArea, b: ImageArea): ImageArea {
+export function joined(a: ImageArea, b: ImageArea): ImageArea {
   const left = Math.min(a.left, b.left);
   const top = Math.min(a.top, b.top);
   const right = Math.max(a.left + a.width, b.left + b.width);

@@ -164,3 +164,45 @@ describe("a photo whose first reading finds no load", () => {
     expect(layouts).toEqual(["blocks", "singleBlock", "blocksWithoutTables"]);
   });
 });
+
+describe("a photo whose first reading places the route", () => {
+  // A 600 × 300 page with a line of six dark letters at its lower right that no read word covers.
+  const width = 600;
+  const height = 300;
+  const grey = new Uint8Array(width * height).fill(220);
+  for (let letter = 0; letter < 6; letter += 1)
+    for (let y = 200; y < 218; y += 1) grey.fill(30, y * width + 300 + letter * 16, y * width + 310 + letter * 16);
+  const photo = encodeGreyPng(width, height, grey);
+  const page = typedPageWords(
+    [
+      "Mesa Verde Brokerage",
+      "PICKUP",
+      "Albuquerque, NM 87102",
+      "DELIVERY",
+      "Kansas City, MO 64120",
+      "Rate $1,150",
+    ].join("\n"),
+  );
+
+  it("reads the part its layout left unread on its own, and takes the words it finds there", async () => {
+    const asked: Array<{ layout: OcrLayout; area: unknown }> = [];
+    const reader: OcrReader = {
+      start: () => undefined,
+      readImageWords: (_image, _page, { layout = "blocks", area = null } = {}) => {
+        asked.push({ layout, area });
+        const words =
+          layout === "blocks"
+            ? page
+            : typedPageWords("Terms: Net 30").map((word) => ({ ...word, x: word.x + 300, y: word.y + 196 }));
+        return Promise.resolve({ words, textArea: { left: 0, top: 0, width, height }, tilt: 0 });
+      },
+      close: () => Promise.resolve(),
+    };
+    const load = await readRateConLoad(photo, reader);
+    expect(asked).toEqual([
+      { layout: "blocks", area: null },
+      { layout: "singleBlock", area: expect.objectContaining({ left: expect.any(Number) }) },
+    ]);
+    expect(load.parsed).toMatchObject({ totalPayUsd: 1150, origin: { city: "Albuquerque" }, paymentTermsDays: 30 });
+  });
+});

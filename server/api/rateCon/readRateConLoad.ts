@@ -3,7 +3,12 @@
 // estimated. A load without its pickup and delivery is refused rather than stored with an empty
 // route.
 
-import { OversizedImageError, readDocumentWords, type DocumentWords } from "#server/documentText/documentText";
+import {
+  OversizedImageError,
+  readDocumentWords,
+  withUnreadParts,
+  type DocumentWords,
+} from "#server/documentText/documentText";
 import type { OcrReader } from "#server/documentText/ocr";
 import { layoutPage, withMissingWords } from "#server/documentText/pageWords";
 import { UnreadablePdfError } from "#server/documentText/pdfText";
@@ -33,6 +38,15 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
   if (document === null) throw new ApiFailure(415, REFUSALS.unsupportedFile);
   if (document.source === "pdfText" && document.words.length === 0) throw new ApiFailure(422, REFUSALS.noTextLayer);
   let parsed = readRateConFields(layoutPage(document.words));
+  if (document.source === "photo" && hasRoute(parsed)) {
+    // The page's reading placed the route, but its layout may have left parts of the page
+    // unread: a column of amounts, a paragraph of terms, a caption. They are read on their own,
+    // and the fuller words taken where they still place the route and its miles, with what they
+    // lose (a figure a part's words pulled apart from its label) taken from the page's reading.
+    const fuller = readRateConFields(layoutPage(await withUnreadParts(document, ocr)));
+    if (fuller !== null && hasRoute(fuller) && (hasMiles(fuller) || !hasMiles(parsed)))
+      parsed = withFieldsFilledFrom(fuller, parsed);
+  }
   if (document.source === "photo" && !hasRoute(parsed)) {
     // Laid out by its blocks, a photo can lose a value that leader dots set apart from its
     // label, or a heading; the sheet read again as one block gives the words the first reading
@@ -70,6 +84,14 @@ function routePlaces(parsed: ParsedRateCon): Place[] {
   const stops = parsed.stops.flatMap((stop) => (stop.place === null ? [] : [stop.place]));
   if (stops.length >= 2) return stops;
   return [parsed.origin, parsed.destination].filter((place): place is Place => place !== null);
+}
+
+/** Whether the reading states its miles or places its route well enough to estimate them. */
+function hasMiles(parsed: ParsedRateCon | null): boolean {
+  if (parsed === null) return false;
+  if (parsed.miles !== null) return true;
+  const estimate = estimateRouteMiles(routePlaces(parsed));
+  return estimate !== null && estimate > 0;
 }
 
 function loadMiles(parsed: ParsedRateCon): { miles: number; milesEstimated: boolean } {

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import type { PageWord } from "./pageWords";
+import type { GreyPicture } from "./photoImage";
+import { unreadAreas, wordBox } from "./unreadPrint";
+
+type Shape = { left: number; top: number; width: number; height: number; level: number };
+
+/** A picture of paper with rectangles of other levels painted on it in order. */
+function paintedPicture(width: number, height: number, shapes: readonly Shape[]): GreyPicture {
+  const grey = new Uint8Array(width * height).fill(210);
+  for (const shape of shapes)
+    for (let y = shape.top; y < shape.top + shape.height; y += 1)
+      for (let x = shape.left; x < shape.left + shape.width; x += 1) grey[y * width + x] = shape.level;
+  return { width, height, grey };
+}
+
+/** Letters: dark bars 10 pixels wide and 18 high, 6 apart, along a line from `left`. */
+function letters(left: number, top: number, count: number): Shape[] {
+  return Array.from({ length: count }, (_, index) => ({
+    left: left + index * 16,
+    top,
+    width: 10,
+    height: 18,
+    level: 40,
+  }));
+}
+
+/** A read word over the letters from `left`, on the baseline under them, as an untilted page's reading gives it. */
+function wordOver(left: number, top: number, count: number, confidence: number): PageWord {
+  return { text: "word", page: 1, x: left, y: top + 18, width: count * 16, size: 18, confidence };
+}
+
+const WHOLE = { left: 0, top: 0, width: 600, height: 300 };
+
+describe("the parts of a photo its reading left unread", () => {
+  it.each([
+    ["a line of letters no word covers", letters(100, 100, 6), [], 1],
+    ["a line of letters a sure word covers", letters(100, 100, 6), [wordOver(100, 100, 6, 0.9)], 0],
+    ["a line of letters an unsure word covers", letters(100, 100, 6), [wordOver(100, 100, 6, 0.2)], 1],
+    ["two letters alone, a tick box's mark", letters(100, 100, 2), [], 0],
+    ["a rule under a table's row", [{ left: 60, top: 150, width: 480, height: 3, level: 40 }], [], 0],
+    [
+      "letters on a table's rule",
+      [...letters(100, 100, 6), { left: 60, top: 117, width: 480, height: 3, level: 40 }],
+      [],
+      1,
+    ],
+    [
+      "two lines of letters, one of them read",
+      [...letters(100, 100, 6), ...letters(100, 200, 6)],
+      [wordOver(100, 200, 6, 0.9)],
+      1,
+    ],
+  ])("%s", (_name, shapes, words, count) => {
+    expect(unreadAreas(paintedPicture(600, 300, shapes), words, 0, WHOLE, [])).toHaveLength(count);
+  });
+
+  it("gives the letters' part with room around it, and none outside the paper or on a band read on its own", () => {
+    const picture = paintedPicture(600, 300, letters(100, 100, 6));
+    const [part, ...others] = unreadAreas(picture, [], 0, WHOLE, []);
+    expect(others).toEqual([]);
+    expect(part?.left).toBeLessThan(100);
+    expect(part?.top).toBeLessThan(100);
+    expect((part?.left ?? 0) + (part?.width ?? 0)).toBeGreaterThan(100 + 5 * 16 + 10);
+    expect((part?.top ?? 0) + (part?.height ?? 0)).toBeGreaterThan(118);
+    expect(unreadAreas(picture, [], 0, { left: 300, top: 0, width: 300, height: 300 }, [])).toEqual([]);
+    expect(unreadAreas(picture, [], 0, WHOLE, [{ left: 80, top: 80, width: 200, height: 60 }])).toEqual([]);
+  });
+
+  it("turns a word of a tilted page back to where it lies in the picture", () => {
+    const tilt = 0.05;
+    // A word whose middle lies at (300, 100) in the picture, as the reading turns it by the tilt.
+    const across = 300 * Math.cos(tilt) + 100 * Math.sin(tilt);
+    const down = 100 * Math.cos(tilt) - 300 * Math.sin(tilt);
+    const word: PageWord = { text: "word", page: 1, x: across - 40, y: down + 9, width: 80, size: 18, confidence: 1 };
+    const box = wordBox(word, tilt);
+    expect(box.left + box.width / 2).toBeCloseTo(300);
+    expect(box.top + box.height / 2).toBeCloseTo(100);
+  });
+});

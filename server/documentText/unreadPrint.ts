@@ -1,0 +1,192 @@
+// The print of a photo that the page's reading left unread: letters on the paper with no word read
+// over them. The recogniser's layout sometimes leaves out a part of a page (a column of amounts
+// beside a table's labels, a paragraph under a table, a small caption under a box's letter), and
+// such a part, handed to it on its own, reads.
+
+import type { ImageArea } from "./ocr";
+import type { PageWord } from "./pageWords";
+import { type GreyPicture, inkMask } from "./photoImage";
+import { areaWithin, joined, maskRegions, overlaps, type PixelBox } from "./pictureArea";
+
+/**
+ * The picture is looked over at half its size: letters stay whole at it, and the look costs a
+ * quarter. The sizes below are in its pixels, two of the working picture's each.
+ */
+const SHRINK = 2;
+/** Letters are at least this tall; grain and dots are less. */
+const MIN_LETTER_HEIGHT = 4;
+/** Letters are at most this tall: a rule down a table, a box's side or a logo is more. */
+const MAX_LETTER_HEIGHT = 24;
+/** A shape of ink wider than this many times its height is a rule, not letters run together. */
+const MAX_LETTER_RUN = 12;
+/** A run of ink this long, along a row or down a column, is a rule: a letter's strokes are shorter. */
+const MIN_RULE_RUN = 18;
+/** Room kept around a read word's box for the parts of its letters the box clips. */
+const WORD_MARGIN = 2;
+/** The side of the squares unread letters are gathered in. */
+const CELL = 4;
+/** Unread letters this many squares apart along a line, or one square apart down, are one part. */
+const ACROSS = 4;
+const DOWN = 1;
+/** A part with fewer unread letters than this is a stray mark or a tick box. */
+const MIN_LETTERS = 3;
+/** Room left around a part's letters, in the working picture's pixels, for the recogniser to find their edges. */
+const AREA_MARGIN = 10;
+/** A word read with less certainty than this may be junk made of the letters it stands over. */
+export const SURE_WORD = 0.5;
+
+/** The picture at half its size, each pixel the mean of the four it stands for. */
+function halved({ width, height, grey }: GreyPicture): GreyPicture {
+  const half = { width: Math.floor(width / SHRINK), height: Math.floor(height / SHRINK) };
+  const levels = new Uint8Array(half.width * half.height);
+  for (let y = 0; y < half.height; y += 1)
+    for (let x = 0; x < half.width; x += 1) {
+      const at = 2 * y * width + 2 * x;
+      levels[y * half.width + x] =
+        ((grey[at] ?? 0) + (grey[at + 1] ?? 0) + (grey[at + width] ?? 0) + (grey[at + width + 1] ?? 0) + 2) >> 2;
+    }
+  return { ...half, grey: levels };
+}
+
+/** The ink without its long runs along rows and down columns, so that letters touching a table's rules stand free of them. */
+function inkWithoutRules(picture: GreyPicture): Uint8Array {
+  const { width, height } = picture;
+  const ink = inkMask(picture);
+  const kept = new Uint8Array(ink);
+  for (const [lines, length, step, stride] of [
+    [height, width, 1, width],
+    [width, height, width, 1],
+  ] as const)
+    for (let line = 0; line < lines; line += 1) {
+      const first = line * stride;
+      let start = 0;
+      for (let along = 0; along <= length; along += 1) {
+        if (along < length && ink[first + along * step] === 1) continue;
+        if (along - start >= MIN_RULE_RUN) for (let at = start; at < along; at += 1) kept[first + at * step] = 0;
+        start = along + 1;
+      }
+    }
+  return kept;
+}
+
+function isLetter(shape: PixelBox): boolean {
+  const height = shape.bottom - shape.top + 1;
+  const width = shape.right - shape.left + 1;
+  return height >= MIN_LETTER_HEIGHT && height <= MAX_LETTER_HEIGHT && width <= MAX_LETTER_RUN * height;
+}
+
+/** Where a read word lies in the picture, turned back by the tilt its page was read with. */
+export function wordBox(word: PageWord, tilt: number): ImageArea {
+  const across = word.x + word.width / 2;
+  const down = word.y - word.size / 2;
+  const x = across * Math.cos(tilt) - down * Math.sin(tilt);
+  const y = across * Math.sin(tilt) + down * Math.cos(tilt);
+  return { left: x - word.width / 2, top: y - word.size / 2, width: word.width, height: word.size };
+}
+
+/** The areas, those that overlap (the lines of one paragraph on a tilted page) joined into one. */
+function joinedWhereTheyOverlap(areas: readonly ImageArea[]): ImageArea[] {
+  const parts: ImageArea[] = [];
+  for (let area of areas) {
+    for (let index = parts.findIndex((other) => overlaps(other, area)); index >= 0;) {
+      const [other] = parts.splice(index, 1);
+      if (other !== undefined) area = joined(area, other);
+      index = parts.findIndex((next) => overlaps(next, area));
+    }
+    parts.push(area);
+  }
+  return parts;
+}
+
+/** The runs of marked squares, a square joining those `ACROSS` along or `DOWN` down from it, as the marks each holds. */
+function markedRuns(marks: Int32Array, columns: number, rows: number): Array<Set<number>> {
+  const seen = new Uint8Array(marks.length);
+  const runs: Array<Set<number>> = [];
+  for (let start = 0; start < marks.length; start += 1) {
+    if ((marks[start] ?? -1) < 0 || seen[start] === 1) continue;
+    seen[start] = 1;
+    const run = new Set<number>();
+    const stack = [start];
+    for (let at = stack.pop(); at !== undefined; at = stack.pop()) {
+      run.add(marks[at] ?? -1);
+      const row = Math.floor(at / columns);
+      const column = at % columns;
+      for (let down = Math.max(0, row - DOWN); down <= Math.min(rows - 1, row + DOWN); down += 1)
+        for (let across = Math.max(0, column - ACROSS); across <= Math.min(columns - 1, column + ACROSS); across += 1) {
+          const next = down * columns + across;
+          if ((marks[next] ?? -1) >= 0 && seen[next] !== 1) {
+            seen[next] = 1;
+            stack.push(next);
+          }
+        }
+    }
+    runs.push(run);
+  }
+  return runs;
+}
+
+/**
+ * The parts of the picture, within `within`, where letters stand that none of the words read
+ * with certainty covers, nor any of the `skipped` areas (bands read on their own): each part a
+ * line or a few lines of them, with room around, in the working picture's pixels.
+ */
+export function unreadAreas(
+  picture: GreyPicture,
+  words: readonly PageWord[],
+  tilt: number,
+  within: ImageArea,
+  skipped: readonly ImageArea[],
+): ImageArea[] {
+  const small = halved(picture);
+  const { width, height } = small;
+  const covered = new Uint8Array(width * height);
+  const cover = (area: ImageArea, margin: number) => {
+    const inside = areaWithin(small, {
+      left: area.left / SHRINK - margin,
+      top: area.top / SHRINK - margin,
+      width: area.width / SHRINK + 2 * margin,
+      height: area.height / SHRINK + 2 * margin,
+    });
+    if (inside === null) return;
+    for (let y = inside.top; y < inside.top + inside.height; y += 1)
+      covered.fill(1, y * width + inside.left, y * width + inside.left + inside.width);
+  };
+  for (const word of words) if (word.confidence >= SURE_WORD) cover(wordBox(word, tilt), WORD_MARGIN);
+  for (const area of skipped) cover(area, 0);
+  const left = within.left / SHRINK;
+  const top = within.top / SHRINK;
+  const right = (within.left + within.width) / SHRINK;
+  const bottom = (within.top + within.height) / SHRINK;
+  const unread = maskRegions(inkWithoutRules(small), width, height).regions.filter(
+    (shape) =>
+      isLetter(shape) &&
+      shape.left >= left &&
+      shape.top >= top &&
+      shape.right < right &&
+      shape.bottom < bottom &&
+      covered[Math.round((shape.top + shape.bottom) / 2) * width + Math.round((shape.left + shape.right) / 2)] !== 1,
+  );
+  // Each unread letter marks the squares its middle row crosses.
+  const columns = Math.ceil(width / CELL);
+  const rows = Math.ceil(height / CELL);
+  const marks = new Int32Array(columns * rows).fill(-1);
+  for (const [index, shape] of unread.entries()) {
+    const row = Math.floor((shape.top + shape.bottom) / 2 / CELL);
+    for (let column = Math.floor(shape.left / CELL); column <= Math.floor(shape.right / CELL); column += 1)
+      marks[row * columns + column] = index;
+  }
+  const parts = markedRuns(marks, columns, rows).flatMap((letters) => {
+    if (letters.size < MIN_LETTERS) return [];
+    const shapes = [...letters].flatMap((index) => unread[index] ?? []);
+    const partLeft = Math.min(...shapes.map((shape) => shape.left)) * SHRINK - AREA_MARGIN;
+    const partTop = Math.min(...shapes.map((shape) => shape.top)) * SHRINK - AREA_MARGIN;
+    const area = areaWithin(picture, {
+      left: partLeft,
+      top: partTop,
+      width: (Math.max(...shapes.map((shape) => shape.right)) + 1) * SHRINK + AREA_MARGIN - partLeft,
+      height: (Math.max(...shapes.map((shape) => shape.bottom)) + 1) * SHRINK + AREA_MARGIN - partTop,
+    });
+    return area === null ? [] : [area];
+  });
+  return joinedWhereTheyOverlap(parts);
+}
