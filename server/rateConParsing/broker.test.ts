@@ -414,6 +414,50 @@ describe("the broker's name", () => {
       "",
     ],
     [
+      "the company under its label, not the next column's caption beside it",
+      [
+        "Carrier: J&R Haulers LLC",
+        "",
+        "BILL TO                         REMIT TO",
+        "Hollowmere Transport Brokers    Ridgeline Receivables Funding LLC",
+      ],
+      "Hollowmere Transport Brokers",
+    ],
+    [
+      "the broker a load board's booking says posted the load, not the carrier that booked it",
+      [
+        "LoadSpan                                  Booking Confirmation",
+        "Posted by",
+        "Halfmoon Logistics Group Inc · MC 1147702 · 2255 N Gateway Blvd, Fresno, CA 93727",
+        "Booked by",
+        "Red Mesa Transport LLC · MC 1184230 · 2210 W Buckeye Rd, Phoenix, AZ 85009",
+      ],
+      "Halfmoon Logistics Group Inc",
+    ],
+    [
+      "the name over its address line that ends in its MC number, under a report's header",
+      [
+        "GCB300R                                  PAGE 1",
+        "RUN 02/04/27 06:12                       USER: TLM",
+        "GRANITE COUNTY BROKERAGE CO.",
+        "1410 MORRIS AVE   BIRMINGHAM AL 35203   MC 702215   PH 205-555-0117",
+        "",
+        "LOAD NO....: 118204",
+      ],
+      "GRANITE COUNTY BROKERAGE CO.",
+    ],
+    [
+      "the name over its address line whose MC mark a photo's reading set apart from the number",
+      [
+        "RUN 02/04/27 06:12                       USER: TLM",
+        "GRANITE COUNTY BROKERAGE CO.",
+        "1410 MORRIS AVE   BIRMINGHAM AL 35203   MC   702215   PH 205-555-0117",
+        "",
+        "LOAD NO....: 118204",
+      ],
+      "GRANITE COUNTY BROKERAGE CO.",
+    ],
+    [
       "a sentence's full stop after the name's legal form is no part of the name",
       [
         "Lamplighter Logistics Inc",
@@ -739,6 +783,11 @@ describe("the load number", () => {
     ["a purchase order is no load number", ["Purchase Order #: 4500918223"], ""],
     ["a bill of lading is no load number", ["BOL # 55120"], ""],
     ["a quote's number, which a spot load keeps", ["Quote # Q-558013"], "Q-558013"],
+    [
+      "a load label with its translation",
+      ["Load / Carga    PN-81127    Carrier / Transportista    Bluebonnet Carriers LLC"],
+      "PN-81127",
+    ],
     ["a load reference", ["LOAD REF. 2027-0113-07"], "2027-0113-07"],
     [
       "a load reference in a corner box",

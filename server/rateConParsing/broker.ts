@@ -33,6 +33,8 @@ const FORM_CAPTION = /\b(?:signature|signed|sign|date|title|initials?|print(?:ed
  * A company's name never ends in the mark of a number.
  */
 const NUMBER_CAPTION = /(?:#|\b(?:no|nbr|num)\.?|\bnumber|\bid)\s*:?$/i;
+/** A caption that ends in the word that points to its value, never a name: "REMIT TO", "Ship from", "Posted by". */
+const POINTING_CAPTION = /\b(?:to|from|by|for)\s*:?$/i;
 /**
  * A document's title, never a company: "Carrier Rate Confirmation", "Load Tender", "SPOT AWARD
  * NOTICE", "Dispatch Addendum". It ends in the noun that says what kind of paper it is.
@@ -846,6 +848,7 @@ function canBeBroker(name: string, parties: Parties): boolean {
   return !(
     isLabelCell(name) ||
     NUMBER_CAPTION.test(name) ||
+    POINTING_CAPTION.test(name) ||
     name.includes("$") ||
     FORM_CAPTION.test(name) ||
     SCREEN_ACTION.test(name) ||
@@ -947,12 +950,19 @@ function mcOwner(lines: readonly PageLine[], index: number, mcCell: PageCell): s
   const rest = withoutMc(mcCell.text);
   // OCR reads the dots between a line's facts as dashes: "Licensed property broker - MC 615890 - USDOT 1722046".
   const inCell = companyAmong(rest) ?? nameOf(rest.split(/\s+[-–—]\s+/)[0] ?? "");
-  const beside = cells.find((cell) => cell !== mcCell && !/[:#]/.test(cell.text) && nameOf(cell.text));
+  // The address, the city or the phone beside the number name no company.
+  const isFact = (text: string) => /^\d/.test(text) || CONTACT_TEXT.test(text) || findPlace(text) !== null;
+  const beside = cells.find(
+    (cell) => cell !== mcCell && !/[:#]/.test(cell.text) && !isFact(cell.text) && nameOf(cell.text),
+  );
+  // Over the number, or over the line of facts it ends, as a letterhead sets its name over "1410 MORRIS AVE   MC 702215".
+  const [first] = cells;
+  const heads = first !== undefined && first !== mcCell && isFact(first.text) ? [mcCell, first] : [mcCell];
   const over = lines
     .slice(Math.max(0, index - SIGNATURE_LINES), index)
     .reverse()
     .flatMap((line) => line.cells)
-    .find((cell) => isAlignedOver(cell, mcCell) && COMPANY_WORD.test(cell.text));
+    .find((cell) => heads.some((head) => isAlignedOver(cell, head)) && COMPANY_WORD.test(cell.text));
   return inCell ?? (beside ? nameOf(beside.text) : null) ?? (over ? signatureCompany(over.text) : null);
 }
 
@@ -960,7 +970,9 @@ function mcOwner(lines: readonly PageLine[], index: number, mcCell: PageCell): s
 function mcNames(lines: readonly PageLine[], parties: Parties): string[] {
   const names: string[] = [];
   for (const [index, { cells }] of lines.entries()) {
-    const mcCell = cells.find((cell) => factMcNumber(cell.text) !== null && !parties.isCarrier(index, cell));
+    const mcCell = cells.find(
+      (cell, at) => factMcNumber(withNumberAfterMark(cell, cells[at + 1])) !== null && !parties.isCarrier(index, cell),
+    );
     const name = mcCell === undefined ? null : mcOwner(lines, index, mcCell);
     if (name !== null) names.push(name);
   }

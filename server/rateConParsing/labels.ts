@@ -66,7 +66,8 @@ export const FIELD_LABELS = {
       // A document's title with its number: "EXPEDITE CONFIRMATION - SWX-903318", "… - RTN 60-22918".
       [String.raw`(?:confirmation|tender)(?=\s+[-–]\s+(?:[A-Z]{1,4}\s+)?[A-Z0-9][A-Z0-9-]*\d)`, 0.7],
       // A table's header "LOAD" over the number, or the broker's short name before it ("WGL Load").
-      [String.raw`^load$|(?<=^[A-Za-z]{2,5}\s+)load$`, 0.6],
+      // Also with its translation on a page in two languages: "Load / Carga".
+      [String.raw`^load(?:\s*\/\s*[A-Za-zÀ-ÿ]+)?$|(?<=^[A-Za-z]{2,5}\s+)load$`, 0.6],
     ),
     ...JOB_NUMBER,
   ],
@@ -145,7 +146,7 @@ export const FIELD_LABELS = {
   tarp: labels([String.raw`(?<!\bno\s+)(?:tarps?(?:\s+(?:required|needed))?|tarped|tarping)`, 1]),
   broker: labels([
     // A customs broker clears the freight at the border; it is not the load's broker.
-    String.raw`(?<!customs\s+)broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|booked\s+by|bill\s+to`,
+    String.raw`(?<!customs\s+)broker(?:\s+name)?(?!\s*(?:contact|rep|agent|phone|email|e-mail|fax|mc|dot|#|no\b|number))|brokered\s+by|issued\s+by|booked\s+by|posted\s+by|bill\s+to`,
     1,
   ]),
   paymentTerms: labels(
