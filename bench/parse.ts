@@ -31,6 +31,7 @@ import {
   UNSEEN14_CORPUS,
   UNSEEN15_CORPUS,
   UNSEEN16_CORPUS,
+  UNSEEN17_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -102,6 +103,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "fourteenth unseen broker documents", entries: UNSEEN14_CORPUS },
         { name: "final held-out broker documents, fifth batch", entries: UNSEEN15_CORPUS },
         { name: "sixteenth unseen broker documents", entries: UNSEEN16_CORPUS },
+        { name: "seventeenth unseen broker documents", entries: UNSEEN17_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
