@@ -809,6 +809,38 @@ describe("a stop's facts in the layouts brokers print", () => {
     ]);
   });
 
+  it("reads cards headed by the place each sums up, their values set flush right", () => {
+    const stops = stopsOf([
+      "FROM · Fresno, CA",
+      "Facility                 Valley Vine Cold Storage",
+      "Street                           3560 S Maple Ave",
+      "City                             Fresno, CA 93725",
+      "Pickup                           02/04/2027 10:00",
+      "Pickup number                            PU 77815",
+      "",
+      "TO · Salt Lake City, UT",
+      "Facility               Wasatch Fresh Distributors",
+      "Street                              1850 S 5200 W",
+      "City                      Salt Lake City, UT 84104",
+      "Delivery                   02/06/2027 05:00-09:00",
+      "PO                                         221094",
+    ]);
+    expect(stops).toEqual([
+      {
+        kind: "pickup",
+        name: "Valley Vine Cold Storage",
+        scheduledTime: "02/04/2027 10:00",
+        referenceNumbers: ["77815"],
+      },
+      {
+        kind: "delivery",
+        name: "Wasatch Fresh Distributors",
+        scheduledTime: "02/06/2027 05:00-09:00",
+        referenceNumbers: ["221094"],
+      },
+    ]);
+  });
+
   it("reads a number without the code its label gives in brackets", () => {
     const stops = stopsOf([
       "DELIVERY",

@@ -103,6 +103,8 @@ const NO_OWNER =
   /^(?:no|not|non|proof|of|per|for|to|at|on|by|after|before|late|early|actual|missed|failed|confirm(?:ed)?|inside|residential|liftgate|curbside|threshold)$/i;
 /** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
 const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
+/** "FROM · Fresno, CA", "TO: Salt Lake City, UT": a card's heading with the place it sums up. */
+const FROM_PLACE_HEADER = /^(?:(from)|to)\s*[·•|:–—-]\s*(.+)$/i;
 /** A numbered stop and what is done there, perhaps as a code: "STOP 01 · LD (LOAD)", "Stop 2 - UL". */
 const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–—:·•|]?\s*(.+)$/i;
 /**
@@ -406,6 +408,10 @@ function heading(printed: string): Heading | null {
   if (siteKind !== null) return { ...siteKind, text: "" };
   const fromTo = FROM_TO_HEADER.exec(cell.trim());
   if (fromTo !== null) return { kind: fromTo[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
+  // "FROM · Fresno, CA" over the stop's labelled lines: the place the heading sums up is the stop's.
+  const fromPlace = FROM_PLACE_HEADER.exec(cell.trim());
+  if (fromPlace !== null && parsePlace(fromPlace[2] ?? "") !== null)
+    return { kind: fromPlace[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
   const bare = BARE_STOP.exec(cell);
   if (bare !== null) return { kind: Number(bare[1]) === 1 ? "pickup" : "delivery", text: "", isBare: true };
@@ -1383,6 +1389,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 blocks.some((block) => block.draft !== null && inColumn(block, cell, slack));
               // "Changes to stops, times or rate …" read by OCR a word to a cell: "to" is the sentence's.
               const isProseWord = FROM_TO_HEADER.test(cell.text.trim()) && isProseLine(line);
+              // "From: Dallas, TX    To: Memphis, TN" beside each other, or beside other facts, sum up the lane.
+              const isLaneEnd = FROM_PLACE_HEADER.test(cell.text.trim()) && line.cells.length > 1;
               // "LEG  FROM  TO  MILES  RATE/MI": among a table's captions, "from" and "to" name the
               // columns of each leg's ends, whose places are the legs', no stop's.
               const isLegColumn = FROM_TO_HEADER.test(cell.text.trim()) && isCaptionRow(line);
@@ -1412,6 +1420,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 isLabel ||
                 isStopField ||
                 isProseWord ||
+                isLaneEnd ||
                 isLegColumn ||
                 isColumnLabel ||
                 isBesideOwnLines
