@@ -756,6 +756,21 @@ describe("a stop's facts in the layouts brokers print", () => {
     expect(stops[0]).toMatchObject({ scheduledTime: "02/08/2027 09:30", referenceNumbers: ["MRP-2290"] });
   });
 
+  it("reads the lines of a card that start left of its large heading, the icon before it lost", () => {
+    const stops = stopsOf(
+      [
+        "     Pickup",
+        "Music Row Printing",
+        "1111 Lebanon Pike",
+        "Nashville, TN 37210",
+        "Appointment: 02/08/2027 09:30",
+        "Job # MRP-2290",
+      ],
+      [2, 3, 4, 5, 6],
+    );
+    expect(stops[0]).toMatchObject({ scheduledTime: "02/08/2027 09:30", referenceNumbers: ["MRP-2290"] });
+  });
+
   it("reads a number under labels whose values are set flush right", () => {
     const stops = stopsOf([
       "Second stop: deliver",

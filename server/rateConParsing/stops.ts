@@ -220,6 +220,24 @@ function markBefore(line: PageLine, index: number, slack: number): PageCell | un
   return isIcon && cell.x - mark.right <= slack * 2 ? mark : undefined;
 }
 
+/** A heading set this much larger than its card's lines, as an app sets it, may stand right of their edge. */
+const LARGE_HEADING = 1.3;
+/** How far right of its card's lines, in its own type sizes, a large heading may stand (an icon before it lost). */
+const LARGE_HEADING_INDENT = 3;
+
+/** Whether the cell starts a card's line a little left of the block's heading, set large beside an icon OCR lost. */
+function isUnderLargeHeading(block: Block, cell: PageCell, size: number): boolean {
+  const { heading } = block;
+  return (
+    block.draft !== null &&
+    heading !== undefined &&
+    heading.size >= size * LARGE_HEADING &&
+    cell.x < block.from &&
+    block.from - cell.x <= heading.size * LARGE_HEADING_INDENT &&
+    cell.x < block.to
+  );
+}
+
 /** A heading that carries a stop on from the page before: "DELIVER (continued)", "Stop 3 (cont'd)". */
 const CONTINUED = /\((?:continued|cont(?:'d|\.)?)\)\s*$/i;
 /** A map's pin letter before a stop's lines: "A", "B". */
@@ -1720,7 +1738,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         blocks.find((open) => isAlignedUnder(open, cell, slack) && inColumn(open, cell, slack)) ??
         blocks.find((open) => inColumn(open, cell, slack)) ??
         blocks.find((open) => isInMargin(open, cell, slack)) ??
-        (isLabelOfValue ? blocks.find((open) => open.draft !== null && inColumn(open, value, slack)) : undefined);
+        (isLabelOfValue ? blocks.find((open) => open.draft !== null && inColumn(open, value, slack)) : undefined) ??
+        blocks.find((open) => isUnderLargeHeading(open, cell, line.size));
       if (block === undefined) {
         if (!pastLetterhead) continue;
         const loose = findPlace(cell.text);
