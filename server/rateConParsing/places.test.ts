@@ -164,6 +164,7 @@ describe("places", () => {
 
   it.each<[string[], { name: string; address: string }]>([
     [["1801 Hull", "Ave"], { name: "", address: "1801 Hull Ave" }],
+    [["1525 E", "28TH ST"], { name: "", address: "1525 E 28TH ST" }],
     [["Platte Valley Meats", "Frozen beef patties"], { name: "Platte Valley Meats", address: "" }],
     [["Acme Foods, Receiving"], { name: "Acme Foods, Receiving", address: "" }],
   ])("the cells of a line read as one stop's: %j", (cells, expected) => {

@@ -382,6 +382,8 @@ function isStreetType(word: string): boolean {
 /** A highway or a numbered road named for its number: "US Hwy 70", "US-64", "State Road 120", "FM 1960", "I-35". */
 const NUMBERED_ROAD =
   /\b(?:us|sr|cr|fm|rr|ih?|hwy|highway|interstate|route|rte|road|state\s+road|county\s+road)[\s-]*\d/i;
+/** A street's number and quarter with nothing after them: "1525 E". */
+const STREET_NUMBER_AND_QUARTER = /^\d+[A-Za-z]?\s+(?:[NSEW]|NE|NW|SE|SW)\.?$/i;
 /** A street of a grid named for its distance from the grid's centre: "2455 S 3600 W". */
 const GRID_STREET = /^[NSEW]\s+\d+\s*[NSEW]?$/i;
 
@@ -469,8 +471,12 @@ export function readStopCells(cells: readonly string[], isNamePart: (part: strin
     for (const part of withNamePartedFromStreet(kept).split(/,|\s+[-–—]\s+(?=\d)/)) {
       const last = parts.at(-1);
       // "1801 Hull, Ave": a street's type after a comma OCR made of a speck, or a gap it read as
-      // a column's, goes on the street.
-      if (last !== undefined && isStreet(last.text) && isStreetType(part.trim())) last.text += ` ${part.trim()}`;
+      // a column's, goes on the street, as does the rest of a street parted after its quarter
+      // ("1525 E" beside "28TH ST").
+      const isStreetCut =
+        last !== undefined && STREET_NUMBER_AND_QUARTER.test(last.text) && isNamedStreet(`1 ${part.trim()}`);
+      if (last !== undefined && isStreet(last.text) && (isStreetType(part.trim()) || isStreetCut))
+        last.text += ` ${part.trim()}`;
       // "Acme Foods - 12 Main St - Irving, TX": the dash before the place is no part of the street.
       else if (part.trim() !== "") parts.push({ text: part.trim().replace(/\s+[-–—]$/, ""), cell });
     }

@@ -39,6 +39,7 @@ describe("a stop's schedule", () => {
     ["jan 7, 2027 13:00", "Jan 7, 2027 13:00"],
     ["tue 12/29/2026 07:00 to 09:00", "Tue 12/29/2026 07:00 to 09:00"],
     ["Between 8 AM and 2 PM on 12/29, call ahead", "Between 8 AM and 2 PM on 12/29"],
+    ["APPT: 82/85/27 1300-1500", "02/05/27 1300-1500"],
     ["31-Dec 0700 appt", "31-Dec 0700 appt"],
     ["Thu, Dec 31, 2026, 8:00 AM (appointment)", "Thu, Dec 31, 2026, 8:00 AM (appointment)"],
     ["Wed, Dec 30, 2026 · 8:00 AM - 12:00 PM", "Wed, Dec 30, 2026 · 8:00 AM - 12:00 PM"],

@@ -111,9 +111,23 @@ const PLUS_FOR_DOT = /(?<=\d)\s+\+\s+(?=\d{1,2}:\d{2})/g;
 const WINDOW_WITHOUT_DASH =
   /(?<![\d/])(\d{1,2}\/\d{1,2}(?:\/\d{2,4})?\s+)((?:[01]\d|2[0-3])[0-5]\d) ((?:[01]\d|2[0-3])[0-5]\d)(?![\d:/])/g;
 
+/** A date of figures whose month or day cannot be, perhaps a 0 OCR read as an 8: "82/85/27". */
+const EIGHT_FOR_NOUGHT = /(?<![\d/])(\d{2})\/(\d{2})\/(\d{2}|\d{4})(?![\d/])/g;
+
+/** A month or day with its leading 0 that OCR read as an 8 put back, where only that makes it one. */
+function withNought(figures: string, most: number): string {
+  const value = Number(figures);
+  return value > most && figures.startsWith("8") && Number(figures.slice(1)) >= 1 ? `0${figures.slice(1)}` : figures;
+}
+
 /** The text with the marks OCR lost or garbled in a schedule put back. */
 function withScheduleMended(text: string): string {
   return text
+    .replace(
+      EIGHT_FOR_NOUGHT,
+      (_whole: string, month: string, day: string, year: string) =>
+        `${withNought(month, 12)}/${withNought(day, 31)}/${year}`,
+    )
     .replace(WINDOW_WITHOUT_DASH, (whole: string, date: string, from: string, to: string) =>
       Number(to) > Number(from) ? `${date}${from}-${to}` : whole,
     )
