@@ -30,6 +30,7 @@ describe("places", () => {
     ["St, Louis, MO 63101", { city: "St. Louis", state: "MO", zip: "63101" }],
     ["W Sacramento CA 95691", { city: "W Sacramento", state: "CA", zip: "95691" }],
     ["Doral FL 33122", { city: "Doral", state: "FL", zip: "33122" }],
+    ["salt Lake City, UT 84104", { city: "Salt Lake City", state: "UT", zip: "84104" }],
     ["Atlante, GA 30318", { city: "Atlanta", state: "GA", zip: "30318" }],
     ["Atlante GA 30318", { city: "Atlanta", state: "GA", zip: "30318" }],
   ])("%s", (text, place) => {

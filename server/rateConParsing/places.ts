@@ -91,7 +91,11 @@ function cityBefore(before: string, state: string, zip: string, hasComma: boolea
   };
   for (let take = tail.length; take >= 1; take -= 1) {
     const words = tail.slice(-take);
-    if (zipCity !== undefined && cityKey(zipCity.city) === cityKey(words.join(" "))) return cityName(withPrefix(words));
+    // "salt Lake City, UT 84104": a word OCR read small is written as the tables spell the ZIP's city.
+    if (zipCity !== undefined && cityKey(zipCity.city) === cityKey(words.join(" ")))
+      return words.some((word) => /^[a-z]/.test(word)) && withPrefix(words) === words
+        ? zipCity.city
+        : cityName(withPrefix(words));
   }
   // "Sait Lake City, UT 84104": the ZIP's city with a glyph OCR misread is that city, spelt right.
   const zipSpelling = zipCity?.city.split(" ") ?? [];

@@ -187,7 +187,7 @@ const COLUMN_WORDS = new Set(
     "# seq stop stp type typ action activity kind name facility location company address street city st state zip " +
     "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
     "number numbers po pu notes contact phone pickup delivery shipper consignee receiver loading unloading dock " +
-    "terminal container seal available"
+    "terminal container seal available when where what"
   ).split(" "),
 );
 /** The columns of a table of stops, which say each row's kind or place in the order. */
@@ -370,21 +370,39 @@ function spokenHeading(text: string): Heading | null {
   };
 }
 
-/** A note after a heading and a dot of how the stop's time is kept: "PICK 1 OF 2 · APPT", "DELIVER | FCFS". */
+/**
+ * A note after a heading and a dot: how the stop's time is kept ("PICK 1 OF 2 · APPT", "DELIVER |
+ * FCFS"), or the place the lane sums the stop up by, its lines under the heading ("FROM · Fresno,
+ * CA", its dot perhaps read by OCR as a dash).
+ */
 const HEADING_NOTE = /\s*[·•|]\s*([^·•|]+)$/;
+const HEADING_PLACE = /(?:\s*[·•|]|\s+[-–—]+:?)\s*([^·•|]+)$/;
 
 function withoutHeadingNote(cell: string): string {
   const note = HEADING_NOTE.exec(cell);
-  return note !== null && note.index > 0 && isScheduleNote(note[1] ?? "") ? cell.slice(0, note.index) : cell;
+  if (note !== null && note.index > 0 && isScheduleNote(note[1] ?? "")) return cell.slice(0, note.index);
+  const summed = HEADING_PLACE.exec(cell);
+  const text = summed?.[1]?.trim() ?? "";
+  const place = findFirstPlace(text);
+  const isPlace = place !== null && place.start === 0 && place.end === text.length;
+  return summed !== null && summed.index > 0 && isPlace ? cell.slice(0, summed.index) : cell;
 }
 
 /** Marks set on both sides of a heading, as a printout sets it off: "** PICKUP **", "== DELIVERY ==". */
 const DECORATED = /^([*=~#_-])\1*\s*(.*?)\s*\1+$/;
 
+/** A stop's heading, or a heading that names a party; read without a note after it where only that makes it one. */
 function heading(printed: string): Heading | null {
   const decorated = DECORATED.exec(printed.trim())?.[2];
   if (decorated !== undefined && decorated !== "") return heading(decorated);
-  const cell = withoutHeadingNote(printed);
+  const found = headingOf(printed);
+  if (found !== null && !found.isBare) return found;
+  const bare = withoutHeadingNote(printed);
+  const noted = bare === printed ? null : headingOf(bare);
+  return noted !== null && noted.kind !== "party" && !noted.isBare ? noted : found;
+}
+
+function headingOf(cell: string): Heading | null {
   // A heading in two languages ("ORIGEN / ORIGIN", "DESTINO / DESTINATION") is read in the one the reader knows.
   const parts = cell.split(/\s+\/\s+/);
   if (parts.length === 2)
@@ -455,6 +473,11 @@ const SMALL_WORDS = /^(?:\s+[a-z]+)+$/;
 function typeOf(cell: string): StopKind | null {
   const match = TYPE_CELL.exec(cell.trim());
   if (match !== null) return match[1] === undefined ? "delivery" : "pickup";
+  // "Load (pick up)", "Unload (deliver)": what is done, its kind in brackets.
+  const bracketed = KIND_IN_BRACKETS.exec(cell.trim())?.[1];
+  const inBrackets = bracketed === undefined ? null : TYPE_CELL.exec(bracketed.trim());
+  if (inBrackets != null && codedKind(cell.replace(/\(.*\)/, "")) !== null)
+    return inBrackets[1] === undefined ? "delivery" : "pickup";
   const worded = WORDED_TYPE.exec(cell.trim());
   if (worded === null || !SMALL_WORDS.test(worded[3] ?? "")) return null;
   return worded[1] === undefined ? "delivery" : "pickup";
@@ -467,6 +490,18 @@ function typeOf(cell: string): StopKind | null {
 function isTimeLabel(line: PageLine, index: number): boolean {
   const next = line.cells[index + 1]?.text ?? "";
   return readSchedule(next) !== null && !LABELLED.test(next);
+}
+
+/**
+ * Under a table's header row, a type cell in a column of its own past the first ("When  Where
+ * What  Numbers" over "Tue 02/23/2027  Port City CFS  Load (pick up)  Container TGHU 881402"), in a
+ * row that starts at the table's left edge; -1 for any other line.
+ */
+function innerTypeAt(line: PageLine, table: readonly Column[]): number {
+  const [first] = line.cells;
+  const left = table[0];
+  if (first === undefined || left === undefined || Math.abs(first.x - (left.from + line.size)) > line.size) return -1;
+  return line.cells.findIndex((cell, index) => index > MAX_TYPE_COLUMN && typeOf(cell.text) !== null);
 }
 
 /** What is done at a stop as the caption of its time: "Deliver", "Pick up", "Ready". */
@@ -1336,6 +1371,16 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     const gapSize = (block: Block) =>
       block.draft !== null && block.heading?.y === block.lastY ? Math.max(line.size, block.heading.size) : line.size;
     const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= gapSize(block) * BLOCK_GAP;
+    // A row of captions whose every cell went onto the values under it ("ADDRESS    ADDRESS") still
+    // lies among the stops' lines, its gap measured in the values' size: the blocks open above it go on past it.
+    if (line.cells.length === 0) {
+      const valuesSize = Math.max(line.size, lines[lineIndex + 1]?.size ?? 0);
+      for (const block of blocks)
+        if (block.page === line.page && line.y - block.lastY <= valuesSize * BLOCK_GAP) block.lastY = line.y;
+      if (lastPlainLine !== lineIndex - 1) unheaded = [];
+      lastPlainLine = lineIndex;
+      continue;
+    }
     blocks = blocks.filter(isOpen);
     // The letterhead's name beside the document's title ("Seabright Intermodal   DISPATCH SHEET") heads no sections.
     sections = nextSections(
@@ -1357,13 +1402,15 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     // "PU  Thu 02/25 08:00  Volunteer Beverage Whse": under a table's header row, a type cell set
     // left of every column the header names is the row's, whatever time follows it.
     const isLeftOfTable = (cell: PageCell) => table.length > 0 && cell.right < (table[0]?.from ?? 0);
-    const typeAt = line.cells.findIndex(
+    const leadTypeAt = line.cells.findIndex(
       (cell, index) =>
         index <= MAX_TYPE_COLUMN &&
         typeOf(cell.text) !== null &&
         (!isTimeLabel(line, index) || isLeftOfTable(cell)) &&
         (index === 0 || SEQUENCE_CELL.test(line.cells[0]?.text ?? "")),
     );
+    const typeAt = leadTypeAt === -1 ? innerTypeAt(line, table) : leadTypeAt;
+    const isInnerType = typeAt > MAX_TYPE_COLUMN;
     const typeCell = line.cells[typeAt];
     const kind = typeCell === undefined ? null : typeOf(typeCell.text);
     // Outside a table, a type cell beside words with no figure ("PICKUP    RATE") is a heading
@@ -1704,7 +1751,12 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       const draft: Draft = { kind: rowKind, pieces: [], isHeadless: kind === null, isRow: true };
       drafts.push(draft);
       tableDrafts += 1;
-      const from = typeCell === undefined || kind === null ? (facility?.from ?? 0) : typeCell.right + slack / 2;
+      const from =
+        typeCell === undefined || kind === null
+          ? (facility?.from ?? 0)
+          : isInnerType
+            ? (table[0]?.from ?? 0)
+            : typeCell.right + slack / 2;
       const block: Block = {
         draft,
         from,
@@ -1715,7 +1767,10 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         columns: table,
       };
       blocks = [block];
-      const rowCells = kind === null ? line.cells.filter((cell) => cell.x >= from) : line.cells.slice(typeAt + 1);
+      const rowCells =
+        kind === null || isInnerType
+          ? line.cells.filter((cell) => cell.x >= from && cell !== typeCell)
+          : line.cells.slice(typeAt + 1);
       addCells(
         block,
         rowCells.filter((cell) => !SEQUENCE_CELL.test(cell.text)),
