@@ -32,6 +32,7 @@ import {
   UNSEEN15_CORPUS,
   UNSEEN16_CORPUS,
   UNSEEN17_CORPUS,
+  UNSEEN18_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -104,6 +105,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, fifth batch", entries: UNSEEN15_CORPUS },
         { name: "sixteenth unseen broker documents", entries: UNSEEN16_CORPUS },
         { name: "seventeenth unseen broker documents", entries: UNSEEN17_CORPUS },
+        { name: "final held-out broker documents, sixth batch", entries: UNSEEN18_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
