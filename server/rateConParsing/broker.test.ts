@@ -524,6 +524,77 @@ describe("a document's title", () => {
   });
 });
 
+describe("the carrier under the trade's other words for it", () => {
+  it.each([
+    "Hauler",
+    "Trucker",
+    "Contract carrier",
+    "Motor carrier",
+    "Provider",
+    "Transportation provider",
+    "Vendor",
+    "Carrier of record",
+  ])("the party named under %s is never the broker, nor its MC the broker's", (word) => {
+    const parsed = readWithLarge(
+      { 1: 18 },
+      "Ogallala Ridge",
+      "Ag Freight LLC",
+      "Box 488, Ogallala, NE 69153 · (308) 555-0166 · MC 1087264",
+      "",
+      `${word}     Kettle River Trucking Inc · MC 977341 · 415 Industrial Pkwy, Hinckley, MN 55037`,
+      "Dispatch     Dale Sorensen (320) 555-0192 · loads@kettlerivertrucking.example",
+    );
+    expect([parsed?.broker, parsed?.brokerMc]).toEqual(["Ogallala Ridge Ag Freight LLC", "1087264"]);
+  });
+});
+
+describe("the name's capitals", () => {
+  it.each<[string, Record<number, number>, string[], string]>([
+    [
+      "a logo that sets part of the name in capitals gives way to the name the terms write out",
+      { 1: 16 },
+      [
+        "TWO OCEANS Expedited Brokerage LLC",
+        "MC 1164430 · 201-555-0144",
+        "",
+        "This order confirms the rate under the agreement between Two Oceans Expedited Brokerage LLC and the carrier.",
+      ],
+      "Two Oceans Expedited Brokerage LLC",
+    ],
+    [
+      "a logo stacked over two lines gives way to the name the terms write out",
+      { 1: 18, 2: 11 },
+      [
+        "OGALLALA RIDGE",
+        "AG FREIGHT LLC",
+        "Box 488, Ogallala, NE 69153 · MC 1087264",
+        "",
+        "Subject to the hauler agreement with Ogallala Ridge Ag Freight LLC.",
+      ],
+      "Ogallala Ridge Ag Freight LLC",
+    ],
+    [
+      "a letterhead that prints the whole name in capitals keeps them",
+      { 1: 16 },
+      [
+        "FIELDSTONE VOLUME FREIGHT LLC",
+        "MC 1218843 · 423-555-0100",
+        "",
+        "Pickup:     Volunteer Paper Mill, Kingsport, TN",
+        "Delivery:   Piedmont Converting, Hickory, NC",
+        "Equipment:  53' dry van",
+        "Commodity:  Paperboard rolls",
+        "Weight:     18,400 lbs",
+        "",
+        "Fieldstone Volume Freight LLC - LTL desk, Tamsin Okafor, 423-555-0110",
+      ],
+      "FIELDSTONE VOLUME FREIGHT LLC",
+    ],
+  ])("%s", (_name, large, lines, broker) => {
+    expect(readWithLarge(large, ...lines)?.broker).toBe(broker);
+  });
+});
+
 describe("the broker's MC number", () => {
   it.each<[string, string]>([
     ["MC# 845512", "845512"],
@@ -693,6 +764,20 @@ describe("the broker's MC number", () => {
     ],
   ])("%s", (_name, lines, mc) => {
     expect(read(...lines)?.brokerMc).toBe(mc);
+  });
+});
+
+describe("the broker's MC beside the carrier's pay", () => {
+  it("is the letterhead's, left of a panel's carrier pay, not the hauler's under it", () => {
+    const parsed = readWithLarge(
+      { 2: 11, 3: 7.5 },
+      "HAY LOAD",
+      "Smoky Hill Hay Exchange LLC",
+      "611 Main St, Scott City, KS 67871 · MC 1302488      Carrier pay   $1,034.00",
+      "",
+      "Hauler    Dutch Creek Hauling LLC, MC 1419284, 1406 County Road 310, Glen Rose, TX 76043",
+    );
+    expect(parsed?.brokerMc).toBe("1302488");
   });
 });
 

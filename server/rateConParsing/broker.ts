@@ -12,18 +12,28 @@ import { paragraphsOf } from "./stops";
 import { NAME_SEPARATOR, readName } from "./values";
 
 /**
- * The words that name the carrier's part of the page: "Carrier", "Tendered to: Cardinal Line
- * Express LLC", "Prepared for"; never the broker's desk or line for carriers ("Carrier desk 970-555-0138"), nor
- * its own motor-carrier number ("Motor Carrier No. 1190467").
+ * The trade's words for the carrier, the party that hauls the load and is never its broker:
+ * "Carrier", "Contract carrier", "Carrier of record", "Hauler", "Trucker", "Transportation
+ * provider", "Vendor".
  */
-const CARRIER_PARTY =
-  /(?<!\bmotor\s+)\bcarrier\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b|\bprepared\s+for\b/i;
+const CARRIER_ROLE = String.raw`(?:contract\s+)?(?<!\bmotor\s+)carrier(?:\s+of\s+record)?|motor\s+carrier(?!\s*(?:authority\b|#|no\b|number\b|[:-]?\s*\d))|haulers?|truckers?|(?:transportation\s+)?(?<!\b(?:logistics|3pl|service|solutions)\s+)provider|vendor`;
 /**
- * The heading over the carrier's block, also after a bullet or an icon ("» CARRIER"), or as the
- * page addresses the carrier ("YOUR COMPANY").
+ * The words that name the carrier's part of the page: "Carrier", "Hauler", "Tendered to: Cardinal
+ * Line Express LLC", "Prepared for"; never the broker's desk or line for carriers ("Carrier desk
+ * 970-555-0138"), nor its own motor-carrier number ("Motor Carrier No. 1190467").
  */
-const CARRIER_HEADING =
-  /^[^A-Za-z0-9]*(?:carrier(?:\s+(?:info(?:rmation)?|details))?|your\s+(?:company|carrier))\s*(?:\([^)]*\))?\s*:?$/i;
+const CARRIER_PARTY = new RegExp(
+  String.raw`\b(?:${CARRIER_ROLE})\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b|\bprepared\s+for\b`,
+  "i",
+);
+/**
+ * The heading over the carrier's block, also after a bullet or an icon ("» CARRIER", "HAULER"),
+ * or as the page addresses the carrier ("YOUR COMPANY").
+ */
+const CARRIER_HEADING = new RegExp(
+  String.raw`^[^A-Za-z0-9]*(?:(?:${CARRIER_ROLE})(?:\s+(?:info(?:rmation)?|details))?|your\s+(?:company|carrier))\s*(?:\([^)]*\))?\s*:?$`,
+  "i",
+);
 /** A heading alone on its line over the block of the carrier the page is addressed to: "PREPARED FOR", "Tendered to:". */
 const ADDRESSEE_HEADING = /^(?:prepared\s+for|(?:tendered|issued|assigned|dispatched)\s+to)\s*:?$/i;
 /** A form's caption, never a name: "Broker Signature / Date", "Print name", "Title". */
@@ -256,7 +266,8 @@ function headsColumn(lines: readonly PageLine[], index: number, heading: PageCel
  * column of them where the parties stand side by side ("CARRIER (PAY TO)    ISSUED BY").
  */
 function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: PageCell) => boolean {
-  const marked = new Set<number>();
+  // Each marked line's cells from this x on are the carrier's.
+  const marked = new Map<number, number>();
   const columns: Array<{ from: number; to: number; first: number; last: number }> = [];
   lines.forEach((line, index) => {
     const at = line.cells.findIndex(
@@ -265,22 +276,26 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
     const heading = line.cells[at];
     // "Carrier Load Confirmation" beside the letterhead's address is the document's title; a
     // heading among other cells ("MC 904417   Carrier") names the carrier from its column on.
-    const names = line.cells.some(
+    const naming = line.cells.find(
       (cell) =>
         CARRIER_PARTY.test(cell.text) &&
         !DOCUMENT_TITLE.test(cell.text) &&
         (cell !== heading || line.cells.length === 1),
     );
-    if (names) marked.add(index);
+    const names = naming !== undefined;
+    // What a line prints left of the words that name the carrier is another part's: the
+    // letterhead's address beside a panel's "Carrier pay".
+    if (names) marked.set(index, naming.x - line.size);
     // The numbers on the line under the carrier's ("Carrier: Red Mesa Transport LLC" over "MC: 1184230") are its own.
     const under = lines[index + 1];
     const namesCompany = names && line.cells.some((cell) => COMPANY_WORD.test(cell.text.replace(CARRIER_PARTY, "")));
     if (namesCompany && under !== undefined && under.cells.every((cell) => NUMBER_ONLY.test(cell.text)))
-      marked.add(index + 1);
+      marked.set(index + 1, Number.NEGATIVE_INFINITY);
     // A row of signature captions ("Carrier    Date") heads no block of the carrier's.
     if (heading === undefined || line.cells.some((cell) => FORM_CAPTION.test(cell.text))) return;
     if (line.cells.length === 1 && !headsColumn(lines, index, heading)) {
-      for (let next = index + 1; next <= blockEnd(lines, index, CARRIER_BLOCK_LINES); next += 1) marked.add(next);
+      for (let next = index + 1; next <= blockEnd(lines, index, CARRIER_BLOCK_LINES); next += 1)
+        marked.set(next, Number.NEGATIVE_INFINITY);
       return;
     }
     columns.push({ from: heading.x - line.size, to: Number.POSITIVE_INFINITY, first: index, last: index });
@@ -293,7 +308,7 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
     });
   });
   return (lineIndex, cell) =>
-    marked.has(lineIndex) ||
+    cell.x >= (marked.get(lineIndex) ?? Number.POSITIVE_INFINITY) ||
     columns.some(
       (column) => lineIndex >= column.first && lineIndex <= column.last && cell.x >= column.from && cell.x < column.to,
     );
@@ -1136,6 +1151,16 @@ function capitalWords(name: string): number {
   return name.split(/\s+/).filter((word) => /^[A-Z]{3,}[.,]?$/.test(word) && !NOT_AN_INITIAL.test(word)).length;
 }
 
+/** A name's words, without its legal form and the words its initials leave out. */
+function wordsOf(name: string): string[] {
+  return name.split(/\s+/).filter((word) => /[A-Za-z]/.test(word) && !NOT_AN_INITIAL.test(word));
+}
+
+/** Whether one cell of the page prints the name whole, as read. */
+function printsWhole(lines: readonly PageLine[], name: string): boolean {
+  return lines.some(({ cells }) => cells.some((cell) => cell.text.includes(name)));
+}
+
 function sameWords(a: string, b: string): boolean {
   const words = (name: string) => name.toLowerCase().replace(/\s+/g, " ").trim();
   return words(a) === words(b);
@@ -1209,6 +1234,13 @@ function writtenOut(
     if (squashed(other) === squashed(spelling) && capitalWords(other) < capitalWords(spelling)) spelling = other;
   const completed = [...registered, ...printedForms(lines, spelling)].find((other) => addsLegalForm(other, spelling));
   if (completed !== undefined) spelling = completed;
+  // A logo that sets part of the name in capitals ("TWO OCEANS Expedited Brokerage LLC"), or
+  // stacks it over two lines ("OGALLALA RIDGE" over "AG FREIGHT LLC"), styles the name; the page
+  // writes it out in its sentences and its lines of facts.
+  const isStyled = wordsOf(spelling).some((word) => /[a-z]/.test(word)) || !printsWhole(lines, spelling);
+  if (isStyled)
+    for (const other of printedForms(lines, spelling))
+      if (sameWords(other, spelling) && capitalWords(other) < capitalWords(spelling)) spelling = other;
   for (const { name: other, source } of readings)
     if (source === "mc" && sameWords(other, spelling) && capitalWords(other) < capitalWords(spelling)) spelling = other;
   return spelling;
