@@ -79,9 +79,13 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   // The recogniser starts while the photo is decoded, not after.
   ocr.start();
   const image = await workingImage(bytes);
-  const { words, textArea, tilt } = await ocr.readImageWords(image, 1);
-  let read = words;
+  const reading = ocr.readImageWords(image, 1);
+  // The recogniser reads in a thread of its own: once the page is handed over, in the next turn
+  // of the event loop, the dark bands are looked for while it reads.
+  await new Promise((resolve) => setImmediate(resolve));
   const bands = darkBands(readPgm(image));
+  const { words, textArea, tilt } = await reading;
+  let read = words;
   for (const dark of bands) {
     // What the page's reading made of a band's light type is junk; the band's own reading takes
     // its place, where it reads anything.

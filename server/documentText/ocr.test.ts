@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-// A stand-in recogniser: the lifecycle is what is under test here, not the reading.
-const recognisers = vi.hoisted(() => ({ started: 0, ended: 0, reading: null as Promise<void> | null }));
+// A stand-in recogniser: the lifecycle and what each page is handed over with are under test
+// here, not the reading.
+const recognisers = vi.hoisted(() => ({
+  started: 0,
+  ended: 0,
+  reading: null as Promise<void> | null,
+  handed: [] as unknown[],
+}));
 
 vi.mock("tesseract.js", () => ({
   OEM: { LSTM_ONLY: 1 },
@@ -10,7 +16,8 @@ vi.mock("tesseract.js", () => ({
     recognisers.started += 1;
     return {
       setParameters: async () => undefined,
-      recognize: async () => {
+      recognize: async (_image: unknown, options: unknown) => {
+        recognisers.handed.push(options);
         await recognisers.reading;
         return { data: { blocks: [] } };
       },
@@ -28,7 +35,7 @@ const PAGE = new Uint8Array([1, 2, 3]);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.assign(recognisers, { started: 0, ended: 0, reading: null });
+  Object.assign(recognisers, { started: 0, ended: 0, reading: null, handed: [] });
 });
 
 afterEach(() => {
@@ -79,6 +86,21 @@ describe("the photo reader's recogniser", () => {
     reader.start();
     await vi.advanceTimersByTimeAsync(IDLE_MS);
     expect(recognisers).toMatchObject({ started: 1, ended: 1 });
+    await reader.close();
+  });
+});
+
+describe("the layout a page is read with", () => {
+  it("goes with each page, so one page's layout never holds for the next", async () => {
+    const reader = createOcrReader({ idleMs: IDLE_MS });
+    await reader.readImageWords(PAGE, 1, { layout: "singleBlock" });
+    await reader.readImageWords(PAGE, 1, { layout: "blocksWithoutTables" });
+    await reader.readImageWords(PAGE, 1);
+    expect(recognisers.handed).toEqual([
+      { tessedit_pageseg_mode: "6", textord_tabfind_find_tables: "1" },
+      { tessedit_pageseg_mode: "3", textord_tabfind_find_tables: "0" },
+      { tessedit_pageseg_mode: "3", textord_tabfind_find_tables: "1" },
+    ]);
     await reader.close();
   });
 });

@@ -5,7 +5,7 @@
 
 import { createRequire } from "node:module";
 import path from "node:path";
-import type { Line, Page, Worker } from "tesseract.js";
+import type { Line, Page, RecognizeOptions, Worker } from "tesseract.js";
 import type { PageWord } from "./pageWords";
 import { readPgm, writePgm } from "./photoImage";
 import { areaWithin, cutOut } from "./pictureArea";
@@ -199,6 +199,12 @@ function partToRead(image: Uint8Array, area: ImageArea | null, turnedOver: boole
   return { image: writePgm({ ...part, grey }), left: within?.left ?? 0, top: within?.top ?? 0 };
 }
 
+/**
+ * Recogniser parameters handed over with a page: the library sets them for that page's reading
+ * and restores the recogniser's own afterwards.
+ */
+type LayoutParameters = Partial<RecognizeOptions> & Record<string, string>;
+
 /** How long the recogniser stays up after its last page. */
 export const OCR_IDLE_MS = 60_000;
 
@@ -275,12 +281,17 @@ export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {})
       const run = queue
         .then(async () => {
           const [started, { PSM }] = await Promise.all([recogniser(), import("tesseract.js")]);
-          await started.setParameters({
+          // The layout's parameters go with the page and hold for its reading only, so the page is
+          // handed to the recogniser's thread at once, with no exchange beforehand to set them.
+          const layoutParameters: LayoutParameters = {
             tessedit_pageseg_mode: layout === "singleBlock" ? PSM.SINGLE_BLOCK : PSM.AUTO,
             textord_tabfind_find_tables: layout === "blocksWithoutTables" ? "0" : "1",
-          });
+          };
           const part = partToRead(image, area, turnedOver);
-          const { data } = await started.recognize(Buffer.from(part.image), {}, { blocks: true, text: false });
+          const { data } = await started.recognize(Buffer.from(part.image), layoutParameters, {
+            blocks: true,
+            text: false,
+          });
           const lines = pageLines(data, part.left, part.top);
           const angle = tilt ?? pageTilt(lines);
           return { words: pageWords(lines, page, angle), textArea: textArea(lines), tilt: angle };
