@@ -975,6 +975,42 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...[
+      "Load at the farm              Drop at the store",
+      "Pick up at plant              Deliver to yard",
+      "Loading at the mill           1st drop - tree lot",
+    ].map((captions): [string, string[], ParsedStop[]] => [
+      `captions in small words that say where the truck goes by the kind of site: ${captions}`,
+      [
+        captions,
+        "Valley Vine Packers           Front Range Fresh",
+        "2950 S Golden State Blvd      5151 Bannock St",
+        "Fresno, CA 93725              Denver, CO 80216",
+        "06/09/2026 05:00-09:00        06/11/2026 06:00 APPT",
+        "PU # VV-88213                 PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ]),
+    ...[
+      ["LOAD", "DROP 1", "DROP 2 (final)"],
+      ["PU", "Drop 1", "Drop 2"],
+      ["Load", "1st delivery", "Unload"],
+    ].map((captions): [string, string[], ParsedStop[]] => [
+      `a stop's bare word or code among the headings of three stops side by side: ${captions.join(", ")}`,
+      [
+        captions.map((caption) => caption.padEnd(30)).join(""),
+        "Valley Vine Packers           Front Range Fresh             Mesa Foods",
+        "2950 S Golden State Blvd      5151 Bannock St               1200 Main St",
+        "Fresno, CA 93725              Denver, CO 80216              Pueblo, CO 81003",
+        "06/09/2026 05:00-09:00        06/11/2026 06:00 APPT         06/11/2026 13:00",
+        "PU # VV-88213                 PO # FRF-402217               PO # MF-5512",
+      ],
+      [
+        FRESNO,
+        DENVER,
+        stop("delivery", "Mesa Foods", "1200 Main St", ["Pueblo", "CO", "81003"], "06/11/2026 13:00", ["MF-5512"]),
+      ],
+    ]),
     [
       "a contract's sentences that end where the stop set out under them starts",
       [

@@ -120,9 +120,12 @@ const PHRASE_HEADER =
 /** A question that asks where a stop is, its answer beside or under it: "Where are you picking up?". */
 const QUESTION_HEADER =
   /^where\b.*\b(?:(pick(?:ing)?\s*-?\s*up|load(?:ing)?)|(deliver(?:ing)?|drop(?:ping)?(?:\s*-?\s*off)?|unload(?:ing)?))(?:\s+(?:at|from|to))?\s*\?$/i;
-/** A short caption in capitals with a stop's word and where it is done: "LOAD AT MILL", "DELIVER TO YARD". */
+/**
+ * A short caption with a stop's word and the kind of site it is done at, in capitals or in small
+ * words after the first: "LOAD AT MILL", "DELIVER TO YARD", "Load at the farm", "Drop at store".
+ */
 const SITE_KIND_CAPTION =
-  /^(?:PICK\s*-?\s*UP|LOAD|HOOK|DELIVER|DROP|UNLOAD)\s+(?:AT|TO|FROM)\s+[A-Z][A-Z-]*(?:\s+[A-Z][A-Z-]*)?$/;
+  /^(?:(?:PICK\s*-?\s*UP|LOAD|HOOK|DELIVER|DROP|UNLOAD)\s+(?:AT|TO|FROM)\s+[A-Z][A-Z-]*(?:\s+[A-Z][A-Z-]*)?|(?:Pick\s*-?\s*up|Load|Hook|Deliver|Drop|Unload)\s+(?:at|to|from)\s+(?:the\s+)?[a-z][a-z-]*(?:\s+[a-z][a-z-]*)?)$/;
 /** The words and the codes (those of electronic tenders among them) for loading and unloading. */
 const PICKUP_CODE = new RegExp(String.raw`^(?:${PICKUP_WORDS}|ld|cl|pl|load)$`, "i");
 const DELIVERY_CODE = new RegExp(String.raw`^(?:${DELIVERY_WORDS}|ul|cu|unload)$`, "i");
@@ -439,7 +442,7 @@ function headingOf(cell: string): Heading | null {
   // "Carrier shall pick up at:", "Where are you delivering?": a sentence or a question that opens the stop's block.
   const phrased = PHRASE_HEADER.exec(cell.trim()) ?? QUESTION_HEADER.exec(cell.trim());
   if (phrased !== null) return { kind: phrased[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
-  // "LOAD AT MILL", "DELIVER TO YARD": a caption in capitals that says where the truck goes, by the kind of site.
+  // "LOAD AT MILL", "Load at the farm": a caption that says where the truck goes, by the kind of site.
   const siteKind = SITE_KIND_CAPTION.test(cell.trim()) ? spokenHeading(cell) : null;
   if (siteKind !== null) return { ...siteKind, text: "" };
   const fromTo = FROM_TO_HEADER.exec(cell.trim());
@@ -481,6 +484,26 @@ function typeOf(cell: string): StopKind | null {
   const worded = WORDED_TYPE.exec(cell.trim());
   if (worded === null || !SMALL_WORDS.test(worded[3] ?? "")) return null;
   return worded[1] === undefined ? "delivery" : "pickup";
+}
+
+type LineHeading = Heading & { cell: PageCell; index: number; skip: number };
+
+/**
+ * "LOAD    DROP 1    DROP 2 (final)": on a line of stops' headings side by side, a cell that says
+ * only what is done ("Load", "PU 1", "Unload") heads a column of its own, as the others do.
+ */
+function withTypeCellsBeside(line: PageLine, headings: readonly LineHeading[]): LineHeading[] {
+  const taken = new Set(headings.flatMap((found) => [found.index, found.index + found.skip]));
+  const untaken = line.cells.filter((_cell, index) => !taken.has(index)).length;
+  const typed = line.cells.flatMap((cell, index) => {
+    // A stop's word left out of the headings for what it captions beside them stays out.
+    const isWordOnly = !taken.has(index) && heading(cell.text) === null && /[A-Za-z]{2}/.test(cell.text);
+    const kind = isWordOnly ? typeOf(cell.text) : null;
+    return kind === null ? [] : [{ kind, text: "", isBare: false, cell, index, skip: 0 }];
+  });
+  const isLineOfStops = headings.length > 0 && headings.every((found) => found.kind !== "party");
+  if (!isLineOfStops || typed.length === 0 || typed.length < untaken) return [...headings];
+  return [...headings, ...typed].sort((a, b) => a.index - b.index);
 }
 
 /**
@@ -1431,7 +1454,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       line.cells.length >= MIN_HEADER_CELLS &&
       line.cells.every((cell) => isColumnHeader(cell.text)) &&
       heading(line.cells[0]?.text ?? "") === null;
-    const headings =
+    const spelledHeadings: LineHeading[] =
       isTableRow || isStopTableHeader
         ? []
         : line.cells
@@ -1522,6 +1545,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
               const skip = CODE_WORDS.test(line.cells[found.index + 2]?.text ?? "") ? 2 : 1;
               return [{ ...found, kind: code, isBare: false, skip }];
             });
+    const headings = withTypeCellsBeside(line, spelledHeadings);
     if (headings.length > 0) {
       pastLetterhead = true;
       table = [];
