@@ -33,6 +33,7 @@ import {
   UNSEEN16_CORPUS,
   UNSEEN17_CORPUS,
   UNSEEN18_CORPUS,
+  UNSEEN19_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -106,6 +107,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "sixteenth unseen broker documents", entries: UNSEEN16_CORPUS },
         { name: "seventeenth unseen broker documents", entries: UNSEEN17_CORPUS },
         { name: "final held-out broker documents, sixth batch", entries: UNSEEN18_CORPUS },
+        { name: "nineteenth unseen broker documents", entries: UNSEEN19_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
