@@ -7,7 +7,7 @@ import type { PageWord } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
 import { readPgm, workingImage } from "./photoImage";
 import { bandCovers, type DarkBand, darkBands } from "./pictureArea";
-import { SURE_WORD, unreadAreas, wordBox } from "./unreadPrint";
+import { type PrintedLetters, printedLetters, SURE_WORD, unreadAreas, wordBox } from "./unreadPrint";
 
 export type DocumentKind = "pdf" | "image";
 
@@ -29,8 +29,8 @@ export type TextSource = "pdfText" | "scannedPdf" | "photo";
 
 /**
  * A photo's words, with the picture they were read from (upright, at its working size), where
- * its words lie in it, the tilt they were turned back by and the dark bands read on their own,
- * for reading it again.
+ * its words lie in it, the tilt they were turned back by, the dark bands read on their own and
+ * the letters printed on it, for reading it again.
  */
 export type PhotoWords = {
   source: "photo";
@@ -39,6 +39,7 @@ export type PhotoWords = {
   textArea: ImageArea | null;
   tilt: number;
   bands: ImageArea[];
+  letters: PrintedLetters;
 };
 
 export type DocumentWords = { source: Exclude<TextSource, "photo">; words: PageWord[] } | PhotoWords;
@@ -81,9 +82,11 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   const image = await workingImage(bytes);
   const reading = ocr.readImageWords(image, 1);
   // The recogniser reads in a thread of its own: once the page is handed over, in the next turn
-  // of the event loop, the dark bands are looked for while it reads.
+  // of the event loop, the dark bands and the printed letters are looked for while it reads.
   await new Promise((resolve) => setImmediate(resolve));
-  const bands = darkBands(readPgm(image));
+  const picture = readPgm(image);
+  const bands = darkBands(picture);
+  const letters = printedLetters(picture);
   const { words, textArea, tilt } = await reading;
   let read = words;
   for (const dark of bands) {
@@ -94,7 +97,7 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
     const words = band.words.filter((word) => word.confidence >= MIN_BAND_WORD_CONFIDENCE);
     if (words.length > 0) read = [...read.filter((word) => !wordOnBand(word, dark, tilt)), ...words];
   }
-  return { source: "photo", image, words: read, textArea, tilt, bands: bands.map((band) => band.fill) };
+  return { source: "photo", image, words: read, textArea, tilt, bands: bands.map((band) => band.fill), letters };
 }
 
 /**
@@ -106,7 +109,7 @@ export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promis
   const { image, textArea, tilt } = photo;
   if (textArea === null) return photo.words;
   let read = photo.words;
-  for (const area of unreadAreas(readPgm(image), read, tilt, textArea, photo.bands)) {
+  for (const area of unreadAreas(photo.letters, read, tilt, textArea, photo.bands)) {
     const part = await ocr.readImageWords(image, 1, { layout: "singleBlock", area, tilt });
     const sure = read.filter((word) => word.confidence >= SURE_WORD);
     const found = part.words.filter(

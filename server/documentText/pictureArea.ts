@@ -1,11 +1,12 @@
 // Parts of a photo's grey picture: an area kept within the picture and cut out as a picture of its
 // own, and the dark bands whose light type the recogniser must be given on its own.
 
+import type { ImageSize } from "./imageSize";
 import type { ImageArea } from "./ocr";
 import type { GreyPicture } from "./photoImage";
 
-/** The area in whole pixels and within the picture; null when nothing of it lies in the picture. */
-export function areaWithin(picture: GreyPicture, area: ImageArea): ImageArea | null {
+/** The area in whole pixels and within a picture of the size; null when nothing of it lies in the picture. */
+export function areaWithin(picture: ImageSize, area: ImageArea): ImageArea | null {
   const left = Math.max(0, Math.round(area.left));
   const top = Math.max(0, Math.round(area.top));
   const right = Math.min(picture.width, Math.round(area.left + area.width));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { PageWord } from "./pageWords";
 import type { GreyPicture } from "./photoImage";
-import { unreadAreas, wordBox } from "./unreadPrint";
+import { printedLetters, unreadAreas, wordBox } from "./unreadPrint";
 
 type Shape = { left: number; top: number; width: number; height: number; level: number };
 
@@ -52,11 +52,11 @@ describe("the parts of a photo its reading left unread", () => {
       1,
     ],
   ])("%s", (_name, shapes, words, count) => {
-    expect(unreadAreas(paintedPicture(600, 300, shapes), words, 0, WHOLE, [])).toHaveLength(count);
+    expect(unreadAreas(printedLetters(paintedPicture(600, 300, shapes)), words, 0, WHOLE, [])).toHaveLength(count);
   });
 
   it("gives the letters' part with room around it, and none outside the paper or on a band read on its own", () => {
-    const picture = paintedPicture(600, 300, letters(100, 100, 6));
+    const picture = printedLetters(paintedPicture(600, 300, letters(100, 100, 6)));
     const [part, ...others] = unreadAreas(picture, [], 0, WHOLE, []);
     expect(others).toEqual([]);
     expect(part?.left).toBeLessThan(100);

@@ -3,6 +3,7 @@
 // beside a table's labels, a paragraph under a table, a small caption under a box's letter), and
 // such a part, handed to it on its own, reads.
 
+import type { ImageSize } from "./imageSize";
 import type { ImageArea } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { type GreyPicture, inkMask } from "./photoImage";
@@ -126,18 +127,32 @@ function markedRuns(marks: Int32Array, columns: number, rows: number): Array<Set
 }
 
 /**
+ * The letters printed on a picture, looked over at half its size, with the sizes of the picture
+ * and of the look: what finding its unread parts needs of it before any word is read, so that it
+ * can be had while the page is being read.
+ */
+export type PrintedLetters = { picture: ImageSize; small: ImageSize; shapes: PixelBox[] };
+
+export function printedLetters(picture: GreyPicture): PrintedLetters {
+  const small = halved(picture);
+  const { width, height } = small;
+  const shapes = maskRegions(inkWithoutRules(small), width, height).regions.filter(isLetter);
+  return { picture: { width: picture.width, height: picture.height }, small: { width, height }, shapes };
+}
+
+/**
  * The parts of the picture, within `within`, where letters stand that none of the words read
  * with certainty covers, nor any of the `skipped` areas (bands read on their own): each part a
  * line or a few lines of them, with room around, in the working picture's pixels.
  */
 export function unreadAreas(
-  picture: GreyPicture,
+  letters: PrintedLetters,
   words: readonly PageWord[],
   tilt: number,
   within: ImageArea,
   skipped: readonly ImageArea[],
 ): ImageArea[] {
-  const small = halved(picture);
+  const { picture, small } = letters;
   const { width, height } = small;
   const covered = new Uint8Array(width * height);
   const cover = (area: ImageArea, margin: number) => {
@@ -157,9 +172,8 @@ export function unreadAreas(
   const top = within.top / SHRINK;
   const right = (within.left + within.width) / SHRINK;
   const bottom = (within.top + within.height) / SHRINK;
-  const unread = maskRegions(inkWithoutRules(small), width, height).regions.filter(
+  const unread = letters.shapes.filter(
     (shape) =>
-      isLetter(shape) &&
       shape.left >= left &&
       shape.top >= top &&
       shape.right < right &&
