@@ -127,11 +127,46 @@ function* valuePlaces(
     const amount = CURRENCY_TAG.test(column.text) ? under.cells[at + 1] : undefined;
     const text = amount === undefined ? column.text : `${column.text} ${amount.text}`;
     yield { text, cell: amount ?? column, lineIndex: below, place: "below", distance: below - lineIndex - 1 };
+    // A cell run on to a second line: the count of pieces over the weight ("2,160 lugs" over "41,040 lbs").
+    const wrapped = wrappedLine(lines, below, column);
+    if (wrapped !== null)
+      yield {
+        text: wrapped.cell.text,
+        cell: wrapped.cell,
+        lineIndex: wrapped.lineIndex,
+        place: "below",
+        distance: below - lineIndex,
+      };
     // A note in small letters under the heading, the figure set right of it: "includes fuel   $4,300.00".
     if (aside !== undefined && aside !== column && aside !== amount && /^[a-z(]/.test(column.text))
       yield { text: aside.text, cell: aside, lineIndex: below, place: "below", distance: below - lineIndex };
     break;
   }
+}
+
+/** A cell's second line lies this many of its type sizes under its first at most; a table's next row lies farther. */
+const WRAP_DROP = 1.6;
+const WRAP_SIZE = 0.85;
+
+/** The rest of a cell that runs on to the next line, set at the same start in the same type. */
+function wrappedLine(
+  lines: readonly PageLine[],
+  lineIndex: number,
+  cell: PageCell,
+): { cell: PageCell; lineIndex: number } | null {
+  const line = lines[lineIndex];
+  if (line === undefined) return null;
+  for (let next = lineIndex + 1; next < lines.length; next += 1) {
+    const under = lines[next];
+    if (under === undefined || under.page !== line.page || under.y - line.y > cell.size * WRAP_DROP) break;
+    const found = under.cells.find(
+      (candidate) =>
+        Math.abs(candidate.x - cell.x) < cell.size &&
+        Math.min(candidate.size, cell.size) >= Math.max(candidate.size, cell.size) * WRAP_SIZE,
+    );
+    if (found !== undefined) return { cell: found, lineIndex: next };
+  }
+  return null;
 }
 
 /** A line this much smaller than its label's, of a mark or two, is what OCR made of an icon or a rule. */

@@ -121,6 +121,9 @@ export const FIELD_LABELS = {
     ],
     // A table's column of pounds: "LBS" over "42,000"; inside a cell it is a figure's unit.
     [String.raw`^(?:lbs|pounds)\.?(?=\s*:|$)`, 0.8],
+    // A column of pounds named for the weight it gives, as a packing list or a hazmat table heads
+    // it: "Gross lbs", "Net lb", "Scale pounds".
+    [String.raw`(?:gross|net|total|scale)\s+(?:lbs?|pounds)\.?`, 1],
     [String.raw`max(?:imum|\.)?\s+(?:gross\s+)?(?:weight|wt\.?)`, 0.6],
   ),
   commodity: labels(
@@ -221,7 +224,7 @@ const STOP_LABEL =
  * the goods: "Temp", "Pallets", "Hazmat", "Straps". They are labels, never the goods or another value.
  */
 const FREIGHT_CAPTION =
-  /^(?:(?:reefer\s+)?temp(?:erature)?(?:\s+(?:range|setting|set\s*point|req(?:uired)?))?|set\s*point|pallets?(?:\s+count)?|pieces|pcs|piece\s+count|qty|quantity|handling\s+units|hazmat|hazardous|dims?|dimensions|securement|straps|chains|load\s+bars)$/i;
+  /^(?:(?:reefer\s+)?temp(?:erature)?(?:\s+(?:range|setting|set\s*point|req(?:uired)?))?|set\s*point|pallets?(?:\s+count)?|pieces|pcs|piece\s+count|qty|quantity|handling\s+units|hazmat|hazardous|dims?|dimensions|securement|straps|chains|load\s+bars|(?:gross|net|tare)\s+(?:kgs?|kilos?|kilograms?)|volume(?:\s+(?:m3|cbm|cu\.?\s*ft))?)$/i;
 
 /** The label without the unit in brackets ("Weight (lb)", "Rate (USD)") or the marks after it. */
 function bareLabel(phrase: string): string {

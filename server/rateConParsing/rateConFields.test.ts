@@ -796,6 +796,34 @@ describe("a load's facts beside the figures that are not them", () => {
       { weightLbs: 31480 },
     ],
     ["a total row of the pay is no weight", ["Weight (lb)", "Total:    570.00"], { weightLbs: null }],
+    ...(
+      [
+        ["2,160 19-lb lugs", "41,040 lbs", 41040],
+        ["880 50 lb bags", "44,000 lbs", 44000],
+        ["1,200 40-lb cases", "48,000#", 48000],
+        ["1,200 40-lb cases", "", null],
+      ] as const
+    ).map(([pieces, weight, pounds]): [string, string[], Partial<ParsedRateCon>] => [
+      `a count of packs of a stated weight is no weight: "${pieces}" over "${weight}"`,
+      ["PRODUCT                PACK / WEIGHT", `Table grapes           ${pieces}`, `                       ${weight}`],
+      { weightLbs: pounds },
+    ]),
+    [
+      "a column of gross pounds in a table of hazardous materials",
+      [
+        "HM   Qty / Type   UN/NA    Proper shipping name          Class   PG    Gross lbs RQ",
+        "X    80 drums     UN1866   Resin solution, flammable     3       III   38,400 No",
+      ],
+      { weightLbs: 38400 },
+    ],
+    [
+      "columns of gross kilograms and pounds: the pounds, and neither is the goods",
+      [
+        "Marks      Packages Description of goods      Gross kg    Gross lb    Volume m3",
+        "CFD / IND  22 pallets Ceramic floor tiles     17,690      39,000      31.4",
+      ],
+      { weightLbs: 39000, commodityName: "Ceramic floor tiles" },
+    ],
     [
       "a charge priced flat names no flatbed; the only kind the instructions allow does",
       ["Cargo van / Sprinter only, 188 miles terminal to door.", "Truck charge, flat, ORD to Grand Rapids      525.00"],

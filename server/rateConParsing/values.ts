@@ -77,16 +77,25 @@ const WEIGHT_WITH_UNIT = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?
 
 const POUNDS_FIGURE = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds)\b|#)/i;
 /** The words a count of the freight's pieces is made in: "22 pallets", "18 bundles", "936 ctns". */
-export const PIECES = String.raw`(?:pallets?|plts?|pcs|pieces?|pc|cases|skids?|units|cartons|ctns?|crates|boxes|bundles|totes|drums|rolls|coils|bags|bales|reels|bins)\b`;
+export const PIECES = String.raw`(?:pallets?|plts?|pcs|pieces?|pc|cases|skids?|units|cartons|ctns?|crates|boxes|bundles|totes|drums|rolls|coils|bags|sacks|bales|reels|bins|lugs|flats|trays)\b`;
 /** A count of the freight's pieces, which a weight's cell may print beside the weight: "20 pallets / 42,000 lbs". */
 const PIECES_UNIT = new RegExp(String.raw`^\s*${PIECES}`, "i");
+
+/**
+ * The weight of one piece in the count of pieces, as produce and feed are packed: "2,160 19-lb
+ * lugs", "880 50 lb bags", "1,200 40-lb cases". It weighs a piece, not the load.
+ */
+const PIECE_WEIGHT = new RegExp(
+  String.raw`(?<![\d,.])\d{1,3}(?:\.\d)?\s*-?\s*(?:[l1I]bs?|kgs?|pounds?|oz)\.?\s+(?=${PIECES})`,
+  "gi",
+);
 
 /** A weight's unit OCR ran into its figure, reading the "l" as a one: "39,4001b" for "39,400 lb". */
 const UNIT_RUN_ON = /(?<![\d,.])(\d{1,3}(?:,\d{3})+)[1lI](bs?)\b/g;
 
 /** A weight in pounds, the number with a weight's unit before a bare one; a weight given in kilograms is converted. */
 export function readPounds(printed: string): number | null {
-  const text = printed.replace(UNIT_RUN_ON, "$1 lb$2");
+  const text = printed.replace(UNIT_RUN_ON, "$1 lb$2").replace(PIECE_WEIGHT, "");
   // Both units printed ("16,330 kg / 36,000 lbs"): the pounds as printed, not a conversion.
   const pounds = POUNDS_FIGURE.exec(text);
   if (pounds !== null && KILOGRAMS.test(text)) return readCount(pounds[0]);
