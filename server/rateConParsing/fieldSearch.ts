@@ -7,7 +7,7 @@
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
 import { isKnownLabel, type Label } from "./labels";
 
-const PLACE_SCORE = { cell: 1, right: 0.95, below: 0.85, sentence: 0.7 } as const;
+const PLACE_SCORE = { cell: 1, right: 0.95, below: 0.85, above: 0.8, sentence: 0.7 } as const;
 
 /** Where the value lay from its label; "pattern" when no label led to it. */
 export type ValuePlace = keyof typeof PLACE_SCORE | "pattern";
@@ -127,8 +127,8 @@ function* valuePlaces(
     const amount = CURRENCY_TAG.test(column.text) ? under.cells[at + 1] : undefined;
     const text = amount === undefined ? column.text : `${column.text} ${amount.text}`;
     yield { text, cell: amount ?? column, lineIndex: below, place: "below", distance: below - lineIndex - 1 };
-    // A cell run on to a second line: the count of pieces over the weight ("2,160 lugs" over "41,040 lbs").
-    const wrapped = wrappedLine(lines, below, column);
+    // A cell of figures run on to a second line: the count of pieces over the weight ("2,160 lugs" over "41,040 lbs").
+    const wrapped = /\d/.test(column.text) ? wrappedLine(lines, below, column) : null;
     if (wrapped !== null)
       yield {
         text: wrapped.cell.text,
@@ -142,6 +142,34 @@ function* valuePlaces(
       yield { text: aside.text, cell: aside, lineIndex: below, place: "below", distance: below - lineIndex };
     break;
   }
+  if (rest === "") {
+    const over = captionedValue(lines, lineIndex, cell);
+    if (over !== null) yield { text: over.text, cell: over, lineIndex: lineIndex - 1, place: "above", distance: 0 };
+  }
+}
+
+/** A caption lies under its value within this many of its type sizes, in type this much smaller at most. */
+const CAPTION_DROP = 2.5;
+const CAPTION_SIZE = 0.85;
+
+/**
+ * The value a form sets over its small caption, as a dispatch sheet boxes each fact ("471" over
+ * "LOADED MILES"): the cell right over the caption, in larger type.
+ */
+function captionedValue(lines: readonly PageLine[], lineIndex: number, caption: PageCell): PageCell | null {
+  const line = lines[lineIndex];
+  const over = lines[lineIndex - 1];
+  if (line === undefined || over === undefined || over.page !== line.page) return null;
+  if (line.y - over.y > caption.size * CAPTION_DROP) return null;
+  return (
+    over.cells.find(
+      (cell) =>
+        cell.x < caption.right &&
+        cell.right > caption.x &&
+        Math.abs(cell.x - caption.x) < cell.size &&
+        caption.size <= cell.size * CAPTION_SIZE,
+    ) ?? null
+  );
 }
 
 /** A cell's second line lies this many of its type sizes under its first at most; a table's next row lies farther. */

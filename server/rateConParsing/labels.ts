@@ -55,6 +55,13 @@ export const FIELD_LABELS = {
       ],
       // The broker's own reference, as a letter names its load: "Our Ref. 264471".
       [String.raw`our\s+ref(?:erence)?\.?(?:${NUMBER_MARK})?`, 0.9],
+      // The sheet the load is booked on, named with its number: "LOAD SHEET #", "Load Ticket No.", "Load Order #".
+      [String.raw`load\s+(?:sheet|ticket|order|slip|card|tender|record)${NUMBER_MARK}`, 0.9],
+      // A forwarder's reference of its booking: "Booking Ref HLU-BK-2703118", "Shipment Reference: 44172".
+      [
+        String.raw`(?:booking|shipment|order|trip|tender|movement|consignment)\s+ref(?:erence)?\.?(?:${NUMBER_MARK})?`,
+        0.85,
+      ],
       [
         String.raw`(?:load|order|pro|shipment|trip|confirmation|tender|booking)(?=\s*:)|load\s*(?:\/\s*)?ref(?:erence)?\.?`,
         0.8,

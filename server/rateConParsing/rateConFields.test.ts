@@ -344,6 +344,19 @@ describe("load-level facts", () => {
     ["a number sign touching the number", ["RATE CON #PRF-10472"], { loadNumber: "PRF-10472" }],
     ["an order number without its mark", ["Order 55190 / Trip 2"], { loadNumber: "55190" }],
     ["an agreement's number", ["Agreement No. ISF-OD-4418"], { loadNumber: "ISF-OD-4418" }],
+    ...(
+      [
+        ["LOAD SHEET #   SH-7708-14", "SH-7708-14"],
+        ["Load Ticket No. LT-55120", "LT-55120"],
+        ["Load Order #: 880417", "880417"],
+        ["Booking Ref HLU-BK-2703118", "HLU-BK-2703118"],
+        ["Shipment Reference: 44172-A", "44172-A"],
+      ] as const
+    ).map(([line, loadNumber]): [string, string[], Partial<ParsedRateCon>] => [
+      `the number of the sheet or the booking the load is made on: "${line}"`,
+      [line],
+      { loadNumber },
+    ]),
     ["a number after the document's title", ["EXPEDITE CONFIRMATION - SWX-903318"], { loadNumber: "SWX-903318" }],
     ["the broker's line for carriers", ["Carrier line 205-555-0174 · MC 1189306"], { brokerMc: "1189306" }],
     [
@@ -1646,6 +1659,50 @@ describe("the broker among the names a page prints", () => {
   });
 });
 
+describe("a form's facts set over their small captions", () => {
+  /** The lines in the body's type, each caption row under its values in small type. */
+  function readCaptioned(rows: ReadonlyArray<readonly [string, "value" | "caption"]>): ParsedRateCon | null {
+    const words = typedPageWords(rows.map(([text]) => text).join("\n"));
+    const captionRows = new Set(rows.flatMap(([, kind], index) => (kind === "caption" ? [(index + 1) * 14] : [])));
+    return readRateConFields(layoutPage(words.map((word) => (captionRows.has(word.y) ? { ...word, size: 6 } : word))));
+  }
+
+  it("reads each value over its caption, and a number captioned as a stop's is no load number", () => {
+    const parsed = readCaptioned([
+      ["STX 418830          03/02/2027 21:40", "value"],
+      ["REF #               DISPATCHED", "caption"],
+      ["03/03/2027 13:00    Order 7711-MSD", "value"],
+      ["READY TIME          PICKUP REFERENCE", "caption"],
+      ["Orthopedic kits     4 cases     620 lbs     471     No", "value"],
+      ["COMMODITY           PIECES      WEIGHT      LOADED MILES     HAZMAT", "caption"],
+      ["$1,120.00 all-in    Net 15 days", "value"],
+      ["CARRIER RATE        PAYMENT TERMS", "caption"],
+    ]);
+    expect(parsed).toMatchObject({ loadNumber: "STX 418830", miles: 471, weightLbs: 620, totalPayUsd: 1120 });
+  });
+
+  it("the document's number named by a word of its title in large type", () => {
+    const words = typedPageWords(
+      [
+        "Partial Load Confirmation      Partial #  LS-40715",
+        "Shares truck with LS-40716",
+        "PO 22-90481",
+        "Rate: $1,150.00",
+      ].join("\n"),
+    );
+    const titleInLargeType = words.map((word) => (word.y === 14 && word.x < 150 ? { ...word, size: 14 } : word));
+    expect(readRateConFields(layoutPage(titleInLargeType))?.loadNumber).toBe("LS-40715");
+  });
+
+  it("a label in the body's type under a figure is no caption of it", () => {
+    const parsed = readCaptioned([
+      ["471", "value"],
+      ["LOADED MILES", "value"],
+    ]);
+    expect(parsed?.miles ?? null).toBeNull();
+  });
+});
+
 describe("the pay no label names", () => {
   it.each<[string, string[], number | null]>([
     ["an amount before its all-in words in brackets, under a heading", ["PAYMENT", "$1,400.00 (all-in)"], 1400],
@@ -1715,6 +1772,11 @@ describe("the load number no label names", () => {
       "a number of the broker's initials before one a job label names",
       ["Sawgrass Freight Group, Inc.     SFG 204471", "PICK UP REF", "Job GMF-3318 · Rel 77A"],
       "SFG 204471",
+    ],
+    [
+      "a number of the broker's initials with a letter part after its figures",
+      ["Coweeman Timber Freight Inc.     CTF-5518-L", "1320 Commerce Ave, Longview, WA 98632"],
+      "CTF-5518-L",
     ],
     [
       "not a number with other letters",

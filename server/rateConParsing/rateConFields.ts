@@ -1017,10 +1017,17 @@ function readTerms(
 /** A title stands at the top of the first page, in capitals: "HOTSHOT DISPATCH". */
 const TITLE = /^[A-Z]+(?:[ /&-]+[A-Z]+){0,5}$/;
 
-/** The document's titles, as its header prints them in capitals. */
+/** A title in large type in any case, ending in the kind of paper it is: "Partial Load Confirmation", "Spot Rate Agreement". */
+const TITLE_IN_WORDS =
+  /^[A-Za-z]+(?:\s+[A-Za-z]+){0,4}\s+(?:confirmation|tender|order|sheet|agreement|contract|dispatch|manifest)$/i;
+
+/** The document's titles, as its header prints them in capitals or in large type. */
 function titles(lines: readonly PageLine[]): string[] {
+  const large = bodySize(lines) * LARGE_TYPE;
   return headerLines(lines).flatMap((line) =>
-    line.cells.filter((cell) => TITLE.test(cell.text)).map(({ text }) => text),
+    line.cells
+      .filter((cell) => TITLE.test(cell.text) || (cell.size >= large && TITLE_IN_WORDS.test(cell.text)))
+      .map(({ text }) => text),
   );
 }
 
@@ -1103,7 +1110,10 @@ function isListedValue(lines: readonly PageLine[], candidate: Candidate<string>)
  */
 function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: ReadonlySet<number>): string | null {
   for (const prefix of brokerShortNames(lines, broker)) {
-    const numbered = new RegExp(String.raw`(?<![A-Za-z0-9])${prefix}[- ]?\d[A-Z0-9-]*\d(?![A-Za-z0-9])`);
+    // A letter part after the figures is the number's own: "CTF-5518-L", "WGL-88120-B".
+    const numbered = new RegExp(
+      String.raw`(?<![A-Za-z0-9])${prefix}[- ]?\d[A-Z0-9-]*\d(?:-[A-Z]{1,2}\d?)?(?![A-Za-z0-9])`,
+    );
     for (const [lineIndex, { cells }] of lines.entries()) {
       if (stopLines.has(lineIndex)) continue;
       for (const cell of cells) {
@@ -1203,6 +1213,30 @@ function isFacilityNumber(value: string, stopNames: readonly string[]): boolean 
   });
 }
 
+/** A stop's caption under a number a form boxes: "PICKUP REFERENCE", "Delivery #", "Shipper ref", "PO number". */
+const STOP_CAPTION = /\b(?:pick\s*-?\s*up|pu|delivery|del|drop|shipper|consignee|receiver|stop|po|bol)\b/i;
+/** A caption lies under its number within this many of its type sizes, in type this much smaller at most. */
+const CAPTION_DROP_LINES = 2.5;
+const CAPTION_TYPE = 0.85;
+
+/**
+ * Whether a number stands over a small caption that names it a stop's, as a dispatch sheet boxes
+ * "Order 7711-MSD" over "PICKUP REFERENCE": that stop's number, though the stop's lines lie apart.
+ */
+function isCaptionedAsStops(lines: readonly PageLine[], candidate: Candidate<string>): boolean {
+  const line = lines[candidate.lineIndex];
+  const under = lines[candidate.lineIndex + 1];
+  const cell = line?.cells.find((each) => each.text.includes(candidate.value));
+  if (line === undefined || under === undefined || cell === undefined || under.page !== line.page) return false;
+  return under.cells.some(
+    (caption) =>
+      under.y - line.y <= caption.size * CAPTION_DROP_LINES &&
+      caption.size <= cell.size * CAPTION_TYPE &&
+      isUnder(cell, caption) &&
+      STOP_CAPTION.test(caption.text),
+  );
+}
+
 /** A load label this sure ("Load #", "Order No.") names the load before a number of the broker's initials. */
 const SURE_LOAD_LABEL = 0.85;
 
@@ -1218,7 +1252,8 @@ function readLoad(
   confidence: ParsedRateCon["confidence"],
 ): string {
   const stopLines = stops.lines;
-  const isFacilitys = (candidate: Candidate<string>) => isFacilityNumber(candidate.value, stops.names);
+  const isFacilitys = (candidate: Candidate<string>) =>
+    isFacilityNumber(candidate.value, stops.names) || isCaptionedAsStops(lines, candidate);
   const isOutside = (candidate: Candidate<string>) => !stopLines.has(candidate.lineIndex) && !isFacilitys(candidate);
   const labels = [...FIELD_LABELS.loadNumber, ...titleNumberLabels(titles(lines))];
   const candidates = labelledCandidates(lines, labels, readLoadNumber).filter(
