@@ -748,6 +748,14 @@ describe("the broker's MC number", () => {
       "1256093",
     ],
     [
+      "not the one of the carrier the page is addressed to, where the broker's own is unread",
+      [
+        "Ankona Grove Freight, Inc.",
+        "To: Cardinal Line Express LLC     540 E Main St, Louisville, KY 40202 (MC 1220874) Attn Tasha Greenlee",
+      ],
+      "",
+    ],
+    [
       "not the carrier's MC and DOT on the line under its name",
       ["Acme Logistics LLC", "Carrier Pruett & Sons Transport LLC", "MC / DOT 1352207 / 3862519"],
       "",
@@ -764,6 +772,45 @@ describe("the broker's MC number", () => {
     ],
   ])("%s", (_name, lines, mc) => {
     expect(read(...lines)?.brokerMc).toBe(mc);
+  });
+});
+
+describe("letters a photo's reading doubled in the name", () => {
+  it.each<[string, string[], string]>([
+    [
+      "are read single where the page prints the word so elsewhere",
+      [
+        "Shortgrass Load Brokers ~ Woodward, Oklahoma ~ (580) 555-0124",
+        "HOTSHOT LOAD CONFIRMATION",
+        "Pickup:     Beaver County Yard, Beaver, OK",
+        "Delivery:   Permian Pipe Supply, Odessa, TX",
+        "Shhortgrrass Load Brokers LLC  -  MC 1311846  -  dell@shortgrassloads.example",
+      ],
+      "Shortgrass Load Brokers LLC",
+    ],
+    [
+      "stay in a name that has them",
+      [
+        "Millrace Freight LLC  ·  MC 1311846",
+        "HOTSHOT LOAD CONFIRMATION",
+        "Pickup:     Beaver County Yard, Beaver, OK",
+        "Delivery:   Permian Pipe Supply, Odessa, TX",
+      ],
+      "Millrace Freight LLC",
+    ],
+  ])("%s", (_name, lines, broker) => {
+    expect(read(...lines)?.broker).toBe(broker);
+  });
+});
+
+describe("the MC of the carrier a sentence says hauls the load", () => {
+  it.each(["Hauled by", "Carried by", "Transported by"])("after %s is never the broker's", (words) => {
+    const parsed = read(
+      "Kearsarge Winter Freight Co.",
+      "40 Pleasant St, Concord, NH 03301   |   (603) 555-0124   |   MC 758226",
+      `${words} Contoocook Valley Freight Inc (MC 899214), 71 Depot Rd, Hopkinton, NH 03229.`,
+    );
+    expect(parsed?.brokerMc).toBe("758226");
   });
 });
 

@@ -19,11 +19,12 @@ import { NAME_SEPARATOR, readName } from "./values";
 const CARRIER_ROLE = String.raw`(?:contract\s+)?(?<!\bmotor\s+)carrier(?:\s+of\s+record)?|motor\s+carrier(?!\s*(?:authority\b|#|no\b|number\b|[:-]?\s*\d))|haulers?|truckers?|(?:transportation\s+)?(?<!\b(?:logistics|3pl|service|solutions)\s+)provider|vendor`;
 /**
  * The words that name the carrier's part of the page: "Carrier", "Hauler", "Tendered to: Cardinal
- * Line Express LLC", "Prepared for"; never the broker's desk or line for carriers ("Carrier desk
- * 970-555-0138"), nor its own motor-carrier number ("Motor Carrier No. 1190467").
+ * Line Express LLC", "Prepared for", "Hauled by", the addressee's "To:"; never the broker's desk or
+ * line for carriers ("Carrier desk 970-555-0138"), nor its own motor-carrier number ("Motor
+ * Carrier No. 1190467").
  */
 const CARRIER_PARTY = new RegExp(
-  String.raw`\b(?:${CARRIER_ROLE})\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b|\bprepared\s+for\b`,
+  String.raw`\b(?:${CARRIER_ROLE})\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b|\bprepared\s+for\b|\b(?:hauled|carried|transported)\s+by\b|^to\s*:`,
   "i",
 );
 /**
@@ -1124,7 +1125,9 @@ export function readBroker(
   const parties = partiesOf(lines, stopNames);
   const registered = registeredNames(lines);
   const groups = new Map<string, { name: string; bySource: Map<Source, NameCandidate> }>();
-  for (const candidate of brokerCandidates(lines, parties)) {
+  const single = withoutDoubledLetters(lines);
+  for (const read of brokerCandidates(lines, parties)) {
+    const candidate = { ...read, name: single(read.name) };
     const key = squashed(candidate.name);
     const group = groups.get(key) ?? { name: candidate.name, bySource: new Map<Source, NameCandidate>() };
     const held = group.bySource.get(candidate.source);
@@ -1244,4 +1247,37 @@ function writtenOut(
   for (const { name: other, source } of readings)
     if (source === "mc" && sameWords(other, spelling) && capitalWords(other) < capitalWords(spelling)) spelling = other;
   return spelling;
+}
+
+/** A word OCR doubles letters in has a few pairs at most. */
+const MAX_DOUBLED_PAIRS = 4;
+
+/** The word with one letter of some of its pairs left out: "Shortgrass", "Shhortgrass", "Shortgrrass" of "Shhortgrrass". */
+function singledForms(word: string): string[] {
+  const pairs = [...word].flatMap((letter, at) => (/[a-z]/i.test(letter) && word[at + 1] === letter ? [at] : []));
+  if (pairs.length > MAX_DOUBLED_PAIRS) return [];
+  const forms: string[] = [];
+  for (let subset = (1 << pairs.length) - 1; subset > 0; subset -= 1) {
+    const dropped = new Set(pairs.filter((_, bit) => (subset >> bit) & 1));
+    forms.push([...word].filter((_, at) => !dropped.has(at)).join(""));
+  }
+  return forms;
+}
+
+/**
+ * The name without the letters a photo's reading doubled ("Shhortgrrass" for "Shortgrass"): a
+ * word is read with one of a pair of letters where the page prints it so elsewhere, as its
+ * letterhead or a line of facts does.
+ */
+function withoutDoubledLetters(lines: readonly PageLine[]): (name: string) => string {
+  const printed = new Set(
+    lines.flatMap(({ cells }) =>
+      cells.flatMap((cell) => cell.text.split(/\s+/).map((word) => word.replace(/[.,;:]+$/, ""))),
+    ),
+  );
+  return (name) =>
+    name
+      .split(" ")
+      .map((word) => singledForms(word).find((form) => printed.has(form)) ?? word)
+      .join(" ");
 }
