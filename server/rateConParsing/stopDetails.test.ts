@@ -102,6 +102,16 @@ describe("a stop's schedule", () => {
     ["Mon 01/11/27 by noon", "Mon 01/11/27 by noon"],
     ["12/30/2026 7:00 AM - 2:00 pM", "12/30/2026 7:00 AM - 2:00 PM"],
     ["12/30/2026 7:00 am - 2:00 Pm", "12/30/2026 7:00 am - 2:00 Pm"],
+    ["Wed 02/03/2027 04:00 at the State Farmers Market · PO 4407", "Wed 02/03/2027 04:00"],
+    ["12/29/2026 14:00 ET", "12/29/2026 14:00 ET"],
+    ["Tue 02/02/2027 from 08:00, ready at 10:00 · Order 71-3302", "Tue 02/02/2027 from 08:00, ready at 10:00"],
+    ["Wed 04/14/2027 0500-1300 (first come)", "Wed 04/14/2027 0500-1300 (first come)"],
+    ["12/29/2026 0700-1500 (first come, first served)", "12/29/2026 0700-1500 (first come, first served)"],
+    ["Sun 09/12/2027 1600 PDT (must arrive)", "Sun 09/12/2027 1600 PDT (must arrive)"],
+    ["Mon 02/08/2027 after 18:00 (dark)", "Mon 02/08/2027 after 18:00 (dark)"],
+    ["01/06/2027 14:00 (sharp)", "01/06/2027 14:00 (sharp)"],
+    ["01/08/2027 08:00 (revised)", "01/08/2027 08:00"],
+    ["01/06/2027 08:00-15:00 (crane on site)", "01/06/2027 08:00-15:00"],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });
@@ -158,6 +168,8 @@ describe("a stop's reference numbers", () => {
     ["PU# 771-0045, dock 2, 10 pallets", ["771-0045"]],
     ["REF BM: 5530917 | REF PO: 88-4102", ["5530917", "88-4102"]],
     ["Entry 3HK-0419823", ["3HK-0419823"]],
+    ["LOAD AT 1  -  GROWER'S SHED", []],
+    ["PICKUP STOP 2 OF 3", []],
     ["Load 14 skids, nose of trailer.", []],
     ["The receiver's PO number is PHS-118834; the driver", ["PHS-118834"]],
     ["Please give pickup number CPC-60512 at the guard shack.", ["CPC-60512"]],

@@ -40,12 +40,21 @@ export function isScheduleNote(text: string): boolean {
   return SCHEDULE_NOTE.test(text.trim());
 }
 
-/** A time zone after the times: "06:00–10:00 MST", "08:00 Central". */
-const TIME_ZONE = String.raw`(?:[ECMPA][SD]?T|UTC|local(?:\s+time)?|(?:eastern|central|mountain|pacific)(?:\s+time)?)(?![a-z])`;
-/** A note that ends in the time it bounds: "hook anytime after 14:00", "no later than 16:00". */
-const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|no\s+later\s+than)\s+(?:${TIME}|noon(?![a-z])|midnight(?![a-z]))`;
+/**
+ * A time zone after the times: "06:00–10:00 MST", "08:00 Central". Atlantic's is never written
+ * "AT" alone, which is the word "at" that goes on to a place: "04:00 at the State Farmers Market".
+ */
+const TIME_ZONE = String.raw`(?:[ECMPA][SD]T|[ECMP]T|UTC|local(?:\s+time)?|(?:eastern|central|mountain|pacific)(?:\s+time)?)(?![a-z])`;
+/** A note that ends in the time it bounds: "hook anytime after 14:00", "no later than 16:00", "ready at 10:00". */
+const BOUNDED_NOTE = String.raw`(?:[a-z]+\s+){0,2}(?:after|before|until|by|at|no\s+later\s+than)\s+(?:${TIME}|noon(?![a-z])|midnight(?![a-z]))`;
+/**
+ * How strictly a time is kept, said in words in brackets after it: "0500-1300 (first come)", "1600
+ * PDT (must arrive)", "after 18:00 (dark)", "14:00 (sharp)". A note of anything else there, "(revised)"
+ * or "(crane on site)", is no part of the time.
+ */
+const KEEPING_NOTE = String.raw`first\s+come(?:,?\s+first\s+serve[d]?)?|must\s+(?:arrive|deliver|load|be\s+(?:there|on\s+time))|sharp|(?:at\s+the\s+)?(?:latest|earliest)|no\s+earlier|(?:after\s+)?dark|daylight(?:\s+only)?`;
 /** The appointment word, perhaps in brackets, as a window's is: "8:00 AM (appointment)", "05:30-06:00 CT (window)". */
-const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT}|(?:appt\.?\s+)?window)\))`;
+const APPOINTMENT_NOTE = String.raw`(?:${APPOINTMENT}|\((?:${APPOINTMENT}|(?:appt\.?\s+)?window|${KEEPING_NOTE})\))`;
 /** A window that ends on a date of its own: "12/29/2026 08:00 - 12/30/2026 14:00". */
 const WINDOW_END = String.raw`\s*(?:-|–|—|~|to|thru|through|until|till)\s*(?:${WEEKDAY},?\s+)?(?:${DATE})(?:,?\s*(?:@|at)?\s*${TIME})?`;
 /**
@@ -239,6 +248,9 @@ function referenceToken(token: string | undefined): string | null {
   return value;
 }
 
+/** A word of a heading in capitals, never a code before a number: "LOAD AT 1", "STOP 2 OF 3", "MOVE 1". */
+const HEADING_WORD = /^(?:AT|TO|IN|ON|OF|BY|OR|AND|THE|FOR|FROM|WITH|INTO|STOP|LEG|MOVE|DAY)$/;
+
 /**
  * The value after a reference label: one token, or a short code of capitals and the number
  * after it ("GFF 7720915"), then any more numbers it lists ("NTD-339017 / 339018").
@@ -250,7 +262,7 @@ function referenceValues(after: string): { values: string[]; length: number } {
   if (head === undefined) return { values: [], length: 0 };
   let value = referenceToken(head[0]);
   let end = head.index + head[0].length;
-  if (value === null && /^[A-Z]{2,4}$/.test(head[0]) && next !== undefined) {
+  if (value === null && /^[A-Z]{2,4}$/.test(head[0]) && !HEADING_WORD.test(head[0]) && next !== undefined) {
     const number = referenceToken(next[0]);
     if (number !== null) {
       value = `${head[0]} ${number}`;
