@@ -381,6 +381,63 @@ describe("a stop's party named in its lines", () => {
       ],
       "Trinity Frozen Warehouse",
     ],
+    [
+      "a caption of the move over the facility",
+      [
+        "Order no.: WLL-T-660281",
+        "HOOK LOADED TRAILER",
+        "Four State Cabinetry - Trailer Yard",
+        "2800 E 32nd St",
+        "Joplin, MO 64804",
+        "03/08/2027 09:00",
+      ],
+      "Four State Cabinetry - Trailer Yard",
+    ],
+    [
+      "a caption of the move under the stop's heading",
+      ["DELIVERY", "LIVE UNLOAD", "Heartland Home Center DC", "1500 SE Hamblen Rd", "Lee's Summit, MO 64081"],
+      "Heartland Home Center DC",
+    ],
+    [
+      "a caption of the move with its order",
+      [
+        "Order no.: AG-27-0202-14",
+        "LOAD FIRST",
+        "Harbor Branch Packing House",
+        "5601 N Kings Hwy",
+        "Fort Pierce, FL 34951",
+        "Tue 02/02/2027 08:00",
+      ],
+      "Harbor Branch Packing House",
+    ],
+    [
+      "the move as a label before the name",
+      ["PICKUP", "LOAD: Prairie Fixture Supply", "3700 W Pawnee St", "Wichita, KS 67213"],
+      "Prairie Fixture Supply",
+    ],
+    [
+      "the consignment as a label before the name",
+      ["DELIVERY", "CONSIGNED TO: Peach State Fruit Co., Building F", "16 Forest Pkwy", "Forest Park, GA 30297"],
+      "Peach State Fruit Co., Building F",
+    ],
+    [
+      "a name that starts with the move's word in capitals",
+      ["PICKUP", "LOADMASTER PALLET SUPPLY", "3700 W Pawnee St", "Wichita, KS 67213"],
+      "LOADMASTER PALLET SUPPLY",
+    ],
+    [
+      "the load's labels over the stop, their values set apart from them",
+      [
+        "Order #: TQ-4417",
+        "Commodity",
+        "Weight",
+        "STOP 1 OF 3 · PICK UP                      Wed 03/10/2027 14:00",
+        "Show-Me Pet Nutrition",
+        "1900 S Garrison Ave",
+        "Carthage, MO 64836",
+      ],
+      "Show-Me Pet Nutrition",
+    ],
   ])("%s", (_case, lines, name) => {
     expect(nameOf(...lines)).toBe(name);
   });

@@ -13,7 +13,7 @@
 // time, reference numbers, or the facility's name, street and place.
 
 import { cellOf, lineText, type PageCell, type PageLine } from "#server/documentText/pageWords";
-import { FIELD_LABELS, isLoadLevelCell, type Label } from "./labels";
+import { FIELD_LABELS, isKnownLabel, isLoadLevelCell, type Label } from "./labels";
 import {
   findFirstPlace,
   findPlace,
@@ -183,7 +183,7 @@ const FIELD_LABEL =
   /^(?:[A-Za-z]+\s*\/\s*)?(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
 const LABEL_ONLY =
-  /^(?:location|facility|name|address|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|window|(?:(?:load|pick\s*-?\s*up|deliv(?:ery)?|del|ship(?:per|ping)?|consignee|receiver|customer|cust)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery|del)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
+  /^(?:location|facility|name|address|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|when|window|(?:(?:load|pick\s*-?\s*up|deliv(?:ery)?|del|ship(?:per|ping)?|consignee|receiver|customer|cust)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery|del)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
 /** The words of a stop table's column headers: "Seq Action", "Facility / Address", "Ref #". */
 const COLUMN_WORDS = new Set(
   (
@@ -744,6 +744,21 @@ const PHONE = /\(?\b\d{3}\)?[\s.-]*\d{3}[\s.-]\d{4}\b/;
 /** What is done at the stop, as a caption over its lines: "HOOK AT", "Delivering", "Loading". */
 const STOP_VERB =
   /^(?:hook(?:ing)?|drop(?:ping)?|load(?:ing)?|unload(?:ing)?|pick(?:ing)?\s*-?\s*up|deliver(?:ing)?|ship(?:ping)?|receiv(?:e|ing))(?:\s+(?:at|to|from))?\s*:?$/i;
+/** What is done at the stop, to begin a caption or a label of its lines: "HOOK LOADED TRAILER", "Load second:". */
+const MOVE_WORDS = String.raw`(?:live\s+)?(?:hook|drop|load|unload|pick\s*-?\s*up|deliver|ship|receive|consigned|shipped)(?![a-z])`;
+/**
+ * A caption in capitals that says what is done at the stop, a few words after its verb: "HOOK
+ * LOADED TRAILER", "DROP EMPTY", "LOAD FIRST", "LIVE UNLOAD", "DROP AND HOOK", "PICK UP 2".
+ */
+const MOVE_CAPTION = new RegExp(String.raw`^${MOVE_WORDS}(?:\s+[A-Z0-9#&/-]+){0,3}$`, "i");
+
+function isMoveCaption(text: string): boolean {
+  return text === text.toUpperCase() && MOVE_CAPTION.test(text);
+}
+
+/** That caption as a label before the facility's name: "LOAD: Prairie Fixture Supply", "CONSIGNED TO: Peach State Fruit Co.". */
+const MOVE_LABEL = new RegExp(String.raw`^${MOVE_WORDS}(?:\s+[a-z]+){0,2}\s*:\s+(?=[A-Z0-9])`, "i");
+
 /** The label of a stop's facility, its name beside it: "Yard  Coastal Empire Drop Yard". */
 const FACILITY_LABEL = /^(?:yard|site|terminal|warehouse|plant|facility|location|dc)\s*:?$/i;
 /** A caption in capitals of one word, as OCR may read it cut short: "FREIGHT", "APPOINTMEN". */
@@ -790,6 +805,8 @@ function isPartyName(part: string): boolean {
     !FORM_BLANK.test(text) &&
     !isContact(text) &&
     !STOP_VERB.test(text) &&
+    !isMoveCaption(text) &&
+    !isKnownLabel(text) &&
     !ONE_WORD_CAPTION.test(text) &&
     !FACILITY_LABEL.test(text) &&
     !isScheduleNote(text)
@@ -894,7 +911,7 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
         const label = piece.label ?? "";
         const value = label !== "" && part.startsWith(label) ? part.slice(label.length).trim() : part;
         if (schedule === null && references.values.length === 0 && !isContact(value)) {
-          texts.push(value.replace(FIELD_LABEL, ""));
+          texts.push(value.replace(FIELD_LABEL, "").replace(MOVE_LABEL, ""));
           if (stop.place === null && labelledName === "") labelledName = nameUnderLabel(label, value);
         } else {
           const placed = placedSentence(part);
