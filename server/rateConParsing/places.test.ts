@@ -150,6 +150,16 @@ describe("places", () => {
         place: { city: "Waukesha", state: "WI", zip: "53186" },
       },
     ],
+    [
+      "Saddleback State 31-14 Pad, CR 208 lease road, Toyah, TX 79785",
+      {
+        name: "Saddleback State 31-14 Pad",
+        address: "CR 208 lease road",
+        place: { city: "Toyah", state: "TX", zip: "79785" },
+      },
+    ],
+    ["FM 1960 access road", { name: "", address: "FM 1960 access road", place: null }],
+    ["County Road 412 gate 3", { name: "", address: "County Road 412 gate 3", place: null }],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
   });
@@ -242,6 +252,9 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["1700 Stefko Bivd", "1700 Stefko Blvd"],
     ["2100S Santa Fe Ave", "2100 S Santa Fe Ave"],
     ["1801A Main St", "1801A Main St"],
+    ["CR 208 lease road", "CR 208 lease road"],
+    ["FM 1960 access rd", "FM 1960 access rd"],
+    ["1200 Industrial bivd", "1200 Industrial Blvd"],
   ])("street %s", (address, mended) => {
     expect(mendStreetType(address)).toBe(mended);
   });

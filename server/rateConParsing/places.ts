@@ -324,7 +324,9 @@ export function mendStreetType(address: string): string {
   const typeAt = words.findLastIndex((word, index) => index > 0 && !QUARTER.test(word));
   const word = words[typeAt];
   if (word === undefined) return spaced;
-  words[typeAt] = mendedWord(word, STREET_TYPES);
+  // "CR 208 lease road": a type in small letters after a word in small letters is written so, no misread.
+  const isWrittenSmall = /^[a-z]+$/.test(word) && /^[a-z]+$/.test(words[typeAt - 1] ?? "");
+  if (!isWrittenSmall) words[typeAt] = mendedWord(word, STREET_TYPES);
   // "1750 Sw Biltmore St": a quarter of two letters is written in capitals.
   const quarters = words.map((part, index) =>
     index > 0 && /^(?:nw|ne|sw|se)$/i.test(part) ? part.toUpperCase() : part,
@@ -412,9 +414,12 @@ const STREET_AFTER_NAME = /(?<=[A-Za-z][A-Za-z'&.)-]*)\s+(?=\d+[A-Za-z]?\s+[A-Za
 function withNameSetAgainstStreet(text: string): string {
   for (const match of text.matchAll(STREET_AFTER_NAME)) {
     const tail = text.slice(match.index + match[0].length).split(",")[0] ?? "";
-    // "1020 Hwy 315 Blvd": a street's own number inside it parts nothing.
+    // "1020 Hwy 315 Blvd": a street's own number inside it parts nothing, nor the number of a
+    // road known by it after its kind ("CR 208 lease road", "FM 1960 access road").
     const head = text.slice(0, match.index).split(",").at(-1) ?? "";
-    if (isNamedStreet(tail) && !isStreet(head)) return `${text.slice(0, match.index)},${text.slice(match.index)}`;
+    const isRoadsNumber = isStreet(`${head.trim().split(/\s+/).at(-1) ?? ""} 1`);
+    if (isNamedStreet(tail) && !isStreet(head) && !isRoadsNumber)
+      return `${text.slice(0, match.index)},${text.slice(match.index)}`;
   }
   return text;
 }
