@@ -27,6 +27,7 @@ import {
   readStopText,
   type Place,
 } from "./places";
+import { readItinerary } from "./itinerary";
 import { isQuoteHeader } from "./quotedMail";
 import {
   danglingLabelAt,
@@ -58,8 +59,14 @@ export type ParsedStop = {
 
 /** What a stop's heading calls the place the truck goes: "Pickup Facility", "Delivery Site", "Unload Location". */
 const SITE_WORDS = String.raw`location|facility|site|point`;
-const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|consignor|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS})\b)|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?`;
-const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS})\b)|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off`;
+/**
+ * A forwarder's words for the ends of a carriage, as British and freight English write them:
+ * "Collection", "Collect from", "Place of loading"; "Place of delivery", "Point of unloading".
+ */
+const CARRIAGE_START = String.raw`collection|collect\s+(?:at|from)|(?:place|point)\s+of\s+(?:loading|collection|taking\s+over)`;
+const CARRIAGE_END = String.raw`(?:place|point)\s+of\s+(?:unloading|delivery|discharge)`;
+const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|consignor|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS})\b)|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?|${CARRIAGE_START}`;
+const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS})\b)|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off|${CARRIAGE_END}`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
@@ -353,6 +360,9 @@ type Draft = {
  */
 function isStopText(word: string, text: string): boolean {
   if (text === "") return true;
+  // "DELIVER TO: two almond orchards near Chowchilla, CA. Blocks and times on page 2.": a sentence
+  // about the stops, no site of one.
+  if (/^[a-z]/.test(text) && isProse(text)) return false;
   if ((DATE.test(text) && findPlace(text) === null) || /^\d{1,2}[:/]\d{2}/.test(text)) return false;
   return !(LANE_WORD.test(word.trim()) && parsePlace(text) !== null);
 }
@@ -1394,6 +1404,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   let blocks: Block[] = [];
   let table: Column[] = [];
   let tableDrafts = 0;
+  // The kind of every row of a table whose first column a stop's word heads ("Drop  Orchard  When").
+  let tableKind: StopKind | null = null;
   let pastLetterhead = false;
   let unheaded: Block[] = [];
   let lastPlainLine = -1;
@@ -1438,6 +1450,15 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     }
     // A lane in a cell ("Lane: Dallas, TX → Memphis, TN") sums the route up: its places are no stop's.
     if (line.cells.some((cell) => lanePlaces(cell.text) !== null)) continue;
+    const kindOfTable = kindTableHeader(lines, lineIndex);
+    if (kindOfTable !== null) {
+      pastLetterhead = true;
+      table = columnsOf(line.cells, slack);
+      tableKind = kindOfTable;
+      tableDrafts = 0;
+      blocks = [];
+      continue;
+    }
     // A table row: its type cell, its facts to the right, its address running on under the row.
     // "PU  Thu 02/25 08:00  Volunteer Beverage Whse": under a table's header row, a type cell set
     // left of every column the header names is the row's, whatever time follows it.
@@ -1713,6 +1734,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     if (isHeaderRow) {
       pastLetterhead = true;
       table = columnsOf(line.cells, slack);
+      tableKind = null;
       tableDrafts = 0;
       blocks = [];
       continue;
@@ -1786,9 +1808,16 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         continue;
       }
     }
-    if ((typeCell !== undefined && kind !== null && isRow) || startsRow) {
+    // Under a table whose first column a stop's word heads, a row starts with its number in that column.
+    const [lead] = line.cells;
+    const startsNumberedRow =
+      tableKind !== null &&
+      lead !== undefined &&
+      SEQUENCE_CELL.test(lead.text.trim()) &&
+      lead.x < (table[1]?.from ?? Number.NEGATIVE_INFINITY);
+    if ((typeCell !== undefined && kind !== null && isRow) || startsRow || startsNumberedRow) {
       pastLetterhead = true;
-      const rowKind = kind ?? (tableDrafts === 0 ? "pickup" : "delivery");
+      const rowKind = kind ?? tableKind ?? (tableDrafts === 0 ? "pickup" : "delivery");
       const draft: Draft = { kind: rowKind, pieces: [], isHeadless: kind === null, isRow: true };
       drafts.push(draft);
       tableDrafts += 1;
@@ -1938,7 +1967,37 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   if (read.every(({ number }) => number !== undefined)) read.sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
   const stops = read.map(({ stop }) => stop).filter((stop, _index, all) => !isSummaryOf(stop, all));
   const stopLines = new Set(read.flatMap(({ lines: stopLine }) => stopLine));
-  return { stops: stops.length > 0 ? stops : sentenceStops(lines), stopLines, loosePlaces };
+  // Stops listed under keys, an itinerary apart from them saying what is done at each: the route is the itinerary's.
+  const itinerary = readItinerary(lines, stops, typeOf);
+  for (const line of itinerary?.lines ?? []) stopLines.add(line);
+  return { stops: itinerary?.stops ?? (stops.length > 0 ? stops : sentenceStops(lines)), stopLines, loosePlaces };
+}
+
+/**
+ * "Drop  Orchard  When  Block / GPS  Colonies" over rows that each start with their number under
+ * "Drop" (or "Delivery", "Unload", "PU"): the header of a table of stops of that kind, the first column their order, the others
+ * captioned in any words. The kind it gives its rows, or null for any other line.
+ */
+function kindTableHeader(lines: readonly PageLine[], lineIndex: number): StopKind | null {
+  const line = lines[lineIndex];
+  const below = lines[lineIndex + 1];
+  const [first, ...rest] = line?.cells ?? [];
+  const found = first === undefined ? null : heading(first.text);
+  const isWord = first !== undefined && /[A-Za-z]{2}/.test(first.text);
+  const kind =
+    found !== null && found.kind !== "party" && found.text === "" ? found.kind : isWord ? typeOf(first.text) : null;
+  if (line === undefined || first === undefined || kind === null) return null;
+  const isCaption = (cell: PageCell) =>
+    !/\d/.test(cell.text) && heading(cell.text) === null && cell.text.trim().split(/\s+/).length <= MAX_CAPTION_WORDS;
+  const number = below?.cells[0];
+  const isNumberUnder =
+    below !== undefined &&
+    below.page === line.page &&
+    number !== undefined &&
+    SEQUENCE_CELL.test(number.text.trim()) &&
+    number.x >= first.x - line.size &&
+    number.right <= first.right + line.size;
+  return line.cells.length >= MIN_HEADER_CELLS && rest.every(isCaption) && isNumberUnder ? kind : null;
 }
 
 /** A cell that can be a label: a few words, no figure ("Vendor", "DC", "Appt conf #"). */
