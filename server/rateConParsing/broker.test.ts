@@ -524,6 +524,25 @@ describe("a document's title", () => {
   });
 });
 
+describe("the brokerage an agent books for, on the line under its words", () => {
+  it.each(["as agent for:", "as agent for.", "as an agent of", "under the authority of"])(
+    "after %s is the broker, with its MC",
+    (words) => {
+      const parsed = readWithLarge(
+        { 1: 30 },
+        "Sanders Freight Solutions LLC",
+        "Boone Sanders, independent freight agent | MC 1290336 (own trucks)",
+        `Sanders Freight Solutions LLC arranges this load ${words}`,
+        "",
+        "Calloway Transport Brokerage, Inc. - MC 761145",
+        "",
+        "Carrier:   J&R Haulers LLC",
+      );
+      expect([parsed?.broker, parsed?.brokerMc]).toEqual(["Calloway Transport Brokerage, Inc.", "761145"]);
+    },
+  );
+});
+
 describe("the carrier under the trade's other words for it", () => {
   it.each([
     "Hauler",
@@ -752,6 +771,16 @@ describe("the broker's MC number", () => {
       [
         "Ankona Grove Freight, Inc.",
         "To: Cardinal Line Express LLC     540 E Main St, Louisville, KY 40202 (MC 1220874) Attn Tasha Greenlee",
+      ],
+      "",
+    ],
+    [
+      "not the one of the carrier the load is offered to",
+      [
+        "Sablewood Logistics LLC",
+        "2200 Fulton Industrial Blvd, Atlanta, GA 30336",
+        "",
+        "Offered to     Cardinal Line Express LLC (MC 1220874), attn Tasha Greenlee",
       ],
       "",
     ],

@@ -19,12 +19,12 @@ import { NAME_SEPARATOR, readName } from "./values";
 const CARRIER_ROLE = String.raw`(?:contract\s+)?(?<!\bmotor\s+)carrier(?:\s+of\s+record)?|motor\s+carrier(?!\s*(?:authority\b|#|no\b|number\b|[:-]?\s*\d))|haulers?|truckers?|(?:transportation\s+)?(?<!\b(?:logistics|3pl|service|solutions)\s+)provider|vendor`;
 /**
  * The words that name the carrier's part of the page: "Carrier", "Hauler", "Tendered to: Cardinal
- * Line Express LLC", "Prepared for", "Hauled by", the addressee's "To:"; never the broker's desk or
+ * Line Express LLC", "Offered to", "Prepared for", "Hauled by", the addressee's "To:"; never the broker's desk or
  * line for carriers ("Carrier desk 970-555-0138"), nor its own motor-carrier number ("Motor
  * Carrier No. 1190467").
  */
 const CARRIER_PARTY = new RegExp(
-  String.raw`\b(?:${CARRIER_ROLE})\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|assigned|dispatched)\s+to\b|\bprepared\s+for\b|\b(?:hauled|carried|transported)\s+by\b|^to\s*:`,
+  String.raw`\b(?:${CARRIER_ROLE})\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|offered|awarded|issued|assigned|dispatched)\s+to\b|\bprepared\s+for\b|\b(?:hauled|carried|transported)\s+by\b|^to\s*:`,
   "i",
 );
 /**
@@ -58,7 +58,7 @@ export function isDocumentTitle(text: string): boolean {
 }
 
 export const COMPANY_WORD =
-  /\b(?:llc|inc|corp|co|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|supply\s+chain)\b\.?/i;
+  /\b(?:llc|inc|corp|co|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|forwarding|forwarders?|supply\s+chain)\b\.?/i;
 /** A company's legal form: "LLC", "Inc.", "Corp". */
 const LEGAL_FORM = /\b(?:llc|l\.l\.c|inc|corp|co|ltd)\b/i;
 const LEGAL_FORM_WORD = /^(?:llc|l\.l\.c|inc|corp|co|ltd)\.?,?$/i;
@@ -510,8 +510,11 @@ function upToLegalForm(name: string): string {
   return ENDS_AT_LEGAL_FORM.exec(name)?.[0] ?? name;
 }
 
-/** The capitalised words a text starts with, as a sentence names a company: "Brush Creek Transportation Services will pay …". */
-const LEADING_NAME = /^(?:(?:[A-Z][\w&'.-]*|&|and|of|the),?\s+)*[A-Z][\w&'.-]*/;
+/**
+ * The capitalised words a text starts with, as a sentence names a company: "Brush Creek
+ * Transportation Services will pay …", also with its country in brackets: "Corvane Global Forwarding (USA), Inc.".
+ */
+const LEADING_NAME = /^(?:(?:[A-Z][\w&'.-]*|\([A-Z]{2,}\)|&|and|of|the),?\s+)*[A-Z][\w&'.-]*/;
 
 /**
  * A brand's full name: a logo prints one word ("MILLRACE") or a short form ("Brush Creek") where
@@ -584,8 +587,10 @@ function companyAmong(text: string): string | null {
  * office of Ridgemoor Freight Partners LLC - MC 1009335", "an independent agent of …", "booked
  * under the authority of …".
  */
-const AGENT_OF =
-  /\b(?:agent(?:\s+office)?\s+(?:of|for)|under\s+the\s+(?:operating\s+|broker(?:age)?\s+)?authority\s+of)\s+(.+)$/i;
+const AGENT_WORDS = String.raw`\b(?:agent(?:\s+office)?\s+(?:of|for)|under\s+the\s+(?:operating\s+|broker(?:age)?\s+)?authority\s+of)`;
+const AGENT_OF = new RegExp(String.raw`${AGENT_WORDS}\s+(.+)$`, "i");
+/** A line that ends where it names the agency, the brokerage set large on the next: "Booked by Sanders Freight Solutions LLC as agent for:". */
+const AGENT_OF_AT_END = new RegExp(String.raw`${AGENT_WORDS}\s*[:.,]?$`, "i");
 
 /** A sentence's end, where the next starts with a capital: "… Foods, Inc. Carrier is paid …". */
 const SENTENCE_END = /(?<=[.!?;])\s+(?=[A-Z])/;
@@ -636,12 +641,20 @@ function sentencesOf(lines: readonly PageLine[]): string[] {
 
 /** The brokerages the page says an agent books for; never the carrier, which the terms say is no agent of the broker's. */
 function agentsBrokers(lines: readonly PageLine[]): string[] {
-  return sentencesOf(lines).flatMap((sentence) => {
+  const inSentences = sentencesOf(lines).flatMap((sentence) => {
     const agent = AGENT_OF.exec(sentence);
     return agent === null || CARRIER_NAME.test(sentence.slice(0, agent.index))
       ? []
       : (leadingCompany(agent[1] ?? "") ?? []);
   });
+  const onNextLine = lines.flatMap(({ cells }, index) => {
+    const last = cells.at(-1)?.text ?? "";
+    const next = lines[index + 1]?.cells[0]?.text;
+    return next === undefined || !AGENT_OF_AT_END.test(last) || CARRIER_NAME.test(last)
+      ? []
+      : (leadingCompany(next) ?? []);
+  });
+  return [...inSentences, ...onNextLine];
 }
 
 /** Where a reading of the broker's name came from. */
