@@ -822,6 +822,28 @@ describe("a load's facts beside the figures that are not them", () => {
       { weightLbs: pounds },
     ]),
     [
+      "a weight the page states for the load, not a table's first unit's",
+      [
+        "Unit  Description                    Serial        Weight",
+        "1     30 ft flex draper header       DH30-77102    8,100 lbs",
+        "      on its shipping cradles",
+        "2     750 bu grain cart              GC75-20983    11,400 lbs",
+        "Commodity: Used harvest equipment · Total weight 19,500 lbs",
+      ],
+      { weightLbs: 19500 },
+    ],
+    [
+      "a table's weight over the carrier's MC number in the next box",
+      [
+        "COMMODITY          WEIGHT          PALLETS",
+        "Bagged Pet Food    43,100 LBS      22",
+        "CARRIER            MC",
+        "Cardinal Line      1220874",
+        "Max weight: 45,000 lbs",
+      ],
+      { weightLbs: 43100 },
+    ],
+    [
       "a column of gross pounds in a table of hazardous materials",
       [
         "HM   Qty / Type   UN/NA    Proper shipping name          Class   PG    Gross lbs RQ",

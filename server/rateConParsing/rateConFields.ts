@@ -129,6 +129,33 @@ const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\
  */
 const TOTAL_ROW: readonly Label[] = [{ pattern: /^(?:grand\s+)?totals?(?=\s*:|\s*$)/i, strength: 1 }];
 
+/** A row's weight in a table's column: with its thousands' comma or its unit, never a bare number (an MC, a count). */
+const ROW_WEIGHT = /^\s*(?:\d{1,3}(?:,\d{3})+(?![\d,])|\d+\s*(?:lbs?|pounds|#))/i;
+/** A table's next rows lie within this many lines of a row, a row's second line between them. */
+const ROW_REACH = 3;
+
+/**
+ * Whether a weight under a table's weight column is one row's of several, as a list of units or
+ * vendors gives each its own ("8,100 lbs" over "11,400 lbs"): another row's weight stands under it.
+ */
+function isRowWeight(lines: readonly PageLine[], candidate: Candidate<number>): boolean {
+  const line = lines[candidate.lineIndex];
+  const cell = line?.cells.find((each) => readPounds(each.text) === candidate.value);
+  if (candidate.place !== "below" || line === undefined || cell === undefined) return false;
+  return lines
+    .slice(candidate.lineIndex + 1, candidate.lineIndex + 1 + ROW_REACH)
+    .some(
+      (next) =>
+        next.page === line.page && next.cells.some((other) => isUnder(cell, other) && ROW_WEIGHT.test(other.text)),
+    );
+}
+
+/** The load's weight: a weight the page states for the whole load outranks one row's of a table of several. */
+function loadWeight(lines: readonly PageLine[], candidates: readonly Candidate<number>[]): Candidate<number> | null {
+  const whole = candidates.filter((candidate) => !isRowWeight(lines, candidate));
+  return best(whole.length > 0 ? whole : candidates);
+}
+
 /** A weight printed with its unit, as a total row gives it beside its counts; an amount there is the pay's. */
 function readStatedPounds(text: string): number | null {
   const stated = STATED_WEIGHT.exec(text)?.[0];
@@ -1426,7 +1453,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
       take(
         confidence,
         "weightLbs",
-        best([
+        loadWeight(lines, [
           ...labelledCandidates(lines, FIELD_LABELS.weight, readPounds),
           ...labelledCandidates(lines, TOTAL_ROW, readStatedPounds, { inSentences: false }),
         ]),
