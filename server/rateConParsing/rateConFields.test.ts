@@ -692,6 +692,19 @@ describe("load-level facts", () => {
       ["It is one pickup and one drop, 12 rolls of paper on a dry van, about 40,100 lbs."],
       { equipmentType: "Dry Van", weightLbs: 40100 },
     ],
+    ...(
+      [
+        ["Bagged rock salt (50 lb bags)", "Bagged rock salt (50 lb bags)"],
+        ["Feed corn, 50-lb sacks", "Feed corn, 50-lb sacks"],
+        ["Bagged rock salt (50 Ib bags)", "Bagged rock salt (50 lb bags)"],
+        ["Bagged rock salt (44,000 lbs)", "Bagged rock salt"],
+        ["Bagged rock salt, 22 pallets", "Bagged rock salt"],
+      ] as const
+    ).map(([cell, commodityName]): [string, string[], Partial<ParsedRateCon>] => [
+      `a package's size names the goods, the load's weight or count does not: "${cell}"`,
+      [`Commodity: ${cell}`],
+      { commodityName },
+    ]),
     [
       "goods under a heading that joins them to the equipment, and the weight after a package's size",
       [

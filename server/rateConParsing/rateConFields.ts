@@ -222,7 +222,15 @@ function readCommodity(value: string): string | null {
   const goods = firstPhrase(value.trim())
     // The count before the goods: "22 PLTS of Frozen Chicken".
     .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
-    .replace(new RegExp(String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#).*$`, "i"), "")
+    // The weight after the goods is the load's, but a weight before a package's word is the package's size and
+    // names the goods ("Bagged rock salt (50 lb bags)").
+    .replace(
+      new RegExp(
+        String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|(?:[l1I]bs?\b|pounds|kgs?\b|#)(?!\.?\s*${PIECES})).*$`,
+        "i",
+      ),
+      "",
+    )
     .replace(FREIGHT_CLASS, "")
     // The packing in brackets, also when a line break or a misread cut its closing bracket.
     .replace(PACKING_IN_BRACKETS, "")
