@@ -573,6 +573,18 @@ describe("load-level facts", () => {
     ],
     ["a title's number with a letter prefix", ["CARRIER CONFIRMATION - RTN 60-22918"], { loadNumber: "RTN 60-22918" }],
     ["a number written on a form's blank", ["Load No. _SR-2241_"], { loadNumber: "SR-2241" }],
+    ...(
+      [
+        ["Route # oeSSF-R-2019tt So 8", "SSF-R-2019"],
+        ["Load # iWLT-660281", "WLT-660281"],
+        ["Load # KCF-118304ee", "KCF-118304"],
+        ["Load # Ld48213", "Ld48213"],
+      ] as const
+    ).map(([line, loadNumber]): [string, string[], Partial<ParsedRateCon>] => [
+      `small letters OCR made of a rule touching a number in capitals: "${line}"`,
+      ["ROUTE CONFIRMATION", line],
+      { loadNumber },
+    ]),
     [
       "the ticked option where OCR misread the other boxes",
       ["Van []Reefer [X] Flatbed 1 Step Deck 1RGN"],

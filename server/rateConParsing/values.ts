@@ -178,6 +178,8 @@ const LOAD_NUMBER_TOKEN = /^[A-Z0-9][A-Z0-9/-]*$/i;
 /** A date ("12/28", "01-05-2027", "2027-01-05"); "4471-22" and "7781-02" are numbers, no month has those days. */
 const DATE_LIKE = /^(?:\d{1,2}[/-]\d{1,2}(?:[/-]\d{2,4})?|(?:19|20)\d{2}[/-]\d{1,2}(?:[/-]\d{1,2})?)$/;
 
+const OCR_MARKS_AROUND = /^[a-z]{0,3}([A-Z]{2,}[A-Z0-9/-]*\d)[a-z]{0,3}$/;
+
 /**
  * A load number at the start of the text: letters, digits and hyphens with at least one digit,
  * kept with the spaces a broker prints inside it ("LD 48213", "SLG-55190"), up to three parts.
@@ -190,7 +192,11 @@ export function readLoadNumber(text: string): string | null {
     .split(/\s+/)) {
     // A form's blank line under the number reads as underscores around it: "_SR-2241_".
     // A label the page set touching the number reads as its end: "WCF-884102Date:".
-    const part = token.replace(/[.,;)_]+$/, "").replace(/(?<=\d)[A-Z][a-z]+:$/, "");
+    // A rule or a box's edge OCR reads as small letters touching a number in capitals: "oeSSF-R-2019tt".
+    const part = token
+      .replace(/[.,;)_]+$/, "")
+      .replace(/(?<=\d)[A-Z][a-z]+:$/, "")
+      .replace(OCR_MARKS_AROUND, "$1");
     if (!LOAD_NUMBER_TOKEN.test(part) || DATE_LIKE.test(part) || parts.length === 3) break;
     // A word after the number ("SF-40917 Date") is the next label, not a part of it; a word in
     // small letters is the sentence going on ("Payment is made 30 days ..."): prefixes are capitals.
