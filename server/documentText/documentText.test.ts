@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { documentKind, readDocumentWords } from "./documentText";
+import { documentKind, piecesOf, readDocumentWords, withoutLettersRead } from "./documentText";
 import type { OcrReader, OcrReadOptions } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { encodeGreyPng } from "./pngEncoding";
@@ -76,5 +76,52 @@ describe("a photo with light type on a dark band", () => {
     const document = await readDocumentWords(photo, reader);
     expect(document?.words.map((read) => read.text)).toEqual(texts);
     expect(asked.filter((options) => options.turnedOver === true)).toHaveLength(1);
+  });
+});
+
+describe("a part's word over letters the page's reading was sure of", () => {
+  const word = (text: string, x: number, width: number, y = 100): PageWord => ({
+    text,
+    page: 1,
+    x,
+    y,
+    width,
+    size: 20,
+    confidence: 0.9,
+  });
+  // The page's reading broke "Shortgrass" into "Sh" and "rass", leaving "ortg" unread between them.
+  const sure = [word("Sh", 80, 28), word("rass", 152, 40), word("Load", 200, 45)];
+
+  it.each([
+    ["a reading of the gap that takes in a letter of either piece", word("hortgr", 100, 60), word("ortg", 110, 40)],
+    ["a word clear of the sure words", word("Brokers", 250, 70), word("Brokers", 250, 70)],
+    ["a word under sure words on another line", word("hortgr", 100, 60, 140), word("hortgr", 100, 60, 140)],
+    ["a word wholly read already", word("Load", 202, 40), null],
+  ])("%s", (_name, part, kept) => {
+    expect(withoutLettersRead(part, sure)).toEqual(kept);
+  });
+});
+
+describe("the pieces the page's reading made of a word a part reads whole", () => {
+  const word = (text: string, x: number, width: number, y = 100, confidence = 0.9): PageWord => ({
+    text,
+    page: 1,
+    x,
+    y,
+    width,
+    size: 30,
+    confidence,
+  });
+  const whole = word("SHIPPING", 100, 240);
+
+  it.each([
+    ["pieces within the word's box", [word("SH", 100, 60), word("PPING", 190, 150)], ["SH", "PPING"]],
+    ["a word beside it, whose text is no piece of it", [word("SH", 100, 60), word("DATE", 360, 90)], ["SH"]],
+    ["a piece's text on the line below", [word("SH", 100, 60, 140)], []],
+    ["the same word read again", [word("SHIPPING", 102, 236)], []],
+    ["a word whose text is in it but lies apart from it", [word("PING", 400, 80)], []],
+    ["a piece the page's reading was surer of than the part's of the whole", [word("SH", 100, 60, 100, 0.96)], []],
+  ])("%s", (_name, sure, pieces) => {
+    expect(piecesOf(whole, sure).map((piece) => piece.text)).toEqual(pieces);
   });
 });

@@ -103,7 +103,8 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
 /**
  * The photo's words with those of the parts its reading left unread, each part read on its own
  * as one block of lines. A part's words take the place of the junk the page's reading made of
- * it where it was unsure, and leave the words it was sure of.
+ * it where it was unsure, and of the pieces it made of a word, and leave the other words it was
+ * sure of.
  */
 export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promise<PageWord[]> {
   const { image, textArea, tilt } = photo;
@@ -112,12 +113,22 @@ export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promis
   for (const area of unreadAreas(photo.letters, read, tilt, textArea, photo.bands)) {
     const part = await ocr.readImageWords(image, 1, { layout: "singleBlock", area, tilt });
     const sure = read.filter((word) => word.confidence >= SURE_WORD);
-    const found = part.words.filter(
-      (word) => word.confidence >= SURE_WORD && !sure.some((other) => middleWithin(word, other)),
-    );
+    const replaced = new Set<PageWord>();
+    const found = part.words.flatMap((word) => {
+      if (word.confidence < SURE_WORD) return [];
+      const pieces = piecesOf(word, sure);
+      const others = sure.filter((other) => !pieces.includes(other));
+      const unread = withoutLettersRead(word, others);
+      if (unread === null || others.some((other) => middleWithin(unread, other))) return [];
+      for (const piece of pieces) replaced.add(piece);
+      return [unread];
+    });
     if (found.length > 0)
       read = [
-        ...read.filter((word) => word.confidence >= SURE_WORD || !found.some((other) => middleWithin(word, other))),
+        ...read.filter(
+          (word) =>
+            !replaced.has(word) && (word.confidence >= SURE_WORD || !found.some((other) => middleWithin(word, other))),
+        ),
         ...found,
       ];
   }
@@ -129,6 +140,56 @@ function middleWithin(word: PageWord, other: PageWord): boolean {
   const across = word.x + word.width / 2;
   const down = word.y - word.size / 2;
   return across >= other.x && across <= other.x + other.width && down >= other.y - other.size && down <= other.y;
+}
+
+/**
+ * Whether two words' boxes share most of the shorter one's height: two readings of one line, whose
+ * baselines each reading fits apart, lie a few pixels apart.
+ */
+function onOneLine(word: PageWord, other: PageWord): boolean {
+  const shared = Math.min(word.y, other.y) - Math.max(word.y - word.size, other.y - other.size);
+  return shared > Math.min(word.size, other.size) / 2;
+}
+
+/** Whether the point across the page lies over the other word on the word's line. */
+function over(across: number, word: PageWord, other: PageWord): boolean {
+  return across >= other.x && across <= other.x + other.width && onOneLine(word, other);
+}
+
+/**
+ * The sure words that are pieces of a part's word: within its box, their text a piece of its
+ * text. Large print that the page's reading broke up, reading a few of a word's letters and
+ * leaving the rest ("SH" and "PPING" of "SHIPPING"), reads whole in a part of its own, and the
+ * pieces give way to it where the part's reading is as sure of the whole as the page's was of them.
+ */
+export function piecesOf(word: PageWord, sure: readonly PageWord[]): PageWord[] {
+  return sure.filter(
+    (other) =>
+      other.confidence <= word.confidence &&
+      other.text.length < word.text.length &&
+      word.text.includes(other.text) &&
+      over(other.x + other.width / 2, other, word),
+  );
+}
+
+/**
+ * A part's word without the letters at its ends that lie under words the page's reading was sure
+ * of: where that reading broke a word and left its middle unread ("Sh" and "rass"), the part's
+ * reading of the gap takes in a letter or two of either piece ("hortgr"), and those letters would
+ * be read twice. Each letter is taken to fill an even share of the word's width. Null when every
+ * letter was read already.
+ */
+export function withoutLettersRead(word: PageWord, sure: readonly PageWord[]): PageWord | null {
+  const letters = [...word.text];
+  const share = word.width / Math.max(1, letters.length);
+  const isRead = (index: number) => sure.some((other) => over(word.x + (index + 0.5) * share, word, other));
+  let first = 0;
+  while (first < letters.length && isRead(first)) first += 1;
+  let end = letters.length;
+  while (end > first && isRead(end - 1)) end -= 1;
+  if (first === end) return null;
+  if (first === 0 && end === letters.length) return word;
+  return { ...word, text: letters.slice(first, end).join(""), x: word.x + first * share, width: (end - first) * share };
 }
 
 /** Whether the word's middle lies on the band: a word of the line under a band may reach into it. */
