@@ -785,6 +785,18 @@ describe("the broker's MC number", () => {
       "",
     ],
     [
+      "not the one on the last line of the block prepared for the carrier, where the broker's own is unread",
+      [
+        "Yellowhouse Hotshot Logistics LLC            LOAD CONFIRMATION",
+        "PREPARED FOR",
+        "Dutch Creek Hauling LLC",
+        "1406 County Road 310",
+        "Glen Rose, TX 76043",
+        "MC 1419284 · (254) 555-0137",
+      ],
+      "",
+    ],
+    [
       "not the carrier's MC and DOT on the line under its name",
       ["Acme Logistics LLC", "Carrier Pruett & Sons Transport LLC", "MC / DOT 1352207 / 3862519"],
       "",

@@ -220,8 +220,8 @@ const NUMBER_ONLY = new RegExp(
   "i",
 );
 
-/** The lines under a carrier's heading that give its name, address and numbers. */
-const CARRIER_BLOCK_LINES = 3;
+/** The lines under a carrier's heading that give its name, its street and city, and its numbers. */
+const CARRIER_BLOCK_LINES = 4;
 const CARRIER_COLUMN_LINES = 5;
 
 /** A gap this many type sizes high between two lines is a blank line, which ends a block. */
