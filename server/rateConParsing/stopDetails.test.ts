@@ -127,6 +127,8 @@ describe("a stop's schedule", () => {
     expect(readTimeCell("FCFS 0700-1500")?.value).toBe("FCFS 0700-1500");
     expect(readTimeCell("by 1500")?.value).toBe("by 1500");
     expect(readTimeCell("Time: 0600")?.value).toBe("0600");
+    expect(readTimeCell("Appt 1330")?.value).toBe("Appt 1330");
+    expect(readTimeCell("Appt 2207")).toBeNull();
     expect(readSchedule("0600-1000")).toBeNull();
     expect(readTimeCell("2210 W Buckeye Rd")).toBeNull();
   });
@@ -175,6 +177,12 @@ describe("a stop's reference numbers", () => {
     ["Sunflower Hardware #112", []],
     ["Dock # 4B, ring the bell", []],
     ["Trailer # JX53127", []],
+    ["Pick list PL-5531", ["PL-5531"]],
+    ["Rental return RA-66014  ·  Yard (406) 555-0147", ["RA-66014"]],
+    ["Gum Branch Packing, 1280 GA-144, Glennville", []],
+    ["Take US-287 north to the gate", []],
+    ["Appt 2207", ["2207"]],
+    ["Appt 0800", []],
     ["PICKUP STOP 2 OF 3", []],
     ["Load 14 skids, nose of trailer.", []],
     ["The receiver's PO number is PHS-118834; the driver", ["PHS-118834"]],

@@ -73,6 +73,8 @@ const TIME_CELL = new RegExp(
   "i",
 );
 const TIME_LABEL = /^\s*(?:time|window|hours|appt\.?|appointment|eta|arrival)\s*:\s*/i;
+/** An appointment's word before four digits alone, its time or its number: "Appt 0800", "Appt 2207". */
+const APPOINTMENT_NUMBER = /^\s*(?:appt\.?|appointment)\s*:?\s*(\d{4})\s*$/i;
 const HAS_DATE = new RegExp(DATE, "i");
 const HAS_TIME = new RegExp(TIME, "i");
 
@@ -190,6 +192,8 @@ export function isTimeKind(word: string): boolean {
 export function readTimeCell(text: string): Found | null {
   // "Time: 0600": the time's label beside it is no part of it.
   const match = TIME_CELL.exec(text.replace(TIME_LABEL, ""));
+  const appointment = APPOINTMENT_NUMBER.exec(text);
+  if (appointment !== null && !CLOCK_DIGITS.test(appointment[1] ?? "")) return null;
   return match === null ? null : { value: scheduleValue(match[0].trim()), rest: "" };
 }
 
@@ -307,7 +311,8 @@ function withoutKind(reference: string): string {
 }
 
 const APPOINTMENT_WORD = /^\s*(?:appt|appointment)\.?\s*:?\s*$/i;
-const CLOCK_DIGITS = /^(?:[01]\d|2[0-3])[0-5]\d$/;
+/** A clock's four digits on the quarter hour, as appointments are kept: "0800", "1330"; "Appt 2207" is the appointment's number. */
+const CLOCK_DIGITS = /^(?:[01]\d|2[0-3])(?:00|15|30|45)$/;
 
 /** The labelled reference numbers in the text, in order, and the text without them. */
 export function readReferences(text: string): { values: string[]; rest: string } {
@@ -331,8 +336,18 @@ export function readReferences(text: string): { values: string[]; rest: string }
     from = start + found.length;
     REFERENCE_LABEL.lastIndex = from;
   }
-  return { values, rest: rest + text.slice(from) };
+  const unlabelled = rest + text.slice(from);
+  const coded = [...unlabelled.matchAll(CODE_AFTER_WORDS)].flatMap((match) => match[1] ?? []);
+  return { values: [...values, ...coded], rest: unlabelled.replace(CODE_AFTER_WORDS, " ") };
 }
+
+/**
+ * A code of capitals, a dash and figures after words that say what it is, in no kind's words the
+ * reader knows: "Pick list PL-5531", "Rental return RA-66014". A road's number ("US-287", "GA-144"
+ * after its house number) is none.
+ */
+const CODE_AFTER_WORDS =
+  /(?<=(?:^|[\s|,;(·])[A-Za-z]+(?:\s+[a-z]+)?\s+)(?!(?:US|SR|SH|FM|RM|CR|IH|HWY|RTE)-)([A-Z]{2,4}-\d{3,}(?:-[A-Z0-9]+)*)(?![\w-])/g;
 
 /** A number as a code, perhaps after a short code of capitals ("GFF 7720915"); never a note's words ("2 hr loading"). */
 const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Za-z0-9][A-Za-z0-9-]*\d[A-Za-z0-9-]*$/;
