@@ -310,6 +310,7 @@ function withoutKind(reference: string): string {
   return reference.replace(LEADING_KIND, "");
 }
 
+const STOP_ORDER_WORD = /^\s*(?:pick(?:\s*-?\s*up)?|delivery|del|dl)\s*$/i;
 const APPOINTMENT_WORD = /^\s*(?:appt|appointment)\.?\s*:?\s*$/i;
 /** A clock's four digits on the quarter hour, as appointments are kept: "0800", "1330"; "Appt 2207" is the appointment's number. */
 const CLOCK_DIGITS = /^(?:[01]\d|2[0-3])(?:00|15|30|45)$/;
@@ -327,7 +328,10 @@ export function readReferences(text: string): { values: string[]; rest: string }
     // "Appt 0800": an appointment's word before a clock's four digits, with no number's mark, gives its time.
     const isClock =
       APPOINTMENT_WORD.test(match[0]) && found.values.length === 1 && CLOCK_DIGITS.test(found.values[0] ?? "");
-    if (found.values.length === 0 || isClock) {
+    // "Tail (pick 2)", "Delivery 1": a stop's word before a small number, with no number's mark, gives the stop's order.
+    const isStopOrder =
+      STOP_ORDER_WORD.test(match[0]) && found.values.length === 1 && /^\d{1,2}$/.test(found.values[0] ?? "");
+    if (found.values.length === 0 || isClock || isStopOrder) {
       if (match[0].length === 0) REFERENCE_LABEL.lastIndex += 1;
       continue;
     }

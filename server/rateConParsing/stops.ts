@@ -755,12 +755,12 @@ const PHONE = /\(?\b\d{3}\)?[\s.-]*\d{3}[\s.-]\d{4}\b/;
 const STOP_VERB =
   /^(?:hook(?:ing)?|drop(?:ping)?|load(?:ing)?|unload(?:ing)?|pick(?:ing)?\s*-?\s*up|deliver(?:ing)?|ship(?:ping)?|receiv(?:e|ing))(?:\s+(?:at|to|from))?\s*:?$/i;
 /** What is done at the stop, to begin a caption or a label of its lines: "HOOK LOADED TRAILER", "Load second:". */
-const MOVE_WORDS = String.raw`(?:live\s+)?(?:hook|drop|load|unload|pick\s*-?\s*up|deliver|ship|receive|consigned|shipped)(?![a-z])`;
+const MOVE_WORDS = String.raw`(?:live\s+)?(?:hook|drop|load|unload|pick\s*-?\s*up|deliver|receive|consigned|shipped)(?![a-z])`;
 /**
  * A caption in capitals that says what is done at the stop, a few words after its verb: "HOOK
- * LOADED TRAILER", "DROP EMPTY", "LOAD FIRST", "LIVE UNLOAD", "DROP AND HOOK", "PICK UP 2".
+ * LOADED TRAILER", "DROP EMPTY", "LOAD FIRST", "LIVE UNLOAD", "DROP AND HOOK", "LOAD AT 1 - GROWER'S SHED".
  */
-const MOVE_CAPTION = new RegExp(String.raw`^${MOVE_WORDS}(?:\s+[A-Z0-9#&/-]+){0,3}$`, "i");
+const MOVE_CAPTION = new RegExp(String.raw`^${MOVE_WORDS}(?:\s+[A-Z0-9#&/'’-]+){0,5}$`, "i");
 
 function isMoveCaption(text: string): boolean {
   return text === text.toUpperCase() && MOVE_CAPTION.test(text);
@@ -768,6 +768,13 @@ function isMoveCaption(text: string): boolean {
 
 /** That caption as a label before the facility's name: "LOAD: Prairie Fixture Supply", "CONSIGNED TO: Peach State Fruit Co.". */
 const MOVE_LABEL = new RegExp(String.raw`^${MOVE_WORDS}(?:\s+[a-z]+){0,2}\s*:\s+(?=[A-Z0-9])`, "i");
+
+/** A load's fact with its figure, as a line over the stops gives it: "Route miles 2,871", "Weight 41,040", "Total $1,650.00". */
+const FACT_WITH_FIGURE = /^[A-Za-z][A-Za-z .'/-]*\s\$?\d[\d,.]*$/;
+
+function isLoadFact(text: string): boolean {
+  return FACT_WITH_FIGURE.test(text) && isLoadLevelCell(text);
+}
 
 /** The label of a stop's facility, its name beside it: "Yard  Coastal Empire Drop Yard". */
 const FACILITY_LABEL = /^(?:yard|site|terminal|warehouse|plant|facility|location|dc)\s*:?$/i;
@@ -817,6 +824,7 @@ function isPartyName(part: string): boolean {
     !STOP_VERB.test(text) &&
     !isMoveCaption(text) &&
     !isKnownLabel(text) &&
+    !isLoadFact(text) &&
     !ONE_WORD_CAPTION.test(text) &&
     !FACILITY_LABEL.test(text) &&
     !isScheduleNote(text)
