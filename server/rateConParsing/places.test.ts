@@ -159,6 +159,11 @@ describe("places", () => {
       },
     ],
     ["FM 1960 access road", { name: "", address: "FM 1960 access road", place: null }],
+    [
+      "Corvane CFS - JFK, 147-20 181st St, Jamaica, NY 11413",
+      { name: "Corvane CFS - JFK", address: "147-20 181st St", place: { city: "Jamaica", state: "NY", zip: "11413" } },
+    ],
+    ["555-0147 Yard office", { name: "555-0147 Yard office", address: "", place: null }],
     ["County Road 412 gate 3", { name: "", address: "County Road 412 gate 3", place: null }],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);

@@ -186,6 +186,8 @@ describe("a stop's reference numbers", () => {
     ["Tail (pick 2)", []],
     ["Delivery 1", []],
     ["Pickup # 2", ["2"]],
+    ["REF PKG SLIP 61207", ["61207"]],
+    ["REF PO MVA-22871", ["MVA-22871"]],
     ["PICKUP STOP 2 OF 3", []],
     ["Load 14 skids, nose of trailer.", []],
     ["The receiver's PO number is PHS-118834; the driver", ["PHS-118834"]],

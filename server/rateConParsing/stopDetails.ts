@@ -268,7 +268,7 @@ const HEADING_WORD = /^(?:AT|TO|IN|ON|OF|BY|OR|AND|THE|FOR|FROM|WITH|INTO|STOP|L
 function referenceValues(after: string): { values: string[]; length: number } {
   // "4410/4411": a slash parts the numbers of a list as a blank does.
   const tokens = [...after.matchAll(/[^\s/]+|\/+/g)];
-  const [head, next] = tokens;
+  const [head, next, third] = tokens;
   if (head === undefined) return { values: [], length: 0 };
   let value = referenceToken(head[0]);
   let end = head.index + head[0].length;
@@ -278,6 +278,13 @@ function referenceValues(after: string): { values: string[]; length: number } {
       value = `${head[0]} ${number}`;
       end = next.index + next[0].length;
     }
+  }
+  // "REF PKG SLIP 61207": two words in capitals before the number name its kind, no code of it.
+  const isKindInWords = value === null && [head, next].every((token) => /^[A-Z]{2,8}$/.test(token?.[0] ?? ""));
+  const number = isKindInWords ? referenceToken(third?.[0]) : null;
+  if (number !== null && third !== undefined) {
+    value = number;
+    end = third.index + third[0].length;
   }
   // A date or a time after the label is the schedule, and a count of goods ("Load 8 skids") no number of the stop.
   const isSchedule = /^\d{1,4}[/:]\d{1,2}(?!\d)/.test(after.slice(head.index));
