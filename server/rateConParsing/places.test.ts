@@ -260,6 +260,9 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["CR 208 lease road", "CR 208 lease road"],
     ["FM 1960 access rd", "FM 1960 access rd"],
     ["1200 Industrial bivd", "1200 Industrial Blvd"],
+    ["800 Commons PL", "800 Commons Pl"],
+    ["4200 Main ST, Suite 4", "4200 Main St, Suite 4"],
+    ["12 Oak Hollow NE", "12 Oak Hollow NE"],
   ])("street %s", (address, mended) => {
     expect(mendStreetType(address)).toBe(mended);
   });

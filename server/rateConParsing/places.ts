@@ -327,7 +327,12 @@ export function mendStreetType(address: string): string {
   if (word === undefined) return spaced;
   // "CR 208 lease road": a type in small letters after a word in small letters is written so, no misread.
   const isWrittenSmall = /^[a-z]+$/.test(word) && /^[a-z]+$/.test(words[typeAt - 1] ?? "");
-  if (!isWrittenSmall) words[typeAt] = mendedWord(word, STREET_TYPES);
+  // "800 Commons PL": a type in capitals in a street otherwise written small is a letter OCR read large.
+  const titled = `${word.charAt(0)}${word.slice(1).toLowerCase()}`;
+  const isLargeAmongSmall =
+    /^[A-Z]{2,}$/.test(word) && /[a-z]/.test(words.join(" ")) && STREET_TYPES.get(glyphKey(titled)) === titled;
+  if (isLargeAmongSmall) words[typeAt] = titled;
+  else if (!isWrittenSmall) words[typeAt] = mendedWord(word, STREET_TYPES);
   // "1750 Sw Biltmore St": a quarter of two letters is written in capitals.
   const quarters = words.map((part, index) =>
     index > 0 && /^(?:nw|ne|sw|se)$/i.test(part) ? part.toUpperCase() : part,
