@@ -815,6 +815,30 @@ describe("a stop's facts in the layouts brokers print", () => {
     expect(stops[0]?.referenceNumbers).toEqual(["7702-B"]);
   });
 
+  it("reads a stop's numbers under whom to call there, the next stop's lines after them", () => {
+    const stops = stopsOf([
+      "Weight: 21,300 lbs",
+      "HOOK LOADED TRAILER",
+      "Four State Cabinetry - Trailer Yard",
+      "2800 E 32nd St",
+      "Joplin, MO 64804",
+      "Guard shack (417) 555-0190",
+      "BOL 88-31055",
+      "03/08/2027 09:00",
+      "DROP LOADED TRAILER",
+      "Heartland Home Center DC",
+      "1500 SE Hamblen Rd",
+      "Lee's Summit, MO 64081",
+      "Receiving (816) 555-0137",
+      "PO 2207-44",
+      "03/08/2027 15:00-17:00",
+    ]);
+    expect(stops.map((stop) => [stop.name, stop.referenceNumbers])).toEqual([
+      ["Four State Cabinetry - Trailer Yard", ["88-31055"]],
+      ["Heartland Home Center DC", ["2207-44"]],
+    ]);
+  });
+
   it("reads a stop's columns past the document's title beside the letterhead's name", () => {
     const stops = stopsOf(
       [

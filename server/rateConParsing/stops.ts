@@ -1887,7 +1887,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         }
         // Under a block that has its place, a line that is no time or number names the next
         // stop's facility, as rows of a table whose headings OCR lost follow one another; a
-        // longer line is a note of the stop above ("Trailer yard behind Plant 4, guard shack at gate 8").
+        // longer line is a note of the stop above ("Trailer yard behind Plant 4, guard shack at gate 8"),
+        // as is whom to call there ("Guard shack (417) 555-0190").
         const startsNext =
           aligned?.draft != null &&
           hasPlace(aligned.draft) &&
@@ -1895,7 +1896,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           readSchedule(cell.text) === null &&
           readReferences(cell.text).values.length === 0 &&
           findPlace(cell.text) === null &&
-          !isLabelOnly(cell.text);
+          !isLabelOnly(cell.text) &&
+          !isContact(cell.text);
         // The columns beside the stop that started on its first line end with it.
         const firstLine = aligned?.draft?.pieces[0]?.line;
         if (startsNext) unheaded = unheaded.filter((open) => open.draft?.pieces[0]?.line !== firstLine);
