@@ -65,8 +65,10 @@ const SITE_WORDS = String.raw`location|facility|site|point`;
  */
 const CARRIAGE_START = String.raw`collection|collect\s+(?:at|from)|(?:place|point)\s+of\s+(?:loading|collection|taking\s+over)`;
 const CARRIAGE_END = String.raw`(?:place|point)\s+of\s+(?:unloading|delivery|discharge)`;
-const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|consignor|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS})\b)|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?|${CARRIAGE_START}`;
-const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS})\b)|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off|${CARRIAGE_END}`;
+/** A stop's place in the order after its kind: "LOAD FIRST", "PICK UP SECOND", "Deliver 2nd". */
+const ORDER_WORDS = String.raw`first|second|third|fourth|fifth|next|last|[1-9](?:st|nd|rd|th)`;
+const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|consignor|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|shipped\s+from|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?|${CARRIAGE_START}`;
+const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|consigned\s+to|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off|${CARRIAGE_END}`;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
@@ -79,9 +81,9 @@ const STOP_NUMBER = String.raw`(?:(?:\d{1,2}|[A-H])[.)]\s*|stop\s*#?\s*\d+(?:\s+
 const STOP_HEADER = new RegExp(
   String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))(?:['’]s)?` +
     // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
-    String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:${SITE_WORDS}|info(?:rmation)?|details|stop)(?:\s*#?\s*\d{1,2})?|\s+(name|address))?` +
-    // "DELIVER / DROP", "PICK UP LOADED": a second word for the same stop, or how the trailer goes.
-    String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live))?` +
+    String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:${SITE_WORDS}|info(?:rmation)?|details|stop)(?:\s*#?\s*\d{1,2})?|\s+(name|address)|\s+(?:${ORDER_WORDS}))?` +
+    // "DELIVER / DROP", "PICK UP LOADED", "HOOK LOADED TRAILER": a second word for the same stop, or how the trailer goes.
+    String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live)(?:\s+(?:trailer|container|box))?)?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
     // number after the kind; "PICK UP - READY NOW": a note.
     String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
@@ -482,6 +484,8 @@ const WORDED_TYPE = new RegExp(
   "i",
 );
 const SMALL_WORDS = /^(?:\s+[a-z]+)+$/;
+/** A sentence running on from the line above in small letters ("commodity barn. Feed manager …"), no label's line. */
+const RUNS_ON = /^[a-z]+\s+[a-z]/;
 
 function typeOf(cell: string): StopKind | null {
   const match = TYPE_CELL.exec(cell.trim());
@@ -520,6 +524,37 @@ function withTypeCellsBeside(line: PageLine, headings: readonly LineHeading[]): 
  * "Deliver  11/04/2026 by 10:00": a stop word before a time is that time's label, not a stop; a
  * time with a label of its own ("Shipper    Date: 07/01/2026") is the stop's.
  */
+/**
+ * "LOAD" alone on its line, over the pickup's lines, with "DROP" over each delivery's down the same
+ * column: the headings of stops set one under another, the bare word for what is done as much a
+ * heading as the others. The kind of each such word's cell.
+ */
+function typeWordsInHeadingColumn(lines: readonly PageLine[]): Map<PageCell, StopKind> {
+  const alone = lines.flatMap((line) =>
+    line.cells.length === 1 && line.cells[0] !== undefined ? [{ line, cell: line.cells[0] }] : [],
+  );
+  const headings = alone.filter(({ cell }) => {
+    const found = heading(cell.text);
+    return found !== null && found.kind !== "party" && found.text === "";
+  });
+  const typed = new Map<PageCell, StopKind>();
+  for (const { line, cell } of alone) {
+    const kind = heading(cell.text) === null && /[A-Za-z]{2}/.test(cell.text) ? typeOf(cell.text) : null;
+    const isInColumn = headings.some(
+      (other) => other.line.page === line.page && Math.abs(other.cell.x - cell.x) <= line.size,
+    );
+    // "LOAD" set out left of the lines under it, as a margin's caption is, heads them.
+    const below = lines[lines.indexOf(line) + 1];
+    const isOutdented =
+      below !== undefined &&
+      below.page === line.page &&
+      below.y - line.y <= line.size * PARAGRAPH_SPACING &&
+      (below.cells[0]?.x ?? 0) > cell.right;
+    if (kind !== null && (isInColumn || isOutdented)) typed.set(cell, kind);
+  }
+  return typed;
+}
+
 function isTimeLabel(line: PageLine, index: number): boolean {
   const next = line.cells[index + 1]?.text ?? "";
   return readSchedule(next) !== null && !LABELLED.test(next);
@@ -1405,8 +1440,9 @@ function sectionEnd(sections: Sections | null, cell: PageCell): number | null {
 
 export function readStops(pageLines: readonly PageLine[]): StopsRead {
   const lines = withLabelColumns(
-    withCaptionsOverValues(withRailHeadings(withTimesOverTags(withoutListMarks(pageLines)))),
+    withCaptionsOverValues(withMarginHeadings(withRailHeadings(withTimesOverTags(withoutListMarks(pageLines))))),
   );
+  const typeWords = typeWordsInHeadingColumn(lines);
   const drafts: Draft[] = [];
   const loosePlaces: Place[] = [];
   let blocks: Block[] = [];
@@ -1507,14 +1543,21 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
             .flatMap((cell, index) => {
               // "1  HOOK the loaded trailer", "2  DROP it at the drop yard": a step of the move after its number.
               const isStep = index > 0 && SEQUENCE_CELL.test(line.cells[index - 1]?.text.trim() ?? "");
-              const found = heading(cell.text) ?? (isStep ? spokenHeading(cell.text) : null);
+              const typeWord = typeWords.get(cell);
+              const found =
+                heading(cell.text) ??
+                (isStep ? spokenHeading(cell.text) : null) ??
+                (typeWord === undefined ? null : { kind: typeWord, text: "", isBare: false });
               // On a line of charges (an amount, or a row of charges' names) a stop's word is a
               // charge's ("Extra Pickup"); a heading beside one caption ("PICKUP    RATE") stays one.
               const charges = line.cells.filter((other) => other !== cell && isChargeCell(other));
               const isCharge = charges.length > 1 || charges.some((other) => MONEY_CELL.test(other.text.trim()));
+              // "STOP 1 OF 3 · PICK UP    Wed 03/10/2027 14:00": a numbered stop's heading beside its
+              // time is no label of the time.
               const isLabel =
                 found?.kind !== "party" &&
                 found?.text === "" &&
+                !NUMBERED_STOP.test(cell.text.trim()) &&
                 (isTimeLabel(line, index) || isCaptionOverTime(lines, lineIndex, cell, blocks));
               // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
               const isStopField =
@@ -1934,6 +1977,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         !NOTE_SENTENCE.test(cell.text) &&
         !SITE_NOTE.test(cell.text) &&
         !SMALL_WORDS.test(` ${cell.text.trim()}`) &&
+        !RUNS_ON.test(cell.text.trim()) &&
         !isStopsOwnNumber(cell.text, lines.slice(0, lineIndex)) &&
         !isBesideStopNumber &&
         !isBeforeStopsPlace
@@ -2151,6 +2195,7 @@ function isBesideCells(line: PageLine, other: PageLine): boolean {
  */
 function withCaptionsOverValues(lines: readonly PageLine[]): PageLine[] {
   const joined = lines.map((line) => ({ ...line, cells: [...line.cells] }));
+  const typeWords = typeWordsInHeadingColumn(lines);
   const isCaptionLine = (line: PageLine, values: PageLine) =>
     line.page === values.page &&
     line.size <= values.size * CAPTION_SIZE &&
@@ -2180,7 +2225,7 @@ function withCaptionsOverValues(lines: readonly PageLine[]): PageLine[] {
     // In a grid of the load's facts ("ORDER DATE  RAIL ORIGIN  INBOUND RAILCAR  CUSTOMER") a stop's
     // word captions its value as the others do.
     const captions = rows.flatMap((row) => row.cells);
-    const isStopHeading = (cell: PageCell) => (heading(cell.text)?.kind ?? "party") !== "party";
+    const isStopHeading = (cell: PageCell) => typeWords.has(cell) || (heading(cell.text)?.kind ?? "party") !== "party";
     const isFactGrid = captions.filter((cell) => !isStopHeading(cell)).length >= MIN_HEADER_CELLS;
     values.cells = values.cells.map((value) => {
       const caption = captions.find((cell) => Math.abs(cell.x - value.x) <= values.size);
@@ -2203,6 +2248,57 @@ function withCaptionsOverValues(lines: readonly PageLine[]): PageLine[] {
  * them: set beside them, it lies closer to the line above it than a line's step, as no heading
  * over the lines below it does.
  */
+/** A cell that says only what is done at a stop, as a heading or a bare word: "PICKUP", "Load", "UNLOAD". */
+function isKindWord(cell: PageCell): boolean {
+  const found = heading(cell.text);
+  if (found !== null) return found.kind !== "party" && found.text === "";
+  return /[A-Za-z]{2}/.test(cell.text) && typeOf(cell.text) !== null;
+}
+
+/**
+ * The lines with a stop's kind set in the margin halfway down its lines ("LOAD" beside the line
+ * of "Scott City, KS 67871", the farm's name and road above it) set alone over the first of
+ * them, where a heading opens them. The lines above it give no place, as the lines of the stop
+ * above would, and a gap sets them apart from the lines before.
+ */
+function withMarginHeadings(lines: readonly PageLine[]): PageLine[] {
+  const result = lines.map((line) => ({ ...line, cells: [...line.cells] }));
+  for (let index = result.length - 1; index > 0; index -= 1) {
+    const line = result[index];
+    const [mark, lead] = line?.cells ?? [];
+    if (line === undefined || mark === undefined || lead === undefined || !isKindWord(mark)) continue;
+    if (lead.x < mark.right + line.size) continue;
+    let top = index;
+    for (let at = index - 1; at >= 0; at -= 1) {
+      const upper = result[at];
+      const lower = result[at + 1];
+      const first = upper?.cells[0];
+      if (
+        upper === undefined ||
+        lower === undefined ||
+        first === undefined ||
+        upper.page !== line.page ||
+        lower.y - upper.y > lower.size * PARAGRAPH_SPACING ||
+        Math.abs(first.x - lead.x) > line.size ||
+        upper.cells.some((cell) => findPlace(cell.text) !== null || isKindWord(cell)) ||
+        upper.cells.every((cell) => isColumnHeader(cell.text))
+      )
+        break;
+      top = at;
+    }
+    // The stop's lines are set apart from those above them, as rows of a table running on are not.
+    const first = result[top];
+    const before = result[top - 1];
+    const isApart =
+      before === undefined ||
+      (first !== undefined && (before.page !== first.page || first.y - before.y > first.size * PARAGRAPH_SPACING));
+    if (top === index || first === undefined || !isApart) continue;
+    line.cells = line.cells.slice(1);
+    result.splice(top, 0, { page: first.page, y: first.y - first.size, size: first.size, cells: [mark] });
+  }
+  return result;
+}
+
 function withRailHeadings(lines: readonly PageLine[]): PageLine[] {
   const moved = lines.map((line) => ({ ...line, cells: [...line.cells] }));
   for (const [index, line] of moved.entries()) {
