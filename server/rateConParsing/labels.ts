@@ -50,7 +50,7 @@ export const FIELD_LABELS = {
     ...labels(
       [String.raw`load${NUMBER_MARK}`, 1],
       [
-        String.raw`(?:(?<!purchase\s+)order|shipment|confirmation|conf\.?|tender|trip|booking|agreement|rate\s*con(?:firmation)?|rc|pro|freight\s+bill|manifest|movement|ld)${NUMBER_MARK}`,
+        String.raw`(?:(?<!purchase\s+)order|shipment|confirmation|conf\.?|tender|trip|run|booking|agreement|rate\s*con(?:firmation)?|rc|pro|freight\s+bill|manifest|movement|ld)${NUMBER_MARK}`,
         0.9,
       ],
       // The broker's own reference, as a letter names its load: "Our Ref. 264471".

@@ -351,6 +351,7 @@ describe("load-level facts", () => {
         ["Load Order #: 880417", "880417"],
         ["Booking Ref HLU-BK-2703118", "HLU-BK-2703118"],
         ["Shipment Reference: 44172-A", "44172-A"],
+        ["RUN NO.     LCX-0414-26", "LCX-0414-26"],
       ] as const
     ).map(([line, loadNumber]): [string, string[], Partial<ParsedRateCon>] => [
       `the number of the sheet or the booking the load is made on: "${line}"`,
@@ -1824,6 +1825,15 @@ describe("the load number no label names", () => {
       "a number of the broker's initials with a letter part after its figures",
       ["Coweeman Timber Freight Inc.     CTF-5518-L", "1320 Commerce Ave, Longview, WA 98632"],
       "CTF-5518-L",
+    ],
+    [
+      "a weakly labelled number of the broker's initials over a trailer's of them",
+      [
+        "HARLAN BRIDGE LOGISTICS, INC.     Load HBL-PO-660193",
+        "HOOK POOL TRAILER",
+        "HBL 53117 - 53' dry van, swing doors",
+      ],
+      "HBL-PO-660193",
     ],
     [
       "not a number with other letters",

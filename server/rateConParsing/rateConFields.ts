@@ -1302,8 +1302,11 @@ function readLoad(
     best(outsideStops) ??
     best(candidates.filter((candidate) => !isFacilitys(candidate))) ??
     (byInitials === null ? best(candidates) : null);
-  // A number made of the broker's initials ("SFG 204471") outranks one a weak label names ("Job GMF-3318").
-  if (found !== null && (byInitials === null || found.score >= SURE_LOAD_LABEL))
+  // A number made of the broker's initials ("SFG 204471") outranks one a weak label names ("Job GMF-3318"),
+  // unless the label's number is the broker's own too ("Load HBL-PO-660193" over a trailer's "HBL 53117").
+  const isBrokers = (value: string) =>
+    brokerShortNames(lines, broker).some((prefix) => new RegExp(String.raw`^${prefix}[- ]?[A-Z0-9]`).test(value));
+  if (found !== null && (byInitials === null || found.score >= SURE_LOAD_LABEL || isBrokers(found.value)))
     return take(confidence, "loadNumber", found) ?? "";
   if (byInitials === null) return "";
   confidence.loadNumber = PATTERN_CONFIDENCE;
