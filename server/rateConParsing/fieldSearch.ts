@@ -268,6 +268,8 @@ export function labelledCandidates<T>(
           ? valuePlaces(lines, lineIndex, cellIndex, after.replace(LABEL_NOTE, "").replace(SEPARATOR, "").trim())
           : sentencePlaces(after, cell, lineIndex);
         for (const found of places) {
+          // A heading run into the next column's ("Gross LB Dims (cm)") leaves its value under it.
+          if (isKnownLabel(found.text) && found.place === "cell") continue;
           if (isKnownLabel(found.text)) break;
           let value = read(found.text, found.place);
           if (value === null) continue;

@@ -870,6 +870,14 @@ describe("a load's facts beside the figures that are not them", () => {
       { weightLbs: 43100 },
     ],
     [
+      "a column of gross pounds whose heading runs into the next column's",
+      [
+        "Pieces   Description                           Gross KG   Gross LB Dims (cm)",
+        "14 PLT   Medical supplies (gloves and gowns)   4,472      9,860 120x100x160 each",
+      ],
+      { weightLbs: 9860 },
+    ],
+    [
       "a column of gross pounds in a table of hazardous materials",
       [
         "HM   Qty / Type   UN/NA    Proper shipping name          Class   PG    Gross lbs RQ",
