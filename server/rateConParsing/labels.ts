@@ -13,6 +13,12 @@ function labels(...entries: ReadonlyArray<readonly [string, number]>): Label[] {
   }));
 }
 
+/** A revision's words for the figure that now stands, and for the one it replaced. */
+const REVISED = String.raw`revised|updated|new|corrected|amended|current`;
+const SUPERSEDED = String.raw`previous|original|old|prior|former|superseded|was`;
+/** A revised figure's label outranks the same fact's plain label, which the revision may also print. */
+const REVISED_STRENGTH = 1.02;
+
 const NUMBER_MARK = String.raw`\s*(?:#|no\.?|nbr\.?|number|num\.?|id)`;
 /** What a "total" can total besides money. */
 const NOT_A_SUM = String.raw`(?!\s*(?:miles?|mileage|weight|wt|pieces|pcs|pallets?|skids?|cases|units|stops?|distance|lbs|count|qty|quantity|insurance|value|loaded|length|feet|ft|hours))`;
@@ -115,15 +121,20 @@ export const FIELD_LABELS = {
   ),
   // "382 miles" is a count in its unit, not a label of the words after it.
   // The miles driven empty to the pickup are no miles of the load: "Deadhead Miles: 45".
-  miles: labels([
-    String.raw`(?<![\d,.]\s*|(?:deadhead|dead\s+head|empty|dh)\s+)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)|(?<![\d,.]\s*)(?:total|loaded|trip|practical|route)\s+mi\.?|(?<=^)mi\.?(?=\s*:)`,
-    1,
-  ]),
+  // A revised confirmation's figure stands over the one it replaced: "Original miles 612", "Revised miles 640".
+  miles: labels(
+    [String.raw`(?:${REVISED})\s+(?:total\s+|loaded\s+|trip\s+|route\s+)?(?:miles|mileage|distance)`, REVISED_STRENGTH],
+    [
+      String.raw`(?<![\d,.]\s*|(?:deadhead|dead\s+head|empty|dh|${SUPERSEDED})\s+)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)|(?<![\d,.]\s*)(?:total|loaded|trip|practical|route)\s+mi\.?|(?<=^)mi\.?(?=\s*:)`,
+      1,
+    ],
+  ),
   // A maximum is what the load may weigh, so the stated weight wins over it.
   // OCR reads a photo's "Weight" as "Neight", "Waight" or "Welght".
   weight: labels(
+    [String.raw`(?:${REVISED})\s+(?:gross\s+|total\s+)?(?:weight|wgt\.?|wt\.?)`, REVISED_STRENGTH],
     [
-      String.raw`(?<!max(?:imum|\.)?\s+)(?:gross\s+|total\s+|est(?:imated|\.)?\s+)?(?:weight|[wn][ea][il1]ght|wgt\.?|wt\.?)`,
+      String.raw`(?<!(?:max(?:imum|\.)?|${SUPERSEDED})\s+)(?:gross\s+|total\s+|est(?:imated|\.)?\s+)?(?:weight|[wn][ea][il1]ght|wgt\.?|wt\.?)`,
       1,
     ],
     // A table's column of pounds: "LBS" over "42,000"; inside a cell it is a figure's unit.

@@ -847,6 +847,18 @@ describe("a load's facts beside the figures that are not them", () => {
       ["PRODUCT                PACK / WEIGHT", `Table grapes           ${pieces}`, `                       ${weight}`],
       { weightLbs: pounds },
     ]),
+    ...(
+      [
+        [["Original miles: 612", "Revised miles: 640"], { miles: 640 }],
+        [["Miles: 612", "Updated loaded miles: 640"], { miles: 640 }],
+        [["Previous weight: 42,000 lbs", "Corrected weight: 44,500 lbs"], { weightLbs: 44500 }],
+        [["Weight: 42,000 lbs", "Revised weight: 44,500 lbs"], { weightLbs: 44500 }],
+      ] as const
+    ).map(([lines, expected]): [string, string[], Partial<ParsedRateCon>] => [
+      `a revision's figure, not the one it replaced: ${lines.join(" / ")}`,
+      [...lines],
+      expected,
+    ]),
     [
       "a weight the page states for the load, not a table's first unit's",
       [
