@@ -192,6 +192,11 @@ describe("the broker's name", () => {
     ],
     ["the company that booked the load", ["LOAD CONFIRMATION", "Booked by: Acme Logistics LLC"], "Acme Logistics LLC"],
     [
+      "a letterhead that sets tildes between its facts",
+      ["Shortgrass Load Brokers LLC ~ Woodward, Oklahoma ~ (580) 555-0124", "HOTSHOT LOAD CONFIRMATION"],
+      "Shortgrass Load Brokers LLC",
+    ],
+    [
       "the brokerage an agent's letterhead says it is an office of",
       [
         "Bexley Freight Group - agent office of Ridgemoor Freight Partners LLC - MC 1009335 - (614) 555-0121",
@@ -543,6 +548,20 @@ describe("the brokerage an agent books for, on the line under its words", () => 
   );
 });
 
+describe("a logo's short name", () => {
+  it("is written out as the page prints it in full, where a photo's reading set its first letter small", () => {
+    const parsed = readWithLarge(
+      { 1: 30 },
+      "STONES RIVER                      LOAD CONFIRMATION",
+      "",
+      "Pickup:     Volunteer Paper Mill, Kingsport, TN",
+      "Delivery:   Piedmont Converting, Hickory, NC",
+      "Bill to     stones River Logistics, Inc., Attn: AP, PO Box 11290, Murfreesboro, TN 37129",
+    );
+    expect(parsed?.broker).toBe("Stones River Logistics, Inc.");
+  });
+});
+
 describe("the carrier under the trade's other words for it", () => {
   it.each([
     "Hauler",
@@ -822,6 +841,17 @@ describe("letters a photo's reading doubled in the name", () => {
       "are read single where the page prints the word so elsewhere",
       [
         "Shortgrass Load Brokers ~ Woodward, Oklahoma ~ (580) 555-0124",
+        "HOTSHOT LOAD CONFIRMATION",
+        "Pickup:     Beaver County Yard, Beaver, OK",
+        "Delivery:   Permian Pipe Supply, Odessa, TX",
+        "Shhortgrrass Load Brokers LLC  -  MC 1311846  -  dell@shortgrassloads.example",
+      ],
+      "Shortgrass Load Brokers LLC",
+    ],
+    [
+      "give the legal form to the letterhead's name they print",
+      [
+        "Shortgrass Load Brokers                Woodward, Oklahoma",
         "HOTSHOT LOAD CONFIRMATION",
         "Pickup:     Beaver County Yard, Beaver, OK",
         "Delivery:   Permian Pipe Supply, Odessa, TX",

@@ -527,7 +527,9 @@ function brandName(lines: readonly PageLine[], brand: string): string | null {
     for (const cell of cells)
       for (const part of cell.text.split(NAME_PARTS)) {
         if (!part.toLowerCase().startsWith(start)) continue;
-        const name = readCompanyName(upToLegalForm(LEADING_NAME.exec(part)?.[0] ?? ""));
+        // A photo's reading can set the name's first letter small: "stones River Logistics, Inc.".
+        const printed = part.charAt(0).toUpperCase() + part.slice(1);
+        const name = readCompanyName(upToLegalForm(LEADING_NAME.exec(printed)?.[0] ?? ""));
         if (name !== null && COMPANY_WORD.test(name)) return name;
       }
   return null;
@@ -1199,7 +1201,8 @@ const LEGAL_FORM_AFTER = String.raw`,?\s+(?:llc|l\.l\.c\.?|inc\.?|corp\.?|ltd\.?
 /**
  * The forms the page prints a name in, in running text or among a line's facts, outside a
  * statement of its licence: "Invoice: Peachtree Lastmile Partners LLC, ap@…" for "Peachtree
- * Lastmile Partners"; never a longer name it starts ("Tamarack Produce Logistics Center").
+ * Lastmile Partners"; never a longer name it starts ("Tamarack Produce Logistics Center"). The
+ * letters a photo's reading doubled are read single.
  */
 function printedForms(lines: readonly PageLine[], name: string): string[] {
   const base = name.replace(new RegExp(`${LEGAL_FORM_AFTER}$`, "i"), "").trim();
@@ -1208,8 +1211,10 @@ function printedForms(lines: readonly PageLine[], name: string): string[] {
     String.raw`(?<![\w&])${words.join(String.raw`\s+`)}(?:${LEGAL_FORM_AFTER}|(?![\w&])(?!,?\s+[A-Z]))`,
     "gi",
   );
+  const single = withoutDoubledLetters(lines);
   return pageTexts(lines)
     .filter((text) => !LICENCE_STATEMENT.test(text))
+    .map(single)
     .flatMap((text) =>
       // A full stop before the next sentence ("… with Lamplighter Logistics Inc. Detention …") is the sentence's.
       [...text.matchAll(printed)].map((match) =>

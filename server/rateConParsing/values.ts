@@ -213,9 +213,10 @@ export function readLoadNumber(text: string): string | null {
 
 /**
  * What a letterhead or a label's cell prints after a name: "Name · DOT 1755402 · 1200 Harney St";
- * in a photo, OCR reads the dot as a star, a sign or a chevron between spaces ("Name * MC 1342215").
+ * in a photo, OCR reads the dot as a star, a sign or a chevron between spaces ("Name * MC 1342215");
+ * some set a tilde between their facts ("Name ~ Woodward, Oklahoma ~ (580) 555-0124").
  */
-export const NAME_SEPARATOR = /\s*[·•|]\s*|\s+[*©®«»°+]\s+/;
+export const NAME_SEPARATOR = /\s*[·•|]\s*|\s+[*©®«»°+~]\s+/;
 
 export function readText(value: string): string | null {
   const text = value.trim();
