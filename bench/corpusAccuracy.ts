@@ -32,6 +32,7 @@ import {
   UNSEEN17_BROKER_DOCUMENTS,
   UNSEEN18_BROKER_DOCUMENTS,
   UNSEEN19_BROKER_DOCUMENTS,
+  UNSEEN20_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
@@ -170,6 +171,7 @@ export const UNSEEN16_CORPUS: readonly CorpusEntry[] = UNSEEN16_BROKER_DOCUMENTS
 export const UNSEEN17_CORPUS: readonly CorpusEntry[] = UNSEEN17_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN18_CORPUS: readonly CorpusEntry[] = UNSEEN18_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN19_CORPUS: readonly CorpusEntry[] = UNSEEN19_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN20_CORPUS: readonly CorpusEntry[] = UNSEEN20_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
 export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(

@@ -34,6 +34,7 @@ import {
   UNSEEN17_CORPUS,
   UNSEEN18_CORPUS,
   UNSEEN19_CORPUS,
+  UNSEEN20_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -108,6 +109,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "seventeenth unseen broker documents", entries: UNSEEN17_CORPUS },
         { name: "final held-out broker documents, sixth batch", entries: UNSEEN18_CORPUS },
         { name: "nineteenth unseen broker documents", entries: UNSEEN19_CORPUS },
+        { name: "twentieth unseen broker documents", entries: UNSEEN20_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
