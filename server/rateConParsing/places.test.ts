@@ -288,6 +288,9 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["Oak Hollow Home Store #214 c/o Ridge 3PL", "Oak Hollow Home Store #214 c/o Ridge 3PL"],
     ["OZARK VALLEY POULTRY SUPPLY", "OZARK VALLEY POULTRY SUPPLY"],
     ["receiving office", "receiving office"],
+    ["Kessler Farms machine shed", "Kessler Farms machine shed"],
+    ["Wiebe Hay Farm stackyard", "Wiebe Hay Farm stackyard"],
+    ["Cedar Rapids Grain lowa", "Cedar Rapids Grain Iowa"],
   ])("name in capitals %s", (name, mended) => {
     expect(mendNameCapitals(name)).toBe(mended);
   });

@@ -363,7 +363,13 @@ const SMALL_WORD = /^(?:with|from|into|onto|over|upon|under)$/;
 export function mendNameCapitals(name: string): string {
   const words = name.split(" ");
   const keepsSmall = (word: string) => /^[a-z]{1,3}$/.test(word) || SMALL_WORD.test(word);
-  const isMisread = (word: string) => /^[a-z]{4,}[.,]?$/.test(word) && !keepsSmall(word.replace(/[.,]$/, ""));
+  // Small words after the name's last capital say what the site is, as printed ("Kessler Farms
+  // machine shed", "Wiebe Hay Farm stackyard"); a small "l" there is still the "I" OCR misread.
+  const lastCapital = words.findLastIndex((word) => /^[A-Z]/.test(word));
+  const isMisread = (word: string) =>
+    /^[a-z]{4,}[.,]?$/.test(word) &&
+    !keepsSmall(word.replace(/[.,]$/, "")) &&
+    (words.indexOf(word) < lastCapital || word.startsWith("l"));
   const capitals = words.filter((word) => /^[A-Z][a-z]/.test(word)).length;
   // A sentence ("Scale before leaving Springdale. Pulp temps …") is no name to mend.
   if (
