@@ -453,6 +453,11 @@ describe("a stop's party named in its lines", () => {
       "Peach State Fruit Co., Building F",
     ],
     [
+      "a label in two languages set against the name",
+      ["PICKUP", "Shipper/ Embarcador: Almacenes del Norte Laredo", "5920 Mines Rd", "Laredo, TX 78045"],
+      "Almacenes del Norte Laredo",
+    ],
+    [
       "a name that starts with the move's word in capitals",
       ["PICKUP", "LOADMASTER PALLET SUPPLY", "3700 W Pawnee St", "Wichita, KS 67213"],
       "LOADMASTER PALLET SUPPLY",

@@ -190,6 +190,8 @@ function isContact(text: string): boolean {
 /** The label of one of a stop's own lines: "Location: …", "City/State …", bilingual "Empresa / Company: …". */
 const FIELD_LABEL =
   /^(?:[A-Za-z]+\s*\/\s*)?(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
+/** A label printed in two languages before its value, as OCR joins them: "Shipper/ Embarcador: Almacenes del Norte". */
+const TWO_LANGUAGE_LABEL = /^[A-Za-z]{3,}\s*\/\s*[A-Za-z]{3,}\s*:\s+(?=[A-Z0-9])/;
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
 const LABEL_ONLY =
   /^(?:location|facility|name|address|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|when|window|(?:(?:load|pick\s*-?\s*up|deliv(?:ery)?|del|ship(?:per|ping)?|consignee|receiver|customer|cust)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery|del)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
@@ -964,7 +966,7 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
         const label = piece.label ?? "";
         const value = label !== "" && part.startsWith(label) ? part.slice(label.length).trim() : part;
         if (schedule === null && references.values.length === 0 && !isContact(value)) {
-          texts.push(value.replace(FIELD_LABEL, "").replace(MOVE_LABEL, ""));
+          texts.push(value.replace(FIELD_LABEL, "").replace(MOVE_LABEL, "").replace(TWO_LANGUAGE_LABEL, ""));
           if (stop.place === null && labelledName === "") labelledName = nameUnderLabel(label, value);
         } else {
           const placed = placedSentence(part);
