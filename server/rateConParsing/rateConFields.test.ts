@@ -712,9 +712,17 @@ describe("load-level facts", () => {
         ["Bagged rock salt (50 Ib bags)", "Bagged rock salt (50 lb bags)"],
         ["Bagged rock salt (44,000 lbs)", "Bagged rock salt"],
         ["Bagged rock salt, 22 pallets", "Bagged rock salt"],
+        ["Bearing kits (2 skids)", "Bearing kits (2 skids)"],
+        ["Used harvest equipment (2 units) · Total weight 19,500 lbs", "Used harvest equipment (2 units)"],
+        [
+          'Frac valve assembly, 7-1/16" 10K, with 2 spools (3 pcs)',
+          'Frac valve assembly, 7-1/16" 10K, with 2 spools (3 pcs)',
+        ],
+        ["General merchandise, palletized, 24 pallets, 39,870 lbs", "General merchandise"],
+        ["Packaged Peanuts (cased, 22 pallets)", "Packaged Peanuts"],
       ] as const
     ).map(([cell, commodityName]): [string, string[], Partial<ParsedRateCon>] => [
-      `a package's size names the goods, the load's weight or count does not: "${cell}"`,
+      `a package's size and the goods' own count in brackets name the goods, the load's weight or packing does not: "${cell}"`,
       [`Commodity: ${cell}`],
       { commodityName },
     ]),

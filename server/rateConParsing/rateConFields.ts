@@ -187,20 +187,25 @@ const FORM_CAPTION = /\b(?:name|signature|initials)\b|(?<!\d)[#:]\s*$/i;
 function firstPhrase(text: string): string {
   // A thousands comma ("28,400 lbs") splits no phrase; a sentence's end does.
   const phrases = text.split(/;\s*|,(?!\d{3}\b)\s*|\.\s+(?=[A-Z])/);
-  const isCounts = (phrase: string) => /^\d/.test(phrase) || isLoadLevelCell(phrase);
+  const isCounts = (phrase: string) => COUNTS_PHRASE.test(phrase) || isLoadLevelCell(phrase);
   return phrases.length >= 3 && phrases.slice(1).some(isCounts) ? (phrases[0] ?? "") : text;
 }
 
 /**
- * A bracket after the goods that names their packing or their handling: a count ("(cased, 22
- * pallets)", "(3)"), the packing's word alone or beside another ("(bins)", "(blanket wrapped and
- * cartons)"), a temperature ("(keep at 0F)"); a bracket that says what the goods are stays
- * ("(flat)", "(finished rolls)", "(kraft liner)"), and one a line break cut is dropped.
+ * A bracket after the goods that names their packing or their handling: a count among the
+ * packing's words ("(cased, 22 pallets)", "(3)"), the packing's word alone or beside another
+ * ("(bins)", "(blanket wrapped and cartons)"), a temperature ("(keep at 0F)"); a bracket that says
+ * what the goods are stays ("(flat)", "(finished rolls)", "(kraft liner)"), and one a line break
+ * cut is dropped.
  */
 const PACKING_IN_BRACKETS = new RegExp(
   String.raw`\s*\((?:[^)]*\d[\d,]*\s*${PIECES}[^)]*\)|(?:[^)]*(?:\b(?:and|or)\s+|[,&]\s*))?${PIECES}[^)]*\)|\s*\d+\s*\)|[^)]*(?:\bkeep\b|\btemp|°|\d\s*[FC]\b)[^)]*\)|[^)]*$)\s*$`,
   "i",
 );
+/** The goods' own count of pieces in brackets, which names how many of them go: "Bearing kits (2 skids)", "(3 pcs)". */
+const COUNT_IN_BRACKETS = new RegExp(String.raw`\s*\(\d{1,3}\s*${PIECES}\)(?=\s*(?:$|[·•|;,]))`, "i");
+/** A phrase of the load's counts after the goods: "24 pallets", "39,870 lbs."; a size ("7-1/16\" 10K") is the goods'. */
+const COUNTS_PHRASE = new RegExp(String.raw`^\d[\d,.]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#|tons?\b)`, "i");
 /** A freight class after the goods: "FAK - Class 70", "Paper, class 55". */
 const FREIGHT_CLASS = /\s*[-,(]\s*(?:freight\s+)?class\s*\d{2,3}(?:\.\d)?\)?\s*$/i;
 
@@ -219,7 +224,11 @@ function readCommodity(value: string): string | null {
     CHARGE_DESCRIPTION.test(value.trim())
   )
     return null;
-  const goods = firstPhrase(value.trim())
+  const count = COUNT_IN_BRACKETS.exec(value);
+  const named = count === null ? null : value.slice(0, count.index).trim();
+  const goods = firstPhrase(
+    (count === null ? value : value.slice(0, count.index) + value.slice(count.index + count[0].length)).trim(),
+  )
     // The count before the goods: "22 PLTS of Frozen Chicken".
     .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
     // The weight after the goods is the load's, but a weight before a package's word is the package's size and
@@ -238,7 +247,8 @@ function readCommodity(value: string): string | null {
     .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, "")
     // A package's pounds as OCR reads them: "bagged 50 Ib".
     .replace(/(\d\s*)[I1]b(s?)\b/g, "$1lb$2");
-  return readName(goods) ?? goodsInSmallLetters(goods);
+  const name = readName(goods) ?? goodsInSmallLetters(goods);
+  return count !== null && name === named ? `${name}${count[0]}` : name;
 }
 
 /** Words that go on a sentence or point elsewhere, which no goods start with: "see BOL", "per shipper", "must be tarped". */
