@@ -1148,6 +1148,25 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "each stop's heading centred over its form's rows of labels and values",
+      [
+        "                      PICK UP",
+        "NAME         Valley Vine Packers",
+        "ADDRESS      2950 S Golden State Blvd",
+        "CITY         Fresno, CA 93725",
+        "READY        06/09/2026 05:00-09:00",
+        "REF          PU # VV-88213",
+        "",
+        "                      DELIVER",
+        "NAME         Front Range Fresh",
+        "ADDRESS      5151 Bannock St",
+        "CITY         Denver, CO 80216",
+        "DELIVER BY   06/11/2026 06:00 APPT",
+        "REF          PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "numbered stops' headings with each stop's time beside them",
       [
         "STOP 1 OF 2 · PICK UP                 06/09/2026 05:00-09:00",
@@ -1661,6 +1680,25 @@ describe("stops read whole", () => {
         "      Denver, CO 80216                Call 30 min out: (303) 555-0184.",
         "DROP",
         "      [ ] Arrived  [ ] Departed  Signed by",
+      ],
+    ],
+    [
+      "each stop's heading just under a line of a panel of numbers across the page",
+      // The panel's lines sit a little above the headings beside them, closer than a line's step.
+      (word, line) => (/^Lowell receiving|^Gate log/.test(line.trim()) ? { ...word, y: word.y + 6 } : word),
+      [
+        "                                                          Lowell receiving, with the load #",
+        "PICKUP",
+        "Valley Vine Packers                                       Our load number",
+        "2950 S Golden State Blvd                                  PCL-26044",
+        "Fresno, CA 93725",
+        "06/09/2026 05:00-09:00 · PU # VV-88213",
+        "                                                          Gate log if asked",
+        "DELIVERY",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT · PO # FRF-402217",
       ],
     ],
     [

@@ -1394,6 +1394,22 @@ function centredColumns(
   }));
 }
 
+/**
+ * "PICK UP" alone on its line, centred over a form's rows of labels and values ("NAME    Great
+ * Lakes Precision Machining") that all start left of it: the stop's lines begin where those rows
+ * do. The left edge of the rows, or null.
+ */
+function lineOverLabels(line: PageLine, below: PageLine | undefined): number | null {
+  const [only, ...others] = line.cells;
+  const first = below?.cells[0];
+  const last = below?.cells.at(-1);
+  if (only === undefined || others.length > 0 || below === undefined || first === undefined || last === undefined)
+    return null;
+  const isNext = below.page === line.page && below.y - line.y <= line.size * BLOCK_GAP;
+  const isLeftOf = below.cells.every((cell) => cell.x < only.x - line.size);
+  return isNext && below.cells.length > 1 && isLeftOf && last.right > only.x ? first.x : null;
+}
+
 /** The left edges of a page's sections captioned side by side ("Stops    Load"), down to the line that crosses them. */
 type Sections = { page: number; edges: number[] };
 
@@ -1641,6 +1657,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       pastLetterhead = true;
       table = [];
       const centred = centredColumns(headings, lines[lineIndex + 1], slack);
+      const over = lineOverLabels(line, lines[lineIndex + 1]);
       const opened = headings.map((found, order) => {
         const next = headings[order + 1];
         const beside = found.kind === "party" ? null : columnBeside(lines, lineIndex, found.index, blocks);
@@ -1690,7 +1707,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         if (draft !== null && continued === undefined) drafts.push(draft);
         const block: Block = {
           draft,
-          from: centred?.[order]?.from ?? markBefore(line, found.index, slack)?.x ?? found.cell.x,
+          from: centred?.[order]?.from ?? over ?? markBefore(line, found.index, slack)?.x ?? found.cell.x,
           to,
           lastY: line.y,
           page: line.page,
@@ -2301,6 +2318,9 @@ function withMarginHeadings(lines: readonly PageLine[]): PageLine[] {
   return result;
 }
 
+/** How far past a rail's heading, as a part of its size, the lines it heads start at most. */
+const RAIL_REACH = 8;
+
 function withRailHeadings(lines: readonly PageLine[]): PageLine[] {
   const moved = lines.map((line) => ({ ...line, cells: [...line.cells] }));
   for (const [index, line] of moved.entries()) {
@@ -2318,8 +2338,10 @@ function withRailHeadings(lines: readonly PageLine[]): PageLine[] {
       line.y - above.y >= line.size
     )
       continue;
+    // The lines a rail heads start close beside it, not across the page in a panel of their own.
     const isBeside = (other: PageLine) =>
       other.cells.length > 0 &&
+      (other.cells[0]?.x ?? 0) - cell.right <= line.size * RAIL_REACH &&
       other.cells.every(
         (besideCell) =>
           besideCell.x > cell.right ||
