@@ -31,6 +31,17 @@ describe("the rate", () => {
     ],
     ["a rate column before the amount column", ["Line Haul    1    $3,150.00    $3,150.00"], 3150],
     [
+      "a revision's amount marked now beside the one it was",
+      [
+        "Line haul            was $1,350.00    now $1,500.00",
+        "Fuel surcharge                        $125.00",
+        "Total carrier pay    was $1,475.00    now $1,625.00",
+        "A late or dark truck may lose $150.00 of the rate.",
+      ],
+      1625,
+    ],
+    ["a revised amount alone in its cell", ["Total:    Revised: $2,180.00"], 2180],
+    [
       "a total whose label runs on past its first word",
       [
         "Line haul (incl. fuel)      USD 2,930.00",

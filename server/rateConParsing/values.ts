@@ -49,7 +49,13 @@ function withOcrMoneyUndone(text: string): string {
 /** Dollars at the start of the text ("$2,450.00 USD", "1640", "USD 980"), or null. */
 export function readMoney(text: string): number | null {
   // A currency tag between the label and the amount: "Total Carrier Pay (USD): $3,150.00".
-  const amount = withOcrMoneyUndone(text.trim().replace(/^\((?:usd|us\$|\$)\)\s*:?\s*/i, ""));
+  // A revision marks the amount that stands ("was $1,475.00  now $1,625.00"); the one it replaced is no amount.
+  const amount = withOcrMoneyUndone(
+    text
+      .trim()
+      .replace(/^\((?:usd|us\$|\$)\)\s*:?\s*/i, "")
+      .replace(/^(?:now|new|revised|updated|corrected)\s*:?\s*(?=(?:USD|US\$|CAD)?\s*\$)/i, ""),
+  );
   const match = MONEY.exec(amount);
   if (!match?.[1] || NOT_MONEY_UNIT.test(amount.slice(match[0].length))) return null;
   const cents = match[2] === undefined ? 0 : Number(match[2].padEnd(2, "0"));
