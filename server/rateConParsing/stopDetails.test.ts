@@ -181,6 +181,7 @@ describe("a stop's reference numbers", () => {
     ["Rental return RA-66014  ·  Yard (406) 555-0147", ["RA-66014"]],
     ["Gum Branch Packing, 1280 GA-144, Glennville", []],
     ["Take US-287 north to the gate", []],
+    ["Trailer DT-118", []],
     ["Appt 2207", ["2207"]],
     ["Appt 0800", []],
     ["Tail (pick 2)", []],

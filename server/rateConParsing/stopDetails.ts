@@ -355,10 +355,10 @@ export function readReferences(text: string): { values: string[]; rest: string }
 /**
  * A code of capitals, a dash and figures after words that say what it is, in no kind's words the
  * reader knows: "Pick list PL-5531", "Rental return RA-66014". A road's number ("US-287", "GA-144"
- * after its house number) is none.
+ * after its house number) is none, nor the truck's own ("Trailer DT-118").
  */
 const CODE_AFTER_WORDS =
-  /(?<=(?:^|[\s|,;(·])[A-Za-z]+(?:\s+[a-z]+)?\s+)(?!(?:US|SR|SH|FM|RM|CR|IH|HWY|RTE)-)([A-Z]{2,4}-\d{3,}(?:-[A-Z0-9]+)*)(?![\w-])/g;
+  /(?<=(?:^|[\s|,;(·])[A-Za-z]+(?:\s+[a-z]+)?\s+)(?<!(?:[Tt]railer|[Tt]ruck|[Tt]ractor|[Uu]nit|[Cc]hassis|TRAILER|TRUCK|TRACTOR|UNIT|CHASSIS)\s+)(?!(?:US|SR|SH|FM|RM|CR|IH|HWY|RTE)-)([A-Z]{2,4}-\d{3,}(?:-[A-Z0-9]+)*)(?![\w-])/g;
 
 /** A number as a code, perhaps after a short code of capitals ("GFF 7720915"); never a note's words ("2 hr loading"). */
 const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Za-z0-9][A-Za-z0-9-]*\d[A-Za-z0-9-]*$/;
