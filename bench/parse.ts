@@ -35,6 +35,7 @@ import {
   UNSEEN18_CORPUS,
   UNSEEN19_CORPUS,
   UNSEEN20_CORPUS,
+  UNSEEN21_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -110,6 +111,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, sixth batch", entries: UNSEEN18_CORPUS },
         { name: "nineteenth unseen broker documents", entries: UNSEEN19_CORPUS },
         { name: "twentieth unseen broker documents", entries: UNSEEN20_CORPUS },
+        { name: "final held-out broker documents, seventh batch", entries: UNSEEN21_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
