@@ -17,16 +17,15 @@ function same(a: string, b: string): boolean {
   return a.replace(/\s+/g, " ").trim() === b.replace(/\s+/g, " ").trim();
 }
 
-/** Each keyed stop by its key, from the line that gives its key just before its name; and those lines. */
+/** Each keyed stop by its key, from a line that gives its key in the cell just before its name. */
 function keyedStops(lines: readonly PageLine[], stops: readonly ParsedStop[]): Map<string, ParsedStop> {
   const keyed = new Map<string, ParsedStop>();
-  for (const line of lines)
-    line.cells.forEach((cell, index) => {
-      const key = line.cells[index - 1];
-      const stop = stops.find((candidate) => candidate.name !== "" && same(candidate.name, cell.text));
-      if (index === 1 && key !== undefined && KEY.test(key.text.trim()) && stop !== undefined)
-        keyed.set(key.text.trim(), stop);
-    });
+  for (const line of lines) {
+    const [key, name] = line.cells;
+    if (key === undefined || name === undefined || !KEY.test(key.text.trim())) continue;
+    const stop = stops.find((candidate) => candidate.name !== "" && same(candidate.name, name.text));
+    if (stop !== undefined) keyed.set(key.text.trim(), stop);
+  }
   return keyed;
 }
 
@@ -47,11 +46,12 @@ function itineraryRow(
   const site = keyCell === undefined ? undefined : keyed.get(keyCell.text.trim());
   const facts = line.cells.filter((cell) => cell !== kindCell && cell !== keyCell);
   const timeCell = facts.find((cell) => readSchedule(cell.text) !== null);
-  if (site === undefined || timeCell === undefined) return null;
+  const schedule = timeCell === undefined ? null : readSchedule(timeCell.text);
+  if (site === undefined || schedule === null) return null;
   return {
     ...site,
     kind,
-    scheduledTime: readSchedule(timeCell.text)?.value ?? "",
+    scheduledTime: schedule.value,
     referenceNumbers: facts.filter((cell) => cell !== timeCell).flatMap((cell) => readReferences(cell.text).values),
   };
 }
