@@ -1644,6 +1644,62 @@ describe("stops read whole", () => {
     ]);
   });
 
+  it.each([
+    ["Stop 2 (added)", ["pickup", "delivery", "delivery"]],
+    ["STOP 2 - NEW", ["pickup", "delivery", "delivery"]],
+    ["Stop #2 (inserted)", ["pickup", "delivery", "delivery"]],
+    ["ADDED STOP 2 - DELIVERY", ["pickup", "delivery", "delivery"]],
+    ["Stop 2 - Pickup (added Rev 2)", ["pickup", "pickup", "delivery"]],
+  ])("puts a stop an amendment adds as %s in its place among the original's", (heading, kinds) => {
+    const stops = stopsOf(
+      "AMENDMENT NO. 1 TO LOAD CONFIRMATION 44817",
+      "",
+      `${heading}                      Appointment            Reference`,
+      "Rocky Ridge Foods                   06/10/2026 10:00       PO RR-1047",
+      "400 W 5th St",
+      "Reno, NV 89501",
+      "",
+      "",
+      "",
+      "LOAD CONFIRMATION 44817",
+      "PICKUP",
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      "Fresno, CA 93725",
+      "",
+      "",
+      "DELIVERY",
+      "Front Range Fresh",
+      "5151 Bannock St",
+      "Denver, CO 80216",
+    );
+    expect(stops.map(({ kind, place }) => [kind, place?.city])).toEqual(
+      ["Fresno", "Reno", "Denver"].map((city, order) => [kinds[order], city]),
+    );
+  });
+
+  it("keeps a stop noted as added where the page already prints it in order", () => {
+    const stops = stopsOf(
+      "STOP 1 - PICKUP",
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      "Fresno, CA 93725",
+      "",
+      "",
+      "STOP 2 - DROP (added Rev 2)",
+      "Rocky Ridge Foods",
+      "400 W 5th St",
+      "Reno, NV 89501",
+      "",
+      "",
+      "STOP 3 - DROP",
+      "Front Range Fresh",
+      "5151 Bannock St",
+      "Denver, CO 80216",
+    );
+    expect(stops.map(({ place }) => place?.city)).toEqual(["Fresno", "Reno", "Denver"]);
+  });
+
   it.each<[string, (word: PageWord, line: string) => PageWord, string[]]>([
     [
       "small captions over a form's values",

@@ -160,11 +160,24 @@ function codedKind(text: string): StopKind | null {
   if (words.every((word) => PICKUP_CODE.test(word))) return "pickup";
   return words.every((word) => DELIVERY_CODE.test(word)) ? "delivery" : null;
 }
+/** A note that a revision put the stop in: "(added)", "- NEW", "(inserted)", "(added Rev 2)". */
+const ADDED_NOTE = String.raw`(?:\((?:added|new|inserted)\b[^)]*\)|[-–—·•|]\s*(?:added|new|inserted))`;
 /**
- * "Stop 1", "Stop #2" with no word for what the stop is; or with a kind OCR misread before the
- * dot that parts it from the number ("oeuvery © sTop2" for "DELIVERY · STOP 2").
+ * "Stop 1", "Stop #2" with no word for what the stop is, perhaps noted as added; or with a kind
+ * OCR misread before the dot that parts it from the number ("oeuvery © sTop2" for "DELIVERY · STOP 2").
  */
-const BARE_STOP = /^(?:[A-Za-z]{3,12}\s*[^A-Za-z\d\s]\s*)?stop\s*#?\s*(\d+)\s*:?$/i;
+const BARE_STOP = new RegExp(
+  String.raw`^(?:[A-Za-z]{3,12}\s*[^A-Za-z\d\s]\s*)?stop\s*#?\s*(\d+)\s*(?:${ADDED_NOTE}\s*)?:?$`,
+  "i",
+);
+/**
+ * A numbered stop's heading that says a revision added it ("Stop 2 (added)", "STOP 3 - DROP (added
+ * Rev 2)", "Added stop 2"): the number it takes in the order of the stops printed before the revision.
+ */
+const ADDED_STOP = new RegExp(
+  String.raw`^(?:added\s+stop\s*#?\s*(\d{1,2})\b|stop\s*#?\s*(\d{1,2})\b.*${ADDED_NOTE}\s*:?$)`,
+  "i",
+);
 /** What a stop code's words say is done there: "COMPLETE LOAD", "LIVE UNLOAD". */
 const CODE_WORDS = /^[A-Za-z ]*\b(?:load|unload|pick\s*-?\s*up|deliver|drop|hook|live)\b[A-Za-z ]*$/i;
 /** A table's type cell: "PU", "PU1", "SO 2", "Pick", "Drop", "P", "D"; "PU# 4471" is a stop's number. */
@@ -346,6 +359,7 @@ type Piece = { text: string; line: number; isReference: boolean; label?: string 
  * `isRow`: a table's row, its pieces its cells.
  * `number`: the stop's number in its code ("D3"), where the page sets stops out of their order.
  * `beside`: for lines outside every block, the stop whose lines start on their first line to their right.
+ * `addedAs`: the number a revision that added the stop gives it among the stops printed before.
  */
 type Draft = {
   kind: StopKind;
@@ -355,6 +369,7 @@ type Draft = {
   isRow?: boolean;
   number?: number;
   beside?: Draft;
+  addedAs?: number;
 };
 
 /**
@@ -1703,7 +1718,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         const continued = CONTINUED.test(found.cell.text)
           ? drafts.findLast((earlier) => earlier.kind === found.kind && earlier.isUnheaded !== true)
           : undefined;
-        const draft = continued ?? (found.kind === "party" ? null : { kind: found.kind, pieces: [] });
+        const added = ADDED_STOP.exec(found.cell.text.trim());
+        const addedAs = added === null ? undefined : Number(added[1] ?? added[2]);
+        const draft = continued ?? (found.kind === "party" ? null : { kind: found.kind, pieces: [], addedAs });
         if (draft !== null && continued === undefined) drafts.push(draft);
         const block: Block = {
           draft,
@@ -2038,6 +2055,12 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   withTimeKinds(read);
   // Stops that all carry their numbers run in the order of their numbers, not of the page.
   if (read.every(({ number }) => number !== undefined)) read.sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
+  // An amendment that adds "Stop 2" to the stops of the original it is stapled over, wherever
+  // the page prints it, puts it second among them.
+  for (const entry of read.filter(({ draft }) => draft.addedAs !== undefined)) {
+    read.splice(read.indexOf(entry), 1);
+    read.splice(Math.max(0, (entry.draft.addedAs ?? 1) - 1), 0, entry);
+  }
   const stops = read.map(({ stop }) => stop).filter((stop, _index, all) => !isSummaryOf(stop, all));
   const stopLines = new Set(read.flatMap(({ lines: stopLine }) => stopLine));
   // Stops listed under keys, an itinerary apart from them saying what is done at each: the route is the itinerary's.
