@@ -314,6 +314,55 @@ describe("stops read whole", () => {
       [FRESNO, { ...DENVER, scheduledTime: "06/11/2026 0600 APPT" }],
     ],
     [
+      "a table's name column with the street under the name, the city, state and ZIP in columns of their own",
+      [
+        "Seq  Event   Name / address             City     ST  ZIP    Appt         Ref",
+        "1    LOAD    Valley Vine Packers        Fresno   CA  93725  06/09/2026   BOL VV-88213",
+        "             2950 S Golden State Blvd                       05:00-09:00",
+        "2    UNLOAD  Front Range Fresh          Denver   CO  80216  06/11/2026   PO FRF-402217",
+        "             5151 Bannock St                                06:00 APPT",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a table's rows with each stop's time and numbers in a second row of boxes, under its number and kind",
+      [
+        "STOP  TYPE      FACILITY              ADDRESS                    CITY, STATE ZIP",
+        "1     PICKUP    Valley Vine Packers   2950 S Golden State Blvd   Fresno, CA 93725",
+        "APPOINTMENT: 06/09/2026 05:00-09:00   REFERENCES: PU# VV-88213   INSTRUCTIONS: Pulp each pallet",
+        "",
+        "STOP  TYPE      FACILITY              ADDRESS                    CITY, STATE ZIP",
+        "2     DELIVERY  Front Range Fresh     5151 Bannock St            Denver, CO 80216",
+        "Appt: 06/11/2026 06:00 APPT           REFERENCES: PO# FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a table's rows with each stop's time bare under its number, left of its numbers",
+      [
+        "#   Kind      Location              Address                    City / State / Zip",
+        "1   Pickup    Valley Vine Packers   2950 S Golden State Blvd   Fresno, CA 93725",
+        "06/09/2026 05:00-09:00              PU# VV-88213",
+        "2   Delivery  Front Range Fresh     5151 Bannock St            Denver, CO 80216",
+        "06/11/2026 06:00 APPT               PO# FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a form's typed blanks, a caption of two words before each value",
+      [
+        "PICK UP",
+        "Shipper      Valley Vine Packers",
+        "Address      2950 S Golden State Blvd, Fresno, CA 93725",
+        "Date / time  06/09/2026 05:00-09:00             Pick up # VV-88213",
+        "DELIVER TO",
+        "Consignee    Front Range Fresh",
+        "Address      5151 Bannock St, Denver, CO 80216",
+        "Date / time 06/11/2026 06:00 APPT               PO / ref #  FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a stop table without a type column: the first row the pickup, the next a delivery",
       [
         "Facility / Address          Date / Time               Reference",

@@ -622,9 +622,15 @@ function isCaptionOverTime(
 }
 
 function isColumnHeader(text: string): boolean {
-  // "Appointment / Cita": a header in two languages is read in the one the reader knows.
+  // "Appointment / Cita": a header in two languages is read in the one the reader knows; a value
+  // after a caption ("Date / time 04/28/2027 by 14:00") is no header.
   const languages = text.split(/\s+\/\s+/);
-  if (languages.length === 2 && languages.some((part) => part.trim() !== text.trim() && isColumnHeader(part)))
+  const isWords = !/\d/.test(text);
+  if (
+    isWords &&
+    languages.length === 2 &&
+    languages.some((part) => part.trim() !== text.trim() && isColumnHeader(part))
+  )
     return true;
   const words = text
     .toLowerCase()
@@ -960,6 +966,7 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
   const schedules: string[] = [];
   let lead: ScheduleLead = { word: "", label: "" };
   let labelledName = "";
+  let placeLine = Number.NaN;
   const pieces = withWrappedLabels(draft.pieces);
   const lines = [...new Set(pieces.map((piece) => piece.line))];
   for (const line of lines) {
@@ -989,7 +996,14 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
         }
       }
     }
-    if (stop.place === null && texts.length > 0) addStopText(stop, texts);
+    if (stop.place === null && texts.length > 0) {
+      addStopText(stop, texts);
+      if (stop.place !== null) placeLine = line;
+    } else if (stop.address === "" && line === placeLine + 1) {
+      // The street under the name, on the line after the place's, as a table sets the city, state
+      // and ZIP in columns of their own on the name's line.
+      stop.address = texts.map(streetAlone).find((street) => street !== "") ?? "";
+    }
   }
   stop.scheduledTime = joinSchedules(schedules);
   if (labelledName !== "") stop.name = labelledName;
@@ -1280,12 +1294,20 @@ function startsColumnBelow(lines: readonly PageLine[], lineIndex: number, cell: 
   );
 }
 
-/** Whether a text is only a day or a time: "Mon 12/21", "0600". */
+/** Whether a text is only a day or a time, perhaps after its caption: "Mon 12/21", "0600", "APPOINTMENT: 04/16/2027 15:00". */
 function isTimeText(text: string): boolean {
+  const [, caption, value] = /^([^:]{2,30}):\s*(\S.*)$/.exec(text.trim()) ?? [];
+  if (caption !== undefined && value !== undefined && TIME_COLUMN.test(caption.trim())) return isTimeText(value);
   return readSchedule(text, true)?.value === text.trim() || readTimeCell(text) !== null;
 }
 
-/** Whether the cell is a time in the column of times to the left of the block's heading. */
+/** A street alone, as a table's name column prints it under the name, its place in columns of its own. */
+function streetAlone(text: string): string {
+  const read = readStopText(text);
+  return read.place === null && read.name === "" && isNamedStreet(read.address) ? read.address : "";
+}
+
+/** Whether the cell is a time in the block's margin: left of its heading, or under a row's number and kind. */
 function isInMargin(block: Block, cell: PageCell, slack: number): boolean {
   return block.margin !== undefined && Math.abs(cell.x - block.margin) <= slack && isTimeText(cell.text);
 }
@@ -1854,7 +1876,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           cell.x >= facility.from &&
           cell.x < Math.min(facility.to, facility.from + slack * 3) &&
           readReferences(cell.text).values.length === 0 &&
-          readSchedule(cell.text) === null,
+          readSchedule(cell.text) === null &&
+          streetAlone(cell.text) === "",
       ) &&
       (above === undefined || (above !== null && hasPlace(above)));
     if (typeCell !== undefined && kind !== null && isRow && NUMBERED_TYPE.test(typeCell.text)) {
@@ -1914,6 +1937,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           : isInnerType
             ? (table[0]?.from ?? 0)
             : typeCell.right + slack / 2;
+      // A row's time can sit under its number and kind, left of its facts: "1  PICKUP  Lone Star
+      // Frozen Foods" over "APPOINTMENT: 04/16/2027 15:00".
+      const edge = isInnerType ? undefined : line.cells[0]?.x;
       const block: Block = {
         draft,
         from,
@@ -1922,6 +1948,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         page: line.page,
         isBare: false,
         columns: table,
+        ...(edge !== undefined && edge < from ? { margin: edge } : {}),
       };
       blocks = [block];
       const rowCells =
