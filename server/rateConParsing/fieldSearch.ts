@@ -299,6 +299,44 @@ export function labelledCandidates<T>(
   return candidates;
 }
 
+/**
+ * A sentence that changes a figure after naming it: "Loaded miles are amended from 392 to 418",
+ * "the rate has been revised to $2,150.00". The value is the one it now reads.
+ */
+const REVISION =
+  /^(?:\s*(?:are|is|was|were|has|have|been|being|hereby|now))*\s*(?:amended|revised|updated|corrected|changed|adjusted|increased|reduced|raised|lowered)\s+(?:from\s+\S+(?:\s+\S+)??\s+)?to\s+(?=\S)/i;
+/** A revision outranks the plain figure its label gives elsewhere on the page. */
+const REVISION_SCORE = 1.02;
+
+/** The figures sentences change after a label names them, each scored over any plain label's value. */
+export function revisedCandidates<T>(
+  lines: readonly PageLine[],
+  labels: readonly Label[],
+  read: Reader<T>,
+): Candidate<T>[] {
+  const candidates: Candidate<T>[] = [];
+  lines.forEach((line, lineIndex) => {
+    for (const cell of line.cells)
+      for (const label of labels) {
+        const match = label.pattern.exec(cell.text);
+        if (match === null) continue;
+        const after = cell.text.slice(match.index + match[0].length);
+        const revision = REVISION.exec(after);
+        const value = revision === null ? null : read(after.slice(revision[0].length), "sentence");
+        if (value === null) continue;
+        const score = label.strength * REVISION_SCORE;
+        candidates.push({
+          value,
+          score,
+          confidence: Math.min(1, score) * cell.confidence,
+          lineIndex,
+          place: "sentence",
+        });
+      }
+  });
+  return candidates;
+}
+
 /** The candidate with the highest score; the first in the document among equals. */
 export function best<T>(candidates: readonly Candidate<T>[]): Candidate<T> | null {
   let top: Candidate<T> | null = null;

@@ -103,6 +103,14 @@ export const FIELD_LABELS = {
     [String.raw`(?:revised|updated|new|corrected)\s+(?:rate|total|pay)`, 0.95],
     [`total${NOT_A_SUM}`, 0.95],
   ),
+  /**
+   * The pay as a revision states it, which stands over every other total on the page, the original
+   * confirmation's among them: "Amended total carrier pay", "Revised rate", "Corrected total".
+   */
+  revisedPay: labels([
+    String.raw`(?:${REVISED})\s+(?:total\s+)?(?:carrier\s+)?(?:rate|pay(?:ment)?|total|amount|compensation)${NOT_A_SUM}${NOT_PER_MILE}`,
+    REVISED_STRENGTH,
+  ]),
   basePay: labels(
     [String.raw`line\s*-?\s*haul(?:\s+(?:rate|charge|pay))?|base\s+(?:rate|pay)|freight\s+(?:rate|charges?|pay)`, 0.65],
     // The rate a revision replaced is no pay: "PREVIOUS RATE  $1,850.00".

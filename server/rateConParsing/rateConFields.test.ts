@@ -42,6 +42,35 @@ describe("the rate", () => {
     ],
     ["a revised amount alone in its cell", ["Total:    Revised: $2,180.00"], 2180],
     [
+      "an amendment's total over the attached original's, whose items add up to it",
+      [
+        "Amended total carrier pay    $2,150.00",
+        "Line haul    $1,850.00",
+        "Fuel surcharge    $200.00",
+        "Total carrier pay    $2,050.00",
+      ],
+      2150,
+    ],
+    [
+      "a corrected rate over the total printed before it",
+      ["Line haul    $1,700.00", "Fuel    $100.00", "Total    $1,800.00", "Corrected rate:    $1,900.00"],
+      1900,
+    ],
+    [
+      "a sentence that changes the total",
+      [
+        "Total carrier pay    $2,050.00",
+        "The total carrier pay is revised from $2,050.00 to $2,150.00 for the added stop.",
+      ],
+      2150,
+    ],
+    [
+      "a sentence that changes the rate to a new figure",
+      ["Rate: $1,250.00", "Rate changed to $1,400.00 after our call"],
+      1400,
+    ],
+    ["a revised count is no revised pay", ["Rate: $1,500.00", "Revised total miles: 640"], 1500],
+    [
       "a total whose label runs on past its first word",
       [
         "Line haul (incl. fuel)      USD 2,930.00",
@@ -138,6 +167,31 @@ describe("the rate", () => {
       "a revised rate beside the one it replaced",
       ["PREVIOUS RATE          REVISED RATE - ALL IN", "$1,850.00              $2,125.00"],
       2125,
+    ],
+    ...(
+      [
+        ["APPROVED: detention $150.00 - J. Ruiz, 04/23/2027 13:20", 1025],
+        ["Approved accessorials: layover $250.00", 1125],
+        ["Detention approved: $150.00", 1025],
+        ["Layover authorized    $250.00", 1125],
+        ["Detention requested: $150.00", 875],
+        ["Detention $150.00 paid only when approved", 875],
+      ] as const
+    ).map(([approval, pay]): [string, string[], number] => [
+      `a charge approved apart from a table without a total: "${approval}"`,
+      [
+        "Line haul, Monroe LA to Pearl MS    $780.00",
+        "Fuel surcharge                      $95.00",
+        "Accessorials are paid only when approved on this confirmation.",
+        "3 hrs past 2 free hrs @ $50.00 = $150.00",
+        approval,
+      ],
+      pay,
+    ]),
+    [
+      "an approved charge among the table's rows",
+      ["Line haul         $1,500.00", "Detention (approved)    $150.00", "Fuel surcharge    $200.00"],
+      1850,
     ],
     [
       "a box of pay with its figure set to the right under the heading",
@@ -872,6 +926,9 @@ describe("a load's facts beside the figures that are not them", () => {
         [["Miles: 612", "Updated loaded miles: 640"], { miles: 640 }],
         [["Previous weight: 42,000 lbs", "Corrected weight: 44,500 lbs"], { weightLbs: 44500 }],
         [["Weight: 42,000 lbs", "Revised weight: 44,500 lbs"], { weightLbs: 44500 }],
+        [["MILES", "392", "Loaded miles are amended from 392 to 418 for the added stop."], { miles: 418 }],
+        [["Total miles: 612", "Mileage was corrected to 640 mi after the reroute."], { miles: 640 }],
+        [["Miles: 612", "The miles from the yard to the dock are 14."], { miles: 612 }],
       ] as const
     ).map(([lines, expected]): [string, string[], Partial<ParsedRateCon>] => [
       `a revision's figure, not the one it replaced: ${lines.join(" / ")}`,

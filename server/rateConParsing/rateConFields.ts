@@ -13,7 +13,7 @@ import {
   readBroker,
   readBrokerMc,
 } from "./broker";
-import { best, bodySize, labelledCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
+import { best, bodySize, labelledCandidates, revisedCandidates, type Candidate, type ValuePlace } from "./fieldSearch";
 import {
   CARRIER_EQUIPMENT,
   FIELD_LABELS,
@@ -658,10 +658,38 @@ function isConditional(line: PageLine, value: number): boolean {
   const at = line.cells.findLastIndex((cell) => readMoney(cell.text.replace(/^[-−–(]/, "")) === Math.abs(value));
   const described = at < 0 ? line.cells : line.cells.slice(0, at + 1);
   const own = at < 0 ? line.cells : line.cells.slice(0, at + 2);
-  return (
-    described.some((cell) => CONTINGENT_CHARGE.test(cell.text)) ||
-    own.some((cell) => CONDITIONAL_CHARGE.test(cell.text))
-  );
+  if (own.some((cell) => CONDITIONAL_CHARGE.test(cell.text))) return true;
+  // A charge the broker has approved on the confirmation is paid: "Detention (approved)  $150.00".
+  return described.some((cell) => CONTINGENT_CHARGE.test(cell.text)) && !own.some((cell) => APPROVAL.test(cell.text));
+}
+
+/** The word that makes a charge paid: "APPROVED: detention $150.00", "Layover authorized  $250.00". */
+const APPROVAL = /\b(?:approved|authori[sz]ed)\b/i;
+/** A line that approves a charge, the approval first or right after the charge it names. */
+const APPROVED_LINE = /^(?:(?:approved|authori[sz]ed)\b(?:\s+(?:accessorials?|charges?|extras?))?\s*[:\-–]?\s*)?(.*)$/i;
+const APPROVED_AMOUNT = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?/i;
+
+/**
+ * The charges a confirmation approves on lines of their own, outside its table of charges: an
+ * accessorial's box the broker signs off ("APPROVED: detention $150.00 - J. Ruiz"). A request, or
+ * a charge paid only once approved, adds nothing.
+ */
+function approvedCharges(lines: readonly PageLine[], isCounted: (lineIndex: number) => boolean): number {
+  let total = 0;
+  for (const [lineIndex, line] of lines.entries()) {
+    const text = lineText(line).trim();
+    if (isCounted(lineIndex) || !APPROVAL.test(text) || CONDITIONAL_CHARGE.test(text)) continue;
+    const rest = APPROVED_LINE.exec(text)?.[1] ?? "";
+    const charge = FIELD_LABELS.charge.map(({ pattern }) => pattern.exec(rest)).find((match) => match?.index === 0);
+    if (charge === undefined || charge === null) continue;
+    const afterCharge = rest.slice(charge[0].length);
+    // The approval stands first, or right after the charge it names: "Detention approved: $150.00".
+    const isApproved = rest !== text || /^\s*(?:is\s+|has\s+been\s+)?(?:approved|authori[sz]ed)\b/i.test(afterCharge);
+    const amount = APPROVED_AMOUNT.exec(afterCharge);
+    const value = amount === null ? null : readMoney(afterCharge.slice(amount.index));
+    if (isApproved && value !== null) total += value;
+  }
+  return total;
 }
 
 /** A row's amount alone in its last cell: "170.00", "$40.00", or taken off the pay: "-$150.00", "($150.00)". */
@@ -738,7 +766,10 @@ function unlabelledCharges(
  * descriptions in one column, the line haul with the charges added to it ("Line Haul 1,450.00",
  * "Tarp Pay 75.00"). The carrier is paid all of them.
  */
-function itemsSum(lines: readonly PageLine[], items: ReadonlyMap<number, LineItem>): Candidate<number> | null {
+function itemsSum(
+  lines: readonly PageLine[],
+  items: ReadonlyMap<number, LineItem>,
+): { found: Candidate<number>; rows: number[] } | null {
   const tables: number[][] = [];
   for (const lineIndex of [...items.keys()].sort((a, b) => a - b)) {
     const table = tables.at(-1);
@@ -766,7 +797,7 @@ function itemsSum(lines: readonly PageLine[], items: ReadonlyMap<number, LineIte
     if (rowItems.filter((item) => item.isBase).length !== 1 || rowItems.length < 2) continue;
     const sum = rowItems.reduce((total, item) => total + item.value, 0);
     const confidence = Math.min(...rows.map((lineIndex) => lines[lineIndex]?.cells[0]?.confidence ?? 1));
-    return foundByPattern(sum, SUM_FOUND, confidence, rows.at(-1) ?? 0);
+    return { found: foundByPattern(sum, SUM_FOUND, confidence, rows.at(-1) ?? 0), rows };
   }
   return null;
 }
@@ -805,7 +836,8 @@ function isLineHaulRow(lines: readonly PageLine[], candidate: Candidate<number>)
 }
 
 /**
- * The pay: the labelled totals and line-haul rates, a total that equals the sum of the line
+ * The pay: the figure a revision states where the page has one; else the labelled totals and
+ * line-haul rates, a total that equals the sum of the line
  * items above the rest; among equally sure totals the largest; without a labelled total, an amount
  * that equals the items' sum, else the sum of a charges table. Where no label names it, a dollar
  * amount on a line that speaks of pay.
@@ -817,6 +849,11 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   const isNoPart = (candidate: Candidate<number>) =>
     sums.every((sum) => sum.lineIndex !== candidate.lineIndex || Math.abs(sum.total - candidate.value) < SUM_TOLERANCE);
   const labelledTotals = labelledCandidates(lines, FIELD_LABELS.totalPay, readStatedMoney, amounts);
+  // A revision's pay stands over the totals it replaced, though the original's items add up to them.
+  const revised = [
+    ...labelledCandidates(lines, FIELD_LABELS.revisedPay, readStatedMoney, { ...amounts, inSentences: false }),
+    ...revisedCandidates(lines, [...FIELD_LABELS.totalPay, ...FIELD_LABELS.basePay], readStatedMoney),
+  ].filter(isNoPart);
   const totals = [
     ...labelledTotals.filter((candidate) => !isLineHaulRow(lines, candidate)),
     ...amountsBeforeLabel(lines),
@@ -848,15 +885,22 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
       : candidate;
   const candidates = [...totals, ...bases].map(agreed);
   if (totals.length === 0 && items.size >= 2) {
-    const sumAt = amountAt(lines, sum, (lineIndex) => !items.has(lineIndex)) ?? itemsSum(lines, items);
-    if (sumAt !== null) candidates.push(sumAt);
+    const printed = amountAt(lines, sum, (lineIndex) => !items.has(lineIndex));
+    const table = printed === null ? itemsSum(lines, items) : null;
+    const counted = (lineIndex: number) => (table === null ? items.has(lineIndex) : table.rows.includes(lineIndex));
+    const sumAt = printed ?? table?.found ?? null;
+    // With no total printed, the charges approved apart from the table are paid with its rows.
+    if (sumAt !== null) candidates.push({ ...sumAt, value: sumAt.value + approvedCharges(lines, counted) });
   }
+  return largestOfBest(revised) ?? largestOfBest(candidates) ?? payByPattern(lines);
+}
+
+/** The largest of the amounts scored as surely as the best of them. */
+function largestOfBest(candidates: readonly Candidate<number>[]): Candidate<number> | null {
   const top = best(candidates);
-  if (top !== null) {
-    const near = candidates.filter((candidate) => candidate.score >= top.score - NEAR_SCORE);
-    return near.reduce((largest, candidate) => (candidate.value > largest.value ? candidate : largest), top);
-  }
-  return payByPattern(lines);
+  if (top === null) return null;
+  const near = candidates.filter((candidate) => candidate.score >= top.score - NEAR_SCORE);
+  return near.reduce((largest, candidate) => (candidate.value > largest.value ? candidate : largest), top);
 }
 
 /**
@@ -1407,7 +1451,14 @@ function readStatedMiles(
   confidence: ParsedRateCon["confidence"],
 ): number | null {
   return (
-    take(confidence, "miles", best(labelledCandidates(withoutEmptyLegs(lines), FIELD_LABELS.miles, readMiles))) ??
+    take(
+      confidence,
+      "miles",
+      best([
+        ...labelledCandidates(withoutEmptyLegs(lines), FIELD_LABELS.miles, readMiles),
+        ...revisedCandidates(lines, FIELD_LABELS.miles, readMiles),
+      ]),
+    ) ??
     patternValue(
       texts.filter((text) => !DEADHEAD.test(text)),
       (text) => readMiles(STATED_MILES.exec(text)?.[1] ?? ""),
