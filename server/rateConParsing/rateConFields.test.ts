@@ -560,6 +560,18 @@ describe("load-level facts", () => {
     ],
     ["the broker's desk for carriers", ["Carrier desk 970-555-0138 · MC 1122906"], { brokerMc: "1122906" }],
     ["a tarp box left empty", ["[X] Gooseneck trailer    [X] 8 ratchet straps    [ ] Tarps"], { tarpRequired: false }],
+    ...(
+      [
+        ["Tarp [ ] Yes    [X] No    Straps / chains 6 straps", false],
+        ["Tarp [X] Yes    [ ] No    Straps / chains 6 straps", true],
+        ["Tarp: [ ] Yes    [ ] No    Loaded miles    208", false],
+        ["Tarps required [ ] Yes    [X] No", false],
+      ] as const
+    ).map(([line, tarp]): [string, string[], Partial<ParsedRateCon>] => [
+      `a tarp's choices split across cells: "${line}"`,
+      [line],
+      { tarpRequired: tarp },
+    ]),
     [
       "no tarp under a TARP header",
       ["TRAILER         TARP       COMMODITY", "48' Step Deck   No tarp    Used Hydraulic Excavator"],
@@ -1277,6 +1289,17 @@ describe("the forms brokers print a load's facts in", () => {
       ],
       { commodityName: "" },
     ],
+    ...["Units", "Count", "Basis"].map((column): [string, string[], Partial<ParsedRateCon>] => [
+      `the goods' table, not the column beside a priced table's description: "${column}"`,
+      [
+        "Pcs    Description                  Weight each    Weight",
+        "3      Pad-mounted transformers     10,500         31,500",
+        `Code    Description       ${column}    Rate        Amount`,
+        "LH      Line Haul         1        1,250.00    1,250.00",
+        "FSC     Fuel Surcharge    1        100.00      100.00",
+      ],
+      { commodityName: "Pad-mounted transformers" },
+    ]),
     [
       "a table's description of the goods beside their counts",
       ["Description            Pieces    Weight", "Frozen boxed beef      22        40,000"],

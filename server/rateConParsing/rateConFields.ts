@@ -371,12 +371,25 @@ const PRICE_HEADING = /^(?:rate|amount|price|charges?|total|unit\s+price|ext(?:e
 function isUnderPricedDescription(lines: readonly PageLine[], lineIndex: number): boolean {
   return lines
     .slice(Math.max(0, lineIndex - FIELD_ROWS_ABOVE), lineIndex)
-    .some(
-      (line) =>
-        line.page === lines[lineIndex]?.page &&
-        line.cells.some((cell) => DESCRIPTION_HEADING.test(cell.text.trim())) &&
-        line.cells.some((cell) => PRICE_HEADING.test(cell.text.trim())),
-    );
+    .some((line) => line.page === lines[lineIndex]?.page && isPricedHeading(line));
+}
+
+/** Whether the line heads a priced table: a "Description" column beside a column of prices. */
+function isPricedHeading(line: PageLine): boolean {
+  return (
+    line.cells.some((cell) => DESCRIPTION_HEADING.test(cell.text.trim())) &&
+    line.cells.some((cell) => PRICE_HEADING.test(cell.text.trim()))
+  );
+}
+
+/**
+ * Whether a commodity's candidate belongs to a priced table's "Description" column: a row under
+ * it describes a charge, and the cell beside the heading is the next column's ("Units").
+ */
+function isPricedDescription(lines: readonly PageLine[], candidate: Candidate<string>): boolean {
+  const line = lines[candidate.lineIndex];
+  if (candidate.place === "right") return line !== undefined && isPricedHeading(line);
+  return candidate.place === "below" && isUnderPricedDescription(lines, candidate.lineIndex);
 }
 /** The labelled commodity; else the goods a freight block, a letter, an e-mail or a contract says the load is made of. */
 function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
@@ -385,7 +398,7 @@ function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon
     "commodityName",
     best(
       labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false }).filter(
-        (candidate) => candidate.place !== "below" || !isUnderPricedDescription(lines, candidate.lineIndex),
+        (candidate) => !isPricedDescription(lines, candidate),
       ),
     ),
   );

@@ -147,7 +147,8 @@ const TARP_ANSWER =
  */
 export function readTarpAnswer(text: string, place: ValuePlace): boolean | null {
   const answer = checkedOption(text).trim();
-  if (CONDITION.test(answer) || PRICE.test(answer)) return null;
+  // Boxes with none ticked answer nothing: the ticked one may stand in the next cell ("Tarp [ ] Yes  |  [X] No").
+  if (answer === "" || CONDITION.test(answer) || PRICE.test(answer)) return null;
   if (place !== "cell" && !TARP_ANSWER.test(answer)) return null;
   return readYes(answer);
 }
