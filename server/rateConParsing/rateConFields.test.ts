@@ -1289,6 +1289,19 @@ describe("the forms brokers print a load's facts in", () => {
       ],
       { commodityName: "" },
     ],
+    ...(
+      [
+        ["Re: Load HA-0105, paper rolls to Minneapolis", "paper rolls"],
+        ["Subject: Order 5512 - steel coils, Salina to Denver", "steel coils"],
+        ["RE: Load # 44817: frozen beef from Salina", "frozen beef"],
+        ["Re: Load # DH-0412, Salina to Denver", ""],
+        ["RE: Tender SMT-2612  Salina KS > Denver CO  (dry van)", ""],
+      ] as const
+    ).map(([subject, goods]): [string, string[], Partial<ParsedRateCon>] => [
+      `the goods a letter's subject names before the lane: "${subject}"`,
+      [subject, "PICKUP", "Salina, KS 67401", "DELIVERY", "Denver, CO 80216", "Rate: $1,050.00"],
+      { commodityName: goods },
+    ]),
     ...["Units", "Count", "Basis"].map((column): [string, string[], Partial<ParsedRateCon>] => [
       `the goods' table, not the column beside a priced table's description: "${column}"`,
       [

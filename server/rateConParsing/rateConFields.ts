@@ -391,8 +391,35 @@ function isPricedDescription(lines: readonly PageLine[], candidate: Candidate<st
   if (candidate.place === "right") return line !== undefined && isPricedHeading(line);
   return candidate.place === "below" && isUnderPricedDescription(lines, candidate.lineIndex);
 }
+/** A letter's or an e-mail's subject line, and the load's number it starts with: "Re: Load HA-0105, …". */
+const SUBJECT_NUMBER =
+  /^(?:re|subject|subj)\s*:\s*(?:(?:load|order|shipment|pro|trip|conf(?:irmation)?)\s*(?:#|no\.?)?\s*)?[A-Z0-9][A-Z0-9-]*\d[A-Z0-9-]*\s*[,:–-]\s*/i;
+/**
+ * The goods a subject names after the load's number, before its lane: "paper rolls to
+ * Minneapolis", "steel coils, Gary to Joliet", "frozen beef from Omaha".
+ */
+const SUBJECT_GOODS =
+  /^([A-Za-z][A-Za-z&' -]{2,40}?)(?:,\s*|\s+)(?:[A-Z][A-Za-z.]*(?:\s+[A-Z][A-Za-z.]*)*\s+)?(?:from|to)\s+[A-Z]/;
+
+/** The goods a subject line names, where they name none of the load's stops' cities ("Re: Load # DH-0412, Salina to Denver"). */
+function subjectGoods(lines: readonly PageLine[], stops: readonly ParsedStop[]): string | null {
+  const cities = stops.flatMap((stop) => (stop.place === null ? [] : [stop.place.city.toLowerCase()]));
+  for (const line of lines) {
+    const text = lineText(line).trim();
+    const number = SUBJECT_NUMBER.exec(text);
+    const goods = number === null ? undefined : SUBJECT_GOODS.exec(text.slice(number[0].length))?.[1]?.trim();
+    if (goods === undefined || cities.some((city) => goods.toLowerCase().includes(city))) continue;
+    if (!COMPANY_WORD.test(goods) && !isKnownEquipment(goods) && findPlace(goods) === null) return goods;
+  }
+  return null;
+}
+
 /** The labelled commodity; else the goods a freight block, a letter, an e-mail or a contract says the load is made of. */
-function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon["confidence"]): string {
+function readCommodityName(
+  lines: readonly PageLine[],
+  stops: readonly ParsedStop[],
+  confidence: ParsedRateCon["confidence"],
+): string {
   const labelled = take(
     confidence,
     "commodityName",
@@ -420,7 +447,9 @@ function readCommodityName(lines: readonly PageLine[], confidence: ParsedRateCon
       return found;
     }
   }
-  return "";
+  const inSubject = subjectGoods(lines, stops);
+  if (inSubject !== null) confidence.commodityName = PATTERN_CONFIDENCE;
+  return inSubject ?? "";
 }
 
 /** Equipment in a kind the app knows, or in its code; other wording only when it is the label's own value. */
@@ -1533,7 +1562,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     miles,
     equipmentType: isPowerOnly(lines, texts) ? "Power Only" : equipment === null ? "" : equipmentKind(equipment),
     tarpRequired: readTarp(lines, texts, confidence),
-    commodityName: readCommodityName(lines, confidence),
+    commodityName: readCommodityName(lines, stops, confidence),
     weightLbs:
       take(
         confidence,
