@@ -2022,6 +2022,31 @@ describe("stops read whole", () => {
         "> Can do 2000 all in.",
       ],
     ],
+    [
+      "a broker's letterhead with its MC beside its office hours",
+      [
+        "Load #: 44817",
+        "",
+        "",
+        "",
+        "Tamarack Bay Freight Inc",
+        "302 W Superior St, Duluth, MN 55802",
+        "MC 1088413 · Office 08:00-17:00 CT",
+      ],
+    ],
+    [
+      "a carrier's block with its MC over its dispatch hours",
+      [
+        "Load #: 44817",
+        "",
+        "",
+        "",
+        "Cardinal Line Express LLC",
+        "MC# 845512 · DOT 2290114",
+        "540 E Main St, Louisville, KY 40202",
+        "Dispatch 07:00-19:00 ET",
+      ],
+    ],
   ])("%s makes no stop", (_name, lines) => {
     expect(stopsOf(...lines)).toEqual([]);
   });

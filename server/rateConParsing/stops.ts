@@ -13,7 +13,7 @@
 // time, reference numbers, or the facility's name, street and place.
 
 import { cellOf, lineText, type PageCell, type PageLine } from "#server/documentText/pageWords";
-import { FIELD_LABELS, isKnownLabel, isLoadLevelCell, type Label } from "./labels";
+import { FIELD_LABELS, isKnownLabel, isLoadLevelCell, type Label, MC_NUMBER } from "./labels";
 import {
   findFirstPlace,
   findPlace,
@@ -1055,6 +1055,9 @@ const AFTER_PLACE = /^\s*\d{0,5}\s*$/;
  */
 function isStopShaped(draft: Draft, stop: ParsedStop): boolean {
   if (!hasTime(stop.scheduledTime) || (stop.name === "" && stop.address === "")) return false;
+  // "Acme Brokerage LLC | MC 1017754 | 12 Main St, Tupelo, MS" over its desk's hours: a company
+  // that gives its motor-carrier number is the broker or the carrier, whose site is no stop.
+  if (draft.pieces.some((piece) => MC_NUMBER.test(piece.text))) return false;
   const places = draft.pieces.flatMap((piece) => {
     const found = findPlace(piece.text);
     return found === null ? [] : [AFTER_PLACE.test(piece.text.slice(found.end))];
