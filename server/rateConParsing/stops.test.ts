@@ -1727,6 +1727,40 @@ describe("stops read whole", () => {
     );
   });
 
+  it.each([
+    ["Origin", "Destination"],
+    ["SHIPPER", "CONSIGNEE"],
+    ["Pick up", "Deliver to"],
+  ])(
+    "reads cards side by side under %s and %s whose lines keep step over the gaps of captions a photo lost",
+    (pickup, delivery) => {
+      const stops = stopsOf(
+        "Load #: 44817",
+        "",
+        "",
+        "",
+        `${pickup.padEnd(36)}${delivery}`,
+        "Valley Vine Packers                 Front Range Fresh",
+        "",
+        "",
+        "2950 S Golden State Blvd            5151 Bannock St",
+        "Fresno, CA 93725                    Denver, CO 80216",
+        "",
+        "",
+        "06/09/2026 05:00-09:00              06/11/2026 06:00",
+        "",
+        "",
+        "Quick pay 2 days at 3%",
+      );
+      expect(
+        stops.map(({ kind, name, address, place, scheduledTime }) => [kind, name, address, place?.city, scheduledTime]),
+      ).toEqual([
+        ["pickup", "Valley Vine Packers", "2950 S Golden State Blvd", "Fresno", "06/09/2026 05:00-09:00"],
+        ["delivery", "Front Range Fresh", "5151 Bannock St", "Denver", "06/11/2026 06:00"],
+      ]);
+    },
+  );
+
   it("keeps a stop noted as added where the page already prints it in order", () => {
     const stops = stopsOf(
       "STOP 1 - PICKUP",

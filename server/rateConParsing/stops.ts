@@ -228,6 +228,8 @@ const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
 const MONEY_CELL = /^(?:\$\s?\d|\d{1,3}(?:,\d{3})*\.\d{2}(?:\s*usd)?$)/i;
 /** A block ends when the next line lies this many type sizes below its last one. */
 const BLOCK_GAP = 3.2;
+/** How much wider than a block's gap the gap between the lines of stops' cards that keep step may be. */
+const LOST_CAPTIONS_GAP = 1.5;
 /** A stop table's header row names this many columns at least. */
 const MIN_HEADER_CELLS = 3;
 /** A table's type column is one of its first columns, after a stop number at most. */
@@ -1524,7 +1526,23 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     // Under a stop's heading set larger than its lines, the gap to the first of them goes by the heading's size.
     const gapSize = (block: Block) =>
       block.draft !== null && block.heading?.y === block.lastY ? Math.max(line.size, block.heading.size) : line.size;
-    const isOpen = (block: Block) => block.page === line.page && line.y - block.lastY <= gapSize(block) * BLOCK_GAP;
+    // Stops' cards side by side whose lines keep step ("Sooner Pump & Supply    Permian Wellhead
+    // Services") go on over a wider gap: a photo loses the pale captions set between their lines.
+    const gapOf = (block: Block) => gapSize(block) * BLOCK_GAP;
+    const inStep = blocks.filter(
+      (block) =>
+        block.draft !== null &&
+        block.page === line.page &&
+        block.lastY === blocks.find((other) => other.draft !== null)?.lastY &&
+        line.y - block.lastY <= gapOf(block) * LOST_CAPTIONS_GAP,
+    );
+    const keepsStep =
+      inStep.length >= 2 &&
+      inStep.length === blocks.filter((block) => block.draft !== null).length &&
+      inStep.every((block) => line.cells.some((cell) => inColumn(block, cell, slack)));
+    const isOpen = (block: Block) =>
+      block.page === line.page &&
+      line.y - block.lastY <= gapOf(block) * (keepsStep && inStep.includes(block) ? LOST_CAPTIONS_GAP : 1);
     // A row of captions whose every cell went onto the values under it ("ADDRESS    ADDRESS") still
     // lies among the stops' lines, its gap measured in the values' size: the blocks open above it go on past it.
     if (line.cells.length === 0) {
