@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { documentKind, piecesOf, readDocumentWords, withoutLettersRead } from "./documentText";
+import { documentKind, piecesOf, readDocumentWords, withoutLettersRead, withUnreadParts } from "./documentText";
 import type { OcrReader, OcrReadOptions } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { encodeGreyPng } from "./pngEncoding";
@@ -123,5 +123,49 @@ describe("the pieces the page's reading made of a word a part reads whole", () =
     ["a piece the page's reading was surer of than the part's of the whole", [word("SH", 100, 60, 100, 0.96)], []],
   ])("%s", (_name, sure, pieces) => {
     expect(piecesOf(whole, sure).map((piece) => piece.text)).toEqual(pieces);
+  });
+});
+
+describe("print the page's reading left unread above its sure words", () => {
+  // A sheet on a dark desk: a letterhead's line of letters at its top, which the page's reading
+  // left unread, and the one line it read sure of, low on the sheet.
+  const width = 400;
+  const height = 500;
+  const grey = new Uint8Array(width * height).fill(40);
+  for (let y = 30; y < 470; y += 1) grey.fill(200, y * width + 40, y * width + 370);
+  for (let letter = 0; letter < 8; letter += 1)
+    for (let y = 60; y < 76; y += 1) grey.fill(30, y * width + 80 + letter * 14, y * width + 86 + letter * 14);
+  const photo = encodeGreyPng(width, height, grey);
+  const word = (text: string, x: number, y: number): PageWord => ({
+    text,
+    page: 1,
+    x,
+    y,
+    width: 100,
+    size: 16,
+    confidence: 0.9,
+  });
+
+  it("reads the letterhead on its own, though the page's sure words lie only below it", async () => {
+    const asked: OcrReadOptions[] = [];
+    const reader: OcrReader = {
+      start: () => undefined,
+      readImageWords: (_image, _page, options = {}) => {
+        asked.push(options);
+        return Promise.resolve(
+          options.layout === "singleBlock"
+            ? { words: [word("Ogeechee", 80, 76)], textArea: null, tilt: 0 }
+            : { words: [word("Carrier", 80, 300)], textArea: { left: 50, top: 270, width: 300, height: 60 }, tilt: 0 },
+        );
+      },
+      close: () => Promise.resolve(),
+    };
+    const document = await readDocumentWords(photo, reader);
+    if (document?.source !== "photo") throw new Error("The picture was not read as a photo.");
+    const words = await withUnreadParts(document, reader);
+    expect(words.map((read) => read.text)).toEqual(["Carrier", "Ogeechee"]);
+    const parts = asked.filter((options) => options.layout === "singleBlock");
+    expect(parts).toHaveLength(1);
+    expect(parts[0]?.area?.top).toBeLessThan(60);
   });
 });

@@ -6,7 +6,8 @@ import type { ImageArea, OcrReader } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
 import { readPgm, workingImage } from "./photoImage";
-import { bandCovers, type DarkBand, darkBands } from "./pictureArea";
+import { bandCovers, type DarkBand, darkBands, joined } from "./pictureArea";
+import { sheetArea } from "./sheetArea";
 import { type PrintedLetters, printedLetters, SURE_WORD, unreadAreas, wordBox } from "./unreadPrint";
 
 export type DocumentKind = "pdf" | "image";
@@ -29,14 +30,15 @@ export type TextSource = "pdfText" | "scannedPdf" | "photo";
 
 /**
  * A photo's words, with the picture they were read from (upright, at its working size), where
- * its words lie in it, the tilt they were turned back by, the dark bands read on their own and
- * the letters printed on it, for reading it again.
+ * its words lie in it and where its sheet of paper does, the tilt they were turned back by, the
+ * dark bands read on their own and the letters printed on it, for reading it again.
  */
 export type PhotoWords = {
   source: "photo";
   words: PageWord[];
   image: Uint8Array;
   textArea: ImageArea | null;
+  sheet: ImageArea;
   tilt: number;
   bands: ImageArea[];
   letters: PrintedLetters;
@@ -87,6 +89,7 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   const picture = readPgm(image);
   const bands = darkBands(picture);
   const letters = printedLetters(picture);
+  const sheet = sheetArea(picture);
   const { words, textArea, tilt } = await reading;
   let read = words;
   for (const dark of bands) {
@@ -97,20 +100,21 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
     const words = band.words.filter((word) => word.confidence >= MIN_BAND_WORD_CONFIDENCE);
     if (words.length > 0) read = [...read.filter((word) => !wordOnBand(word, dark, tilt)), ...words];
   }
-  return { source: "photo", image, words: read, textArea, tilt, bands: bands.map((band) => band.fill), letters };
+  return { source: "photo", image, words: read, textArea, sheet, tilt, bands: bands.map((band) => band.fill), letters };
 }
 
 /**
- * The photo's words with those of the parts its reading left unread, each part read on its own
- * as one block of lines. A part's words take the place of the junk the page's reading made of
- * it where it was unsure, and of the pieces it made of a word, and leave the other words it was
- * sure of.
+ * The photo's words with those of the parts its reading left unread anywhere on its sheet, not
+ * only among the words it was sure of (a letterhead over a shaded bar may be lost whole), each
+ * part read on its own as one block of lines. A part's words take the place of the junk the
+ * page's reading made of it where it was unsure, and of the pieces it made of a word, and leave
+ * the other words it was sure of.
  */
 export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promise<PageWord[]> {
-  const { image, textArea, tilt } = photo;
+  const { image, textArea, sheet, tilt } = photo;
   if (textArea === null) return photo.words;
   let read = photo.words;
-  for (const area of unreadAreas(photo.letters, read, tilt, textArea, photo.bands)) {
+  for (const area of unreadAreas(photo.letters, read, tilt, joined(sheet, textArea), photo.bands)) {
     const part = await ocr.readImageWords(image, 1, { layout: "singleBlock", area, tilt });
     const sure = read.filter((word) => word.confidence >= SURE_WORD);
     const replaced = new Set<PageWord>();
