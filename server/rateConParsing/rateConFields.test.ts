@@ -941,6 +941,8 @@ describe("a load's facts beside the figures that are not them", () => {
         [["MILES", "392", "Loaded miles are amended from 392 to 418 for the added stop."], { miles: 418 }],
         [["Total miles: 612", "Mileage was corrected to 640 mi after the reroute."], { miles: 640 }],
         [["Miles: 612", "The miles from the yard to the dock are 14."], { miles: 612 }],
+        [["Weight: 42,000 lbs", "Weight has been corrected to 44,500 lbs at the scale."], { weightLbs: 44500 }],
+        [["WEIGHT", "42,000 lbs", "Gross weight revised from 42,000 to 44,500 lbs."], { weightLbs: 44500 }],
       ] as const
     ).map(([lines, expected]): [string, string[], Partial<ParsedRateCon>] => [
       `a revision's figure, not the one it replaced: ${lines.join(" / ")}`,

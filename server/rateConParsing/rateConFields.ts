@@ -1570,6 +1570,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
         loadWeight(lines, [
           ...labelledCandidates(lines, FIELD_LABELS.weight, readPounds),
           ...labelledCandidates(lines, TOTAL_ROW, readStatedPounds, { inSentences: false }),
+          ...revisedCandidates(lines, FIELD_LABELS.weight, readPounds),
         ]),
       ) ?? patternValue(texts, (text) => readPounds(STATED_WEIGHT.exec(text)?.[0] ?? ""), confidence, "weightLbs"),
     paymentTermsDays: readTerms(lines, texts, confidence),
