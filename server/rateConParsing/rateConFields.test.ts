@@ -1049,14 +1049,14 @@ describe("a load's facts beside the figures that are not them", () => {
       ["Commodity: Paper towels (finished rolls) - 28,400 lbs, 26 pallets, floor stack OK"],
       { commodityName: "Paper towels (finished rolls)", weightLbs: 28400 },
     ],
-    [
-      "the goods a letter loads on the trailer, before their weight",
+    ...["lbs", "Ibs", "1bs", "pallets"].map((unit): [string, string[], Partial<ParsedRateCon>] => [
+      `the goods a letter loads on the trailer, before their weight or count: "${unit}"`,
       [
         "this confirms your truck on our load AL-3318, a 53' dry van",
-        "with Corrugated boxes, flat, about 18,500 lbs, for $1,100.00 flat",
+        `with Corrugated boxes, flat, about 18,500 ${unit}, for $1,100.00 flat`,
       ],
       { commodityName: "Corrugated boxes, flat" },
-    ],
+    ]),
     [
       "a package's pounds OCR misread in the goods' name",
       ["Commodity: Flour, bagged 50 Ib"],

@@ -280,10 +280,11 @@ const COMMODITY_IS = new RegExp(
 );
 /**
  * Goods a letter loads on the trailer before their weight or count: "a 53' dry van with
- * Corrugated boxes, flat, about 18,500 lbs", "loaded with bagged feed, 22 pallets".
+ * Corrugated boxes, flat, about 18,500 lbs" (its "lbs" as OCR may read it, "Ibs" or "1bs"),
+ * "loaded with bagged feed, 22 pallets".
  */
 const COMMODITY_WITH_WEIGHT =
-  /\b(?:van|reefer|flatbed|trailer|truck|deck|loaded)\s+with\s+(?!(?:an?|the|its|his|her|their|our|your)\s)([A-Za-z][A-Za-z&' -]{2,40}?(?:,\s*[a-z][a-z -]{1,20}?)?),?\s+(?:about|approx(?:imately|\.)?|around|~)?\s*\d[\d,]*\s*(?:lbs?|pounds|#|pallets?|skids?|cases|cartons|pieces)\b/i;
+  /\b(?:van|reefer|flatbed|trailer|truck|deck|loaded)\s+with\s+(?!(?:an?|the|its|his|her|their|our|your)\s)([A-Za-z][A-Za-z&' -]{2,40}?(?:,\s*[a-z][a-z -]{1,20}?)?),?\s+(?:about|approx(?:imately|\.)?|around|~)?\s*\d[\d,]*\s*(?:[l1I]bs?|pounds|#|pallets?|skids?|cases|cartons|pieces)\b/i;
 /**
  * Goods listed before their count, in phrases or in a summary line's parts: "53' dry van, Copy
  * Paper, 22 pallets, 42,500 lbs", "26' box truck · Kitchen equipment · 6 crates, 3,400 lbs".
