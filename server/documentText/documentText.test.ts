@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { documentKind, piecesOf, readDocumentWords, withoutLettersRead, withUnreadParts } from "./documentText";
+import {
+  documentKind,
+  leavesEndsUnread,
+  piecesOf,
+  readDocumentWords,
+  withoutLettersRead,
+  withUnreadParts,
+} from "./documentText";
 import type { OcrReader, OcrReadOptions } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { encodeGreyPng } from "./pngEncoding";
@@ -44,38 +51,53 @@ describe("a photo with light type on a dark band", () => {
   });
   const pageReading = [word("junk", 120, 104), word("Carrier", 100, 250)];
 
-  /** A stand-in recogniser: the page's words for the whole picture, the band's for a turned-over part, and what it was asked. */
-  function readerOf(bandWords: PageWord[]): { reader: OcrReader; asked: OcrReadOptions[] } {
+  /**
+   * A stand-in recogniser: the page's words for the whole picture, the band's for a turned-over
+   * part (by its blocks, or as one block), and what it was asked.
+   */
+  function readerOf(byBlocks: PageWord[], asOneBlock: PageWord[]): { reader: OcrReader; asked: OcrReadOptions[] } {
     const asked: OcrReadOptions[] = [];
     const reader: OcrReader = {
       start: () => undefined,
       readImageWords: (_image, _page, options = {}) => {
         asked.push(options);
-        const words = options.turnedOver === true ? bandWords : pageReading;
-        return Promise.resolve({ words, textArea: null, tilt: 0 });
+        const band = options.layout === "singleBlock" ? asOneBlock : byBlocks;
+        return Promise.resolve({ words: options.turnedOver === true ? band : pageReading, textArea: null, tilt: 0 });
       },
       close: () => Promise.resolve(),
     };
     return { reader, asked };
   }
 
+  // The band's type runs from 94 to 286 across: words at 100 and 240, 40 wide, read it end to end.
   it.each([
     [
       "the band's words take the place of what the page's reading made of it",
-      [word("TWB-8842", 120, 104)],
-      ["Carrier", "TWB-8842"],
+      [word("TWB-8842", 100, 104), word("LOAD", 240, 104)],
+      [],
+      ["Carrier", "TWB-8842", "LOAD"],
+      1,
     ],
     [
       "of the band's words, those read with little faith are the band's edge and dropped",
-      [word("TWB-8842", 120, 104), word("aunlsh", 200, 104, 0.05)],
-      ["Carrier", "TWB-8842"],
+      [word("TWB-8842", 100, 104), word("LOAD", 240, 104), word("aunlsh", 200, 104, 0.05)],
+      [],
+      ["Carrier", "TWB-8842", "LOAD"],
+      1,
     ],
-    ["a band whose own reading finds nothing keeps the page's words there", [], ["junk", "Carrier"]],
-  ])("%s", async (_name, bandWords, texts) => {
-    const { reader, asked } = readerOf(bandWords);
+    [
+      "a word left unread at the band's end is taken from the band read as one block",
+      [word("13:00", 240, 104)],
+      [word("PICK", 100, 104), word("13:00", 242, 104)],
+      ["Carrier", "13:00", "PICK"],
+      2,
+    ],
+    ["a band whose own readings find nothing keeps the page's words there", [], [], ["junk", "Carrier"], 2],
+  ])("%s", async (_name, byBlocks, asOneBlock, texts, bandReadings) => {
+    const { reader, asked } = readerOf(byBlocks, asOneBlock);
     const document = await readDocumentWords(photo, reader);
     expect(document?.words.map((read) => read.text)).toEqual(texts);
-    expect(asked.filter((options) => options.turnedOver === true)).toHaveLength(1);
+    expect(asked.filter((options) => options.turnedOver === true)).toHaveLength(bandReadings);
   });
 });
 
@@ -167,5 +189,29 @@ describe("print the page's reading left unread above its sure words", () => {
     const parts = asked.filter((options) => options.layout === "singleBlock");
     expect(parts).toHaveLength(1);
     expect(parts[0]?.area?.top).toBeLessThan(60);
+  });
+});
+
+describe("a band's type its reading leaves unread at an end", () => {
+  // A band's type from 100 to 700 across, its words 20 high, as an untilted page's reading gives them.
+  const type = { left: 100, top: 50, width: 600, height: 40 };
+  const word = (x: number, width: number): PageWord => ({
+    text: "WORD",
+    page: 1,
+    x,
+    y: 80,
+    width,
+    size: 20,
+    confidence: 0.9,
+  });
+
+  it.each([
+    ["words from end to end", [word(106, 120), word(560, 134)], false],
+    ["words a letter short of either end", [word(120, 120), word(560, 120)], false],
+    ["nothing read", [], true],
+    ["a tab's heading unread before the date after it", [word(260, 200)], true],
+    ["a second panel's heading unread far across the bar", [word(106, 120)], true],
+  ])("%s", (_name, words, unread) => {
+    expect(leavesEndsUnread(words, type, 0)).toBe(unread);
   });
 });

@@ -2,8 +2,8 @@
 // pages. The kind is told by the file's first bytes, not by the content type the uploader claimed.
 
 import { imageSize } from "./imageSize";
-import type { ImageArea, OcrReader } from "./ocr";
-import type { PageWord } from "./pageWords";
+import type { ImageArea, OcrLayout, OcrReader } from "./ocr";
+import { type PageWord, withMissingWords } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
 import { readPgm, workingImage } from "./photoImage";
 import { bandCovers, type DarkBand, darkBands, joined } from "./pictureArea";
@@ -95,12 +95,42 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   for (const dark of bands) {
     // What the page's reading made of a band's light type is junk; the band's own reading takes
     // its place, where it reads anything.
-    const band = await ocr.readImageWords(image, 1, { area: dark.type, turnedOver: true, tilt });
-    // Words read with little faith are the band's edge or a box's rule, turned over with it.
-    const words = band.words.filter((word) => word.confidence >= MIN_BAND_WORD_CONFIDENCE);
+    const words = await bandWords(image, dark.type, tilt, ocr);
     if (words.length > 0) read = [...read.filter((word) => !wordOnBand(word, dark, tilt)), ...words];
   }
   return { source: "photo", image, words: read, textArea, sheet, tilt, bands: bands.map((band) => band.fill), letters };
+}
+
+/** A band's type that its reading leaves unread at an end, this many times the words' height or more, is a word missed. */
+const MIN_UNREAD_BAND_END = 2;
+
+/**
+ * The words of a band's light type, read on their own. Read by its blocks, a long band can lose
+ * a word at one end (a tab's heading before the date that follows it, the heading of a second
+ * panel far across the bar) as a block of its own it takes for grain; where the words read leave
+ * the type's ends unread, the band is read again as one block of lines, and its words taken where
+ * the first reading found none.
+ */
+async function bandWords(image: Uint8Array, type: ImageArea, tilt: number, ocr: OcrReader): Promise<PageWord[]> {
+  const read = async (layout: OcrLayout) =>
+    // Words read with little faith are the band's edge or a box's rule, turned over with it.
+    (await ocr.readImageWords(image, 1, { layout, area: type, turnedOver: true, tilt })).words.filter(
+      (word) => word.confidence >= MIN_BAND_WORD_CONFIDENCE,
+    );
+  const byBlocks = await read("blocks");
+  if (!leavesEndsUnread(byBlocks, type, tilt)) return byBlocks;
+  return withMissingWords(byBlocks, await read("singleBlock"));
+}
+
+/** Whether the words leave the band's type unread before the first of them or after the last. */
+export function leavesEndsUnread(words: readonly PageWord[], type: ImageArea, tilt: number): boolean {
+  if (words.length === 0) return true;
+  const boxes = words.map((word) => wordBox(word, tilt));
+  const height = Math.max(...boxes.map((box) => box.height));
+  const first = Math.min(...boxes.map((box) => box.left));
+  const last = Math.max(...boxes.map((box) => box.left + box.width));
+  const end = MIN_UNREAD_BAND_END * height;
+  return first - type.left > end || type.left + type.width - last > end;
 }
 
 /**
