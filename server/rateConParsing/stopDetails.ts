@@ -27,9 +27,10 @@ const TIME = String.raw`(?:${CLOCK}|(?<!\d)(?:[01]\d|2[0-3])[0-5]\d(?![\d:])(?:\
 const CONNECTOR = String.raw`(?:-|–|—|~|·|to|thru|through|and|between|by|at|until|till|from|@|appt\.?|appointment(?:\s+at)?)`;
 /**
  * An appointment word right after the times belongs to them: "06:00 APPT", "0700 FCFS", "19:00 CST
- * HARD", "0800 drop" (a drop trailer's), "09:00 JIT" (a line fed just in time).
+ * HARD", "0800 drop" (a drop trailer's), "09:00 JIT" (a line fed just in time), "13:00 ready" (the
+ * freight's, where "ready to load" goes on to a note).
  */
-const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|jit(?![a-z])|(?:hard|firm)(?![a-z])(?!\s+hats?\b)|live(?![a-z])|drop(?![a-z])|ready\s+now(?![a-z])`;
+const APPOINTMENT = String.raw`(?:(?:hard|firm)\s+)?(?:appt\.?|appointment)(?![a-z])|fcfs(?![a-z])|asap(?![a-z])|jit(?![a-z])|(?:hard|firm)(?![a-z])(?!\s+hats?\b)|live(?![a-z])|drop(?![a-z])|ready(?:\s+now)?(?![a-z])(?!\s+(?:to|for|by|at|when)\b)`;
 /** A note of how the stop's time is kept, printed apart from it: "FCFS", "APPT REQUIRED", "By appointment", "Live unload". */
 const SCHEDULE_NOTE = new RegExp(
   String.raw`^(?:by\s+)?(?:${APPOINTMENT})(?:\s+(?:required|req'?d|only|needed|load|unload|tbd))?\.?$`,
@@ -364,6 +365,8 @@ const CODE_AFTER_WORDS =
 const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Za-z0-9][A-Za-z0-9-]*\d[A-Za-z0-9-]*$/;
 /** A word that names a number's kind before a long number in a references column: "Pedimento 27-3061-7004412". */
 const KIND_WORD = /^[A-Z][a-z]{3,}\.?\s+(?=[A-Z0-9][A-Z0-9-]{4,}$)(?=\S*\d)/;
+/** A note in words after a number and a dash set apart by blanks: "3310-B - receiving door 14", "7710 – call ahead". */
+const NOTE_AFTER_DASH = /\s+[-–—]\s+[a-z][a-z]+(?:\s.*)?$/i;
 /** A fragment of a few letters, not in capitals, that OCR made of a cell's border before its number: "Lf PFM-5520". */
 const BORDER_SPECK = /^(?![A-Z]{2,4}\s)[A-Za-z]{1,3}\s+(?=\S*\d)/;
 
@@ -376,11 +379,13 @@ export function readReferenceCell(text: string): string[] {
   return (readSchedule(text)?.rest ?? text).split(/\s*(?:[,;&]|(?<![A-Za-z])\/|\/(?![A-Za-z]))\s*/).flatMap((part) => {
     const labelled = readReferences(part).values;
     if (labelled.length > 0) return labelled;
-    // "LS-70041 (show at the scale house)": a note in brackets after the number is no part of it,
-    // nor the word of its kind before it, as the column names it ("Pedimento 27-3061-7004412").
+    // "LS-70041 (show at the scale house)", "3310-B - receiving door 14": a note in brackets or
+    // after a dash is no part of the number, nor the word of its kind before it, as the column
+    // names it ("Pedimento 27-3061-7004412").
     const code = part
       .trim()
       .replace(/\s*\([^)]*\)$/, "")
+      .replace(NOTE_AFTER_DASH, "")
       .replace(LEADING_KIND, "")
       .replace(KIND_WORD, "")
       .replace(BORDER_SPECK, "");

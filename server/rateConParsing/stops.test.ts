@@ -1968,11 +1968,64 @@ describe("stops read whole", () => {
         "VV-88213                       FRF-402217",
       ],
     ],
+    [
+      "small captions under a form's values, as typed on its lines, closer to the value above than the line below",
+      (word, line) =>
+        /^[A-Z]+(?:,? [A-Z,]+)*(?: {2,}[A-Z, ]+)+$/.test(line) ? { ...word, size: 6, y: word.y - 2 } : word,
+      [
+        "PICK UP",
+        "Valley Vine Packers            2950 S Golden State Blvd     Fresno, CA 93725",
+        "PICK UP AT                     STREET                       CITY, STATE, ZIP",
+        "06/09/2026 05:00-09:00         Order VV-88213               Yard (559) 555-0161",
+        "READY TIME                     PICKUP REFERENCE             CONTACT",
+        "DELIVER",
+        "Front Range Fresh              5151 Bannock St              Denver, CO 80216",
+        "DELIVER TO                     STREET                       CITY, STATE, ZIP",
+        "06/11/2026 06:00 APPT          PO FRF-402217                Tanner (303) 555-0184",
+        "DELIVER BY                     DELIVERY REFERENCE           CONTACT",
+      ],
+    ],
   ])("reads %s", (_name, shape, lines) => {
     const words = lines.flatMap((line, index) =>
       typedPageWords([...Array.from({ length: index }, () => ""), line].join("\n")).map((word) => shape(word, line)),
     );
     expect(readStops(layoutPage(words)).stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it("reads headings in small type a little nearer the stop above than their own lines as headings, no captions under values", () => {
+    const lines = [
+      "LOAD FIRST",
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      "Fresno, CA 93725",
+      "06/09/2026 05:00-09:00 - PU# VV-88213",
+      "",
+      "LOAD SECOND",
+      "",
+      "Rocky Ridge Foods",
+      "400 W 5th St",
+      "Reno, NV 89501",
+      "06/10/2026 08:00 - PU# RR-5512",
+      "",
+      "CONSIGNED TO",
+      "",
+      "Front Range Fresh",
+      "5151 Bannock St",
+      "Denver, CO 80216",
+      "06/11/2026 06:00 APPT - PO FRF-402217",
+    ];
+    const words = typedPageWords(lines.join("\n")).map((word) =>
+      word.size === 10 && /^(?:LOAD|FIRST|SECOND|CONSIGNED|TO)$/.test(word.text)
+        ? { ...word, size: 7, y: word.y - 3 }
+        : word,
+    );
+    expect(
+      readStops(layoutPage(words)).stops.map(({ kind, name, scheduledTime }) => [kind, name, scheduledTime]),
+    ).toEqual([
+      ["pickup", "Valley Vine Packers", "06/09/2026 05:00-09:00"],
+      ["pickup", "Rocky Ridge Foods", "06/10/2026 08:00"],
+      ["delivery", "Front Range Fresh", "06/11/2026 06:00 APPT"],
+    ]);
   });
 
   it("reads headings in large type, each over a wide gap before its stop's lines", () => {

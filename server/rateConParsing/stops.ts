@@ -1500,7 +1500,7 @@ function sectionEnd(sections: Sections | null, cell: PageCell): number | null {
 
 export function readStops(pageLines: readonly PageLine[]): StopsRead {
   const lines = withLabelColumns(
-    withCaptionsOverValues(withMarginHeadings(withRailHeadings(withTimesOverTags(withoutListMarks(pageLines))))),
+    withCaptionsJoined(withMarginHeadings(withRailHeadings(withTimesOverTags(withoutListMarks(pageLines))))),
   );
   const typeWords = typeWordsInHeadingColumn(lines);
   const drafts: Draft[] = [];
@@ -2271,6 +2271,14 @@ function isCaption(cell: PageCell): boolean {
   return captionOf(cell) !== null;
 }
 
+/**
+ * The caption a cell gives under a value, where it may list its parts with commas ("CITY, STATE,
+ * ZIP"): set there, it is never a table's header row over its rows.
+ */
+function captionUnderOf(cell: PageCell): string | null {
+  return captionOf(cell) ?? (isCaptionText(cell.text.trim().replace(/,/g, "")) ? cell.text.trim() : null);
+}
+
 /** Whether no cell of the line reaches across any cell of the other, as cells of two columns do not. */
 function isBesideCells(line: PageLine, other: PageLine): boolean {
   return line.cells.every((cell) =>
@@ -2278,20 +2286,71 @@ function isBesideCells(line: PageLine, other: PageLine): boolean {
   );
 }
 
+/** At least this many captions set under their values make a form that prints every caption so. */
+const MIN_CAPTIONS_UNDER = 2;
+/** A caption under its value lies tight under it, at most this many of the value's type sizes below. */
+const UNDER_GAP = 1.5;
+
 /**
- * The lines with each small caption set over a value ("PICKUP #" over "PVF-33018", "DELIVER" over
- * "12/22/2026 0700-1500") joined to the value as its label, as a form of boxes prints a stop: the
- * value alone says nothing of what it is. A stop's heading over a name stays a heading.
+ * Whether the page sets its small captions under the values they name, as a form typed on its
+ * lines does ("Mid-South Medical Devices" over "PICK UP AT"): each caption lies tight under the
+ * value above it, closer to it than to the line below, and none sits over its value. A heading
+ * set in small type over a stop's lines lies about as far from the line above as from its own.
  */
-function withCaptionsOverValues(lines: readonly PageLine[]): PageLine[] {
+function areCaptionsUnderValues(lines: readonly PageLine[]): boolean {
+  let under = 0;
+  const isCaptionUnder = (cell: PageCell) => captionUnderOf(cell) !== null;
+  for (const [index, line] of lines.entries()) {
+    if (line.cells.length === 0 || !line.cells.every(isCaptionUnder)) continue;
+    const isValuesFor = (values: PageLine | undefined): values is PageLine =>
+      values !== undefined &&
+      values.page === line.page &&
+      line.size <= values.size * CAPTION_SIZE &&
+      line.size >= values.size * MIN_CAPTION_SIZE &&
+      !values.cells.every(isCaptionUnder) &&
+      Math.abs(values.y - line.y) <= values.size * CAPTION_GAP;
+    const above = lines[index - 1];
+    const below = lines[index + 1];
+    const gapAbove =
+      isValuesFor(above) && line.y - above.y <= above.size * UNDER_GAP ? line.y - above.y : Number.POSITIVE_INFINITY;
+    const gapBelow = below !== undefined && below.page === line.page ? below.y - line.y : Number.POSITIVE_INFINITY;
+    if (gapAbove < gapBelow) under += 1;
+    else if (isValuesFor(below)) return false;
+  }
+  return under >= MIN_CAPTIONS_UNDER;
+}
+
+/** The lines mirrored top to bottom, so that what lay under a line lies over it. */
+function upsideDown(lines: readonly PageLine[]): PageLine[] {
+  return lines.map((line) => ({ ...line, y: -line.y })).reverse();
+}
+
+/**
+ * The lines with each small caption joined to the value it names as its label, as a form of boxes
+ * prints a stop: the value alone says nothing of what it is. The captions are set over the values
+ * ("PICKUP #" over "PVF-33018", "DELIVER" over "12/22/2026 0700-1500"), or on a form typed on its
+ * lines under them.
+ */
+function withCaptionsJoined(lines: readonly PageLine[]): PageLine[] {
+  return areCaptionsUnderValues(lines)
+    ? upsideDown(withCaptionsOverValues(upsideDown(lines), true))
+    : withCaptionsOverValues(lines, false);
+}
+
+/**
+ * The lines with each small caption set over a value joined to the value as its label. A stop's
+ * heading over a name stays a heading; a caption under a name (`isUnder`) heads nothing.
+ */
+function withCaptionsOverValues(lines: readonly PageLine[], isUnder: boolean): PageLine[] {
   const joined = lines.map((line) => ({ ...line, cells: [...line.cells] }));
   const typeWords = typeWordsInHeadingColumn(lines);
+  const captionIn = isUnder ? captionUnderOf : captionOf;
   const isCaptionLine = (line: PageLine, values: PageLine) =>
     line.page === values.page &&
     line.size <= values.size * CAPTION_SIZE &&
     line.size >= values.size * MIN_CAPTION_SIZE &&
     line.cells.length > 0 &&
-    line.cells.every(isCaption);
+    line.cells.every((cell) => captionIn(cell) !== null);
   for (const [index, values] of joined.entries()) {
     // The captions of one row, which OCR can set a little apart in height ("PICKUP #" a few
     // pixels under "PO #"), lie in the lines just above the values.
@@ -2320,10 +2379,10 @@ function withCaptionsOverValues(lines: readonly PageLine[]): PageLine[] {
     values.cells = values.cells.map((value) => {
       const caption = captions.find((cell) => Math.abs(cell.x - value.x) <= values.size);
       if (caption === undefined || used.has(caption)) return value;
-      const isHeading = isStopHeading(caption) && !isFactGrid;
+      const isHeading = isStopHeading(caption) && !isFactGrid && !isUnder;
       if (isHeading && readSchedule(value.text) === null && !isReferenceLabel(caption.text)) return value;
       used.add(caption);
-      const text = captionOf(caption) ?? "";
+      const text = captionIn(caption) ?? "";
       const label = /[:#]$/.test(text) ? text : `${text}:`;
       return { ...value, text: `${label} ${value.text}` };
     });
