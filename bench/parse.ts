@@ -36,6 +36,7 @@ import {
   UNSEEN19_CORPUS,
   UNSEEN20_CORPUS,
   UNSEEN21_CORPUS,
+  UNSEEN22_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -112,6 +113,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "nineteenth unseen broker documents", entries: UNSEEN19_CORPUS },
         { name: "twentieth unseen broker documents", entries: UNSEEN20_CORPUS },
         { name: "final held-out broker documents, seventh batch", entries: UNSEEN21_CORPUS },
+        { name: "twenty-second unseen broker documents", entries: UNSEEN22_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
