@@ -1761,6 +1761,35 @@ describe("stops read whole", () => {
     },
   );
 
+  it.each<[string, string[]]>([
+    [
+      "SHIPPER",
+      [
+        "Valley Vine Packers                          Front Range Fresh",
+        "2950 S Golden State Blvd                     5151 Bannock St",
+        "Fresno, CA 93725                             Denver, CO 80216",
+        "06/09/2026 05:00-09:00                       06/11/2026 06:00",
+      ],
+    ],
+    [
+      "PICK UP",
+      [
+        "Valley Vine Packers                                Front Range Fresh",
+        "2950 S Golden State Blvd                             5151 Bannock St",
+        "Fresno, CA 93725                                    Denver, CO 80216",
+        "06/09/2026 05:00-09:00                             06/11/2026 06:00",
+      ],
+    ],
+  ])("reads the delivery's address block beside a lone %s heading, its own heading lost", (heading, lines) => {
+    const stops = stopsOf("Load #: 44817", "", "", "", heading, ...lines);
+    expect(
+      stops.map(({ kind, name, address, place, scheduledTime }) => [kind, name, address, place?.city, scheduledTime]),
+    ).toEqual([
+      ["pickup", "Valley Vine Packers", "2950 S Golden State Blvd", "Fresno", "06/09/2026 05:00-09:00"],
+      ["delivery", "Front Range Fresh", "5151 Bannock St", "Denver", "06/11/2026 06:00"],
+    ]);
+  });
+
   it("keeps a stop noted as added where the page already prints it in order", () => {
     const stops = stopsOf(
       "STOP 1 - PICKUP",

@@ -1254,6 +1254,34 @@ function columnBeside(
   return above.cells.some(isOwnColumn) && !hasCellAt(above, headingCell.x) ? beside.x : null;
 }
 
+/** A stop's lines run down this many lines at most to its place. */
+const MAX_LINES_TO_PLACE = 6;
+/** The gutter between two stops' columns side by side is this many type sizes at least. */
+const COLUMN_GUTTER = 4;
+
+/**
+ * Where the column of a second stop starts whose heading a photo lost, beside a heading alone on
+ * its line ("SHIPPER" over "Peachtree Restaurant Supply    Magic City Grill & Bar"): lines that
+ * start under the heading and go on past a wide gutter, down to a line that names a place in both
+ * columns, as two address blocks side by side do. Null where the lines beside are the stop's own
+ * facts (its time, its numbers), which name no place of their own.
+ */
+function columnOfLostHeading(lines: readonly PageLine[], lineIndex: number): number | null {
+  const line = lines[lineIndex];
+  const [heading, ...others] = line?.cells ?? [];
+  if (line === undefined || heading === undefined || others.length > 0) return null;
+  let edge = Number.POSITIVE_INFINITY;
+  for (const below of lines.slice(lineIndex + 1, lineIndex + 1 + MAX_LINES_TO_PLACE)) {
+    const [first, ...rest] = below.cells;
+    if (below.page !== line.page || first === undefined || Math.abs(first.x - heading.x) > line.size) return null;
+    const far = rest.find((cell) => cell.x - first.right > COLUMN_GUTTER * below.size);
+    if (far === undefined) return null;
+    edge = Math.min(edge, far.x);
+    if (findPlace(first.text) !== null && findPlace(far.text) !== null) return edge;
+  }
+  return null;
+}
+
 /**
  * Inside a stop's lines, a label that names the load's number less surely than "Load #" does is
  * the stop's own number or time ("Order 7719-DCS", "Load: 12/28/2026 06:00"), as a dock asks for
@@ -1723,6 +1751,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           centred?.[order]?.to ??
           next?.cell.x ??
           beside ??
+          (found.kind === "party" ? null : columnOfLostHeading(lines, lineIndex)) ??
           sectionEnd(sections, found.cell) ??
           Number.POSITIVE_INFINITY;
         const bare = blocks.find(
@@ -1786,6 +1815,14 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           if (block.draft !== null && block.heading !== undefined && next.from > block.heading.right + slack)
             block.to = Math.min(block.to, next.from);
       blocks = blocks.filter((block) => !fresh.some((next) => next.from < block.to && block.from < next.to));
+      // Beside a pickup's heading alone, the address block past the gutter is the delivery's, its heading lost.
+      const lostEdge = columnOfLostHeading(lines, lineIndex);
+      for (const { found, block } of opened)
+        if (lostEdge !== null && found.kind === "pickup" && fresh.includes(block) && block.to === lostEdge) {
+          const delivery: Draft = { kind: "delivery", pieces: [] };
+          drafts.push(delivery);
+          blocks.push({ ...unheadedBlock(found.cell, line), draft: delivery, from: lostEdge });
+        }
       const stillOpen = blocks.filter(
         (block) => block.draft !== null && !opened.some((entry) => entry.block === block),
       );
