@@ -1903,6 +1903,18 @@ describe("stops read whole", () => {
       ],
     ],
     [
+      "headings side by side that a photo's tilt set a little apart, the right one higher",
+      (word, line) => (line.startsWith("PICKUP") && word.x > 0 ? { ...word, y: word.y - 5 } : word),
+      [
+        "PICKUP                          DELIVERY",
+        "Valley Vine Packers             Front Range Fresh",
+        "2950 S Golden State Blvd        5151 Bannock St",
+        "Fresno, CA 93725                Denver, CO 80216",
+        "06/09/2026 05:00-09:00          06/11/2026 06:00 APPT",
+        "PU # VV-88213                   PO # FRF-402217",
+      ],
+    ],
+    [
       "a grid of the load's facts over the stops, one of its small captions a stop's word",
       (word, line) => (line.startsWith("ORDER DATE") ? { ...word, size: 7 } : word),
       [

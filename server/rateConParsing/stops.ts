@@ -1254,6 +1254,26 @@ function columnBeside(
   return above.cells.some(isOwnColumn) && !hasCellAt(above, headingCell.x) ? beside.x : null;
 }
 
+/** Headings side by side that a photo's tilt set this many type sizes apart at most lie on one row. */
+const TILTED_ROW = 0.6;
+
+/**
+ * The block of the heading beside this one to its right that a photo's tilt set a little higher,
+ * read as a line of its own ("RECOLECCION  DELIVERY" just over "PICKUP"): opened on a line right
+ * above, none of its lines read yet, past the heading.
+ */
+function headingBesideAbove(blocks: readonly Block[], line: PageLine, cell: PageCell): Block | undefined {
+  const beside = blocks.filter(
+    ({ heading, lastY, page, from }) =>
+      heading !== undefined &&
+      page === line.page &&
+      lastY === heading.y &&
+      line.y - heading.y <= Math.min(line.size, heading.size) * TILTED_ROW &&
+      from > cell.right + line.size,
+  );
+  return beside.sort((a, b) => a.from - b.from)[0];
+}
+
 /** A stop's lines run down this many lines at most to its place. */
 const MAX_LINES_TO_PLACE = 6;
 /** The gutter between two stops' columns side by side is this many type sizes at least. */
@@ -1747,11 +1767,13 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       const opened = headings.map((found, order) => {
         const next = headings[order + 1];
         const beside = found.kind === "party" ? null : columnBeside(lines, lineIndex, found.index, blocks);
+        const tilted = headingBesideAbove(blocks, line, found.cell);
         const to =
           centred?.[order]?.to ??
           next?.cell.x ??
           beside ??
           (found.kind === "party" ? null : columnOfLostHeading(lines, lineIndex)) ??
+          tilted?.from ??
           sectionEnd(sections, found.cell) ??
           Number.POSITIVE_INFINITY;
         const bare = blocks.find(
@@ -1793,7 +1815,10 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         const added = ADDED_STOP.exec(found.cell.text.trim());
         const addedAs = added === null ? undefined : Number(added[1] ?? added[2]);
         const draft = continued ?? (found.kind === "party" ? null : { kind: found.kind, pieces: [], addedAs });
-        if (draft !== null && continued === undefined) drafts.push(draft);
+        // A stop whose heading lies left of the one tilted above it comes before it.
+        const besideAt = tilted?.draft == null ? -1 : drafts.indexOf(tilted.draft);
+        if (draft !== null && continued === undefined)
+          drafts.splice(besideAt === -1 ? drafts.length : besideAt, 0, draft);
         const block: Block = {
           draft,
           from: centred?.[order]?.from ?? over ?? markBefore(line, found.index, slack)?.x ?? found.cell.x,
