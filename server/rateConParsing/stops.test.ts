@@ -2112,6 +2112,23 @@ describe("stops read whole", () => {
     expect(readStops(layoutPage(words)).stops).toEqual([FRESNO, DENVER]);
   });
 
+  it("reads past a speck of capitals OCR read with little faith on a line of its own over the stop's name", () => {
+    const words = typedPageWords(
+      [
+        "STOP 1 OF 2 · PICKUP                         06/09/2026 05:00-09:00",
+        "                                       REE",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd, Fresno, CA 93725",
+        "PU # VV-88213",
+        "STOP 2 OF 2 · DELIVERY                       06/11/2026 06:00 APPT",
+        "Front Range Fresh",
+        "5151 Bannock St, Denver, CO 80216",
+        "PO # FRF-402217",
+      ].join("\n"),
+    ).map((word) => (word.text === "REE" ? { ...word, confidence: 0.38 } : word));
+    expect(readStops(layoutPage(words)).stops).toEqual([FRESNO, DENVER]);
+  });
+
   it.each([
     ["a line of charges", ["Linehaul  Extra Pickup  Fuel  Total Rate", "1,725.00  75.00  Included  1,800.00"]],
     ["a charge for a stop", ["Stop-off (1 extra)  $100.00", "Extra Drop  $50.00"]],

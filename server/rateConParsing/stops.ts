@@ -765,7 +765,7 @@ function partedAtReferences(columns: readonly Column[], cell: PageCell): PageCel
 }
 
 /** OCR's faith in a short fragment below which it is a rule or a shadow read as letters ("he", "os"). */
-const SPECK_CONFIDENCE = 0.3;
+const SPECK_CONFIDENCE = 0.4;
 const SPECK_LENGTH = 3;
 
 function isSpeck(cell: PageCell): boolean {
