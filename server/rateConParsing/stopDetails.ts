@@ -425,7 +425,14 @@ const DANGLING_LABEL = new RegExp(
   "i",
 );
 
+/**
+ * A kind of number without its mark that ends an item of a list, after the item's dash, its value
+ * wrapped onto the next line: "… Mon 08/09/2027 07:00 - Order", "… 14:30 · PO". In prose a kind
+ * ends a sentence without it ("run in this order:").
+ */
+const DANGLING_KIND = new RegExp(String.raw`(?<=\s[-–—·|]\s+)${REFERENCE_KIND}\.?\s*:?\s*$`, "i");
+
 /** Where a label with its value on the next line ends the text, or -1. */
 export function danglingLabelAt(text: string): number {
-  return DANGLING_LABEL.exec(text)?.index ?? -1;
+  return DANGLING_LABEL.exec(text)?.index ?? DANGLING_KIND.exec(text)?.index ?? -1;
 }

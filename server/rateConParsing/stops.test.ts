@@ -695,6 +695,17 @@ describe("stops read whole", () => {
       ],
     ],
     [
+      "a numbered list of stops, each item's number kind at its end and the number wrapped onto the next line",
+      [
+        "The route is run in this order:",
+        "1. PICK UP - Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725 - 06/09/2026 05:00-09:00 - Order",
+        "VV-88213",
+        "2. DELIVER - Front Range Fresh, 5151 Bannock St, Denver, CO 80216 - 06/11/2026 06:00 APPT · PO",
+        "FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a printed tender's segments: each stop's code over its party's lines, each line after its code",
       [
         "S5   Stop Sequence 001      LD   LOAD (PICKUP)",
