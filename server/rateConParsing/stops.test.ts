@@ -325,6 +325,19 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "a table whose times stand under a notes column's word, the time column's header parted from it",
+      [
+        "Seq  Type  Location                   Receiving  Window        Ref",
+        "1    PICK  Valley Vine Packers        06/09/2026 05:00-09:00   PU VV-88213",
+        "           2950 S Golden State Blvd",
+        "           Fresno, CA 93725",
+        "2    DROP  Front Range Fresh          06/11/2026 06:00 APPT    PO FRF-402217",
+        "           5151 Bannock St            Rear dock",
+        "           Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a table's rows with each stop's time and numbers in a second row of boxes, under its number and kind",
       [
         "STOP  TYPE      FACILITY              ADDRESS                    CITY, STATE ZIP",

@@ -779,7 +779,11 @@ function addCells(block: Block, lineCells: readonly PageCell[], line: number): v
   const cells = lineCells.filter((cell) => !isSpeck(cell)).flatMap((cell) => partedAtReferences(block.columns, cell));
   for (let index = 0; index < cells.length; index += 1) {
     const cell = cells[index];
-    if (cell === undefined || isInNotesColumn(block.columns, cell) || isTimeNote(block.columns, cell)) continue;
+    if (cell === undefined) continue;
+    // A cell of only a date and time under a column of notes is the stop's time, the notes'
+    // header set against the times' ("Receiving  Window", a gap OCR read between its words).
+    const isNote = isInNotesColumn(block.columns, cell) && !isTimeText(cell.text);
+    if (isNote || isTimeNote(block.columns, cell)) continue;
     const next = cells[index + 1];
     const last = draft.pieces.at(-1);
     if (LIST_SEPARATOR.test(cell.text.trim()) && next !== undefined && last?.line === line) {
