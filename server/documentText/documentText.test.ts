@@ -143,6 +143,13 @@ describe("the pieces the page's reading made of a word a part reads whole", () =
     ["the same word read again", [word("SHIPPING", 102, 236)], []],
     ["a word whose text is in it but lies apart from it", [word("PING", 400, 80)], []],
     ["a piece the page's reading was surer of than the part's of the whole", [word("SH", 100, 60, 100, 0.96)], []],
+    ["a misreading of the word within its box", [word("SH1PP", 100, 150)], ["SH1PP"]],
+    ["two misreadings within its box, which may be two words", [word("SH1P", 100, 90), word("P1NG", 220, 110)], []],
+    [
+      "a misreading the page's reading was surer of than the part's of the word",
+      [word("SH1PP", 100, 150, 100, 0.96)],
+      [],
+    ],
   ])("%s", (_name, sure, pieces) => {
     expect(piecesOf(whole, sure).map((piece) => piece.text)).toEqual(pieces);
   });
@@ -158,17 +165,18 @@ describe("print the page's reading left unread above its sure words", () => {
   for (let letter = 0; letter < 8; letter += 1)
     for (let y = 60; y < 76; y += 1) grey.fill(30, y * width + 80 + letter * 14, y * width + 86 + letter * 14);
   const photo = encodeGreyPng(width, height, grey);
-  const word = (text: string, x: number, y: number): PageWord => ({
+  const word = (text: string, x: number, y: number, width = 100): PageWord => ({
     text,
     page: 1,
     x,
     y,
-    width: 100,
+    width,
     size: 16,
     confidence: 0.9,
   });
 
-  it("reads the letterhead on its own, though the page's sure words lie only below it", async () => {
+  /** A stand-in recogniser: the page's words for the whole picture, the part's for a part, and what it was asked. */
+  function readerOf(pageWords: PageWord[], partWords: PageWord[]): { reader: OcrReader; asked: OcrReadOptions[] } {
     const asked: OcrReadOptions[] = [];
     const reader: OcrReader = {
       start: () => undefined,
@@ -176,19 +184,33 @@ describe("print the page's reading left unread above its sure words", () => {
         asked.push(options);
         return Promise.resolve(
           options.layout === "singleBlock"
-            ? { words: [word("Ogeechee", 80, 76)], textArea: null, tilt: 0 }
-            : { words: [word("Carrier", 80, 300)], textArea: { left: 50, top: 270, width: 300, height: 60 }, tilt: 0 },
+            ? { words: partWords, textArea: null, tilt: 0 }
+            : { words: pageWords, textArea: { left: 50, top: 270, width: 300, height: 60 }, tilt: 0 },
         );
       },
       close: () => Promise.resolve(),
     };
+    return { reader, asked };
+  }
+
+  async function readWithParts(reader: OcrReader): Promise<string[]> {
     const document = await readDocumentWords(photo, reader);
     if (document?.source !== "photo") throw new Error("The picture was not read as a photo.");
-    const words = await withUnreadParts(document, reader);
-    expect(words.map((read) => read.text)).toEqual(["Carrier", "Ogeechee"]);
+    return (await withUnreadParts(document, reader)).map((read) => read.text);
+  }
+
+  it("reads the letterhead on its own, though the page's sure words lie only below it", async () => {
+    const { reader, asked } = readerOf([word("Carrier", 80, 300)], [word("Ogeechee", 80, 76)]);
+    expect(await readWithParts(reader)).toEqual(["Carrier", "Ogeechee"]);
     const parts = asked.filter((options) => options.layout === "singleBlock");
     expect(parts).toHaveLength(1);
     expect(parts[0]?.area?.top).toBeLessThan(60);
+  });
+
+  it("takes a part's word over the one sure word within its box that reads otherwise, a speck of a box here", async () => {
+    const speck = { ...word("nu", 150, 76, 2), size: 3 };
+    const { reader } = readerOf([word("Carrier", 80, 300), speck], [word("Ogeechee", 80, 76)]);
+    expect(await readWithParts(reader)).toEqual(["Carrier", "Ogeechee"]);
   });
 });
 

@@ -195,15 +195,32 @@ function over(across: number, word: PageWord, other: PageWord): boolean {
  * text. Large print that the page's reading broke up, reading a few of a word's letters and
  * leaving the rest ("SH" and "PPING" of "SHIPPING"), reads whole in a part of its own, and the
  * pieces give way to it where the part's reading is as sure of the whole as the page's was of them.
+ * With no such piece, the one sure word whose box lies within the part's word and which reads
+ * otherwise is the page's misreading of it ("145(" of "1450926,", a speck "nust" of "must"), and
+ * gives way to it on the same terms; two or more within it may be words the part ran together.
  */
 export function piecesOf(word: PageWord, sure: readonly PageWord[]): PageWord[] {
-  return sure.filter(
+  const pieces = sure.filter(
     (other) =>
       other.confidence <= word.confidence &&
       other.text.length < word.text.length &&
       word.text.includes(other.text) &&
       over(other.x + other.width / 2, other, word),
   );
+  if (pieces.length > 0) return pieces;
+  // Room at the word's ends for where two readings fit one letter's edge.
+  const margin = word.width / Math.max(1, [...word.text].length) / 2;
+  const within = sure.filter(
+    (other) =>
+      onOneLine(word, other) && other.x >= word.x - margin && other.x + other.width <= word.x + word.width + margin,
+  );
+  const [misread] = within;
+  return within.length === 1 &&
+    misread !== undefined &&
+    misread.text !== word.text &&
+    misread.confidence <= word.confidence
+    ? [misread]
+    : [];
 }
 
 /**
