@@ -1814,6 +1814,26 @@ describe("stops read whole", () => {
     ]);
   });
 
+  it.each([
+    ["ORIGIN", "POOL 1", "POOL 2", "Deliver", ["pickup", "delivery", "delivery"]],
+    ["SHIPPER", "Store #214", "Store #231", "Arrive", ["pickup", "delivery", "delivery"]],
+    ["PICKUP", "PLANT 2", "DC 6", "Load", ["pickup", "pickup", "pickup"]],
+  ])("reads captions by number beside %s, %s and %s, as columns of stops", (first, second, third, word, kinds) => {
+    const row = (...cells: string[]) => cells.map((cell) => cell.padEnd(30)).join("");
+    const stops = stopsOf(
+      row(first, second, third),
+      row("Valley Vine Packers", "Rocky Ridge Foods", "Front Range Fresh"),
+      row("2950 S Golden State Blvd", "400 W 5th St", "5151 Bannock St"),
+      row("Fresno, CA 93725", "Reno, NV 89501", "Denver, CO 80216"),
+      row("Load 06/09/2026", `${word} 06/10/2026`, `${word} 06/11/2026`),
+    );
+    expect(stops.map(({ kind, name, place }) => [kind, name, place?.city])).toEqual([
+      [kinds[0], "Valley Vine Packers", "Fresno"],
+      [kinds[1], "Rocky Ridge Foods", "Reno"],
+      [kinds[2], "Front Range Fresh", "Denver"],
+    ]);
+  });
+
   it("keeps a stop noted as added where the page already prints it in order", () => {
     const stops = stopsOf(
       "STOP 1 - PICKUP",

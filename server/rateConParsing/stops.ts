@@ -1340,6 +1340,38 @@ function numberAfterLoadLabel(text: string): string | null {
   return null;
 }
 
+/** A caption of a place by its number: "POOL 2", "Store #214", "DC 6", "Plant 3". */
+const NUMBERED_CAPTION = /^[A-Za-z]{2,12}\s*#?\s*\d{1,4}$/;
+/** The word a stop's line starts with that says what is done there: "Load 06/02/2027", "Deliver 06/03/2027". */
+const LINE_KIND = /^(?:(load|pick\s*-?\s*up|ship)|(deliver|drop|unload))\b/i;
+/** A column's lines under its caption are read this far down for the word that says its kind. */
+const MAX_COLUMN_LINES = 6;
+
+/**
+ * "ORIGIN   POOL 1   POOL 2   POOL 3": beside a stop's heading on its line, a caption that names a
+ * place by its number and starts a column of lines under it heads a stop of its own, of the kind
+ * the first of its lines that starts with a stop's word says ("Deliver 06/02/2027"), else a delivery.
+ */
+function numberedColumnHeading(lines: readonly PageLine[], lineIndex: number, cell: PageCell): Heading | null {
+  const line = lines[lineIndex];
+  const isBesideStop = line?.cells.some(
+    (other) => other !== cell && (heading(other.text)?.kind ?? "party") !== "party",
+  );
+  if (line === undefined || isBesideStop !== true || !NUMBERED_CAPTION.test(cell.text.trim())) return null;
+  if (!startsColumnBelow(lines, lineIndex, cell)) return null;
+  const said = lines
+    .slice(lineIndex + 1, lineIndex + 1 + MAX_COLUMN_LINES)
+    .flatMap((below) =>
+      below.page === line.page
+        ? below.cells
+            .filter((other) => Math.abs(other.x - cell.x) <= line.size)
+            .map((other) => LINE_KIND.exec(other.text.trim()))
+        : [],
+    )
+    .find((match) => match !== null);
+  return { kind: said?.[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
+}
+
 /** Whether a cell of the next line on the page starts where the cell does, as a card's lines start under its heading. */
 function startsColumnBelow(lines: readonly PageLine[], lineIndex: number, cell: PageCell): boolean {
   const line = lines[lineIndex];
@@ -1675,7 +1707,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
               const found =
                 heading(cell.text) ??
                 (isStep ? spokenHeading(cell.text) : null) ??
-                (typeWord === undefined ? null : { kind: typeWord, text: "", isBare: false });
+                (typeWord === undefined ? null : { kind: typeWord, text: "", isBare: false }) ??
+                numberedColumnHeading(lines, lineIndex, cell);
               // On a line of charges (an amount, or a row of charges' names) a stop's word is a
               // charge's ("Extra Pickup"); a heading beside one caption ("PICKUP    RATE") stays one.
               const charges = line.cells.filter((other) => other !== cell && isChargeCell(other));
