@@ -14,9 +14,12 @@ const LINE_AMOUNT = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{1,2})?|(?<![\w
 const PLUS = /\+|\bplus\b/gi;
 /** The signs that work out an amount: an addition, or a rate times its count. */
 const OPERATOR = /\+|\bplus\b|[×*]|(?<=\d\s*|\s)x(?=\s*\d|\s)/i;
-/** The total a sum states after its equals sign, with up to a few words of label between: "= TOTAL $1,625.00". */
+/**
+ * The total a sum states after its equals sign, with up to a few words of label between ("=
+ * TOTAL $1,625.00"), or as a letter states it: "…, plus $85.00 for each stop, for a total of $1,495.00".
+ */
 const STATED_RESULT =
-  /=\s*(?:[A-Za-z][A-Za-z .'-]{0,30}?:?\s+)?((?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{1,2})?|\d[\d,]*\.\d{2}(?!\d))/gi;
+  /(?:=|\b(?:for\s+)?a\s+(?:grand\s+)?total\s+of)\s*(?:[A-Za-z][A-Za-z .'-]{0,30}?:?\s+)?((?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{1,2})?|\d[\d,]*\.\d{2}(?!\d))/gi;
 /** Words between two parts of a sum: their labels and the sign, not a sentence. */
 const MAX_BETWEEN = 40;
 /** Words that make a line speak of the load's pay, before the first amount of its sum. */
@@ -78,13 +81,22 @@ function unstatedSum(text: string): number | null {
   return null;
 }
 
+/** The line's text, with the next line's where its sentence runs on to it ("…, for a" over "total of $1,495.00."). */
+function sentenceFrom(lines: readonly PageLine[], lineIndex: number): string {
+  const line = lines[lineIndex];
+  const next = lines[lineIndex + 1];
+  const text = line === undefined ? "" : lineText(line, "  ");
+  const rest = next === undefined || next.page !== line?.page ? "" : lineText(next, "  ");
+  return /[.!?:;]\s*$/.test(text) || !/^[a-z]/.test(rest) ? text : `${text} ${rest}`;
+}
+
 /** The lines that add up the pay, each with what it comes to. */
 export function paySums(lines: readonly PageLine[]): PaySum[] {
   const sums: PaySum[] = [];
   for (const [lineIndex, line] of lines.entries()) {
     const text = lineText(line, "  ");
     if (!OPERATOR.test(text)) continue;
-    const total = statedSum(text) ?? unstatedSum(text);
+    const total = statedSum(sentenceFrom(lines, lineIndex)) ?? unstatedSum(text);
     if (total === null) continue;
     const confidence = Math.min(...line.cells.map((cell) => cell.confidence));
     sums.push({ lineIndex, total, confidence });

@@ -219,6 +219,41 @@ describe("the rate", () => {
     ],
     ["the sum a line works out of its charges", ["Line Haul $2,000.00 + FSC $450.00 = $2,450.00"], 2450],
     [
+      "the total a letter's sentence states after what it adds, on the next line",
+      [
+        "We will pay a line haul of $1,240.00, plus $85.00 for each of the three stops after the first delivery ($255.00), for a",
+        "total of $1,495.00. There is no fuel surcharge.",
+      ],
+      1495,
+    ],
+    [
+      "a grand total a sentence states",
+      ["Rate: $1,500.00 plus $150.00 tarp pay, for a grand total of $1,650.00"],
+      1650,
+    ],
+    ...(
+      [
+        ["Line haul, all-in with fuel: $2,150.00", 2350],
+        ["Line haul, including fuel: $2,150.00", 2350],
+        ["Line haul, all-in with fuel. Stop-offs extra: $2,150.00", 2150],
+      ] as const
+    ).map(([rate, pay]): [string, string[], number] => [
+      `the line haul with the charges each stop's block adds: "${rate}"`,
+      [
+        rate,
+        "Stop-off charges are paid as shown on each stop below.",
+        "PICKUP",
+        "Billings, MT 59101",
+        "DELIVERY",
+        "Butte, MT 59701",
+        "Stop-off charge    $100.00",
+        "DELIVERY",
+        "Helena, MT 59601",
+        "Stop-off charge    $100.00",
+      ],
+      pay,
+    ]),
+    [
       "a sum across the page is its total, not its first amount",
       ["Flat rate $1,450.00 + Tarp $100.00 + Stop-off $75.00 = TOTAL $1,625.00"],
       1625,
@@ -1303,6 +1338,31 @@ describe("the forms brokers print a load's facts in", () => {
       `the goods a letter's subject names before the lane: "${subject}"`,
       [subject, "PICKUP", "Salina, KS 67401", "DELIVERY", "Denver, CO 80216", "Rate: $1,050.00"],
       { commodityName: goods },
+    ]),
+    ...(
+      [
+        [
+          "The freight is school furniture (desks, chairs and cafeteria tables), 31 crates weighing 18,900 lbs.",
+          "school furniture",
+        ],
+        ["The cargo will be bagged cement, 20 pallets, about 42,000 lbs.", "bagged cement"],
+        ["The freight is fragile, 2 pallets and no more.", ""],
+      ] as const
+    ).map(([sentence, goods]): [string, string[], Partial<ParsedRateCon>] => [
+      `the goods a sentence names in small letters before their count: "${sentence}"`,
+      [sentence, "Rate: $1,050.00"],
+      { commodityName: goods },
+    ]),
+    ...(
+      [
+        ["Invoice us once with both receipts; payment is", "made 21 days after receipt of the invoice.", 21],
+        ["Send the receipts with the invoice, and payment will be", "remitted in 15 days of receipt.", 15],
+        ["Send the receipts with the invoice and", "payment will be issued within 30 days.", 30],
+      ] as const
+    ).map(([first, second, days]): [string, string[], Partial<ParsedRateCon>] => [
+      `the terms a sentence run on to the next line states: "${first} ${second}"`,
+      [first, second, "Rate: $1,050.00"],
+      { paymentTermsDays: days },
     ]),
     ...["Units", "Count", "Basis"].map((column): [string, string[], Partial<ParsedRateCon>] => [
       `the goods' table, not the column beside a priced table's description: "${column}"`,

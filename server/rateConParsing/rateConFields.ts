@@ -115,11 +115,12 @@ const TARP_BOX = /^\[\s*([xX✓✔]?)\s*\]\s*tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*-?\s*\d+|(?:quick|fast|instant)\s*-?\s*pay|pay)\b/i;
 /**
  * A sentence of when the carrier is paid: "Carrier is paid 30 days from receipt of the BOL",
- * "will be paid thirty (30) days after", "paid net 30", "Broker shall pay within thirty (30) days"; not a quick pay's offer for a fee ("2%
- * fee, paid within 5 business days").
+ * "will be paid thirty (30) days after", "paid net 30", "Broker shall pay within thirty (30)
+ * days", "payment is made 21 days after receipt"; not a quick pay's offer for a fee ("2% fee,
+ * paid within 5 business days").
  */
 const PAID_IN_DAYS =
-  /\b(?:paid|pays?)\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
+  /\b(?:paid|pays?|payment\s+(?:is|will\s+be)\s+(?:made|issued|sent|remitted|released))\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
 const QUICK_PAY_OFFER = /\b(?:quick|instant|fast)\s*-?\s*pay|\d\s*%/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
@@ -277,6 +278,14 @@ const COMMODITY_IN_PROSE =
  */
 const COMMODITY_IS = new RegExp(
   String.raw`\b(?:[Ff]reight|[Cc]ommodity|[Cc]argo|[Pp]roduct|[Gg]oods)\s+(?:is|will\s+be)\s+([A-Z][A-Za-z&' -]{2,40}?)(?=\s*[,.;:(]|\s+(?:weighing|on|in|at|from)\b|\s+\d[\d,]*\s+${PIECES})`,
+);
+/**
+ * Goods a sentence names in small letters, known as goods by the count or weight after them:
+ * "The freight is school furniture (desks and chairs), 31 crates weighing 18,900 lbs"; a word
+ * alone there says how the freight is ("fragile, 2 pallets").
+ */
+const COMMODITY_IS_COUNTED = new RegExp(
+  String.raw`\b(?:[Ff]reight|[Cc]ommodity|[Cc]argo|[Gg]oods)\s+(?:is|will\s+be)\s+([a-z][a-z&'-]+(?:\s+[a-z&'-]+){1,4}?)(?:\s*\([^)]*\))?,?\s+(?:about\s+)?\d[\d,]*\s*(?:${PIECES}|lbs?\b|pounds)`,
 );
 /**
  * Goods a letter loads on the trailer before their weight or count: "a 53' dry van with
@@ -441,6 +450,7 @@ function readCommodityName(
     const found =
       COMMODITY_IN_PROSE.exec(text)?.[1]?.trim() ??
       COMMODITY_IS.exec(text)?.[1]?.trim() ??
+      COMMODITY_IS_COUNTED.exec(text)?.[1]?.trim() ??
       COMMODITY_WITH_WEIGHT.exec(text)?.[1]?.trim() ??
       (listed === undefined || isKnownEquipment(listed) || COMPANY_WORD.test(listed) ? undefined : listed);
     if (found !== undefined) {
@@ -830,7 +840,10 @@ function itemsSum(
     if (table !== undefined && follows) table.push(lineIndex);
     else tables.push([lineIndex]);
   }
-  for (const table of tables) {
+  // Without such a table, the line haul with the charges set apart from it: a stop-off's charge
+  // printed in each stop's block.
+  const apart = [...items.keys()].sort((a, b) => a - b);
+  for (const table of [...tables, apart]) {
     const rows = table.filter((lineIndex) => {
       const line = lines[lineIndex];
       const item = items.get(lineIndex);
@@ -862,6 +875,16 @@ function namesCharge(text: string, start: number, end: number): boolean {
   return FIELD_LABELS.charge.some(({ pattern }) => pattern.test(before) || pattern.exec(after)?.index === 0);
 }
 
+/**
+ * Whether a line is a row of its own that the line haul's label starts and its amount ends, with
+ * what the line haul includes between them: "Line haul, all-in with fuel: $2,150.00".
+ */
+function isLabelledRow(line: PageLine | undefined, value: number): boolean {
+  const text = line === undefined ? "" : lineText(line).trim();
+  const amount = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?$/.exec(text);
+  return LINE_HAUL.exec(text)?.index === 0 && amount !== null && readMoney(amount[0]) === value && !/[.;]\s/.test(text);
+}
+
 /** The words of a line haul's row: "Flat rate, line haul", "Linehaul (flat)". */
 const LINE_HAUL = /\bline\s*-?\s*haul\b|\blinehaul\b/i;
 /** Words that make a total of the line haul and more: "All-in (line haul + fuel)", "Flat rate incl. line haul and stops". */
@@ -875,7 +898,10 @@ const INCLUDES_MORE = /[+&]|\b(?:and|plus|incl(?:udes|uding|\.)?|with)\b/i;
 function isLineHaulRow(lines: readonly PageLine[], candidate: Candidate<number>): boolean {
   const first = lines[candidate.lineIndex]?.cells[0]?.text ?? "";
   const isStrongTotal = FIELD_LABELS.totalPay.some(({ pattern, strength }) => strength >= 1 && pattern.test(first));
-  return candidate.place !== "below" && LINE_HAUL.test(first) && !INCLUDES_MORE.test(first) && !isStrongTotal;
+  // A label that starts with the line haul names it, though it says what the line haul includes:
+  // "Line haul, all-in with fuel".
+  const namesLineHaul = LINE_HAUL.exec(first)?.index === 0 || (LINE_HAUL.test(first) && !INCLUDES_MORE.test(first));
+  return candidate.place !== "below" && namesLineHaul && !isStrongTotal;
 }
 
 /**
@@ -918,7 +944,11 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
     [true, bases],
   ] as const)
     for (const item of found)
-      if (item.place !== "sentence" && !totalLines.has(item.lineIndex) && !items.has(item.lineIndex))
+      if (
+        (item.place !== "sentence" || (isBase && isLabelledRow(lines[item.lineIndex], item.value))) &&
+        !totalLines.has(item.lineIndex) &&
+        !items.has(item.lineIndex)
+      )
         items.set(item.lineIndex, { value: item.value, isBase });
   for (const [lineIndex, item] of unlabelledCharges(lines, items, totalLines)) items.set(lineIndex, item);
   const sum = [...items.values()].reduce((total, item) => total + item.value, 0);
