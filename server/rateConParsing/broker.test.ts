@@ -60,6 +60,18 @@ describe("the broker's name", () => {
       ],
       "Buckhorn Freight Services, Inc.",
     ],
+    ...["is a licensed property broker", "is a property broker", "is the broker"].map(
+      (statement): [string, string[], string] => [
+        `the legal form a company gives its name where it says it ${statement}`,
+        [
+          "Ozark Plateau Freight Group",
+          "3100 E Sunshine St, Ste 210, Springfield, MO 65804 • 417-555-0150 • MC# 1276530",
+          "Flatbed Rate Confirmation",
+          `Ozark Plateau Freight Group, LLC ${statement}. Carrier pays its own tolls and scales.`,
+        ],
+        "Ozark Plateau Freight Group, LLC",
+      ],
+    ),
     [
       "the broker an agent signs for",
       ["LOAD CONFIRMATION", "Signed for the broker by Wade Pruitt, as agent for Halvorsen Freight Systems, LLC"],

@@ -1059,8 +1059,9 @@ function termsNames(lines: readonly PageLine[]): string[] {
 
 /**
  * The broker's name as the terms register it, in the sentence that makes it this load's broker
- * ("Ironspur Transload Services LLC acts as broker for the truck move only") or states its
- * licence with its MC number ("Torquemill Logistics LLC, MC 1274409, a licensed property broker").
+ * ("Ironspur Transload Services LLC acts as broker for the truck move only", "… LLC is a
+ * property broker") or states its licence with its MC number ("Torquemill Logistics LLC, MC
+ * 1274409, a licensed property broker").
  */
 function registeredNames(lines: readonly PageLine[]): string[] {
   return sentencesOf(lines).flatMap((sentence) =>
@@ -1069,6 +1070,16 @@ function registeredNames(lines: readonly PageLine[]): string[] {
     (SUBJECT_AS_BROKER.test(sentence) || (MC_NUMBER.test(sentence) && STATED_BROKER.test(sentence)))
       ? (leadingCompany(sentence) ?? [])
       : [],
+  );
+}
+
+/** A sentence whose subject says it is the broker: "Ozark Plateau Freight Group, LLC is a licensed property broker". */
+const SUBJECT_IS_BROKER = new RegExp(String.raw`^[^.]*?\bis\s+${AS_BROKER}`, "i");
+
+/** The companies whose sentences say they are the broker, as they write their names there. */
+function selfStatedNames(lines: readonly PageLine[]): string[] {
+  return sentencesOf(lines).flatMap((sentence) =>
+    !NAME_SEPARATOR.test(sentence) && SUBJECT_IS_BROKER.test(sentence) ? (leadingCompany(sentence) ?? []) : [],
   );
 }
 
@@ -1253,7 +1264,13 @@ function writtenOut(
   let spelling = name;
   for (const other of [...header, ...signed, ...registered])
     if (squashed(other) === squashed(spelling) && capitalWords(other) < capitalWords(spelling)) spelling = other;
-  const completed = [...registered, ...printedForms(lines, spelling)].find((other) => addsLegalForm(other, spelling));
+  // A company that says it is the broker gives its legal form where it writes the name as the letterhead does.
+  const stated = selfStatedNames(lines).filter((other) =>
+    wordsOf(other).join(" ").startsWith(wordsOf(spelling).join(" ")),
+  );
+  const completed = [...registered, ...stated, ...printedForms(lines, spelling)].find((other) =>
+    addsLegalForm(other, spelling),
+  );
   if (completed !== undefined) spelling = completed;
   // A logo that sets part of the name in capitals ("TWO OCEANS Expedited Brokerage LLC"), or
   // stacks it over two lines ("OGALLALA RIDGE" over "AG FREIGHT LLC"), styles the name; the page
