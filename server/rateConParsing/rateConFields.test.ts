@@ -2029,6 +2029,14 @@ describe("the load number no label names", () => {
       ],
       "HBL-PO-660193",
     ],
+    ...["2027-BPL-06638", "27/BPL/06638"].map((number): [string, string[], string] => [
+      `the whole number the broker's initials stand in the middle of: "${number}"`,
+      [
+        "BLUESTEM PRAIRIE LOGISTICS    CARRIER CONFIRMATION",
+        `1033 O St, Suite 510, Lincoln, NE 68508    402-555-0153    MC 1198347    Order ${number}`,
+      ],
+      number,
+    ]),
     [
       "not a number with other letters",
       ["Ridgeback Transport Solutions LLC", "Memphis, TN 38137", "Pickup: MSA-221804 · PO: 4410-77"],

@@ -1272,9 +1272,10 @@ function isListedValue(lines: readonly PageLine[], candidate: Candidate<string>)
  */
 function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: ReadonlySet<number>): string | null {
   for (const prefix of brokerShortNames(lines, broker)) {
-    // A letter part after the figures is the number's own: "CTF-5518-L", "WGL-88120-B".
+    // A letter part after the figures is the number's own: "CTF-5518-L", "WGL-88120-B"; a part
+    // before the initials makes them the middle of a longer number ("2027-BPL-06638").
     const numbered = new RegExp(
-      String.raw`(?<![A-Za-z0-9])${prefix}[- ]?\d[A-Z0-9-]*\d(?:-[A-Z]{1,2}\d?)?(?![A-Za-z0-9])`,
+      String.raw`(?<![A-Za-z0-9][-/]?)${prefix}[- ]?\d[A-Z0-9-]*\d(?:-[A-Z]{1,2}\d?)?(?![A-Za-z0-9])`,
     );
     for (const [lineIndex, { cells }] of lines.entries()) {
       if (stopLines.has(lineIndex)) continue;
