@@ -1834,6 +1834,40 @@ describe("stops read whole", () => {
     ]);
   });
 
+  it.each([
+    ["PICK", "DROP"],
+    ["Pickup", "Delivery"],
+    ["Pick up", "Deliver"],
+  ])("reads cards side by side headed %s 1, %s 1 and so on, each beside its time", (pickup, delivery) => {
+    const row = (...cells: string[]) => cells.map((cell) => cell.padEnd(24)).join("");
+    const stops = stopsOf(
+      row(`${pickup} 1`, "Tue 06/15/2027 07:00", `${pickup} 2`, "Tue 06/15/2027 11:00"),
+      row("Queen City Lumber", "", "Tri-State Roofing"),
+      row("2800 N Kansas Expy", "PO# QCL-77120", "1802 W 7th St", "PO# TSR-4519"),
+      row("Springfield, MO 65803", "", "Joplin, MO 64801"),
+      "",
+      "",
+      "",
+      row(`${delivery} 1`, "Tue 06/15/2027 15:00", `${delivery} 2`, "Wed 06/16/2027 07:00"),
+      row("Green Country Supply", "", "Sooner Framing"),
+      row("5110 S 33rd W Ave", "PO# GCB-30871", "4601 SW 29th St", "PO# SFM-1186"),
+      row("Tulsa, OK 74107", "", "Oklahoma City, OK 73119"),
+    );
+    expect(
+      stops.map(({ kind, place, scheduledTime, referenceNumbers }) => [
+        kind,
+        place?.city,
+        scheduledTime,
+        referenceNumbers,
+      ]),
+    ).toEqual([
+      ["pickup", "Springfield", "Tue 06/15/2027 07:00", ["QCL-77120"]],
+      ["pickup", "Joplin", "Tue 06/15/2027 11:00", ["TSR-4519"]],
+      ["delivery", "Tulsa", "Tue 06/15/2027 15:00", ["GCB-30871"]],
+      ["delivery", "Oklahoma City", "Wed 06/16/2027 07:00", ["SFM-1186"]],
+    ]);
+  });
+
   it("keeps a stop noted as added where the page already prints it in order", () => {
     const stops = stopsOf(
       "STOP 1 - PICKUP",

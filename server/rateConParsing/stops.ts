@@ -1340,6 +1340,8 @@ function numberAfterLoadLabel(text: string): string | null {
   return null;
 }
 
+/** A stop's heading that ends with its number: "PICK 2", "Drop #1", "Delivery 3". */
+const KIND_WITH_NUMBER = /^[A-Za-z][A-Za-z /-]*\s#?\s*\d{1,2}$/;
 /** A caption of a place by its number: "POOL 2", "Store #214", "DC 6", "Plant 3". */
 const NUMBERED_CAPTION = /^[A-Za-z]{2,12}\s*#?\s*\d{1,4}$/;
 /** The word a stop's line starts with that says what is done there: "Load 06/02/2027", "Deliver 06/03/2027". */
@@ -1714,11 +1716,15 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
               const charges = line.cells.filter((other) => other !== cell && isChargeCell(other));
               const isCharge = charges.length > 1 || charges.some((other) => MONEY_CELL.test(other.text.trim()));
               // "STOP 1 OF 3 · PICK UP    Wed 03/10/2027 14:00": a numbered stop's heading beside its
-              // time is no label of the time.
+              // time is no label of the time; nor are cards' numbered headings side by side, each
+              // beside its time ("PICK 1  Tue 07:00-09:00    PICK 2  Tue 11:00").
+              const isNumberedCard = (other: PageCell) =>
+                KIND_WITH_NUMBER.test(other.text.trim()) && (heading(other.text)?.kind ?? "party") !== "party";
               const isLabel =
                 found?.kind !== "party" &&
                 found?.text === "" &&
                 !NUMBERED_STOP.test(cell.text.trim()) &&
+                !(isNumberedCard(cell) && line.cells.some((other) => other !== cell && isNumberedCard(other))) &&
                 (isTimeLabel(line, index) || isCaptionOverTime(lines, lineIndex, cell, blocks));
               // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
               const isStopField =
