@@ -1868,6 +1868,29 @@ describe("stops read whole", () => {
     ]);
   });
 
+  it.each([
+    ["T Name", "P", "D"],
+    ["Type Facility", "P", "D"],
+  ])("reads a dense table whose one-letter type ran into the names under %s", (caption, pickup, delivery) => {
+    const row = (...cells: string[]) => cells.map((cell, index) => cell.padEnd(index === 0 ? 4 : 28)).join("");
+    const stops = stopsOf(
+      row("#", caption, "Address", "City, ST Zip", "Date", "PO/PU#"),
+      row(
+        "1",
+        `${pickup} Valley Vine Packers`,
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "06/09/2026",
+        "PU VV-88213",
+      ),
+      row("2", `${delivery} Front Range Fresh`, "5151 Bannock St", "Denver, CO 80216", "06/11/2026", "PO FRF-402217"),
+    );
+    expect(stops.map(({ kind, name, place }) => [kind, name, place?.city])).toEqual([
+      ["pickup", "Valley Vine Packers", "Fresno"],
+      ["delivery", "Front Range Fresh", "Denver"],
+    ]);
+  });
+
   it("keeps a stop noted as added where the page already prints it in order", () => {
     const stops = stopsOf(
       "STOP 1 - PICKUP",

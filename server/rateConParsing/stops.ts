@@ -1584,9 +1584,48 @@ function sectionEnd(sections: Sections | null, cell: PageCell): number | null {
   return sections?.edges.find((edge) => edge > cell.right) ?? null;
 }
 
+/** A dense table's caption of its one-letter type column run into the next column's: "T Name", "Typ Facility". */
+const TYPE_CAPTION_JOINED = /^(?:t|typ|type)\s+(?:name|facility|location|company|shipper|consignee)\b/i;
+/** A row's one-letter type run into its name: "P Prairie Pet Nutrition Plant", "D Heartland Farm & Ranch #06". */
+const TYPE_LETTER_JOINED = /^[PD]\s+[A-Z0-9]/;
+
+/** The cell's first word as a cell of its own and the rest as another. */
+function firstWordApart(cell: PageCell): PageCell[] {
+  const [first, ...rest] = cell.words;
+  return first === undefined || rest.length === 0 ? [cell] : [cellOf([first]), cellOf(rest)];
+}
+
+/**
+ * The lines with a dense table's one-letter type column set apart from the names it ran into:
+ * under a caption "T Name", each row's cell at the caption's edge that starts with "P" or "D"
+ * and a name is the row's type and its name.
+ */
+function withTypeLettersApart(lines: readonly PageLine[]): PageLine[] {
+  let caption: PageCell | null = null;
+  return lines.map((line) => {
+    const header = line.cells.find((cell) => TYPE_CAPTION_JOINED.test(cell.text.trim()) && cell.words.length > 1);
+    if (header !== undefined) {
+      caption = header;
+      return { ...line, cells: line.cells.flatMap((cell) => (cell === header ? firstWordApart(cell) : [cell])) };
+    }
+    const at = caption;
+    const joined =
+      at === null
+        ? undefined
+        : line.cells.find((cell) => Math.abs(cell.x - at.x) <= line.size && TYPE_LETTER_JOINED.test(cell.text));
+    if (joined === undefined) {
+      caption = null;
+      return line;
+    }
+    return { ...line, cells: line.cells.flatMap((cell) => (cell === joined ? firstWordApart(cell) : [cell])) };
+  });
+}
+
 export function readStops(pageLines: readonly PageLine[]): StopsRead {
   const lines = withLabelColumns(
-    withCaptionsJoined(withMarginHeadings(withRailHeadings(withTimesOverTags(withoutListMarks(pageLines))))),
+    withCaptionsJoined(
+      withMarginHeadings(withRailHeadings(withTimesOverTags(withoutListMarks(withTypeLettersApart(pageLines))))),
+    ),
   );
   const typeWords = typeWordsInHeadingColumn(lines);
   const drafts: Draft[] = [];
