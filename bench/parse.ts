@@ -37,6 +37,7 @@ import {
   UNSEEN20_CORPUS,
   UNSEEN21_CORPUS,
   UNSEEN22_CORPUS,
+  UNSEEN23_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -114,6 +115,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "twentieth unseen broker documents", entries: UNSEEN20_CORPUS },
         { name: "final held-out broker documents, seventh batch", entries: UNSEEN21_CORPUS },
         { name: "twenty-second unseen broker documents", entries: UNSEEN22_CORPUS },
+        { name: "twenty-third unseen broker documents", entries: UNSEEN23_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
