@@ -1195,6 +1195,8 @@ describe("the forms brokers print a load's facts in", () => {
     ["Terms: 2 days QuickPay / 30 days standard", { paymentTermsDays: 30 }],
     ["Product Description: Canned Corn", { commodityName: "Canned Corn" }],
     ["Pay Terms: NET30", { paymentTermsDays: 30 }],
+    ["Payment terms: Net 25from receipt of clean, signed PODs", { paymentTermsDays: 25 }],
+    ["Terms: Net 1,500.00 after fuel advance", { paymentTermsDays: null }],
     ["Payment will be made within thirty days of receipt of POD", { paymentTermsDays: 30 }],
     ["Terms: QuickPay (3%) 2 days, otherwise 30 days", { paymentTermsDays: 30 }],
     ["Carrier will be paid thirty (30) days after the signed BOL is received", { paymentTermsDays: 30 }],

@@ -173,8 +173,10 @@ const TERMS_IN_WORDS = new RegExp(
 
 /** The days of payment terms in a sentence: "Net 30", "30 days after receipt of POD", "within thirty days". */
 export function readTermsDays(text: string): number | null {
+  // OCR can run the next word into the days after "Net": "Net 25from receipt".
   const match =
-    /\bnet\s*-?\s*(\d{1,3})\b/i.exec(text) ?? /\b(\d{1,3})\)?\s*(?:business\s+|calendar\s+)?days?\b/i.exec(text);
+    /\bnet\s*-?\s*(\d{1,3})(?!\d|[,.]\d)/i.exec(text) ??
+    /\b(\d{1,3})\)?\s*(?:business\s+|calendar\s+)?days?\b/i.exec(text);
   if (match?.[1]) return Number(match[1]);
   const words = TERMS_IN_WORDS.exec(text);
   return DAYS_IN_WORDS[(words?.[1] ?? words?.[2] ?? "").toLowerCase()] ?? null;
