@@ -143,6 +143,14 @@ describe("places", () => {
       { name: "Acme Foods", address: "12 Main St", place: { city: "Irving", state: "TX", zip: "75061" } },
     ],
     [
+      "Acme Foods · 12 Main St, Irving, TX 75061",
+      { name: "Acme Foods", address: "12 Main St", place: { city: "Irving", state: "TX", zip: "75061" } },
+    ],
+    [
+      "Acme Foods | 12 Main St, Irving, TX 75061",
+      { name: "Acme Foods", address: "12 Main St", place: { city: "Irving", state: "TX", zip: "75061" } },
+    ],
+    [
       "Harbor Mart DC #6012, N8W22100 Johnson Dr, Waukesha, WI 53186",
       {
         name: "Harbor Mart DC #6012",

@@ -483,13 +483,14 @@ export function readStopCells(cells: readonly string[], isNamePart: (part: strin
   const text = cells.join(", ");
   const found = findPlace(text) ?? placeByZip(text);
   const end = found === null ? text.length : found.start;
-  // "Acme Foods - 12 Main St": a dash before the street parts it from the name as a comma does.
+  // "Acme Foods - 12 Main St", "Acme Foods · 12 Main St": a dash or a dot before the street parts
+  // it from the name as a comma does.
   const parts: Array<{ text: string; cell: number }> = [];
   let at = 0;
   for (const [cell, cellText] of cells.entries()) {
     const kept = withStopForComma(cellText.slice(0, Math.max(0, end - at)), end - at < cellText.length);
     at += cellText.length + 2;
-    for (const part of withNamePartedFromStreet(kept).split(/,|\s+[-–—]\s+(?=\d)/)) {
+    for (const part of withNamePartedFromStreet(kept).split(/,|\s+[-–—·•|]\s+(?=\d)/)) {
       const last = parts.at(-1);
       // "1801 Hull, Ave": a street's type after a comma OCR made of a speck, or a gap it read as
       // a column's, goes on the street, as does the rest of a street parted after its quarter
