@@ -36,6 +36,7 @@ import {
   UNSEEN21_BROKER_DOCUMENTS,
   UNSEEN22_BROKER_DOCUMENTS,
   UNSEEN23_BROKER_DOCUMENTS,
+  UNSEEN24_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
@@ -178,6 +179,7 @@ export const UNSEEN20_CORPUS: readonly CorpusEntry[] = UNSEEN20_BROKER_DOCUMENTS
 export const UNSEEN21_CORPUS: readonly CorpusEntry[] = UNSEEN21_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN22_CORPUS: readonly CorpusEntry[] = UNSEEN22_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN23_CORPUS: readonly CorpusEntry[] = UNSEEN23_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN24_CORPUS: readonly CorpusEntry[] = UNSEEN24_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
 export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(

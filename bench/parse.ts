@@ -38,6 +38,7 @@ import {
   UNSEEN21_CORPUS,
   UNSEEN22_CORPUS,
   UNSEEN23_CORPUS,
+  UNSEEN24_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -116,6 +117,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, seventh batch", entries: UNSEEN21_CORPUS },
         { name: "twenty-second unseen broker documents", entries: UNSEEN22_CORPUS },
         { name: "twenty-third unseen broker documents", entries: UNSEEN23_CORPUS },
+        { name: "final held-out broker documents, eighth batch", entries: UNSEEN24_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
