@@ -401,6 +401,7 @@ function isPricedDescription(lines: readonly PageLine[], candidate: Candidate<st
   if (candidate.place === "right") return line !== undefined && isPricedHeading(line);
   return candidate.place === "below" && isUnderPricedDescription(lines, candidate.lineIndex);
 }
+
 /** A letter's or an e-mail's subject line, and the load's number it starts with: "Re: Load HA-0105, …". */
 const SUBJECT_NUMBER =
   /^(?:re|subject|subj)\s*:\s*(?:(?:load|order|shipment|pro|trip|conf(?:irmation)?)\s*(?:#|no\.?)?\s*)?[A-Z0-9][A-Z0-9-]*\d[A-Z0-9-]*\s*[,:–-]\s*/i;
@@ -558,7 +559,13 @@ function amountsBeforeLabel(lines: readonly PageLine[]): Candidate<number>[] {
 const OVER_CAPTION_SCORE = 0.85;
 /** A caption lies under its figure within this many of the caption's type sizes. */
 const CAPTION_DROP = 2.5;
-const WHOLE_AMOUNT = /^(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?$/;
+/** A dollar amount as printed: "$1,625.00", "USD $150". */
+const DOLLARS = String.raw`(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?`;
+const WHOLE_AMOUNT = new RegExp(`^${DOLLARS}$`);
+/** The dollar amount that ends a line. */
+const AMOUNT_AT_END = new RegExp(`${DOLLARS}$`);
+/** The first dollar amount in a text. */
+const FIRST_AMOUNT = new RegExp(DOLLARS, "i");
 
 /**
  * A total printed large over its caption, as a booking e-mail shows the pay ("$2,340.00" over
@@ -720,7 +727,6 @@ function isConditional(line: PageLine, value: number): boolean {
 const APPROVAL = /\b(?:approved|authori[sz]ed)\b/i;
 /** A line that approves a charge, the approval first or right after the charge it names. */
 const APPROVED_LINE = /^(?:(?:approved|authori[sz]ed)\b(?:\s+(?:accessorials?|charges?|extras?))?\s*[:\-–]?\s*)?(.*)$/i;
-const APPROVED_AMOUNT = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?/i;
 
 /**
  * The charges a confirmation approves on lines of their own, outside its table of charges: an
@@ -738,7 +744,7 @@ function approvedCharges(lines: readonly PageLine[], isCounted: (lineIndex: numb
     const afterCharge = rest.slice(charge[0].length);
     // The approval stands first, or right after the charge it names: "Detention approved: $150.00".
     const isApproved = rest !== text || /^\s*(?:is\s+|has\s+been\s+)?(?:approved|authori[sz]ed)\b/i.test(afterCharge);
-    const amount = APPROVED_AMOUNT.exec(afterCharge);
+    const amount = FIRST_AMOUNT.exec(afterCharge);
     const value = amount === null ? null : readMoney(afterCharge.slice(amount.index));
     if (isApproved && value !== null) total += value;
   }
@@ -881,7 +887,7 @@ function namesCharge(text: string, start: number, end: number): boolean {
  */
 function isLabelledRow(line: PageLine | undefined, value: number): boolean {
   const text = line === undefined ? "" : lineText(line).trim();
-  const amount = /(?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?$/.exec(text);
+  const amount = AMOUNT_AT_END.exec(text);
   return LINE_HAUL.exec(text)?.index === 0 && amount !== null && readMoney(amount[0]) === value && !/[.;]\s/.test(text);
 }
 
@@ -906,10 +912,10 @@ function isLineHaulRow(lines: readonly PageLine[], candidate: Candidate<number>)
 
 /**
  * The pay: the figure a revision states where the page has one; else the labelled totals and
- * line-haul rates, a total that equals the sum of the line
- * items above the rest; among equally sure totals the largest; without a labelled total, an amount
- * that equals the items' sum, else the sum of a charges table. Where no label names it, a dollar
- * amount on a line that speaks of pay.
+ * line-haul rates, a total that equals the sum of the line items above the rest; among equally
+ * sure totals the largest; without a labelled total, an amount that equals the items' sum, else
+ * the sum of a charges table. Where no label names it, a dollar amount on a line that speaks of
+ * pay.
  */
 function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
   const amounts = { lastOnRow: true };
