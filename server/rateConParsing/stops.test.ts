@@ -1070,8 +1070,11 @@ describe("stops read whole", () => {
       ["Collect from", "Deliver to"],
       ["Place of loading", "Place of delivery"],
       ["Point of collection", "Point of unloading"],
+      ["Place of receipt", "Place of destination"],
+      ["Point of origin", "Place of discharge"],
+      ["Place of shipment", "Point of delivery"],
     ].map(([pickup = "", delivery = ""]): [string, string[], ParsedStop[]] => [
-      `a forwarder's words for where the carriage starts and ends: ${pickup}, ${delivery}`,
+      `a forwarder's or a contract's words for where the carriage starts and ends: ${pickup}, ${delivery}`,
       [
         `${pickup.padEnd(30)}${delivery}`,
         "Valley Vine Packers           Front Range Fresh",
@@ -1082,6 +1085,23 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ]),
+    [
+      "a contract's schedule of numbered items, each stop's place, time and reference an item of its own",
+      [
+        "Item    Particular            Entry",
+        "A1      Load No.              55-31907",
+        "A2      Place of Receipt      Valley Vine Packers",
+        "                              2950 S Golden State Blvd, Fresno, CA 93725",
+        "A3      Time of Receipt       06/09/2026 05:00-09:00",
+        "A4      Receipt Reference     VV-88213",
+        "A5      Place of Delivery     Front Range Fresh",
+        "                              5151 Bannock St, Denver, CO 80216",
+        "A6      Time of Delivery      06/11/2026 06:00 APPT",
+        "A7      Delivery Reference    FRF-402217",
+        "A8      Agreed Distance       1,020 miles",
+      ],
+      [FRESNO, DENVER],
+    ],
     [
       "a heading whose words are a sentence about the stops, the stops set out below it",
       [

@@ -60,11 +60,12 @@ export type ParsedStop = {
 /** What a stop's heading calls the place the truck goes: "Pickup Facility", "Delivery Site", "Unload Location". */
 const SITE_WORDS = String.raw`location|facility|site|point`;
 /**
- * A forwarder's words for the ends of a carriage, as British and freight English write them:
- * "Collection", "Collect from", "Place of loading"; "Place of delivery", "Point of unloading".
+ * A forwarder's or a contract's words for the ends of a carriage, as British, freight and legal
+ * English write them: "Collection", "Collect from", "Place of loading", "Place of receipt", "Point
+ * of origin"; "Place of delivery", "Point of unloading", "Place of destination".
  */
-const CARRIAGE_START = String.raw`collection|collect\s+(?:at|from)|(?:place|point)\s+of\s+(?:loading|collection|taking\s+over)`;
-const CARRIAGE_END = String.raw`(?:place|point)\s+of\s+(?:unloading|delivery|discharge)`;
+const CARRIAGE_START = String.raw`collection|collect\s+(?:at|from)|(?:place|point)\s+of\s+(?:loading|collection|taking\s+over|receipt|origin|shipment|dispatch)`;
+const CARRIAGE_END = String.raw`(?:place|point)\s+of\s+(?:unloading|delivery|discharge|destination)`;
 /** A stop's place in the order after its kind: "LOAD FIRST", "PICK UP SECOND", "Deliver 2nd". */
 const ORDER_WORDS = String.raw`first|second|third|fourth|fifth|next|last|[1-9](?:st|nd|rd|th)`;
 const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|consignor|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|shipped\s+from|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?|${CARRIAGE_START}`;
