@@ -1723,6 +1723,74 @@ describe("stops read whole", () => {
     expect(stops).toEqual([FRESNO, DENVER]);
   });
 
+  describe("a contract's stops told in its clauses", () => {
+    const FRESNO_CLAUSE = stop(
+      "pickup",
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      ["Fresno", "CA", "93725"],
+      "06/09/2026 05:00-09:00",
+      ["VV-88213"],
+    );
+    const DENVER_CLAUSE = stop(
+      "delivery",
+      "Front Range Fresh",
+      "5151 Bannock St",
+      ["Denver", "CO", "80216"],
+      "06/11/2026 06:00",
+      ["FRF-402217"],
+    );
+
+    it.each([
+      ["3.  ORIGIN.", "4.  DESTINATION."],
+      ["2.1  Pickup.", "2.2  Delivery."],
+      ["A.  Place of Loading.", "B.  Place of Delivery."],
+    ])("a clause headed %s … %s, its sentences wrapping the place over two lines", (pickup, delivery) => {
+      const stops = stopsOf(
+        `${pickup} The Carrier shall take possession of the Shipment from Valley Vine Packers, 2950 S Golden State Blvd, Fresno,`,
+        "      CA 93725, within the window 06/09/2026 05:00-09:00, against Pickup No. VV-88213. The driver shall count",
+        "      and sign for the cases.",
+        `${delivery} The Carrier shall deliver the Shipment to Front Range Fresh, 5151 Bannock St, Denver, CO 80216, at the`,
+        "      appointment 06/11/2026 06:00, quoting PO FRF-402217. No other stop is authorised.",
+        "5.  RATE.  The Broker shall pay the Carrier $2,400.00 within 30 days of 06/12/2026.",
+      );
+      expect(stops).toEqual([FRESNO_CLAUSE, DENVER_CLAUSE]);
+    });
+
+    it("numbered stops set out as sub-clauses, each headed by its kind in brackets and a full stop", () => {
+      const stops = stopsOf(
+        "2.1  Stop 1 (pick-up). Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725. Window",
+        "     06/09/2026 05:00-09:00. Pick-up No. VV-88213.",
+        "2.2  Stop 2 (delivery). Front Range Fresh, 5151 Bannock St, Denver, CO 80216. Appointment 06/11/2026",
+        "     06:00. PO FRF-402217.",
+      );
+      expect(stops).toEqual([FRESNO_CLAUSE, DENVER_CLAUSE]);
+    });
+
+    it.each([
+      ['"Origin" means', '"Destination" means', "at Origin", "at Destination"],
+      [
+        '"Pickup Location" shall mean',
+        '"Delivery Location" shall mean',
+        "at the Pickup Location",
+        "to the Delivery Location",
+      ],
+      ['"Shipper" means', '"Consignee" means', "from Shipper", "to Consignee"],
+    ])("stops defined as a contract's terms: %s …, %s …", (pickup, delivery, atPickup, atDelivery) => {
+      const stops = stopsOf(
+        "ARTICLE I - DEFINITIONS",
+        `1.1  ${pickup} Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725.`,
+        `1.2  ${delivery} Front Range Fresh, 5151 Bannock St, Denver, CO 80216.`,
+        "ARTICLE II - CARRIAGE",
+        `2.1  Carrier shall take the Shipment ${atPickup} by appointment at 06/09/2026 05:00-09:00 against pickup`,
+        "     number VV-88213, and shall count the cases as they are loaded.",
+        `2.2  Carrier shall deliver the Shipment ${atDelivery} on 06/11/2026 06:00, quoting PO FRF-402217.`,
+        `2.3  The distance ${atPickup.replace(/^at/, "from")} ${atDelivery.replace(/^at/, "to")} is 1,020 miles.`,
+      );
+      expect(stops).toEqual([FRESNO_CLAUSE, DENVER_CLAUSE]);
+    });
+  });
+
   it("reads cards side by side, a numbered stop's card between the pickup's and the delivery's", () => {
     const stops = stopsOf(
       "PICKUP                      STOP 2                      DELIVERY",

@@ -87,7 +87,7 @@ const STOP_HEADER = new RegExp(
     String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live)(?:\s+(?:trailer|container|box))?)?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
     // number after the kind; "PICK UP - READY NOW": a note.
-    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?::\s*(.*))?$`,
+    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
   "i",
 );
 /**
@@ -336,9 +336,18 @@ const PARAGRAPH_SPACING = 1.8;
 
 /**
  * `isField`: a heading that labels one of the stop's lines ("Shipper Address: 12 Main St").
+ * `isClause`: a contract's clause or item headed by the stop's word and a full stop, the stop
+ * told in its sentences ("ORIGIN. The Carrier shall take possession of the Shipment from …").
  * `isSpoken`: a numbered stop's words after its kind, which name its site or only say what kind of site it is.
  */
-type Heading = { kind: StopKind | "party"; text: string; isBare: boolean; isField?: boolean; isSpoken?: boolean };
+type Heading = {
+  kind: StopKind | "party";
+  text: string;
+  isBare: boolean;
+  isField?: boolean;
+  isSpoken?: boolean;
+  isClause?: boolean;
+};
 
 /** A column of a stop's table, from its header's left edge to the next header's. */
 type Column = {
@@ -363,10 +372,12 @@ type Piece = { text: string; line: number; isReference: boolean; label?: string 
  * `number`: the stop's number in its code ("D3"), where the page sets stops out of their order.
  * `beside`: for lines outside every block, the stop whose lines start on their first line to their right.
  * `addedAs`: the number a revision that added the stop gives it among the stops printed before.
+ * `isClause`: the stop is a clause whose sentences run on over its lines (see `Heading`).
  */
 type Draft = {
   kind: StopKind;
   pieces: Piece[];
+  isClause?: boolean;
   isHeadless?: boolean;
   isUnheaded?: boolean;
   isRow?: boolean;
@@ -453,6 +464,7 @@ function headingOf(cell: string): Heading | null {
       text,
       isBare: false,
       isField: match[3] !== undefined,
+      isClause: text !== "" && cell.slice(0, cell.lastIndexOf(text)).trimEnd().endsWith("."),
     };
   const dated = DATED_HEADER.exec(cell.trim());
   const time = (dated?.[3] ?? "").replace(TIME_WORD, "");
@@ -969,6 +981,8 @@ function nameUnderLabel(label: string, value: string): string {
 
 /** A stop from its pieces, with the word set before its time (see `scheduleLead`). */
 function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead } | null {
+  const clause = draft.isClause === true ? clauseStop(draft) : null;
+  if (clause !== null) return { stop: clause, lead: { word: "", label: "" } };
   const stop = emptyStop(draft.kind);
   const schedules: string[] = [];
   let lead: ScheduleLead = { word: "", label: "" };
@@ -1192,20 +1206,88 @@ function sentenceStops(lines: readonly PageLine[]): ParsedStop[] {
       .filter(({ match }, order, all) => findFirstPlace(text.slice(match.index, all[order + 1]?.match.index)) !== null);
     for (const [order, { match, kind }] of phrases.entries()) {
       const start = match.index + match[0].length;
-      const segment = text.slice(start, phrases[order + 1]?.match.index ?? text.length);
-      const found = findFirstPlace(segment);
-      if (found === null) continue;
-      const stop = emptyStop(kind);
-      addStopText(stop, [siteOfSentence(segment.slice(0, found.start)) + segment.slice(found.start, found.end)]);
-      mendWords(stop);
-      const rest = segment.slice(found.end);
-      const schedule = readSchedule(rest);
-      stop.scheduledTime = schedule?.value ?? "";
-      stop.referenceNumbers = readReferences(schedule?.rest ?? rest).values;
-      stops.push(stop);
+      const stop = stopOfSentences(kind, text.slice(start, phrases[order + 1]?.match.index ?? text.length));
+      if (stop !== null) stops.push(stop);
     }
   }
   return stops;
+}
+
+/**
+ * The stop that sentences tell: the facility and its place they name first, then in the words
+ * after the place its time and numbers; null where they name no place.
+ */
+function stopOfSentences(kind: StopKind, text: string): ParsedStop | null {
+  const found = findFirstPlace(text);
+  if (found === null) return null;
+  const stop = emptyStop(kind);
+  addStopText(stop, [siteOfSentence(text.slice(0, found.start)) + text.slice(found.start, found.end)]);
+  mendWords(stop);
+  const rest = text.slice(found.end);
+  const schedule = readSchedule(rest);
+  stop.scheduledTime = schedule?.value ?? "";
+  stop.referenceNumbers = readReferences(schedule?.rest ?? rest).values;
+  return stop;
+}
+
+/**
+ * A contract's definition of a stop's term, the term in quotes: '"Origin" means Biscayne Bottling
+ * Company, 7500 NW 25th St, Miami, FL 33122', '"Pickup Location" shall mean …'.
+ */
+const DEFINED_TERM = /["“]([A-Z][A-Za-z]*(?:\s+[A-Z][A-Za-z]*){0,2})["”]\s+(?:shall\s+mean|means|refers\s+to)\s+/g;
+/** A sentence's end, before its next sentence or a clause's number: "… PU 310-7744. 2.3 The parties …". */
+const SENTENCE_END = /\.\s+(?=[A-Z]|\d{1,2}\.\d)/;
+
+function termPattern(term: string): string {
+  return term.replace(/\s+/g, String.raw`\s+`);
+}
+
+/**
+ * The stops a contract defines as terms ('"Origin" means …', '"Destination" means …'), each
+ * its site from its definition, and its time and numbers from the first sentence that sends the
+ * truck to the term and gives a time ("Carrier shall take the Shipment at Origin by appointment
+ * at 05/13/2027 07:00 against pickup number PU 310-7744").
+ */
+function definedStops(lines: readonly PageLine[]): ParsedStop[] {
+  const text = lines.map((line) => lineText(line)).join(" ");
+  const terms = [...text.matchAll(DEFINED_TERM)].flatMap((match) => {
+    const found = heading(match[1] ?? "");
+    return found === null || found.kind === "party" || found.text !== "" ? [] : [{ match, kind: found.kind }];
+  });
+  const anyTerm = new RegExp(String.raw`\b(?:${terms.map(({ match }) => termPattern(match[1] ?? "")).join("|")})\b`);
+  return terms.flatMap(({ match, kind }, order) => {
+    const term = match[1] ?? "";
+    const start = match.index + match[0].length;
+    const stop = stopOfSentences(kind, text.slice(start, terms[order + 1]?.match.index ?? text.length));
+    if (stop === null) return [];
+    const mentions = text.matchAll(
+      new RegExp(String.raw`\b(?:at|from|to|in)\s+(?:the\s+)?${termPattern(term)}\b`, "g"),
+    );
+    for (const mention of mentions) {
+      const after = text.slice(mention.index + mention[0].length);
+      const next = anyTerm.exec(after)?.index ?? after.length;
+      const sentence = after.slice(0, Math.min(next, SENTENCE_END.exec(after)?.index ?? after.length));
+      const schedule = readSchedule(sentence);
+      if (schedule === null) continue;
+      stop.scheduledTime = schedule.value;
+      stop.referenceNumbers = readReferences(schedule.rest).values;
+      break;
+    }
+    return [stop];
+  });
+}
+
+/** A clause's or an item's number that starts a line: "5.", "2.3", "A10", "10. INSURANCE …". */
+const CLAUSE_NUMBER = /^(?:\d{1,2}(?:\.\d{1,2})*\.?|[A-Z]\d{1,2}\.?)(?:\s|$)/;
+
+/**
+ * A clause's stop, from its sentences joined over their lines up to the next clause's number, so
+ * that a place the lines part ("Hattiesburg," over "MS 39401") is read whole.
+ */
+function clauseStop(draft: Draft): ParsedStop | null {
+  const next = draft.pieces.findIndex((piece, index) => index > 0 && CLAUSE_NUMBER.test(piece.text));
+  const pieces = next === -1 ? draft.pieces : draft.pieces.slice(0, next);
+  return stopOfSentences(draft.kind, pieces.map((piece) => piece.text).join(" "));
 }
 
 /** A caption in capitals, perhaps after an icon: "$ YOUR RATE", "» CARRIER". */
@@ -1897,7 +1979,11 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           : undefined;
         const added = ADDED_STOP.exec(found.cell.text.trim());
         const addedAs = added === null ? undefined : Number(added[1] ?? added[2]);
-        const draft = continued ?? (found.kind === "party" ? null : { kind: found.kind, pieces: [], addedAs });
+        const draft =
+          continued ??
+          (found.kind === "party"
+            ? null
+            : { kind: found.kind, pieces: [], addedAs, isClause: found.isClause === true });
         // A stop whose heading lies left of the one tilted above it comes before it.
         const besideAt = tilted?.draft == null ? -1 : drafts.indexOf(tilted.draft);
         if (draft !== null && continued === undefined)
@@ -2259,7 +2345,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   // Stops listed under keys, an itinerary apart from them saying what is done at each: the route is the itinerary's.
   const itinerary = readItinerary(lines, stops, typeOf);
   for (const line of itinerary?.lines ?? []) stopLines.add(line);
-  return { stops: itinerary?.stops ?? (stops.length > 0 ? stops : sentenceStops(lines)), stopLines, loosePlaces };
+  const told = stops.length > 0 ? stops : sentenceStops(lines);
+  return { stops: itinerary?.stops ?? (told.length > 0 ? told : definedStops(lines)), stopLines, loosePlaces };
 }
 
 /**
