@@ -212,6 +212,16 @@ describe("print the page's reading left unread above its sure words", () => {
     const { reader } = readerOf([word("Carrier", 80, 300), speck], [word("Ogeechee", 80, 76)]);
     expect(await readWithParts(reader)).toEqual(["Carrier", "Ogeechee"]);
   });
+
+  it.each([
+    // A line fitted through large print at the page's other side set the guess most of its height up.
+    ["set up by most of its height", 64, ["Carrier", "Ogeechee"]],
+    ["on the line below, clear of it", 100, ["Carrier", "Lad", "Ogeechee"]],
+  ])("drops the page's unsure guess the part's word was read over, %s", async (_name, y, read) => {
+    const guess = { ...word("Lad", 90, y, 60), confidence: 0.2 };
+    const { reader } = readerOf([word("Carrier", 80, 300), guess], [word("Ogeechee", 80, 76)]);
+    expect(await readWithParts(reader)).toEqual(read);
+  });
 });
 
 describe("a band's type its reading leaves unread at an end", () => {

@@ -161,7 +161,7 @@ export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promis
       read = [
         ...read.filter(
           (word) =>
-            !replaced.has(word) && (word.confidence >= SURE_WORD || !found.some((other) => middleWithin(word, other))),
+            !replaced.has(word) && (word.confidence >= SURE_WORD || !found.some((other) => readOver(word, other))),
         ),
         ...found,
       ];
@@ -174,6 +174,21 @@ function middleWithin(word: PageWord, other: PageWord): boolean {
   const across = word.x + word.width / 2;
   const down = word.y - word.size / 2;
   return across >= other.x && across <= other.x + other.width && down >= other.y - other.size && down <= other.y;
+}
+
+/**
+ * Whether the other word was read over the word: across, over the word's middle, and down, over
+ * any of its height. A line that runs from large print at one side of the page to small print
+ * at the other has its baseline fitted through both, and the page's reading sets a word at the
+ * far end up or down by most of its height from where the part's reading finds it.
+ */
+function readOver(word: PageWord, other: PageWord): boolean {
+  const across = word.x + word.width / 2;
+  return (
+    across >= other.x &&
+    across <= other.x + other.width &&
+    Math.min(word.y, other.y) > Math.max(word.y - word.size, other.y - other.size)
+  );
 }
 
 /**
