@@ -72,6 +72,23 @@ describe("the page as lines of cells", () => {
     expect(cellTexts(words)).toEqual(cells);
   });
 
+  it.each([
+    ["over a line's words", [word("Payment", 44, 412, 9), word("within", 79, 412, 9), word("COPY", 60, 430, 130)]],
+    ["on a line's own baseline", [word("Payment", 44, 430, 9), word("within", 79, 430, 9), word("COPY", 60, 430, 80)]],
+  ])("sets a stamp drawn across the body apart from the text under it: %s", (_name, words) => {
+    const body = [word("Carrier", 44, 445, 8), word("agrees", 76, 445, 8), word("Detention", 44, 455, 8)];
+    const lines = cellTexts([...words, ...body]);
+    expect(lines).toContainEqual(["COPY"]);
+    expect(lines.flat()).toContain("Payment within");
+    expect(lines).toContainEqual(["Carrier agrees"]);
+  });
+
+  it("keeps a logo's large letters on the letterhead's line, as they lie over none of its words", () => {
+    const logo = [word("NG", 50, 100), word("FREIGHT", 90, 104, 60), word("CONFIRMATION", 400, 100)];
+    const body = [word("Carrier", 44, 140, 8), word("Detention", 44, 150, 8), word("Weight", 44, 160, 8)];
+    expect(cellTexts([...logo, ...body])[0]).toEqual(["NG", "FREIGHT", "CONFIRMATION"]);
+  });
+
   it("a cell is as sure as its least sure word", () => {
     const [line] = layoutPage([
       { ...word("Dallas,", 50, 100), confidence: 0.9 },

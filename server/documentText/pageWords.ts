@@ -43,6 +43,12 @@ const WORD_JOIN = 0.08;
  */
 const OVERPRINT_OFFSET = 0.25;
 const OVERPRINT_SHARE = 0.5;
+/**
+ * A word drawn this many times the page's common type size or more is a stamp or a watermark set
+ * across the body ("COPY", "CONFIRMED"): it stands on a line of its own, never inside the line of
+ * text it is drawn over.
+ */
+const OUTSIZED = 5;
 /** Dots or rules that lead the eye from a label to its value far to the right. */
 const LEADER = /^[._·…\-–—=*]{3,}$/;
 const TRAILING_LEADER = /[._·…]{3,}$/;
@@ -136,13 +142,10 @@ function withoutOverprints(words: readonly PageWord[]): PageWord[] {
   });
 }
 
-/** The page's lines from the top down, pages in order, each line's cells from the left. */
-export function layoutPage(words: readonly PageWord[]): PageLine[] {
-  const visible = withoutOverprints(
-    words.filter((word) => word.text.trim() !== "").map((word) => ({ ...word, text: word.text.trim() })),
-  ).sort((a, b) => a.page - b.page || a.y - b.y);
+/** The words grouped by their baselines, in the order they come (sorted by page, then down the page). */
+function lineGroups(words: readonly PageWord[]): PageWord[][] {
   const groups: PageWord[][] = [];
-  for (const word of visible) {
+  for (const word of words) {
     const group = groups.at(-1);
     const anchor = group?.[0];
     const sameLine =
@@ -152,7 +155,41 @@ export function layoutPage(words: readonly PageWord[]): PageLine[] {
     if (group && sameLine) group.push(word);
     else groups.push([word]);
   }
-  return groups.map((group) => {
+  return groups;
+}
+
+/**
+ * Whether a word is drawn far larger than most of its page's words (see `OUTSIZED`) and across
+ * them: a word of the line it would join lies within its breadth. A logo's large letters beside
+ * the letterhead's lines lie over none.
+ */
+function outsizedOn(words: readonly PageWord[]): (word: PageWord) => boolean {
+  const pageSizes = new Map<number, number>();
+  for (const page of new Set(words.map((word) => word.page)))
+    pageSizes.set(page, median(words.filter((word) => word.page === page).map((word) => word.size)));
+  return (word) =>
+    word.size >= (pageSizes.get(word.page) ?? Number.POSITIVE_INFINITY) * OUTSIZED &&
+    words.some(
+      (under) =>
+        under.page === word.page &&
+        under.size < word.size / OUTSIZED &&
+        Math.abs(under.y - word.y) <= word.size * SAME_LINE &&
+        under.x >= word.x &&
+        under.x + under.width <= word.x + word.width,
+    );
+}
+
+/** The page's lines from the top down, pages in order, each line's cells from the left. */
+export function layoutPage(words: readonly PageWord[]): PageLine[] {
+  const visible = withoutOverprints(
+    words.filter((word) => word.text.trim() !== "").map((word) => ({ ...word, text: word.text.trim() })),
+  ).sort((a, b) => a.page - b.page || a.y - b.y);
+  const isOutsized = outsizedOn(visible);
+  const groups = [
+    ...lineGroups(visible.filter((word) => !isOutsized(word))),
+    ...lineGroups(visible.filter(isOutsized)),
+  ];
+  const lines = groups.map((group) => {
     const size = median(group.map((word) => word.size));
     return {
       page: group[0]?.page ?? 1,
@@ -161,6 +198,7 @@ export function layoutPage(words: readonly PageWord[]): PageLine[] {
       cells: cellsOf(group, size),
     };
   });
+  return lines.sort((a, b) => a.page - b.page || a.y - b.y);
 }
 
 /** A word of a second reading is kept only when OCR was this sure of it. */
