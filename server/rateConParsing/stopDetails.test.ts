@@ -42,6 +42,9 @@ describe("a stop's schedule", () => {
     ["tue 12/29/2026 07:00 to 09:00", "Tue 12/29/2026 07:00 to 09:00"],
     ["Between 8 AM and 2 PM on 12/29, call ahead", "Between 8 AM and 2 PM on 12/29"],
     ["APPT: 82/85/27 1300-1500", "02/05/27 1300-1500"],
+    ["05/17/2627 07:00-09:00", "05/17/2027 07:00-09:00"],
+    ["12/01/2826 0800", "12/01/2026 0800"],
+    ["05/17/2127 07:00", "05/17/2127 07:00"],
     ["31-Dec 0700 appt", "31-Dec 0700 appt"],
     ["Thu, Dec 31, 2026, 8:00 AM (appointment)", "Thu, Dec 31, 2026, 8:00 AM (appointment)"],
     ["Wed, Dec 30, 2026 · 8:00 AM - 12:00 PM", "Wed, Dec 30, 2026 · 8:00 AM - 12:00 PM"],
@@ -228,6 +231,10 @@ describe("a stop's reference numbers", () => {
     ["Conf # 88-12 Appt 0800", ["88-12"]],
     ["Appt 60-1178", ["60-1178"]],
     ["INV 5540", ["5540"]],
+    ["Reference Ship ID 770921", ["770921"]],
+    ["Ref: Order No. 5531", ["5531"]],
+    ["Ref Pickup number 4471-22", ["4471-22"]],
+    ["Ref: call 555 1234", []],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });
@@ -526,6 +533,102 @@ describe("a stop's facts set as captions over their values", () => {
   });
 });
 
+describe("a stop card's caption alone on its line over the number it names", () => {
+  const referencesOf = (captions: string, numbers: string) =>
+    readStops(
+      layoutPage(
+        typedPageWords(
+          [
+            "PICKUP                       DELIVERY",
+            "Piedmont Textile Mills       Midlands Pool Services",
+            "3300 N Tryon St              1200 Shop Rd",
+            "Charlotte, NC 28206          Columbia, SC 29201",
+            "06/02/2027 08:00-12:00       06/02/2027 16:00-20:00",
+            captions,
+            numbers,
+          ].join("\n"),
+        ),
+      ),
+    ).stops.map((stop) => stop.referenceNumbers);
+
+  it.each<[string, string, string, string[][]]>([
+    [
+      "a kind of number and whose it is",
+      "Shipper BOL                  Pool code",
+      "PTM-60211                    MPS-CAE-14",
+      [["PTM-60211"], ["MPS-CAE-14"]],
+    ],
+    [
+      "a kind with its mark",
+      "Release #                    Gate code",
+      "RL-22817                     4471",
+      [["RL-22817"], ["4471"]],
+    ],
+    [
+      "a postal code is no number of the stop",
+      "Release                      Zip code",
+      "RL-22817                     29201",
+      [["RL-22817"], []],
+    ],
+    [
+      "a count of goods is none either",
+      "Shipper BOL                  Pool code",
+      "PTM-60211                    22 pallets",
+      [["PTM-60211"], []],
+    ],
+  ])("%s", (_case, captions, numbers, references) => {
+    expect(referencesOf(captions, numbers)).toEqual(references);
+  });
+});
+
+describe("a stop's number in a panel of numbers apart from the stops", () => {
+  const referencesOf = (panel: readonly string[], deliveryNumber = "") =>
+    readStops(
+      layoutPage(
+        typedPageWords(
+          [
+            ...panel.map(
+              (line, index) => `${index === 0 ? "Carrier   Renner Road Freight LLC" : ""}`.padEnd(60) + line,
+            ),
+            "",
+            "Pick up",
+            "Missouri Valley Beef Packers",
+            "4500 S 36th St",
+            "Omaha, NE 68107",
+            "02/18/2027 0600",
+            "",
+            "Deliver",
+            "Natural State Distribution Center",
+            "1400 N Old Wire Rd",
+            "Lowell, AR 72745",
+            "02/19/2027 0300",
+            deliveryNumber,
+          ].join("\n"),
+        ),
+      ),
+    ).stops.map((stop) => stop.referenceNumbers);
+
+  it("gives each stop the number under the caption that names it", () => {
+    expect(
+      referencesOf([
+        "Pickup number",
+        "",
+        "7712-0418",
+        "Give at the guard shack",
+        "Delivery appointment number",
+        "A-330916",
+      ]),
+    ).toEqual([["7712-0418"], ["A-330916"]]);
+  });
+
+  it("leaves a stop the numbers its own lines give, and a caption that names no stop", () => {
+    expect(referencesOf(["Our load number", "PCL-26044", "Consignee PO #", "4410-22"], "PO 5531")).toEqual([
+      [],
+      ["5531"],
+    ]);
+  });
+});
+
 describe("a load number printed in a stop's lines", () => {
   const referencesOf = (stopLoad: string) =>
     readStops(
@@ -606,6 +709,40 @@ describe("a stop's facts in the layouts brokers print", () => {
     expect(stops.map(({ scheduledTime, referenceNumbers }) => ({ scheduledTime, referenceNumbers }))).toEqual([
       { scheduledTime: "12/29/2026 06:30", referenceNumbers: ["PVF-22081"] },
       { scheduledTime: "12/29/2026 10:00", referenceNumbers: ["LS-14H-0930"] },
+    ]);
+  });
+
+  it.each([
+    ["Invoice # 88320 on the delivery receipt - call an hour out", "88320"],
+    ["Customer # CX-4410 at the gate", "CX-4410"],
+  ])("reads a party's number in the stop's lines as its own, no heading: %s", (line, number) => {
+    const stops = stopsOf([
+      "PICKUP 1",
+      "Prairie Iron Works",
+      "1500 E 1st St, Hutchinson, KS 67501",
+      "04/15/2027 08:00-12:00",
+      "Pick up # PIW-4471",
+      "",
+      "DELIVERY 1",
+      "Panhandle Implement Co.",
+      "3500 Amarillo Blvd E, Amarillo, TX 79107",
+      "04/16/2027 10:00",
+      line,
+    ]);
+    expect(stops.map((stop) => stop.referenceNumbers)).toEqual([["PIW-4471"], [number]]);
+  });
+
+  it("reads how a row's time is kept from a column of its own, after its times", () => {
+    const stops = stopsOf([
+      "#  T  Name                  Address            City, ST Zip       Date        Window       Sched  PO/PU#",
+      "1  P  Prairie Pet Plant     1800 W 12th St     Crete, NE 68333    07/20/2027  06:00-10:00  FCFS   PU 51-8830",
+      "2  D  Heartland Farm #06    4900 N 27th St     Lincoln, NE 68521  07/20/2027  11:30        APPT   PO 06-41152",
+      "3  D  Heartland Farm #11    5200 2nd Ave       Kearney, NE 68847  07/20/2027  14:30 APPT   APPT   PO 11-41153",
+    ]);
+    expect(stops.map(({ scheduledTime, referenceNumbers }) => ({ scheduledTime, referenceNumbers }))).toEqual([
+      { scheduledTime: "07/20/2027 06:00-10:00 FCFS", referenceNumbers: ["51-8830"] },
+      { scheduledTime: "07/20/2027 11:30 APPT", referenceNumbers: ["06-41152"] },
+      { scheduledTime: "07/20/2027 14:30 APPT", referenceNumbers: ["11-41153"] },
     ]);
   });
 

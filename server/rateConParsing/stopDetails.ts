@@ -41,6 +41,21 @@ export function isScheduleNote(text: string): boolean {
   return SCHEDULE_NOTE.test(text.trim());
 }
 
+/** A table's cell that says only how the stop's time is kept, in a column of its own: "FCFS", "APPT". */
+const APPOINTMENT_CELL = /^(?:fcfs|appt\.?|appointment)$/i;
+const HAS_APPOINTMENT = new RegExp(String.raw`(?<![a-z])(?:${APPOINTMENT})`, "i");
+
+/** The stop's schedule with how it is kept, from a cell of its own beside it, after its times: "07/20/2027 11:30 APPT". */
+export function withAppointmentCell(schedule: string, cell: string): string {
+  return schedule === "" || !APPOINTMENT_CELL.test(cell.trim()) || HAS_APPOINTMENT.test(schedule)
+    ? schedule
+    : `${schedule} ${cell.trim()}`;
+}
+
+export function isAppointmentCell(text: string): boolean {
+  return APPOINTMENT_CELL.test(text.trim());
+}
+
 /**
  * A time zone after the times: "06:00–10:00 MST", "08:00 Central". Atlantic's is never written
  * "AT" alone, which is the word "at" that goes on to a place: "04:00 at the State Farmers Market".
@@ -126,6 +141,9 @@ const WINDOW_WITHOUT_DASH =
 /** A date of figures whose month or day cannot be, perhaps a 0 OCR read as an 8: "82/85/27". */
 const EIGHT_FOR_NOUGHT = /(?<![\d/])(\d{2})\/(\d{2})\/(\d{2}|\d{4})(?![\d/])/g;
 
+/** A year of this century whose 0 OCR read as a figure of its shape: "05/17/2627", "12/01/2826". */
+const YEAR_WITH_MISREAD_NOUGHT = /(?<=(?<![\d/])\d{1,2}\/\d{1,2}\/2)[689](?=\d{2}(?![\d/]))/g;
+
 /** A month or day with its leading 0 that OCR read as an 8 put back, where only that makes it one. */
 function withNought(figures: string, most: number): string {
   const value = Number(figures);
@@ -140,6 +158,7 @@ function withScheduleMended(text: string): string {
       (_whole: string, month: string, day: string, year: string) =>
         `${withNought(month, 12)}/${withNought(day, 31)}/${year}`,
     )
+    .replace(YEAR_WITH_MISREAD_NOUGHT, "0")
     .replace(WINDOW_WITHOUT_DASH, (whole: string, date: string, from: string, to: string) =>
       Number(to) > Number(from) ? `${date}${from}-${to}` : whole,
     )
@@ -259,6 +278,9 @@ function referenceToken(token: string | undefined): string | null {
   return value;
 }
 
+/** The mark after a word that makes it a kind of number: "ID", "No.", "#", "Number". */
+const KIND_MARK = /^(?:id|no\.?|nbr\.?|num\.?|number|#)$/i;
+
 /** A word of a heading in capitals, never a code before a number: "LOAD AT 1", "STOP 2 OF 3", "MOVE 1". */
 const HEADING_WORD = /^(?:AT|TO|IN|ON|OF|BY|OR|AND|THE|FOR|FROM|WITH|INTO|STOP|LEG|MOVE|DAY)$/;
 
@@ -280,8 +302,12 @@ function referenceValues(after: string): { values: string[]; length: number } {
       end = next.index + next[0].length;
     }
   }
-  // "REF PKG SLIP 61207": two words in capitals before the number name its kind, no code of it.
-  const isKindInWords = value === null && [head, next].every((token) => /^[A-Z]{2,8}$/.test(token?.[0] ?? ""));
+  // "REF PKG SLIP 61207": two words in capitals before the number name its kind, no code of it;
+  // so does a word with its mark, "Reference Ship ID 770921", "Ref: Order No. 5531".
+  const isKindInWords =
+    value === null &&
+    ([head, next].every((token) => /^[A-Z]{2,8}$/.test(token?.[0] ?? "")) ||
+      (/^[A-Za-z]{2,12}$/.test(head[0]) && KIND_MARK.test(next?.[0] ?? "")));
   const number = isKindInWords ? referenceToken(third?.[0]) : null;
   if (number !== null && third !== undefined) {
     value = number;
@@ -431,6 +457,43 @@ const DANGLING_LABEL = new RegExp(
  * ends a sentence without it ("run in this order:").
  */
 const DANGLING_KIND = new RegExp(String.raw`(?<=\s[-–—·|]\s+)${REFERENCE_KIND}\.?\s*:?\s*$`, "i");
+
+/**
+ * A stop card's caption over its number, the caption a line of its own and the number alone on
+ * the next: "Shipper BOL" over "PTM-60211", "Pool code" over "MPS-CAE-14", "Release" over
+ * "RL-22817". A caption of a code says whose code it is ("Gate code", "Dock code"); a postal or
+ * dialling code is no number of the stop.
+ */
+const CAPTION = new RegExp(
+  String.raw`^(?:(?:[A-Za-z]+\s+)?${REFERENCE_KIND}${REFERENCE_MARK}|(?!(?:zip|postal|post|area|country|dial(?:ling)?|time)\s)[A-Za-z]+\s+code)\s*:?$`,
+  "i",
+);
+/** A number alone, as a card prints it under its caption: "MPS-CAE-14", "7712-0418". */
+const LONE_CODE = /^(?=\S*\d)[A-Z0-9][A-Z0-9-]*$/i;
+
+/** Whether a line is a caption and the next line the number it names, read as the stop's reference. */
+export function isCaptionOver(caption: string, value: string): boolean {
+  return CAPTION.test(caption.trim()) && isLoneCode(value);
+}
+
+/**
+ * A caption set apart from the stops, in a panel of the numbers the driver needs, that names the
+ * stop whose number it is: "Pickup number", "Delivery appointment number", "Consignee PO #".
+ */
+const PANEL_CAPTION =
+  /^(?:(pick\s*-?\s*up|shipper|shipping|loading|origin)|delivery|consignee|receiver|receiving|destination)(?:\s+[a-z]+){0,2}\s*(?:number|#|no\.?)$/i;
+
+/** The kind of stop a panel's caption gives the number under it to, or null where it names none. */
+export function panelCaptionKind(caption: string): "pickup" | "delivery" | null {
+  const match = PANEL_CAPTION.exec(caption.trim());
+  if (match === null) return null;
+  return match[1] === undefined ? "delivery" : "pickup";
+}
+
+/** Whether a cell is a number alone, as a panel or a card prints it under its caption. */
+export function isLoneCode(text: string): boolean {
+  return LONE_CODE.test(text.trim()) && !COUNT_OF_GOODS.test(text.trim());
+}
 
 /** Where a label with its value on the next line ends the text, or -1. */
 export function danglingLabelAt(text: string): number {

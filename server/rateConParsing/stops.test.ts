@@ -1791,6 +1791,20 @@ describe("stops read whole", () => {
     });
   });
 
+  it.each([
+    ["numbered", "2.", "3."],
+    ["lettered in brackets", "(a)", "(b)"],
+    ["bulleted", "•", "•"],
+  ])("reads a letter's stops told in %s items whose lines hang under their text", (_case, first, second) => {
+    const stops = stopsOf(
+      `${first.padEnd(4)}Carrier will load at Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725, on`,
+      "    06/09/2026 05:00-09:00, under pick-up number VV-88213. The driver counts the cases.",
+      `${second.padEnd(4)}Carrier will deliver to Front Range Fresh, 5151 Bannock St, Denver, CO 80216, on 06/11/2026`,
+      "    06:00 APPT, against PO FRF-402217.",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
   it("reads cards side by side, a numbered stop's card between the pickup's and the delivery's", () => {
     const stops = stopsOf(
       "PICKUP                      STOP 2                      DELIVERY",

@@ -32,11 +32,15 @@ import { isQuoteHeader } from "./quotedMail";
 import {
   danglingLabelAt,
   hasTime,
+  isAppointmentCell,
+  isCaptionOver,
+  isLoneCode,
   isNumberKind,
   isReferenceLabel,
   isScheduleNote,
   isTimeKind,
   joinSchedules,
+  panelCaptionKind,
   readReferenceCell,
   readReferences,
   readSchedule,
@@ -44,6 +48,7 @@ import {
   scheduleLead,
   type ScheduleLead,
   valueBesideLabel,
+  withAppointmentCell,
 } from "./stopDetails";
 
 export type StopKind = "pickup" | "delivery";
@@ -189,6 +194,8 @@ const TYPE_CELL = new RegExp(
 /** The heading of a party's block, no stop's: "Carrier", "Bill To", "BILL FREIGHT TO", "Pay To", "Remit". */
 const PARTY_HEADER =
   /^(?:(?:motor\s+)?carrier|trucker|broker|(?:freight\s+)?bill(?:\s+(?:freight|charges|invoices?))?\s+to|freight\s+bills?\s+to|pay(?:able)?\s+to|remit(?:tance)?(?:\s+(?:payment\s+)?to)?|invoice|send\s+(?:invoices|freight\s+bills)|mail\s+to|factor(?:ing)?(?:\s+company)?|customer|dispatcher|company)(?:\s+(?:info(?:rmation)?|details|name|address))?\s*:?(?:\s|$)/i;
+/** A party's word with its number's mark and the number is a line of the stop, no heading: "Invoice # 88320 on the receipt". */
+const MARKED_NUMBER = /^[A-Za-z]+\s*(?:#|no\.|number)\s*[A-Z0-9-]*\d/i;
 /** A party's word that a stop's own lines use as a label for the facility. */
 const STOP_PARTY_LABEL = /^(?:company|customer)(?:\s+name)?\s*:?(?:\s|$)/i;
 /** A stop's facts that are neither its place, its time nor its numbers: read past with their values. */
@@ -504,7 +511,7 @@ function headingOf(cell: string): Heading | null {
   const ownedKind = owned === null || NO_OWNER.test(owned[1] ?? "") ? null : STOP_HEADER.exec(owned[2] ?? "");
   if (ownedKind != null && (ownedKind[4] ?? "") === "" && ownedKind[3] === undefined)
     return { kind: ownedKind[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
-  return PARTY_HEADER.test(cell) ? { kind: "party", text: "", isBare: false } : null;
+  return PARTY_HEADER.test(cell) && !MARKED_NUMBER.test(cell) ? { kind: "party", text: "", isBare: false } : null;
 }
 
 /**
@@ -809,7 +816,10 @@ function addCells(block: Block, lineCells: readonly PageCell[], line: number): v
       index += 1;
       continue;
     }
-    if (isLabelOnly(cell.text) && next !== undefined) {
+    // A row's "APPT" before a cell of no time says how the stop's time is kept, labelling nothing.
+    const isAppointmentNote =
+      draft.isRow === true && isAppointmentCell(cell.text) && next !== undefined && !isTimeText(next.text);
+    if (isLabelOnly(cell.text) && next !== undefined && !isAppointmentNote) {
       draft.pieces.push({ text: `${cell.text} ${next.text}`, line, isReference: false, label: cell.text });
       index += 1;
       continue;
@@ -937,6 +947,16 @@ function withWrappedLabels(pieces: readonly Piece[]): Piece[] {
   const moved = pieces.map((piece) => ({ ...piece }));
   for (const [index, piece] of moved.entries()) {
     const next = moved[index + 1];
+    if (
+      next !== undefined &&
+      next.line === piece.line + 1 &&
+      !piece.isReference &&
+      isCaptionOver(piece.text, next.text)
+    ) {
+      next.isReference = true;
+      piece.text = "";
+      continue;
+    }
     const at = danglingLabelAt(piece.text);
     if (next === undefined || next.line !== piece.line + 1 || piece.isReference || at === -1) continue;
     // A caption over the stop's boxes ("PICK NO.") whose number is not what the next line starts with stays where it is.
@@ -987,6 +1007,7 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
   const schedules: string[] = [];
   let lead: ScheduleLead = { word: "", label: "" };
   let labelledName = "";
+  let appointmentCell = "";
   let placeLine = Number.NaN;
   const pieces = withWrappedLabels(draft.pieces);
   const lines = [...new Set(pieces.map((piece) => piece.line))];
@@ -1001,6 +1022,10 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
         // "Receiving appt # 88-40217": a line of another fact still gives the stop's numbers it labels.
         if (OTHER_FACT.test(part)) stop.referenceNumbers.push(...readReferences(part).values);
         if (OTHER_FACT.test(part) || COUNT_OF_GOODS.test(part)) continue;
+        if (draft.isRow === true && isAppointmentCell(part)) {
+          appointmentCell = part;
+          continue;
+        }
         const schedule = readSchedule(part, draft.isRow === true) ?? readTimeCell(part);
         const references = readReferences(schedule?.rest ?? part);
         if (schedule !== null && schedules.length === 0) lead = scheduleLead(part, draft.isRow === true);
@@ -1026,7 +1051,7 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
       stop.address = texts.map(streetAlone).find((street) => street !== "") ?? "";
     }
   }
-  stop.scheduledTime = joinSchedules(schedules);
+  stop.scheduledTime = withAppointmentCell(joinSchedules(schedules), appointmentCell);
   if (labelledName !== "") stop.name = labelledName;
   // "3300 Pinson Valley Pkwy - Yard Gate B": a note after the street is no part of it.
   stop.address = stop.address.split(/\s+[-–—]\s+/)[0] ?? "";
@@ -1160,7 +1185,25 @@ function isSummaryOf(stop: ParsedStop, stops: readonly ParsedStop[]): boolean {
 
 type Paragraph = { text: string };
 
-/** The page's paragraphs: lines set one under another at the same margin, joined into one text. */
+/** The number or bullet of a list's item, set before its text: "2.", "4.1", "(a)", "•". */
+const LIST_MARKER = /^(?:\d{1,2}(?:\.\d{1,2})*[.)]?|\(?[a-z\d]{1,3}\)|[a-z][.)]|[•·▪*–-])$/i;
+
+/**
+ * Where a line's text starts: its first cell, or past its list's number or bullet, where an
+ * item's lines hang under its text ("2.  Carrier will load at …" over "under pick-up number …").
+ */
+function textMargin(line: PageLine): number {
+  const [first, second] = line.cells;
+  if (first === undefined) return 0;
+  if (second !== undefined && LIST_MARKER.test(first.text)) return second.x;
+  const [marker, text] = first.words;
+  return marker !== undefined && text !== undefined && LIST_MARKER.test(marker.text) ? text.x : first.x;
+}
+
+/**
+ * The page's paragraphs: lines set one under another at the same margin, or under the text of a
+ * list's item, joined into one text.
+ */
 export function paragraphsOf(lines: readonly PageLine[]): Paragraph[] {
   const paragraphs: Paragraph[] = [];
   let previous: PageLine | null = null;
@@ -1171,7 +1214,9 @@ export function paragraphsOf(lines: readonly PageLine[]): Paragraph[] {
       previous !== null &&
       last !== undefined &&
       previous.page === line.page &&
-      Math.abs((previous.cells[0]?.x ?? 0) - (line.cells[0]?.x ?? 0)) <= line.size &&
+      [previous.cells[0]?.x ?? 0, textMargin(previous)].some(
+        (margin) => Math.abs(margin - (line.cells[0]?.x ?? 0)) <= line.size,
+      ) &&
       line.y - previous.y <= line.size * PARAGRAPH_SPACING;
     if (joins) last.text += ` ${text}`;
     else paragraphs.push({ text });
@@ -1288,6 +1333,33 @@ function clauseStop(draft: Draft): ParsedStop | null {
   const next = draft.pieces.findIndex((piece, index) => index > 0 && CLAUSE_NUMBER.test(piece.text));
   const pieces = next === -1 ? draft.pieces : draft.pieces.slice(0, next);
   return stopOfSentences(draft.kind, pieces.map((piece) => piece.text).join(" "));
+}
+
+/** A panel's number lies at most this many of its caption's type sizes below it. */
+const PANEL_REACH = 3;
+
+/**
+ * The numbers a panel apart from the stops gives them, each under a caption that names the stop
+ * ("Pickup number" over "7712-0418", "Delivery appointment number" over "A-330916"), taken by the
+ * one stop of that kind where its own lines gave it none.
+ */
+function withPanelNumbers(lines: readonly PageLine[], stops: readonly ParsedStop[], stopLines: Set<number>): void {
+  for (const [index, line] of lines.entries()) {
+    if (stopLines.has(index)) continue;
+    for (const caption of line.cells) {
+      const kind = panelCaptionKind(caption.text);
+      const ofKind = stops.filter((stop) => stop.kind === kind);
+      const [stop] = ofKind;
+      if (kind === null || ofKind.length !== 1 || stop === undefined || stop.referenceNumbers.length > 0) continue;
+      // The number is the next thing in the caption's column, the panel's lines set apart from the page's.
+      const value = lines
+        .slice(index + 1)
+        .filter((below) => below.page === line.page && below.y - line.y <= line.size * PANEL_REACH)
+        .flatMap((below) => below.cells)
+        .find((cell) => Math.abs(cell.x - caption.x) <= line.size);
+      if (value !== undefined && isLoneCode(value.text)) stop.referenceNumbers.push(value.text.trim());
+    }
+  }
 }
 
 /** A caption in capitals, perhaps after an icon: "$ YOUR RATE", "» CARRIER". */
@@ -2342,6 +2414,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   }
   const stops = read.map(({ stop }) => stop).filter((stop, _index, all) => !isSummaryOf(stop, all));
   const stopLines = new Set(read.flatMap(({ lines: stopLine }) => stopLine));
+  withPanelNumbers(lines, stops, stopLines);
   // Stops listed under keys, an itinerary apart from them saying what is done at each: the route is the itinerary's.
   const itinerary = readItinerary(lines, stops, typeOf);
   for (const line of itinerary?.lines ?? []) stopLines.add(line);
