@@ -28,7 +28,7 @@ vi.mock("tesseract.js", () => ({
   },
 }));
 
-const { createOcrReader, withNumbersJoined } = await import("./ocr");
+const { createOcrReader, lineAtTilt, withNumbersJoined } = await import("./ocr");
 
 const IDLE_MS = 1000;
 const PAGE = new Uint8Array([1, 2, 3]);
@@ -138,5 +138,21 @@ describe("a number the recogniser split at its marks", () => {
       { text: "180.", confidence: 90, bbox: { x0: 722, y0: 98, x1: 828, y1: 152 } },
     ]);
     expect(joined).toMatchObject({ confidence: 90, bbox: { x0: 635, y0: 98, x1: 828, y1: 152 } });
+  });
+});
+
+describe("a part's line laid at the page's tilt", () => {
+  const baseline = (x0: number, y0: number, x1: number, y1: number) => ({ baseline: { x0, y0, x1, y1 } });
+
+  it.each([
+    ["a filled-in value's line fitted flat on a page tilted down to the right", baseline(100, 200, 700, 200), 0.05],
+    ["a short line fitted steeper than the page", baseline(100, 180, 300, 220), 0.02],
+    ["a line on a page tilted up to the right", baseline(0, 400, 1000, 400), -0.04],
+  ])("%s turns about its middle to the page's slope", (_name, line, tilt) => {
+    const turned = lineAtTilt(line, tilt).baseline;
+    const { x0, y0, x1, y1 } = line.baseline;
+    expect((turned.y1 - turned.y0) / (turned.x1 - turned.x0)).toBeCloseTo(Math.tan(tilt), 6);
+    expect((turned.y0 + turned.y1) / 2).toBeCloseTo((y0 + y1) / 2, 6);
+    expect([turned.x0, turned.x1]).toEqual([x0, x1]);
   });
 });

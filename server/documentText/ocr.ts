@@ -162,6 +162,23 @@ export function textArea(lines: readonly Line[]): ImageArea | null {
 
 type Box = { x0: number; y0: number; x1: number; y1: number };
 
+/**
+ * The line with its baseline turned to the page's tilt about the baseline's middle. A part of a
+ * photo read on its own holds a line or two, often short, and a filled-in form's value set higher
+ * than its label bends the baseline fitted to both: the fitted slope then tilts the line's words
+ * against the page's, and the words at its far end fall a line's height off their neighbours.
+ */
+export function lineAtTilt<T extends Pick<Line, "baseline">>(line: T, tilt: number): T {
+  const { x0, y0, x1, y1 } = line.baseline;
+  const middle = (x0 + x1) / 2;
+  const height = (y0 + y1) / 2;
+  const slope = Math.tan(tilt);
+  return {
+    ...line,
+    baseline: { ...line.baseline, y0: height + slope * (x0 - middle), y1: height + slope * (x1 - middle) },
+  };
+}
+
 /** The recognised lines, their boxes moved by where the part read lies in the whole picture. */
 function pageLines(result: Page, left: number, top: number): Line[] {
   const moved = <T extends Box>(box: T): T => ({
@@ -292,7 +309,9 @@ export function createOcrReader({ idleMs = OCR_IDLE_MS }: OcrReaderOptions = {})
             blocks: true,
             text: false,
           });
-          const lines = pageLines(data, part.left, part.top);
+          const read = pageLines(data, part.left, part.top);
+          // A part's lines are laid at the page's tilt; the page's own reading keeps each line's.
+          const lines = tilt === undefined ? read : read.map((line) => lineAtTilt(line, tilt));
           const angle = tilt ?? pageTilt(lines);
           return { words: pageWords(lines, page, angle), textArea: textArea(lines), tilt: angle };
         })
