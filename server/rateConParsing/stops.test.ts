@@ -1723,6 +1723,69 @@ describe("stops read whole", () => {
     expect(stops).toEqual([FRESNO, DENVER]);
   });
 
+  it.each([
+    [
+      "side by side, the stops numbered across them",
+      [
+        "PICKUPS (SPLIT PICK)          DELIVERIES",
+        "Stop 1                        Stop 3",
+        "Valley Vine Packers           Front Range Fresh",
+        "2950 S Golden State Blvd      5151 Bannock St",
+        "Fresno, CA 93725              Denver, CO 80216",
+        "06/09/2026 05:00-09:00        06/11/2026 06:00 APPT",
+        "PU # VV-88213                 PO # FRF-402217",
+        "",
+        "Stop 2                        Stop 4",
+        "Kings River Packing           Mesa Foods",
+        "400 W Clinton Ave             1200 Main St",
+        "Fresno, CA 93705              Pueblo, CO 81003",
+        "06/09/2026 11:00              06/11/2026 13:00",
+        "PU # KR-5531                  PO # MF-5512",
+      ],
+    ],
+    [
+      "one under another, the stops numbered again in each",
+      [
+        "PICK-UPS",
+        "Stop 1",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        "Stop 2",
+        "Kings River Packing",
+        "400 W Clinton Ave",
+        "Fresno, CA 93705",
+        "06/09/2026 11:00",
+        "PU # KR-5531",
+        "",
+        "DROPS",
+        "Stop 1",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "PO # FRF-402217",
+        "Stop 2",
+        "Mesa Foods",
+        "1200 Main St",
+        "Pueblo, CO 81003",
+        "06/11/2026 13:00",
+        "PO # MF-5512",
+      ],
+    ],
+  ])("bare numbered stops under sections of one kind of stop, %s", (_name, lines) => {
+    expect(stopsOf(...lines)).toEqual([
+      FRESNO,
+      stop("pickup", "Kings River Packing", "400 W Clinton Ave", ["Fresno", "CA", "93705"], "06/09/2026 11:00", [
+        "KR-5531",
+      ]),
+      DENVER,
+      stop("delivery", "Mesa Foods", "1200 Main St", ["Pueblo", "CO", "81003"], "06/11/2026 13:00", ["MF-5512"]),
+    ]);
+  });
+
   describe("a contract's stops told in its clauses", () => {
     const FRESNO_CLAUSE = stop(
       "pickup",

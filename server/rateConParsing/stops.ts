@@ -116,6 +116,12 @@ const OWNED_HEADER = /^([A-Za-z]{1,12}|[^\w\s]{1,2})\s+(\S.*)$/;
  */
 const NO_OWNER =
   /^(?:no|not|non|proof|of|per|for|to|at|on|by|after|before|late|early|actual|missed|failed|confirm(?:ed)?|inside|residential|liftgate|curbside|threshold)$/i;
+/**
+ * A section of the stops of one kind, its stops numbered under it: "PICKUPS (SPLIT PICK)" over
+ * "Stop 1" and "Stop 2", "DELIVERIES" over "Stop 3" and "Stop 4".
+ */
+const KIND_SECTION =
+  /^(?:(pick\s*-?\s*ups|shippers|origins|loadings)|(deliveries|drops|drop\s*-?\s*offs|consignees|receivers|destinations|unloadings))(?:\s*\([^)]*\))?\s*:?$/i;
 /** "FROM (LOAD)", "TO": a stop's heading only as a heading alone, never "To: dispatch@…". */
 const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
 /** "FROM · Fresno, CA", "TO: Salt Lake City, UT": a card's heading with the place it sums up. */
@@ -345,6 +351,8 @@ const PARAGRAPH_SPACING = 1.8;
  * `isField`: a heading that labels one of the stop's lines ("Shipper Address: 12 Main St").
  * `isClause`: a contract's clause or item headed by the stop's word and a full stop, the stop
  * told in its sentences ("ORIGIN. The Carrier shall take possession of the Shipment from …").
+ * `isSection`: the heading of a section of the stops of its kind, numbered under it.
+ * `number`: a bare numbered stop's number ("Stop 3").
  * `isSpoken`: a numbered stop's words after its kind, which name its site or only say what kind of site it is.
  */
 type Heading = {
@@ -354,6 +362,8 @@ type Heading = {
   isField?: boolean;
   isSpoken?: boolean;
   isClause?: boolean;
+  isSection?: boolean;
+  number?: number;
 };
 
 /** A column of a stop's table, from its header's left edge to the next header's. */
@@ -504,7 +514,11 @@ function headingOf(cell: string): Heading | null {
     return { kind: fromPlace[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // A numbered stop that does not say its kind: the first is the pickup until its lines say otherwise.
   const bare = BARE_STOP.exec(cell);
-  if (bare !== null) return { kind: Number(bare[1]) === 1 ? "pickup" : "delivery", text: "", isBare: true };
+  if (bare !== null)
+    return { kind: Number(bare[1]) === 1 ? "pickup" : "delivery", text: "", isBare: true, number: Number(bare[1]) };
+  const section = KIND_SECTION.exec(cell.trim());
+  if (section !== null)
+    return { kind: section[1] === undefined ? "delivery" : "pickup", text: "", isBare: false, isSection: true };
   // "1 TERMINAL PICKUP": the section's number before the owner's word.
   // No section is numbered 0: "0 Inside delivery" is a box OCR read as a zero before a service.
   const owned = OWNED_HEADER.exec(cell.trim().replace(/^[1-9]\d?[.)]?\s+(?=[A-Za-z])/, ""));
@@ -1794,6 +1808,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   let unheaded: Block[] = [];
   let lastPlainLine = -1;
   let sections: Sections | null = null;
+  // The columns of sections of one kind of stop ("PICKUPS", "DELIVERIES"): a bare numbered stop in one is of its kind.
+  let kindSections: Array<{ kind: StopKind; from: number; to: number; page: number }> = [];
   for (const [lineIndex, line] of lines.entries()) {
     const slack = line.size;
     // A stop the page's end cut before its place goes on at the top of the next page.
@@ -2017,6 +2033,11 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           (block) =>
             block.isBare && block.draft !== null && !hasPlace(block.draft) && inColumn(block, found.cell, slack),
         );
+        const section = found.isBare
+          ? kindSections.find(
+              (open) => open.page === line.page && found.cell.x >= open.from - slack && found.cell.x < open.to,
+            )
+          : undefined;
         // "Stop 1" then "Delivery" under it, before the stop's place: the heading says what the numbered stop is.
         if (bare?.draft && found.kind !== "party" && !found.isBare) {
           bare.draft.kind = found.kind;
@@ -2044,7 +2065,10 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
             lines[lineIndex - 1]?.page === line.page &&
             inColumn(block, found.cell, slack),
         );
-        if (under !== undefined) return { found, block: under, isNew: false };
+        if (under?.draft) {
+          if (section !== undefined) under.draft.number = found.number;
+          return { found, block: under, isNew: false };
+        }
         // "STOP 4 of 4 - DELIVER (continued)" over the top of the next page: the stop goes on.
         const continued = CONTINUED.test(found.cell.text)
           ? drafts.findLast((earlier) => earlier.kind === found.kind && earlier.isUnheaded !== true)
@@ -2055,7 +2079,13 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           continued ??
           (found.kind === "party"
             ? null
-            : { kind: found.kind, pieces: [], addedAs, isClause: found.isClause === true });
+            : {
+                kind: section?.kind ?? found.kind,
+                pieces: [],
+                addedAs,
+                isClause: found.isClause === true,
+                number: section === undefined ? undefined : found.number,
+              });
         // A stop whose heading lies left of the one tilted above it comes before it.
         const besideAt = tilted?.draft == null ? -1 : drafts.indexOf(tilted.draft);
         if (draft !== null && continued === undefined)
@@ -2073,6 +2103,15 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         return { found, block, isNew: true };
       });
       const fresh = opened.filter(({ isNew }) => isNew).map(({ block }) => block);
+      // A heading of its own ends the sections of one kind it falls in; a section's heading opens one.
+      for (const { found, block } of opened) {
+        if (found.isBare) continue;
+        kindSections = kindSections.filter(
+          (open) => open.page !== line.page || !(block.from < open.to && open.from < block.to),
+        );
+        if (found.isSection === true && found.kind !== "party")
+          kindSections.push({ kind: found.kind, from: block.from, to: block.to, page: line.page });
+      }
       // A new heading ends the blocks open in its columns; one set to the right of an open stop's
       // heading, clear of it, starts a column beside the stop ("REMIT INVOICES TO" in a sidebar
       // beside the pickup's lines), which goes on to its left.
@@ -2404,8 +2443,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     read.splice(besideAt, 0, entry);
   }
   withTimeKinds(read);
-  // Stops that all carry their numbers run in the order of their numbers, not of the page.
-  if (read.every(({ number }) => number !== undefined)) read.sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
+  // Stops that all carry their numbers, each its own, run in the order of their numbers, not of the page.
+  const numbers = new Set(read.map(({ number }) => number));
+  if (!numbers.has(undefined) && numbers.size === read.length) read.sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
   // An amendment that adds "Stop 2" to the stops of the original it is stapled over, wherever
   // the page prints it, puts it second among them.
   for (const entry of read.filter(({ draft }) => draft.addedAs !== undefined)) {
