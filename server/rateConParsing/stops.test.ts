@@ -67,6 +67,27 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...[
+      ["PICKUP · ", "DROP-OFF · "],
+      ["Pick up | ", "Delivery | "],
+      ["SHIPPER • ", "CONSIGNEE • "],
+    ].map(([pickup = "", delivery = ""]): [string, string[], ParsedStop[]] => [
+      `an app's card headings that give the stop's time after a dot or a bar: ${pickup}…, ${delivery}…`,
+      [
+        "ROUTE",
+        `${pickup}06/09/2026 05:00-09:00`,
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "PU # VV-88213 · Live load",
+        `${delivery}06/11/2026 06:00 APPT`,
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "PO # FRF-402217 · Live unload",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "two headings side by side",
       [

@@ -96,11 +96,12 @@ const STOP_HEADER = new RegExp(
   "i",
 );
 /**
- * "PICK UP - Tue 12/29/2026 0600-1000", "STOP 1: PICKUP - …", "DELIVER -- Fri 1/15/27 0800": a
- * heading that gives the stop's time after a dash, or two hyphens typed for one.
+ * "PICK UP - Tue 12/29/2026 0600-1000", "STOP 1: PICKUP - …", "DELIVER -- Fri 1/15/27 0800",
+ * "DROP-OFF · 08/11/2027 07:30": a heading that gives the stop's time after a dash, two hyphens
+ * typed for one, or an app's dot or bar.
  */
 const DATED_HEADER = new RegExp(
-  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+(?:--?|[–—])\s+(.+)$`,
+  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+(?:--?|[–—·•|])\s+(.+)$`,
   "i",
 );
 /** A word before the time a dated heading gives: "1. PICK - arrive 01/19/2027 06:00-08:00". */
