@@ -1807,6 +1807,41 @@ describe("stops read whole", () => {
     ]);
   });
 
+  it.each(["2 DROP & RELOAD - same dock", "Stop 2 - Drop and reload", "DELIVERY + RELOAD"])(
+    "a drop and reload is a delivery, then a pickup at its site with the reload's time and number: %s",
+    (caption) => {
+      const stops = stopsOf(
+        "1 PICK UP - 22 pallets",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        caption,
+        "Kings River Packing",
+        "400 W Clinton Ave",
+        "Fresno, CA 93705",
+        "06/09/2026 09:00",
+        "Drop: unload the empty crates, Receipt # KR-IN-5531",
+        "Reload ready 06/09/2026 11:30: boxed grapes,",
+        "Order # KR-OUT-7719",
+        "3 DELIVER - 12 pallets",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "PO # FRF-402217",
+      );
+      const kings = ["Kings River Packing", "400 W Clinton Ave", ["Fresno", "CA", "93705"]] as const;
+      expect(stops).toEqual([
+        FRESNO,
+        stop("delivery", kings[0], kings[1], [...kings[2]], "06/09/2026 09:00", ["KR-IN-5531"]),
+        stop("pickup", kings[0], kings[1], [...kings[2]], "06/09/2026 11:30", ["KR-OUT-7719"]),
+        DENVER,
+      ]);
+    },
+  );
+
   describe("a contract's stops told in its clauses", () => {
     const FRESNO_CLAUSE = stop(
       "pickup",

@@ -75,6 +75,13 @@ const CARRIAGE_END = String.raw`(?:place|point)\s+of\s+(?:unloading|delivery|dis
 const ORDER_WORDS = String.raw`first|second|third|fourth|fifth|next|last|[1-9](?:st|nd|rd|th)`;
 const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|consignor|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|shipped\s+from|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?|${CARRIAGE_START}`;
 const DELIVERY_WORDS = String.raw`deliver(?:y|ing|\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|consigned\s+to|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off|${CARRIAGE_END}`;
+/** A count of the goods handled at a stop, in a note after its heading: "12 pallets", "8 coils". */
+const GOODS_COUNT = String.raw`\d[\d,]*\s+(?:pallets?|plts?|pieces|pcs|skids?|cases|cartons|bundles|coils|units|totes|crates)(?:\s+[A-Za-z]+){0,3}`;
+/** A load taken on at the site where the truck put one off: "DROP & RELOAD", "Unload and reload". */
+const RELOAD = String.raw`\s*(?:&|\+|and)\s*re-?load`;
+const DROP_AND_RELOAD = new RegExp(String.raw`\b(?:drop|deliver(?:y)?|unload(?:ing)?)${RELOAD}\b`, "i");
+/** The line that starts the reload's own time and numbers under such a stop: "Reload ready 06/29/2027 11:30". */
+const RELOAD_LINE = /^re-?load(?:ing)?\b/i;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
@@ -88,11 +95,12 @@ const STOP_HEADER = new RegExp(
   String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))(?:['’]s)?` +
     // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
     String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:${SITE_WORDS}|info(?:rmation)?|details|stop)(?:\s*#?\s*\d{1,2})?|\s+(name|address)|\s+(?:${ORDER_WORDS}))?` +
-    // "DELIVER / DROP", "PICK UP LOADED", "HOOK LOADED TRAILER": a second word for the same stop, or how the trailer goes.
-    String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live)(?:\s+(?:trailer|container|box))?)?` +
+    // "DELIVER / DROP", "PICK UP LOADED", "HOOK LOADED TRAILER": a second word for the same stop, or
+    // how the trailer goes; "DROP & RELOAD": a load taken on where the last was put off.
+    String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live)(?:\s+(?:trailer|container|box))?|${RELOAD})?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
-    // number after the kind; "PICK UP - READY NOW": a note.
-    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+[A-Za-z][A-Za-z ]{0,24})?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
+    // number after the kind; "PICK UP - READY NOW", "DELIVER - 12 pallets": a note, or the count of goods handled there.
+    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+(?:[A-Za-z][A-Za-z ]{0,24}|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
   "i",
 );
 /**
@@ -354,6 +362,7 @@ const PARAGRAPH_SPACING = 1.8;
  * told in its sentences ("ORIGIN. The Carrier shall take possession of the Shipment from …").
  * `isSection`: the heading of a section of the stops of its kind, numbered under it.
  * `number`: a bare numbered stop's number ("Stop 3").
+ * `isReload`: a delivery where the truck takes on a load again ("DROP & RELOAD").
  * `isSpoken`: a numbered stop's words after its kind, which name its site or only say what kind of site it is.
  */
 type Heading = {
@@ -365,6 +374,7 @@ type Heading = {
   isClause?: boolean;
   isSection?: boolean;
   number?: number;
+  isReload?: boolean;
 };
 
 /** A column of a stop's table, from its header's left edge to the next header's. */
@@ -391,11 +401,13 @@ type Piece = { text: string; line: number; isReference: boolean; label?: string 
  * `beside`: for lines outside every block, the stop whose lines start on their first line to their right.
  * `addedAs`: the number a revision that added the stop gives it among the stops printed before.
  * `isClause`: the stop is a clause whose sentences run on over its lines (see `Heading`).
+ * `isReload`: a delivery, then a pickup at its site from the line that says what is reloaded.
  */
 type Draft = {
   kind: StopKind;
   pieces: Piece[];
   isClause?: boolean;
+  isReload?: boolean;
   isHeadless?: boolean;
   isUnheaded?: boolean;
   isRow?: boolean;
@@ -483,6 +495,7 @@ function headingOf(cell: string): Heading | null {
       isBare: false,
       isField: match[3] !== undefined,
       isClause: text !== "" && cell.slice(0, cell.lastIndexOf(text)).trimEnd().endsWith("."),
+      isReload: match[2] !== undefined && DROP_AND_RELOAD.test(cell),
     };
   const dated = DATED_HEADER.exec(cell.trim());
   const time = (dated?.[3] ?? "").replace(TIME_WORD, "");
@@ -1949,6 +1962,11 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
               // "LEG  FROM  TO  MILES  RATE/MI": among a table's captions, "from" and "to" name the
               // columns of each leg's ends, whose places are the legs', no stop's.
               const isLegColumn = FROM_TO_HEADER.test(cell.text.trim()) && isCaptionRow(line);
+              // "Drop: deliver the bottles, Receipt # …" under a drop and reload: what is done in its first part.
+              const isReloadStep =
+                found?.kind !== "party" &&
+                /^[a-z]/.test(found?.text ?? "") &&
+                blocks.some((block) => block.draft?.isReload === true && inColumn(block, cell, slack));
               // "STOP 1 - SHIPPER  APPOINTMENT  BOL #  LOADING": a word among the labels of a stop's
               // columns is one of them.
               const previous = line.cells[index - 1];
@@ -1977,6 +1995,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 isProseWord ||
                 isLaneEnd ||
                 isLegColumn ||
+                isReloadStep ||
                 isColumnLabel ||
                 isBesideOwnLines
                 ? []
@@ -2085,6 +2104,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 pieces: [],
                 addedAs,
                 isClause: found.isClause === true,
+                isReload: found.isReload === true,
                 number: section === undefined ? undefined : found.number,
               });
         // A stop whose heading lies left of the one tilted above it comes before it.
@@ -2427,7 +2447,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     lines: number[];
     draft: Draft;
   }> = [];
-  for (const draft of withFactsBeside(drafts)) {
+  for (const draft of withReloadsApart(withFactsBeside(drafts))) {
     const drafted = readDraftWithLead(draft);
     if (drafted === null || (draft.isUnheaded === true && !isStopShaped(draft, drafted.stop))) continue;
     const { stop, lead } = drafted;
@@ -2461,6 +2481,24 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   for (const line of itinerary?.lines ?? []) stopLines.add(line);
   const told = stops.length > 0 ? stops : sentenceStops(lines);
   return { stops: itinerary?.stops ?? (told.length > 0 ? told : definedStops(lines)), stopLines, loosePlaces };
+}
+
+/**
+ * A drop and reload as two stops: the delivery with its lines up to the one that says what is
+ * reloaded, then the pickup at its site with the reload's time and numbers. The pickup's lines are
+ * the site's (the pieces of its name, street and place) and the reload's.
+ */
+function withReloadsApart(drafts: readonly Draft[]): Draft[] {
+  return drafts.flatMap((draft) => {
+    const at = draft.pieces.findIndex((piece) => RELOAD_LINE.test(piece.text.trim()));
+    if (draft.isReload !== true || at <= 0) return [draft];
+    const dropped = { ...draft, pieces: draft.pieces.slice(0, at) };
+    const site = dropped.pieces.filter(
+      (piece) =>
+        !piece.isReference && readSchedule(piece.text) === null && readReferences(piece.text).values.length === 0,
+    );
+    return [dropped, { kind: "pickup" as const, pieces: [...site, ...draft.pieces.slice(at)] }];
+  });
 }
 
 /**
