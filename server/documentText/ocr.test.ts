@@ -28,7 +28,7 @@ vi.mock("tesseract.js", () => ({
   },
 }));
 
-const { createOcrReader, lineAtTilt, withNumbersJoined } = await import("./ocr");
+const { createOcrReader, lineAtTilt, withLetterOs, withNumbersJoined } = await import("./ocr");
 
 const IDLE_MS = 1000;
 const PAGE = new Uint8Array([1, 2, 3]);
@@ -154,5 +154,21 @@ describe("a part's line laid at the page's tilt", () => {
     expect((turned.y1 - turned.y0) / (turned.x1 - turned.x0)).toBeCloseTo(Math.tan(tilt), 6);
     expect((turned.y0 + turned.y1) / 2).toBeCloseTo((y0 + y1) / 2, 6);
     expect([turned.x0, turned.x1]).toEqual([x0, x1]);
+  });
+});
+
+describe("an O among capitals that the recogniser read as a zero", () => {
+  it.each([
+    ["a code's letters before its figures", "0PB-0427-06", "OPB-0427-06"],
+    ["a code's letters between its parts", "ORD-D0-270111-04", "ORD-DO-270111-04"],
+    ["a heading", "C0NFIRMED", "CONFIRMED"],
+    ["a code after a number sign", "#0TS-55120", "#OTS-55120"],
+    ["figures with a zero", "0427", "0427"],
+    ["a zero beside another figure among letters", "10F3", "10F3"],
+    ["a container number", "MSCU0123456", "MSCU0123456"],
+    ["small letters", "C0ld", "C0ld"],
+    ["an amount", "$1,000.00", "$1,000.00"],
+  ])("%s", (_name, read, text) => {
+    expect(withLetterOs(read)).toBe(text);
   });
 });

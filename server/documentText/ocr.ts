@@ -112,6 +112,19 @@ export function withNumbersJoined<T extends WordPart>(words: readonly T[]): T[] 
   return joined;
 }
 
+/** A run of letters and figures, and one of capitals among which the recogniser read an O as a zero. */
+const LETTERS_AND_FIGURES = /[A-Za-z0-9]+/g;
+const CAPITALS_WITH_ZEROS = /^(?=.*[A-Z])(?=.*0)[A-Z0]+$/;
+
+/**
+ * The word with an O that the recogniser read as a zero among capitals made a letter again: a
+ * code's letters before its figures ("0PB-0427-06", "ORD-D0-2701"), a heading ("C0NFIRMED").
+ * Only a run with no other figure changes, so "10F3", "MC 1000" and "0427" stay as read.
+ */
+export function withLetterOs(text: string): string {
+  return text.replace(LETTERS_AND_FIGURES, (run) => (CAPITALS_WITH_ZEROS.test(run) ? run.replaceAll("0", "O") : run));
+}
+
 /**
  * The words of a recognised page, turned back by the page's tilt so that one printed line keeps
  * one baseline from margin to margin. A word's baseline is its line's baseline under the word's
@@ -127,7 +140,7 @@ export function pageWords(lines: readonly Line[], page: number, angle = pageTilt
       const middle = (word.bbox.x0 + word.bbox.x1) / 2;
       const baseline = y0 + slope * (middle - x0);
       return {
-        text: word.text,
+        text: withLetterOs(word.text),
         page,
         x: word.bbox.x0 * cos + baseline * sin,
         y: baseline * cos - middle * sin,
