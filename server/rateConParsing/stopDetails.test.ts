@@ -290,6 +290,16 @@ describe("a stop's party named in its lines", () => {
 
   it.each<[string, string[], string]>([
     [
+      "a word's plural letter OCR set apart",
+      ["PICKUP", "Harvest Table Food s DC", "2900 Brick Church Pike", "Nashville, TN 37207"],
+      "Harvest Table Foods DC",
+    ],
+    [
+      "a word's letter after its apostrophe",
+      ["PICKUP", "Farmer's Harvest DC", "2900 Brick Church Pike", "Nashville, TN 37207"],
+      "Farmer's Harvest DC",
+    ],
+    [
       "a caption over the facility",
       [
         "PICKUP",

@@ -960,10 +960,13 @@ function addStopText(stop: ParsedStop, cells: readonly string[]): void {
   if (read.name !== "" && stop.name === "") stop.name = read.name;
 }
 
+/** A word's plural "s" that OCR set apart from it: "Harvest Table Food s DC". */
+const PARTED_PLURAL = /(?<=\b[A-Z][a-z]+) s(?![\w'’&.-])/g;
+
 /** The fixed words of a stop's street and name as they are spelt, where OCR misread them. */
 function mendWords(stop: ParsedStop): void {
   stop.address = mendStreetType(stop.address);
-  stop.name = mendCompanyEnding(mendNameCapitals(stop.name));
+  stop.name = mendCompanyEnding(mendNameCapitals(stop.name.replace(PARTED_PLURAL, "s")));
 }
 
 /**
