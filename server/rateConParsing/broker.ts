@@ -17,6 +17,8 @@ import { NAME_SEPARATOR, readName } from "./values";
  * provider", "Vendor".
  */
 const CARRIER_ROLE = String.raw`(?:contract\s+)?(?<!\bmotor\s+)carrier(?:\s+of\s+record)?|motor\s+carrier(?!\s*(?:authority\b|#|no\b|number\b|[:-]?\s*\d))|haulers?|truckers?|(?:transportation\s+)?(?<!\b(?:logistics|3pl|service|solutions)\s+)provider|vendor`;
+/** A sheet that asks its questions names the carrier as the one who hauls: "Who's hauling it?", "Who is carrying this load?". */
+const CARRIER_QUESTION = String.raw`who(?:'s|’s|\s+is|\s+will\s+be)\s+(?:hauling|carrying|moving)(?:\s+(?:it|this(?:\s+load)?|the\s+load))?\s*\?`;
 /**
  * The words that name the carrier's part of the page: "Carrier", "Hauler", "Tendered to: Cardinal
  * Line Express LLC", "Offered to", "Prepared for", "Hauled by", the addressee's "To:"; never the broker's desk or
@@ -24,7 +26,7 @@ const CARRIER_ROLE = String.raw`(?:contract\s+)?(?<!\bmotor\s+)carrier(?:\s+of\s
  * Carrier No. 1190467").
  */
 const CARRIER_PARTY = new RegExp(
-  String.raw`\b(?:${CARRIER_ROLE})\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|offered|awarded|issued|assigned|dispatched)\s+to\b|\bprepared\s+for\b|\b(?:hauled|carried|transported)\s+by\b|^to\s*:`,
+  String.raw`\b(?:${CARRIER_ROLE})\b(?!\s+(?:desk|line|sales|services|relations|support|team|portal|setup))|\b(?:tendered|offered|awarded|issued|assigned|dispatched)\s+to\b|\bprepared\s+for\b|\b(?:hauled|carried|transported)\s+by\b|^to\s*:|\b${CARRIER_QUESTION}`,
   "i",
 );
 /**
@@ -32,7 +34,7 @@ const CARRIER_PARTY = new RegExp(
  * or as the page addresses the carrier ("YOUR COMPANY").
  */
 const CARRIER_HEADING = new RegExp(
-  String.raw`^[^A-Za-z0-9]*(?:(?:${CARRIER_ROLE})(?:\s+(?:info(?:rmation)?|details))?|your\s+(?:company|carrier))\s*(?:\([^)]*\))?\s*:?$`,
+  String.raw`^[^A-Za-z0-9]*(?:(?:${CARRIER_ROLE})(?:\s+(?:info(?:rmation)?|details))?|your\s+(?:company|carrier)|${CARRIER_QUESTION})\s*(?:\([^)]*\))?\s*:?$`,
   "i",
 );
 /** A heading alone on its line over the block of the carrier the page is addressed to: "PREPARED FOR", "Tendered to:". */
@@ -179,12 +181,16 @@ function readsAsProse(text: string): boolean {
   return (text.match(PROSE_WORD) ?? []).length >= MIN_PROSE_WORDS || /[a-z]{2}[.!?;]\s+[A-Z]/.test(text);
 }
 
+/** A dash between spaces, as OCR reads the dot set between a line's facts. */
+const FACT_DASH = /\s+[-–—]\s+/;
+
 /**
  * The MC number a cell prints as a fact of its own ("MC 884120 | 509-555-0196", "· MC-1092654 ·"),
  * not one named inside a sentence, which is most often the carrier's.
  */
 function factMcNumber(text: string): string | null {
-  for (const segment of text.split(NAME_SEPARATOR)) {
+  // OCR reads the dots between a line's facts as dashes: "… Inc. - 1201 3rd Ave - MC 1198304 - USDOT 3398106".
+  for (const segment of text.split(NAME_SEPARATOR).flatMap((part) => part.split(FACT_DASH))) {
     const mc = MC_NUMBER.exec(segment)?.[1];
     if (mc !== undefined && !readsAsProse(segment)) return mc;
   }
@@ -277,10 +283,12 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
     const heading = line.cells[at];
     // "Carrier Load Confirmation" beside the letterhead's address is the document's title; a
     // heading among other cells ("MC 904417   Carrier") names the carrier from its column on.
+    // A sentence that speaks of the carrier ("This confirmation is part of the Carrier Terms") is the broker's words.
     const naming = line.cells.find(
       (cell) =>
         CARRIER_PARTY.test(cell.text) &&
         !DOCUMENT_TITLE.test(cell.text) &&
+        !readsAsProse(cell.text) &&
         (cell !== heading || line.cells.length === 1),
     );
     const names = naming !== undefined;
@@ -768,7 +776,9 @@ const PERSON_LABEL =
  */
 const MAIL_TITLE = /^(.+?)\s+Mail(?:\s+-\s|$)/;
 /** A line that names who a message went to. */
-const RECIPIENT_LINE = /^(?:to|cc)\s*:/i;
+const RECIPIENT_LINE = /^to\s*:/i;
+/** A copy goes to whom the sender chooses, its own desks as often as the carrier's: its addresses name no party. */
+const COPY_LINE = /^cc\s*:/i;
 const ATTENTION_LINE = /^(?:attn|attention)\b[\s:.]*(.*)$/i;
 /** Words of a desk that a letter is sent to the attention of. */
 const DESK_WORD = /^(?:accounts?|payables?|receivables?|settlements?|billing|claims|office|manager)$/i;
@@ -822,6 +832,7 @@ function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Pa
   const brokerDomains: string[] = [];
   for (const [lineIndex, line] of lines.entries()) {
     const isRecipient = line.cells.some((cell) => RECIPIENT_LINE.test(cell.text));
+    const isCopy = line.cells.some((cell) => COPY_LINE.test(cell.text));
     // A letter's inside address: the company over the line to a person's attention is the one it
     // is sent to; a billing address to a desk's attention ("Attn: Carrier Settlements") is the broker's own.
     const attention = line.cells.find((cell) => isPerson(ATTENTION_LINE.exec(cell.text)?.[1] ?? ""));
@@ -851,10 +862,11 @@ function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Pa
         // "Booked by: Acme Logistics LLC" names a company, not a person.
         if (name !== undefined && !COMPANY_WORD.test(name)) people.add(name);
       }
-      for (const match of cell.text.matchAll(DOMAIN)) {
-        const domain = (match[1] ?? "").toLowerCase().replaceAll("-", "");
-        (ofCarrier || isRecipient ? carrierDomains : brokerDomains).push(domain);
-      }
+      if (!isCopy)
+        for (const match of cell.text.matchAll(DOMAIN)) {
+          const domain = (match[1] ?? "").toLowerCase().replaceAll("-", "");
+          (ofCarrier || isRecipient ? carrierDomains : brokerDomains).push(domain);
+        }
     }
   }
   // An address the broker prints for itself too ("Carrier rep: … @wrenfield") is the broker's.
@@ -980,7 +992,7 @@ function mcOwner(lines: readonly PageLine[], index: number, mcCell: PageCell): s
   const nameOf = (text: string) => (text.trimEnd().endsWith(",") ? null : readCompanyName(text));
   const rest = withoutMc(mcCell.text);
   // OCR reads the dots between a line's facts as dashes: "Licensed property broker - MC 615890 - USDOT 1722046".
-  const inCell = companyAmong(rest) ?? nameOf(rest.split(/\s+[-–—]\s+/)[0] ?? "");
+  const inCell = companyAmong(rest) ?? nameOf(rest.split(FACT_DASH)[0] ?? "");
   // The address, the city or the phone beside the number name no company.
   const isFact = (text: string) => /^\d/.test(text) || CONTACT_TEXT.test(text) || findPlace(text) !== null;
   const beside = cells.find(

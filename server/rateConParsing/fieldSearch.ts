@@ -267,9 +267,17 @@ export function labelledCandidates<T>(
         const places = isCellLabel
           ? valuePlaces(lines, lineIndex, cellIndex, after.replace(LABEL_NOTE, "").replace(SEPARATOR, "").trim())
           : sentencePlaces(after, cell, lineIndex);
+        let isPastOwnWords = false;
         for (const found of places) {
+          if (isPastOwnWords && found.place === "sentence") continue;
           // A heading run into the next column's ("Gross LB Dims (cm)") leaves its value under it.
           if (isKnownLabel(found.text) && found.place === "cell") continue;
+          // A cell's words that come to another label describe the row ("Line haul, 348 rated
+          // miles"): its value lies on in the next cells.
+          if (isKnownLabel(found.text) && isCellLabel && found.place === "sentence") {
+            isPastOwnWords = true;
+            continue;
+          }
           if (isKnownLabel(found.text)) break;
           let value = read(found.text, found.place);
           if (value === null) continue;

@@ -423,6 +423,8 @@ describe("load-level facts", () => {
     ],
     ["a pro number written with its value", ["PRO 77-310452"], { loadNumber: "77-310452" }],
     ["a number with slashes", ["Confirmation No. GPL/26/7711"], { loadNumber: "GPL/26/7711" }],
+    ["a number in a date's shape that no date has", ["CONF NO: 27-05-3318"], { loadNumber: "27-05-3318" }],
+    ["a date beside a load label is no number", ["Load #: 05/10/27", "Order Number: 5511"], { loadNumber: "5511" }],
     [
       "a table's LOAD header over the number",
       ["LOAD        CARRIER", "TWX774120   Bluebonnet Carriers LLC"],
@@ -1686,6 +1688,29 @@ describe("the broker named only in the letterhead", () => {
       ["Harbor Lane Logistics", "Broker Contact: Ramona Trevino", "Carrier must not re-broker, co-broker or assign."],
       "Harbor Lane Logistics",
     ],
+    [
+      "the carrier a sheet of questions names, and the broker in the footer whose dots OCR read as dashes",
+      [
+        "Who's hauling it?    Thibodeaux Cold Haul LLC",
+        "1207 Ridge Rd, Lafayette, LA 70506",
+        "MC 1388154 - booked by Bettina Solis",
+        "",
+        "What are you hauling?    Frozen french fries",
+        "",
+        "Fernway Freight Technologies, Inc. - 1201 3rd Ave, Seattle, WA 98101 - MC 1198304 - USDOT 3398106. This confirmation is part of the Fernway Carrier",
+      ],
+      "Fernway Freight Technologies, Inc.",
+    ],
+    [
+      "the name over its trade line, though a copy of the letter goes to its own desk",
+      [
+        "SPRUCE RIDGE LOGISTICS, LLC",
+        "Fresh Produce Transportation",
+        "Beaumont, TX 77701",
+        "cc: Load file SR-3318; accounting@spruceridge.example",
+      ],
+      "SPRUCE RIDGE LOGISTICS, LLC",
+    ],
   ])("%s", (_name, lines, broker) => {
     expect(read(...lines, "Total: $1,000.00")?.broker).toBe(broker);
   });
@@ -2138,6 +2163,127 @@ describe("the broker is a name, never a clause", () => {
       "MC 884120 | 509-555-0196",
     );
     expect(parsed).toMatchObject({ broker: "Clearwater Freight Group LLC", brokerMc: "884120" });
+  });
+});
+
+describe("a load a contract writes in its clauses and schedules", () => {
+  it.each<[string, string[], Partial<ParsedRateCon>]>([
+    [
+      "goods a clause names in quotes as it describes them",
+      [
+        'The Carrier shall transport one truckload of the commodity described as "Frozen chicken leg quarters", in a reefer.',
+      ],
+      { commodityName: "Frozen chicken leg quarters" },
+    ],
+    [
+      "goods the shipper's description names, after their count",
+      ['"Shipment" means 22 pallets of the goods described by the shipper as "Bottled water", weighing 43,800 lbs.'],
+      { commodityName: "Bottled water", weightLbs: 43800 },
+    ],
+    [
+      "goods described without quotes, up to their count",
+      ["Carrier shall haul the freight identified as Auto parts, 12 skids, to the consignee."],
+      { commodityName: "Auto parts" },
+    ],
+    [
+      "goods in quotes that a defined term then names",
+      ['Carrier shall carry "Hot rolled steel coils" (the "Goods") on a flatbed.'],
+      { commodityName: "Hot rolled steel coils" },
+    ],
+    [
+      "goods after a colon, before their weight",
+      ["1. Carrier will haul the Load in a 53' reefer at 50°F: Grapefruit, 42,000 lbs, 20 pallets."],
+      { commodityName: "Grapefruit", weightLbs: 42000 },
+    ],
+    [
+      "a weight a sentence breaks at the line's end",
+      [
+        '2. THE SHIPMENT. One truckload of the commodity described as "Frozen chicken", 40,000',
+        'lbs in 20 pallets (the "Shipment").',
+      ],
+      { weightLbs: 40000 },
+    ],
+    [
+      "a contract's days in words that end a larger number are not its terms",
+      [
+        "11. Claims. The Carrier shall pay or decline a claim within one hundred and twenty days.",
+        "Payment: thirty (30) days after receipt of a correct invoice.",
+      ],
+      { paymentTermsDays: 30 },
+    ],
+  ])("%s", (_name, lines, expected) => {
+    expect(read(...PICKUP_AND_DROP, ...lines, "Total: $1,000.00")).toMatchObject(expected);
+  });
+
+  it.each<[string, string[], Partial<ParsedRateCon>]>([
+    [
+      "the miles a line haul's description counts, and its amount beside them",
+      ["LH    Line haul, 348 rated miles    1,150.00", "FSC   Fuel surcharge               187.50"],
+      { totalPayUsd: 1337.5, miles: 348 },
+    ],
+    [
+      "a line haul's loaded miles with thousands",
+      ["Line haul, 1,120 loaded miles    $2,800.00"],
+      { totalPayUsd: 2800, miles: 1120 },
+    ],
+    [
+      "the miles a charge is priced by, as its quantity",
+      [
+        "Code  Description                      Qty Unit    Rate        Amount",
+        "LH    Line haul, Milwaukee to Duluth   1 flat      1,300.00    1,300.00",
+        "FSC   Fuel surcharge, loaded miles     391 mile    0.45        175.95",
+        "                        CONTRACT SUM (USD)         $1,475.95",
+      ],
+      { totalPayUsd: 1475.95, miles: 391 },
+    ],
+  ])("%s", (_name, lines, expected) => {
+    expect(read(...PICKUP_AND_DROP, ...lines)).toMatchObject(expected);
+  });
+});
+
+describe("the load's goods beside the goods of each stop", () => {
+  it.each<[string, string[], string]>([
+    [
+      "the load's commodity under a table of the stops that names each stop's product",
+      [
+        "            PICK 1                      PICK 2                      DELIVER",
+        "Name        Ridgeline Orchards          Belding Storage             Mid-South Markets",
+        "Product     Gala apples, 420 cartons    Honeycrisp, 380 cartons     800 cartons total",
+        "",
+        "Commodity   Fresh apples",
+      ],
+      "Fresh apples",
+    ],
+    [
+      "a row of two columns that are no stops keeps its goods",
+      ["THE HAY                    HOW IT RIDES", "Commodity   Alfalfa hay    48' flatbed", "Notes   Stack two high"],
+      "Alfalfa hay",
+    ],
+    ["a package's size and kind after the goods", ["Product: Fresh peaches, 1/2 bushel boxes"], "Fresh peaches"],
+    ["a package's pounds after the goods", ["Commodity: Tomatoes, 25 lb cases"], "Tomatoes"],
+    [
+      "a package's size in brackets names the goods",
+      ["Commodity: Bagged rock salt (50 lb bags)"],
+      "Bagged rock salt (50 lb bags)",
+    ],
+  ])("%s", (_name, lines, commodityName) => {
+    expect(read(...PICKUP_AND_DROP, ...lines, "Total: $1,000.00")?.commodityName).toBe(commodityName);
+  });
+});
+
+describe("a form's row of printed options with one box ticked", () => {
+  it.each<[string, string[], string]>([
+    ["the ticked option among a row of kinds", ["Equipment    Dry van    Reefer    X Flatbed    Box truck"], "Flatbed"],
+    [
+      "an option a kind the app knows by another name",
+      ["Equipment    Dry van    X Cargo van / Sprinter"],
+      "Cargo Van / Sprinter",
+    ],
+    ["a tick as OCR reads it", ["Trailer    Van    ✓ Reefer    Flatbed"], "Reefer"],
+    ["boxes printed as brackets", ["Equipment    [ ] Dry van    [ ] Reefer    [X] Step deck"], "Step Deck"],
+    ["a row that ticks none names the first kind", ["Equipment    Dry van"], "Dry Van"],
+  ])("%s", (_name, lines, equipmentType) => {
+    expect(read(...PICKUP_AND_DROP, ...lines, "Total: $1,000.00")?.equipmentType).toBe(equipmentType);
   });
 });
 

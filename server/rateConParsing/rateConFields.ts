@@ -35,6 +35,7 @@ import {
   readCount,
   readLoadNumber,
   readMoney,
+  MILES_COUNTED_AS,
   PIECES,
   readName,
   readPounds,
@@ -89,9 +90,11 @@ const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier|compensation)\b/i;
 const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
 /** Miles driven empty to the pickup: "Deadhead: 45 mi", "DH 45 mi". */
 const DEADHEAD = /\b(?:deadhead|dead\s+head|empty\s+miles|DH)\b/i;
-/** Miles with the word that says how they were counted: "563 practical miles", "1,120 loaded mi", "412 est. miles". */
-const STATED_MILES =
-  /(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:(?:loaded|total|practical|route|trip|paid|billed|driving|road|short(?:est)?|household|hhg|est(?:imated|\.)?|approx(?:imate|\.)?)\s+)?(?:miles|mi)\b(?!\s*(?:radius|away|from|of))/i;
+/** Miles, with the word that may say how they were counted: "563 practical miles", "391 mile" in a charge's quantity. */
+const STATED_MILES = new RegExp(
+  String.raw`(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:${MILES_COUNTED_AS}\s+)?(?:miles?|mi)\b(?!\s*(?:radius|away|from|of))`,
+  "i",
+);
 /**
  * OCR often reads "lbs" as "Ibs", "1bs" or "tbs", and a thousands comma as a period; a number run on
  * from letters ("i200 Ibs") is no weight, nor is the size of a package ("50 lb bags", "cases of 16 lb").
@@ -162,6 +165,22 @@ function readStatedPounds(text: string): number | null {
   const stated = STATED_WEIGHT.exec(text)?.[0];
   return stated === undefined ? null : readPounds(stated);
 }
+/** The next line of a sentence lies within this many type sizes under the line before it. */
+const SENTENCE_LINE_SPACING = 1.8;
+
+/** A sentence's words across each line's end: its last cell run on into the next line's first ("… 40,000" over "lbs in 20 pallets …"). */
+function acrossLineEnds(lines: readonly PageLine[]): string[] {
+  return lines.flatMap((line, index) => {
+    const next = lines[index + 1];
+    const end = line.cells.at(-1);
+    const start = next?.cells[0];
+    if (next === undefined || end === undefined || start === undefined) return [];
+    return next.page === line.page && next.y - line.y <= line.size * SENTENCE_LINE_SPACING
+      ? [`${end.text} ${start.text}`]
+      : [];
+  });
+}
+
 /** A reading below this confidence is listed among the parse's warnings. */
 export const LOW_CONFIDENCE = 0.6;
 const STOP_CONFIDENCE = 0.9;
@@ -207,6 +226,11 @@ const PACKING_IN_BRACKETS = new RegExp(
 const COUNT_IN_BRACKETS = new RegExp(String.raw`\s*\(\d{1,3}\s*${PIECES}\)(?=\s*(?:$|[·•|;,]))`, "i");
 /** A phrase of the load's counts after the goods: "24 pallets", "39,870 lbs."; a size ("7-1/16\" 10K") is the goods'. */
 const COUNTS_PHRASE = new RegExp(String.raw`^\d[\d,.]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#|tons?\b)`, "i");
+/** A package's size and kind as the last phrase of the goods: ", 1/2 bushel boxes", ", 25 lb cases", ", 5 gal pails". */
+const PACKAGE_AFTER_COMMA = new RegExp(
+  String.raw`[,;]\s*\d+(?:\s*-\s*\d+)?(?:\/\d+)?\s*(?:[l1I]bs?|pounds?|oz|kgs?|bushels?|bu|gal(?:lons?)?|quarts?|liters?)\.?\s+(?:${PIECES}|pails?).*$`,
+  "i",
+);
 /** A freight class after the goods: "FAK - Class 70", "Paper, class 55". */
 const FREIGHT_CLASS = /\s*[-,(]\s*(?:freight\s+)?class\s*\d{2,3}(?:\.\d)?\)?\s*$/i;
 
@@ -241,6 +265,9 @@ function readCommodity(value: string): string | null {
       ),
       "",
     )
+    // A package's size and kind after a comma is how the goods are packed, as their count is:
+    // "Fresh peaches, 1/2 bushel boxes", "Tomatoes, 25 lb cases".
+    .replace(PACKAGE_AFTER_COMMA, "")
     .replace(FREIGHT_CLASS, "")
     // The packing in brackets, also when a line break or a misread cut its closing bracket.
     .replace(PACKING_IN_BRACKETS, "")
@@ -295,11 +322,22 @@ const COMMODITY_IS_COUNTED = new RegExp(
 const COMMODITY_WITH_WEIGHT =
   /\b(?:van|reefer|flatbed|trailer|truck|deck|loaded)\s+with\s+(?!(?:an?|the|its|his|her|their|our|your)\s)([A-Za-z][A-Za-z&' -]{2,40}?(?:,\s*[a-z][a-z -]{1,20}?)?),?\s+(?:about|approx(?:imately|\.)?|around|~)?\s*\d[\d,]*\s*(?:[l1I]bs?|pounds|#|pallets?|skids?|cases|cartons|pieces)\b/i;
 /**
- * Goods listed before their count, in phrases or in a summary line's parts: "53' dry van, Copy
- * Paper, 22 pallets, 42,500 lbs", "26' box truck · Kitchen equipment · 6 crates, 3,400 lbs".
+ * Goods listed before their count or weight, in phrases or in a summary line's parts: "53' dry
+ * van, Copy Paper, 22 pallets, 42,500 lbs", "26' box truck · Kitchen equipment · 6 crates, 3,400
+ * lbs", "a reefer at 34°F: Grapefruit, 42,000 lbs".
  */
 const COMMODITY_BEFORE_COUNT =
-  /(?:^|[,;·•|]\s+|\s[-–]\s+)([A-Z][A-Za-z&' ]{2,40}?)(?:\s*[,·•|]|\s+[-–])\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons)\b/;
+  /(?:^|[,;:·•|]\s+|\s[-–]\s+)([A-Z][A-Za-z&' ]{2,40}?)(?:\s*[,·•|]|\s+[-–])\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons|[l1I]bs?|pounds)\b/;
+/**
+ * Goods a contract names as it describes them, in quotes or before a comma: 'the commodity
+ * described as "Frozen chicken leg quarters"', 'the goods described by the shipper as "Bottled
+ * water"', "freight identified as Auto parts, 12 skids".
+ */
+const COMMODITY_DESCRIBED =
+  /\b(?:commodity|goods|freight|cargo|products?|merchandise)\s+(?:described|identified|declared|listed|known)\s+(?:(?:by|on)\s+(?:the\s+)?[a-z]+\s+)?as\s*:?\s*(?:["“]([^"”]{3,40})["”]|([A-Za-z][A-Za-z&' -]{2,40}?)(?=\s*[,.;(]))/i;
+/** Goods in quotes that a contract then names by a defined term: '"Steel coils" (the "Goods")', '"Bottled water" (the "Commodity")'. */
+const COMMODITY_DEFINED =
+  /["“]([A-Za-z][^"”]{2,40})["”],?\s*\((?:the\s+|hereinafter\s+)?["“](?:goods|commodity|freight|cargo|products?|merchandise)["”]\)/i;
 
 /** The heading of a block about the freight: "LOAD", "THE LOAD", "Freight Details", "EQUIPMENT / LOAD", "LOAD & SECUREMENT". */
 const FREIGHT_HEADING =
@@ -425,21 +463,46 @@ function subjectGoods(lines: readonly PageLine[], stops: readonly ParsedStop[]):
   return null;
 }
 
+/** A column's heading in a table of the stops: "PICK 1", "Stop 2", "DELIVER", "Consignee". */
+const STOP_COLUMN_HEADING =
+  /^(?:pick\s*-?\s*up|pick|deliver(?:y)?|drop|stop|shipper|consignee|receiver|origin|destination)\b/i;
+/** A table's heading row stands this many lines at most over a row of it. */
+const STOP_TABLE_ROWS = 10;
+
+/**
+ * Whether a commodity's label heads a row of a table whose columns are the stops ("PICK 1  PICK
+ * 2  DELIVER" over "Product  Gala apples, 420 cartons  Honeycrisp, 380 cartons"): each stop's goods.
+ */
+function isRowAcrossStops(lines: readonly PageLine[], lineIndex: number): boolean {
+  const line = lines[lineIndex];
+  const at =
+    line?.cells.findIndex((cell) => FIELD_LABELS.commodity.some(({ pattern }) => pattern.test(cell.text))) ?? -1;
+  const values = line?.cells.slice(at + 1) ?? [];
+  if (line === undefined || at < 0 || values.length < 2) return false;
+  return lines
+    .slice(Math.max(0, lineIndex - STOP_TABLE_ROWS), lineIndex)
+    .some(
+      (over) =>
+        over.page === line.page &&
+        values.every((value) =>
+          over.cells.some((cell) => Math.abs(cell.x - value.x) <= line.size && STOP_COLUMN_HEADING.test(cell.text)),
+        ),
+    );
+}
+
 /** The labelled commodity; else the goods a freight block, a letter, an e-mail or a contract says the load is made of. */
 function readCommodityName(
   lines: readonly PageLine[],
   stops: readonly ParsedStop[],
   confidence: ParsedRateCon["confidence"],
 ): string {
-  const labelled = take(
-    confidence,
-    "commodityName",
-    best(
-      labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false }).filter(
-        (candidate) => !isPricedDescription(lines, candidate),
-      ),
-    ),
+  const candidates = labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false }).filter(
+    (candidate) => !isPricedDescription(lines, candidate),
   );
+  // The goods the page names for the whole load outrank a row of a table of the stops that names
+  // each stop's ("Product  Gala apples, 420 cartons  Honeycrisp, 380 cartons").
+  const whole = candidates.filter((candidate) => !isRowAcrossStops(lines, candidate.lineIndex));
+  const labelled = take(confidence, "commodityName", best(whole.length > 0 ? whole : candidates));
   if (labelled !== null) return labelled;
   const inBlock = freightBlockGoods(lines);
   if (inBlock !== null) {
@@ -448,7 +511,10 @@ function readCommodityName(
   }
   for (const { text } of paragraphsOf(lines)) {
     const listed = COMMODITY_BEFORE_COUNT.exec(text)?.[1]?.trim();
+    const described = COMMODITY_DESCRIBED.exec(text);
     const found =
+      (described?.[1] ?? described?.[2])?.trim() ??
+      COMMODITY_DEFINED.exec(text)?.[1]?.trim() ??
       COMMODITY_IN_PROSE.exec(text)?.[1]?.trim() ??
       COMMODITY_IS.exec(text)?.[1]?.trim() ??
       COMMODITY_IS_COUNTED.exec(text)?.[1]?.trim() ??
@@ -462,6 +528,23 @@ function readCommodityName(
   const inSubject = subjectGoods(lines, stops);
   if (inSubject !== null) confidence.commodityName = PATTERN_CONFIDENCE;
   return inSubject ?? "";
+}
+
+/** The mark a form's ticked box leaves before its option, as print or OCR gives it: "X Flatbed", "[X] Flatbed", "✓ Flatbed". */
+const TICK_MARK = /^(?:\[\s*[xX✓✔]\s*\]|[X✓✔☒■](?=\s))\s*/;
+
+/**
+ * A form's row of printed options with one box ticked ("Equipment  Dry van  Reefer  X Flatbed"):
+ * the row's label and the ticked option alone, as if the form had printed only it.
+ */
+function withTickedChoices(lines: readonly PageLine[]): PageLine[] {
+  return lines.map((line) => {
+    const [label, ...options] = line.cells;
+    const ticked = options.filter((cell) => TICK_MARK.test(cell.text));
+    const choice = ticked[0];
+    if (label === undefined || options.length < 2 || ticked.length !== 1 || choice === undefined) return line;
+    return { ...line, cells: [label, { ...choice, text: choice.text.replace(TICK_MARK, "") }] };
+  });
 }
 
 /** Equipment in a kind the app knows, or in its code; other wording only when it is the label's own value. */
@@ -1558,26 +1641,28 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
   confidence.totalPayUsd ??= PATTERN_CONFIDENCE;
   const { stops, stopLines, loosePlaces } = readStops(lines);
   const { origin, destination } = readLane(lines, stops, loosePlaces, confidence);
+  const choices = withTickedChoices(lines);
+  const choiceTexts = cellTexts(choices);
   const equipment =
     take(
       confidence,
       "equipmentType",
-      best(labelledCandidates(lines, FIELD_LABELS.equipment, readEquipment, { inSentences: false })),
+      best(labelledCandidates(choices, FIELD_LABELS.equipment, readEquipment, { inSentences: false })),
     ) ??
     take(
       confidence,
       "equipmentType",
-      ownCellValue(labelledCandidates(lines, FIELD_LABELS.equipment, readEquipmentName, { inSentences: false })),
+      ownCellValue(labelledCandidates(choices, FIELD_LABELS.equipment, readEquipmentName, { inSentences: false })),
     ) ??
-    patternValue(texts, (text) => TRAILER.exec(text)?.[0] ?? null, confidence, "equipmentType") ??
+    patternValue(choiceTexts, (text) => TRAILER.exec(text)?.[0] ?? null, confidence, "equipmentType") ??
     patternValue(
-      texts.filter((text) => text.split(/\s+/).length <= SHORT_CELL_WORDS).map(checkedOption),
+      choiceTexts.filter((text) => text.split(/\s+/).length <= SHORT_CELL_WORDS).map(checkedOption),
       (text) => (isKnownEquipment(text) ? text : null),
       confidence,
       "equipmentType",
     ) ??
     patternValue(
-      paragraphsOf(lines).map(({ text }) => text),
+      paragraphsOf(choices).map(({ text }) => text),
       (text) => TRAILER_IN_PROSE.exec(text)?.[0] ?? null,
       confidence,
       "equipmentType",
@@ -1610,7 +1695,13 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
           ...labelledCandidates(lines, TOTAL_ROW, readStatedPounds, { inSentences: false }),
           ...revisedCandidates(lines, FIELD_LABELS.weight, readPounds),
         ]),
-      ) ?? patternValue(texts, (text) => readPounds(STATED_WEIGHT.exec(text)?.[0] ?? ""), confidence, "weightLbs"),
+      ) ??
+      patternValue(
+        [...texts, ...acrossLineEnds(lines)],
+        (text) => readPounds(STATED_WEIGHT.exec(text)?.[0] ?? ""),
+        confidence,
+        "weightLbs",
+      ),
     paymentTermsDays: readTerms(lines, texts, confidence),
     stops,
     confidence,

@@ -6,13 +6,20 @@ import type { ValuePlace } from "./fieldSearch";
 const MONEY =
   /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?![\d/:.,-]*\d)(?:\s*(?:USD|US\$|dollars))?/i;
 /**
+ * The word that says how miles were counted, between their figure and their unit: "563 practical
+ * miles", "348 rated miles", "1,120 loaded mi", "412 est. miles".
+ */
+export const MILES_COUNTED_AS = String.raw`(?:loaded|rated|dispatched|billable|total|practical|route|trip|paid|billed|driving|road|short(?:est)?|household|hhg|est(?:imated|\.)?|approx(?:imate|\.)?)`;
+/**
  * A count of something else after the number: "Total: 22 pallets" is no amount of money, and a
  * rate per mile, per hour or per any other unit ("Detention: $40/hr", "$40/h", "$25 per 15
  * minutes", a unit OCR cut short as "$40/r") is no amount owed; "per load" and "per trip" are the
  * whole pay.
  */
-const NOT_MONEY_UNIT =
-  /^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|miles|mi\b|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile|hr?|hour|day|d|stop|pallet|plt|cwt|lb|ton|unit|pc|piece|each|ea)\b|\/(?!(?:load|trip|run|move|shipment|job)\b)[a-z]{1,5}\b|per\s+(?!(?:load|trip|run|move|shipment|job)\b)(?:\d+\s+)?[a-z]+|cpm|rpm|ft\b|')/i;
+const NOT_MONEY_UNIT = new RegExp(
+  String.raw`^\s*(?:[l1I]bs?\b|pounds|kgs?\b|kilos?|pallets?|pcs\b|pieces|skids?|cases|units|(?:${MILES_COUNTED_AS}\s+)?(?:miles?|mi\b)|days?\b|hours?\b|hrs?\b|%|\/\s*(?:mi|mile|hr?|hour|day|d|stop|pallet|plt|cwt|lb|ton|unit|pc|piece|each|ea)\b|\/(?!(?:load|trip|run|move|shipment|job)\b)[a-z]{1,5}\b|per\s+(?!(?:load|trip|run|move|shipment|job)\b)(?:\d+\s+)?[a-z]+|cpm|rpm|ft\b|')`,
+  "i",
+);
 const KILOGRAMS = /^\s*[\d,.]+\s*(?:kgs?|kilos?|kilograms?)\b/i;
 /** A weight in short tons, as steel and aggregate loads give it: "Weight: 22 tons". */
 const TONS = /^\s*(\d{1,2}(?:\.\d{1,2})?)\s*tons?\b/i;
@@ -166,8 +173,9 @@ const DAYS_IN_WORDS: Readonly<Record<string, number>> = {
   sixty: 60,
   ninety: 90,
 };
+/** The last word of a larger number is not its days: "within one hundred and twenty days" is no twenty. */
 const TERMS_IN_WORDS = new RegExp(
-  String.raw`\b(?:net\s+)?(${Object.keys(DAYS_IN_WORDS).join("|")})\s+(?:business\s+|calendar\s+)?days?\b|\bnet\s+(${Object.keys(DAYS_IN_WORDS).join("|")})\b`,
+  String.raw`\b(?<!\b(?:hundred|thousand)\s+(?:and\s+)?)(?:net\s+)?(${Object.keys(DAYS_IN_WORDS).join("|")})\s+(?:business\s+|calendar\s+)?days?\b|\bnet\s+(${Object.keys(DAYS_IN_WORDS).join("|")})\b`,
   "i",
 );
 
@@ -184,8 +192,11 @@ export function readTermsDays(text: string): number | null {
 
 /** Letters, digits, hyphens and slashes: "SLG-55190", "GPL/26/7711". */
 const LOAD_NUMBER_TOKEN = /^[A-Z0-9][A-Z0-9/-]*$/i;
-/** A date ("12/28", "01-05-2027", "2027-01-05"); "4471-22" and "7781-02" are numbers, no month has those days. */
-const DATE_LIKE = /^(?:\d{1,2}[/-]\d{1,2}(?:[/-]\d{2,4})?|(?:19|20)\d{2}[/-]\d{1,2}(?:[/-]\d{1,2})?)$/;
+/**
+ * A date ("12/28", "01-05-2027", "05/10/27", "2027-01-05"); "4471-22" and "7781-02" are numbers, no
+ * month has those days, and "27-05-3318" is one, no year is 3318.
+ */
+const DATE_LIKE = /^(?:\d{1,2}[/-]\d{1,2}(?:[/-](?:\d{2}|(?:19|20)\d{2}))?|(?:19|20)\d{2}[/-]\d{1,2}(?:[/-]\d{1,2})?)$/;
 
 const OCR_MARKS_AROUND = /^[a-z]{0,3}([A-Z]{2,}[A-Z0-9/-]*\d)[a-z]{0,3}$/;
 
