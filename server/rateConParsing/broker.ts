@@ -177,8 +177,12 @@ function isContactLine(name: string): boolean {
 const PROSE_WORD = /\b(?:it|is|are|was|we|you|our|your|with|the|for|this|that|and|of|to|here|please)\b/g;
 const MIN_PROSE_WORDS = 2;
 
+function hasProseWords(text: string): boolean {
+  return (text.match(PROSE_WORD) ?? []).length >= MIN_PROSE_WORDS;
+}
+
 function readsAsProse(text: string): boolean {
-  return (text.match(PROSE_WORD) ?? []).length >= MIN_PROSE_WORDS || /[a-z]{2}[.!?;]\s+[A-Z]/.test(text);
+  return hasProseWords(text) || /[a-z]{2}[.!?;]\s+[A-Z]/.test(text);
 }
 
 /** A dash between spaces, as OCR reads the dot set between a line's facts. */
@@ -283,12 +287,13 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
     const heading = line.cells[at];
     // "Carrier Load Confirmation" beside the letterhead's address is the document's title; a
     // heading among other cells ("MC 904417   Carrier") names the carrier from its column on.
-    // A sentence that speaks of the carrier ("This confirmation is part of the Carrier Terms") is the broker's words.
+    // A sentence that speaks of the carrier ("This confirmation is part of the Carrier Terms") is
+    // the broker's words; a label OCR ended with another mark ("Carrier; Red Mesa …") still names it.
     const naming = line.cells.find(
       (cell) =>
         CARRIER_PARTY.test(cell.text) &&
         !DOCUMENT_TITLE.test(cell.text) &&
-        !readsAsProse(cell.text) &&
+        !hasProseWords(cell.text) &&
         (cell !== heading || line.cells.length === 1),
     );
     const names = naming !== undefined;

@@ -406,6 +406,11 @@ describe("load-level facts", () => {
       ["Carrier MC# 999999", "Broker: Delta Lines (MC 445566)"],
       { broker: "Delta Lines", brokerMc: "445566" },
     ],
+    [
+      "the carrier's MC on a line whose label OCR ended with another mark",
+      ["Carrier; Red Mesa Transport LLC + MC 1184230 + Phoenix, AZ 85009"],
+      { broker: "", brokerMc: "" },
+    ],
     ["a tarp asked for in a sentence", ["Load must be tarped at shipper"], { tarpRequired: true }],
     ["a tarp label that says no", ["Tarp: None"], { tarpRequired: false }],
     ["a tarp size asks for a tarp", ["Tarps: 6 ft"], { tarpRequired: true }],
