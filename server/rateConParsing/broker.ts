@@ -50,10 +50,11 @@ const NUMBER_CAPTION = /(?:#|\b(?:no|nbr|num)\.?|\bnumber|\bid)\s*:?$/i;
 const POINTING_CAPTION = /\b(?:to|from|by|for)\s*:?$/i;
 /**
  * A document's title, never a company: "Carrier Rate Confirmation", "Load Tender", "SPOT AWARD
- * NOTICE", "Dispatch Addendum". It ends in the noun that says what kind of paper it is.
+ * NOTICE", "Dispatch Addendum", "TRANSPORTATION SERVICES CONFIRMATION AND AGREEMENT". It ends in
+ * the noun that says what kind of paper it is.
  */
 const DOCUMENT_TITLE =
-  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,3}(?:confirmation|agreement|tender|contract|notice|award|order|sheet|addendum|amendment|manifest|itinerary|instructions|offer|request|summary)s?$/i;
+  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,5}(?:confirmation|agreement|tender|contract|notice|award|order|sheet|addendum|amendment|manifest|itinerary|instructions|offer|request|summary)s?$/i;
 /** Whether a text is a document's title ("WORK ORDER", "Carrier Rate Confirmation"), never a company's name. */
 export function isDocumentTitle(text: string): boolean {
   return DOCUMENT_TITLE.test(text) && !LEGAL_FORM.test(text);

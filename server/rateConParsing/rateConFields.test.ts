@@ -1707,6 +1707,15 @@ describe("the broker named only in the letterhead", () => {
       "Fernway Freight Technologies, Inc.",
     ],
     [
+      "the name, not a title that joins two kinds of paper",
+      [
+        "TRANSPORTATION SERVICES CONFIRMATION AND AGREEMENT",
+        "Tyger Bend Freight Brokerage, Inc.",
+        "Greenville, SC 29607",
+      ],
+      "Tyger Bend Freight Brokerage, Inc.",
+    ],
+    [
       "the name over its trade line, though a copy of the letter goes to its own desk",
       [
         "SPRUCE RIDGE LOGISTICS, LLC",
@@ -2199,6 +2208,11 @@ describe("a load a contract writes in its clauses and schedules", () => {
       "goods after a colon, before their weight",
       ["1. Carrier will haul the Load in a 53' reefer at 50°F: Grapefruit, 42,000 lbs, 20 pallets."],
       { commodityName: "Grapefruit", weightLbs: 42000 },
+    ],
+    [
+      "goods a clause labels, without the period that ends its sentence",
+      ["3.2    Commodity: Cotton yarn. Weight: 31,500 lbs in all, 26 pallets."],
+      { commodityName: "Cotton yarn", weightLbs: 31500 },
     ],
     [
       "a weight a sentence breaks at the line's end",

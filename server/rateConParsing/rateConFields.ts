@@ -274,7 +274,9 @@ function readCommodity(value: string): string | null {
     // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
     .replace(/\s+\$\s?\d[\d,]*(?:\.\d{2})?\s*$/, "")
     // A package's pounds as OCR reads them: "bagged 50 Ib".
-    .replace(/(\d\s*)[I1]b(s?)\b/g, "$1lb$2");
+    .replace(/(\d\s*)[I1]b(s?)\b/g, "$1lb$2")
+    // The period that ends a clause's sentence: "Commodity: Cotton yarn. Weight: 31,500 lbs".
+    .replace(/(?<=[a-z]{3})\.$/, "");
   const name = readName(goods) ?? goodsInSmallLetters(goods);
   return count !== null && name === named ? `${name}${count[0]}` : name;
 }
