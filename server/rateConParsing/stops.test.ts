@@ -1842,6 +1842,37 @@ describe("stops read whole", () => {
     },
   );
 
+  it.each([
+    ["** EXTRA PICK ** After loading at Valley Vine Packers, go to", "pickup", 1],
+    ["ADDITIONAL PICKUP: when loaded, proceed to", "pickup", 1],
+    ["• ADDED STOP • On the way, head to", "delivery", 1],
+  ] as const)("a stop stated only in the notes: %s …", (note, kind, at) => {
+    const stops = stopsOf(
+      "SHIPPER                       CONSIGNEE",
+      "Valley Vine Packers           Front Range Fresh",
+      "2950 S Golden State Blvd      5151 Bannock St",
+      "Fresno, CA 93725              Denver, CO 80216",
+      "06/09/2026 05:00-09:00        06/11/2026 06:00 APPT",
+      "PU # VV-88213                 PO # FRF-402217",
+      "",
+      "",
+      "",
+      "SPECIAL INSTRUCTIONS",
+      `${note} Kings River Packing, 400 W Clinton Ave, Fresno, CA 93705 for 8 more`,
+      "pallets. Ready 06/09/2026 11:00, release # KR-5531. Load them in the nose.",
+      "Set the reefer to 34°F before the first pick.",
+    );
+    const kings = stop(
+      kind,
+      "Kings River Packing",
+      "400 W Clinton Ave",
+      ["Fresno", "CA", "93705"],
+      "06/09/2026 11:00",
+      ["KR-5531"],
+    );
+    expect(stops).toEqual([FRESNO, DENVER].toSpliced(at, 0, kings));
+  });
+
   describe("a contract's stops told in its clauses", () => {
     const FRESNO_CLAUSE = stop(
       "pickup",

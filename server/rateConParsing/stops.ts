@@ -2482,8 +2482,54 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   // Stops listed under keys, an itinerary apart from them saying what is done at each: the route is the itinerary's.
   const itinerary = readItinerary(lines, stops, typeOf);
   for (const line of itinerary?.lines ?? []) stopLines.add(line);
-  const told = stops.length > 0 ? stops : sentenceStops(lines);
+  const told = stops.length > 0 ? withNotedStops(stops, lines) : sentenceStops(lines);
   return { stops: itinerary?.stops ?? (told.length > 0 ? told : definedStops(lines)), stopLines, loosePlaces };
+}
+
+/** A note's line that opens on a stop the blocks leave out: "** EXTRA PICK **", "ADDITIONAL STOP:", "• 2nd pickup -". */
+const NOTED_STOP =
+  /^[^A-Za-z\d]*(?:extra|additional|added|second|2nd)\s+(?:(pick(?:\s*-?\s*up)?|load(?:ing)?)|(drop|delivery|stop(?:\s*-?\s*off)?))\b[^A-Za-z\d]*/i;
+/** The words that send the truck on to the noted stop's site: "go to", "proceed to", "then on to". */
+const GO_TO = /\b(?:go|proceed|continue|head|then(?:\s+on)?)\s+(?:on\s+)?to\s+(?=[A-Z\d])/;
+
+/** The note's words up to the end of the first of its sentences that gives a time. */
+function throughTimedSentence(text: string): string {
+  let end = 0;
+  while (end < text.length) {
+    const next = SENTENCE_END.exec(text.slice(end));
+    const stop = next === null ? text.length : end + next.index + 1;
+    if (readSchedule(text.slice(end, stop)) !== null || next === null) return text.slice(0, stop);
+    end = stop + next[0].length - 1;
+  }
+  return text;
+}
+
+/**
+ * The stops with those a note adds ("** EXTRA PICK ** After loading at …, go to Tualatin Valley
+ * Berry Co, 18800 SW Teton Ave, Tualatin, OR 97062 … Ready 07/13/2027 10:30, release # TVB-2214."):
+ * a pickup after the last pickup before the deliveries, a delivery before the last delivery. A
+ * note's stop that is already among them is left out.
+ */
+function withNotedStops(stops: readonly ParsedStop[], lines: readonly PageLine[]): ParsedStop[] {
+  const all = [...stops];
+  for (const [index, line] of lines.entries()) {
+    const noted = NOTED_STOP.exec(line.cells[0]?.text ?? "");
+    const text = noted === null ? "" : (paragraphsOf(lines.slice(index))[0]?.text ?? "");
+    const after = noted === null ? "" : text.slice(noted[0].length);
+    const go = GO_TO.exec(after);
+    if (noted === null || go === null) continue;
+    const kind: StopKind = noted[1] === undefined ? "delivery" : "pickup";
+    const stop = stopOfSentences(kind, throughTimedSentence(after.slice(go.index + go[0].length)));
+    const isKnown = all.some(
+      (other) => stop !== null && other.address === stop.address && other.place?.city === stop.place?.city,
+    );
+    if (stop === null || stop.place === null || isKnown) continue;
+    const firstDelivery = all.findIndex((other) => other.kind === "delivery");
+    const lastDelivery = all.findLastIndex((other) => other.kind === "delivery");
+    const at = kind === "pickup" ? firstDelivery : lastDelivery;
+    all.splice(at === -1 ? all.length : at, 0, stop);
+  }
+  return all;
 }
 
 /**
