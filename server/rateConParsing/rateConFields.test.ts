@@ -2281,6 +2281,12 @@ describe("the load's goods beside the goods of each stop", () => {
     ["a package's size and kind after the goods", ["Product: Fresh peaches, 1/2 bushel boxes"], "Fresh peaches"],
     ["a package's pounds after the goods", ["Commodity: Tomatoes, 25 lb cases"], "Tomatoes"],
     [
+      "a count in bulk boxes after the goods",
+      ["Commodity: Plastic resin pellets, 24 gaylords"],
+      "Plastic resin pellets",
+    ],
+    ["a count in pails after the goods", ["Commodity: Roof coating, 180 pails"], "Roof coating"],
+    [
       "a package's size in brackets names the goods",
       ["Commodity: Bagged rock salt (50 lb bags)"],
       "Bagged rock salt (50 lb bags)",
