@@ -35,6 +35,10 @@ const SEPARATOR = /^[\s:#=.\-–)(?]*/;
 /** A cell that is itself a label ("Date:", "PU #"), so no value of the label before it. */
 const LABEL_CELL = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]\s*(?:$|\S)/;
 
+/** A figure alone in its cell, and a cell that holds only the unit a figure is counted in. */
+const BARE_FIGURE = /^\d[\d,.]*$/;
+const UNIT_CELL = /^(?:[l1I]bs?|pounds|kgs?|mi|miles|pallets?|plts?|pcs|pieces|cases|skids?)\.?$/i;
+
 /** A note in brackets after a label is the label's own: "Weight (lbs)", "CONTENTS (PER SHIPPER)". */
 const LABEL_NOTE = /^\s*\([^)\d]*\)/;
 
@@ -103,7 +107,13 @@ function* valuePlaces(
     // A header row: the cell to the right is the next column's label, the value lies below; so
     // is the next box of a numbered form ("10. COMMODITY  11. WEIGHT / PALLETS").
     if (right === undefined || isKnownLabel(right.text) || BOX_CAPTION.test(right.text)) break;
-    yield { text: right.text, cell: right, lineIndex, place: "right", distance: next - cellIndex - 1 };
+    // A figure whose unit OCR set in a cell of its own is read with it: "TOTAL  812  1bs" is a weight.
+    const unit = line.cells[next + 1];
+    const text =
+      unit !== undefined && BARE_FIGURE.test(right.text) && UNIT_CELL.test(unit.text)
+        ? `${right.text} ${unit.text}`
+        : right.text;
+    yield { text, cell: right, lineIndex, place: "right", distance: next - cellIndex - 1 };
     if (LABEL_CELL.test(right.text)) break;
   }
   for (let below = lineIndex + 1; below <= lineIndex + MAX_LINES_BELOW; below += 1) {

@@ -80,6 +80,7 @@ describe("the rate", () => {
       3080,
     ],
     ["a total under its label, the currency apart from the amount", ["TOTAL CARRIER PAY", "USD     $2,450.00"], 2450],
+    ["a total's figure whose unit OCR set apart is a weight", ["6    TOTAL    812    1bs", "TOTAL USD    570.00"], 570],
   ])("%s", (_name, lines, pay) => {
     expect(read(...lines)?.totalPayUsd ?? null).toBe(pay);
   });
