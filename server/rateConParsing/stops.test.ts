@@ -512,6 +512,23 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "stops whose headings OCR lost, side by side, a note of how each is worked under its number",
+      [
+        "Load Number: DRX-60915",
+        "Freight: Medical Imaging Parts",
+        "",
+        "",
+        "",
+        "Valley Vine Packers                    Front Range Fresh",
+        "2950 S Golden State Blvd               5151 Bannock St",
+        "Fresno, CA 93725                       Denver, CO 80216",
+        "06/09/2026 05:00-09:00                 06/11/2026 06:00 APPT",
+        "Live load, FCFS                        PO # FRF-402217",
+        "PU # VV-88213                          Live unload",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "stops whose headings OCR lost, each with its time and numbers in a column beside it",
       [
         "Load Number: DRX-60915",

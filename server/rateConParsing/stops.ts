@@ -946,6 +946,11 @@ function isPartyName(part: string): boolean {
   );
 }
 
+/** A note of how the stop is worked and its time kept, no facility's name: "Live load, FCFS", "Drop / appt". */
+function isWorkingNote(text: string): boolean {
+  return text.split(/\s*[,;/·]\s*/).every(isScheduleNote);
+}
+
 /** Lays what a piece of stop text gives over the stop, keeping what it already has. */
 function addStopText(stop: ParsedStop, cells: readonly string[]): void {
   // A line of a form's blanks ("[ ] Arrived ____  Pcs ____  Signed by ____") names nothing.
@@ -2390,7 +2395,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
           readReferences(cell.text).values.length === 0 &&
           findPlace(cell.text) === null &&
           !isLabelOnly(cell.text) &&
-          !isContact(cell.text);
+          !isContact(cell.text) &&
+          !isWorkingNote(cell.text);
         // The columns beside the stop that started on its first line end with it.
         const firstLine = aligned?.draft?.pieces[0]?.line;
         if (startsNext) unheaded = unheaded.filter((open) => open.draft?.pieces[0]?.line !== firstLine);
