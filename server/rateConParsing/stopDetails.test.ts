@@ -742,6 +742,24 @@ describe("a stop's facts in the layouts brokers print", () => {
     expect(stops.map((stop) => stop.referenceNumbers)).toEqual([["PIW-4471"], [number]]);
   });
 
+  it.each(["by 19:00", "after 14:00", "before 1500"])(
+    "reads a time column's deadline word with its time, its date over it: %s",
+    (time) => {
+      const stops = stopsOf([
+        "06/29/2027   PICKUP",
+        "06:00        Alamo Glass Containers",
+        "             4500 E Houston St",
+        "             San Antonio, TX 78220",
+        "",
+        "06/29/2027   DELIVER",
+        `${time.padEnd(13)}Brazos Market Wholesale`,
+        "             2100 N Loop 340",
+        "             Waco, TX 76705",
+      ]);
+      expect(stops.map((stop) => stop.scheduledTime)).toEqual(["06/29/2027 06:00", `06/29/2027 ${time}`]);
+    },
+  );
+
   it("reads how a row's time is kept from a column of its own, after its times", () => {
     const stops = stopsOf([
       "#  T  Name                  Address            City, ST Zip       Date        Window       Sched  PO/PU#",

@@ -946,6 +946,9 @@ function isPartyName(part: string): boolean {
   );
 }
 
+/** A time alone that bounds when the truck is due, its word part of it: "by 19:00", "after 14:00". */
+const DEADLINE_CELL = /^\s*(?:by|before|after|until|no\s+later\s+than)\s+\d/i;
+
 /** A note of how the stop is worked and its time kept, no facility's name: "Live load, FCFS", "Drop / appt". */
 function isWorkingNote(text: string): boolean {
   return text.split(/\s*[,;/·]\s*/).every(isScheduleNote);
@@ -1062,7 +1065,10 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
           appointmentCell = part;
           continue;
         }
-        const schedule = readSchedule(part, draft.isRow === true) ?? readTimeCell(part);
+        const schedule =
+          (DEADLINE_CELL.test(part) ? readTimeCell(part) : null) ??
+          readSchedule(part, draft.isRow === true) ??
+          readTimeCell(part);
         const references = readReferences(schedule?.rest ?? part);
         if (schedule !== null && schedules.length === 0) lead = scheduleLead(part, draft.isRow === true);
         if (schedule !== null) schedules.push(schedule.value);
