@@ -2279,6 +2279,11 @@ describe("the load's goods beside the goods of each stop", () => {
       ["THE HAY                    HOW IT RIDES", "Commodity   Alfalfa hay    48' flatbed", "Notes   Stack two high"],
       "Alfalfa hay",
     ],
+    [
+      "the goods under a freight heading, not the pay's label the next column sets on its line",
+      ["FREIGHT          Total due carrier    $2,275.00", "Structural steel beams", "44,000 lbs - 14 pcs"],
+      "Structural steel beams",
+    ],
     ["a package's size and kind after the goods", ["Product: Fresh peaches, 1/2 bushel boxes"], "Fresh peaches"],
     ["a package's pounds after the goods", ["Commodity: Tomatoes, 25 lb cases"], "Tomatoes"],
     [

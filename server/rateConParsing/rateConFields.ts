@@ -242,11 +242,13 @@ function readCommodity(value: string): string | null {
   // The next heading of a row of headings ("FREIGHT   CARRIER") names a party, not goods.
   // A heading that joins the label to another ("PRODUCT AND EQUIPMENT") names no goods.
   // A charges table's description column names what is paid, not what is hauled ("Flat rate, line haul").
+  // So does the pay's label where a photo set the next column's row beside the heading: "FREIGHT  Total due carrier  $2,275.00".
   if (
     PARTY_WORD.test(value.trim()) ||
     FORM_CAPTION.test(value) ||
     /^(?:and|&|or)\s/i.test(value.trim()) ||
-    CHARGE_DESCRIPTION.test(value.trim())
+    CHARGE_DESCRIPTION.test(value.trim()) ||
+    FIELD_LABELS.totalPay.some(({ pattern }) => pattern.exec(value.trim())?.index === 0)
   )
     return null;
   const count = COUNT_IN_BRACKETS.exec(value);
