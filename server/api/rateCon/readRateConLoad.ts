@@ -46,6 +46,9 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     const fuller = readRateConFields(layoutPage(await withUnreadParts(document, ocr)));
     if (fuller !== null && hasRoute(fuller) && (hasMiles(fuller) || !hasMiles(parsed)))
       parsed = withFieldsFilledFrom(fuller, parsed);
+    // Where the fuller words place no route, they still give the facts the page's reading lost:
+    // a figure its part read beside the label ("Distance  172 mi").
+    else if (fuller !== null && parsed !== null) parsed = withFieldsFilledFrom(parsed, fuller);
   }
   if (document.source === "photo" && !hasRoute(parsed)) {
     // Laid out by its blocks, a photo can lose a value that leader dots set apart from its
