@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { createOcrReader, type OcrLayout, type OcrReader } from "#server/documentText/ocr";
+import { createOcrReader, type ImageArea, type OcrLayout, type OcrReader } from "#server/documentText/ocr";
 import type { PageWord } from "#server/documentText/pageWords";
 import { encodeGreyPng } from "#server/documentText/pngEncoding";
 import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
@@ -149,6 +149,43 @@ describe("a photo whose first reading finds no load", () => {
     });
     const load = await readRateConLoad(WHITE_PIXEL, reader);
     expect(load.parsed).toMatchObject({ loadNumber: "ML-44120", brokerMc: "771203", origin: { city: "Albuquerque" } });
+  });
+
+  it("is read once more over its whole sheet when no reading places the route, as a box of charges at its side is lost", async () => {
+    // A sheet on a dark desk; the first reading's sure words lie only in its upper left, and only
+    // a reading that reaches past them finds the charges.
+    const width = 400;
+    const height = 500;
+    const grey = new Uint8Array(width * height).fill(40);
+    for (let y = 30; y < 470; y += 1) grey.fill(200, y * width + 40, y * width + 370);
+    const textArea = { left: 50, top: 40, width: 200, height: 150 };
+    const asked: Array<{ layout: OcrLayout; area: ImageArea | null }> = [];
+    const reader: OcrReader = {
+      start: () => undefined,
+      readImageWords: (_image, _page, { layout = "blocks", area = null } = {}) => {
+        asked.push({ layout, area });
+        const charges = area !== null && area.width > textArea.width ? ["Total Rate $2,100"] : [];
+        return Promise.resolve({ words: typedPageWords([...page, ...charges].join("\n")), textArea, tilt: 0 });
+      },
+      close: () => Promise.resolve(),
+    };
+    const load = await readRateConLoad(encodeGreyPng(width, height, grey), reader);
+    expect(load.parsed).toMatchObject({ totalPayUsd: 2100, origin: { city: "Albuquerque" } });
+    expect(asked.map((options) => options.layout)).toEqual([
+      "blocks",
+      "singleBlock",
+      "blocksWithoutTables",
+      "singleBlock",
+    ]);
+    expect(asked[1]?.area).toEqual(textArea);
+    // The last reading reaches the sheet's edges.
+    const sheet = asked[3]?.area;
+    if (sheet === null || sheet === undefined) throw new Error("The sheet was not read as a part.");
+    expect([sheet.left, sheet.top]).toEqual([expect.closeTo(40, -1), expect.closeTo(30, -1)]);
+    expect([sheet.left + sheet.width, sheet.top + sheet.height]).toEqual([
+      expect.closeTo(370, -1),
+      expect.closeTo(470, -1),
+    ]);
   });
 
   it("is refused for what it misses when no reading places the route", async () => {

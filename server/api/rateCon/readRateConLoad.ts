@@ -8,9 +8,11 @@ import {
   readDocumentWords,
   withUnreadParts,
   type DocumentWords,
+  type PhotoWords,
 } from "#server/documentText/documentText";
-import type { OcrReader } from "#server/documentText/ocr";
+import type { ImageArea, OcrReader } from "#server/documentText/ocr";
 import { layoutPage, withMissingWords } from "#server/documentText/pageWords";
+import { joined } from "#server/documentText/pictureArea";
 import { UnreadablePdfError } from "#server/documentText/pdfText";
 import { UnreadableImageError, workingImageWithoutRules } from "#server/documentText/photoImage";
 import { estimateRouteMiles } from "#server/rateConParsing/mileage";
@@ -53,17 +55,8 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
   if (document.source === "photo" && !hasRoute(parsed)) {
     // Laid out by its blocks, a photo can lose a value that leader dots set apart from its
     // label, or a heading; the sheet read again as one block gives the words the first reading
-    // missed. It is read again without its long horizontal rules, which run into the print
-    // that touches them (a form's lines to write on, a table's rows). Where the two readings'
-    // words do not fit together, the second alone may place the route, and the fields it misses
-    // are taken from the two together.
-    const again = await ocr.readImageWords(workingImageWithoutRules(document.image), 1, {
-      layout: "singleBlock",
-      area: document.textArea,
-    });
-    const merged = readRateConFields(layoutPage(withMissingWords(document.words, again.words)));
-    const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(again.words));
-    const better = alone !== null && hasRoute(alone) ? withFieldsFilledFrom(alone, merged) : merged;
+    // missed.
+    const better = await readAgainAsOneBlock(document, ocr, document.textArea);
     // The reading taken keeps what the first reading found and it lost: a header's load number, an MC.
     if (better !== null && (parsed === null || hasRoute(better))) parsed = withFieldsFilledFrom(better, parsed);
   }
@@ -75,11 +68,37 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     const read = readRateConFields(layoutPage(lastTry.words));
     if (read !== null && hasRoute(read)) parsed = withFieldsFilledFrom(read, parsed);
   }
+  if (document.source === "photo" && !hasRoute(parsed) && document.textArea !== null) {
+    // No reading placed the route, and each read only where the first reading's sure words lie
+    // or laid the page out by its blocks: what the first reading lost whole at the sheet's side
+    // (a box of charges, an address block) lay outside the one and is lost by the other. The
+    // whole sheet is read once more as one block.
+    const sheet = joined(document.sheet, document.textArea);
+    const read = await readAgainAsOneBlock(document, ocr, sheet);
+    if (read !== null && hasRoute(read)) parsed = withFieldsFilledFrom(read, parsed);
+  }
   if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
   if (parsed.origin === null && parsed.destination === null) throw new ApiFailure(422, REFUSALS.noRoute);
   if (parsed.origin === null) throw new ApiFailure(422, REFUSALS.noPickup);
   if (parsed.destination === null) throw new ApiFailure(422, REFUSALS.noDelivery);
   return parsed;
+}
+
+/**
+ * The photo's fields with the part of its working picture read again as one block, without its
+ * long horizontal rules, which run into the print that touches them (a form's lines to write on,
+ * a table's rows). Where the two readings' words do not fit together, the second alone may place
+ * the route, and the fields it misses are taken from the two together.
+ */
+async function readAgainAsOneBlock(
+  document: PhotoWords,
+  ocr: OcrReader,
+  area: ImageArea | null,
+): Promise<ParsedRateCon | null> {
+  const again = await ocr.readImageWords(workingImageWithoutRules(document.image), 1, { layout: "singleBlock", area });
+  const merged = readRateConFields(layoutPage(withMissingWords(document.words, again.words)));
+  const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(again.words));
+  return alone !== null && hasRoute(alone) ? withFieldsFilledFrom(alone, merged) : merged;
 }
 
 /** The places a truck drives through: the stops that name one, else the origin and destination. */
