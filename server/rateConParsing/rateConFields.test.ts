@@ -420,6 +420,11 @@ describe("load-level facts", () => {
     ["a weight whose pounds OCR misread", ["Freight: 26 pallets, 37,200 Ibs, no hazmat"], { weightLbs: 37200 }],
     ["terms as net days", ["Terms: Net-45"], { paymentTermsDays: 45 }],
     ["terms in a sentence", ["Payment within 7 business days of POD"], { paymentTermsDays: 7 }],
+    [
+      "terms whose next word OCR ran into the days",
+      ["Terms:    30 daysfrom receipt of invoice"],
+      { paymentTermsDays: 30 },
+    ],
     ["equipment named as the app knows it", ["Trailer: 53ft Refrigerated"], { equipmentType: "Reefer" }],
     ["equipment it does not know is kept as written", ["Equipment: Lowboy RGN"], { equipmentType: "Lowboy RGN" }],
     [

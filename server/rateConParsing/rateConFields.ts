@@ -1206,9 +1206,12 @@ function readTarp(
 /** Terms longer than this are no terms a broker offers. */
 const MAX_TERMS_DAYS = 120;
 
-/** A terms label's value: its days in words ("Net 30", "30 days after POD"), or the bare days a system prints ("Terms: 30"). */
+/**
+ * A terms label's value: its days in words ("Net 30", "30 days after POD"), also where OCR ran the
+ * next word into them ("30 daysfrom receipt"), or the bare days a system prints ("Terms: 30").
+ */
 function readTermsValue(text: string): number | null {
-  const bare = /^(\d{1,3})\s*$/.exec(text)?.[1];
+  const bare = (/^(\d{1,3})\s*$/.exec(text) ?? /^(\d{1,3})\s*days?[a-z]+/i.exec(text))?.[1];
   if (bare === undefined) return readTermsDays(text);
   const days = Number(bare);
   return days > 0 && days <= MAX_TERMS_DAYS ? days : null;
