@@ -40,6 +40,7 @@ import {
   UNSEEN23_CORPUS,
   UNSEEN24_CORPUS,
   UNSEEN25_CORPUS,
+  UNSEEN26_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -120,6 +121,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "twenty-third unseen broker documents", entries: UNSEEN23_CORPUS },
         { name: "final held-out broker documents, eighth batch", entries: UNSEEN24_CORPUS },
         { name: "twenty-fifth unseen broker documents", entries: UNSEEN25_CORPUS },
+        { name: "twenty-sixth unseen broker documents", entries: UNSEEN26_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
