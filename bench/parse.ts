@@ -41,6 +41,7 @@ import {
   UNSEEN24_CORPUS,
   UNSEEN25_CORPUS,
   UNSEEN26_CORPUS,
+  UNSEEN27_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -122,6 +123,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, eighth batch", entries: UNSEEN24_CORPUS },
         { name: "twenty-fifth unseen broker documents", entries: UNSEEN25_CORPUS },
         { name: "twenty-sixth unseen broker documents", entries: UNSEEN26_CORPUS },
+        { name: "final held-out broker documents, ninth batch", entries: UNSEEN27_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
