@@ -1959,35 +1959,23 @@ describe("stops read whole", () => {
   });
 
   it.each([
-    ["numbered", "2.", "3."],
-    ["lettered in brackets", "(a)", "(b)"],
-    ["bulleted", "•", "•"],
-  ])("reads a letter's stops told in %s items whose lines hang under their text", (_case, first, second) => {
-    const stops = stopsOf(
-      `${first.padEnd(4)}Carrier will load at Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725, on`,
-      "    06/09/2026 05:00-09:00, under pick-up number VV-88213. The driver counts the cases.",
-      `${second.padEnd(4)}Carrier will deliver to Front Range Fresh, 5151 Bannock St, Denver, CO 80216, on 06/11/2026`,
-      "    06:00 APPT, against PO FRF-402217.",
-    );
-    expect(stops).toEqual([FRESNO, DENVER]);
-  });
-
-  it("reads a letter's numbered items, each stop's time and number on the lines hanging under its item's text", () => {
-    const stops = stopsOf(
-      "1.  Carrier will haul the Load in a 53' reefer at 34°F: grapes, 40,000 lbs.",
-      "2.  Carrier will load at Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725, on",
-      "    06/09/2026 05:00-09:00, under pick-up number VV-88213.",
-      "3.  Carrier will deliver to Front Range Fresh, 5151 Bannock St, Denver, CO 80216, by appointment on",
-      "    06/11/2026 06:00, against PO FRF-402217.",
-      "4.  Broker will pay Carrier a flat rate of $2,400.00.",
-    );
-    expect(stops).toEqual([
-      FRESNO,
-      stop("delivery", "Front Range Fresh", "5151 Bannock St", ["Denver", "CO", "80216"], "06/11/2026 06:00", [
-        "FRF-402217",
-      ]),
-    ]);
-  });
+    ["numbered", "1.", "2.", "3.", "4."],
+    ["lettered in brackets", "(a)", "(b)", "(c)", "(d)"],
+    ["bulleted", "•", "•", "•", "•"],
+  ])(
+    "reads a letter's stops told in %s items whose lines hang under their text, among items that are no stops",
+    (_case, haul, load, deliver, pay) => {
+      const stops = stopsOf(
+        `${haul.padEnd(4)}Carrier will haul the Load in a 53' reefer at 34°F: grapes, 40,000 lbs.`,
+        `${load.padEnd(4)}Carrier will load at Valley Vine Packers, 2950 S Golden State Blvd, Fresno, CA 93725, on`,
+        "    06/09/2026 05:00-09:00, under pick-up number VV-88213. The driver counts the cases.",
+        `${deliver.padEnd(4)}Carrier will deliver to Front Range Fresh, 5151 Bannock St, Denver, CO 80216, on 06/11/2026`,
+        "    06:00 APPT, against PO FRF-402217.",
+        `${pay.padEnd(4)}Broker will pay Carrier a flat rate of $2,400.00.`,
+      );
+      expect(stops).toEqual([FRESNO, DENVER]);
+    },
+  );
 
   it("reads cards side by side, a numbered stop's card between the pickup's and the delivery's", () => {
     const stops = stopsOf(
