@@ -242,4 +242,33 @@ describe("a photo whose first reading places the route", () => {
     ]);
     expect(load.parsed).toMatchObject({ totalPayUsd: 1150, origin: { city: "Albuquerque" }, paymentTermsDays: 30 });
   });
+
+  it("keeps the page's route where the part's words lose it, and takes the facts the part read", async () => {
+    // The page's reading guessed the delivery's place, unsure, over the print the part reads as
+    // the terms: the part's words take the guess's place and leave no delivery.
+    const at = (text: string, confidence: number) =>
+      typedPageWords(text).map((word) => ({ ...word, x: word.x + 300, y: word.y + 196, confidence }));
+    const guessed = [
+      ...typedPageWords(
+        ["Mesa Verde Brokerage", "Rate $1,150", "PICKUP", "Albuquerque, NM 87102", "DELIVERY"].join("\n"),
+      ).map((word) => ({ ...word, y: word.y + 126 })),
+      ...at("Kansas City, MO 64120", 0.3),
+    ];
+    const reader: OcrReader = {
+      start: () => undefined,
+      readImageWords: (_image, _page, { layout = "blocks" } = {}) =>
+        Promise.resolve({
+          words: layout === "blocks" ? guessed : at("Terms: Net 30 days from invoice", 1),
+          textArea: { left: 0, top: 0, width, height },
+          tilt: 0,
+        }),
+      close: () => Promise.resolve(),
+    };
+    const load = await readRateConLoad(photo, reader);
+    expect(load.parsed).toMatchObject({
+      origin: { city: "Albuquerque" },
+      destination: { city: "Kansas City" },
+      paymentTermsDays: 30,
+    });
+  });
 });
