@@ -28,7 +28,7 @@ vi.mock("tesseract.js", () => ({
   },
 }));
 
-const { createOcrReader, lineAtTilt, withLetterOs, withNumbersJoined } = await import("./ocr");
+const { createOcrReader, lineAtTilt, withLetterOs, withNumbersJoined, withoutRulesReadAsWords } = await import("./ocr");
 
 const IDLE_MS = 1000;
 const PAGE = new Uint8Array([1, 2, 3]);
@@ -138,6 +138,46 @@ describe("a number the recogniser split at its marks", () => {
       { text: "180.", confidence: 90, bbox: { x0: 722, y0: 98, x1: 828, y1: 152 } },
     ]);
     expect(joined).toMatchObject({ confidence: 90, bbox: { x0: 635, y0: 98, x1: 828, y1: 152 } });
+  });
+});
+
+describe("a rule across a line read as a word", () => {
+  /** Words along one line, each given as its text, its certainty and how far up and down it reaches. */
+  const line = (...words: Array<[string, number, number, number]>) =>
+    words.map(([text, confidence, y0, y1], index) => ({
+      text,
+      confidence,
+      bbox: { x0: index * 100, y0, x1: index * 100 + 80, y1 },
+    }));
+
+  it.each([
+    [
+      "an unsure word over a cell's side, far taller than the row's print",
+      line(["Name", 96, 100, 117], ["of", 49, 80, 137], ["Prairie", 94, 101, 117], ["Salt", 96, 100, 117]),
+      ["Name", "Prairie", "Salt"],
+    ],
+    [
+      "a sure word far taller than the line's print, a large amount",
+      line(["Total", 96, 100, 117], ["$1,295", 93, 80, 140], ["USD", 95, 100, 117]),
+      ["Total", "$1,295", "USD"],
+    ],
+    [
+      "an unsure word as tall as the line's print",
+      line(["Name", 96, 100, 117], ["Prairle", 40, 100, 118], ["Salt", 96, 100, 117]),
+      ["Name", "Prairle", "Salt"],
+    ],
+    [
+      "an unsure word a little taller than the line's print, a capital with a descender's line",
+      line(["Pick", 96, 100, 117], ["Qty", 45, 96, 124], ["12", 96, 100, 117]),
+      ["Pick", "Qty", "12"],
+    ],
+    [
+      "a line of two words, too few to tell its print",
+      line(["Name", 96, 100, 117], ["of", 49, 80, 137]),
+      ["Name", "of"],
+    ],
+  ])("%s", (_name, words, texts) => {
+    expect(withoutRulesReadAsWords(words).map((word) => word.text)).toEqual(texts);
   });
 });
 

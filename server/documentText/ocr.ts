@@ -112,6 +112,25 @@ export function withNumbersJoined<T extends WordPart>(words: readonly T[]): T[] 
   return joined;
 }
 
+/** A word read with less certainty than this, out of a hundred, may be a rule read as letters. */
+const UNSURE_RULE_WORD = 50;
+/** A word this many times as tall as its line's print is none of it. */
+const MIN_RULE_WORD_HEIGHT = 2.5;
+/** Fewer words than this on a line tell nothing of how tall its print is. */
+const MIN_LINE_WORDS = 3;
+
+/**
+ * The line's words without the junk the recogniser made of a table's rule or a box's side where it
+ * crosses the line: a word it was unsure of that stands far taller than the line's print ("of"
+ * read over a cell's side, between a row's label "Name" and its value "Prairie Salt").
+ */
+export function withoutRulesReadAsWords<T extends WordPart>(words: readonly T[]): T[] {
+  if (words.length < MIN_LINE_WORDS) return [...words];
+  const height = (word: T) => word.bbox.y1 - word.bbox.y0;
+  const print = words.map(height).sort((a, b) => a - b)[Math.floor(words.length / 2)] ?? 0;
+  return words.filter((word) => word.confidence >= UNSURE_RULE_WORD || height(word) < MIN_RULE_WORD_HEIGHT * print);
+}
+
 /** A run of letters and figures, and one of capitals among which the recogniser read an O as a zero. */
 const LETTERS_AND_FIGURES = /[A-Za-z0-9]+/g;
 const CAPITALS_WITH_ZEROS = /^(?=.*[A-Z])(?=.*0)[A-Z0]+$/;
@@ -136,7 +155,7 @@ export function pageWords(lines: readonly Line[], page: number, angle = pageTilt
   return lines.flatMap((line) => {
     const { x0, y0, x1, y1 } = line.baseline;
     const slope = x1 === x0 ? 0 : (y1 - y0) / (x1 - x0);
-    return withNumbersJoined(line.words).map((word) => {
+    return withNumbersJoined(withoutRulesReadAsWords(line.words)).map((word) => {
       const middle = (word.bbox.x0 + word.bbox.x1) / 2;
       const baseline = y0 + slope * (middle - x0);
       return {
