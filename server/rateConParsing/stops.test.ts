@@ -101,6 +101,22 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...[
+      ["PICKUP · SHIPPER", "DELIVERY · RECEIVER"],
+      ["Pick up | Shipper", "Deliver | Consignee"],
+      ["ORIGIN / SHIPPER", "DESTINATION / CONSIGNEE"],
+    ].map(([pickup = "", delivery = ""]): [string, string[], ParsedStop[]] => [
+      `headings side by side that name each stop twice: ${pickup}, ${delivery}`,
+      [
+        `${pickup.padEnd(39)}${delivery}`,
+        "Valley Vine Packers                    Front Range Fresh",
+        "2950 S Golden State Blvd               5151 Bannock St",
+        "Fresno, CA 93725                       Denver, CO 80216",
+        "06/09/2026 05:00-09:00                 06/11/2026 06:00 APPT",
+        "Pickup # VV-88213                      PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "headings set as labels side by side, the stops' numbers side by side under them",
       [
@@ -238,6 +254,22 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...[
+      ["Arrive", "Depart"],
+      ["Arrival", "Departure"],
+    ].map(([arrive = "", depart = ""]): [string, string[], ParsedStop[]] => [
+      `a check-call sheet's table, blank ${arrive} and ${depart} columns for the driver, a count after the numbers`,
+      [
+        `#  Action  Facility                  ${arrive.padEnd(23)}${depart.padEnd(11)}Ref #        Cases`,
+        "1  Pick    Valley Vine Packers       06/09/2026 05:00-09:00            VV-88213     1,640",
+        "           2950 S Golden State Blvd",
+        "           Fresno, CA 93725",
+        "2  Drop    Front Range Fresh         06/11/2026 06:00 APPT             FRF-402217   940",
+        "           5151 Bannock St",
+        "           Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "a table whose reference is set so close to the time before it that the two read as one cell",
       [

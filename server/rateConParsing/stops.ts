@@ -95,9 +95,10 @@ const STOP_HEADER = new RegExp(
   String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))(?:['’]s)?` +
     // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
     String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:${SITE_WORDS}|info(?:rmation)?|details|stop)(?:\s*#?\s*\d{1,2})?|\s+(name|address)|\s+(?:${ORDER_WORDS}))?` +
-    // "DELIVER / DROP", "PICK UP LOADED", "HOOK LOADED TRAILER": a second word for the same stop, or
-    // how the trailer goes; "DROP & RELOAD": a load taken on where the last was put off.
-    String.raw`(?:\s*\/\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live)(?:\s+(?:trailer|container|box))?|${RELOAD})?` +
+    // "DELIVER / DROP", "PICKUP · SHIPPER", "DELIVERY | RECEIVER", "PICK UP LOADED", "HOOK LOADED
+    // TRAILER": a second word for the same stop, or how the trailer goes; "DROP & RELOAD": a load
+    // taken on where the last was put off.
+    String.raw`(?:\s*[\/·•|]\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live)(?:\s+(?:trailer|container|box))?|${RELOAD})?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
     // number after the kind; "PICK UP - READY NOW", "DELIVER - 12 pallets": a note, or the count of goods handled there.
     String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+(?:[A-Za-z][A-Za-z ]{0,24}|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
@@ -231,13 +232,16 @@ const TWO_LANGUAGE_LABEL = /^[A-Za-z]{3,}\s*\/\s*[A-Za-z]{3,}\s*:\s+(?=[A-Z0-9])
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
 const LABEL_ONLY =
   /^(?:location|facility|name|address|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|ready|deliver|arrive|appt|appointment|date|time|when|window|(?:(?:load|pick\s*-?\s*up|deliv(?:ery)?|del|ship(?:per|ping)?|consignee|receiver|customer|cust)\s+)?ref(?:erence)?s?\s*#?|(?:po|pu|bol)\s*(?:#|no\.?|number)?|(?:pick\s*-?\s*up|delivery|del)\s*(?:#|no\.?|number)|release|contact|phone|hours)\s*:?$/i;
-/** The words of a stop table's column headers: "Seq Action", "Facility / Address", "Ref #". */
+/**
+ * The words of a stop table's column headers: "Seq Action", "Facility / Address", "Ref #", and a
+ * check-call sheet's "Arrive  Depart", the times the driver writes in.
+ */
 const COLUMN_WORDS = new Set(
   (
     "# seq stop stp type typ action activity kind name facility location company address street city st state zip " +
     "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
     "number numbers po pu notes contact phone pickup delivery shipper consignee receiver loading unloading dock " +
-    "terminal container seal available when where what"
+    "terminal container seal available when where what arrive arrival depart departure"
   ).split(" "),
 );
 /** The columns of a table of stops, which say each row's kind or place in the order. */
