@@ -299,6 +299,10 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["Kessler Farms machine shed", "Kessler Farms machine shed"],
     ["Wiebe Hay Farm stackyard", "Wiebe Hay Farm stackyard"],
     ["Cedar Rapids Grain lowa", "Cedar Rapids Grain Iowa"],
+    ["sunstate Foodservice DC", "Sunstate Foodservice DC"],
+    ["midwest Cold Storage LLC", "Midwest Cold Storage LLC"],
+    ["receiving at DC", "receiving at DC"],
+    ["unload Dock", "unload Dock"],
   ])("name in capitals %s", (name, mended) => {
     expect(mendNameCapitals(name)).toBe(mended);
   });

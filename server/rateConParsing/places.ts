@@ -356,9 +356,10 @@ const SMALL_WORD = /^(?:with|from|into|onto|over|upon|under)$/;
 
 /**
  * A name whose words each begin with a capital, with the one OCR read small written with its
- * capital too: "Regional imaging Center" is "Regional Imaging Center", and a small "l" starting
- * such a word is the capital "I" it looks like ("North lowa Ag Supply"). A name's short words
- * ("of", "the") and a brand's own small letter ("eBay") stay as printed.
+ * capital too: "Regional imaging Center" is "Regional Imaging Center", "sunstate Foodservice DC"
+ * is "Sunstate Foodservice DC", and a small "l" starting such a word is the capital "I" it looks
+ * like ("North lowa Ag Supply"). A name's short words ("of", "the") and a brand's own small letter
+ * ("eBay") stay as printed.
  */
 export function mendNameCapitals(name: string): string {
   const words = name.split(" ");
@@ -370,7 +371,8 @@ export function mendNameCapitals(name: string): string {
     /^[a-z]{4,}[.,]?$/.test(word) &&
     !keepsSmall(word.replace(/[.,]$/, "")) &&
     (words.indexOf(word) < lastCapital || word.startsWith("l"));
-  const capitals = words.filter((word) => /^[A-Z][a-z]/.test(word)).length;
+  // Words in capitals ("DC", "LLC") begin with theirs as much as words in small letters do.
+  const capitals = words.filter((word) => /^[A-Z][A-Za-z]/.test(word)).length;
   // A sentence ("Scale before leaving Springdale. Pulp temps …") is no name to mend.
   if (
     words.length > MAX_NAME_WORDS ||

@@ -144,6 +144,14 @@ const EIGHT_FOR_NOUGHT = /(?<![\d/])(\d{2})\/(\d{2})\/(\d{2}|\d{4})(?![\d/])/g;
 /** A year of this century whose 0 OCR read as a figure of its shape: "05/17/2627", "12/01/2826". */
 const YEAR_WITH_MISREAD_NOUGHT = /(?<=(?<![\d/])\d{1,2}\/\d{1,2}\/2)[689](?=\d{2}(?![\d/]))/g;
 
+/**
+ * A date of figures one of whose slashes OCR read as the thin figure it looks like, a 1 or a 7:
+ * "11/0172027" is "11/01/2027", "11701/2027" is "11/01/2027". Only a whole month, a day of two
+ * figures and a year of this century read so.
+ */
+const SLASH_AS_FIGURE_AFTER_DAY = /(?<![\d/])(0?[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])[17](20\d{2})(?![\d/])/g;
+const SLASH_AS_FIGURE_AFTER_MONTH = /(?<![\d/])(0[1-9]|1[0-2])[17](0[1-9]|[12]\d|3[01])\/(20\d{2})(?![\d/])/g;
+
 /** A month or day with its leading 0 that OCR read as an 8 put back, where only that makes it one. */
 function withNought(figures: string, most: number): string {
   const value = Number(figures);
@@ -153,6 +161,8 @@ function withNought(figures: string, most: number): string {
 /** The text with the marks OCR lost or garbled in a schedule put back. */
 function withScheduleMended(text: string): string {
   return text
+    .replace(SLASH_AS_FIGURE_AFTER_DAY, "$1/$2/$3")
+    .replace(SLASH_AS_FIGURE_AFTER_MONTH, "$1/$2/$3")
     .replace(
       EIGHT_FOR_NOUGHT,
       (_whole: string, month: string, day: string, year: string) =>
