@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { layoutPage } from "#server/documentText/pageWords";
 import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import {
+  isBareStopCode,
   isReferenceLabel,
   joinSchedules,
   readReferenceCell,
@@ -286,6 +287,19 @@ describe("a stop's reference numbers", () => {
     ["Load window", false],
   ])("%s labels a reference beside it: %s", (text, isLabel) => {
     expect(isReferenceLabel(text)).toBe(isLabel);
+  });
+
+  it.each<[string, boolean]>([
+    ["SPS-7781", true],
+    ["4418-LS", true],
+    ["LS-14H-0930", true],
+    ["I-35", false],
+    ["44114", false],
+    ["555-0106", false],
+    ["R5909", false],
+    ["Dock-12", false],
+  ])("%s alone on a line is a stop's number: %s", (text, isCode) => {
+    expect(isBareStopCode(text)).toBe(isCode);
   });
 });
 

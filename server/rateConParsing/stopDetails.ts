@@ -500,6 +500,17 @@ export function panelCaptionKind(caption: string): "pickup" | "delivery" | null 
   return match[1] === undefined ? "delivery" : "pickup";
 }
 
+/**
+ * A dock's code of capitals and figures joined by dashes, alone on a line under the stop's place:
+ * "SPS-7781", "4418-LS", "LS-14H-0930". Such a line is the stop's number whose pale caption a
+ * photo lost ("Ref", "Shipper PO"), as no street, place, time or telephone is written.
+ */
+const BARE_STOP_CODE = /^(?=[A-Z0-9-]*[A-Z])(?=(?:[^\d]*\d){3})[A-Z0-9]+(?:-[A-Z0-9]+)+$/;
+
+export function isBareStopCode(text: string): boolean {
+  return BARE_STOP_CODE.test(text.trim());
+}
+
 /** Whether a cell is a number alone, as a panel or a card prints it under its caption. */
 export function isLoneCode(text: string): boolean {
   return LONE_CODE.test(text.trim()) && !COUNT_OF_GOODS.test(text.trim());

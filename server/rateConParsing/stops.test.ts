@@ -118,6 +118,32 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ]),
     [
+      "cards side by side whose pale captions a photo lost, each stop's number alone under its time",
+      [
+        "Origin                                 Destination",
+        "Valley Vine Packers                    Front Range Fresh",
+        "2950 S Golden State Blvd               5151 Bannock St",
+        "Fresno, CA 93725                       Denver, CO 80216",
+        "06/09/2026 05:00-09:00                 06/11/2026 06:00 APPT",
+        "VV-88213                               FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
+      "a code beside a label that names no number of the stop, nor codes in a row of cells under the stops",
+      [
+        "SHIP FROM                              SHIP TO",
+        "Valley Vine Packers                    Front Range Fresh",
+        "2950 S Golden State Blvd               5151 Bannock St",
+        "Fresno, CA 93725                       Denver, CO 80216",
+        "Supplier code  VVP-401                 Plant code  FRF-01",
+        "06/09/2026 05:00-09:00                 06/11/2026 06:00 APPT",
+        "PU # VV-88213                          PO # FRF-402217",
+        "IL  IL-OS-2207714  01/18-01/22  Daylight only",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "headings set as labels side by side, the stops' numbers side by side under them",
       [
         "Shipper: Valley Vine Packers            Consignee: Front Range Fresh",

@@ -33,6 +33,7 @@ import {
   danglingLabelAt,
   hasTime,
   isAppointmentCell,
+  isBareStopCode,
   isCaptionOver,
   isLoneCode,
   isNumberKind,
@@ -1056,7 +1057,8 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
   const lines = [...new Set(pieces.map((piece) => piece.line))];
   for (const line of lines) {
     const texts: string[] = [];
-    for (const piece of pieces.filter((candidate) => candidate.line === line)) {
+    const onLine = pieces.filter((candidate) => candidate.line === line);
+    for (const piece of onLine) {
       if (piece.isReference) {
         stop.referenceNumbers.push(...readReferenceCell(piece.text));
         continue;
@@ -1079,6 +1081,12 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
         stop.referenceNumbers.push(...references.values);
         const label = piece.label ?? "";
         const value = label !== "" && part.startsWith(label) ? part.slice(label.length).trim() : part;
+        // "SPS-7781" alone on a line under the place: the stop's number, its caption lost.
+        const isBareCode = schedule === null && references.values.length === 0 && isBareStopCode(part);
+        if (isBareCode && stop.place !== null && label === "" && onLine.length === 1) {
+          stop.referenceNumbers.push(part.trim());
+          continue;
+        }
         if (schedule === null && references.values.length === 0 && !isContact(value)) {
           texts.push(value.replace(FIELD_LABEL, "").replace(MOVE_LABEL, "").replace(TWO_LANGUAGE_LABEL, ""));
           if (stop.place === null && labelledName === "") labelledName = nameUnderLabel(label, value);
