@@ -340,6 +340,13 @@ describe("the broker's name", () => {
       [text, "PICKUP", "High Desert Beverage Co", "Sparks, NV 89431"],
       "",
     ]),
+    ...["DO NOT PRE-COOL BELOW 32 F", "KEEP FROZEN", "NO DOUBLE STACKING", "SET AT 33°F", "DOCK 12"].map(
+      (text): [string, string[], string] => [
+        `a handling order or a figure over the page, "${text}", is never the broker`,
+        [text, "PICKUP", "High Desert Beverage Co", "Sparks, NV 89431"],
+        "",
+      ],
+    ),
     [
       "a company doing business under another name",
       ["Acme Freight LLC dba Acme Logistics", "123 Main St, Dallas, TX 75201"],
@@ -529,6 +536,41 @@ function readWithLarge(large: Readonly<Record<number, number>>, ...lines: string
   });
   return readRateConFields(layoutPage(words));
 }
+
+describe("a logo's one word over the rest of the name", () => {
+  it.each<[string, string[], string]>([
+    [
+      "the words under it in smaller type complete the name the terms write out",
+      [
+        "Larkwood                        CARRIER RATE CONFIRMATION",
+        "FREIGHT PARTNERS                Load # LFP-2710448",
+        "401 Church St, Nashville, TN 37219 · MC 884213",
+        "",
+        "Subject to the agreement between Larkwood Freight Partners LLC and the carrier named above.",
+      ],
+      "Larkwood Freight Partners LLC",
+    ],
+    [
+      "a legal form under it completes the name",
+      ["Skylane", "Logistics LLC", "2200 Main St, Omaha, NE 68102 · MC 1190467"],
+      "Skylane Logistics LLC",
+    ],
+  ])("%s", (_name, lines, broker) => {
+    expect(readWithLarge({ 1: 18 }, ...lines)?.broker).toBe(broker);
+  });
+
+  it("a tagline under it is no part of the name", () => {
+    const parsed = readWithLarge(
+      { 1: 18 },
+      "Skylane",
+      "Moving the Midwest",
+      "2200 Main St, Omaha, NE 68102",
+      "",
+      "Skylane Freight Brokers Inc · MC 1190467",
+    );
+    expect(parsed?.broker).toBe("Skylane Freight Brokers Inc");
+  });
+});
 
 describe("a document's title", () => {
   it.each<[string, string[]]>([
@@ -945,6 +987,21 @@ describe("the load number", () => {
         "loads@gridironfx.example",
       ],
       "77-30418",
+    ],
+    [
+      "a number of the initials of the name without its trade words, alone under the title",
+      [
+        "                                   LOAD CONFIRMATION",
+        "Wolf Pen Freight, Inc.",
+        "4601 Westown Pkwy, West Des Moines, IA 50266      WP-775031",
+        "MC 1150872 · reefer@wolfpenfreight.example",
+      ],
+      "WP-775031",
+    ],
+    [
+      "the initials of a name joined by an ampersand, its trade words left out",
+      ["Kettle & Pine Freight Lines · MC 1120448", "Dispatched 10/01/2027         KP-220417"],
+      "KP-220417",
     ],
     [
       "a number sign beside an app's logo",

@@ -134,7 +134,18 @@ export function brokerShortNames(lines: readonly PageLine[], broker: string): st
   const logos = headerLines(lines)
     .flatMap((line) => line.cells.map((cell) => cell.text))
     .filter((text) => LOGO_LETTERS.test(text) && domains.some((domain) => domain.startsWith(text.toLowerCase())));
-  return [...new Set([initialsOf(broker), ...logos])].filter((name) => name.length >= MIN_INITIALS);
+  return [...new Set([initialsOf(broker), initialsOf(brandWords(broker)), ...logos])].filter(
+    (name) => name.length >= MIN_INITIALS,
+  );
+}
+
+/** The words of a name before those of its trade and form: "Wolf Pen" of "Wolf Pen Freight, Inc.". */
+function brandWords(name: string): string {
+  const words = name.split(/\s+/);
+  const trade = words.findIndex(
+    (word) => !NOT_AN_INITIAL.test(word) && (TRADE_WORD.test(word.replace(/[.,]$/, "")) || COMPANY_WORD.test(word)),
+  );
+  return words.slice(0, trade === -1 ? words.length : trade).join(" ");
 }
 
 /**
@@ -889,6 +900,21 @@ function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Pa
 }
 
 /**
+ * A handling order that a banner prints in capitals where a letterhead would stand: "DO NOT
+ * PRE-COOL BELOW 32 F", "KEEP FROZEN", "NO DOUBLE STACKING", "RUN CONTINUOUS".
+ */
+const HANDLING_ORDER =
+  /^(?:do\s+not|don[’']t|never|keep|must|no|run|set|call|check|stay|use|pre-?cool|protect|handle)\b/i;
+
+/**
+ * Whether a line reads as an order or a figure rather than a name: without a word that makes it
+ * a company's, it gives a handling order or a figure ("SET AT 33°F", "DOCK 12"), which no name does.
+ */
+function isOrderOrFigure(name: string): boolean {
+  return !COMPANY_WORD.test(name) && (HANDLING_ORDER.test(name) || /\d/.test(name));
+}
+
+/**
  * Whether a company's name can be the broker's: never a label or an amount, a form's caption, a
  * screen's button, a greeting, a line of numbers, a person, a place, a kind of trailer, a stop's
  * facility, the carrier the page is addressed to, nor a company that buys the carrier's invoices.
@@ -909,6 +935,7 @@ function canBeBroker(name: string, parties: Parties): boolean {
     inSmallLetters(name) ||
     isGarbled(name) ||
     isPersonWithRole(name) ||
+    isOrderOrFigure(name) ||
     COMPANY_NUMBER.test(name) ||
     /^\d/.test(name) ||
     FACTORING.test(name) ||
@@ -946,6 +973,9 @@ function secondLine(next: PageLine | undefined, cell: PageCell): PageCell | null
   return isForm && under.text.split(/\s+/).length <= MAX_SECOND_LINE_WORDS ? under : null;
 }
 
+/** A logo's word is set larger than the rest of the name under it by this part of its size at least. */
+const LOGO_OVER_NAME = 0.8;
+
 /** The letterhead's names, each with its rank: larger type, a company word, and a higher line rank higher. */
 function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank: number; confidence: number }> {
   const names: Array<{ name: string; rank: number; confidence: number }> = [];
@@ -961,7 +991,11 @@ function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank
       if (segment.trimEnd().endsWith(",")) continue;
       const raw = withoutMc(segment);
       const brand = BRAND.test(raw) && !DOCUMENT_TITLE.test(raw) ? raw : spacedLetters(raw);
-      const name = brand === null ? readCompanyName(raw) : brandName(lines, brand);
+      // A logo's one word over the rest of the company's name in smaller type ("Larkwood" over
+      // "FREIGHT PARTNERS") is the name's first word, where the page prints no name it starts.
+      const rest = brand === null ? null : secondLine(head[index + 1], cell);
+      const stacked = rest !== null && rest.size <= cell.size * LOGO_OVER_NAME ? brand : null;
+      const name = brand === null ? readCompanyName(raw) : (brandName(lines, brand) ?? stacked);
       if (name === null) continue;
       const under = COMPANY_WORD.test(name) || /\d/.test(name) ? null : secondLine(head[index + 1], cell);
       if (under !== null) completing.add(under);
