@@ -150,6 +150,38 @@ describe("the rate", () => {
       1525,
     ],
     [
+      "a charges table without a total whose rows a panel beside it starts apart",
+      [
+        "Trip 1 of 1        Linehaul      $2,050.00",
+        "Booked 10/04       Fuel          $300.00",
+        "     by Dana       Extra stop    $100.00",
+      ],
+      2450,
+    ],
+    [
+      "a charges table without a total whose rows a panel beside it sets its own lines between",
+      [
+        "                    Linehaul      $1,300.00",
+        "PAYMENT TERMS       Tarp pay      $100.00",
+        "Net 45 days from",
+        "                    Fuel          $160.00",
+        "receipt of invoice",
+      ],
+      1560,
+    ],
+    [
+      "the sum leaves out a charge the terms name at a line's end, its amount on the next",
+      [
+        "                    Linehaul      $1,300.00",
+        "PAYMENT TERMS       Tarp pay      $100.00",
+        "Net 45 days         Fuel          $160.00",
+        "",
+        "                    Accessorials paid only with prior approval: detention $50/hr after 2 hours, layover $250, TONU",
+        "                    $150, extra tarp at the receiver's request $75. Carrier shall not re-broker or assign this load.",
+      ],
+      1560,
+    ],
+    [
       "the sum leaves out a column of accessorials beside the table",
       [
         "Carrier Pay                         Accessorial (only if approved)",
@@ -693,6 +725,20 @@ describe("load-level facts", () => {
     ],
     ["a count's comma read as a period", ["Millas / Miles:   1.087"], { miles: 1087 }],
     [
+      "miles a charge or a rule is conditioned on are not the trip's",
+      [
+        "TONU $150.00 if dispatched empty more than 50 miles.",
+        "Re-check securement within the first 50 miles and every 150 miles after.",
+        "Stop-off $75.00 for each additional 25 mi out of route; none at least 10 miles in route.",
+      ],
+      { miles: null },
+    ],
+    [
+      "the trip's miles after a condition on the same line",
+      ["Out of route beyond 25 miles is paid at $2.00; this run is 612 miles."],
+      { miles: 612 },
+    ],
+    [
       "a weight run on from letters OCR misread is no weight",
       ["N/A    i200 Ibs    Flour, bagged"],
       { weightLbs: null },
@@ -1087,6 +1133,37 @@ describe("a load's facts beside the figures that are not them", () => {
     ["a count in brackets goes", ["Commodity: Steel coils (3)"], { commodityName: "Steel coils" }],
     ["a temperature in brackets goes", ["Commodity: Frozen Chicken (keep at 0F)"], { commodityName: "Frozen Chicken" }],
     ["a freight class after the goods goes", ["Commodity: FAK - Class 70"], { commodityName: "FAK" }],
+    ...[
+      "Commodity: Medical supplies (non-hazardous)   Weight: 6,200 lbs",
+      "Commodity: Medical supplies (hazmat, class 3)",
+      "Commodity: Medical supplies, non-haz",
+      "Commodity: Medical supplies - not hazmat",
+      "Commodity: Medical supplies (NON-HAZ)",
+    ].map((line): [string, string[], Partial<ParsedRateCon>] => [
+      `whether the goods are hazardous goes: ${line}`,
+      [line],
+      { commodityName: "Medical supplies" },
+    ]),
+    ...[
+      "Commodity: Gypsum wallboard, 1/2 in x 4 ft x 12 ft",
+      "Commodity: Gypsum wallboard, 5/8\" x 4' x 10'",
+      "Commodity: Gypsum wallboard (4 x 12)",
+      "Commodity: Gypsum wallboard, 48 x 144 in",
+    ].map((line): [string, string[], Partial<ParsedRateCon>] => [
+      `the size of each piece goes: ${line}`,
+      [line],
+      { commodityName: "Gypsum wallboard" },
+    ]),
+    [
+      "a size that names the goods stays",
+      ["Commodity: KD Douglas fir 2x4 studs"],
+      { commodityName: "KD Douglas fir 2x4 studs" },
+    ],
+    [
+      "a word that only starts like hazardous stays",
+      ["Commodity: Hazelnuts, in shell"],
+      { commodityName: "Hazelnuts, in shell" },
+    ],
     [
       "a bracket of the packing beside other words goes",
       ["Commodity: Office Furniture (blanket wrapped and cartons)"],

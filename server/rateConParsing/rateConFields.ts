@@ -90,9 +90,15 @@ const PAY_WORDS = /\b(?:pay|rate|total|amount|carrier|compensation)\b/i;
 const DOLLAR_AMOUNT = /\$\s*\d[\d,]*(?:\.\d{1,2})?/g;
 /** Miles driven empty to the pickup: "Deadhead: 45 mi", "DH 45 mi". */
 const DEADHEAD = /\b(?:deadhead|dead\s+head|empty\s+miles|DH)\b/i;
+/**
+ * The words that make a count of miles a condition of a charge or a rule, never the trip's:
+ * "dispatched empty more than 50 miles", "re-check the straps within the first 50 miles", "a
+ * stop at least 25 miles out of route", "fuel stops every 150 miles", "each additional 100 miles".
+ */
+const MILES_CONDITION = String.raw`(?<!\b(?:(?:more|less|fewer)\s+than|within|beyond|up\s+to|at\s+least|in\s+excess\s+of|exceeding|every|each|first|additional|extra)\s+)`;
 /** Miles, with the word that may say how they were counted: "563 practical miles", "391 mile" in a charge's quantity. */
 const STATED_MILES = new RegExp(
-  String.raw`(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:${MILES_COUNTED_AS}\s+)?(?:miles?|mi)\b(?!\s*(?:radius|away|from|of))`,
+  String.raw`${MILES_CONDITION}(?<![$\d.,])\b(\d{1,3}(?:[,.]\d{3})+|\d+)\s*(?:${MILES_COUNTED_AS}\s+)?(?:miles?|mi)\b(?!\s*(?:radius|away|from|of))`,
   "i",
 );
 /**
@@ -231,6 +237,18 @@ const PACKAGE_AFTER_COMMA = new RegExp(
   String.raw`[,;]\s*\d+(?:\s*-\s*\d+)?(?:\/\d+)?\s*(?:[l1I]bs?|pounds?|oz|kgs?|bushels?|bu|gal(?:lons?)?|quarts?|liters?)\.?\s+(?:${PIECES}|pails?).*$`,
   "i",
 );
+/**
+ * Whether the goods are hazardous, said after them, which is their handling and no part of their
+ * name: "(non-hazardous)", "(hazmat, class 3)", ", non-haz", " - not hazmat".
+ */
+const HAZMAT_STATUS =
+  /\s*(?:\(\s*(?:(?:non|not|no)[-\s]*)?haz(?:ardous|mat|\.)?\b[^)]*\)?|(?:[,;]|\s[-–])\s*(?:(?:non|not|no)[-\s]*)?haz(?:ardous|mat|\.)?\b.*)$/i;
+/**
+ * The size of each piece after the goods, which is how they are cut, not what they are:
+ * "Gypsum wallboard, 1/2 in x 4 ft x 12 ft", "Steel plate, 1\" x 96\" x 240\"", "Lumber (2 x 6 x 16')".
+ */
+const PIECE_SIZE =
+  /\s*[,;(]\s*\d[\d/.]*(?:\s*-\s*\d[\d/.]*)?\s*(?:in\.?|inch(?:es)?|ft\.?|feet|foot|mm|cm|m|'|"|″|′|”|’)?\s*[x×]\s*\d.*$/i;
 /** A freight class after the goods: "FAK - Class 70", "Paper, class 55". */
 const FREIGHT_CLASS = /\s*[-,(]\s*(?:freight\s+)?class\s*\d{2,3}(?:\.\d)?\)?\s*$/i;
 
@@ -271,6 +289,8 @@ function readCommodity(value: string): string | null {
     // "Fresh peaches, 1/2 bushel boxes", "Tomatoes, 25 lb cases".
     .replace(PACKAGE_AFTER_COMMA, "")
     .replace(FREIGHT_CLASS, "")
+    .replace(HAZMAT_STATUS, "")
+    .replace(PIECE_SIZE, "")
     // The packing in brackets, also when a line break or a misread cut its closing bracket.
     .replace(PACKING_IN_BRACKETS, "")
     // An amount run on from the next column: "Packaged Salad Mix $3,120.00".
@@ -907,6 +927,13 @@ function unlabelledCharges(
   return found;
 }
 
+/** The cell right before a row's amount, which names its charge. */
+function namingCell(line: PageLine | undefined, item: LineItem | undefined): PageCell | undefined {
+  if (line === undefined || item === undefined) return undefined;
+  const at = line.cells.findLastIndex((cell) => readMoney(cell.text.replace(/^[-−–(]/, "")) === Math.abs(item.value));
+  return at > 0 ? line.cells[at - 1] : undefined;
+}
+
 /**
  * The sum of a charges table that prints no total: its rows one under another, their
  * descriptions in one column, the line haul with the charges added to it ("Line Haul 1,450.00",
@@ -922,14 +949,21 @@ function itemsSum(
     const last = table?.at(-1);
     const line = lines[lineIndex];
     const above = last === undefined ? undefined : lines[last];
-    const start = line?.cells[0];
-    const aboveStart = above?.cells[0];
+    // The rows start in one column, or name their charges in one right before their amounts,
+    // where a panel beside the table sets its own print at the rows' starts ("2 450 00  Fuel  $300.00")
+    // and its own lines between the rows ("Net 45 days from" between "Tarp pay" and "Fuel").
+    const starts = [line?.cells[0], above?.cells[0]];
+    const named = namingCell(line, items.get(lineIndex));
+    const described = [named, namingCell(above, last === undefined ? undefined : items.get(last))];
+    const isColumn = ([cell, over]: Array<PageCell | undefined>) =>
+      cell !== undefined && over !== undefined && Math.abs(cell.x - over.x) <= (line?.size ?? 0);
+    const between = last === undefined ? [] : lines.slice(last + 1, lineIndex);
+    const isBeside = (other: PageLine) =>
+      other.page === line?.page && named !== undefined && other.cells.every((cell) => cell.right < named.x);
     const follows =
-      last === lineIndex - 1 &&
-      start !== undefined &&
-      aboveStart !== undefined &&
+      last !== undefined &&
       above?.page === line?.page &&
-      Math.abs(start.x - aboveStart.x) <= (line?.size ?? 0);
+      ((last === lineIndex - 1 && isColumn(starts)) || (between.every(isBeside) && isColumn(described)));
     if (table !== undefined && follows) table.push(lineIndex);
     else tables.push([lineIndex]);
   }
@@ -997,6 +1031,23 @@ function isLineHaulRow(lines: readonly PageLine[], candidate: Candidate<number>)
   return candidate.place !== "below" && namesLineHaul && !isStrongTotal;
 }
 
+/** A cell of this many words beside its amount is a paragraph's line, no row of charges. */
+const RUNNING_TEXT_WORDS = 6;
+
+/**
+ * Whether a charge's amount under its name stands in the running text of a paragraph, as the
+ * terms go on to the next line after a charge they name ("…, layover $250, TONU" over "$150,
+ * extra tarp at the receiver's request $75. Carrier shall not …"): paid only if it happens, no row.
+ */
+function inRunningText(line: PageLine | undefined, item: Candidate<number>): boolean {
+  if (item.place !== "below" || line === undefined) return false;
+  const cell = line.cells.find((each) =>
+    [...each.text.matchAll(PRINTED_AMOUNT)].some((match) => readMoney(match[0]) === item.value),
+  );
+  const words = cell?.text.replace(PRINTED_AMOUNT, " ").match(/[A-Za-z]{2,}/g) ?? [];
+  return words.length >= RUNNING_TEXT_WORDS;
+}
+
 /**
  * The pay: the figure a revision states where the page has one; else the labelled totals and
  * line-haul rates, a total that equals the sum of the line items above the rest; among equally
@@ -1039,6 +1090,7 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
     for (const item of found)
       if (
         (item.place !== "sentence" || (isBase && isLabelledRow(lines[item.lineIndex], item.value))) &&
+        !inRunningText(lines[item.lineIndex], item) &&
         !totalLines.has(item.lineIndex) &&
         !items.has(item.lineIndex)
       )
