@@ -133,7 +133,7 @@ export const FIELD_LABELS = {
   miles: labels(
     [String.raw`(?:${REVISED})\s+(?:total\s+|loaded\s+|trip\s+|route\s+)?(?:miles|mileage|distance)`, REVISED_STRENGTH],
     [
-      String.raw`(?<![\d,.]\s*|(?:deadhead|dead\s+head|empty|dh|${SUPERSEDED})\s+)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)|(?<![\d,.]\s*)(?:total|loaded|trip|practical|route)\s+mi\.?|(?<=^)mi\.?(?=\s*:)`,
+      String.raw`(?<!\d[\d,.]*\s*|(?:deadhead|dead\s+head|empty|dh|${SUPERSEDED})\s+)(?:total\s+|loaded\s+|trip\s+|practical\s+|route\s+|est(?:imated|\.)?\s+)?(?:miles|mileage|distance)|(?<!\d[\d,.]*\s*)(?:total|loaded|trip|practical|route)\s+mi\.?|(?<=^)mi\.?(?=\s*:)`,
       1,
     ],
   ),

@@ -734,6 +734,11 @@ describe("load-level facts", () => {
       { miles: null },
     ],
     [
+      "the miles' label after a sentence's full stop on a note line",
+      ["Used row crop tractor    1    24,500 lbs", "Duals strapped on the upper deck. Legal load, no permits. Miles: 548"],
+      { miles: 548 },
+    ],
+    [
       "the trip's miles after a condition on the same line",
       ["Out of route beyond 25 miles is paid at $2.00; this run is 612 miles."],
       { miles: 612 },
