@@ -1004,6 +1004,11 @@ describe("the load number", () => {
       "KP-220417",
     ],
     [
+      "not the MC number where the initials are the MC mark",
+      ["Mill Creek Freight Lines Inc", "MC 786254 · DOT 3715562 · (502) 555-0154"],
+      "",
+    ],
+    [
       "a number sign beside an app's logo",
       ["loadkite                    #LK-39420571", "Load confirmed"],
       "LK-39420571",

@@ -735,7 +735,10 @@ describe("load-level facts", () => {
     ],
     [
       "the miles' label after a sentence's full stop on a note line",
-      ["Used row crop tractor    1    24,500 lbs", "Duals strapped on the upper deck. Legal load, no permits. Miles: 548"],
+      [
+        "Used row crop tractor    1    24,500 lbs",
+        "Duals strapped on the upper deck. Legal load, no permits. Miles: 548",
+      ],
       { miles: 548 },
     ],
     [

@@ -1429,7 +1429,8 @@ function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: R
       if (stopLines.has(lineIndex)) continue;
       for (const cell of cells) {
         const found = numbered.exec(cell.text)?.[0];
-        const number = found === undefined ? null : readLoadNumber(found);
+        // Initials that are the MC mark ("MC" of Mill Creek) give a company's MC number, no load's.
+        const number = found === undefined || MC_NUMBER.test(found) ? null : readLoadNumber(found);
         if (number !== null && !isListed(lines, lineIndex, cell, number)) return number;
       }
     }
