@@ -173,6 +173,14 @@ describe("places", () => {
     ],
     ["555-0147 Yard office", { name: "555-0147 Yard office", address: "", place: null }],
     ["County Road 412 gate 3", { name: "", address: "County Road 412 gate 3", place: null }],
+    [
+      "Alamo Electrical Supply, 2200SE Loop 410, San Antonio, TX 78222",
+      {
+        name: "Alamo Electrical Supply",
+        address: "2200SE Loop 410",
+        place: { city: "San Antonio", state: "TX", zip: "78222" },
+      },
+    ],
   ])("stop text %s", (text, expected) => {
     expect(readStopText(text)).toEqual(expected);
   });
@@ -264,6 +272,8 @@ describe("a street's type and a company's ending as they are spelt", () => {
     ["4 LaSalle St", "4 LaSalle St"],
     ["1700 Stefko Bivd", "1700 Stefko Blvd"],
     ["2100S Santa Fe Ave", "2100 S Santa Fe Ave"],
+    ["2200SE Loop 410", "2200 SE Loop 410"],
+    ["4500NW 10th St", "4500 NW 10th St"],
     ["1801A Main St", "1801A Main St"],
     ["CR 208 lease road", "CR 208 lease road"],
     ["FM 1960 access rd", "FM 1960 access rd"],

@@ -21,12 +21,13 @@ const MAX_CITY_WORDS = 4;
 const CITY_WORD = /^[A-Za-z][A-Za-z.'-]*$/;
 /**
  * A street's number, a hyphenated one as Queens numbers its houses ("147-20 181st St"), or a
- * grid's ("N8W22100 Johnson Dr", "W2740 County Road PP"), before its name;
+ * grid's ("N8W22100 Johnson Dr", "W2740 County Road PP"), before its name, its quarter perhaps
+ * set against it where OCR lost the blank ("2100S Santa Fe Ave", "2200SE Loop 410");
  * a rural road known by its own number alone: "County Road 412", "US Hwy 287 N", "FM 1960"; or
  * the post office box a site takes its mail at: "PO Box 1188".
  */
 const STREET =
-  /^(?:(?:\d+[A-Za-z]?|\d{2,3}-\d{2}|[NS]\d+[EW]\d+|[NSEW]\d{3,6})\s+\S|(?:(?:us|state|county|farm\s+to\s+market)\s+)?(?:hwy|highway|road|rd|route|rte|cr|fm|sr)\s*-?\s*\d|p\.?\s?o\.?\s+box\s+\d)/i;
+  /^(?:(?:\d+(?:[NS][EW](?=\s)|[A-Za-z])?|\d{2,3}-\d{2}|[NS]\d+[EW]\d+|[NSEW]\d{3,6})\s+\S|(?:(?:us|state|county|farm\s+to\s+market)\s+)?(?:hwy|highway|road|rd|route|rte|cr|fm|sr)\s*-?\s*\d|p\.?\s?o\.?\s+box\s+\d)/i;
 /** A state code with its optional ZIP or Canadian postal code ("L5T 2N7"), after a comma or a blank. */
 const STATE_AT = /(,?)\s*\b([A-Za-z]{2})\.?(?:,?\s+(?:(\d{5})(?:-\d{4})?|([A-Z]\d[A-Z]\s?\d[A-Z]\d)))?(?![A-Za-z\d])/g;
 
@@ -311,8 +312,8 @@ function mendedWord(word: string, fixed: ReadonlyMap<string, string>): string {
 
 /** A street line with its type's word as it is spelt, where OCR misread a glyph of it ("Columbia Bivd"). */
 export function mendStreetType(address: string): string {
-  // "2100S Santa Fe Ave": the blank between the street's number and its quarter, lost.
-  const spaced = address.replace(/^(\d+)([NSEW])(?=\s+[A-Z\d])/, "$1 $2");
+  // "2100S Santa Fe Ave", "2200SE Loop 410": the blank between the street's number and its quarter, lost.
+  const spaced = address.replace(/^(\d+)([NS][EW]|[NSEW])(?=\s+[A-Z\d])/, "$1 $2");
   const street = spaced.replace(UNIT, "");
   // "3320 HesperRd": a type set against the name, its blank lost.
   const words = street.split(" ").flatMap((word, index) => {
