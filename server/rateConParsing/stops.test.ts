@@ -296,6 +296,20 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ]),
+    ...["LOAD", "UNLOAD"].map((caption): [string, string[], ParsedStop[]] => [
+      `a panel of captions left of a stop table, "${caption}" over its number beside a stop's place`,
+      [
+        "                   Stop    Location                     Scheduled       Reference",
+        "                   1 Pick  Valley Vine Packers          06/09/2026      PU VV-88213",
+        "                           2950 S Golden State Blvd     05:00-09:00",
+        `${caption.padEnd(27)}Fresno, CA 93725`,
+        "BFT-7720519",
+        "                   2 Drop  Front Range Fresh            06/11/2026      PO FRF-402217",
+        "TENDER DATE                5151 Bannock St              06:00 APPT",
+        "06/07/2026                 Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "a table whose reference is set so close to the time before it that the two read as one cell",
       [
