@@ -119,6 +119,7 @@ describe("a part's word over letters the page's reading was sure of", () => {
     ["a word clear of the sure words", word("Brokers", 250, 70), word("Brokers", 250, 70)],
     ["a word under sure words on another line", word("hortgr", 100, 60, 140), word("hortgr", 100, 60, 140)],
     ["a word wholly read already", word("Load", 202, 40), null],
+    ["a word read already but for a lone letter at its end, set a letter off", word("Loads", 206, 50), null],
   ])("%s", (_name, part, kept) => {
     expect(withoutLettersRead(part, sure)).toEqual(kept);
   });
@@ -145,6 +146,11 @@ describe("the pieces the page's reading made of a word a part reads whole", () =
     ["a piece the page's reading was surer of than the part's of the whole", [word("SH", 100, 60, 100, 0.96)], []],
     ["a misreading of the word within its box", [word("SH1PP", 100, 150)], ["SH1PP"]],
     ["two misreadings within its box, which may be two words", [word("SH1P", 100, 90), word("P1NG", 220, 110)], []],
+    [
+      "the word read otherwise over its whole box, as a part that took it in whole to read beside it reads it",
+      [word("SH1PPINC", 100, 238)],
+      [],
+    ],
     [
       "a misreading the page's reading was surer of than the part's of the word",
       [word("SH1PP", 100, 150, 100, 0.96)],
@@ -210,6 +216,11 @@ describe("print the page's reading left unread above its sure words", () => {
   it("takes a part's word over the one sure word within its box that reads otherwise, a speck of a box here", async () => {
     const speck = { ...word("nu", 150, 76, 2), size: 3 };
     const { reader } = readerOf([word("Carrier", 80, 300), speck], [word("Ogeechee", 80, 76)]);
+    expect(await readWithParts(reader)).toEqual(["Carrier", "Ogeechee"]);
+  });
+
+  it("reads a sure word once where the part reads it again, set a letter off from where the page's reading set it", async () => {
+    const { reader } = readerOf([word("Carrier", 80, 300)], [word("Ogeechee", 80, 76), word("Carrier", 92, 301)]);
     expect(await readWithParts(reader)).toEqual(["Carrier", "Ogeechee"]);
   });
 

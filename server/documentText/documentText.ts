@@ -149,7 +149,7 @@ export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promis
     const sure = read.filter((word) => word.confidence >= SURE_WORD);
     const replaced = new Set<PageWord>();
     const found = part.words.flatMap((word) => {
-      if (word.confidence < SURE_WORD) return [];
+      if (word.confidence < SURE_WORD || sure.some((other) => readAlike(word, other))) return [];
       const pieces = piecesOf(word, sure);
       const others = sure.filter((other) => !pieces.includes(other));
       const unread = withoutLettersRead(word, others);
@@ -167,6 +167,15 @@ export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promis
       ];
   }
   return read;
+}
+
+/**
+ * Whether the other word is the word as the page's reading read it: the same text over it on its
+ * line. A part that takes in a word whole to read the letters beside it reads that word again, a
+ * letter or so off where the page's reading set it.
+ */
+function readAlike(word: PageWord, other: PageWord): boolean {
+  return word.text === other.text && onOneLine(word, other) && over(word.x + word.width / 2, word, other);
 }
 
 /** Whether the word's middle lies within the other word's box. */
@@ -230,10 +239,13 @@ export function piecesOf(word: PageWord, sure: readonly PageWord[]): PageWord[] 
       onOneLine(word, other) && other.x >= word.x - margin && other.x + other.width <= word.x + word.width + margin,
   );
   const [misread] = within;
+  // A misreading gives way only to a part that reads more of the word than it covers: a part that
+  // took the word in whole to read the letters beside it may read the word itself worse.
   return within.length === 1 &&
     misread !== undefined &&
     misread.text !== word.text &&
-    misread.confidence <= word.confidence
+    misread.confidence <= word.confidence &&
+    misread.width + 2 * margin <= word.width
     ? [misread]
     : [];
 }
@@ -253,7 +265,9 @@ export function withoutLettersRead(word: PageWord, sure: readonly PageWord[]): P
   while (first < letters.length && isRead(first)) first += 1;
   let end = letters.length;
   while (end > first && isRead(end - 1)) end -= 1;
-  if (first === end) return null;
+  // A lone letter left at an end of a word otherwise read is where the even shares misplace
+  // the letters, a letter or so off a reading of the same word set apart from the page's.
+  if (end - first < Math.min(2, letters.length)) return null;
   if (first === 0 && end === letters.length) return word;
   return { ...word, text: letters.slice(first, end).join(""), x: word.x + first * share, width: (end - first) * share };
 }

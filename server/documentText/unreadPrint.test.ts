@@ -67,6 +67,36 @@ describe("the parts of a photo its reading left unread", () => {
     expect(unreadAreas(picture, [], 0, WHOLE, [{ left: 80, top: 80, width: 200, height: 60 }])).toEqual([]);
   });
 
+  it.each([
+    // "Mi" of "Mid-South": the page's reading read "d-South" and broke off the letters before it.
+    ["two letters against a read word's start", letters(100, 100, 6), wordOver(130, 100, 4, 0.9), 1],
+    [
+      "two letters just after a read word, where a part would read the word again",
+      letters(100, 100, 6),
+      wordOver(100, 100, 4, 0.9),
+      0,
+    ],
+    [
+      "two letters a space before a read word",
+      [...letters(100, 100, 2), ...letters(160, 100, 4)],
+      wordOver(158, 100, 4, 0.9),
+      0,
+    ],
+    [
+      "two letters on the line above a read word",
+      [...letters(100, 70, 2), ...letters(132, 100, 4)],
+      wordOver(130, 100, 4, 0.9),
+      0,
+    ],
+  ])("takes a read word in whole where the letters start it: %s", (_name, shapes, word, count) => {
+    const parts = unreadAreas(printedLetters(paintedPicture(600, 300, shapes)), [word], 0, WHOLE, []);
+    expect(parts).toHaveLength(count);
+    for (const part of parts) {
+      expect(part.left).toBeLessThan(100);
+      expect(part.left + part.width).toBeGreaterThan(100 + 5 * 16 + 10);
+    }
+  });
+
   it("turns a word of a tilted page back to where it lies in the picture", () => {
     const tilt = 0.05;
     // A word whose middle lies at (300, 100) in the picture, as the reading turns it by the tilt.

@@ -33,6 +33,8 @@ const DOWN = 1;
 const MIN_LETTERS = 3;
 /** Room left around a part's letters, in the working picture's pixels, for the recogniser to find their edges. */
 const AREA_MARGIN = 10;
+/** Unread letters closer than this share of a read word's height to its end, on its line, are letters of that word. */
+const MAX_CUT_GAP = 0.3;
 /** A word read with less certainty than this may be junk made of the letters it stands over. */
 export const SURE_WORD = 0.5;
 
@@ -83,6 +85,37 @@ export function wordBox(word: PageWord, tilt: number): ImageArea {
   const x = across * Math.cos(tilt) - down * Math.sin(tilt);
   const y = across * Math.sin(tilt) + down * Math.cos(tilt);
   return { left: x - word.width / 2, top: y - word.size / 2, width: word.width, height: word.size };
+}
+
+/** Whether the middle of the letter, in the look's pixels, lies within the word's height. */
+function onLineOf(shape: PixelBox, box: ImageArea): boolean {
+  const middle = ((shape.top + shape.bottom + 1) * SHRINK) / 2;
+  return middle >= box.top && middle <= box.top + box.height;
+}
+
+/**
+ * Whether an unread letter, in the look's pixels, stands on the word's line just before its start,
+ * nearer than a space: the page's reading broke off a word's first letters where it starts a line
+ * or a cell ("d-South" of "Mid-South", "olumbia" of "Columbia").
+ */
+function runsInto(shape: PixelBox, box: ImageArea): boolean {
+  const gap = box.left - (shape.right + 1) * SHRINK;
+  return onLineOf(shape, box) && gap <= MAX_CUT_GAP * box.height && gap > -box.width / 2;
+}
+
+/** Whether the letter, in the look's pixels, stands on the word's line just after its end, nearer than a space. */
+function follows(shape: PixelBox, box: ImageArea): boolean {
+  const gap = shape.left * SHRINK - (box.left + box.width);
+  return onLineOf(shape, box) && gap <= MAX_CUT_GAP * box.height && gap > -box.width / 2;
+}
+
+function withMargin(area: ImageArea, margin: number): ImageArea {
+  return {
+    left: area.left - margin,
+    top: area.top - margin,
+    width: area.width + 2 * margin,
+    height: area.height + 2 * margin,
+  };
 }
 
 /** The areas, those that overlap (the lines of one paragraph on a tilted page) joined into one. */
@@ -189,17 +222,30 @@ export function unreadAreas(
     for (let column = Math.floor(shape.left / CELL); column <= Math.floor(shape.right / CELL); column += 1)
       marks[row * columns + column] = index;
   }
+  const sure = words.flatMap((word) => (word.confidence >= SURE_WORD ? [wordBox(word, tilt)] : []));
   const parts = markedRuns(marks, columns, rows).flatMap((letters) => {
-    if (letters.size < MIN_LETTERS) return [];
     const shapes = [...letters].flatMap((index) => unread[index] ?? []);
+    // A letter or two alone is a stray mark, or the start of a read word that they run into,
+    // which the page's reading broke off where the word starts a line or a cell: the part then
+    // takes the word in whole, so that its reading gives the word whole and not cut at its edge.
+    const first = shapes.reduce((left, shape) => (shape.left < left.left ? shape : left));
+    const cut =
+      letters.size < MIN_LETTERS && !sure.some((box) => follows(first, box))
+        ? sure.filter((box) => shapes.some((shape) => runsInto(shape, box)))
+        : [];
+    if (letters.size < MIN_LETTERS && cut.length === 0) return [];
     const partLeft = Math.min(...shapes.map((shape) => shape.left)) * SHRINK - AREA_MARGIN;
     const partTop = Math.min(...shapes.map((shape) => shape.top)) * SHRINK - AREA_MARGIN;
-    const area = areaWithin(picture, {
+    const letterArea = {
       left: partLeft,
       top: partTop,
       width: (Math.max(...shapes.map((shape) => shape.right)) + 1) * SHRINK + AREA_MARGIN - partLeft,
       height: (Math.max(...shapes.map((shape) => shape.bottom)) + 1) * SHRINK + AREA_MARGIN - partTop,
-    });
+    };
+    const area = areaWithin(
+      picture,
+      cut.reduce((whole, box) => joined(whole, withMargin(box, AREA_MARGIN)), letterArea),
+    );
     return area === null ? [] : [area];
   });
   return joinedWhereTheyOverlap(parts);
