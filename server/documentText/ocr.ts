@@ -6,6 +6,7 @@
 import { createRequire } from "node:module";
 import path from "node:path";
 import type { Line, Page, RecognizeOptions, Worker } from "tesseract.js";
+import { withMiddleDots } from "./middleDots";
 import type { PageWord } from "./pageWords";
 import { readPgm, writePgm } from "./photoImage";
 import { areaWithin, cutOut } from "./pictureArea";
@@ -155,9 +156,10 @@ export function pageWords(lines: readonly Line[], page: number, angle = pageTilt
   return lines.flatMap((line) => {
     const { x0, y0, x1, y1 } = line.baseline;
     const slope = x1 === x0 ? 0 : (y1 - y0) / (x1 - x0);
-    return withNumbersJoined(withoutRulesReadAsWords(line.words)).map((word) => {
+    const baselineAt = (across: number) => y0 + slope * (across - x0);
+    return withMiddleDots(withNumbersJoined(withoutRulesReadAsWords(line.words)), baselineAt).map((word) => {
       const middle = (word.bbox.x0 + word.bbox.x1) / 2;
-      const baseline = y0 + slope * (middle - x0);
+      const baseline = baselineAt(middle);
       return {
         text: withLetterOs(word.text),
         page,
