@@ -108,4 +108,11 @@ describe("a second reading's words", () => {
     ];
     expect(cellTexts(withMissingWords(first, second))).toEqual([["Rate", "$1,150"]]);
   });
+
+  it("add no mark where the first read one, yet fill a word over the first reading's leader dots", () => {
+    // "FROM · Fresno": the first reading made the dot a dash, the second a colon.
+    const first = [word("FROM", 50, 100), word("-", 80, 100), word("........", 150, 100)];
+    const second = [word(":", 80.5, 100.5), word("Fresno", 95, 100), word("Miles", 150, 100)];
+    expect(cellTexts(withMissingWords(first, second))).toEqual([["FROM - Fresno", "Miles"]]);
+  });
 });

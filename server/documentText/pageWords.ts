@@ -218,10 +218,13 @@ function overlaps(a: PageWord, b: PageWord): boolean {
  * (its leader dots do not count as read).
  */
 export function withMissingWords(first: readonly PageWord[], second: readonly PageWord[]): PageWord[] {
-  const read = first.filter((word) => /[A-Za-z0-9]/.test(word.text));
-  const added = second.filter(
-    (word) => word.confidence >= MIN_ADDED_CONFIDENCE && !read.some((known) => overlaps(known, word)),
-  );
+  const hasLetters = (word: PageWord) => /[A-Za-z0-9]/.test(word.text);
+  const read = first.filter(hasLetters);
+  const added = second.filter((word) => {
+    // A mark where the first reading read a mark is the same dot or dash read twice.
+    const known = hasLetters(word) ? read : first;
+    return word.confidence >= MIN_ADDED_CONFIDENCE && !known.some((other) => overlaps(other, word));
+  });
   return [...first, ...added];
 }
 
