@@ -703,6 +703,21 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...["+", "|", "-", ""].map((mark): [string, string[], ParsedStop[]] => [
+      `a stop counted out of all, its kind apart from it past a mark read as a cell of its own: "${mark}"`,
+      [
+        `STOP 1 of 2   ${mark}   PICK UP`,
+        "Valley Vine Packers                           Date / time   06/09/2026 05:00-09:00",
+        "2950 S Golden State Blvd                      Pick up #     VV-88213",
+        "Fresno, CA 93725                              Load type     Live load",
+        "",
+        `STOP 2 of 2   ${mark}   DROP`,
+        "Front Range Fresh                             Date / time   06/11/2026 06:00 APPT",
+        "5151 Bannock St                               PO #          FRF-402217",
+        "Denver, CO 80216                              Unload        10 pallets",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "a numbered stop's kind under its name, beside its street",
       [
@@ -1960,6 +1975,26 @@ describe("stops read whole", () => {
       ["KR-5531"],
     );
     expect(stops).toEqual([FRESNO, DENVER].toSpliced(at, 0, kings));
+  });
+
+  it.each([
+    ["LOAD", "DROP"],
+    ["PICKUP", "DELIVERY"],
+    ["PICK UP", "UNLOAD"],
+    ["SHIPPER", "CONSIGNEE"],
+  ])("a sidebar's captions %s and %s beside a stop table's rows, each on a line of a stop's lines", (first, second) => {
+    const stops = stopsOf(
+      "VALLEY LINE",
+      "                Stop     Location                   Scheduled     Reference",
+      "                1 Pick   Valley Vine Packers        06/09/2026    PU VV-88213",
+      "                         2950 S Golden State Blvd   05:00-09:00",
+      `${first.padEnd(25)}Fresno, CA 93725`,
+      "LD-20417",
+      "                2 Drop   Front Range Fresh          06/11/2026    PO FRF-402217",
+      `${second.padEnd(25)}5151 Bannock St            06:00 APPT`,
+      "06/11/2026               Denver, CO 80216",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
   });
 
   describe("a contract's stops told in its clauses", () => {

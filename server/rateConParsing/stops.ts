@@ -186,11 +186,12 @@ function codedKind(text: string): StopKind | null {
 /** A note that a revision put the stop in: "(added)", "- NEW", "(inserted)", "(added Rev 2)". */
 const ADDED_NOTE = String.raw`(?:\((?:added|new|inserted)\b[^)]*\)|[-–—·•|]\s*(?:added|new|inserted))`;
 /**
- * "Stop 1", "Stop #2" with no word for what the stop is, perhaps noted as added; or with a kind
- * OCR misread before the dot that parts it from the number ("oeuvery © sTop2" for "DELIVERY · STOP 2").
+ * "Stop 1", "Stop #2", "STOP 2 of 3" with no word for what the stop is, perhaps noted as added; or
+ * with a kind OCR misread before the dot that parts it from the number ("oeuvery © sTop2" for
+ * "DELIVERY · STOP 2").
  */
 const BARE_STOP = new RegExp(
-  String.raw`^(?:[A-Za-z]{3,12}\s*[^A-Za-z\d\s]\s*)?stop\s*#?\s*(\d+)\s*(?:${ADDED_NOTE}\s*)?:?$`,
+  String.raw`^(?:[A-Za-z]{3,12}\s*[^A-Za-z\d\s]\s*)?stop\s*#?\s*(\d+)(?:\s+of\s+\d+)?\s*(?:${ADDED_NOTE}\s*)?:?$`,
   "i",
 );
 /**
@@ -265,6 +266,8 @@ const MAX_TYPE_COLUMN = 1;
 const SEQUENCE_CELL = /^[#S]?\d{1,2}\.?$/i;
 /** An app's icon or a card's letter in a cell of its own before a heading: "P  Pickup", "$  Pay". */
 const ICON = /^(?:[A-Za-z]|[^\w\s]{1,2})$/;
+/** A mark set between a stop's number and its kind ("·", "|", "-"), or what a photo reads it as ("+", "»"). */
+const SEPARATOR_MARK = /^[^\w\s]{1,2}$/;
 
 /**
  * The icon set just before the heading at `index`, where the card's lines start under it rather
@@ -1919,10 +1922,25 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     // "PU  Thu 02/25 08:00  Volunteer Beverage Whse": under a table's header row, a type cell set
     // left of every column the header names is the row's, whatever time follows it.
     const isLeftOfTable = (cell: PageCell) => table.length > 0 && cell.right < (table[0]?.from ?? 0);
+    // A stop's word outside every open stop, left of one whose lines have begun and go on beside it
+    // to its place ("LOAD" over the load number in a sidebar, beside the stop's city), captions the
+    // sidebar: no row starts there.
+    const isBesideOpenStop = (cell: PageCell) =>
+      !blocks.some((block) => inColumn(block, cell, slack)) &&
+      blocks.some(
+        (block) =>
+          block.draft !== null &&
+          block.draft.isHeadless !== true &&
+          block.draft.pieces.length > 0 &&
+          !hasPlace(block.draft) &&
+          (block.heading?.x ?? block.from) > cell.right + slack &&
+          line.cells.every((other) => other === cell || inColumn(block, other, slack)),
+      );
     const leadTypeAt = line.cells.findIndex(
       (cell, index) =>
         index <= MAX_TYPE_COLUMN &&
         typeOf(cell.text) !== null &&
+        !isBesideOpenStop(cell) &&
         (!isTimeLabel(line, index) || isLeftOfTable(cell)) &&
         (index === 0 || SEQUENCE_CELL.test(line.cells[0]?.text ?? "")),
     );
@@ -2030,6 +2048,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                     line.cells.slice(0, index).some((other) => inColumn(block, other, slack)),
                 );
               return found === null ||
+                isBesideOpenStop(cell) ||
                 isCharge ||
                 isLabel ||
                 isStopField ||
@@ -2048,10 +2067,14 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
               // beside "DELIVERY" over a card of its own each are cards side by side.
               const isOneHeading = (bare: PageCell, kind: PageCell) =>
                 !(startsColumnBelow(lines, lineIndex, bare) && startsColumnBelow(lines, lineIndex, kind));
+              // "STOP 1 of 3  +  PICK UP": a photo reads the dot between them as a cell of its own.
+              const follows = (before: number, after: number) =>
+                after === before + 1 ||
+                (after === before + 2 && SEPARATOR_MARK.test(line.cells[before + 1]?.text.trim() ?? ""));
               const previous = all[order - 1];
               if (
                 previous?.isBare === true &&
-                previous.index + 1 === found.index &&
+                follows(previous.index, found.index) &&
                 !found.isBare &&
                 found.kind !== "party" &&
                 isOneHeading(previous.cell, found.cell)
@@ -2063,10 +2086,10 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 next !== undefined &&
                 next.kind !== "party" &&
                 !next.isBare &&
-                next.index === found.index + 1 &&
+                follows(found.index, next.index) &&
                 isOneHeading(found.cell, next.cell)
               )
-                return [{ ...found, kind: next.kind, text: next.text, isBare: false, skip: 1 }];
+                return [{ ...found, kind: next.kind, text: next.text, isBare: false, skip: next.index - found.index }];
               const code = codedKind(line.cells[found.index + 1]?.text ?? "");
               if (code === null) return [found];
               const skip = CODE_WORDS.test(line.cells[found.index + 2]?.text ?? "") ? 2 : 1;
