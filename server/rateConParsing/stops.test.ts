@@ -1997,6 +1997,41 @@ describe("stops read whole", () => {
     expect(stops).toEqual([FRESNO, DENVER]);
   });
 
+  it.each([
+    ["Stop 1", "Stop 3", "Stop 2", "Stop 4"],
+    ["STOP #1", "STOP #3", "STOP #2", "STOP #4"],
+    ["Stop 1 of 4", "Stop 3 of 4", "Stop 2 of 4", "Stop 4 of 4"],
+  ])(
+    "stops headed by their numbers alone down two columns, %s beside %s: in their numbers' order, of the kinds their labels say",
+    (first, third, second, fourth) => {
+      const stops = stopsOf(
+        `${first.padEnd(34)}${third}`,
+        "Valley Vine Packers               Front Range Fresh",
+        "2950 S Golden State Blvd          5151 Bannock St",
+        "Fresno, CA 93725                  Denver, CO 80216",
+        "06/09/2026 05:00-09:00            06/11/2026 06:00 APPT",
+        "PU # VV-88213                     PO # FRF-402217",
+        "",
+        `${second.padEnd(34)}${fourth}`,
+        "Kings River Packing               Rocky Mountain Grocers",
+        "400 W Clinton Ave                 4800 Holly St",
+        "Fresno, CA 93705                  Denver, CO 80216",
+        "06/09/2026 11:00                  06/11/2026 10:00",
+        "PU # KR-5531                      PO # RMG-5510",
+      );
+      expect(stops).toEqual([
+        FRESNO,
+        stop("pickup", "Kings River Packing", "400 W Clinton Ave", ["Fresno", "CA", "93705"], "06/09/2026 11:00", [
+          "KR-5531",
+        ]),
+        DENVER,
+        stop("delivery", "Rocky Mountain Grocers", "4800 Holly St", ["Denver", "CO", "80216"], "06/11/2026 10:00", [
+          "RMG-5510",
+        ]),
+      ]);
+    },
+  );
+
   describe("a contract's stops told in its clauses", () => {
     const FRESNO_CLAUSE = stop(
       "pickup",

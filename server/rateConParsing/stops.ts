@@ -422,6 +422,8 @@ type Draft = {
   number?: number;
   beside?: Draft;
   addedAs?: number;
+  /** A stop headed by its number alone ("Stop 3"), its kind only guessed from the number. */
+  isBareNumber?: boolean;
 };
 
 /**
@@ -2125,6 +2127,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         // "Stop 1" then "Delivery" under it, before the stop's place: the heading says what the numbered stop is.
         if (bare?.draft && found.kind !== "party" && !found.isBare) {
           bare.draft.kind = found.kind;
+          bare.draft.isBareNumber = false;
           bare.isBare = false;
           return { found, block: bare, isNew: false };
         }
@@ -2169,7 +2172,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 addedAs,
                 isClause: found.isClause === true,
                 isReload: found.isReload === true,
-                number: section === undefined ? undefined : found.number,
+                number: section === undefined && !found.isBare ? undefined : found.number,
+                isBareNumber: section === undefined && found.isBare,
               });
         // A stop whose heading lies left of the one tilted above it comes before it.
         const besideAt = tilted?.draft == null ? -1 : drafts.indexOf(tilted.draft);
@@ -2519,6 +2523,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     // A stop whose heading is lost is what its labels say ("PU# …", "Deliver …"); else the pickup
     // when no stop comes before it, and a delivery after one.
     if (draft.isUnheaded === true) stop.kind = labelledKind(draft) ?? (read.length === 0 ? "pickup" : "delivery");
+    // A stop headed by its number alone is what its labels say ("PU # …" under "Stop 2").
+    if (draft.isBareNumber === true) stop.kind = labelledKind(draft) ?? stop.kind;
     read.push({ stop, lead, number: draft.number, lines: draft.pieces.map((piece) => piece.line), draft });
   }
   // A pickup whose heading is lost, its lines beside a delivery's to their left, comes before it.
