@@ -669,6 +669,30 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...[
+      ["Pickup: 09-JUN-2026 05:00-09:00", "Deliver: 11-JUN-2026 06:00 APPT"],
+      ["Pick up: 9 Jun 2026 05:00-09:00", "Delivery: 11 Jun 2026 06:00 APPT"],
+    ].map(([pickup = "", delivery = ""]): [string, string[], ParsedStop[]] => [
+      `a stop's time under its place after its kind's word, its date spelt with the month's name: ${pickup}`,
+      [
+        "SHIPPER / COLLECT FROM",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        pickup,
+        "PU # VV-88213",
+        "CONSIGNEE / DELIVER TO",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        delivery,
+        "PO # FRF-402217",
+      ],
+      [
+        { ...FRESNO, scheduledTime: pickup.slice(pickup.indexOf(":") + 2) },
+        { ...DENVER, scheduledTime: delivery.slice(delivery.indexOf(":") + 2) },
+      ],
+    ]),
     [
       "a heading whose kind OCR misread before its stop number",
       [

@@ -436,7 +436,10 @@ function isStopText(word: string, text: string): boolean {
   // "DELIVER TO: two almond orchards near Chowchilla, CA. Blocks and times on page 2.": a sentence
   // about the stops, no site of one.
   if (/^[a-z]/.test(text) && isProse(text)) return false;
-  if ((DATE.test(text) && findPlace(text) === null) || /^\d{1,2}[:/]\d{2}/.test(text)) return false;
+  // "Deliver: 21-APR-2027 08:00": a date however it is written, the stop's time.
+  const schedule = readSchedule(text);
+  const isDated = DATE.test(text) || (schedule !== null && schedule.value !== "" && text.startsWith(schedule.value));
+  if ((isDated && findPlace(text) === null) || /^\d{1,2}[:/]\d{2}/.test(text)) return false;
   return !(LANE_WORD.test(word.trim()) && parsePlace(text) !== null);
 }
 
