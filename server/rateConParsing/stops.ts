@@ -1960,23 +1960,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     const hasFigure = line.cells.slice(typeAt + 1).some((cell) => /\d/.test(cell.text));
     const below = lines[lineIndex + 1];
     const isCaptionLine = below !== undefined && below.page === line.page && line.size > below.size * SECTION_SIZE;
-    // "LOAD  Cleveland, OH 44114": a stop's word in a panel left of an open stop, the rest of its
-    // line in that stop's column, is the panel's caption ("LOAD" over the load's number), no row.
-    const isPanelCaption =
-      typeCell !== undefined &&
-      typeAt === 0 &&
-      blocks.some(
-        (block) =>
-          block.draft !== null &&
-          isOpen(block) &&
-          typeCell.right < (block.heading?.x ?? block.from) - slack &&
-          line.cells.slice(typeAt + 1).every((cell) => inColumn(block, cell, slack)),
-      );
     const isRow =
-      kind !== null &&
-      !isPanelCaption &&
-      line.cells.length - typeAt >= 2 &&
-      (hasFigure || (table.length > 0 && !isCaptionLine));
+      kind !== null && line.cells.length - typeAt >= 2 && (hasFigure || (table.length > 0 && !isCaptionLine));
     // Under a table's header row a type cell ("PU", "Pickup") is the row's, not a heading.
     const isTableRow = table.length > 0 && isRow;
     // "#  Shipper / Consignee  City/State  Date / Time  Ref": a stop's word among a table's column
