@@ -33,7 +33,7 @@ const DOWN = 1;
 const MIN_LETTERS = 3;
 /** Room left around a part's letters, in the working picture's pixels, for the recogniser to find their edges. */
 const AREA_MARGIN = 10;
-/** Unread letters closer than this share of a read word's height to its end, on its line, are letters of that word. */
+/** Unread letters closer than this share of a read word's height to its start or end, on its line, stand against it. */
 const MAX_CUT_GAP = 0.3;
 /** A word read with less certainty than this may be junk made of the letters it stands over. */
 export const SURE_WORD = 0.5;
