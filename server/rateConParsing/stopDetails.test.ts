@@ -169,6 +169,9 @@ describe("a stop's reference numbers", () => {
     ["PO #: NTD-339017 / 339018", ["NTD-339017", "339018"]],
     ["Pickup # LCT-8812 / Release 3", ["LCT-8812", "3"]],
     ["Job# MCE-2291 / PO 60044", ["MCE-2291", "60044"]],
+    ["Contract # DCC-B4 · Project 2207-14", ["DCC-B4", "2207-14"]],
+    ["Paid per the contract in 30 days", []],
+    ["Contract rate $1,600.00 all in", []],
     ["Ref: BOL 7781", ["7781"]],
     ["APPT: 88231", ["88231"]],
     ["Ticket # LRD-RCV-2201", ["LRD-RCV-2201"]],
@@ -591,6 +594,18 @@ describe("a stop card's caption alone on its line over the number it names", () 
       "Release #                    Gate code",
       "RL-22817                     4471",
       [["RL-22817"], ["4471"]],
+    ],
+    [
+      "a job site's contract and project, as a steel erector's site goes by them",
+      "Fab job                      Contract",
+      "MCS-2716                     DCC-B4",
+      [["MCS-2716"], ["DCC-B4"]],
+    ],
+    [
+      "a project's number",
+      "Project                      Contract #",
+      "P-22817                      4471",
+      [["P-22817"], ["4471"]],
     ],
     [
       "a postal code is no number of the stop",

@@ -266,8 +266,11 @@ const MARKED_KIND = String.raw`(?:stock|shipment|container)(?=\s*(?:#|no\.|numbe
  * place on the site or the truck's own number ("Dock # 4", "Store #112", "Trailer # JX53127") is none.
  */
 const MARKED_CODE_KIND = String.raw`(?!(?:trailer|truck|tractor|unit|driver|phone|fax|cell|mc|dot|suite|ste|dock|door|bay|gate|lot|store|bldg|building)\s*#)[a-z]{2,}(?=\s*#\s*(?=[a-z0-9-]*[a-z])(?=[a-z0-9-]*\d)[a-z0-9-]+(?![a-z0-9-]))`;
-/** The kinds of number a stop carries, as brokers label them; a trade show's freight goes by its booth. */
-const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|appt|appointment|job|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|${MARKED_KIND})`;
+/**
+ * The kinds of number a stop carries, as brokers label them; a trade show's freight goes by its
+ * booth, a job site's by its job, contract or project.
+ */
+const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|appt|appointment|job|contract|project|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|${MARKED_KIND})`;
 const REFERENCE_MARK = String.raw`\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])))*`;
 /**
  * A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"), or a
