@@ -1167,6 +1167,20 @@ describe("a load's facts beside the figures that are not them", () => {
       ["Commodity: KD Douglas fir 2x4 studs"],
       { commodityName: "KD Douglas fir 2x4 studs" },
     ],
+    ...(
+      [
+        ["Commodity: Round baler, used, 1 unit", "Round baler"],
+        ["Commodity: Fabricated rebar, 28 tagged bundles", "Fabricated rebar"],
+        ["Commodity: Hot rolled steel coils. 3 coils", "Hot rolled steel coils"],
+        ["Commodity: Metal roofing panels - 40 banded bundles", "Metal roofing panels"],
+        ["Commodity: Bagged rock salt (50 lb bags)", "Bagged rock salt (50 lb bags)"],
+        ["Commodity: Fresh peaches, 1/2 bushel boxes", "Fresh peaches"],
+      ] as const
+    ).map(([line, goods]): [string, string[], Partial<ParsedRateCon>] => [
+      `the count of the pieces goes, a package's size stays: ${line}`,
+      [line],
+      { commodityName: goods },
+    ]),
     [
       "a word that only starts like hazardous stays",
       ["Commodity: Hazelnuts, in shell"],
@@ -2386,6 +2400,38 @@ describe("the load's goods beside the goods of each stop", () => {
       "a package's size in brackets names the goods",
       ["Commodity: Bagged rock salt (50 lb bags)"],
       "Bagged rock salt (50 lb bags)",
+    ],
+    ...(
+      [
+        ["PIECE", "Wheel loader, 1 unit"],
+        ["Machine", "Wheel loader"],
+        ["Unit", "Wheel loader"],
+      ] as const
+    ).map(([heading, row]): [string, string[], string] => [
+      `the first column of a table of the pieces' dimensions, headed "${heading}"`,
+      [
+        `${heading.padEnd(24)}LENGTH    WIDTH    HEIGHT    WEIGHT`,
+        `${row.padEnd(24)}24' 6"    9' 4"    10' 6"    31,500 lbs`,
+      ],
+      "Wheel loader",
+    ]),
+    [
+      "the first column of a dimensions table headed by the dimensions' letters",
+      [
+        "Machine                          L         W        H         Weight",
+        "CNC vertical machining center    12' 2\"    8' 0\"    9' 1\"     18,200 lbs",
+      ],
+      "CNC vertical machining center",
+    ],
+    [
+      "a shipment's heading over a row of its facts, the stops' table under it, names no goods",
+      [
+        "Shipment     Ship date     Carrier",
+        "RRM 11472    09/21/2027    Lookout Valley Flatbed LLC",
+        "Stop         Company / address",
+        "PU           Forest City Machine Tool",
+      ],
+      "",
     ],
   ])("%s", (_name, lines, commodityName) => {
     expect(read(...PICKUP_AND_DROP, ...lines, "Total: $1,000.00")?.commodityName).toBe(commodityName);

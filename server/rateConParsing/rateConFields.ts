@@ -232,9 +232,11 @@ const PACKING_IN_BRACKETS = new RegExp(
 const COUNT_IN_BRACKETS = new RegExp(String.raw`\s*\(\d{1,3}\s*${PIECES}\)(?=\s*(?:$|[·•|;,]))`, "i");
 /** A phrase of the load's counts after the goods: "24 pallets", "39,870 lbs."; a size ("7-1/16\" 10K") is the goods'. */
 const COUNTS_PHRASE = new RegExp(String.raw`^\d[\d,.]*\s*(?:${PIECES}|[l1I]bs?\b|pounds|kgs?\b|#|tons?\b)`, "i");
+/** The units a package's size is given in: "50 lb bags", "1/2 bushel boxes", "5 gal pails". */
+const PACKAGE_UNIT = String.raw`(?:[l1I]bs?|pounds?|oz|kgs?|bushels?|bu|gal(?:lons?)?|quarts?|liters?)`;
 /** A package's size and kind as the last phrase of the goods: ", 1/2 bushel boxes", ", 25 lb cases", ", 5 gal pails". */
 const PACKAGE_AFTER_COMMA = new RegExp(
-  String.raw`[,;]\s*\d+(?:\s*-\s*\d+)?(?:\/\d+)?\s*(?:[l1I]bs?|pounds?|oz|kgs?|bushels?|bu|gal(?:lons?)?|quarts?|liters?)\.?\s+(?:${PIECES}|pails?).*$`,
+  String.raw`[,;]\s*\d+(?:\s*-\s*\d+)?(?:\/\d+)?\s*${PACKAGE_UNIT}\.?\s+(?:${PIECES}|pails?).*$`,
   "i",
 );
 /**
@@ -278,9 +280,11 @@ function readCommodity(value: string): string | null {
     .replace(new RegExp(String.raw`^\d[\d,]*\s*${PIECES}\s+(?:of\s+)?`, "i"), "")
     // The weight after the goods is the load's, but a weight before a package's word is the package's size and
     // names the goods ("Bagged rock salt (50 lb bags)").
+    // A word or two may say what kind of piece they are ("28 tagged bundles"), and a sentence of
+    // its own may give the count ("Hot rolled steel coils. 3 coils").
     .replace(
       new RegExp(
-        String.raw`[,;(/-]\s*\d[\d,]*\s*(?:${PIECES}|(?:[l1I]bs?\b|pounds|kgs?\b|#)(?!\.?\s*${PIECES})).*$`,
+        String.raw`(?:[,;(/-](?<!\d\/)|\.(?=\s))\s*\d[\d,]*\s*(?:(?:(?!${PACKAGE_UNIT}\b)[a-z][a-z-]*\s+){0,2}${PIECES}|(?:[l1I]bs?\b|pounds|kgs?\b|#)(?!\.?\s*${PIECES})).*$`,
         "i",
       ),
       "",
@@ -415,8 +419,8 @@ function freightBlockGoods(lines: readonly PageLine[]): string | null {
         // are where a photo lost the labels' column between them.
         const cell = under.cells.find((candidate) => candidate.x > heading.x - line.size);
         if (cell === undefined || cell.x > heading.x + line.size * FREIGHT_VALUE_INSET) continue;
-        // The next block's heading ("PAY", "SHIPPER") ends this one.
-        if (BLOCK_HEADING.test(cell.text)) break;
+        // The next block's heading ("PAY", "SHIPPER") ends this one, as a table of the stops' does ("Stop").
+        if (BLOCK_HEADING.test(cell.text) || STOPS_HEADING.test(cell.text)) break;
         // Under a heading of its own, a cell with another beside it is a label and its value
         // ("Carrier  Cardinal Line Express LLC"), unless what stands beside it is the goods'
         // counts ("Frozen boxed beef  42,000 lbs - 1,040 cases").
@@ -426,6 +430,33 @@ function freightBlockGoods(lines: readonly PageLine[]): string | null {
         if (goods !== null) return goods;
       }
     }
+  }
+  return null;
+}
+
+/** A stop table's first heading: "Stop", "Pickups", "Origin". */
+const STOPS_HEADING =
+  /^(?:stops?|pick\s*-?\s*ups?|deliver(?:y|ies)|drops?|shipper|consignee|receiver|origin|destination)\s*:?$/i;
+
+/** A dimension's heading in a table of the pieces: "LENGTH", "Width", "H", "Ht (ft)". */
+const DIMENSION_HEADING = /^(?:l|w|h|len(?:gth)?|width|height|ht)\.?(?:\s*\([^)]*\))?$/i;
+const MIN_DIMENSION_HEADINGS = 2;
+
+/**
+ * The goods a table of the pieces' dimensions names in its first column, whatever its heading
+ * ("PIECE", "Machine", "Unit") over "Wheel loader, 1 unit  24' 6\"  9' 4\"  10' 6\"  31,500 lbs".
+ */
+function dimensionsTableGoods(lines: readonly PageLine[]): string | null {
+  for (const [index, line] of lines.entries()) {
+    const [first, ...rest] = line.cells;
+    const dimensions = rest.filter((cell) => DIMENSION_HEADING.test(cell.text.trim())).length;
+    const under = lines[index + 1];
+    if (first === undefined || dimensions < MIN_DIMENSION_HEADINGS || DIMENSION_HEADING.test(first.text.trim()))
+      continue;
+    if (under === undefined || under.page !== line.page) continue;
+    const cell = under.cells.find((candidate) => Math.abs(candidate.x - first.x) <= line.size);
+    const goods = cell === undefined ? null : readCommodity(cell.text);
+    if (goods !== null) return goods;
   }
   return null;
 }
@@ -528,7 +559,7 @@ function readCommodityName(
   const whole = candidates.filter((candidate) => !isRowAcrossStops(lines, candidate.lineIndex));
   const labelled = take(confidence, "commodityName", best(whole.length > 0 ? whole : candidates));
   if (labelled !== null) return labelled;
-  const inBlock = freightBlockGoods(lines);
+  const inBlock = dimensionsTableGoods(lines) ?? freightBlockGoods(lines);
   if (inBlock !== null) {
     confidence.commodityName = PATTERN_CONFIDENCE;
     return inBlock;
