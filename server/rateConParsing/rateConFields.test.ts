@@ -150,6 +150,25 @@ describe("the rate", () => {
       1525,
     ],
     [
+      "the sum pays back the permits and tolls the carrier buys at the amounts it states",
+      [
+        "Line haul                          $3,600.00",
+        "Permits AL, MS, AR (reimbursed)      $410.00",
+        "Tolls, reimbursable                   $64.00",
+        "Pilot cars, flat                   $1,150.00",
+      ],
+      5224,
+    ],
+    [
+      "the sum leaves out a lumper paid back on its receipt",
+      [
+        "Line haul                          $3,600.00",
+        "Lumper (reimbursed)                  $150.00",
+        "Fuel                                 $300.00",
+      ],
+      3900,
+    ],
+    [
       "a charges table without a total whose rows a panel beside it starts apart",
       [
         "Trip 1 of 1        Linehaul      $2,050.00",

@@ -856,10 +856,18 @@ function isConditional(line: PageLine, value: number): boolean {
   const at = line.cells.findLastIndex((cell) => readMoney(cell.text.replace(/^[-−–(]/, "")) === Math.abs(value));
   const described = at < 0 ? line.cells : line.cells.slice(0, at + 1);
   const own = at < 0 ? line.cells : line.cells.slice(0, at + 2);
-  if (own.some((cell) => CONDITIONAL_CHARGE.test(cell.text))) return true;
+  // A cost the carrier lays out at the amount the row states and is paid back ("Permits AL, MS
+  // (reimbursed)  $410.00", "Tolls, reimbursed") is paid with the haul, unlike a lumper's receipt.
+  const passesThrough = described.some((cell) => PASS_THROUGH.test(cell.text));
+  const condition = (text: string) => (passesThrough ? text.replace(REIMBURSED, "") : text);
+  if (own.some((cell) => CONDITIONAL_CHARGE.test(condition(cell.text)))) return true;
   // A charge the broker has approved on the confirmation is paid: "Detention (approved)  $150.00".
   return described.some((cell) => CONTINGENT_CHARGE.test(cell.text)) && !own.some((cell) => APPROVAL.test(cell.text));
 }
+
+/** The costs a carrier pays out for the load on the broker's behalf: permits, escorts, tolls. */
+const PASS_THROUGH = /\b(?:permits?|escorts?|pilot\s+cars?|tolls?|route\s+surveys?)\b/i;
+const REIMBURSED = /\breimburs(?:ed|able|ement)\b/gi;
 
 /** The word that makes a charge paid: "APPROVED: detention $150.00", "Layover authorized  $250.00". */
 const APPROVAL = /\b(?:approved|authori[sz]ed)\b/i;
