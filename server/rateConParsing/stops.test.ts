@@ -714,6 +714,28 @@ describe("stops read whole", () => {
         { ...DENVER, scheduledTime: delivery.slice(delivery.indexOf(":") + 2) },
       ],
     ]),
+    ...[
+      ["Loading at", "Delivering to"],
+      ["Picking up at", "Delivered to"],
+      ["Pick up at", "Deliver to"],
+    ].map(([pickup = "", delivery = ""]): [string, string[], ParsedStop[]] => [
+      `a letter's stops under what is done there in words: ${pickup} … ${delivery}`,
+      [
+        pickup,
+        "    Valley Vine Packers",
+        "    2950 S Golden State Blvd",
+        "    Fresno, CA 93725",
+        "    06/09/2026 05:00-09:00",
+        "    Mill order no. VV-88213",
+        delivery,
+        "    Front Range Fresh",
+        "    5151 Bannock St",
+        "    Denver, CO 80216",
+        "    06/11/2026 06:00 APPT",
+        "    PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "a heading whose kind OCR misread before its stop number",
       [

@@ -74,8 +74,8 @@ const CARRIAGE_START = String.raw`collection|collect\s+(?:at|from)|(?:place|poin
 const CARRIAGE_END = String.raw`(?:place|point)\s+of\s+(?:unloading|delivery|discharge|destination)`;
 /** A stop's place in the order after its kind: "LOAD FIRST", "PICK UP SECOND", "Deliver 2nd". */
 const ORDER_WORDS = String.raw`first|second|third|fourth|fifth|next|last|[1-9](?:st|nd|rd|th)`;
-const PICKUP_WORDS = String.raw`pick(?:\s*-?\s*up)?(?:\s+(?:at|from))?|p\/u|pu|shipper|consignor|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|shipped\s+from|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?|${CARRIAGE_START}`;
-const DELIVERY_WORDS = String.raw`deliver(?:y|ing)?(?:\s+to)?|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|consigned\s+to|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off|${CARRIAGE_END}`;
+const PICKUP_WORDS = String.raw`pick(?:ing\s*-?\s*up|(?:\s*-?\s*up)?)(?:\s+(?:at|from))?|p\/u|pu|shipper|consignor|ship\s+from|origin|load(?:ing)?\s+at|loading|load(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|shipped\s+from|hook(?:\s+at)?|recover(?:y)?(?:\s+(?:at|from))?|${CARRIAGE_START}`;
+const DELIVERY_WORDS = String.raw`deliver(?:y|ing)?(?:\s+to)?|delivered\s+to|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|consigned\s+to|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off|${CARRIAGE_END}`;
 /** A count of the goods handled at a stop, in a note after its heading: "12 pallets", "8 coils". */
 const GOODS_COUNT = String.raw`\d[\d,]*\s+(?:pallets?|plts?|pieces|pcs|skids?|cases|cartons|bundles|coils|units|totes|crates)(?:\s+[A-Za-z]+){0,3}`;
 /** A load taken on at the site where the truck put one off: "DROP & RELOAD", "Unload and reload". */
