@@ -8,6 +8,7 @@ import {
   MIN_RULE_LENGTH,
   readPgm,
   withoutRules,
+  withoutRulesAcrossAndDown,
   workingImage,
   workingImageWithoutRules,
   workingSize,
@@ -109,6 +110,12 @@ function tiltedLine(left: number, top: number, length: number, degrees: number):
   return Array.from({ length }, (_, step): Box => [left + step, top + Math.round(step * fall), 1, 2]);
 }
 
+/** A two-pixel line from (left, top) down `length` pixels, moving right `degrees` as it goes. */
+function tiltedColumn(left: number, top: number, length: number, degrees: number): Box[] {
+  const lean = Math.tan((degrees * Math.PI) / 180);
+  return Array.from({ length }, (_, step): Box => [left + Math.round(step * lean), top + step, 2, 1]);
+}
+
 describe("the picture read again without its rules", () => {
   const rule: Box = [20, 100, 160, 2];
   const stem: Box = [98, 80, 4, 20];
@@ -145,6 +152,48 @@ describe("the picture read again without its rules", () => {
     const cleaned = withoutRules(inked(200, 200, ink));
     if (removed.length > 0) expect(meanIn(cleaned, removed)).toBeGreaterThan(PAPER - 5);
     if (kept.length > 0) expect(meanIn(cleaned, kept)).toBeLessThan(INK + 5);
+  });
+
+  describe("across and down", () => {
+    const bar: Box = [80, 98, 40, 4];
+    const letter: Box = [106, 120, 4, 20];
+    it.each<{ name: string; ink: readonly Box[]; removed: readonly Box[]; kept: readonly Box[] }>([
+      { name: "a grid's column rule is painted over", ink: [columnRule], removed: [columnRule], kept: [] },
+      {
+        name: "a column rule on a page tilted 3° is followed across its steps",
+        ink: tiltedColumn(60, 20, 160, 3),
+        removed: tiltedColumn(60, 20, 160, 3),
+        kept: [],
+      },
+      {
+        name: "a letter's bar across a column rule keeps its stroke, the rule above and below goes",
+        ink: [columnRule, bar],
+        removed: [
+          [100, 10, 2, 80],
+          [100, 110, 2, 80],
+        ],
+        kept: [bar],
+      },
+      {
+        name: "a grid's crossing rules both go, a cell's letter beside the column rule stays",
+        ink: [rule, columnRule, letter],
+        removed: [rule, columnRule],
+        kept: [letter],
+      },
+      { name: "a short upright stroke stays", ink: [stem], removed: [], kept: [stem] },
+    ])("$name", ({ ink, removed, kept }) => {
+      const cleaned = withoutRulesAcrossAndDown(inked(200, 200, ink));
+      if (removed.length > 0) expect(meanIn(cleaned, removed)).toBeGreaterThan(PAPER - 5);
+      if (kept.length > 0) expect(meanIn(cleaned, kept)).toBeLessThan(INK + 5);
+    });
+
+    it("is what the working image gets when its columns' rules are asked for too", () => {
+      const picture = inked(200, 200, [rule, columnRule]);
+      const kept = readPgm(workingImageWithoutRules(writePgm(picture)));
+      const cleaned = readPgm(workingImageWithoutRules(writePgm(picture), { columns: true }));
+      expect(meanIn(kept, [[100, 10, 2, 80]])).toBeLessThan(INK + 5);
+      expect(meanIn(cleaned, [columnRule, rule])).toBeGreaterThan(PAPER - 5);
+    });
   });
 
   it("leaves the paper and the picture's size as they were", () => {

@@ -181,7 +181,29 @@ export function withoutRules(picture: GreyPicture): GreyPicture {
   return { width, height, grey: cleaned };
 }
 
-/** A working image (as `workingImage` makes it) without its long horizontal rules. */
-export function workingImageWithoutRules(image: Uint8Array): Uint8Array {
-  return writePgm(withoutRules(readPgm(image)));
+/** The picture turned over about its diagonal: its rows become its columns. */
+function transposed({ width, height, grey }: GreyPicture): GreyPicture {
+  const turned = new Uint8Array(width * height);
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) turned[x * height + y] = grey[y * width + x] ?? 0;
+  return { width: height, height: width, grey: turned };
+}
+
+/**
+ * The picture with its long rules painted over, across and down (see `withoutRules`). A ruled
+ * grid's column rule that runs beside a cell is read with the cell's first letters as one word
+ * ("|PU" as "Jeu", "|City" as "1", "|GC-52207" as "[oc"); painted over, it leaves a blank as wide
+ * as itself between the columns.
+ */
+export function withoutRulesAcrossAndDown(picture: GreyPicture): GreyPicture {
+  return transposed(withoutRules(transposed(withoutRules(picture))));
+}
+
+/**
+ * A working image (as `workingImage` makes it) without its long horizontal rules, and without its
+ * vertical ones too where `columns` says so.
+ */
+export function workingImageWithoutRules(image: Uint8Array, { columns = false } = {}): Uint8Array {
+  const picture = readPgm(image);
+  return writePgm(columns ? withoutRulesAcrossAndDown(picture) : withoutRules(picture));
 }

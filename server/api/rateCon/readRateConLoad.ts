@@ -72,9 +72,12 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     // No reading placed the route, and each read only where the first reading's sure words lie
     // or laid the page out by its blocks: what the first reading lost whole at the sheet's side
     // (a box of charges, an address block) lay outside the one and is lost by the other. The
-    // whole sheet is read once more as one block.
+    // whole sheet is read once more as one block. A ruled grid's column rules are taken out of
+    // this reading too: a rule beside a cell reads as part of the cell's first letters ("|PU"
+    // as "Jeu"), which can lose a stop table's type and city columns whole. The earlier readings
+    // keep them, since in most grids they part the columns that a reading without them runs together.
     const sheet = joined(document.sheet, document.textArea);
-    const read = await readAgainAsOneBlock(document, ocr, sheet);
+    const read = await readAgainAsOneBlock(document, ocr, sheet, { columns: true });
     if (read !== null && hasRoute(read)) parsed = withFieldsFilledFrom(read, parsed);
   }
   if (parsed === null) throw new ApiFailure(422, REFUSALS.noRate);
@@ -87,15 +90,20 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
 /**
  * The photo's fields with the part of its working picture read again as one block, without its
  * long horizontal rules, which run into the print that touches them (a form's lines to write on,
- * a table's rows). Where the two readings' words do not fit together, the second alone may place
- * the route, and the fields it misses are taken from the two together.
+ * a table's rows), and its vertical ones where `rules` says so. Where the two readings' words do
+ * not fit together, the second alone may place the route, and the fields it misses are taken from
+ * the two together.
  */
 async function readAgainAsOneBlock(
   document: PhotoWords,
   ocr: OcrReader,
   area: ImageArea | null,
+  rules: { columns?: boolean } = {},
 ): Promise<ParsedRateCon | null> {
-  const again = await ocr.readImageWords(workingImageWithoutRules(document.image), 1, { layout: "singleBlock", area });
+  const again = await ocr.readImageWords(workingImageWithoutRules(document.image, rules), 1, {
+    layout: "singleBlock",
+    area,
+  });
   const merged = readRateConFields(layoutPage(withMissingWords(document.words, again.words)));
   const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(again.words));
   return alone !== null && hasRoute(alone) ? withFieldsFilledFrom(alone, merged) : merged;
