@@ -578,6 +578,9 @@ describe("a document's title", () => {
     ["an addendum", ["DISPATCH ADDENDUM", "Marchbank Freight Partners"]],
     ["a load offer", ["LOAD OFFER", "Marchbank Freight Partners"]],
     ["a banner of the load's service", ["HOT - EXPEDITE", "Marchbank Freight Partners"]],
+    ["two kinds of paper joined by a slash", ["HEAVY HAUL ORDER / RATE CONFIRMATION", "Marchbank Freight Partners"]],
+    ["a tender and a confirmation", ["LOAD TENDER / RATE CONFIRMATION", "Marchbank Freight Partners"]],
+    ["a sheet and an agreement", ["Dispatch Sheet / Rate Agreement", "Marchbank Freight Partners"]],
   ])("set large over the letterhead, %s is never the broker", (_name, lines) => {
     expect(readWithLarge({ 1: 16 }, ...lines)?.broker).toBe("Marchbank Freight Partners");
   });

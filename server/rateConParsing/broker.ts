@@ -54,7 +54,7 @@ const POINTING_CAPTION = /\b(?:to|from|by|for)\s*:?$/i;
  * the noun that says what kind of paper it is.
  */
 const DOCUMENT_TITLE =
-  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+){1,5}(?:confirmation|agreement|tender|contract|notice|award|order|sheet|addendum|amendment|manifest|itinerary|instructions|offer|request|summary)s?$/i;
+  /^(?:(?:carrier|load|rate|freight|broker|shipment|truck|tender|contract|order)\s*)*(?:confirmation|agreement|tender|contract|sheet|order|rate\s+con)s?\b|^(?:[A-Za-z&]+\s+(?:\/\s+)?){1,6}(?:confirmation|agreement|tender|contract|notice|award|order|sheet|addendum|amendment|manifest|itinerary|instructions|offer|request|summary)s?$/i;
 /** Whether a text is a document's title ("WORK ORDER", "Carrier Rate Confirmation"), never a company's name. */
 export function isDocumentTitle(text: string): boolean {
   return DOCUMENT_TITLE.test(text) && !LEGAL_FORM.test(text);
