@@ -1007,6 +1007,11 @@ describe("the load number", () => {
       "KP-220417",
     ],
     [
+      "a number of the initials of the name before its kind of truck",
+      ["PINEY WOODS HOTSHOT                      PW-8834", "Piney Woods Hotshot Brokerage LLC · MC 1255980"],
+      "PW-8834",
+    ],
+    [
       "not the MC number where the initials are the MC mark",
       ["Mill Creek Freight Lines Inc", "MC 786254 · DOT 3715562 · (502) 555-0154"],
       "",

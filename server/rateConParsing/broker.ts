@@ -139,12 +139,15 @@ export function brokerShortNames(lines: readonly PageLine[], broker: string): st
   );
 }
 
-/** The words of a name before those of its trade and form: "Wolf Pen" of "Wolf Pen Freight, Inc.". */
+/**
+ * The words of a name before those of its trade, its kind of truck and its form: "Wolf Pen" of
+ * "Wolf Pen Freight, Inc.", "Piney Woods" of "Piney Woods Hotshot Brokerage LLC".
+ */
 function brandWords(name: string): string {
   const words = name.split(/\s+/);
-  const trade = words.findIndex(
-    (word) => !NOT_AN_INITIAL.test(word) && (TRADE_WORD.test(word.replace(/[.,]$/, "")) || COMPANY_WORD.test(word)),
-  );
+  const isTrade = (word: string) =>
+    TRADE_WORD.test(word) || SERVICE_WORD.test(word) || COMPANY_WORD.test(word) || isKnownEquipment(word);
+  const trade = words.findIndex((word) => !NOT_AN_INITIAL.test(word) && isTrade(word.replace(/[.,]$/, "")));
   return words.slice(0, trade === -1 ? words.length : trade).join(" ");
 }
 
