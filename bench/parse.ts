@@ -44,6 +44,7 @@ import {
   UNSEEN27_CORPUS,
   UNSEEN28_CORPUS,
   UNSEEN29_CORPUS,
+  UNSEEN30_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -128,6 +129,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, ninth batch", entries: UNSEEN27_CORPUS },
         { name: "twenty-eighth unseen broker documents", entries: UNSEEN28_CORPUS },
         { name: "twenty-ninth unseen broker documents", entries: UNSEEN29_CORPUS },
+        { name: "final held-out broker documents, tenth batch", entries: UNSEEN30_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
