@@ -88,27 +88,6 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ]),
-    ...[
-      ["Loading at", "Delivering to"],
-      ["Pickup at", "Delivery to"],
-    ].map(([pickup = "", delivery = ""]): [string, string[], ParsedStop[]] => [
-      `a letter's headings that say where the truck goes: ${pickup}, ${delivery}`,
-      [
-        pickup,
-        "    Valley Vine Packers",
-        "    2950 S Golden State Blvd",
-        "    Fresno, CA 93725",
-        "    06/09/2026 05:00-09:00",
-        "    PU # VV-88213",
-        delivery,
-        "    Front Range Fresh",
-        "    5151 Bannock St",
-        "    Denver, CO 80216",
-        "    06/11/2026 06:00 APPT",
-        "    PO # FRF-402217",
-      ],
-      [FRESNO, DENVER],
-    ]),
     [
       "two headings side by side",
       [
@@ -718,6 +697,7 @@ describe("stops read whole", () => {
       ["Loading at", "Delivering to"],
       ["Picking up at", "Delivered to"],
       ["Pick up at", "Deliver to"],
+      ["Pickup at", "Delivery to"],
     ].map(([pickup = "", delivery = ""]): [string, string[], ParsedStop[]] => [
       `a letter's stops under what is done there in words: ${pickup} … ${delivery}`,
       [
