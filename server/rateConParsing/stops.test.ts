@@ -1846,8 +1846,91 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...[
+      ["PICK UP — LIVE LOAD", "DELIVER — HOT, LINE DOWN"],
+      ["PICKUP - DROP TRAILER, PRELOADED", "DELIVERY - APPT, CALL AHEAD"],
+      ["Pick up - live load", "Deliver - no touch, lumper paid"],
+    ].map(([pickup, delivery]): [string, string[], ParsedStop[]] => [
+      `numbered headings with a note after a dash, each beside its time: ${pickup} / ${delivery}`,
+      [
+        `1   ${pickup}`.padEnd(60) + "06/09/2026 05:00-09:00",
+        "    Valley Vine Packers                                     PU# VV-88213",
+        "    2950 S Golden State Blvd",
+        "    Fresno, CA 93725",
+        "",
+        `2   ${delivery}`.padEnd(60) + "06/11/2026 06:00 APPT",
+        "    Front Range Fresh                                       PO# FRF-402217",
+        "    5151 Bannock St",
+        "    Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ]),
+    [
+      "a drop-trailer programme's ends, the trailers hooked and dropped told beside each stop's lines",
+      [
+        "ORIGIN — HOOK LOADED, DROP EMPTY",
+        "Valley Vine Packers                   Hook: loaded trailer in door 4",
+        "2950 S Golden State Blvd              Drop: an empty 53' in the program row",
+        "Fresno, CA 93725                      Loaded trailer ready 06/09/2026 05:00-09:00",
+        "                                      Pickup # VV-88213",
+        "",
+        "DESTINATION — DROP LOADED, HOOK EMPTY",
+        "Front Range Fresh                     Drop: loaded trailer at the door-side row",
+        "5151 Bannock St                       Hook: any empty program trailer",
+        "Denver, CO 80216                      Drop window 06/11/2026 06:00 APPT",
+        "                                      Delivery # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
   ])("%s", (_name, lines, stops) => {
     expect(stopsOf(...lines)).toEqual(stops);
+  });
+
+  describe("a relay's swap, where the legs meet, as the carrier's own stop", () => {
+    const swapYard = (kind: ParsedStop["kind"]) =>
+      stop(kind, "Sandia Relay Yard", "2901 Broadway Blvd SE", ["Albuquerque", "NM", "87105"], "06/10/2026 06:00", []);
+
+    it.each<[string, ParsedStop["kind"]]>([
+      ["YOUR SWAP (END OF YOUR LEG)", "delivery"],
+      ["Your relay point", "delivery"],
+      ["HAND-OFF (END OF LEG 1)", "delivery"],
+      ["RELAY POINT (START OF LEG 2)", "pickup"],
+      ["Trailer exchange (start of your leg)", "pickup"],
+    ])("%s", (heading, kind) => {
+      const [read] = stopsOf(
+        "Load #: 44817",
+        "",
+        "",
+        heading,
+        "Sandia Relay Yard",
+        "2901 Broadway Blvd SE",
+        "Albuquerque, NM 87105",
+        "Swap time 06/10/2026 06:00",
+      );
+      expect(read).toEqual(swapYard(kind));
+    });
+
+    it("after the carrier's pickup, its labelled rows naming the swap yard", () => {
+      const stops = stopsOf(
+        "YOUR PICKUP",
+        "Shipper       Valley Vine Packers",
+        "Address       2950 S Golden State Blvd",
+        "City          Fresno, CA 93725",
+        "Appointment   06/09/2026 05:00-09:00",
+        "Pickup #      VV-88213",
+        "",
+        "YOUR SWAP (END OF YOUR LEG)",
+        "Swap yard     Sandia Relay Yard",
+        "Address       2901 Broadway Blvd SE",
+        "City          Albuquerque, NM 87105",
+        "Swap time     06/10/2026 06:00",
+      );
+      expect(stops).toEqual([FRESNO, swapYard("delivery")]);
+    });
+
+    it.each(["Swap", "Relay yard", "Interchange"])("%s alone, with no word of whose leg, heads no stop", (heading) => {
+      expect(stopsOf(heading, "Sandia Relay Yard", "2901 Broadway Blvd SE", "Albuquerque, NM 87105")).toEqual([]);
+    });
   });
 
   it.each<[string, ParsedStop["kind"]]>([

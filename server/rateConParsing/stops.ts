@@ -101,8 +101,9 @@ const STOP_HEADER = new RegExp(
     // taken on where the last was put off.
     String.raw`(?:\s*[\/·•|]\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live)(?:\s+(?:trailer|container|box))?|${RELOAD})?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
-    // number after the kind; "PICK UP - READY NOW", "DELIVER - 12 pallets": a note, or the count of goods handled there.
-    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+(?:[A-Za-z][A-Za-z ]{0,24}|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
+    // number after the kind; "PICK UP - READY NOW", "PICKUP - LIVE LOAD, SEALED", "DELIVER - 12 pallets":
+    // a note, perhaps of two parts, or the count of goods handled there.
+    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+(?:[A-Za-z][A-Za-z ]{0,24}(?:,\s*[A-Za-z][A-Za-z ]{0,24})?|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
   "i",
 );
 /**
@@ -164,6 +165,21 @@ const DELIVERY_CODE = new RegExp(String.raw`^(?:${DELIVERY_WORDS}|ul|cu|unload)$
 const MAX_CODE_WORDS = 3;
 /** A heading that says in brackets what its own word means: "HOOK (PICKUP)", "DROP (DELIVERY)". */
 const KIND_IN_BRACKETS = /^[A-Za-z]{2,12}\s*\(([A-Za-z -]{2,20})\)$/;
+/**
+ * Where a relay's legs meet, as the carrier's own stop: "YOUR SWAP (END OF YOUR LEG)", "RELAY POINT
+ * (START OF LEG 2)", "Your hand-off". The words in brackets say whether the leg starts or ends there;
+ * the carrier's own swap told without them is where its leg ends. A bare "Swap yard" is a label.
+ */
+const SWAP_HEADER =
+  /^(?:(your)\s+)?(?:swap|relay|hand\s*-?\s*off|trailer\s+exchange|interchange)(?:\s+(?:point|yard|location|site))?(?:\s*\(([^)]*)\))?\s*:?$/i;
+const LEG_START = /\b(?:start|begin(?:ning)?|first)\b/i;
+
+function swapHeading(cell: string): Heading | null {
+  const swap = SWAP_HEADER.exec(cell.trim());
+  if (swap === null || (swap[1] === undefined && swap[2] === undefined)) return null;
+  return { kind: LEG_START.test(swap[2] ?? "") ? "pickup" : "delivery", text: "", isBare: false };
+}
+
 /** A stop's place in the order, its kind in brackets: "9. FINAL (DELIVERY 2 OF 2)", "NEXT (PICKUP 2)". */
 const ORDER_WITH_KIND =
   /^(?:\d{1,2}[.)]\s*)?(?:first|second|third|final|last|next|additional|extra)\s*\(([^()]{2,30})\)$/i;
@@ -522,6 +538,8 @@ function headingOf(cell: string): Heading | null {
   const coded =
     codedKind(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "") ?? codedKind(KIND_IN_BRACKETS.exec(cell.trim())?.[1] ?? "");
   if (coded !== null) return { kind: coded, text: "", isBare: false };
+  const swap = swapHeading(cell);
+  if (swap !== null) return swap;
   const inBrackets = ORDER_WITH_KIND.exec(cell.trim())?.[1];
   const ordered = inBrackets === undefined ? null : heading(inBrackets);
   if (ordered !== null && ordered.kind !== "party" && ordered.text === "") return { ...ordered, isField: false };
@@ -1989,7 +2007,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
               const charges = line.cells.filter((other) => other !== cell && isChargeCell(other));
               const isCharge = charges.length > 1 || charges.some((other) => MONEY_CELL.test(other.text.trim()));
               // "STOP 1 OF 3 · PICK UP    Wed 03/10/2027 14:00": a numbered stop's heading beside its
-              // time is no label of the time; nor are cards' numbered headings side by side, each
+              // time is no label of the time, nor is a heading after its step's number ("1  PICK UP —
+              // LIVE LOAD    05/11/2027 11:00"); nor are cards' numbered headings side by side, each
               // beside its time ("PICK 1  Tue 07:00-09:00    PICK 2  Tue 11:00").
               const isNumberedCard = (other: PageCell) =>
                 KIND_WITH_NUMBER.test(other.text.trim()) && (heading(other.text)?.kind ?? "party") !== "party";
@@ -1997,6 +2016,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 found?.kind !== "party" &&
                 found?.text === "" &&
                 !NUMBERED_STOP.test(cell.text.trim()) &&
+                !isStep &&
                 !(isNumberedCard(cell) && line.cells.some((other) => other !== cell && isNumberedCard(other))) &&
                 (isTimeLabel(line, index) || isCaptionOverTime(lines, lineIndex, cell, blocks));
               // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
@@ -2026,10 +2046,11 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 isColumnHeader(previous.text) &&
                 heading(previous.text) === null;
               // "Grand Rapids, MI 49548    Loading" over "Nose of trailer, strap": a caption in the
-              // columns of a stop whose lines go on to its place on this line.
+              // columns of a stop whose lines go on to its place on this line; "12 Main St    Drop: an
+              // empty 53' trailer": a move of trailers at that stop, told in small letters.
               const isBesideOwnLines =
                 found?.kind !== "party" &&
-                found?.text === "" &&
+                (found?.text === "" || /^[a-z]/.test(found?.text ?? "")) &&
                 blocks.some(
                   (block) =>
                     block.draft !== null &&
