@@ -924,6 +924,27 @@ describe("load-level facts", () => {
       [`Commodity: ${cell}`],
       { commodityName },
     ]),
+    ...(
+      [
+        ["Passenger tires, floor loaded (1,180 tires)", "Passenger tires"],
+        ["Upholstered furniture, blanket wrapped", "Upholstered furniture"],
+        ["Paper rolls, shrink-wrapped, do not stack", "Paper rolls"],
+        ["Bagged feed; slip-sheeted", "Bagged feed"],
+        ["Christmas trees, loose, 38,000 lbs", "Christmas trees"],
+        ["Canned goods, non-stackable", "Canned goods"],
+        ["Office chairs (240 chairs)", "Office chairs"],
+        ["Wheel loader (1 loader)", "Wheel loader"],
+        ["Machine parts and castings,", "Machine parts and castings"],
+        ["Kitchen cabinets, boxed", "Kitchen cabinets, boxed"],
+        ["Aircraft engine parts, crated", "Aircraft engine parts, crated"],
+        ["Loose leaf tea, cased", "Loose leaf tea, cased"],
+        ["Used combine corn head (12-row)", "Used combine corn head (12-row)"],
+      ] as const
+    ).map(([cell, commodityName]): [string, string[], Partial<ParsedRateCon>] => [
+      `how the goods are stowed in the trailer and their count by their own name are no part of them, their packing is: "${cell}"`,
+      [`Commodity: ${cell}`],
+      { commodityName },
+    ]),
     [
       "goods under a heading that joins them to the equipment, and the weight after a package's size",
       [

@@ -251,6 +251,27 @@ const HAZMAT_STATUS =
  */
 const PIECE_SIZE =
   /\s*[,;(]\s*\d[\d/.]*(?:\s*-\s*\d[\d/.]*)?\s*(?:in\.?|inch(?:es)?|ft\.?|feet|foot|mm|cm|m|'|"|″|′|”|’)?\s*[x×]\s*\d.*$/i;
+/**
+ * How the goods are stowed in the trailer, said after them, which is the loading and no part of
+ * their name: "Passenger tires, floor loaded (1,180 tires)", "Upholstered furniture, blanket
+ * wrapped", "Paper rolls, shrink-wrapped, do not stack", "Bagged feed; slip-sheeted". A word for the
+ * goods' own packing ("Kitchen cabinets, boxed", "Flour, bagged") stays.
+ */
+const STOWAGE_AFTER_GOODS =
+  /\s*[,;]\s*(?:(?:floor|hand|side|rear|nose|top|live)[-\s]?loaded|(?:blanket|shrink|stretch|film)[-\s]?wrapped|slip[-\s]?sheet(?:ed|s)?|loose|(?:(?:do\s+)?not|no|double)[-\s]?stack(?:ed|able)?|(?:non[-\s]?)?stackable)(?=\s*(?:$|[,;(.])).*$/i;
+/** A count in brackets of the goods themselves: "Passenger tires (1,180 tires)", "Office chairs (240 chairs)". */
+const OWN_COUNT_IN_BRACKETS = /\s*\(\s*\d[\d,]*\s+([a-z]+)\s*\)\s*$/i;
+
+/** The goods without a bracket that counts them by their own name, which is their count, as pallets are. */
+function withoutOwnCount(goods: string): string {
+  const count = OWN_COUNT_IN_BRACKETS.exec(goods);
+  if (count === null) return goods;
+  const stem = (word: string) => word.toLowerCase().replace(/e?s$/, "");
+  const named = goods.slice(0, count.index);
+  const last = /([a-z]+)$/i.exec(named)?.[1];
+  return last !== undefined && stem(last) === stem(count[1] ?? "") ? named : goods;
+}
+
 /** A freight class after the goods: "FAK - Class 70", "Paper, class 55". */
 const FREIGHT_CLASS = /\s*[-,(]\s*(?:freight\s+)?class\s*\d{2,3}(?:\.\d)?\)?\s*$/i;
 
@@ -292,6 +313,7 @@ function readCommodity(value: string): string | null {
     // A package's size and kind after a comma is how the goods are packed, as their count is:
     // "Fresh peaches, 1/2 bushel boxes", "Tomatoes, 25 lb cases".
     .replace(PACKAGE_AFTER_COMMA, "")
+    .replace(STOWAGE_AFTER_GOODS, "")
     .replace(FREIGHT_CLASS, "")
     .replace(HAZMAT_STATUS, "")
     .replace(PIECE_SIZE, "")
@@ -302,8 +324,11 @@ function readCommodity(value: string): string | null {
     // A package's pounds as OCR reads them: "bagged 50 Ib".
     .replace(/(\d\s*)[I1]b(s?)\b/g, "$1lb$2")
     // The period that ends a clause's sentence: "Commodity: Cotton yarn. Weight: 31,500 lbs".
-    .replace(/(?<=[a-z]{3})\.$/, "");
-  const name = readName(goods) ?? goodsInSmallLetters(goods);
+    .replace(/(?<=[a-z]{3})\.$/, "")
+    // A comma left where a line break or a wide gap cut off the next phrase: "Machine parts and castings,".
+    .replace(/\s*[,;]$/, "");
+  const uncounted = withoutOwnCount(goods);
+  const name = readName(uncounted) ?? goodsInSmallLetters(uncounted);
   return count !== null && name === named ? `${name}${count[0]}` : name;
 }
 
