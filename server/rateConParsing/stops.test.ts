@@ -2128,6 +2128,52 @@ describe("stops read whole", () => {
   });
 
   it.each([
+    ["LOAD", "KPL-26-3318", "I-80 between Rawlins and Laramie closes to light trucks in wind, so check the road"],
+    ["PICKUP", "06/09/2026", "the shipper is closed on the holiday and the gate is locked after six in the evening"],
+    [
+      "DELIVERY",
+      "06/11/2026",
+      "chains are required on the pass when the signs are lit, and the driver must carry them",
+    ],
+  ])("a sidebar's caption %s over its value beside a notice in sentences, over the stops", (caption, value, notice) => {
+    const stops = stopsOf(
+      "                         ROAD AND WEATHER",
+      `${caption.padEnd(25)}${notice}`,
+      `${value.padEnd(25)}and call 511 before leaving Fresno. If the road is closed, wait at the yard.`,
+      "",
+      "                         PICK UP",
+      "WEIGHT                   Valley Vine Packers          06/09/2026 05:00-09:00",
+      "44,000 lbs               2950 S Golden State Blvd     PU # VV-88213",
+      "                         Fresno, CA 93725",
+      "",
+      "EQUIPMENT                DELIVER",
+      "53' Reefer               Front Range Fresh            06/11/2026 06:00 APPT",
+      "                         5151 Bannock St              PO # FRF-402217",
+      "                         Denver, CO 80216",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it("a stop's heading beside a note in sentences still heads the lines under it", () => {
+    const stops = stopsOf(
+      "PICKUP                   the shipper is closed on the holiday and the gate is locked after six in the evening",
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      "Fresno, CA 93725",
+      "06/09/2026 05:00-09:00",
+      "PU # VV-88213",
+      "",
+      "DELIVERY",
+      "Front Range Fresh",
+      "5151 Bannock St",
+      "Denver, CO 80216",
+      "06/11/2026 06:00 APPT",
+      "PO # FRF-402217",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it.each([
     ["Stop 1", "Stop 3", "Stop 2", "Stop 4"],
     ["STOP #1", "STOP #3", "STOP #2", "STOP #4"],
     ["Stop 1 of 4", "Stop 3 of 4", "Stop 2 of 4", "Stop 4 of 4"],

@@ -377,6 +377,38 @@ const SITE_NOTE = /^[A-Z][a-z]+\s+[a-z]{3,}(?:\s+\S+){3,}$/;
 function isProseLine(line: PageLine): boolean {
   return line.cells.reduce((words, cell) => words + cell.text.split(/\s+/).length, 0) > PROSE_WORDS;
 }
+/**
+ * Whether a stop's word alone ("LOAD", no number) is a sidebar's caption beside a paragraph: the
+ * rest of its line runs on longer than a stop's line does, in a sentence's small words and with
+ * no place, as a notice of roads closed or a note to the driver does ("I-80 between Rawlins and
+ * Laramie closes to light, high-profile trucks in wind"), and no place follows under the word in
+ * its column, where its value goes ("LOAD" over the load number). A stop's heading has its lines
+ * under it down to the place, whatever notes run beside them.
+ */
+function isBesideProse(lines: readonly PageLine[], lineIndex: number, cell: PageCell): boolean {
+  const line = lines[lineIndex];
+  if (line === undefined || /\d/.test(cell.text)) return false;
+  const others = line.cells.filter((other) => other !== cell);
+  const text = others.map((other) => other.text).join(" ");
+  const words = text.split(/\s+/);
+  const isParagraph =
+    others.length > 0 &&
+    others.every((other) => other.x > cell.right) &&
+    words.length > PROSE_WORDS &&
+    words.filter((word) => /^[a-z]/.test(word)).length * 2 >= words.length &&
+    findPlace(text) === null;
+  return (
+    isParagraph &&
+    lines
+      .slice(lineIndex + 1, lineIndex + 1 + MAX_LINES_TO_PLACE)
+      .every(
+        (below) =>
+          below.page !== line.page ||
+          below.cells.every((other) => other.x > cell.right + line.size || findPlace(other.text) === null),
+      )
+  );
+}
+
 /** Lines of one paragraph lie at most this many type sizes apart. */
 const PARAGRAPH_SPACING = 1.8;
 
@@ -1964,6 +1996,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         index <= MAX_TYPE_COLUMN &&
         typeOf(cell.text) !== null &&
         !isBesideOpenStop(cell) &&
+        !isBesideProse(lines, lineIndex, cell) &&
         (!isTimeLabel(line, index) || isLeftOfTable(cell)) &&
         (index === 0 || SEQUENCE_CELL.test(line.cells[0]?.text ?? "")),
     );
@@ -2060,6 +2093,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 );
               return found === null ||
                 isBesideOpenStop(cell) ||
+                (found.kind !== "party" && found.text === "" && isBesideProse(lines, lineIndex, cell)) ||
                 isCharge ||
                 isLabel ||
                 isStopField ||
@@ -2926,7 +2960,7 @@ function withMarginHeadings(lines: readonly PageLine[]): PageLine[] {
     const line = result[index];
     const [mark, lead] = line?.cells ?? [];
     if (line === undefined || mark === undefined || lead === undefined || !isKindWord(mark)) continue;
-    if (lead.x < mark.right + line.size) continue;
+    if (lead.x < mark.right + line.size || isBesideProse(result, index, mark)) continue;
     let top = index;
     for (let at = index - 1; at >= 0; at -= 1) {
       const upper = result[at];
