@@ -2128,6 +2128,21 @@ describe("stops read whole", () => {
   });
 
   it.each([
+    ["PICK", "DROP"],
+    ["PU", "DEL"],
+    ["Pickup", "Delivery"],
+    ["LOAD", "UNLOAD"],
+  ])("a table's rows of %s and %s, each time after its type, with no header row over them", (pickup, delivery) => {
+    const stops = stopsOf(
+      "STOPS",
+      "",
+      `${pickup.padEnd(10)}06/09/2026   05:00-09:00   Valley Vine Packers   2950 S Golden State Blvd   Fresno, CA 93725   PU # VV-88213`,
+      `${delivery.padEnd(10)}06/11/2026   06:00 APPT    Front Range Fresh     5151 Bannock St            Denver, CO 80216   PO # FRF-402217`,
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it.each([
     ["LOAD", "KPL-26-3318", "I-80 between Rawlins and Laramie closes to light trucks in wind, so check the road"],
     ["PICKUP", "06/09/2026", "the shipper is closed on the holiday and the gate is locked after six in the evening"],
     [

@@ -685,6 +685,22 @@ function typeWordsInHeadingColumn(lines: readonly PageLine[]): Map<PageCell, Sto
   return typed;
 }
 
+/**
+ * Whether the type cell at `index` starts a stop's row that runs on past its time to the
+ * stop's place: "PICK  01/02/2027  08:00-16:00  Valle Grande Citrus Packers  2200 N Conway Ave
+ * Mission, TX 78572  30155", a table whose header row a photo lost or the page never printed.
+ * A label of the time ("Pickup  06/09/2026 05:00") gives no name, street and place after it,
+ * and a line of both ends' times names a second kind of stop.
+ */
+function isRowToPlace(line: PageLine, index: number): boolean {
+  const after = line.cells.slice(index + 1);
+  return (
+    line.cells.length >= MIN_ROW_CELLS &&
+    after.some((cell) => findPlace(cell.text) !== null) &&
+    after.every((cell) => typeOf(cell.text) === null && heading(cell.text) === null)
+  );
+}
+
 function isTimeLabel(line: PageLine, index: number): boolean {
   const next = line.cells[index + 1]?.text ?? "";
   return readSchedule(next) !== null && !LABELLED.test(next);
@@ -1997,7 +2013,7 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         typeOf(cell.text) !== null &&
         !isBesideOpenStop(cell) &&
         !isBesideProse(lines, lineIndex, cell) &&
-        (!isTimeLabel(line, index) || isLeftOfTable(cell)) &&
+        (!isTimeLabel(line, index) || isLeftOfTable(cell) || isRowToPlace(line, index)) &&
         (index === 0 || SEQUENCE_CELL.test(line.cells[0]?.text ?? "")),
     );
     const typeAt = leadTypeAt === -1 ? innerTypeAt(line, table) : leadTypeAt;
