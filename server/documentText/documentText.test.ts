@@ -219,6 +219,12 @@ describe("print the page's reading left unread above its sure words", () => {
     expect(await readWithParts(reader)).toEqual(["Carrier", "Ogeechee"]);
   });
 
+  it("takes a word's last letter the page's reading read alone, surer of it than the part is of the word, into the part's word", async () => {
+    const lastLetter = { ...word("e,", 178, 76, 16), confidence: 0.96 };
+    const { reader } = readerOf([word("Carrier", 80, 300), lastLetter], [word("Ogeechee", 80, 76, 106)]);
+    expect(await readWithParts(reader)).toEqual(["Carrier", "Ogeechee,"]);
+  });
+
   it("reads a sure word once where the part reads it again, set a letter off from where the page's reading set it", async () => {
     const { reader } = readerOf([word("Carrier", 80, 300)], [word("Ogeechee", 80, 76), word("Carrier", 92, 301)]);
     expect(await readWithParts(reader)).toEqual(["Carrier", "Ogeechee"]);

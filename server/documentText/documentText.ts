@@ -1,6 +1,7 @@
 // The words of an uploaded document: a PDF's text layer, or OCR of a photo or of a scanned PDF's
 // pages. The kind is told by the file's first bytes, not by the content type the uploader claimed.
 
+import { withBrokenOffEnds } from "./brokenOffEnds";
 import { imageSize } from "./imageSize";
 import type { ImageArea, OcrLayout, OcrReader } from "./ocr";
 import { type PageWord, withMissingWords } from "./pageWords";
@@ -137,8 +138,8 @@ export function leavesEndsUnread(words: readonly PageWord[], type: ImageArea, ti
  * The photo's words with those of the parts its reading left unread anywhere on its sheet, not
  * only among the words it was sure of (a letterhead over a shaded bar may be lost whole), each
  * part read on its own as one block of lines. A part's words take the place of the junk the
- * page's reading made of it where it was unsure, and of the pieces it made of a word, and leave
- * the other words it was sure of.
+ * page's reading made of it where it was unsure, and of the pieces it made of a word (a word's
+ * last letter or two it read alone among them), and leave the other words it was sure of.
  */
 export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promise<PageWord[]> {
   const { image, textArea, sheet, tilt } = photo;
@@ -148,9 +149,10 @@ export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promis
     const part = await ocr.readImageWords(image, 1, { layout: "singleBlock", area, tilt });
     const sure = read.filter((word) => word.confidence >= SURE_WORD);
     const replaced = new Set<PageWord>();
-    const found = part.words.flatMap((word) => {
-      if (word.confidence < SURE_WORD || sure.some((other) => readAlike(word, other))) return [];
-      const pieces = piecesOf(word, sure);
+    const found = part.words.flatMap((partWord) => {
+      if (partWord.confidence < SURE_WORD || sure.some((other) => readAlike(partWord, other))) return [];
+      const { word, ends } = withBrokenOffEnds(partWord, sure);
+      const pieces = ends.length > 0 ? ends : piecesOf(word, sure);
       const others = sure.filter((other) => !pieces.includes(other));
       const unread = withoutLettersRead(word, others);
       if (unread === null || others.some((other) => middleWithin(unread, other))) return [];
