@@ -243,6 +243,14 @@ describe("a stop's reference numbers", () => {
     ["Ref: Order No. 5531", ["5531"]],
     ["Ref Pickup number 4471-22", ["4471-22"]],
     ["Ref: call 555 1234", []],
+    ["NOTES: CHRISTMAS EVE DELIVERY. DOCK CLOSES 1100 12/24", []],
+    ["CALL BEFORE PICKUP. GATE CODE 4471", []],
+    ["Ref. GFF 7720915", ["GFF 7720915"]],
+    ["SHIPPER - PICK UP 1", []],
+    ["CONSIGNEE - DROP OFF 2", []],
+    ["Drop: loaded TRV-5331 in door-side row", []],
+    ["Hook empty TRV-5340 from the program row", []],
+    ["LD# 4410-22", ["4410-22"]],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });
@@ -264,6 +272,7 @@ describe("a stop's reference numbers", () => {
     ["4410, 4411 & 4412", ["4410", "4411", "4412"]],
     ["P/U # 7781 / B/L 5521", ["7781", "5521"]],
     ["Pedimento 27-3061-7004412", ["27-3061-7004412"]],
+    ["LD 99-41267", ["99-41267"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
   });
@@ -288,6 +297,11 @@ describe("a stop's reference numbers", () => {
     ["Trailer #", false],
     ["Customer", false],
     ["Load window", false],
+    ["RTV / RC #", true],
+    ["RMA #", true],
+    ["WO / PO No.", true],
+    ["MC #", false],
+    ["TRL #", false],
   ])("%s labels a reference beside it: %s", (text, isLabel) => {
     expect(isReferenceLabel(text)).toBe(isLabel);
   });
@@ -1116,6 +1130,19 @@ describe("a stop's facts in the layouts brokers print", () => {
       "Job                                                   BVS-117",
     ]);
     expect(stops[0]).toMatchObject({ scheduledTime: "02/18/2027 14:00", referenceNumbers: ["BVS-117"] });
+  });
+
+  it.each(["RTV / RC #", "Number"])("reads each row's number under a references column headed %s", (header) => {
+    const stops = stopsOf([
+      `Stop   Location                      Window                   ${header.padEnd(12)} Expect`,
+      "1      Peachtree Home & Garden #214  12/28/2026 06:00-09:00   214-1228     6 gaylords",
+      "       5300 Windward Pkwy                                                  4 pallets",
+      "       Alpharetta, GA 30005",
+      "2      Peachtree Returns Center      12/29/2026 06:00         RC-77810     Unload all",
+      "       250 Westridge Pkwy",
+      "       McDonough, GA 30253",
+    ]);
+    expect(stops.map(({ referenceNumbers }) => referenceNumbers)).toEqual([["214-1228"], ["RC-77810"]]);
   });
 
   it("reads a references column whose header is printed in two languages", () => {

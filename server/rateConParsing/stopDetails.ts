@@ -270,7 +270,7 @@ const MARKED_CODE_KIND = String.raw`(?!(?:trailer|truck|tractor|unit|driver|phon
  * The kinds of number a stop carries, as brokers label them; a trade show's freight goes by its
  * booth, a job site's by its job, contract or project.
  */
-const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|appt|appointment|job|contract|project|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|${MARKED_KIND})`;
+const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|ld|appt|appointment|job|contract|project|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|${MARKED_KIND})`;
 const REFERENCE_MARK = String.raw`\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])))*`;
 /**
  * A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"), or a
@@ -316,12 +316,14 @@ function referenceValues(after: string): { values: string[]; length: number } {
     }
   }
   // "REF PKG SLIP 61207": two words in capitals before the number name its kind, no code of it;
-  // so does a word with its mark, "Reference Ship ID 770921", "Ref: Order No. 5531".
+  // so does a word with its mark, "Reference Ship ID 770921", "Ref: Order No. 5531". Words
+  // before one or two figures are a heading's ("SHIPPER - PICK UP 1").
   const isKindInWords =
     value === null &&
     ([head, next].every((token) => /^[A-Z]{2,8}$/.test(token?.[0] ?? "")) ||
       (/^[A-Za-z]{2,12}$/.test(head[0]) && KIND_MARK.test(next?.[0] ?? "")));
-  const number = isKindInWords ? referenceToken(third?.[0]) : null;
+  const named = isKindInWords ? referenceToken(third?.[0]) : null;
+  const number = named !== null && /^\d{1,2}$/.test(named) ? null : named;
   if (number !== null && third !== undefined) {
     value = number;
     end = third.index + third[0].length;
@@ -362,6 +364,8 @@ const APPOINTMENT_WORD = /^\s*(?:appt|appointment)\.?\s*:?\s*$/i;
 /** A clock's four digits on the quarter hour, as appointments are kept: "0800", "1330"; "Appt 2207" is the appointment's number. */
 const CLOCK_DIGITS = /^(?:[01]\d|2[0-3])(?:00|15|30|45)$/;
 
+const SENTENCE_END = /^[a-z]{5,}\.\s*$/i;
+
 /** The labelled reference numbers in the text, in order, and the text without them. */
 export function readReferences(text: string): { values: string[]; rest: string } {
   const values: string[] = [];
@@ -371,6 +375,9 @@ export function readReferences(text: string): { values: string[]; rest: string }
   for (let match = REFERENCE_LABEL.exec(text); match !== null; match = REFERENCE_LABEL.exec(text)) {
     if (match.index < from) continue;
     const start = match.index + match[0].length;
+    // "… CHRISTMAS EVE DELIVERY. DOCK CLOSES 1100": a kind's whole word before a full stop ends a
+    // sentence, where an abbreviation's stop ("Ref.", "Conf.") or a mark ("No.") labels a number.
+    if (SENTENCE_END.test(match[0])) continue;
     const found = referenceValues(text.slice(start));
     // "Appt 0800": an appointment's word before a clock's four digits, with no number's mark, gives its time.
     const isClock =
@@ -395,10 +402,11 @@ export function readReferences(text: string): { values: string[]; rest: string }
 /**
  * A code of capitals, a dash and figures after words that say what it is, in no kind's words the
  * reader knows: "Pick list PL-5531", "Rental return RA-66014". A road's number ("US-287", "GA-144"
- * after its house number) is none, nor the truck's own ("Trailer DT-118").
+ * after its house number) is none, nor the truck's own ("Trailer DT-118"), nor a trailer a drop
+ * names by its load ("Drop: loaded TRV-5331", "Hook empty TRV-5340").
  */
 const CODE_AFTER_WORDS =
-  /(?<=(?:^|[\s|,;(·])[A-Za-z]+(?:\s+[a-z]+)?\s+)(?<!(?:[Tt]railer|[Tt]ruck|[Tt]ractor|[Uu]nit|[Cc]hassis|TRAILER|TRUCK|TRACTOR|UNIT|CHASSIS)\s+)(?!(?:US|SR|SH|FM|RM|CR|IH|HWY|RTE)-)([A-Z]{2,4}-\d{3,}(?:-[A-Z0-9]+)*)(?![\w-])/g;
+  /(?<=(?:^|[\s|,;(·])[A-Za-z]+(?:\s+[a-z]+)?\s+)(?<!(?:[Tt]railer|[Tt]ruck|[Tt]ractor|[Uu]nit|[Cc]hassis|[Ll]oaded|[Ee]mpty|TRAILER|TRUCK|TRACTOR|UNIT|CHASSIS|LOADED|EMPTY)\s+)(?!(?:US|SR|SH|FM|RM|CR|IH|HWY|RTE)-)([A-Z]{2,4}-\d{3,}(?:-[A-Z0-9]+)*)(?![\w-])/g;
 
 /** A number as a code, perhaps after a short code of capitals ("GFF 7720915"); never a note's words ("2 hr loading"). */
 const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Za-z0-9][A-Za-z0-9-]*\d[A-Za-z0-9-]*$/;
@@ -434,19 +442,27 @@ export function readReferenceCell(text: string): string[] {
 
 /**
  * A cell that labels a reference, its value in the next cell: "PU NUMBER", "DEL NUMBER", "Appt #",
- * "P.O. No.", "Confirmation/Appt #", "Pickup Appt #", a drop trailer's "Drop #", "Delivery Reference
- * (DR)" with the code of its kind in brackets. A kind needs its mark ("#", "No.", "number") so that "Appointment" or "Delivery" alone
- * stays the label of a date or a heading, unless a word before it says whose number it is
- * ("Customer PO"); OCR can read the mark's stop as a comma ("Release no,").
+ * "P.O. No.", "Confirmation/Appt #", "Pickup Appt #", a drop trailer's "Drop #", "Delivery
+ * Reference (DR)" with the code of its kind in brackets. A kind needs its mark ("#", "No.",
+ * "number") so that "Appointment" or "Delivery" alone stays the label of a date or a
+ * heading, unless a word before it says whose number it is ("Customer PO"); OCR can read the
+ * mark's stop as a comma ("Release no,").
  */
 const LABEL_MARK = String.raw`\s*(?:#|(?:no[.,]?|nbr[.,]?|num[.,]?|number|ref(?:erence)?)(?![a-z]))`;
 const REFERENCE_LABEL_CELL = new RegExp(
   String.raw`^(?:(?:${REFERENCE_KIND}|drop|hook)\.?(?:\s*\/\s*${REFERENCE_KIND}\.?)*(?:${LABEL_MARK})+|[A-Za-z]+\s+(?:${NUMBER_KIND}\.?(?:${LABEL_MARK})*|${REFERENCE_KIND}\.?(?:${LABEL_MARK})+))(?:\s*\(([A-Z]{1,4})\))?\s*[:#]?$`,
   "i",
 );
+/**
+ * Kinds of number in capitals that the reader does not know, one mark after them all: "RTV / RC
+ * #", "RMA #", "WO / PO No.". The carrier's own numbers and a telephone's are none.
+ */
+const CODES_LABEL_CELL =
+  /^(?!(?:MC|DOT|USDOT|SCAC|EIN|FEIN|TEL|PH|FAX|CELL|TRK|TRL|UNIT)\b)[A-Z]{2,5}(?:\s*\/\s*[A-Z]{2,5})*\s*(?:#|No\.?)\s*:?$/;
 
 export function isReferenceLabel(text: string): boolean {
-  return REFERENCE_LABEL_CELL.test(text.trim());
+  const label = text.trim();
+  return REFERENCE_LABEL_CELL.test(label) || CODES_LABEL_CELL.test(label);
 }
 
 /** The value beside a reference's label, without the code the label gives in brackets: "DR 7702-B" beside "Delivery Reference (DR)". */
