@@ -89,6 +89,53 @@ describe("the page as lines of cells", () => {
     expect(cellTexts([...logo, ...body])[0]).toEqual(["NG", "FREIGHT", "CONFIRMATION"]);
   });
 
+  it.each([
+    [
+      "a letterhead's address tucked under its large name",
+      [word("BIG", 170, 309, 60), word("MUDDY", 266, 309, 60), word("Big", 168, 335, 14), word("Muddy", 195, 335, 14)],
+      [["BIG MUDDY"], ["Big Muddy"]],
+    ],
+    [
+      "the small line's far words beyond the large line's reach",
+      [word("KEEL", 170, 309, 66), word("Suite", 168, 335, 14), word("410,", 210, 337, 14), word("Erie", 243, 337, 14)],
+      [["KEEL"], ["Suite 410, Erie"]],
+    ],
+    [
+      "two lines of a paragraph read in boxes as tall as both",
+      [
+        word("Detention", 173, 1218, 12),
+        word("on", 248, 1218, 33),
+        word("partials", 290, 1218, 33),
+        word("or", 160, 1230, 9),
+        word("damage", 182, 1230, 13),
+        word("to", 242, 1230, 38),
+        word("our", 290, 1230, 38),
+      ],
+      [["Detention on partials"], ["or damage to our"]],
+    ],
+    [
+      "three lines within the large line's reach",
+      [word("NORTH", 50, 100, 70), word("Dock", 52, 115, 10), word("Yard", 54, 127, 10)],
+      [["NORTH"], ["Dock"], ["Yard"]],
+    ],
+  ])("parts words drawn over each other into their own lines: %s", (_name, words, cells) => {
+    expect(cellTexts(words)).toEqual(cells);
+  });
+
+  it.each([
+    ["a word read twice a little apart", [word("Flatbed", 300, 100, 14), word("Flat", 302, 103, 14)]],
+    [
+      "a comma's speck below a word's baseline",
+      [word("Memphis,", 342, 742.4, 26), word("TN", 454, 744.2, 21), { ...word(",", 441, 744.6, 2), width: 2 }],
+    ],
+    [
+      "a letter of grain over a word",
+      [word("days", 316, 1292.2, 13), word("from", 355, 1292.2, 8), { ...word("a", 320, 1294.3, 3), width: 3 }],
+    ],
+  ])("keeps a line whole where nothing over its words tells of a second line: %s", (_name, words) => {
+    expect(layoutPage(words)).toHaveLength(1);
+  });
+
   it("a cell is as sure as its least sure word", () => {
     const [line] = layoutPage([
       { ...word("Dallas,", 50, 100), confidence: 0.9 },

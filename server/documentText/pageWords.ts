@@ -142,18 +142,62 @@ function withoutOverprints(words: readonly PageWord[]): PageWord[] {
   });
 }
 
+/**
+ * Words over each other (their breadths sharing this part of the narrower's) are on two lines,
+ * never one, where their baselines lie this part of the smaller type apart or more, and of the
+ * larger, past where one line's baselines wander. A mark (a comma's speck, a dash) hangs off its
+ * line's baseline, and a letter of grain is as small: neither tells of a second line.
+ */
+const STACKED_OVERLAP = 0.5;
+const STACKED_STEP = 0.6;
+const STACKED_REACH = 0.25;
+
+function isStacked(a: PageWord, b: PageWord): boolean {
+  const shared = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const step = Math.abs(a.y - b.y);
+  return (
+    /[A-Za-z0-9]/.test(a.text) &&
+    /[A-Za-z0-9]/.test(b.text) &&
+    shared >= Math.min(a.width, b.width) * STACKED_OVERLAP &&
+    step >= Math.min(a.size, b.size) * STACKED_STEP &&
+    step >= Math.max(a.size, b.size) * STACKED_REACH
+  );
+}
+
+/**
+ * The group parted where words of it lie over each other: a line of small print tucked under
+ * large print (a letterhead's address under its name), or two close lines of a paragraph read
+ * twice, falls within a line's reach of the first line's baseline, and their words, sorted across,
+ * would run into each other. It is parted at the widest step between its baselines: the words
+ * above are a line, or more where they too lie over each other; those below, none when nothing
+ * lies over anything, may share a line with the words that follow.
+ */
+function stackedSplit(group: readonly PageWord[]): { above: PageWord[][]; below: PageWord[] } {
+  if (!group.some((word, index) => group.slice(index + 1).some((other) => isStacked(word, other))))
+    return { above: [[...group]], below: [] };
+  const sorted = [...group].sort((a, b) => a.y - b.y);
+  let cut = 1;
+  for (let index = 1; index < sorted.length; index += 1) {
+    const step = (sorted[index]?.y ?? 0) - (sorted[index - 1]?.y ?? 0);
+    if (step > (sorted[cut]?.y ?? 0) - (sorted[cut - 1]?.y ?? 0)) cut = index;
+  }
+  const upper = stackedSplit(sorted.slice(0, cut));
+  return { above: [...upper.above, ...(upper.below.length > 0 ? [upper.below] : [])], below: sorted.slice(cut) };
+}
+
 /** The words grouped by their baselines, in the order they come (sorted by page, then down the page). */
 function lineGroups(words: readonly PageWord[]): PageWord[][] {
   const groups: PageWord[][] = [];
-  for (const word of words) {
-    const group = groups.at(-1);
-    const anchor = group?.[0];
-    const sameLine =
-      anchor !== undefined &&
-      anchor.page === word.page &&
-      Math.abs(anchor.y - word.y) <= Math.max(anchor.size, word.size) * SAME_LINE;
-    if (group && sameLine) group.push(word);
-    else groups.push([word]);
+  let rest = [...words];
+  for (let anchor = rest[0]; anchor !== undefined; anchor = rest[0]) {
+    const first = anchor;
+    const onLine = rest.findIndex(
+      (word) => word.page !== first.page || Math.abs(first.y - word.y) > Math.max(first.size, word.size) * SAME_LINE,
+    );
+    const length = onLine === -1 ? rest.length : onLine;
+    const { above, below } = stackedSplit(rest.slice(0, length));
+    groups.push(...above);
+    rest = [...below, ...rest.slice(length)];
   }
   return groups;
 }
