@@ -2498,6 +2498,30 @@ describe("stops read whole", () => {
     ]);
   });
 
+  it.each([
+    ["T", "first"],
+    ["T", "last"],
+    ["Typ", "last"],
+  ])(
+    "reads a dense table whose type caption %s stands alone, the %s row's letter run into its name",
+    (caption, joinedRow) => {
+      // The letter and the name, a column's gap between them or a space where a photo lost the rule.
+      const typed = (letter: string, name: string, isJoined: boolean) =>
+        `${letter}${isJoined ? " " : "    "}${name}`.padEnd(28);
+      const stops = stopsOf(
+        `#    ${caption.padEnd(4)}Name                    Address                   City, ST Zip       Date`,
+        `1    ${typed("P", "Valley Vine Packers", joinedRow === "first")}2950 S Golden State Blvd  Fresno, CA 93725   06/09/2026`,
+        `2    ${typed("D", "Front Range Fresh", false)}5151 Bannock St           Denver, CO 80216   06/11/2026`,
+        `3    ${typed("D", "Mesa Foods", joinedRow === "last")}1200 Main St              Pueblo, CO 81003   06/11/2026`,
+      );
+      expect(stops.map(({ kind, name, place }) => [kind, name, place?.city])).toEqual([
+        ["pickup", "Valley Vine Packers", "Fresno"],
+        ["delivery", "Front Range Fresh", "Denver"],
+        ["delivery", "Mesa Foods", "Pueblo"],
+      ]);
+    },
+  );
+
   it("keeps a stop noted as added where the page already prints it in order", () => {
     const stops = stopsOf(
       "STOP 1 - PICKUP",

@@ -1872,8 +1872,12 @@ function sectionEnd(sections: Sections | null, cell: PageCell): number | null {
 
 /** A dense table's caption of its one-letter type column run into the next column's: "T Name", "Typ Facility". */
 const TYPE_CAPTION_JOINED = /^(?:t|typ|type)\s+(?:name|facility|location|company|shipper|consignee)\b/i;
+/** A dense table's caption of its one-letter type column in a cell of its own: "T", "Typ". */
+const TYPE_CAPTION = /^(?:t|typ|type)$/i;
 /** A row's one-letter type run into its name: "P Prairie Pet Nutrition Plant", "D Heartland Farm & Ranch #06". */
 const TYPE_LETTER_JOINED = /^[PD]\s+[A-Z0-9]/;
+/** A row's one-letter type in a cell of its own. */
+const TYPE_LETTER = /^[PD]$/;
 
 /** The cell's first word as a cell of its own and the rest as another. */
 function firstWordApart(cell: PageCell): PageCell[] {
@@ -1883,8 +1887,9 @@ function firstWordApart(cell: PageCell): PageCell[] {
 
 /**
  * The lines with a dense table's one-letter type column set apart from the names it ran into:
- * under a caption "T Name", each row's cell at the caption's edge that starts with "P" or "D"
- * and a name is the row's type and its name.
+ * under a caption "T Name", or a caption "T" of its own among the table's captions, each row's
+ * cell at the caption's edge that starts with "P" or "D" and a name is the row's type and its
+ * name. The rows whose letter stands apart ("D    Heartland Farm & Ranch #11") go on under it.
  */
 function withTypeLettersApart(lines: readonly PageLine[]): PageLine[] {
   let caption: PageCell | null = null;
@@ -1894,13 +1899,16 @@ function withTypeLettersApart(lines: readonly PageLine[]): PageLine[] {
       caption = header;
       return { ...line, cells: line.cells.flatMap((cell) => (cell === header ? firstWordApart(cell) : [cell])) };
     }
+    const alone = line.cells.find((cell) => TYPE_CAPTION.test(cell.text.trim()));
+    if (alone !== undefined && line.cells.filter((cell) => isColumnHeader(cell.text)).length >= MIN_HEADER_CELLS) {
+      caption = alone;
+      return line;
+    }
     const at = caption;
-    const joined =
-      at === null
-        ? undefined
-        : line.cells.find((cell) => Math.abs(cell.x - at.x) <= line.size && TYPE_LETTER_JOINED.test(cell.text));
+    const atCaption = (cell: PageCell) => at !== null && Math.abs(cell.x - at.x) <= line.size;
+    const joined = line.cells.find((cell) => atCaption(cell) && TYPE_LETTER_JOINED.test(cell.text));
     if (joined === undefined) {
-      caption = null;
+      if (!line.cells.some((cell) => atCaption(cell) && TYPE_LETTER.test(cell.text.trim()))) caption = null;
       return line;
     }
     return { ...line, cells: line.cells.flatMap((cell) => (cell === joined ? firstWordApart(cell) : [cell])) };
