@@ -2522,6 +2522,24 @@ describe("stops read whole", () => {
     },
   );
 
+  it.each([
+    ["WEIGHT 18,240 LBS    MILES 148    TYPE MILK RUN (3 PU / 1 DL)", "pickup pickup pickup delivery"],
+    ["STOPS    3 pickups, 1 delivery", "pickup pickup pickup delivery"],
+    ["Flat rate, 1 pick / 3 drops", "pickup delivery delivery delivery"],
+    ["Stops: 2 picks / 2 drops", "pickup delivery delivery delivery"],
+  ])("the kinds of a table's rows with no type column, the page counting them: %s", (count, kinds) => {
+    const stops = stopsOf(
+      count,
+      "",
+      "Facility                  Address                    City                Date",
+      "Valley Vine Packers       2950 S Golden State Blvd   Fresno, CA 93725    06/09/2026 05:00",
+      "Kings River Packing       400 W Clinton Ave          Fresno, CA 93705    06/09/2026 11:00",
+      "Central Valley Cold       1200 Main St               Visalia, CA 93291   06/09/2026 14:00",
+      "Front Range Fresh         5151 Bannock St            Denver, CO 80216    06/11/2026 06:00",
+    );
+    expect(stops.map(({ kind }) => kind).join(" ")).toBe(kinds);
+  });
+
   it("keeps a stop noted as added where the page already prints it in order", () => {
     const stops = stopsOf(
       "STOP 1 - PICKUP",

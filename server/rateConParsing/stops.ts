@@ -2621,7 +2621,33 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   const itinerary = readItinerary(lines, stops, typeOf);
   for (const line of itinerary?.lines ?? []) stopLines.add(line);
   const told = stops.length > 0 ? withNotedStops(stops, lines) : sentenceStops(lines);
-  return { stops: itinerary?.stops ?? (told.length > 0 ? told : definedStops(lines)), stopLines, loosePlaces };
+  const found = itinerary?.stops ?? (told.length > 0 ? told : definedStops(lines));
+  return { stops: withCountedKinds(found, lines), stopLines, loosePlaces };
+}
+
+/** The stops counted by kind: "4 PU / 1 DL", "1 pick, 2 drops", "3 picks / 1 drop", "1 pickup, 3 deliveries". */
+const KIND_COUNTS =
+  /\b(\d{1,2})\s*(?:pick\s*-?\s*ups?|picks?|pu'?s?)\s*[,/&+]\s*(\d{1,2})\s*(?:drops?|dl'?s?|del'?s?|deliver(?:y|ies))\b/i;
+
+/**
+ * The stops with the kinds the page counts them by ("TYPE MILK RUN (4 PU / 1 DL)"), where the
+ * count is of as many stops as were read and their kinds, read or guessed, add up otherwise: a
+ * single pickup is the first stop, the rest put off there; a single delivery is the last, the
+ * rest loaded for it. Counts of several of each leave the order unsaid.
+ */
+function withCountedKinds(stops: readonly ParsedStop[], lines: readonly PageLine[]): ParsedStop[] {
+  const counts = lines.flatMap((line) => {
+    const found = KIND_COUNTS.exec(line.cells.map((cell) => cell.text).join(" "));
+    return found === null ? [] : [{ pickups: Number(found[1]), deliveries: Number(found[2]) }];
+  });
+  const [count] = counts;
+  if (count === undefined || counts.length > 1 || count.pickups + count.deliveries !== stops.length) return [...stops];
+  const pickups = stops.filter((stop) => stop.kind === "pickup").length;
+  if (pickups === count.pickups) return [...stops];
+  if (count.pickups === 1) return stops.map((stop, index) => ({ ...stop, kind: index === 0 ? "pickup" : "delivery" }));
+  if (count.deliveries === 1)
+    return stops.map((stop, index) => ({ ...stop, kind: index === stops.length - 1 ? "delivery" : "pickup" }));
+  return [...stops];
 }
 
 /** A note's line that opens on a stop the blocks leave out: "** EXTRA PICK **", "ADDITIONAL STOP:", "• 2nd pickup -". */
