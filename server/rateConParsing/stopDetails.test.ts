@@ -122,6 +122,12 @@ describe("a stop's schedule", () => {
     ["01/06/2027 14:00 (sharp)", "01/06/2027 14:00 (sharp)"],
     ["01/08/2027 08:00 (revised)", "01/08/2027 08:00"],
     ["01/06/2027 08:00-15:00 (crane on site)", "01/06/2027 08:00-15:00"],
+    ["12/28/26 0600-1080", "12/28/26 0600-1000"],
+    ["12/29/26 0766-1180", "12/29/26 0700-1100"],
+    ["12/29/2026 0860", "12/29/2026 0800"],
+    ["01/14/2627 67:60 FCFS", "01/14/2027 07:00 FCFS"],
+    ["12/29/2026 08:08", "12/29/2026 08:08"],
+    ["12/29 1685 lbs", "12/29"],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });
@@ -712,23 +718,34 @@ describe("a load number printed in a stop's lines", () => {
     expect(referencesOf(stopLoad)).toEqual(references);
   });
 
-  it("reads a load number beside a stop's street, before its place, as the stop's own", () => {
-    const [pickup] = readStops(
-      layoutPage(
-        typedPageWords(
-          [
-            "CARRIER CONFIRMATION  CF-66124",
-            "",
-            "Pickup",
-            "Rio Bravo Cross-Dock              01/15/2027 10:00 - 16:00",
-            "9802 Mines Rd                     Load # RB-40875",
-            "Laredo, TX 78045",
-          ].join("\n"),
-        ),
-      ),
-    ).stops;
-    expect([pickup?.place?.city, pickup?.referenceNumbers]).toEqual(["Laredo", ["RB-40875"]]);
-  });
+  it.each([
+    [
+      "after its label",
+      [
+        "Rio Bravo Cross-Dock              01/15/2027 10:00 - 16:00",
+        "9802 Mines Rd                     Load # RB-40875",
+        "Laredo, TX 78045",
+      ],
+      ["RB-40875"],
+    ],
+    [
+      "in a cell of its own beside its label, on the place's line",
+      [
+        "Rio Bravo Cross-Dock              Date        01/15/2027 10:00 - 16:00",
+        "9802 Mines Rd                     BOL         5519027",
+        "Laredo, TX 78045                  Load ID     RB-40875",
+      ],
+      ["5519027", "RB-40875"],
+    ],
+  ])(
+    "reads a load number beside a stop's lines, before its place is done, as the stop's own: %s",
+    (_, rows, references) => {
+      const [pickup] = readStops(
+        layoutPage(typedPageWords(["CARRIER CONFIRMATION  CF-66124", "", "Pickup", ...rows].join("\n"))),
+      ).stops;
+      expect([pickup?.place?.city, pickup?.referenceNumbers]).toEqual(["Laredo", references]);
+    },
+  );
 });
 
 describe("a stop's facts in the layouts brokers print", () => {

@@ -152,6 +152,30 @@ const YEAR_WITH_MISREAD_NOUGHT = /(?<=(?<![\d/])\d{1,2}\/\d{1,2}\/2)[689](?=\d{2
 const SLASH_AS_FIGURE_AFTER_DAY = /(?<![\d/])(0?[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])[17](20\d{2})(?![\d/])/g;
 const SLASH_AS_FIGURE_AFTER_MONTH = /(?<![\d/])(0[1-9]|1[0-2])[17](0[1-9]|[12]\d|3[01])\/(20\d{2})(?![\d/])/g;
 
+/**
+ * A clock's time after a date, perhaps a window's two, as four figures or with a colon: "12/28/26
+ * 0600-1080", "01/14/2027 67:60".
+ */
+const CLOCK_AFTER_DATE =
+  /((?<![\d/])\d{1,2}\/\d{1,2}(?:\/\d{2,4})?,?\s+(?:(?:appt|fcfs)\s+)?)(\d{2}:?\d{2})(?:(\s*[-–]\s*)(\d{2}:?\d{2}))?(?![\d:])/gi;
+
+/**
+ * A clock's time that cannot be, a 0 of it read by OCR as the 6 or 8 it looks like ("0766" for
+ * "0700", "1080" for "1000", "67:60" for "07:00"), put back where that makes a time on the quarter
+ * hour, as appointments are kept; any other time as read.
+ */
+function withNoughtsInClock(time: string): string {
+  const figures = /^(\d)(\d)(:?)(\d)(\d)$/.exec(time);
+  if (figures === null) return time;
+  const [, h1 = "", h2 = "", colon = "", m1 = "", m2 = ""] = figures;
+  const nought = (figure: string) => (figure === "6" || figure === "8" ? "0" : figure);
+  const hour = Number(h1 + h2) > 23 ? nought(h1) + h2 : h1 + h2;
+  const tens = Number(m1) > 5 ? nought(m1) : m1;
+  const minutes = tens !== m1 && Number(tens + m2) % 15 !== 0 ? tens + nought(m2) : tens + m2;
+  const isMended = hour !== h1 + h2 || minutes !== m1 + m2;
+  return isMended && Number(hour) <= 23 && Number(minutes) % 15 === 0 ? `${hour}${colon}${minutes}` : time;
+}
+
 /** A month or day with its leading 0 that OCR read as an 8 put back, where only that makes it one. */
 function withNought(figures: string, most: number): string {
   const value = Number(figures);
@@ -169,6 +193,11 @@ function withScheduleMended(text: string): string {
         `${withNought(month, 12)}/${withNought(day, 31)}/${year}`,
     )
     .replace(YEAR_WITH_MISREAD_NOUGHT, "0")
+    .replace(
+      CLOCK_AFTER_DATE,
+      (_whole: string, date: string, from: string, dash: string | undefined, to: string | undefined) =>
+        `${date}${withNoughtsInClock(from)}${dash ?? ""}${to === undefined ? "" : withNoughtsInClock(to)}`,
+    )
     .replace(WINDOW_WITHOUT_DASH, (whole: string, date: string, from: string, to: string) =>
       Number(to) > Number(from) ? `${date}${from}-${to}` : whole,
     )

@@ -568,6 +568,22 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "numbered stops whose number OCR set against the word after it, its O read as a 0",
+      [
+        "STOP 1of 2 · PICK UP",
+        "  Valley Vine Packers              Date:       06/09/2026 05:00-09:00",
+        "  2950 S Golden State Blvd         Pick #:     VV-88213",
+        "  Fresno, CA 93725",
+        "DROP 20F 2",
+        "  Front Range Fresh",
+        "  5151 Bannock St",
+        "  Denver, CO 80216",
+        "  Deliver    06/11/2026 06:00 APPT",
+        "  Job # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "stops whose headings OCR lost, side by side: each block's place ends a line and it has a time",
       [
         "Load Number: DRX-60915",

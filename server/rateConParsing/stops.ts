@@ -89,13 +89,14 @@ const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|addit
 const LANE_WORD = /^(?:origin|destination|dest\.?)$/i;
 /**
  * "1. PICKUP", "C. PICKUP", "Stop 2 - Delivery", "STOP 4 · FINAL DELIVERY", "1st Stop - Pickup": the
- * stop's number, its place in the order, or the letter of a contract's section, before its kind.
+ * stop's number, its place in the order, or the letter of a contract's section, before its kind;
+ * OCR can set the number against the "of" after it, its O read as a 0 ("STOP 1of 3", "PICK 20F 3").
  */
-const STOP_NUMBER = String.raw`(?:(?:\d{1,2}|[A-H])[.)]\s*|stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–—:(·•|]?\s*|(?:\d{1,2}(?:st|nd|rd|th)|first|second|third|final|last)\s+stop\s*[-–—:·•|]\s*)?`;
+const STOP_NUMBER = String.raw`(?:(?:\d{1,2}|[A-H])[.)]\s*|stop\s*#?\s*\d+(?:\s*[o0]f\s+\d+)?\s*[-–—:(·•|]?\s*|(?:\d{1,2}(?:st|nd|rd|th)|first|second|third|final|last)\s+stop\s*[-–—:·•|]\s*)?`;
 const STOP_HEADER = new RegExp(
   String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))(?:['’]s)?` +
     // "Shipper Name:", "Shipper Address:": the heading labels one of the stop's own lines.
-    String.raw`(?:\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+(?:${SITE_WORDS}|info(?:rmation)?|details|stop)(?:\s*#?\s*\d{1,2})?|\s+(name|address)|\s+(?:${ORDER_WORDS}))?` +
+    String.raw`(?:\s*#?\s*\d{1,2}(?:\s*[o0]f\s+\d{1,2})?|\s+(?:${SITE_WORDS}|info(?:rmation)?|details|stop)(?:\s*#?\s*\d{1,2})?|\s+(name|address)|\s+(?:${ORDER_WORDS}))?` +
     // "DELIVER / DROP", "PICKUP · SHIPPER", "DELIVERY | RECEIVER", "PICK UP LOADED", "HOOK LOADED
     // TRAILER": a second word for the same stop, or how the trailer goes; "DROP & RELOAD": a load
     // taken on where the last was put off.
@@ -103,7 +104,7 @@ const STOP_HEADER = new RegExp(
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
     // number after the kind; "PICK UP - READY NOW", "PICKUP - LIVE LOAD, SEALED", "DELIVER - 12 pallets":
     // a note, perhaps of two parts, or the count of goods handled there.
-    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s+of\s+\d{1,2})?|\s+[-–—]\s+(?:[A-Za-z][A-Za-z ]{0,24}(?:,\s*[A-Za-z][A-Za-z ]{0,24})?|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
+    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s*[o0]f\s+\d{1,2})?|\s+[-–—]\s+(?:[A-Za-z][A-Za-z ]{0,24}(?:,\s*[A-Za-z][A-Za-z ]{0,24})?|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
   "i",
 );
 /**
@@ -139,7 +140,7 @@ const FROM_TO_HEADER = /^(?:(from)|to)\s*(?:\([^)]*\))?$/i;
 /** "FROM · Fresno, CA", "TO: Salt Lake City, UT": a card's heading with the place it sums up. */
 const FROM_PLACE_HEADER = /^(?:(from)|to)\s*[·•|:–—-]\s*(.+)$/i;
 /** A numbered stop and what is done there, perhaps as a code: "STOP 01 · LD (LOAD)", "Stop 2 - UL". */
-const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s+of\s+\d+)?\s*[-–—:·•|]?\s*(.+)$/i;
+const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s*[o0]f\s+\d+)?\s*[-–—:·•|]?\s*(.+)$/i;
 /**
  * A numbered stop that says in words what is done there, then where: "Stop 1 Pick up Ozark Home
  * Furnishings", "STOP 2 - DELIVER TO RETAIL DC". Only whole words, as a code ("Del", "SO") could
@@ -207,7 +208,7 @@ const ADDED_NOTE = String.raw`(?:\((?:added|new|inserted)\b[^)]*\)|[-–—·•
  * "DELIVERY · STOP 2").
  */
 const BARE_STOP = new RegExp(
-  String.raw`^(?:[A-Za-z]{3,12}\s*[^A-Za-z\d\s]\s*)?stop\s*#?\s*(\d+)(?:\s+of\s+\d+)?\s*(?:${ADDED_NOTE}\s*)?:?$`,
+  String.raw`^(?:[A-Za-z]{3,12}\s*[^A-Za-z\d\s]\s*)?stop\s*#?\s*(\d+)(?:\s*[o0]f\s+\d+)?\s*(?:${ADDED_NOTE}\s*)?:?$`,
   "i",
 );
 /**
@@ -2548,9 +2549,11 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         rowBlock = opened;
         continue;
       }
-      // "Load # RB-40875" beside a pickup's street, before its place: the shipper's number for its load.
+      // "Load # RB-40875" beside a pickup's street, before its place: the shipper's number for its
+      // load, its value perhaps in a cell of its own after the label ("Load ID  CF-2291").
+      const labelled = value !== undefined && isLabelOnly(cell.text) ? `${cell.text} ${value.text}` : cell.text;
       const isBeforeStopsPlace =
-        numberAfterLoadLabel(cell.text) !== null && block.draft !== null && !hasPlace(block.draft);
+        numberAfterLoadLabel(labelled) !== null && block.draft !== null && !hasPlace(block.draft);
       // "Load # IEF-20933" beside "PO # TVB-88417" in the next stop's column: each stop's own number.
       const isBesideStopNumber = line.cells.some(
         (other) =>
