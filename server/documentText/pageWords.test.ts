@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { layoutPage, withMissingWords, type PageWord } from "./pageWords";
+import { joinedText, layoutPage, withMissingWords, type PageWord } from "./pageWords";
 
 function word(text: string, x: number, y: number, size = 11, page = 1): PageWord {
   return { text, page, x, y, width: text.length * size * 0.5, size, confidence: 1 };
@@ -161,5 +161,35 @@ describe("a second reading's words", () => {
     const first = [word("FROM", 50, 100), word("-", 80, 100), word("........", 150, 100)];
     const second = [word(":", 80.5, 100.5), word("Fresno", 95, 100), word("Miles", 150, 100)];
     expect(cellTexts(withMissingWords(first, second))).toEqual([["FROM - Fresno", "Miles"]]);
+  });
+});
+
+describe("two pieces of one word set against each other", () => {
+  /** A photo's word, as its reading gives it: its box and its certainty. */
+  const read = (text: string, x: number, width: number, confidence = 0.88): PageWord => ({
+    text,
+    page: 1,
+    x,
+    y: 712,
+    width,
+    size: 16,
+    confidence,
+  });
+
+  it.each([
+    // The photo's reading read the "s" at the break into both pieces of "Odessa,".
+    ["a letter a photo's reading read into both pieces", read("Odes", 993, 45), read("ssa,", 1033, 31), "Odessa,"],
+    ["pieces whose boxes only touch", read("Odes", 993, 40), read("ssa,", 1033, 31), "Odesssa,"],
+    ["pieces that overlap by a sliver", read("Tennes", 100, 60), read("see", 159, 30), "Tennessee"],
+    ["pieces whose break letters differ", read("Pay", 100, 30), read("load", 125, 40), "Payload"],
+    ["figures read into both pieces", read("1100", 100, 40), read("0500", 135, 40), "11000500"],
+    ["a text layer's pieces", read("Book", 100, 40, 1), read("keeping", 135, 70, 1), "Bookkeeping"],
+  ])("%s", (_name, first, second, text) => {
+    expect(joinedText(first, second)).toBe(text);
+  });
+
+  it("keeps the letter once on the page's line", () => {
+    const [line] = layoutPage([read("Odes", 993, 45), read("ssa,", 1033, 31), read("TX", 1072, 22)]);
+    expect(line?.cells.map((cell) => cell.text)).toEqual(["Odessa, TX"]);
   });
 });

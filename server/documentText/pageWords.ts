@@ -85,6 +85,29 @@ export function cellOf(words: readonly PageWord[]): PageCell {
   };
 }
 
+/** Of a letter's width, the least that two read words' boxes overlap by where they read one letter twice. */
+const MIN_LETTER_READ_TWICE = 0.4;
+
+/**
+ * The text of two pieces of one word, the second set against the first. Where a photo's reading
+ * read a letter at the break into both pieces ("Odes" and "ssa," of "Odessa,"), their boxes
+ * overlap by much of that letter's width, and the letter is kept once. A text layer's pieces, and
+ * a photo's that only touch, keep every letter.
+ */
+export function joinedText(first: PageWord, second: PageWord): string {
+  const overlap = first.x + first.width - second.x;
+  const letterWidth = second.width / Math.max(1, [...second.text].length);
+  const last = first.text.at(-1);
+  const readTwice =
+    first.confidence < 1 &&
+    second.confidence < 1 &&
+    last !== undefined &&
+    /[A-Za-z]/.test(last) &&
+    second.text.startsWith(last) &&
+    overlap >= MIN_LETTER_READ_TWICE * letterWidth;
+  return readTwice ? first.text + second.text.slice(1) : first.text + second.text;
+}
+
 function cellsOf(words: readonly PageWord[], lineSize: number): PageCell[] {
   const cells: PageCell[] = [];
   let current: PageWord[] = [];
@@ -102,7 +125,7 @@ function cellsOf(words: readonly PageWord[], lineSize: number): PageCell[] {
     if (previous !== undefined && !led && gap < lineSize * WORD_JOIN) {
       current[current.length - 1] = {
         ...previous,
-        text: previous.text + word.text,
+        text: joinedText(previous, word),
         width: word.x + word.width - previous.x,
       };
       end = word.x + word.width;
