@@ -2543,6 +2543,8 @@ describe("stops read whole", () => {
     ["STOPS    3 pickups, 1 delivery", "pickup pickup pickup delivery"],
     ["Flat rate, 1 pick / 3 drops", "pickup delivery delivery delivery"],
     ["Stops: 2 picks / 2 drops", "pickup delivery delivery delivery"],
+    ["TYPE MILK RUN (3 PU / 1 DL)", "pickup pickup pickup delivery"],
+    ["3 picks / 1 drop", "pickup pickup pickup delivery"],
   ])("the kinds of a table's rows with no type column, the page counting them: %s", (count, kinds) => {
     const stops = stopsOf(
       count,

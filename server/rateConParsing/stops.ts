@@ -83,6 +83,9 @@ const RELOAD = String.raw`\s*(?:&|\+|and)\s*re-?load`;
 const DROP_AND_RELOAD = new RegExp(String.raw`\b(?:drop|deliver(?:y)?|unload(?:ing)?)${RELOAD}\b`, "i");
 /** The line that starts the reload's own time and numbers under such a stop: "Reload ready 06/29/2027 11:30". */
 const RELOAD_LINE = /^re-?load(?:ing)?\b/i;
+/** The stops counted by kind: "4 PU / 1 DL", "1 pick, 2 drops", "3 picks / 1 drop", "1 pickup, 3 deliveries". */
+const KIND_COUNTS =
+  /\b(\d{1,2})\s*(?:pick\s*-?\s*ups?|picks?|pu'?s?)\s*[,/&+]\s*(\d{1,2})\s*(?:drops?|dl'?s?|del'?s?|deliver(?:y|ies))\b/i;
 /** Words before a stop's kind that leave it a heading: "FINAL DELIVERY", "1st Pickup". */
 const STOP_QUALIFIER = String.raw`(?:(?:first|second|third|final|last|next|additional|extra|\d+(?:st|nd|rd|th)?)\s+)?`;
 /** "Origin: Chicago, IL" names the lane, not a stop; "ORIGIN" over an address block is a stop. */
@@ -544,6 +547,8 @@ function heading(printed: string): Heading | null {
 }
 
 function headingOf(cell: string): Heading | null {
+  // "3 picks / 1 drop", "MILK RUN (4 PU / 1 DL)": the stops counted by kind head none of them.
+  if (KIND_COUNTS.test(cell)) return null;
   // A heading in two languages ("ORIGEN / ORIGIN", "DESTINO / DESTINATION") is read in the one the reader knows.
   const parts = cell.split(/\s+\/\s+/);
   if (parts.length === 2)
@@ -2627,10 +2632,6 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   const found = itinerary?.stops ?? (told.length > 0 ? told : definedStops(lines));
   return { stops: withCountedKinds(found, lines), stopLines, loosePlaces };
 }
-
-/** The stops counted by kind: "4 PU / 1 DL", "1 pick, 2 drops", "3 picks / 1 drop", "1 pickup, 3 deliveries". */
-const KIND_COUNTS =
-  /\b(\d{1,2})\s*(?:pick\s*-?\s*ups?|picks?|pu'?s?)\s*[,/&+]\s*(\d{1,2})\s*(?:drops?|dl'?s?|del'?s?|deliver(?:y|ies))\b/i;
 
 /**
  * The stops with the kinds the page counts them by ("TYPE MILK RUN (4 PU / 1 DL)"), where the
