@@ -45,6 +45,7 @@ import {
   UNSEEN28_CORPUS,
   UNSEEN29_CORPUS,
   UNSEEN30_CORPUS,
+  UNSEEN31_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -130,6 +131,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "twenty-eighth unseen broker documents", entries: UNSEEN28_CORPUS },
         { name: "twenty-ninth unseen broker documents", entries: UNSEEN29_CORPUS },
         { name: "final held-out broker documents, tenth batch", entries: UNSEEN30_CORPUS },
+        { name: "thirty-first unseen broker documents", entries: UNSEEN31_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
