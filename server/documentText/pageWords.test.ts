@@ -136,6 +136,44 @@ describe("the page as lines of cells", () => {
     expect(layoutPage(words)).toHaveLength(1);
   });
 
+  it.each([
+    [
+      "junk read with little faith over a heading",
+      [
+        { ...word("pra", 799, 500.7, 77), width: 245, confidence: 0.29 },
+        { ...word("DELIVER", 800, 498.7, 29), confidence: 0.94 },
+        { ...word("05/11/2027", 933, 498.7, 19), confidence: 0.93 },
+      ],
+      "DELIVER 05/11/2027",
+    ],
+    [
+      "an unsure reading to the right of the sure one it lies over",
+      [
+        { ...word("Miles", 100, 100, 14), confidence: 0.9 },
+        { ...word("Mlles", 104, 101, 14), confidence: 0.3 },
+      ],
+      "Miles",
+    ],
+    [
+      "an unsure word beside a sure one, over none",
+      [
+        { ...word("Miles", 100, 100, 14), confidence: 0.9 },
+        { ...word("421", 140, 100, 14), confidence: 0.3 },
+      ],
+      "Miles 421",
+    ],
+    [
+      "a hyphen read over a word's last letter",
+      [
+        { ...word("drop", 100, 100, 14), confidence: 0.9 },
+        { ...word("-", 125, 100, 14), width: 6, confidence: 0.3 },
+      ],
+      "drop-",
+    ],
+  ])("leaves out an unsure reading that lies over a sure one: %s", (_name, words, text) => {
+    expect(layoutPage(words).map((line) => line.cells.map((cell) => cell.text).join(" | "))).toEqual([text]);
+  });
+
   it("a cell is as sure as its least sure word", () => {
     const [line] = layoutPage([
       { ...word("Dallas,", 50, 100), confidence: 0.9 },

@@ -108,6 +108,44 @@ export function joinedText(first: PageWord, second: PageWord): string {
   return readTwice ? first.text + second.text.slice(1) : first.text + second.text;
 }
 
+/**
+ * Two readings of a photo set their words of one print over each other, a letter or so apart: a
+ * word lies over another where it covers this part of the narrower's breadth. A mark (a hyphen, a
+ * comma) read over a word's last letter is a piece of the word, not a second reading of it.
+ */
+const REREAD_OVERLAP = 0.5;
+/** Of two readings of one print, one read with less certainty than this gives way to a surer one. */
+const UNSURE_REREADING = 0.5;
+
+function liesOver(a: PageWord, b: PageWord): boolean {
+  const shared = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  return (
+    /[A-Za-z0-9]/.test(a.text) && /[A-Za-z0-9]/.test(b.text) && shared >= Math.min(a.width, b.width) * REREAD_OVERLAP
+  );
+}
+
+/**
+ * Of two words read over each other, those to keep: a sure one over one read with little faith
+ * (junk the reading made of a band's edge over the heading on it), else both.
+ */
+function rereadingsKept(a: PageWord, b: PageWord): PageWord[] {
+  if (a.confidence < UNSURE_REREADING && b.confidence >= UNSURE_REREADING) return [b];
+  if (b.confidence < UNSURE_REREADING && a.confidence >= UNSURE_REREADING) return [a];
+  return [a, b];
+}
+
+/** The line's words, left to right, without the unsure readings that lie over sure ones. */
+function withoutRereadings(words: readonly PageWord[]): PageWord[] {
+  const kept: PageWord[] = [];
+  for (const word of [...words].sort((a, b) => a.x - b.x)) {
+    const index = kept.findIndex((other) => liesOver(other, word));
+    const other = kept[index];
+    if (other === undefined) kept.push(word);
+    else kept.splice(index, 1, ...rereadingsKept(other, word));
+  }
+  return kept.sort((a, b) => a.x - b.x);
+}
+
 function cellsOf(words: readonly PageWord[], lineSize: number): PageCell[] {
   const cells: PageCell[] = [];
   let current: PageWord[] = [];
@@ -262,7 +300,7 @@ export function layoutPage(words: readonly PageWord[]): PageLine[] {
       page: group[0]?.page ?? 1,
       y: median(group.map((word) => word.y)),
       size,
-      cells: cellsOf(group, size),
+      cells: cellsOf(withoutRereadings(group), size),
     };
   });
   return lines.sort((a, b) => a.page - b.page || a.y - b.y);
