@@ -128,6 +128,9 @@ describe("a stop's schedule", () => {
     ["01/14/2627 67:60 FCFS", "01/14/2027 07:00 FCFS"],
     ["12/29/2026 08:08", "12/29/2026 08:08"],
     ["12/29 1685 lbs", "12/29"],
+    ["09/21 /2027 08:00", "09/21/2027 08:00"],
+    ["09/21/ 2027 08:00", "09/21/2027 08:00"],
+    ["Tue 12/29 / 2026 07:00", "Tue 12/29/2026 07:00"],
   ])("%s", (text, schedule) => {
     expect(readSchedule(text)?.value ?? null).toBe(schedule);
   });
@@ -279,6 +282,8 @@ describe("a stop's reference numbers", () => {
     ["P/U # 7781 / B/L 5521", ["7781", "5521"]],
     ["Pedimento 27-3061-7004412", ["27-3061-7004412"]],
     ["LD 99-41267", ["99-41267"]],
+    ["|7714-DC", ["7714-DC"]],
+    ["[SVO-11873]", ["SVO-11873"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
   });

@@ -176,6 +176,10 @@ function withNoughtsInClock(time: string): string {
   return isMended && Number(hour) <= 23 && Number(minutes) % 15 === 0 ? `${hour}${colon}${minutes}` : time;
 }
 
+/** A date of figures with a blank OCR set beside the slash before its year: "09/21 /2027", "09/21/ 2027". */
+const BLANK_BY_YEAR_SLASH =
+  /(?<![\d/])((?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01]))(?:\s+\/\s*|\/\s+)(20\d{2})(?![\d/])/g;
+
 /** A month or day with its leading 0 that OCR read as an 8 put back, where only that makes it one. */
 function withNought(figures: string, most: number): string {
   const value = Number(figures);
@@ -185,6 +189,7 @@ function withNought(figures: string, most: number): string {
 /** The text with the marks OCR lost or garbled in a schedule put back. */
 function withScheduleMended(text: string): string {
   return text
+    .replace(BLANK_BY_YEAR_SLASH, "$1/$2")
     .replace(SLASH_AS_FIGURE_AFTER_DAY, "$1/$2/$3")
     .replace(SLASH_AS_FIGURE_AFTER_MONTH, "$1/$2/$3")
     .replace(
@@ -445,6 +450,8 @@ const KIND_WORD = /^[A-Z][a-z]{3,}\.?\s+(?=[A-Z0-9][A-Z0-9-]{4,}$)(?=\S*\d)/;
 const NOTE_AFTER_DASH = /\s+[-–—]\s+[a-z][a-z]+(?:\s.*)?$/i;
 /** A fragment of a few letters, not in capitals, that OCR made of a cell's border before its number: "Lf PFM-5520". */
 const BORDER_SPECK = /^(?![A-Z]{2,4}\s)[A-Za-z]{1,3}\s+(?=\S*\d)/;
+/** A cell's border that OCR read as a bar or a bracket against its number: "|7714-DC", "[SVO-11873]". */
+const BORDER_MARK = /^[|[{]+|[|\]}]+$/g;
 
 /**
  * The numbers in a cell of a references column, or the value beside a reference's label, where a
@@ -464,7 +471,8 @@ export function readReferenceCell(text: string): string[] {
       .replace(NOTE_AFTER_DASH, "")
       .replace(LEADING_KIND, "")
       .replace(KIND_WORD, "")
-      .replace(BORDER_SPECK, "");
+      .replace(BORDER_SPECK, "")
+      .replace(BORDER_MARK, "");
     return CODE.test(code) && !COUNT_OF_GOODS.test(code) ? [code] : [];
   });
 }
