@@ -96,6 +96,31 @@ describe("the broker's name", () => {
       "Foxglove Courier Network",
     ],
     [
+      "a letterhead's trade name, the legal name the company signs over its MC number",
+      [
+        "Kinsella Freight ~ Green Bay, Wisconsin ~ (920) 555-0134",
+        "Load #:    KFB-1222-01",
+        "Send to:   pat@kinsellafreight.example",
+        "Pat Kinsella",
+        "Kinsella Freight Brokerage LLC",
+        "MC# 1102467",
+      ],
+      "Kinsella Freight Brokerage LLC",
+    ],
+    [
+      "a wordmark in capitals, the legal name in the foot over its MC number",
+      [
+        "KENOSHA PASS",
+        "Rate confirmation",
+        "Load    KPL-26-3318",
+        "Kenosha Pass Logistics LLC",
+        "1801 Wewatta St, Floor 6",
+        "Denver, CO 80202",
+        "MC 1290447",
+      ],
+      "Kenosha Pass Logistics LLC",
+    ],
+    [
       "a letterhead's name with the legal form the page prints it with elsewhere",
       [
         "Quartermile Volume Freight",

@@ -1215,7 +1215,7 @@ export function readBroker(
     if (held === undefined || candidate.score > held.score) group.bySource.set(candidate.source, candidate);
     groups.set(key, group);
   }
-  let winner: { name: string; score: number; confidence: number } | null = null;
+  let winner: { name: string; readings: NameCandidate[]; score: number; confidence: number } | null = null;
   for (const { name, bySource } of groups.values()) {
     const readings = [...bySource.values()];
     const spelled = parties.brokerDomains.some((domain) => spells(domain, name)) ? DOMAIN_SCORE : 0;
@@ -1224,10 +1224,32 @@ export function readBroker(
       1,
       readings.reduce((sum, reading) => sum + reading.confidence, 0),
     );
-    if (winner === null || score > winner.score + 1e-9)
-      winner = { name: writtenOut(lines, name, readings, registered), score, confidence };
+    if (winner === null || score > winner.score + 1e-9) winner = { name, readings, score, confidence };
   }
-  return winner === null ? null : { name: winner.name, confidence: winner.confidence };
+  if (winner === null) return null;
+  const legal = legalNameOf(winner.name, [...groups.values()]);
+  const readings = legal === null ? winner.readings : [...legal.bySource.values()];
+  return { name: writtenOut(lines, legal?.name ?? winner.name, readings, registered), confidence: winner.confidence };
+}
+
+/**
+ * The company's legal name where the name read is its trade name, set short on the letterhead
+ * ("Kinsella Freight", "KENOSHA PASS"): a reading elsewhere (its signature, the name over its MC
+ * number, its terms) that starts with the same words and goes on to a legal form ("Kinsella
+ * Freight Brokerage LLC", "Kenosha Pass Logistics LLC").
+ */
+function legalNameOf<T extends { name: string }>(name: string, groups: readonly T[]): T | null {
+  if (LEGAL_FORM.test(name)) return null;
+  const short = wordsOf(name).map((word) => word.toLowerCase());
+  if (short.length === 0) return null;
+  return (
+    groups.find((group) => {
+      const full = wordsOf(group.name).map((word) => word.toLowerCase());
+      return (
+        LEGAL_FORM.test(group.name) && full.length > short.length && short.every((word, index) => full[index] === word)
+      );
+    }) ?? null
+  );
 }
 
 /** The words a name sets in capitals, as a logo sets them: "ASHGROVE", "DUNLIN"; never a legal form's "LLC". */

@@ -5,12 +5,12 @@ const KINDS: ReadonlyArray<{ kind: string; pattern: RegExp }> = [
   { kind: "Reefer", pattern: /\breefer|refrigerated|temp(?:erature)?[- ]controlled/i },
   { kind: "Step Deck", pattern: /\bstep\s*-?\s*deck|drop\s*deck/i },
   { kind: "Hotshot", pattern: /\bhot\s*-?\s*shot/i },
-  // "Flat" alone is a flatbed, but "$650 flat", "flat rate", "Truck charge, flat" and "flat, includes
-  // fuel" are a way of paying.
+  // "Flat" alone is a flatbed, but "$650 flat", "flat rate", "Truck charge, flat", "CARRIER PAY
+  // (FLAT)", "Line haul - flat" and "flat, includes fuel" are a way of paying.
   {
     kind: "Flatbed",
     pattern:
-      /\bflat\s*-?\s*bed|(?<![\d.]\s*|\b(?:charges?|rate|pay|price|amount|cost|fee)\s*,?\s*)\bflat\b(?!\s*(?:rate|fee|charge|pay)|,?\s*(?:incl\w*|all[- ]?in|plus|\+|fuel))/i,
+      /\bflat\s*-?\s*bed|(?<![\d.]\s*|\b(?:charges?|rate|pay|price|amount|cost|fee|total|haul)\s*[,(\-–]?\s*)\bflat\b(?!\s*(?:rate|fee|charge|pay)|,?\s*(?:incl\w*|all[- ]?in|plus|\+|fuel))/i,
   },
   { kind: "Power Only", pattern: /\bpower\s*-?\s*only/i },
   { kind: "Box Truck", pattern: /\bbox\s+truck|straight\s+truck/i },

@@ -101,7 +101,10 @@ function* valuePlaces(
     // the label are the rest of a longer label ("Total tender amount"), its value further on.
     if (/\d/.test(rest)) for (const found of sentencePlaces(rest, cell, lineIndex)) if (found.distance > 0) yield found;
   }
-  const beside = isHeaderRow(lines, lineIndex) ? line.cells.length : cellIndex + 1;
+  const beside =
+    isHeaderRow(lines, lineIndex) || (rest === "" && isCaptionOverValue(lines, lineIndex, cellIndex))
+      ? line.cells.length
+      : cellIndex + 1;
   for (let next = beside; next < line.cells.length; next += 1) {
     const right = line.cells[next];
     // A header row: the cell to the right is the next column's label, the value lies below; so
@@ -179,6 +182,33 @@ function captionedValue(lines: readonly PageLine[], lineIndex: number, caption: 
         Math.abs(cell.x - caption.x) < cell.size &&
         caption.size <= cell.size * CAPTION_SIZE,
     ) ?? null
+  );
+}
+
+/**
+ * Whether the label is a small caption set over its value, as a sidebar or a box of facts stacks
+ * them ("LOAD" over "KPL-26-3318", "MILES" over "567"): the next line starts a value, not another
+ * label, at the caption's own start in larger type, and the next cell on the caption's line lies
+ * across a column's gap. That cell is another column's: a notice's sentence, a stop's street. A
+ * heading farther down starts the next section.
+ */
+const STACKED_DROP = 1.6;
+const COLUMN_GAP = 10;
+
+function isCaptionOverValue(lines: readonly PageLine[], lineIndex: number, cellIndex: number): boolean {
+  const line = lines[lineIndex];
+  const under = lines[lineIndex + 1];
+  const caption = line?.cells[cellIndex];
+  const right = line?.cells[cellIndex + 1];
+  if (line === undefined || caption === undefined || under === undefined || under.page !== line.page) return false;
+  if (right !== undefined && right.x - caption.right < caption.size * COLUMN_GAP) return false;
+  return under.cells.some(
+    (cell) =>
+      Math.abs(cell.x - caption.x) < caption.size &&
+      under.y - line.y <= cell.size * STACKED_DROP &&
+      caption.size <= cell.size * CAPTION_SIZE &&
+      !isKnownLabel(cell.text) &&
+      !LABEL_CELL.test(cell.text),
   );
 }
 

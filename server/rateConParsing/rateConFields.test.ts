@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { layoutPage } from "#server/documentText/pageWords";
-import { typedPageWords } from "#server/fixtures/rateCons/typedPage";
+import { LINE_STEP, typedPageWords } from "#server/fixtures/rateCons/typedPage";
 import { readRateConFields, withFieldsFilledFrom, type ParsedRateCon } from "./rateConFields";
 
 const PICKUP_AND_DROP = ["PICKUP", "Dallas, TX 75207", "DELIVERY", "Atlanta, GA 30336"];
@@ -939,6 +939,9 @@ describe("load-level facts", () => {
         ["Aircraft engine parts, crated", "Aircraft engine parts, crated"],
         ["Loose leaf tea, cased", "Loose leaf tea, cased"],
         ["Used combine corn head (12-row)", "Used combine corn head (12-row)"],
+        ["Sparkling cider, cased · 22 pallets, 1,760 cases of 12 x 750 ml glass", "Sparkling cider, cased"],
+        ["Flour, bagged | 880 bags | 44,000 lbs", "Flour, bagged"],
+        ["Kitchen cabinets, boxed • 18 pallets • 21,000 lbs", "Kitchen cabinets, boxed"],
       ] as const
     ).map(([cell, commodityName]): [string, string[], Partial<ParsedRateCon>] => [
       `how the goods are stowed in the trailer and their count by their own name are no part of them, their packing is: "${cell}"`,
@@ -1137,6 +1140,13 @@ describe("a load's facts beside the figures that are not them", () => {
       ],
       { weightLbs: 39000, commodityName: "Ceramic floor tiles" },
     ],
+    ...["CARRIER PAY (FLAT)    $2,100.00", "Line haul - flat    $1,400.00", "Total (flat)    $900.00"].map(
+      (line): [string, string[], Partial<ParsedRateCon>] => [
+        `a pay's label that says it is flat names no flatbed: "${line}"`,
+        [line],
+        { equipmentType: "" },
+      ],
+    ),
     [
       "a charge priced flat names no flatbed; the only kind the instructions allow does",
       ["Cargo van / Sprinter only, 188 miles terminal to door.", "Truck charge, flat, ORD to Grand Rapids      525.00"],
@@ -2120,6 +2130,40 @@ describe("a form's facts set over their small captions", () => {
     );
     const titleInLargeType = words.map((word) => (word.y === 14 && word.x < 150 ? { ...word, size: 14 } : word));
     expect(readRateConFields(layoutPage(titleInLargeType))?.loadNumber).toBe("LS-40715");
+  });
+
+  it.each<[string, string, Partial<ParsedRateCon>]>([
+    [
+      "a road notice's sentence",
+      "I-80 between Rawlins and Laramie closes to light trucks in wind; check 511 first.",
+      { loadNumber: "KPL-26-3318" },
+    ],
+    ["a stop's street", "5800 E 58th Ave", { miles: 567 }],
+    ["a stop's note with its count", "12 pallets. Store closes at 17:00; receiving ends 12:00.", { weightLbs: 44000 }],
+  ])("a sidebar's small caption over its value, beside %s in the next column", (_, beside, expected) => {
+    const rows = [
+      ["LOAD", "KPL-26-3318"],
+      ["MILES", "567"],
+      ["WEIGHT", "44,000 lbs"],
+    ].flatMap(([caption, value]) => [`${caption?.padEnd(24)}${beside}`, value]);
+    const words = typedPageWords([...rows, "Total carrier pay    $2,260.00"].join("\n"));
+    const captions = new Set(rows.flatMap((_row, index) => (index % 2 === 0 ? [(index + 1) * LINE_STEP] : [])));
+    const parsed = readRateConFields(
+      layoutPage(words.map((word) => (captions.has(word.y) && word.x < 100 ? { ...word, size: 6 } : word))),
+    );
+    expect(parsed).toMatchObject(expected);
+  });
+
+  it("a label over another that a photo's reading sized larger keeps the value beside it", () => {
+    const words = typedPageWords(["Flat rate:    $650.00, all in", "Payment:    30 days"].join("\n"));
+    const taller = words.map((word) => (word.y === 2 * LINE_STEP ? { ...word, size: 13 } : word));
+    expect(readRateConFields(layoutPage(taller))?.totalPayUsd).toBe(650);
+  });
+
+  it("a label in the body's type keeps the value beside it over the heading under it", () => {
+    const words = typedPageWords(["Miles    252", "ITINERARY", "Total carrier pay    $1,100.00"].join("\n"));
+    const heading = words.map((word) => (word.text === "ITINERARY" ? { ...word, size: 11 } : word));
+    expect(readRateConFields(layoutPage(heading))?.miles).toBe(252);
   });
 
   it("a label in the body's type under a figure is no caption of it", () => {

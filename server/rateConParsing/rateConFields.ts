@@ -205,15 +205,22 @@ const CHARGE_DESCRIPTION =
 /** A form's caption for something to fill in ("Driver name / cell", "Truck #") names no goods. */
 const FORM_CAPTION = /\b(?:name|signature|initials)\b|(?<!\d)[#:]\s*$/i;
 
+/** The mark a line of facts sets between them: "·", "•", "|". */
+const FACT_SEPARATOR = /\s+[·•|]\s+/;
+
 /**
  * A description that runs on in phrases up to the counts names the goods in its first: "General
  * merchandise, palletized, 24 pallets, 39,870 lbs.", "General merchandise, retail store
  * replenishment. Weight total: 31,870 lb"; "Paint, flammable liquid" is one name.
  */
 function firstPhrase(text: string): string {
+  const isCounts = (phrase: string) => COUNTS_PHRASE.test(phrase) || isLoadLevelCell(phrase);
+  // A line of facts set apart by dots or bars gives the goods whole in its first, their packing
+  // with them, before the counts: "Sparkling cider, cased · 22 pallets, 1,760 cases".
+  const [goods, ...facts] = text.split(FACT_SEPARATOR).map((fact) => fact.trim());
+  if (goods !== undefined && !isCounts(goods) && facts.some(isCounts)) return goods;
   // A thousands comma ("28,400 lbs") splits no phrase; a sentence's end does.
   const phrases = text.split(/;\s*|,(?!\d{3}\b)\s*|\.\s+(?=[A-Z])/);
-  const isCounts = (phrase: string) => COUNTS_PHRASE.test(phrase) || isLoadLevelCell(phrase);
   return phrases.length >= 3 && phrases.slice(1).some(isCounts) ? (phrases[0] ?? "") : text;
 }
 
