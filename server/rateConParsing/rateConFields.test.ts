@@ -2201,6 +2201,19 @@ describe("the pay no label names", () => {
       ["Carrier is liable for the load's value of $60,000"],
       null,
     ],
+    ...[
+      "No re-brokering. Carrier is liable for the full value of the product in its care ($28,000) and must carry coverage.",
+      "Carrier must hold cargo insurance with limits for each load it hauls of at least $100,000.",
+    ].map((line): [string, string[], number | null] => [
+      `the goods' value or a limit named early in a long sentence of the carrier's is no pay: "${line}"`,
+      [line],
+      null,
+    ]),
+    [
+      "the pay in a sentence after one that names the goods' value",
+      ["Cargo value is set by the shipper. Carrier is paid $1,900.00 for the run."],
+      1900,
+    ],
     [
       "the largest amount in a sentence of pay, past a charge and a rate per unit",
       ["Carrier is paid $250.00 per stop, TONU $150.00, and $1,800.00 for the run"],

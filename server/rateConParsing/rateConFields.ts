@@ -1198,12 +1198,16 @@ function largestOfBest(candidates: readonly Candidate<number>[]): Candidate<numb
  */
 const NOT_PAY =
   /\b(?:insurance|insured|coverage|liability|limits?|value|valued|declared|claims?|fines?|penalty|deductible|deposit|c\.?o\.?d)\b/i;
-/** The words before an amount that can say what it is. */
-const CONTEXT_REACH = 6;
+/**
+ * The words before an amount that can say what it is, back to the start of its sentence: "the
+ * full value of the product in its care ($28,000)" is the goods' value.
+ */
+const CONTEXT_REACH = 10;
 
 /** Whether the words before the amount in its cell make it a charge or something other than the pay. */
 function isOtherAmount(text: string, start: number, end: number): boolean {
-  const before = text.slice(0, start).trim().split(/\s+/).slice(-CONTEXT_REACH).join(" ");
+  const sentence = text.slice(0, start).split(/[.;:!?](?:\s+|$)/).at(-1) ?? "";
+  const before = sentence.trim().split(/\s+/).slice(-CONTEXT_REACH).join(" ");
   return namesCharge(text, start, end) || NOT_PAY.test(before);
 }
 
