@@ -942,6 +942,8 @@ describe("load-level facts", () => {
         ["Sparkling cider, cased · 22 pallets, 1,760 cases of 12 x 750 ml glass", "Sparkling cider, cased"],
         ["Flour, bagged | 880 bags | 44,000 lbs", "Flour, bagged"],
         ["Kitchen cabinets, boxed • 18 pallets • 21,000 lbs", "Kitchen cabinets, boxed"],
+        ["Sparkling cider, cased - 22 palletts, 1,760 cases of 12x", "Sparkling cider, cased"],
+        ["Toys and games - 24 pallets floor loaded 2 high", "Toys and games"],
       ] as const
     ).map(([cell, commodityName]): [string, string[], Partial<ParsedRateCon>] => [
       `how the goods are stowed in the trailer and their count by their own name are no part of them, their packing is: "${cell}"`,

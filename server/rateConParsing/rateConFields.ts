@@ -205,8 +205,8 @@ const CHARGE_DESCRIPTION =
 /** A form's caption for something to fill in ("Driver name / cell", "Truck #") names no goods. */
 const FORM_CAPTION = /\b(?:name|signature|initials)\b|(?<!\d)[#:]\s*$/i;
 
-/** The mark a line of facts sets between them: "·", "•", "|". */
-const FACT_SEPARATOR = /\s+[·•|]\s+/;
+/** The mark a line of facts sets between them: "·", "•", "|", or the dash a photo's reading makes of the dot. */
+const FACT_SEPARATOR = /\s+[·•|\-–—]\s+/;
 
 /**
  * A description that runs on in phrases up to the counts names the goods in its first: "General
@@ -218,9 +218,10 @@ function firstPhrase(text: string): string {
   // A line of facts set apart by dots or bars gives the goods whole in its first, their packing
   // with them, before the counts: "Sparkling cider, cased · 22 pallets, 1,760 cases".
   const [goods, ...facts] = text.split(FACT_SEPARATOR).map((fact) => fact.trim());
-  if (goods !== undefined && !isCounts(goods) && facts.some(isCounts)) return goods;
+  const phrasesOf = (part: string) => part.split(/;\s*|,(?!\d{3}\b)\s*|\.\s+(?=[A-Z])/);
+  if (goods !== undefined && !isCounts(goods) && facts.some((fact) => phrasesOf(fact).some(isCounts))) return goods;
   // A thousands comma ("28,400 lbs") splits no phrase; a sentence's end does.
-  const phrases = text.split(/;\s*|,(?!\d{3}\b)\s*|\.\s+(?=[A-Z])/);
+  const phrases = phrasesOf(text);
   return phrases.length >= 3 && phrases.slice(1).some(isCounts) ? (phrases[0] ?? "") : text;
 }
 
@@ -1206,7 +1207,11 @@ const CONTEXT_REACH = 10;
 
 /** Whether the words before the amount in its cell make it a charge or something other than the pay. */
 function isOtherAmount(text: string, start: number, end: number): boolean {
-  const sentence = text.slice(0, start).split(/[.;:!?](?:\s+|$)/).at(-1) ?? "";
+  const sentence =
+    text
+      .slice(0, start)
+      .split(/[.;:!?](?:\s+|$)/)
+      .at(-1) ?? "";
   const before = sentence.trim().split(/\s+/).slice(-CONTEXT_REACH).join(" ");
   return namesCharge(text, start, end) || NOT_PAY.test(before);
 }
