@@ -7,6 +7,7 @@ import type { ImageArea, OcrLayout, OcrReader } from "./ocr";
 import { type PageWord, withMissingWords } from "./pageWords";
 import { readPdfWords, readScannedPages } from "./pdfText";
 import { readPgm, workingImage } from "./photoImage";
+import { withoutRuleLetters } from "./rulesReadAsLetters";
 import { bandCovers, type DarkBand, darkBands, joined } from "./pictureArea";
 import { sheetArea } from "./sheetArea";
 import { type PrintedLetters, printedLetters, SURE_WORD, unreadAreas, wordBox } from "./unreadPrint";
@@ -92,7 +93,7 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   const letters = printedLetters(picture);
   const sheet = sheetArea(picture);
   const { words, textArea, tilt } = await reading;
-  let read = words;
+  let read = words.map((word) => withoutRuleLetters(word, picture, tilt));
   for (const dark of bands) {
     // What the page's reading made of a band's light type is junk; the band's own reading takes
     // its place, where it reads anything.
