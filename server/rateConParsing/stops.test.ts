@@ -1881,6 +1881,29 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ]),
+    ...(
+      [
+        ["ORIGIN - SHIPPER'S YARD", "DESTINATION - FORWARDER'S DOCK"],
+        ["PICKUP - GROWER’S SHED", "DELIVERY - CUSTOMER’S DC"],
+        ["PICK UP - RAIL & RAMP", "DELIVER - STORE / BACK DOOR"],
+      ] as const
+    ).map(([pickup, delivery]): [string, string[], ParsedStop[]] => [
+      `headings with a note after a dash naming whose site or which part of it: ${pickup} / ${delivery}`,
+      [
+        pickup,
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "Load date: 06/09/2026 05:00-09:00 · PU # VV-88213",
+        "",
+        delivery,
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "Deliver: 06/11/2026 06:00 APPT · PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "a drop-trailer programme's ends, the trailers hooked and dropped told beside each stop's lines",
       [
