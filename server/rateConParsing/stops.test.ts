@@ -2167,6 +2167,22 @@ describe("stops read whole", () => {
   });
 
   it.each([
+    ["PICK UP - 1", "DELIVER TO - 2"],
+    ["Pickup · 1", "Delivery · 2"],
+    ["PICKUP – 1", "DROP – 2"],
+  ])("stops side by side numbered after a dash, %s beside %s", (pickup, delivery) => {
+    const stops = stopsOf(
+      `${pickup.padEnd(34)}${delivery}`,
+      "Valley Vine Packers               Front Range Fresh",
+      "2950 S Golden State Blvd          5151 Bannock St",
+      "Fresno, CA 93725                  Denver, CO 80216",
+      "Ready: 06/09/2026 05:00-09:00     Appointment: 06/11/2026 06:00 APPT",
+      "PU # VV-88213                     PO # FRF-402217",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it.each([
     ["PICK", "DROP"],
     ["PU", "DEL"],
     ["Pickup", "Delivery"],

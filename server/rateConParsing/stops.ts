@@ -104,10 +104,10 @@ const STOP_HEADER = new RegExp(
     // TRAILER": a second word for the same stop, or how the trailer goes; "DROP & RELOAD": a load
     // taken on where the last was put off.
     String.raw`(?:\s*[\/·•|]\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live)(?:\s+(?:trailer|container|box))?|${RELOAD})?` +
-    // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2": the stop's
-    // number after the kind; "PICK UP - READY NOW", "PICKUP - LIVE LOAD, SEALED", "DELIVER - 12 pallets",
+    // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2", "DELIVER TO -
+    // 2": the stop's number after the kind; "PICK UP - READY NOW", "PICKUP - LIVE LOAD, SEALED", "DELIVER - 12 pallets",
     // "DESTINATION - FORWARDER'S DOCK": a note, perhaps of two parts, or the count of goods handled there.
-    String.raw`(?:\s*[·•|+*–—-]\s*stop\s*#?\s*\d{1,2}(?:\s*[o0]f\s+\d{1,2})?|\s+[-–—]\s+(?:[A-Za-z][A-Za-z '’&/]{0,24}(?:,\s*[A-Za-z][A-Za-z '’&/]{0,24})?|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
+    String.raw`(?:\s*[·•|+*–—-]\s*(?:stop\s*)?#?\s*\d{1,2}(?:\s*[o0]f\s+\d{1,2})?|\s+[-–—]\s+(?:[A-Za-z][A-Za-z '’&/]{0,24}(?:,\s*[A-Za-z][A-Za-z '’&/]{0,24})?|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
   "i",
 );
 /**
