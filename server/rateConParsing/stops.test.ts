@@ -2183,6 +2183,23 @@ describe("stops read whole", () => {
   });
 
   it.each([
+    ["RECOLECCIÓN", "PICKUP", "ENTREGA", "DELIVERY"],
+    ["CHARGEMENT", "PICKUP", "LIVRAISON", "DELIVERY"],
+    ["CARGA", "LOAD", "DESCARGA", "UNLOAD"],
+  ])("a bilingual table's rows, each type in two languages stacked: %s over %s", (first, pickup, second, delivery) => {
+    const stops = stopsOf(
+      "               Location                   Appointment               References",
+      `${first.padEnd(15)}Valley Vine Packers        06/09/2026 05:00-09:00    PU # VV-88213`,
+      `${pickup.padEnd(15)}2950 S Golden State Blvd`,
+      "               Fresno, CA 93725",
+      `${second.padEnd(15)}Front Range Fresh          06/11/2026 06:00 APPT     PO # FRF-402217`,
+      `${delivery.padEnd(15)}5151 Bannock St`,
+      "               Denver, CO 80216",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it.each([
     ["PICK", "DROP"],
     ["PU", "DEL"],
     ["Pickup", "Delivery"],

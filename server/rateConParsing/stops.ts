@@ -1921,10 +1921,52 @@ function withTypeLettersApart(lines: readonly PageLine[]): PageLine[] {
   });
 }
 
+/** A row's type in capitals, in a language the reader does not know: "RECOLECCIÓN", "ENTREGA". */
+const CAPITAL_WORD = /^\p{Lu}{3,}$/u;
+
+/**
+ * The lines with a row's type in two languages, stacked in its column ("RECOLECCIÓN" over
+ * "PICKUP" beside the facility, then its street), set as the first line's type: the row starts
+ * where the word the reader does not know starts it, beside the stop's name, and the type it knows
+ * under it leaves the row's next line to its street.
+ */
+function withStackedTypes(lines: readonly PageLine[]): PageLine[] {
+  const moved = lines.map((line) => ({ ...line, cells: [...line.cells] }));
+  for (const [index, line] of moved.entries()) {
+    const above = moved[index - 1];
+    const [type, next] = line.cells;
+    const [word, beside] = above?.cells ?? [];
+    if (
+      above === undefined ||
+      type === undefined ||
+      next === undefined ||
+      word === undefined ||
+      beside === undefined ||
+      above.page !== line.page ||
+      line.y - above.y > line.size * PARAGRAPH_SPACING ||
+      Math.abs(word.x - type.x) > line.size ||
+      Math.abs(beside.x - next.x) > line.size ||
+      !CAPITAL_WORD.test(type.text.replace(/\s+/g, "")) ||
+      typeOf(type.text) === null ||
+      !CAPITAL_WORD.test(word.text.trim()) ||
+      typeOf(word.text) !== null ||
+      heading(word.text) !== null ||
+      isKnownLabel(word.text) ||
+      isColumnHeader(word.text)
+    )
+      continue;
+    above.cells[0] = { ...word, text: type.text };
+    line.cells = line.cells.slice(1);
+  }
+  return moved;
+}
+
 export function readStops(pageLines: readonly PageLine[]): StopsRead {
   const lines = withLabelColumns(
     withCaptionsJoined(
-      withMarginHeadings(withRailHeadings(withTimesOverTags(withoutListMarks(withTypeLettersApart(pageLines))))),
+      withMarginHeadings(
+        withRailHeadings(withTimesOverTags(withoutListMarks(withStackedTypes(withTypeLettersApart(pageLines))))),
+      ),
     ),
   );
   const typeWords = typeWordsInHeadingColumn(lines);
