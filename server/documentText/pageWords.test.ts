@@ -174,6 +174,30 @@ describe("the page as lines of cells", () => {
     expect(layoutPage(words).map((line) => line.cells.map((cell) => cell.text).join(" | "))).toEqual([text]);
   });
 
+  it.each([
+    [
+      "a speck read with little faith a little above the line",
+      [
+        { ...word("Abot", 1078, 695.4, 8), confidence: 0.16 },
+        { ...word("9100", 349, 702.1, 14), confidence: 0.92 },
+        { ...word("W", 400, 701.8, 14), confidence: 0.92 },
+        { ...word("Buckeye", 424, 701.3, 19), confidence: 0.96 },
+        { ...word("confirmed", 1124, 701.6, 15), confidence: 0.95 },
+      ],
+      1,
+    ],
+    [
+      "a speck with no surely read word on its line",
+      [
+        { ...word("ee", 50, 100, 8), confidence: 0.1 },
+        { ...word("Rate", 50, 130, 14), confidence: 0.9 },
+      ],
+      2,
+    ],
+  ])("measures a line's reach from a word read surely: %s", (_name, words, lines) => {
+    expect(layoutPage(words)).toHaveLength(lines);
+  });
+
   it("a cell is as sure as its least sure word", () => {
     const [line] = layoutPage([
       { ...word("Dallas,", 50, 100), confidence: 0.9 },

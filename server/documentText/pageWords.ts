@@ -246,15 +246,33 @@ function stackedSplit(group: readonly PageWord[]): { above: PageWord[][]; below:
   return { above: [...upper.above, ...(upper.below.length > 0 ? [upper.below] : [])], below: sorted.slice(cut) };
 }
 
+/** Whether the two words' baselines lie within a line's reach of each other. */
+function onSameLine(a: PageWord, b: PageWord): boolean {
+  return a.page === b.page && Math.abs(a.y - b.y) <= Math.max(a.size, b.size) * SAME_LINE;
+}
+
+/** A word read with less certainty than this says little of where its line's baseline lies. */
+const UNSURE_ANCHOR = 0.5;
+
+/**
+ * The word a line's reach is measured from: its first word, or where that one was read with
+ * little faith (a speck of grain, a rule's end, read a little above the line), the first word on
+ * its line read surely. Measured from such junk, the reach would leave the lower of the line's
+ * words, a few pixels further down, to a line of their own.
+ */
+function lineAnchor(words: readonly PageWord[]): PageWord | undefined {
+  const [first] = words;
+  if (first === undefined || first.confidence >= UNSURE_ANCHOR) return first;
+  return words.find((word) => word.confidence >= UNSURE_ANCHOR && onSameLine(first, word)) ?? first;
+}
+
 /** The words grouped by their baselines, in the order they come (sorted by page, then down the page). */
 function lineGroups(words: readonly PageWord[]): PageWord[][] {
   const groups: PageWord[][] = [];
   let rest = [...words];
-  for (let anchor = rest[0]; anchor !== undefined; anchor = rest[0]) {
-    const first = anchor;
-    const onLine = rest.findIndex(
-      (word) => word.page !== first.page || Math.abs(first.y - word.y) > Math.max(first.size, word.size) * SAME_LINE,
-    );
+  for (let anchor = lineAnchor(rest); anchor !== undefined; anchor = lineAnchor(rest)) {
+    const from = anchor;
+    const onLine = rest.findIndex((word) => !onSameLine(from, word));
     const length = onLine === -1 ? rest.length : onLine;
     const { above, below } = stackedSplit(rest.slice(0, length));
     groups.push(...above);
