@@ -2200,6 +2200,27 @@ describe("stops read whole", () => {
   });
 
   it.each([
+    ["Canadian shipper:", "Essex Precision Stamping Ltd., Windsor, ON"],
+    ["Mexican shipper:", "Frigorificos del Bajio, Apodaca, NL"],
+    ["Original consignee:", "Bay State Printing Co., Chelsea, MA"],
+  ])("a party the papers name under a label of its own, %s, is no stop", (label, value) => {
+    const stops = stopsOf(
+      "SHIPPER                       CONSIGNEE",
+      "Valley Vine Packers           Front Range Fresh",
+      "2950 S Golden State Blvd      5151 Bannock St",
+      "Fresno, CA 93725              Denver, CO 80216",
+      "06/09/2026 05:00-09:00        06/11/2026 06:00 APPT",
+      "PU # VV-88213                 PO # FRF-402217",
+      "",
+      "CROSS-BORDER DETAILS",
+      `${label.padEnd(22)}${value}`,
+      "Crossing:             Ambassador Bridge, by the foreign carrier",
+      "Seal:                 applied at the transload",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it.each([
     ["PICK", "DROP"],
     ["PU", "DEL"],
     ["Pickup", "Delivery"],

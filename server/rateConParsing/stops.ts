@@ -607,7 +607,10 @@ function headingOf(cell: string): Heading | null {
     return { kind: section[1] === undefined ? "delivery" : "pickup", text: "", isBare: false, isSection: true };
   // "1 TERMINAL PICKUP": the section's number before the owner's word.
   // No section is numbered 0: "0 Inside delivery" is a box OCR read as a zero before a service.
-  const owned = OWNED_HEADER.exec(cell.trim().replace(/^[1-9]\d?[.)]?\s+(?=[A-Za-z])/, ""));
+  // "Canadian shipper:" labels a party named for the papers, its value beside it, as no heading is written.
+  const owned = /:$/.test(cell.trim())
+    ? null
+    : OWNED_HEADER.exec(cell.trim().replace(/^[1-9]\d?[.)]?\s+(?=[A-Za-z])/, ""));
   const ownedKind = owned === null || NO_OWNER.test(owned[1] ?? "") ? null : STOP_HEADER.exec(owned[2] ?? "");
   if (ownedKind != null && (ownedKind[4] ?? "") === "" && ownedKind[3] === undefined)
     return { kind: ownedKind[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
