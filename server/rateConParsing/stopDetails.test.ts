@@ -284,6 +284,8 @@ describe("a stop's reference numbers", () => {
     ["LD 99-41267", ["99-41267"]],
     ["|7714-DC", ["7714-DC"]],
     ["[SVO-11873]", ["SVO-11873"]],
+    ["Release / Liberación TR-40518", ["TR-40518"]],
+    ["Référence 4410-22", ["4410-22"]],
   ])("in a references column, %s", (text, values) => {
     expect(readReferenceCell(text)).toEqual(values);
   });
@@ -1165,6 +1167,18 @@ describe("a stop's facts in the layouts brokers print", () => {
       "       McDonough, GA 30253",
     ]);
     expect(stops.map(({ referenceNumbers }) => referenceNumbers)).toEqual([["214-1228"], ["RC-77810"]]);
+  });
+
+  it("reads a number beside its label in two languages whatever word the number starts with", () => {
+    const stops = stopsOf([
+      "1 PICKUP",
+      "Lieu / Location          Route 9 Border Yard",
+      "                         1984 State Route 9",
+      "                         Champlain, NY 12919",
+      "Date / Heure             01/14/2027 08:00-16:00",
+      "Référence / Reference    Trailer pick-up no. RY-60215",
+    ]);
+    expect(stops[0]?.referenceNumbers).toEqual(["RY-60215"]);
   });
 
   it("reads a references column whose header is printed in two languages", () => {

@@ -444,8 +444,11 @@ const CODE_AFTER_WORDS =
 
 /** A number as a code, perhaps after a short code of capitals ("GFF 7720915"); never a note's words ("2 hr loading"). */
 const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Za-z0-9][A-Za-z0-9-]*\d[A-Za-z0-9-]*$/;
-/** A word that names a number's kind before a long number in a references column: "Pedimento 27-3061-7004412". */
-const KIND_WORD = /^[A-Z][a-z]{3,}\.?\s+(?=[A-Z0-9][A-Z0-9-]{4,}$)(?=\S*\d)/;
+/**
+ * A word that names a number's kind before a long number in a references column, perhaps in a
+ * language of accents: "Pedimento 27-3061-7004412", "Liberación TR-40518".
+ */
+const KIND_WORD = /^\p{Lu}\p{Ll}{3,}\.?\s+(?=[A-Z0-9][A-Z0-9-]{4,}$)(?=\S*\d)/u;
 /** A note in words after a number and a dash set apart by blanks: "3310-B - receiving door 14", "7710 – call ahead". */
 const NOTE_AFTER_DASH = /\s+[-–—]\s+[a-z][a-z]+(?:\s.*)?$/i;
 /** A fragment of a few letters, not in capitals, that OCR made of a cell's border before its number: "Lf PFM-5520". */

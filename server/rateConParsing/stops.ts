@@ -885,6 +885,11 @@ const STOP_CAPTION = new RegExp(
   "i",
 );
 
+/** A label of a stop's number, perhaps only its kind, perhaps in two languages: "PO #", "Ref", "Référence / Reference". */
+function isNumberLabel(text: string): boolean {
+  return text.split(/\s+\/\s+/).some((part) => isReferenceLabel(part) || isNumberKind(part));
+}
+
 function isLabelOnly(text: string): boolean {
   return LABEL_ONLY.test(text.trim()) || ENDS_AS_LABEL.test(text.trim()) || STOP_CAPTION.test(text.trim());
 }
@@ -2605,6 +2610,10 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       const isBeforeStopsPlace =
         numberAfterLoadLabel(labelled) !== null && block.draft !== null && !hasPlace(block.draft);
       // "Load # IEF-20933" beside "PO # TVB-88417" in the next stop's column: each stop's own number.
+      // "Référence / Reference  Trailer pick-up no. RY-60215": the value beside a label of the stop's
+      // number, whatever word it starts with.
+      const before = line.cells[cellIndex - 1];
+      const isNumbersValue = before !== undefined && isNumberLabel(before.text);
       const isBesideStopNumber = line.cells.some(
         (other) =>
           other !== cell &&
@@ -2619,7 +2628,8 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
         !RUNS_ON.test(cell.text.trim()) &&
         !isStopsOwnNumber(cell.text, lines.slice(0, lineIndex)) &&
         !isBesideStopNumber &&
-        !isBeforeStopsPlace
+        !isBeforeStopsPlace &&
+        !isNumbersValue
       ) {
         blocks = blocks.filter((open) => open !== block);
         continue;
