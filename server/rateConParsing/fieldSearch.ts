@@ -32,6 +32,8 @@ const MAX_DROP_BELOW = 3.5;
 /** Words after a label in a sentence that the value may lie behind. */
 const SENTENCE_REACH = 10;
 const SEPARATOR = /^[\s:#=.\-–)(?]*/;
+/** A colon, after a leader's dots or none, that starts a cell: ": PDN-40582", "..: 24,600 LBS". */
+const COLON_FIRST = /^[.\s]*:\s*(?=\S)/;
 /** A cell that is itself a label ("Date:", "PU #"), so no value of the label before it. */
 const LABEL_CELL = /^[A-Za-z][A-Za-z #./&'()-]{0,30}[:#]\s*(?:$|\S)/;
 
@@ -110,12 +112,12 @@ function* valuePlaces(
     // A header row: the cell to the right is the next column's label, the value lies below; so
     // is the next box of a numbered form ("10. COMMODITY  11. WEIGHT / PALLETS").
     if (right === undefined || isKnownLabel(right.text) || BOX_CAPTION.test(right.text)) break;
+    // A printout sets the label's colon at the head of the value's column: "TOTAL MILES    : 1,628".
+    const value = right.text.replace(COLON_FIRST, "");
     // A figure whose unit OCR set in a cell of its own is read with it: "TOTAL  812  1bs" is a weight.
     const unit = line.cells[next + 1];
     const text =
-      unit !== undefined && BARE_FIGURE.test(right.text) && UNIT_CELL.test(unit.text)
-        ? `${right.text} ${unit.text}`
-        : right.text;
+      unit !== undefined && BARE_FIGURE.test(value) && UNIT_CELL.test(unit.text) ? `${value} ${unit.text}` : value;
     yield { text, cell: right, lineIndex, place: "right", distance: next - cellIndex - 1 };
     if (LABEL_CELL.test(right.text)) break;
   }

@@ -59,8 +59,8 @@ export const FIELD_LABELS = {
         String.raw`(?:(?<!purchase\s+)order|shipment|confirmation|conf\.?|tender|trip|run|booking|agreement|rate\s*con(?:firmation)?|rc|pro|freight\s+bill|manifest|movement|ld)${NUMBER_MARK}`,
         0.9,
       ],
-      // The broker's own reference, as a letter names its load: "Our Ref. 264471".
-      [String.raw`our\s+ref(?:erence)?\.?(?:${NUMBER_MARK})?`, 0.9],
+      // The broker's own reference, as a letter names its load: "Our Ref. 264471", "our file NCF-B-58214".
+      [String.raw`our\s+(?:ref(?:erence)?\.?|file)(?:${NUMBER_MARK})?`, 0.9],
       // The sheet the load is booked on, named with its number: "LOAD SHEET #", "Load Ticket No.", "Load Order #".
       [String.raw`load\s+(?:sheet|ticket|order|slip|card|tender|record)${NUMBER_MARK}`, 0.9],
       // A forwarder's reference of its booking: "Booking Ref HLU-BK-2703118", "Shipment Reference: 44172".
@@ -265,8 +265,26 @@ export function isStopLabel(phrase: string): boolean {
   return STOP_LABEL.test(bareLabel(phrase));
 }
 
-/** Whether the phrase is a label the reader knows and nothing more ("Total Weight:", "PU #"). */
+/**
+ * The marks between the parts of a heading that prints its label in two languages ("Poids /
+ * Weight", "Marchandise / Commodity") or sets labels side by side ("Weight · Distance").
+ */
+const LABEL_PARTS = /\s+[/·•|]\s+/;
+/** A part of such a heading in another language: one word, "Poids", "Équipement". */
+const ONE_WORD = /^[\p{L}'.-]+$/u;
+
+/**
+ * Whether the phrase is a label the reader knows and nothing more ("Total Weight:", "PU #"), or a
+ * heading of such labels, some in another language ("Poids / Weight · Distance").
+ */
 export function isKnownLabel(phrase: string): boolean {
+  const parts = phrase.split(LABEL_PARTS);
+  if (parts.length > 1)
+    return parts.some(isOneKnownLabel) && parts.every((part) => isOneKnownLabel(part) || ONE_WORD.test(part.trim()));
+  return isOneKnownLabel(phrase);
+}
+
+function isOneKnownLabel(phrase: string): boolean {
   const label = bareLabel(phrase);
   if (label === "") return false;
   if (STOP_LABEL.test(label) || FREIGHT_CAPTION.test(label)) return true;

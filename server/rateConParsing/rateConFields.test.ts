@@ -705,6 +705,34 @@ describe("load-level facts", () => {
       ["Commodity: Packaged Peanuts (cased, 22 pallets)"],
       { commodityName: "Packaged Peanuts" },
     ],
+    ...(
+      [
+        ["Marchandise / Commodity    Poids / Weight · Distance", "Newsprint paper rolls      44,000 lb · 296 miles"],
+        ["Produit / Commodity    Poids / Weight", "Frozen french fries    43,500 lb"],
+      ] as const
+    ).map(([heading, values]): [string, string[], Partial<ParsedRateCon>] => [
+      `a heading in two languages beside the goods' names the next column: "${heading}"`,
+      [heading, values],
+      { commodityName: values.split(/\s{2,}/)[0] },
+    ]),
+    [
+      "a printout's colons set at the head of the values' column",
+      [
+        "EQUIPMENT      : DRY VAN 53FT",
+        "COMMODITY      : Automotive wire harnesses",
+        "WEIGHT / PIECES ..: 24,600 LBS / 30 PLTS",
+        "TOTAL MILES    : 1,628",
+      ],
+      { equipmentType: "Dry Van", commodityName: "Automotive wire harnesses", miles: 1628, weightLbs: 24600 },
+    ],
+    [
+      "a letter's own file number over a seal's in its sentences",
+      [
+        "Re: Rate confirmation, our file NCF-B-58214",
+        "Please check that seal NC 337180 on the trailer matches the bill of lading.",
+      ],
+      { loadNumber: "NCF-B-58214" },
+    ],
     [
       "a commodity under a header whose neighbour carries a unit",
       ["Commodity       Weight (lb)   Distance", "Frozen Pizza    43,500        382 mi"],
