@@ -2220,6 +2220,27 @@ describe("stops read whole", () => {
     expect(stops).toEqual([FRESNO, DENVER]);
   });
 
+  it.each(["Loading", "Pickup", "Delivery"])(
+    "a column of labels beside two stops side by side, one of them the stop's word %s",
+    (label) => {
+      const stops = stopsOf(
+        "              SHIPPER                       CONSIGNEE",
+        "Name          Valley Vine Packers           Front Range Fresh",
+        "Address       2950 S Golden State Blvd      5151 Bannock St",
+        "              Fresno, CA 93725              Denver, CO 80216",
+        "Date / time   06/09/2026 05:00-09:00        06/11/2026 06:00 APPT",
+        "Number        PU # VV-88213                 PO # FRF-402217",
+        `${label.padEnd(14)}Forklift, side load           Forklift, side unload`,
+        "",
+        "Grown by Kings River Orchards, Reedley, CA 93654, packed 06/08/2026 and held in the cold room.",
+      );
+      expect(stops.map(({ kind, name }) => [kind, name])).toEqual([
+        ["pickup", "Valley Vine Packers"],
+        ["delivery", "Front Range Fresh"],
+      ]);
+    },
+  );
+
   it.each([
     ["PICK", "DROP"],
     ["PU", "DEL"],

@@ -2174,7 +2174,24 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                     inColumn(block, cell, slack) &&
                     line.cells.slice(0, index).some((other) => inColumn(block, other, slack)),
                 );
+              // "Loading    Forklift, side load    Forklift, side unload": a stop's word in a column of
+              // labels beside two stops' placed columns labels a fact of each, as no heading would.
+              const owners = line.cells
+                .slice(index + 1)
+                .map((other) =>
+                  blocks.find(
+                    (block) => block.draft !== null && hasPlace(block.draft) && inColumn(block, other, slack),
+                  ),
+                );
+              const isRowLabel =
+                index === 0 &&
+                found?.kind !== "party" &&
+                found?.text === "" &&
+                owners.length >= 2 &&
+                !owners.includes(undefined) &&
+                new Set(owners).size >= 2;
               return found === null ||
+                isRowLabel ||
                 isBesideOpenStop(cell) ||
                 (found.kind !== "party" && found.text === "" && isBesideProse(lines, lineIndex, cell)) ||
                 isCharge ||
