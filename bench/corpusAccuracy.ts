@@ -45,6 +45,7 @@ import {
   UNSEEN30_BROKER_DOCUMENTS,
   UNSEEN31_BROKER_DOCUMENTS,
   UNSEEN32_BROKER_DOCUMENTS,
+  UNSEEN33_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
@@ -196,6 +197,7 @@ export const UNSEEN29_CORPUS: readonly CorpusEntry[] = UNSEEN29_BROKER_DOCUMENTS
 export const UNSEEN30_CORPUS: readonly CorpusEntry[] = UNSEEN30_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN31_CORPUS: readonly CorpusEntry[] = UNSEEN31_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN32_CORPUS: readonly CorpusEntry[] = UNSEEN32_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN33_CORPUS: readonly CorpusEntry[] = UNSEEN33_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
 export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(

@@ -47,6 +47,7 @@ import {
   UNSEEN30_CORPUS,
   UNSEEN31_CORPUS,
   UNSEEN32_CORPUS,
+  UNSEEN33_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -134,6 +135,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, tenth batch", entries: UNSEEN30_CORPUS },
         { name: "thirty-first unseen broker documents", entries: UNSEEN31_CORPUS },
         { name: "thirty-second unseen broker documents", entries: UNSEEN32_CORPUS },
+        { name: "final held-out broker documents, eleventh batch", entries: UNSEEN33_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
