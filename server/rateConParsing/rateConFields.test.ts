@@ -2162,6 +2162,18 @@ describe("a form's facts set over their small captions", () => {
     expect(readRateConFields(layoutPage(titleInLargeType))?.loadNumber).toBe("LS-40715");
   });
 
+  it.each<[string, string, string]>([
+    ["the broker's letters before figures grouped as a phone's", "Confirmation HCF 118-2207", "HCF 118-2207"],
+    ["the letters joined by a dash", "Load Tender SWX-310-4471", "SWX-310-4471"],
+    ["a phone number after its area code", "Load Tender (208) 555-0114", ""],
+    ["a phone number its letters name", "Load Tender TEL 555-0114", ""],
+    ["a phone number alone beside the title", "RATE CONFIRMATION    208-555-0114", ""],
+  ])("the header's large title with %s", (_name, title, loadNumber) => {
+    const words = typedPageWords([title, "Snake River Haulers", "Rate: $1,150.00"].join("\n"));
+    const titleInLargeType = words.map((word) => (word.y === LINE_STEP ? { ...word, size: 14 } : word));
+    expect(readRateConFields(layoutPage(titleInLargeType))?.loadNumber).toBe(loadNumber);
+  });
+
   it.each<[string, string, Partial<ParsedRateCon>]>([
     [
       "a road notice's sentence",

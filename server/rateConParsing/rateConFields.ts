@@ -1550,11 +1550,21 @@ function numberAfterTitle(text: string): string | null {
 function besideTitle(line: PageLine, cell: PageCell): string | null {
   const next = line.cells[line.cells.indexOf(cell) + 1]?.text.trim();
   if (next === undefined || !TITLE.test(cell.text) || !isDocumentTitle(cell.text)) return null;
-  return bareNumber(next) === null || NOT_A_LOAD_NUMBER.test(next) ? null : next;
+  return bareNumber(next) === null || isOtherNumber(next) ? null : next;
 }
 
 /** A company's MC or DOT number, or a phone number, which a header prints large too. */
 const NOT_A_LOAD_NUMBER = new RegExp(String.raw`${MC_NUMBER.source}|\bdot\b|\d{3}[-.]\d{4}$`, "i");
+/**
+ * A number of capital letters before figures grouped as a phone's are, as a broker numbers its
+ * loads ("HCF 118-2207", "SWX-310-4471"): no phone number, whose letters name it ("TEL 555-0114").
+ */
+const LETTERED_NUMBER =
+  /(?:^|\s)(?!(?:TEL|PH|PHONE|FAX|CELL|CALL|MOBILE|OFFICE|DISPATCH|MC|DOT)\b)[A-Z]{2,5}[\s-]\d{3}[-.]\d{4}$/;
+
+function isOtherNumber(text: string): boolean {
+  return NOT_A_LOAD_NUMBER.test(text) && !LETTERED_NUMBER.test(text);
+}
 /** Title and number print larger than the body by this much at least. */
 const LARGE_TYPE = 1.1;
 
@@ -1574,7 +1584,7 @@ function headerNumbers(lines: readonly PageLine[]): Candidate<string>[] {
   return header.flatMap((line, lineIndex) =>
     line.cells.flatMap((cell) => {
       const text = cell.text.trim();
-      const isLarge = cell.size >= large && !NOT_A_LOAD_NUMBER.test(text);
+      const isLarge = cell.size >= large && !isOtherNumber(text);
       const titled = isLarge ? TITLED_NUMBER.exec(text) : null;
       const ofTitle = titled !== null && titleNumberLabels([titled[1] ?? ""]).length > 0 ? titled[2] : undefined;
       const underTitle =
