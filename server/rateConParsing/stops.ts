@@ -113,10 +113,11 @@ const STOP_HEADER = new RegExp(
 /**
  * "PICK UP - Tue 12/29/2026 0600-1000", "STOP 1: PICKUP - …", "DELIVER -- Fri 1/15/27 0800",
  * "DROP-OFF · 08/11/2027 07:30": a heading that gives the stop's time after a dash, two hyphens
- * typed for one, or an app's dot or bar.
+ * typed for one, or an app's dot or bar; "PICKUP  04/12/2027 20:00-23:59", a timeline's stop: after
+ * a space alone, where the time is all that follows.
  */
 const DATED_HEADER = new RegExp(
-  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+(?:--?|[–—·•|])\s+(.+)$`,
+  String.raw`^${STOP_NUMBER}${STOP_QUALIFIER}(?:(${PICKUP_WORDS})|(${DELIVERY_WORDS}))\s+(?:(--?|[–—·•|])\s+)?(.+)$`,
   "i",
 );
 /** A word before the time a dated heading gives: "1. PICK - arrive 01/19/2027 06:00-08:00". */
@@ -438,6 +439,8 @@ type Heading = {
   isSection?: boolean;
   number?: number;
   isReload?: boolean;
+  /** The heading gives the stop's time after a space alone, as a label of a stop's time is also written. */
+  isTimeAfterSpace?: boolean;
 };
 
 /** A column of a stop's table, from its header's left edge to the next header's. */
@@ -568,12 +571,22 @@ function headingOf(cell: string): Heading | null {
       isReload: match[2] !== undefined && DROP_AND_RELOAD.test(cell),
     };
   const dated = DATED_HEADER.exec(cell.trim());
-  const time = (dated?.[3] ?? "").replace(TIME_WORD, "");
+  const isDashed = dated?.[3] !== undefined;
+  const time = isDashed ? (dated?.[4] ?? "").replace(TIME_WORD, "") : (dated?.[4] ?? "");
   const schedule = dated === null ? null : readSchedule(time);
-  if (dated !== null && schedule !== null && time.startsWith(schedule.value))
-    return { kind: dated[1] === undefined ? "delivery" : "pickup", text: time, isBare: false };
+  if (
+    dated !== null &&
+    schedule !== null &&
+    (isDashed ? time.startsWith(schedule.value) : time.trim() === schedule.value)
+  )
+    return {
+      kind: dated[1] === undefined ? "delivery" : "pickup",
+      text: time,
+      isBare: false,
+      ...(isDashed ? {} : { isTimeAfterSpace: true }),
+    };
   // "1) Pickup - Acme Foods, 12 Main St, Irving, TX 75061": the whole stop after the dash.
-  const after = readStopText(time);
+  const after = readStopText(isDashed ? time : "");
   if (dated !== null && after.address !== "" && after.place !== null)
     return { kind: dated[1] === undefined ? "delivery" : "pickup", text: time, isBare: false };
   const coded =
@@ -2190,7 +2203,18 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
                 owners.length >= 2 &&
                 !owners.includes(undefined) &&
                 new Set(owners).size >= 2;
+              // "PICKUP 04/14/27 0800-1000" in the lines of a stop with no time yet labels its time;
+              // a timeline heads each stop with the same words over its name.
+              const isOwnTime =
+                found?.isTimeAfterSpace === true &&
+                blocks.some(
+                  (block) =>
+                    block.draft !== null &&
+                    inColumn(block, cell, slack) &&
+                    (readDraft(block.draft)?.scheduledTime ?? "") === "",
+                );
               return found === null ||
+                isOwnTime ||
                 isRowLabel ||
                 isBesideOpenStop(cell) ||
                 (found.kind !== "party" && found.text === "" && isBesideProse(lines, lineIndex, cell)) ||
@@ -2677,6 +2701,18 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     if (draft.isBareNumber === true) stop.kind = labelledKind(draft) ?? stop.kind;
     read.push({ stop, lead, number: draft.number, lines: draft.pieces.map((piece) => piece.line), draft });
   }
+  // A table of places alone beside stops read in full that make the route by themselves
+  // ("Lordsburg, NM travel center  I-10 exit 22  Fuel only" under "Location  Highway  Notes") lists
+  // where the truck may or may not stop on the way, approved stops or red zones: a row with no
+  // name, street, time or number is no stop.
+  const isPlaceAlone = ({ stop, draft }: (typeof read)[number]) =>
+    draft.isHeadless === true &&
+    stop.name === "" &&
+    stop.address === "" &&
+    stop.scheduledTime === "" &&
+    stop.referenceNumbers.length === 0;
+  if (read.filter((entry) => !isPlaceAlone(entry)).length >= 2)
+    for (const entry of read.filter(isPlaceAlone)) read.splice(read.indexOf(entry), 1);
   // A pickup whose heading is lost, its lines beside a delivery's to their left, comes before it.
   for (const entry of [...read]) {
     const besideAt = read.findIndex(({ draft }) => draft === entry.draft.beside);
