@@ -85,6 +85,16 @@ export function cellOf(words: readonly PageWord[]): PageCell {
   };
 }
 
+/** How much of their breadth two words' boxes share across the page (negative where they lie apart). */
+function sharedBreadth(a: PageWord, b: PageWord): number {
+  return Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+}
+
+/** Whether both words hold a letter or figure: a mark (a comma's speck, a dash) tells nothing of a line. */
+function bothHoldLetters(a: PageWord, b: PageWord): boolean {
+  return /[A-Za-z0-9]/.test(a.text) && /[A-Za-z0-9]/.test(b.text);
+}
+
 /** Of a letter's width, the least that two read words' boxes overlap by where they read one letter twice. */
 const MIN_LETTER_READ_TWICE = 0.4;
 
@@ -118,10 +128,7 @@ const REREAD_OVERLAP = 0.5;
 const UNSURE_REREADING = 0.5;
 
 function liesOver(a: PageWord, b: PageWord): boolean {
-  const shared = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  return (
-    /[A-Za-z0-9]/.test(a.text) && /[A-Za-z0-9]/.test(b.text) && shared >= Math.min(a.width, b.width) * REREAD_OVERLAP
-  );
+  return bothHoldLetters(a, b) && sharedBreadth(a, b) >= Math.min(a.width, b.width) * REREAD_OVERLAP;
 }
 
 /**
@@ -195,8 +202,7 @@ function withoutOverprints(words: readonly PageWord[]): PageWord[] {
     const same = kept.get(key) ?? [];
     const overprints = (other: PageWord) =>
       Math.abs(other.y - word.y) <= word.size * OVERPRINT_OFFSET &&
-      Math.min(other.x + other.width, word.x + word.width) - Math.max(other.x, word.x) >=
-        Math.min(other.width, word.width) * OVERPRINT_SHARE;
+      sharedBreadth(other, word) >= Math.min(other.width, word.width) * OVERPRINT_SHARE;
     if (same.some(overprints)) return false;
     kept.set(key, [...same, word]);
     return true;
@@ -214,12 +220,10 @@ const STACKED_STEP = 0.6;
 const STACKED_REACH = 0.25;
 
 function isStacked(a: PageWord, b: PageWord): boolean {
-  const shared = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
   const step = Math.abs(a.y - b.y);
   return (
-    /[A-Za-z0-9]/.test(a.text) &&
-    /[A-Za-z0-9]/.test(b.text) &&
-    shared >= Math.min(a.width, b.width) * STACKED_OVERLAP &&
+    bothHoldLetters(a, b) &&
+    sharedBreadth(a, b) >= Math.min(a.width, b.width) * STACKED_OVERLAP &&
     step >= Math.min(a.size, b.size) * STACKED_STEP &&
     step >= Math.max(a.size, b.size) * STACKED_REACH
   );
