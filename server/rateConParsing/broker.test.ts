@@ -897,6 +897,34 @@ describe("the broker's MC number", () => {
       ],
       "",
     ],
+    ...(["MC NO.", "MC #", "M.C. Number", "MC"] as const).map((caption): [string, string[], string] => [
+      `under its caption ${caption} in the header's row of boxed fields`,
+      [
+        "Sydney Road Produce Brokers, Inc.",
+        `ORDER NO.     ${caption.padEnd(14)}PACA LIC.`,
+        "SR-18-3041    1063318       20190457",
+        "CARRIER                   TOTAL MILES",
+        "Lee Creek Freight LLC     876",
+        "MC 1598342",
+      ],
+      "1063318",
+    ]),
+    [
+      "not a caption's over a cell of other words",
+      [
+        "Acme Freight LLC",
+        "MC NO.          DATE",
+        "see below       03/17/2027",
+        "Carrier: Red Mesa Transport LLC",
+        "MC: 1184230",
+      ],
+      "",
+    ],
+    [
+      "not under the carrier's caption in its row of boxed fields",
+      ["Acme Freight LLC", "CARRIER NAME              MC", "Red Mesa Transport LLC    1184230"],
+      "",
+    ],
     [
       "not the carrier's MC and DOT on the line under its name",
       ["Acme Logistics LLC", "Carrier Pruett & Sons Transport LLC", "MC / DOT 1352207 / 3862519"],

@@ -239,6 +239,22 @@ function withNumberAfterMark(cell: PageCell, next: PageCell | undefined): string
     : cell.text;
 }
 
+/** A caption that is the MC mark alone, as a row of boxed fields heads its number: "MC NO.", "MC #", "M.C. Number". */
+const MC_CAPTION = new RegExp(String.raw`^${MC_MARK}$`, "i");
+
+/**
+ * The cell's text with the figure a field row sets under its MC caption ("MC NO." over
+ * "1063318"), which is the one fact; a caption whose cell under it holds anything else heads no number.
+ */
+function withNumberUnderCaption(lines: readonly PageLine[], lineIndex: number, cell: PageCell): string {
+  if (!MC_CAPTION.test(cell.text.trim())) return cell.text;
+  for (const line of lines.slice(lineIndex + 1, lineIndex + 1 + CAPTION_REACH)) {
+    const under = line.cells.find((candidate) => isAlignedOver(cell, candidate))?.text.trim();
+    if (under !== undefined) return BARE_MC.test(under) ? `${cell.text} ${under}` : cell.text;
+  }
+  return cell.text;
+}
+
 /** A cell that holds only a company's MC or DOT number: "MC: 1184230", "USDOT 3811460", "MC / DOT 1352207 / 3862519". */
 const NUMBER_ONLY = new RegExp(
   String.raw`^(?:(?:US\s*)?DOT\s*(?:#|no\.?|number)?\s*[:#-]?\s*|${MC_MARK})\d{4,8}(?:\s*\/\s*\d{4,8})?$`,
@@ -357,7 +373,10 @@ export function readBrokerMc(lines: readonly PageLine[], broker: string): string
   const found: Array<{ mc: string; lineIndex: number; cell: PageCell }> = [];
   for (const [lineIndex, line] of lines.entries()) {
     for (const [at, cell] of line.cells.entries()) {
-      const mc = isCarrier(lineIndex, cell) ? null : factMcNumber(withNumberAfterMark(cell, line.cells[at + 1]));
+      const mc = isCarrier(lineIndex, cell)
+        ? null
+        : (factMcNumber(withNumberAfterMark(cell, line.cells[at + 1])) ??
+          factMcNumber(withNumberUnderCaption(lines, lineIndex, cell)));
       if (mc !== null) found.push({ mc, lineIndex, cell });
     }
   }
