@@ -1095,6 +1095,47 @@ describe("a load's facts beside the figures that are not them", () => {
       { weightLbs: 31480 },
     ],
     ["a total row of the pay is no weight", ["Weight (lb)", "Total:    570.00"], { weightLbs: null }],
+    [
+      "the weight a table's column sums its rows to, labelled after the figure",
+      [
+        "Commodity      Cases    Weight        For",
+        "Strawberries   1,248    16,800        Receiver 1",
+        "Strawberries   832      11,200        Receiver 2",
+        "               2,080    28,000 lbs    Total load",
+      ],
+      { weightLbs: 28000 },
+    ],
+    [
+      "the sum of a column of pieces' weights with no label",
+      [
+        "Piece        Weight",
+        "Press         9,400 lbs",
+        "Die set       3,100 lbs",
+        "Tooling       1,500 lbs",
+        "             14,000 lbs",
+      ],
+      { weightLbs: 14000 },
+    ],
+    [
+      "a column of the stops' weights that sum to no total keeps the first",
+      ["Stop     Weight", "Drop 1   16,800", "Drop 2   11,200", "Drop 3   9,000"],
+      { weightLbs: 16800 },
+    ],
+    ...(
+      [
+        ["TEMP    34°F CONTINUOUS", "Reefer"],
+        ["Reefer temp:    -10 F", "Reefer"],
+        ["Temperature range    33-36°F", "Reefer"],
+        ["Set point:    +2°C", "Reefer"],
+        ["Temp:    N/A", ""],
+        ["Temperature    Dry", ""],
+        ["Equipment: 53' Dry Van    Temp: 34°F", "Dry Van"],
+      ] as const
+    ).map(([line, equipmentType]): [string, string[], Partial<ParsedRateCon>] => [
+      `a trailer's set temperature, where no trailer is named: ${line}`,
+      [line],
+      { equipmentType },
+    ]),
     ...(
       [
         ["2,160 19-lb lugs", "41,040 lbs", 41040],
@@ -2561,6 +2602,33 @@ describe("the load's goods beside the goods of each stop", () => {
         "CNC vertical machining center    12' 2\"    8' 0\"    9' 1\"     18,200 lbs",
       ],
       "CNC vertical machining center",
+    ],
+    [
+      "the load's commodity field over the rows of a tally of its grades and sizes",
+      [
+        "Product                           Size         Units",
+        "Southern yellow pine lumber #2    2x4 - 8'     4",
+        "Southern yellow pine lumber #2    2x6 - 12'    3",
+        "",
+        "COMMODITY                      WEIGHT",
+        "Southern yellow pine lumber    44,000 lbs",
+      ],
+      "Southern yellow pine lumber",
+    ],
+    [
+      "a table's rows of goods over a weaker caption's words",
+      [
+        "CONTENTS TO TRUCK",
+        "Car            Commodity                    Rolls",
+        "TBOX 665410    Paper rolls (kraft liner)    18",
+        "TBOX 665411    Paper rolls (kraft liner)    16",
+      ],
+      "Paper rolls (kraft liner)",
+    ],
+    [
+      "a letter's sentence that names the goods before their weight",
+      ["53-foot reefer, set at -10°F continuous, pre-cooled. Frozen french fries, 43,500 pounds, 2,900 cases."],
+      "Frozen french fries",
     ],
     [
       "a shipment's heading over a row of its facts, the stops' table under it, names no goods",

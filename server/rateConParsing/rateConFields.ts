@@ -160,9 +160,45 @@ function isRowWeight(lines: readonly PageLine[], candidate: Candidate<number>): 
     );
 }
 
-/** The load's weight: a weight the page states for the whole load outranks one row's of a table of several. */
+/** A column's total is the sum of this many rows' weights at least. */
+const MIN_SUMMED_ROWS = 2;
+
+/**
+ * The weight a table's column ends with as the sum of the rows' above it, labelled or not:
+ * "16,800" and "11,200" over "28,000 lbs  Total load", as an order that splits the freight between
+ * receivers or lists its pieces gives the load's.
+ */
+function columnTotal(lines: readonly PageLine[], candidate: Candidate<number>): Candidate<number> | null {
+  const line = lines[candidate.lineIndex];
+  const cell = line?.cells.find((each) => readPounds(each.text) === candidate.value);
+  if (line === undefined || cell === undefined) return null;
+  const column = [{ value: candidate.value, lineIndex: candidate.lineIndex }];
+  for (let index = candidate.lineIndex + 1; index < lines.length; index += 1) {
+    const next = lines[index];
+    const last = column.at(-1);
+    if (next === undefined || last === undefined || next.page !== line.page || index > last.lineIndex + ROW_REACH)
+      break;
+    const under = next.cells.find((other) => isUnder(cell, other) && ROW_WEIGHT.test(other.text));
+    const value = under === undefined ? null : readPounds(under.text);
+    if (value !== null) column.push({ value, lineIndex: index });
+  }
+  const total = column.at(-1);
+  const rows = column.slice(0, -1);
+  if (total === undefined || rows.length < MIN_SUMMED_ROWS) return null;
+  const sum = rows.reduce((all, row) => all + row.value, 0);
+  return sum === total.value ? { ...candidate, value: total.value, lineIndex: total.lineIndex } : null;
+}
+
+/**
+ * The load's weight: a weight the page states for the whole load, or the total a table's column
+ * sums its rows to, outranks one row's of a table of several.
+ */
 function loadWeight(lines: readonly PageLine[], candidates: readonly Candidate<number>[]): Candidate<number> | null {
-  const whole = candidates.filter((candidate) => !isRowWeight(lines, candidate));
+  const whole = candidates.flatMap((candidate) => {
+    if (!isRowWeight(lines, candidate)) return [candidate];
+    const total = columnTotal(lines, candidate);
+    return total === null ? [] : [total];
+  });
   return best(whole.length > 0 ? whole : candidates);
 }
 
@@ -383,12 +419,13 @@ const COMMODITY_IS_COUNTED = new RegExp(
 const COMMODITY_WITH_WEIGHT =
   /\b(?:van|reefer|flatbed|trailer|truck|deck|loaded)\s+with\s+(?!(?:an?|the|its|his|her|their|our|your)\s)([A-Za-z][A-Za-z&' -]{2,40}?(?:,\s*[a-z][a-z -]{1,20}?)?),?\s+(?:about|approx(?:imately|\.)?|around|~)?\s*\d[\d,]*\s*(?:[l1I]bs?|pounds|#|pallets?|skids?|cases|cartons|pieces)\b/i;
 /**
- * Goods listed before their count or weight, in phrases or in a summary line's parts: "53' dry
- * van, Copy Paper, 22 pallets, 42,500 lbs", "26' box truck · Kitchen equipment · 6 crates, 3,400
- * lbs", "a reefer at 34°F: Grapefruit, 42,000 lbs".
+ * Goods listed before their count or weight, in phrases, in a summary line's parts or as a
+ * letter's sentence of its own: "53' dry van, Copy Paper, 22 pallets, 42,500 lbs", "26' box truck
+ * · Kitchen equipment · 6 crates, 3,400 lbs", "a reefer at 34°F: Grapefruit, 42,000 lbs",
+ * "53-foot reefer, pre-cooled. Frozen french fries, 43,500 pounds".
  */
 const COMMODITY_BEFORE_COUNT =
-  /(?:^|[,;:·•|]\s+|\s[-–]\s+)([A-Z][A-Za-z&' ]{2,40}?)(?:\s*[,·•|]|\s+[-–])\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons|[l1I]bs?|pounds)\b/;
+  /(?:^|[,;:·•|]\s+|\s[-–]\s+|(?<=[a-z]{2}\.)\s+)([A-Z][A-Za-z&' ]{2,40}?)(?:\s*[,·•|]|\s+[-–])\s*\d[\d,]*\s*(?:pallets?|plts?|skids?|cases|crates|totes|pieces|pcs|bundles|cartons|[l1I]bs?|pounds)\b/;
 /**
  * Goods a contract names as it describes them, in quotes or before a comma: 'the commodity
  * described as "Frozen chicken leg quarters"', 'the goods described by the shipper as "Bottled
@@ -578,6 +615,25 @@ function isRowAcrossStops(lines: readonly PageLine[], lineIndex: number): boolea
     );
 }
 
+/**
+ * Whether goods under a table's heading are one row's of several, as a tally or a packing list
+ * gives each line its own ("Southern yellow pine lumber #2" over the next grade's or size's): a
+ * row of as many cells stands under them, another piece of the load.
+ */
+function isTableRowGoods(lines: readonly PageLine[], candidate: Candidate<string>): boolean {
+  const line = lines[candidate.lineIndex];
+  const cell = line?.cells.find((each) => readCommodity(each.text) === candidate.value);
+  if (candidate.place !== "below" || line === undefined || cell === undefined || line.cells.length < 2) return false;
+  return lines
+    .slice(candidate.lineIndex + 1, candidate.lineIndex + 1 + ROW_REACH)
+    .some(
+      (next) =>
+        next.page === line.page &&
+        next.cells.length === line.cells.length &&
+        next.cells.some((other) => isUnder(cell, other) && /[A-Za-z]{3}/.test(other.text) && !isKnownLabel(other.text)),
+    );
+}
+
 /** The labelled commodity; else the goods a freight block, a letter, an e-mail or a contract says the load is made of. */
 function readCommodityName(
   lines: readonly PageLine[],
@@ -590,7 +646,15 @@ function readCommodityName(
   // The goods the page names for the whole load outrank a row of a table of the stops that names
   // each stop's ("Product  Gala apples, 420 cartons  Honeycrisp, 380 cartons").
   const whole = candidates.filter((candidate) => !isRowAcrossStops(lines, candidate.lineIndex));
-  const labelled = take(confidence, "commodityName", best(whole.length > 0 ? whole : candidates));
+  // A field of the whole load's goods outranks one row's of a table of its pieces that a label as strong heads.
+  const kept = whole.length > 0 ? whole : candidates;
+  const rowsBest = best(kept.filter((candidate) => isTableRowGoods(lines, candidate)));
+  const fieldBest = best(kept.filter((candidate) => !isTableRowGoods(lines, candidate)));
+  const labelled = take(
+    confidence,
+    "commodityName",
+    fieldBest !== null && (rowsBest === null || fieldBest.score >= rowsBest.score - 1e-9) ? fieldBest : best(kept),
+  );
   if (labelled !== null) return labelled;
   const inBlock = dimensionsTableGoods(lines) ?? freightBlockGoods(lines);
   if (inBlock !== null) {
@@ -660,6 +724,21 @@ function readEquipmentName(value: string): string | null {
  */
 function ownCellValue<T>(candidates: readonly Candidate<T>[]): Candidate<T> | null {
   return best(candidates.filter((candidate) => candidate.place === "cell" && candidate.score >= OWN_CELL_SCORE));
+}
+
+/** The caption of the temperature a trailer is to hold: "TEMP", "Reefer temp", "Temperature setting", "Set point". */
+const SET_TEMPERATURE: readonly Label[] = [
+  {
+    pattern: /^(?:reefer\s+)?(?:temp(?:erature)?(?:\s+(?:range|setting|set\s*point|req(?:uired)?))?|set\s*point)\b/i,
+    strength: 1,
+  },
+];
+/** A temperature to hold, or a range of them, in degrees: "34°F", "-10 F", "33-36°F", "+2°C"; "N/A" or "Dry" holds none. */
+const DEGREES = /^[-+]?\d{1,3}(?:\s*(?:-|–|to)\s*[-+]?\d{1,3})?\s*(?:°\s*[FC]?|[FC]\b)/i;
+
+/** A page that sets the trailer's temperature under its caption asks for a reefer, though it names no trailer. */
+function readSetTemperature(value: string): string | null {
+  return DEGREES.test(value.trim()) ? "Reefer" : null;
 }
 
 /** A word or two that qualifies the miles before their figure: "Permitted: 332", "Practical: 612", "approx. 540". */
@@ -1816,6 +1895,11 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
       (text) => TRAILER_IN_PROSE.exec(text)?.[0] ?? null,
       confidence,
       "equipmentType",
+    ) ??
+    take(
+      confidence,
+      "equipmentType",
+      best(labelledCandidates(lines, SET_TEMPERATURE, readSetTemperature, { inSentences: false })),
     );
   const found = readBroker(
     lines,
