@@ -439,6 +439,19 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...["Confirmation", "Appt Conf.", "Dock confirmation"].map((header): [string, string[], ParsedStop[]] => [
+      `a table of stops whose numbers stand under "${header}", the count of pallets beside them`,
+      [
+        `Stop  Facility                   Appt                     ${header.padEnd(19)}Pallets Receiver limit`,
+        "P1    Valley Vine Packers        06/09/2026 05:00-09:00   VV-88213           24 Pulp 34°F",
+        "      2950 S Golden State Blvd",
+        "      Fresno, CA 93725",
+        "D1    Front Range Fresh          06/11/2026 06:00 APPT    FRF-402217         24 Reject above 38°F",
+        "      5151 Bannock St",
+        "      Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "a table row with the person to ask for beside the facility",
       [

@@ -815,11 +815,22 @@ function isReferenceColumn(header: string): boolean {
   return isNamed(header) || (isBilingual && isNamed(first) && !NOTES_COLUMN.test(second.trim()));
 }
 
+/**
+ * A column of a stops table that holds each stop's confirmation, the number the dock gave its
+ * appointment: "Confirmation", "Appt Conf.", "Dock confirmation". Only beside the column of the
+ * stops' kind or order, where no load's own confirmation number is listed.
+ */
+const CONFIRMATION_COLUMN = /^(?:(?:appt\.?|appointment|dock)\s+)?conf(?:irmation)?\.?$/i;
+
+function isConfirmationColumn(headers: readonly PageCell[], cell: PageCell): boolean {
+  return CONFIRMATION_COLUMN.test(cell.text.trim()) && headers.some((header) => STOP_COLUMN.test(header.text.trim()));
+}
+
 function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
   return cells.map((cell, index) => ({
     from: cell.x - slack,
     to: (cells[index + 1]?.x ?? Number.POSITIVE_INFINITY) - slack,
-    isReference: isReferenceColumn(cell.text),
+    isReference: isReferenceColumn(cell.text) || isConfirmationColumn(cells, cell),
     isFacility: !isReferenceColumn(cell.text) && FACILITY_COLUMN.test(cell.text.trim()),
     isNotes: NOTES_COLUMN.test(cell.text.trim()),
     isTime: TIME_COLUMN.test(cell.text.trim()),
@@ -2438,7 +2449,9 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
       continue;
     }
     // A header row: its cells name the table's columns, one of them perhaps misread.
-    const headers = line.cells.filter((cell) => isColumnHeader(cell.text)).length;
+    const headers = line.cells.filter(
+      (cell) => isColumnHeader(cell.text) || isConfirmationColumn(line.cells, cell),
+    ).length;
     // "Facility:  Trinity Frozen Warehouse  Facility hours": a label with its value beside it is a
     // stop's line, whatever captions another column beside it.
     const isLabelWithValue = line.cells.some((cell, at) => {
