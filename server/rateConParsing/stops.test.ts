@@ -2953,6 +2953,21 @@ describe("stops read whole", () => {
       ],
     ],
     [
+      "small captions of the party's notes beside its name's, a box of a form",
+      (word, line) => (/^[A-Z #/]+(?: {2,}[A-Z #/]+)+$/.test(line) ? { ...word, size: 7 } : word),
+      [
+        "SHIPPER                       PICK UP DATE / TIME       PICK UP #         SHIPPER NOTES",
+        "Valley Vine Packers           06/09/2026 05:00-09:00    VV-88213          Hard hat, FR clothing,",
+        "2950 S Golden State Blvd                                                  safety glasses on site",
+        "Fresno, CA 93725",
+        "",
+        "CONSIGNEE                     DELIVERY DATE / TIME      DELIVERY #        CONSIGNEE CONTACT",
+        "Front Range Fresh             06/11/2026 06:00 APPT     FRF-402217        Tanner, receiving lead",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+      ],
+    ],
+    [
       "small captions under a form's values, as typed on its lines, closer to the value above than the line below",
       (word, line) =>
         /^[A-Z]+(?:,? [A-Z,]+)*(?: {2,}[A-Z, ]+)+$/.test(line) ? { ...word, size: 6, y: word.y - 2 } : word,

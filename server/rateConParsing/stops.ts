@@ -1144,6 +1144,12 @@ const NAME_FIELD =
 const NAME_FIELD_BEFORE = /^(?:facility|shipper|consignee|receiver)(?:\s+name)?\s*:?\s+/i;
 
 /**
+ * Another of the party's facts labelled after its word, as a form's caption over a box beside the
+ * name's: "SHIPPER NOTES: Hard hat …", "Consignee Hours: 0600-1400", "Receiver phone #: …".
+ */
+const PARTY_FACT_LABEL = /^[A-Za-z]+(?:\s+[A-Za-z]+)?\s*(?:#\s*)?:/;
+
+/**
  * The site's name a line gives under its label ("Facility  Ozark Valley Foods Plant 3"), which is
  * the stop's name whatever a column beside the heading set before it; empty for any other line.
  * Set against its label, the name starts with a capital or a figure: "Receiver unloads, no
@@ -1151,9 +1157,10 @@ const NAME_FIELD_BEFORE = /^(?:facility|shipper|consignee|receiver)(?:\s+name)?\
  */
 function nameUnderLabel(label: string, value: string): string {
   const labelBefore = NAME_FIELD_BEFORE.exec(value)?.[0] ?? "";
-  const isNameBefore = labelBefore !== "" && /^[A-Z\d]/.test(value.slice(labelBefore.length));
+  const after = value.slice(labelBefore.length);
+  const isNameBefore = labelBefore !== "" && /^[A-Z\d]/.test(after) && !PARTY_FACT_LABEL.test(after);
   const isLabelled = NAME_FIELD.test(label.trim()) || isNameBefore;
-  const name = isNameBefore ? value.slice(labelBefore.length).trim() : value.trim();
+  const name = isNameBefore ? after.trim() : value.trim();
   const read = readStopText(name);
   return isLabelled && isPartyName(name) && read.address === "" && read.place === null ? name : "";
 }
