@@ -2952,6 +2952,26 @@ describe("stops read whole", () => {
         "VV-88213                       FRF-402217",
       ],
     ],
+    ...[
+      ["MILL", "CUSTOMER"],
+      ["GROWER", "DC"],
+      ["PLANT", "YARD"],
+    ].map(([pickupSite = "", deliverySite = ""]): [string, (word: PageWord, line: string) => PageWord, string[]] => [
+      `small captions that name each stop's kind of site, ${pickupSite} and ${deliverySite}, over its name`,
+      (word, line) => (/^[A-Z #/]+(?: {2,}[A-Z #/]+)+$/.test(line) ? { ...word, size: 7 } : word),
+      [
+        `SHIP FROM (${pickupSite})`,
+        `${pickupSite.padEnd(30)}READY                     ${pickupSite} ORDER #        LOADING`,
+        "Valley Vine Packers           06/09/2026 05:00-09:00    VV-88213          Forklift",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        `SHIP TO (${deliverySite})`,
+        `${deliverySite.padEnd(30)}DELIVER                   PO #              UNLOAD`,
+        "Front Range Fresh             06/11/2026 06:00 APPT     FRF-402217        Forklift",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+      ],
+    ]),
     [
       "small captions of the party's notes beside its name's, a box of a form",
       (word, line) => (/^[A-Z #/]+(?: {2,}[A-Z #/]+)+$/.test(line) ? { ...word, size: 7 } : word),

@@ -1011,8 +1011,16 @@ function isLoadFact(text: string): boolean {
   return FACT_WITH_FIGURE.test(text) && isLoadLevelCell(text);
 }
 
+/** The kinds of site a stop's facility is, as its label or a form's caption over its name says: "Yard", "MILL", "Grower". */
+const SITE_KINDS = String.raw`yard|site|terminal|warehouse|plant|facility|location|dc|mill|grower|farm|ranch|packer|shed|depot|quarry|vendor|supplier|store`;
 /** The label of a stop's facility, its name beside it: "Yard  Coastal Empire Drop Yard". */
-const FACILITY_LABEL = /^(?:yard|site|terminal|warehouse|plant|facility|location|dc)\s*:?$/i;
+const FACILITY_LABEL = new RegExp(String.raw`^(?:${SITE_KINDS})\s*:?$`, "i");
+/**
+ * That label, or the customer's, set before the facility's name, as a form joins the caption over
+ * the name to it: "MILL: Angelina Pine Products", "GROWER: Sun Valley Farms", "CUSTOMER: Acadiana
+ * Building Supply".
+ */
+const SITE_KIND_LABEL = new RegExp(String.raw`^(?:${SITE_KINDS}|customer)\s*:\s+(?=[A-Z0-9])`, "i");
 /** A caption in capitals of one word, as OCR may read it cut short: "FREIGHT", "APPOINTMEN". */
 const ONE_WORD_CAPTION = /^\p{Lu}{4,}:?$/u;
 
@@ -1210,7 +1218,13 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
           continue;
         }
         if (schedule === null && references.values.length === 0 && !isContact(value)) {
-          texts.push(value.replace(FIELD_LABEL, "").replace(MOVE_LABEL, "").replace(TWO_LANGUAGE_LABEL, ""));
+          texts.push(
+            value
+              .replace(FIELD_LABEL, "")
+              .replace(MOVE_LABEL, "")
+              .replace(TWO_LANGUAGE_LABEL, "")
+              .replace(SITE_KIND_LABEL, ""),
+          );
           if (stop.place === null && labelledName === "") labelledName = nameUnderLabel(label, value);
         } else {
           const placed = placedSentence(part);
