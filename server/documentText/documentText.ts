@@ -42,7 +42,7 @@ export type PhotoWords = {
   textArea: ImageArea | null;
   sheet: ImageArea;
   tilt: number;
-  bands: ImageArea[];
+  bands: DarkBand[];
   letters: PrintedLetters;
 };
 
@@ -90,7 +90,7 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   await new Promise((resolve) => setImmediate(resolve));
   const picture = readPgm(image);
   const bands = darkBands(picture);
-  const letters = printedLetters(picture);
+  const letters = printedLetters(picture, bands);
   const sheet = sheetArea(picture);
   const { words, textArea, tilt } = await reading;
   let read = words.map((word) => withoutRuleLetters(word, picture, tilt));
@@ -100,7 +100,7 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
     const words = await bandWords(image, dark.type, tilt, ocr);
     if (words.length > 0) read = [...read.filter((word) => !wordOnBand(word, dark, tilt)), ...words];
   }
-  return { source: "photo", image, words: read, textArea, sheet, tilt, bands: bands.map((band) => band.fill), letters };
+  return { source: "photo", image, words: read, textArea, sheet, tilt, bands, letters };
 }
 
 /** A band's type that its reading leaves unread at an end, this many times the words' height or more, is a word missed. */

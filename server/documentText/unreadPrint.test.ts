@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { PageWord } from "./pageWords";
 import type { GreyPicture } from "./photoImage";
+import type { ImageArea } from "./ocr";
+import type { DarkBand } from "./pictureArea";
 import { printedLetters, unreadAreas, wordBox } from "./unreadPrint";
 
 type Shape = { left: number; top: number; width: number; height: number; level: number };
@@ -31,6 +33,14 @@ function wordOver(left: number, top: number, count: number, confidence: number):
 }
 
 const WHOLE = { left: 0, top: 0, width: 600, height: 300 };
+
+/** A band read on its own, its box `fill`, covering the box's pixels (counted from its corner) that `covers` says. */
+function band(fill: ImageArea, covers: (x: number, y: number) => boolean): DarkBand {
+  const covered = new Uint8Array(fill.width * fill.height);
+  for (let y = 0; y < fill.height; y += 1)
+    for (let x = 0; x < fill.width; x += 1) covered[y * fill.width + x] = covers(x, y) ? 1 : 0;
+  return { fill, covered, type: fill };
+}
 
 describe("the parts of a photo its reading left unread", () => {
   it.each([
@@ -64,7 +74,28 @@ describe("the parts of a photo its reading left unread", () => {
     expect((part?.left ?? 0) + (part?.width ?? 0)).toBeGreaterThan(100 + 5 * 16 + 10);
     expect((part?.top ?? 0) + (part?.height ?? 0)).toBeGreaterThan(118);
     expect(unreadAreas(picture, [], 0, { left: 300, top: 0, width: 300, height: 300 }, [])).toEqual([]);
-    expect(unreadAreas(picture, [], 0, WHOLE, [{ left: 80, top: 80, width: 200, height: 60 }])).toEqual([]);
+    expect(
+      unreadAreas(picture, [], 0, WHOLE, [band({ left: 80, top: 80, width: 200, height: 60 }, () => true)]),
+    ).toEqual([]);
+  });
+
+  it("finds the letters printed close under a dark band, told where the band lies", () => {
+    const fill = { left: 40, top: 40, width: 520, height: 50 };
+    // A photo's print is grey beside a band's near-black fill.
+    const print = letters(100, 98, 6).map((letter) => ({ ...letter, level: 140 }));
+    const picture = paintedPicture(600, 300, [{ ...fill, level: 30 }, ...print]);
+    const under = (found: ReturnType<typeof printedLetters>) => found.shapes.filter((shape) => shape.top * 2 >= 96);
+    // Taken for the paper around them, the band's fill leaves the letters too light to count as ink.
+    expect(under(printedLetters(picture))).toHaveLength(0);
+    expect(under(printedLetters(picture, [band(fill, () => true)]))).toHaveLength(6);
+  });
+
+  it("reads the letters in a tilted band's box that its own pixels leave out: a line close under the band's end", () => {
+    const picture = printedLetters(paintedPicture(600, 300, letters(100, 100, 6)));
+    // The band's box reaches down over the line's letters, but its fill covers only the box's top rows.
+    const box = { left: 60, top: 60, width: 400, height: 70 };
+    expect(unreadAreas(picture, [], 0, WHOLE, [band(box, (_x, y) => y < 30)])).toHaveLength(1);
+    expect(unreadAreas(picture, [], 0, WHOLE, [band(box, () => true)])).toEqual([]);
   });
 
   it.each([

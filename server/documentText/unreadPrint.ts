@@ -7,7 +7,7 @@ import type { ImageSize } from "./imageSize";
 import type { ImageArea } from "./ocr";
 import type { PageWord } from "./pageWords";
 import { type GreyPicture, inkMask } from "./photoImage";
-import { areaWithin, joined, maskRegions, overlaps, type PixelBox } from "./pictureArea";
+import { areaWithin, bandCovers, type DarkBand, joined, maskRegions, overlaps, type PixelBox } from "./pictureArea";
 
 /**
  * The picture is looked over at half its size: letters stay whole at it, and the look costs a
@@ -159,6 +159,47 @@ function markedRuns(marks: Int32Array, columns: number, rows: number): Array<Set
   return runs;
 }
 
+/** The paper's level is the one that this share of the look's pixels are no lighter than: grain and shading aside. */
+const PAPER_SHARE = 0.9;
+
+/** The level that this share of the picture's pixels are no lighter than. */
+function levelAtShare({ grey }: GreyPicture, share: number): number {
+  const counts = new Uint32Array(256);
+  for (const level of grey) counts[level] = (counts[level] ?? 0) + 1;
+  let seen = 0;
+  for (let level = 0; level < 256; level += 1) {
+    seen += counts[level] ?? 0;
+    if (seen >= share * grey.length) return level;
+  }
+  return 255;
+}
+
+/**
+ * The look with the dark bands' own pixels painted in the paper's level. Ink is told from the
+ * paper around it, and a band's dark fill, taken for the paper around the print close under or
+ * over it, leaves that print too light to count: a stop's name printed just under its heading's
+ * band is lost from the letters, and no part of the photo reads it again.
+ */
+function withBandsAsPaper(small: GreyPicture, bands: readonly DarkBand[]): GreyPicture {
+  if (bands.length === 0) return small;
+  const { width, height } = small;
+  const grey = new Uint8Array(small.grey);
+  const paper = levelAtShare(small, PAPER_SHARE);
+  for (const band of bands) {
+    const inside = areaWithin(small, {
+      left: band.fill.left / SHRINK,
+      top: band.fill.top / SHRINK,
+      width: band.fill.width / SHRINK,
+      height: band.fill.height / SHRINK,
+    });
+    if (inside === null) continue;
+    for (let y = inside.top; y < inside.top + inside.height; y += 1)
+      for (let x = inside.left; x < inside.left + inside.width; x += 1)
+        if (bandCovers(band, x * SHRINK + 1, y * SHRINK + 1)) grey[y * width + x] = paper;
+  }
+  return { width, height, grey };
+}
+
 /**
  * The letters printed on a picture, looked over at half its size, with the sizes of the picture
  * and of the look: what finding its unread parts needs of it before any word is read, so that it
@@ -166,8 +207,8 @@ function markedRuns(marks: Int32Array, columns: number, rows: number): Array<Set
  */
 export type PrintedLetters = { picture: ImageSize; small: ImageSize; shapes: PixelBox[] };
 
-export function printedLetters(picture: GreyPicture): PrintedLetters {
-  const small = halved(picture);
+export function printedLetters(picture: GreyPicture, bands: readonly DarkBand[] = []): PrintedLetters {
+  const small = withBandsAsPaper(halved(picture), bands);
   const { width, height } = small;
   const shapes = maskRegions(inkWithoutRules(small), width, height).regions.filter(isLetter);
   return { picture: { width: picture.width, height: picture.height }, small: { width, height }, shapes };
@@ -175,15 +216,17 @@ export function printedLetters(picture: GreyPicture): PrintedLetters {
 
 /**
  * The parts of the picture, within `within`, where letters stand that none of the words read
- * with certainty covers, nor any of the `skipped` areas (bands read on their own): each part a
- * line or a few lines of them, with room around, in the working picture's pixels.
+ * with certainty covers, nor any of the `skipped` bands (read on their own): each part a line or
+ * a few lines of them, with room around, in the working picture's pixels. A band skips the
+ * letters on its own pixels, not those in its box: on a tilted page a long band's box reaches
+ * over the line printed close under it at one end, which the band's reading leaves unread.
  */
 export function unreadAreas(
   letters: PrintedLetters,
   words: readonly PageWord[],
   tilt: number,
   within: ImageArea,
-  skipped: readonly ImageArea[],
+  skipped: readonly DarkBand[],
 ): ImageArea[] {
   const { picture, small } = letters;
   const { width, height } = small;
@@ -200,7 +243,6 @@ export function unreadAreas(
       covered.fill(1, y * width + inside.left, y * width + inside.left + inside.width);
   };
   for (const word of words) if (word.confidence >= SURE_WORD) cover(wordBox(word, tilt), WORD_MARGIN);
-  for (const area of skipped) cover(area, 0);
   const left = within.left / SHRINK;
   const top = within.top / SHRINK;
   const right = (within.left + within.width) / SHRINK;
@@ -211,7 +253,10 @@ export function unreadAreas(
       shape.top >= top &&
       shape.right < right &&
       shape.bottom < bottom &&
-      covered[Math.round((shape.top + shape.bottom) / 2) * width + Math.round((shape.left + shape.right) / 2)] !== 1,
+      covered[Math.round((shape.top + shape.bottom) / 2) * width + Math.round((shape.left + shape.right) / 2)] !== 1 &&
+      !skipped.some((band) =>
+        bandCovers(band, ((shape.left + shape.right + 1) * SHRINK) / 2, ((shape.top + shape.bottom + 1) * SHRINK) / 2),
+      ),
   );
   // Each unread letter marks the squares its middle row crosses.
   const columns = Math.ceil(width / CELL);
