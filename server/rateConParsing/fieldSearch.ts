@@ -121,6 +121,8 @@ function* valuePlaces(
     yield { text, cell: right, lineIndex, place: "right", distance: next - cellIndex - 1 };
     if (LABEL_CELL.test(right.text)) break;
   }
+  const level = cellIndex === line.cells.length - 1 ? levelRest(lines, lineIndex, cell) : null;
+  if (level !== null) yield { text: level.text, cell: level, lineIndex: lineIndex + 1, place: "right", distance: 0 };
   for (let below = lineIndex + 1; below <= lineIndex + MAX_LINES_BELOW; below += 1) {
     const under = lines[below];
     if (
@@ -161,6 +163,24 @@ function* valuePlaces(
     const over = captionedValue(lines, lineIndex, cell);
     if (over !== null) yield { text: over.text, cell: over, lineIndex: lineIndex - 1, place: "above", distance: 0 };
   }
+}
+
+/** A photo's reading can set a row's value this much of a type size lower than its label, on a line of its own. */
+const LEVEL_DROP = 0.6;
+
+/**
+ * The value beside a label that a photo's reading set on a line of its own, a little lower than
+ * the label's ("Commodity" and, a few pixels down, "Concrete pavers"): the next line's first
+ * cell, where that line holds nothing left of the label's end.
+ */
+function levelRest(lines: readonly PageLine[], lineIndex: number, label: PageCell): PageCell | null {
+  const line = lines[lineIndex];
+  const next = lines[lineIndex + 1];
+  if (line === undefined || next === undefined || next.page !== line.page) return null;
+  if (next.y - line.y >= Math.min(line.size, next.size) * LEVEL_DROP) return null;
+  const [first] = next.cells;
+  if (first === undefined || next.cells.some((cell) => cell.x < label.right)) return null;
+  return isKnownLabel(first.text) ? null : first;
 }
 
 /** A caption lies under its value within this many of its type sizes, in type this much smaller at most. */

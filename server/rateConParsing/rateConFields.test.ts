@@ -1123,6 +1123,18 @@ describe("a load's facts beside the figures that are not them", () => {
     ],
     ...(
       [
+        ["MILES      5800 E 58th Ave", null],
+        ["Total miles    1150 S 4800 W", null],
+        ["Miles: 540 one way", 540],
+        ["MILES      567", 567],
+      ] as const
+    ).map(([line, miles]): [string, string[], Partial<ParsedRateCon>] => [
+      `a street's number beside a miles caption is no miles: ${line}`,
+      [line],
+      { miles },
+    ]),
+    ...(
+      [
         ["TEMP    34°F CONTINUOUS", "Reefer"],
         ["Reefer temp:    -10 F", "Reefer"],
         ["Temperature range    33-36°F", "Reefer"],
@@ -2168,6 +2180,16 @@ describe("the broker among the names a page prints", () => {
   });
 });
 
+describe("a value a photo's reading set on a line of its own", () => {
+  it("a little lower than its label, beside it, is the label's, not the next label under it", () => {
+    const words = typedPageWords(
+      ["Commodity", "Packaging      22 pallets, shrink wrapped", "Total: $1,000.00"].join("\n"),
+    );
+    const value = typedPageWords("               Concrete pavers").map((word) => ({ ...word, y: LINE_STEP + 5 }));
+    expect(readRateConFields(layoutPage([...words, ...value]))?.commodityName).toBe("Concrete pavers");
+  });
+});
+
 describe("a form's facts set over their small captions", () => {
   /** The lines in the body's type, each caption row under its values in small type. */
   function readCaptioned(rows: ReadonlyArray<readonly [string, "value" | "caption"]>): ParsedRateCon | null {
@@ -2624,6 +2646,14 @@ describe("the load's goods beside the goods of each stop", () => {
         "TBOX 665411    Paper rolls (kraft liner)    16",
       ],
       "Paper rolls (kraft liner)",
+    ],
+    [
+      "the goods under their heading, where a photo read the next columns' headings as scraps",
+      [
+        "COMMODITY                 HT           Li      PIECES",
+        "Stamped steel brackets    41,200 lb            26 skids",
+      ],
+      "Stamped steel brackets",
     ],
     [
       "a letter's sentence that names the goods before their weight",

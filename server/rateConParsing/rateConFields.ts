@@ -24,7 +24,7 @@ import {
   titleNumberLabels,
   type Label,
 } from "./labels";
-import { findPlace, lanePlaces, parsePlace, type Place } from "./places";
+import { findPlace, isNamedStreet, lanePlaces, parsePlace, type Place } from "./places";
 import { quotedMessage, withoutQuoteMarks } from "./quotedMail";
 import { splitRunTogetherCells } from "./runTogetherCells";
 import { withoutSheetHeadings } from "./sheetRows";
@@ -372,6 +372,8 @@ function readCommodity(value: string): string | null {
     // A comma left where a line break or a wide gap cut off the next phrase: "Machine parts and castings,".
     .replace(/\s*[,;]$/, "");
   const uncounted = withoutOwnCount(goods);
+  // Goods are named in words; a cell of two letters or fewer is what a photo's reading made of the next column's heading ("HT" for "WEIGHT").
+  if (!/[A-Za-z]{3}/.test(uncounted)) return null;
   const name = readName(uncounted) ?? goodsInSmallLetters(uncounted);
   return count !== null && name === named ? `${name}${count[0]}` : name;
 }
@@ -748,6 +750,14 @@ const MILES_QUALIFIER =
 /** A figure run into a letter that is no unit of miles ("17F" for "171") is a misread, not a count. */
 const FIGURE_RUN_INTO_LETTER = /^\d[\d,.]*(?!mi)[A-Za-z]/i;
 
+/**
+ * A street's number before its name, as the next column's address beside a caption whose own
+ * figure went unread prints it: "5800 E 58th Ave", "1150 S Industrial Blvd"; not "540 one way".
+ */
+function isStreetLine(figure: string): boolean {
+  return /^\d+\s+[A-Z\d]/.test(figure) && !/\bmi(?:les?)?\b|\bone\s+way\b/i.test(figure) && isNamedStreet(figure);
+}
+
 function readMiles(value: string): number | null {
   const figure = value.trim().replace(MILES_QUALIFIER, "");
   const miles = readCount(figure);
@@ -755,7 +765,8 @@ function readMiles(value: string): number | null {
     miles > 0 &&
     miles <= MAX_MILES &&
     !/^[\d,]+\s*(?:lbs?|pounds|%)/i.test(figure) &&
-    !FIGURE_RUN_INTO_LETTER.test(figure)
+    !FIGURE_RUN_INTO_LETTER.test(figure) &&
+    !isStreetLine(figure)
     ? miles
     : null;
 }
