@@ -260,6 +260,11 @@ describe("a stop's reference numbers", () => {
     ["Drop: loaded TRV-5331 in door-side row", []],
     ["Hook empty TRV-5340 from the program row", []],
     ["LD# 4410-22", ["4410-22"]],
+    ["BOL..........: 661204  SO#........: 44-10987", ["661204", "44-10987"]],
+    ["PO...........: 33907  APPT CONF..: 2608", ["33907", "2608"]],
+    ["PU NO. . . . : PTS-4410", ["PTS-4410"]],
+    ["RELEASE______: RL-22817", ["RL-22817"]],
+    ["NOTES........: LOADS AT DOOR 6. COUNT 24 BAGS", []],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });

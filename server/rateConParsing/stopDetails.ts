@@ -309,9 +309,12 @@ const REFERENCE_MARK = String.raw`\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|n
 /**
  * A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"), or a
  * dash ("PO - 4410"). It may name the party's own kind of number before the colon: "REF BM: 5530917".
+ * A report printed in fixed-width type leads each label to its colon with dots or rules: "BOL.......: 661204",
+ * "SO#.....: 44-10987", "APPT CONF..: 2608", "PU NO. . . : PTS-4410".
  */
+const LEADER_DOTS = String.raw`(?:(?:\s*[._·…])+(?=\s*:))?`;
 const REFERENCE_LABEL = new RegExp(
-  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+[a-z]{2,4}\s*:|\s+is)?\s*(?:[:#.]|(?<=#\s*);|[-–](?=\s))?\s*`,
+  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}${LEADER_DOTS}(?:\s+[a-z]{2,4}\s*:|\s+is)?\s*(?:[:#.]|(?<=#\s*);|[-–](?=\s))?\s*`,
   "gi",
 );
 const LEADING_KIND = new RegExp(String.raw`^${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}\s*[:#.]?\s+(?=\S*\d)`, "i");
