@@ -128,6 +128,28 @@ describe("the parts of a photo its reading left unread", () => {
     }
   });
 
+  it("reads a word again whole where the page's reading stopped it short of letters run together with it", () => {
+    // "desse" of "desserts": the look's blur runs the word's letters into one shape, and the word
+    // read covers the shape's start but not its end.
+    const run = [
+      ...letters(100, 100, 8),
+      // Each letter joined to the next, by turns at its top and at its foot, as blur joins them.
+      ...Array.from({ length: 7 }, (_, index) => ({
+        left: 110 + index * 16,
+        top: index % 2 === 0 ? 102 : 112,
+        width: 6,
+        height: 4,
+        level: 40,
+      })),
+    ];
+    const picture = printedLetters(paintedPicture(600, 300, run));
+    const [part, ...others] = unreadAreas(picture, [wordOver(100, 100, 5, 0.9)], 0, WHOLE, []);
+    expect(others).toEqual([]);
+    expect(part?.left).toBeLessThan(100);
+    expect((part?.left ?? 0) + (part?.width ?? 0)).toBeGreaterThan(100 + 8 * 16);
+    expect(unreadAreas(picture, [wordOver(100, 100, 8, 0.9)], 0, WHOLE, [])).toEqual([]);
+  });
+
   it("turns a word of a tilted page back to where it lies in the picture", () => {
     const tilt = 0.05;
     // A word whose middle lies at (300, 100) in the picture, as the reading turns it by the tilt.

@@ -78,6 +78,25 @@ function isLetter(shape: PixelBox): boolean {
   return height >= MIN_LETTER_HEIGHT && height <= MAX_LETTER_HEIGHT && width <= MAX_LETTER_RUN * height;
 }
 
+/** A shape at least this many times as wide as it is tall is letters that the look's blur ran together. */
+const MIN_RUN_OF_LETTERS = 2;
+
+function isRunOfLetters(shape: PixelBox): boolean {
+  return shape.right - shape.left + 1 >= MIN_RUN_OF_LETTERS * (shape.bottom - shape.top + 1);
+}
+
+/**
+ * Where across the shape, in the look's pixels, a letter of it lies to tell whether it was read:
+ * its middle, and for letters run together their last one's middle too, in from its end by half
+ * the letters' height. The page's reading can stop a word short ("desse" of "desserts") and
+ * leave its last letters unread, run together in the look with those it read.
+ */
+function letterMiddles(shape: PixelBox): number[] {
+  const middle = Math.round((shape.left + shape.right) / 2);
+  if (!isRunOfLetters(shape)) return [middle];
+  return [middle, Math.round(shape.right - (shape.bottom - shape.top) / 2)];
+}
+
 /** Where a read word lies in the picture, turned back by the tilt its page was read with. */
 export function wordBox(word: PageWord, tilt: number): ImageArea {
   const across = word.x + word.width / 2;
@@ -101,6 +120,13 @@ function onLineOf(shape: PixelBox, box: ImageArea): boolean {
 function runsInto(shape: PixelBox, box: ImageArea): boolean {
   const gap = box.left - (shape.right + 1) * SHRINK;
   return onLineOf(shape, box) && gap <= MAX_CUT_GAP * box.height && gap > -box.width / 2;
+}
+
+/** Whether the letters, in the look's pixels, run on past the end of the word on their line. */
+function partlyUnder(shape: PixelBox, box: ImageArea): boolean {
+  const left = shape.left * SHRINK;
+  const right = (shape.right + 1) * SHRINK;
+  return onLineOf(shape, box) && left < box.left + box.width && right > box.left + box.width;
 }
 
 /** Whether the letter, in the look's pixels, stands on the word's line just after its end, nearer than a space. */
@@ -253,7 +279,9 @@ export function unreadAreas(
       shape.top >= top &&
       shape.right < right &&
       shape.bottom < bottom &&
-      covered[Math.round((shape.top + shape.bottom) / 2) * width + Math.round((shape.left + shape.right) / 2)] !== 1 &&
+      letterMiddles(shape).some(
+        (across) => covered[Math.round((shape.top + shape.bottom) / 2) * width + across] !== 1,
+      ) &&
       !skipped.some((band) =>
         bandCovers(band, ((shape.left + shape.right + 1) * SHRINK) / 2, ((shape.top + shape.bottom + 1) * SHRINK) / 2),
       ),
@@ -273,11 +301,15 @@ export function unreadAreas(
     // A letter or two alone is a stray mark, or the start of a read word that they run into,
     // which the page's reading broke off where the word starts a line or a cell: the part then
     // takes the word in whole, so that its reading gives the word whole and not cut at its edge.
+    // So too a read word that letters run together with run on past: the word stopped short.
     const first = shapes.reduce((left, shape) => (shape.left < left.left ? shape : left));
-    const cut =
-      letters.size < MIN_LETTERS && !sure.some((box) => follows(first, box))
+    const under = sure.filter((box) => shapes.some((shape) => isRunOfLetters(shape) && partlyUnder(shape, box)));
+    const cut = [
+      ...(letters.size < MIN_LETTERS && !sure.some((box) => follows(first, box))
         ? sure.filter((box) => shapes.some((shape) => runsInto(shape, box)))
-        : [];
+        : []),
+      ...under,
+    ];
     if (letters.size < MIN_LETTERS && cut.length === 0) return [];
     const partLeft = Math.min(...shapes.map((shape) => shape.left)) * SHRINK - AREA_MARGIN;
     const partTop = Math.min(...shapes.map((shape) => shape.top)) * SHRINK - AREA_MARGIN;
