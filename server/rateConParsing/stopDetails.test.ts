@@ -265,6 +265,9 @@ describe("a stop's reference numbers", () => {
     ["PU NO. . . . : PTS-4410", ["PTS-4410"]],
     ["RELEASE______: RL-22817", ["RL-22817"]],
     ["NOTES........: LOADS AT DOOR 6. COUNT 24 BAGS", []],
+    ["PO(s): 4410, 4411", ["4410", "4411"]],
+    ["BOL(s) # 88120 / 88121", ["88120", "88121"]],
+    ["Order(s) SO-7712", ["SO-7712"]],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });
