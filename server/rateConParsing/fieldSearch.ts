@@ -132,7 +132,9 @@ function* valuePlaces(
     )
       break;
     if (isSpeck(under, line)) continue;
-    const at = under.cells.findIndex((candidate) => overlaps(cell, candidate, line.size));
+    const at = under.cells.findIndex(
+      (candidate) => overlaps(cell, candidate, line.size) && !RULE_MARKS.test(candidate.text.trim()),
+    );
     const column = under.cells[at];
     const aside = amountAside(cell, under, line.size);
     if (column === undefined) {
@@ -262,6 +264,9 @@ function wrappedLine(
 /** A line this much smaller than its label's, of a mark or two, is what OCR made of an icon or a rule. */
 const SPECK_SIZE = 0.5;
 const SPECK_LENGTH = 2;
+
+/** What a photo's reading makes of a box's or a table's rule beside a value: "|", "I", "l", "—", "{". */
+const RULE_MARKS = /^[|Il!{}[\]—–_=~-]{1,2}$/;
 
 function isSpeck(under: PageLine, line: PageLine): boolean {
   return under.size < line.size * SPECK_SIZE && under.cells.every((cell) => cell.text.trim().length <= SPECK_LENGTH);

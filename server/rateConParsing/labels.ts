@@ -247,10 +247,10 @@ const STOP_LABEL =
 
 /**
  * Headings of a freight's facts the reader does not read, which a table or a block sets beside
- * the goods: "Temp", "Pallets", "Hazmat", "Straps". They are labels, never the goods or another value.
+ * the goods: "Temp", "Pallets", "Hazmat", "Straps", "Pack". They are labels, never the goods or another value.
  */
 const FREIGHT_CAPTION =
-  /^(?:(?:reefer\s+)?temp(?:erature)?(?:\s+(?:range|setting|set\s*point|req(?:uired)?))?|set\s*point|pallets?(?:\s+count)?|pieces|pcs|piece\s+count|qty|quantity|handling\s+units|hazmat|hazardous|dims?|dimensions|securement|straps|chains|load\s+bars|(?:gross|net|tare)\s+(?:kgs?|kilos?|kilograms?)|volume(?:\s+(?:m3|cbm|cu\.?\s*ft))?)$/i;
+  /^(?:pack(?:ing|aging)?(?:\s+(?:type|size|style))?|(?:reefer\s+)?temp(?:erature)?(?:\s+(?:range|setting|set\s*point|req(?:uired)?))?|set\s*point|pallets?(?:\s+count)?|pieces|pcs|piece\s+count|qty|quantity|handling\s+units|hazmat|hazardous|dims?|dimensions|securement|straps|chains|load\s+bars|(?:gross|net|tare)\s+(?:kgs?|kilos?|kilograms?)|volume(?:\s+(?:m3|cbm|cu\.?\s*ft))?)$/i;
 
 /** The label without the unit in brackets ("Weight (lb)", "Rate (USD)") or the marks after it. */
 function bareLabel(phrase: string): string {

@@ -2656,6 +2656,16 @@ describe("the load's goods beside the goods of each stop", () => {
       "Stamped steel brackets",
     ],
     [
+      "the goods under their heading, the pack's heading beside it where a photo lost the rest of the row",
+      ["Commodity      Pack", "Strawberries   8/1 lb clamshell"],
+      "Strawberries",
+    ],
+    [
+      "the goods under their heading past the mark a photo read a table's rule as",
+      ["Commodity", "I", "Strawberries"],
+      "Strawberries",
+    ],
+    [
       "a letter's sentence that names the goods before their weight",
       ["53-foot reefer, set at -10°F continuous, pre-cooled. Frozen french fries, 43,500 pounds, 2,900 cases."],
       "Frozen french fries",
