@@ -3174,3 +3174,38 @@ describe("stops read whole", () => {
     expect(stopsOf(...lines)).toEqual([]);
   });
 });
+
+describe("cards that caption each party by its role", () => {
+  it.each<[string, string[], string[]]>([
+    [
+      "a role over each card's name is no name",
+      [
+        "Confirmation #: 4471",
+        "",
+        "",
+        "Grower                                     Buyer",
+        "Valley Vine Packers                        Front Range Fresh",
+        "2950 S Golden State Blvd                   5151 Bannock St",
+        "Fresno, CA 93725                           Denver, CO 80216",
+        "Loads 06/09/2026 05:00                     Appointment 06/11/2026 06:00",
+      ],
+      ["Valley Vine Packers", "Front Range Fresh"],
+    ],
+    [
+      "a name of one word right over its street stays the name",
+      [
+        "Confirmation #: 4471",
+        "",
+        "",
+        "Grower                                     Costco",
+        "Valley Vine Packers                        601 N Walton Blvd",
+        "2950 S Golden State Blvd                   Bentonville, AR 72712",
+        "Fresno, CA 93725                           Appointment 06/11/2026 06:00",
+        "Loads 06/09/2026 05:00",
+      ],
+      ["Valley Vine Packers", "Costco"],
+    ],
+  ])("%s", (_name, lines, names) => {
+    expect(stopsOf(...lines).map((read) => read.name)).toEqual(names);
+  });
+});

@@ -28,6 +28,7 @@ import {
   type Place,
 } from "./places";
 import { readItinerary } from "./itinerary";
+import { readRouteStrip, type RouteStrip, type TimedKind, withRouteStrip } from "./routeStrip";
 import { isQuoteHeader } from "./quotedMail";
 import {
   danglingLabelAt,
@@ -1173,6 +1174,34 @@ function nameUnderLabel(label: string, value: string): string {
   return isLabelled && isPartyName(name) && read.address === "" && read.place === null ? name : "";
 }
 
+/** A party's role in one word, as cards side by side caption their parties: "Winery", "Distributor". */
+const ROLE_CAPTION = /^\p{Lu}\p{Ll}+$/u;
+
+/**
+ * The pieces of lines outside every block without a first line that captions the party's role
+ * over its name ("Winery" over "Arroyo Seco Cellars", then its street): the name is the line under it.
+ */
+function withoutRoleCaption(draft: Draft, pieces: readonly Piece[]): Piece[] {
+  const [first, second, third] = [...new Set(pieces.map((piece) => piece.line))].map((line) =>
+    pieces.filter((piece) => piece.line === line),
+  );
+  const [caption] = first ?? [];
+  const [name] = second ?? [];
+  if (draft.isUnheaded !== true || caption === undefined || name === undefined || third === undefined)
+    return [...pieces];
+  const named = readStopText(name.text);
+  const below = readStopText(third.map((piece) => piece.text).join(" "));
+  const isCaption =
+    first?.length === 1 &&
+    second?.length === 1 &&
+    ROLE_CAPTION.test(caption.text.trim()) &&
+    isPartyName(name.text) &&
+    named.address === "" &&
+    named.place === null &&
+    (below.address !== "" || below.place !== null);
+  return isCaption ? pieces.filter((piece) => piece !== caption) : [...pieces];
+}
+
 /** A stop from its pieces, with the word set before its time (see `scheduleLead`). */
 function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead } | null {
   const clause = draft.isClause === true ? clauseStop(draft) : null;
@@ -1183,7 +1212,7 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
   let labelledName = "";
   let appointmentCell = "";
   let placeLine = Number.NaN;
-  const pieces = withWrappedLabels(draft.pieces);
+  const pieces = withoutRoleCaption(draft, withWrappedLabels(draft.pieces));
   const lines = [...new Set(pieces.map((piece) => piece.line))];
   for (const line of lines) {
     const texts: string[] = [];
@@ -2015,10 +2044,21 @@ function withStackedTypes(lines: readonly PageLine[]): PageLine[] {
 }
 
 export function readStops(pageLines: readonly PageLine[]): StopsRead {
+  // A strip whose ends are not the places of stops read under it is none: the page is read as it is.
+  const strip = readRouteStrip(pageLines, timedKind);
+  return (strip === null ? null : stopsRead(pageLines, strip)) ?? stopsRead(pageLines, null);
+}
+
+/** The page's stops, read under a route strip where there is one (null when its ends are not all the stops'). */
+function stopsRead(pageLines: readonly PageLine[], strip: null): StopsRead;
+function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip): StopsRead | null;
+function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): StopsRead | null {
   const lines = withLabelColumns(
     withCaptionsJoined(
       withMarginHeadings(
-        withRailHeadings(withTimesOverTags(withoutListMarks(withStackedTypes(withTypeLettersApart(pageLines))))),
+        withRailHeadings(
+          withTimesOverTags(withoutListMarks(withStackedTypes(withTypeLettersApart(withoutLines(pageLines, strip))))),
+        ),
       ),
     ),
   );
@@ -2065,6 +2105,13 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     const isOpen = (block: Block) =>
       block.page === line.page &&
       line.y - block.lastY <= gapOf(block) * (keepsStep && inStep.includes(block) ? LOST_CAPTIONS_GAP : 1);
+    // A route strip ends the letterhead and the blocks above it: the blocks under it are the stops'.
+    if (strip?.lines.includes(lineIndex) === true) {
+      pastLetterhead = true;
+      blocks = [];
+      unheaded = [];
+      continue;
+    }
     // A row of captions whose every cell went onto the values under it ("ADDRESS    ADDRESS") still
     // lies among the stops' lines, its gap measured in the values' size: the blocks open above it go on past it.
     if (line.cells.length === 0) {
@@ -2764,8 +2811,10 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
     read.splice(read.indexOf(entry), 1);
     read.splice(Math.max(0, (entry.draft.addedAs ?? 1) - 1), 0, entry);
   }
-  const stops = read.map(({ stop }) => stop).filter((stop, _index, all) => !isSummaryOf(stop, all));
-  const stopLines = new Set(read.flatMap(({ lines: stopLine }) => stopLine));
+  const printed = read.map(({ stop }) => stop).filter((stop, _index, all) => !isSummaryOf(stop, all));
+  const stops = strip === null ? printed : withRouteStrip(printed, strip);
+  if (stops === null) return null;
+  const stopLines = new Set([...read.flatMap(({ lines: stopLine }) => stopLine), ...(strip?.lines ?? [])]);
   withPanelNumbers(lines, stops, stopLines);
   // Stops listed under keys, an itinerary apart from them saying what is done at each: the route is the itinerary's.
   const itinerary = readItinerary(lines, stops, typeOf);
@@ -2773,6 +2822,21 @@ export function readStops(pageLines: readonly PageLine[]): StopsRead {
   const told = stops.length > 0 ? withNotedStops(stops, lines) : sentenceStops(lines);
   const found = itinerary?.stops ?? (told.length > 0 ? told : definedStops(lines));
   return { stops: withCountedKinds(found, lines), stopLines, loosePlaces };
+}
+
+/** A stop's heading that gives its time after its word: "Loading Tue 04/13/2027 08:00-10:00". */
+function timedKind(text: string): TimedKind | null {
+  const found = heading(text);
+  return found === null || found.kind === "party" || readSchedule(found.text) === null
+    ? null
+    : { kind: found.kind, time: found.text };
+}
+
+/** The lines with the strip's cells left out: its places and times are the stops', read with them. */
+function withoutLines(lines: readonly PageLine[], strip: RouteStrip | null): PageLine[] {
+  return strip === null
+    ? [...lines]
+    : lines.map((line, index) => (strip.lines.includes(index) ? { ...line, cells: [] } : line));
 }
 
 /**
