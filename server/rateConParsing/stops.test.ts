@@ -2243,6 +2243,25 @@ describe("stops read whole", () => {
     expect(stops).toEqual([FRESNO, DENVER]);
   });
 
+  it("a stop's heading alone on its line, left of an open stop that is a table's note read as a heading, heads its stop", () => {
+    const stops = stopsOf(
+      "Strawberries     clamshells                   Receiver 1 (Denver)",
+      "Strawberries     clamshells                   Receiver 2 (Pueb",
+      "",
+      "LOAD AT",
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      "Fresno, CA 93725",
+      "06/09/2026 05:00-09:00  PU VV-88213",
+      "RECEIVER",
+      "Front Range Fresh",
+      "5151 Bannock St",
+      "Denver, CO 80216",
+      "06/11/2026 06:00 APPT  PO FRF-402217",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
   it.each([
     ["PICK UP - 1", "DELIVER TO - 2"],
     ["Pickup · 1", "Delivery · 2"],

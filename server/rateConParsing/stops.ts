@@ -2154,7 +2154,8 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
     const isLeftOfTable = (cell: PageCell) => table.length > 0 && cell.right < (table[0]?.from ?? 0);
     // A stop's word outside every open stop, left of one whose lines have begun and go on beside it
     // to its place ("LOAD" over the load number in a sidebar, beside the stop's city), captions the
-    // sidebar: no row starts there.
+    // sidebar: no row starts there. Alone on its line, beside none of that stop's lines, it heads the
+    // stop under it, whatever table's note above read as a stop's heading.
     const isBesideOpenStop = (cell: PageCell) =>
       !blocks.some((block) => inColumn(block, cell, slack)) &&
       blocks.some(
@@ -2164,6 +2165,7 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
           block.draft.pieces.length > 0 &&
           !hasPlace(block.draft) &&
           (block.heading?.x ?? block.from) > cell.right + slack &&
+          line.cells.some((other) => other !== cell) &&
           line.cells.every((other) => other === cell || inColumn(block, other, slack)),
       );
     const leadTypeAt = line.cells.findIndex(
