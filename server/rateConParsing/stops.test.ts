@@ -2262,6 +2262,31 @@ describe("stops read whole", () => {
     expect(stops).toEqual([FRESNO, DENVER]);
   });
 
+  it.each(["CUSTOMS", "DOUANES / CUSTOMS", "SEAL AND BOND"])(
+    "a section headed %s under the last stop, further from it than its lines lie apart, is none of its lines",
+    (caption) => {
+      const stops = stopsOf(
+        "PICKUP",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU VV-88213",
+        "",
+        "DELIVERY",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "PO FRF-402217",
+        "",
+        caption,
+        "Entry filed under PAPS 7LC2-26114403 by the customs broker; the trailer rides under seal LC 882017.",
+      );
+      expect(stops).toEqual([FRESNO, DENVER]);
+    },
+  );
+
   it.each([
     ["PICK UP - 1", "DELIVER TO - 2"],
     ["Pickup · 1", "Delivery · 2"],

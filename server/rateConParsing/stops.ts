@@ -1376,6 +1376,24 @@ function labelledKind(draft: Draft): StopKind | null {
   return pickup ? "pickup" : "delivery";
 }
 
+/** A heading of another section lies further under a stop's lines than this part over their widest step. */
+const SECTION_STEP = 1.2;
+
+/**
+ * Whether a caption in capitals starts a section after the stop's block: the stop has its place,
+ * and the caption lines up with the stop's heading, further under its last line than any step
+ * between its heading and lines.
+ */
+function isHeadingPast(block: Block, cell: PageCell, line: PageLine, lines: readonly PageLine[]): boolean {
+  const { draft, heading: top } = block;
+  if (draft === null || top === undefined || block.page !== line.page || Math.abs(cell.x - top.x) > line.size)
+    return false;
+  if (!CAPTION.test(cell.text.trim()) || !hasPlace(draft)) return false;
+  const ys = [top.y, ...draft.pieces.map((piece) => lines[piece.line]?.y ?? top.y)].sort((a, b) => a - b);
+  const widest = Math.max(0, ...ys.slice(1).map((y, index) => y - (ys[index] ?? y)));
+  return line.y - block.lastY > widest * SECTION_STEP;
+}
+
 function hasPlace(draft: Draft): boolean {
   return (readDraft(draft)?.place ?? null) !== null;
 }
@@ -2662,6 +2680,17 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
         rowCells.filter((cell) => !SEQUENCE_CELL.test(cell.text)),
         lineIndex,
       );
+      continue;
+    }
+    // "DOUANES / CUSTOMS" under the last stop, set where the stops' headings are and further from
+    // its lines than any of them lie apart, heads a section of its own: the stops above it end there.
+    const [only] = line.cells;
+    if (
+      line.cells.length === 1 &&
+      only !== undefined &&
+      blocks.some((block) => isHeadingPast(block, only, line, lines))
+    ) {
+      blocks = blocks.filter((block) => !isHeadingPast(block, only, line, lines));
       continue;
     }
     // Unheaded blocks run on only over lines that reach here, none a heading, a row or charges.
