@@ -52,6 +52,24 @@ describe("a route strip over the stops", () => {
     expect(routeOf(...lines)).toEqual(route);
   });
 
+  it("takes a lane line's ends over cards named by role as the first pickup and the last delivery", () => {
+    expect(
+      routeOf(
+        "Lane: Fresno, CA → Denver, CO",
+        "",
+        "",
+        "Buyer                                      Grower",
+        "Front Range Fresh                          Valley Vine Packers",
+        "5151 Bannock St                            2950 S Golden State Blvd",
+        "Denver, CO 80216                           Fresno, CA 93725",
+        "Dock opens 06/11/2026 06:00                Dock opens 06/09/2026 05:00",
+      ),
+    ).toEqual([
+      ["pickup", "Valley Vine Packers", "Fresno", "06/09/2026 05:00"],
+      ["delivery", "Front Range Fresh", "Denver", "06/11/2026 06:00"],
+    ]);
+  });
+
   it("is no strip where each place is the last line of a stop's own address over its time", () => {
     expect(
       routeOf(

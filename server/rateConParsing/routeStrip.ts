@@ -5,8 +5,8 @@
 // only the hour a dock opens: the strip says which of them is loaded, which unloaded, in what
 // order and when.
 
-import type { PageCell, PageLine } from "#server/documentText/pageWords";
-import { findPlace, type Place } from "./places";
+import { lineText, type PageCell, type PageLine } from "#server/documentText/pageWords";
+import { findPlace, lanePlaces, type Place } from "./places";
 import type { ParsedStop, StopKind } from "./stops";
 
 /** One end of the strip: what is done there, when, and where. */
@@ -67,12 +67,31 @@ function placeOver(
 
 /**
  * The page's route strip: a line of two or more stops' words each with a dated time, the first a
- * pickup, the last a delivery, each under the place alone it is done at; null where no line is one.
+ * pickup, the last a delivery, each under the place alone it is done at; else a lane line over
+ * the stops ("Sonoma, CA → Phoenix, AZ"), its ends the first pickup and the last delivery, with no
+ * time; null where no line is either.
  */
 export function readRouteStrip(
   lines: readonly PageLine[],
   timedKind: (text: string) => TimedKind | null,
 ): RouteStrip | null {
+  const strip = timedStrip(lines, timedKind);
+  if (strip !== null) return strip;
+  for (const line of lines) {
+    const lane = lanePlaces(lineText(line));
+    if (lane !== null)
+      return {
+        ends: [
+          { kind: "pickup", time: "", place: lane.from },
+          { kind: "delivery", time: "", place: lane.to },
+        ],
+        lines: [],
+      };
+  }
+  return null;
+}
+
+function timedStrip(lines: readonly PageLine[], timedKind: (text: string) => TimedKind | null): RouteStrip | null {
   for (const [lineIndex, line] of lines.entries()) {
     const timed = line.cells.map((cell) => ({ cell, timed: timedKind(cell.text) }));
     if (timed.length < 2 || timed.some(({ timed: found }) => found === null || !DATE.test(found.time))) continue;
@@ -118,7 +137,7 @@ export function withRouteStrip(stops: readonly ParsedStop[], strip: RouteStrip):
     result[slot] = {
       ...stop,
       kind: end.kind,
-      scheduledTime: DATE.test(stop.scheduledTime) ? stop.scheduledTime : end.time,
+      scheduledTime: end.time === "" || DATE.test(stop.scheduledTime) ? stop.scheduledTime : end.time,
     };
   });
   return result;

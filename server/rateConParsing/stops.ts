@@ -2155,8 +2155,12 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
       unheaded = [];
       continue;
     }
-    // A lane in a cell ("Lane: Dallas, TX → Memphis, TN") sums the route up: its places are no stop's.
-    if (line.cells.some((cell) => lanePlaces(cell.text) !== null)) continue;
+    // A lane in a cell ("Lane: Dallas, TX → Memphis, TN") sums the route up: its places are no
+    // stop's, and the stops' lines follow it.
+    if (line.cells.some((cell) => lanePlaces(cell.text) !== null)) {
+      pastLetterhead = true;
+      continue;
+    }
     const kindOfTable = kindTableHeader(lines, lineIndex);
     if (kindOfTable !== null) {
       pastLetterhead = true;
