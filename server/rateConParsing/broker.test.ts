@@ -910,6 +910,18 @@ describe("the broker's MC number", () => {
       "1063318",
     ]),
     [
+      "not the carrier's in the column the broker's name stands in, under the carrier's heading",
+      [
+        "QUARRY LANE TRANSPORT BROKERAGE,    LLC",
+        "52 N Main St, Barre, VT 05641 * (802)    555-0115 * MC 1219764",
+        "Broker     Quarry Lane Transport Brokerage, LLC (the Broker)",
+        "Carrier    Hoosick Courier Services LLC (the Carrier)",
+        "           61 Church St, Hoosick Falls, NY 12090",
+        "           MC 1288430 * USDOT 4033172",
+      ],
+      "1219764",
+    ],
+    [
       "not a caption's over a cell of other words",
       [
         "Acme Freight LLC",

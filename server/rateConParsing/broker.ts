@@ -388,12 +388,16 @@ export function readBrokerMc(lines: readonly PageLine[], broker: string): string
   const own = found.filter((entry) => !isOthers(entry));
   const nameAt = broker === "" ? -1 : lines.findIndex(({ cells }) => cells.some((cell) => cell.text.includes(broker)));
   const nameCell = lines[nameAt]?.cells.find((cell) => cell.text.includes(broker));
+  // The carrier's heading under the broker's name ("Broker  Quarry Lane …" over "Carrier  Hoosick …") ends the broker's block.
+  const isPastCarrierHeading = (lineIndex: number) =>
+    lines.slice(nameAt + 1, lineIndex + 1).some(({ cells }) => CARRIER_HEADING.test(cells[0]?.text ?? ""));
   const inBlock = own.find(
     ({ lineIndex, cell }) =>
       nameCell !== undefined &&
       lineIndex >= nameAt &&
       lineIndex <= nameAt + PARTY_BLOCK_LINES &&
-      Math.abs(cell.x - nameCell.x) <= nameCell.size,
+      Math.abs(cell.x - nameCell.x) <= nameCell.size &&
+      !isPastCarrierHeading(lineIndex),
   );
   const mc =
     labelledBrokerMc(lines, broker) ?? inBlock?.mc ?? statedBrokerMc(lines, broker) ?? (own[0] ?? found[0])?.mc ?? "";
