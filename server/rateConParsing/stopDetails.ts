@@ -310,12 +310,9 @@ const REFERENCE_MARK = String.raw`(?:\(s\))?\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?
 /**
  * A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"), or a
  * dash ("PO - 4410"). It may name the party's own kind of number before the colon: "REF BM: 5530917".
- * A report printed in fixed-width type leads each label to its colon with dots or rules: "BOL.......: 661204",
- * "SO#.....: 44-10987", "APPT CONF..: 2608", "PU NO. . . : PTS-4410".
  */
-const LEADER_DOTS = String.raw`(?:(?:\s*[._·…])+(?=\s*:))?`;
 const REFERENCE_LABEL = new RegExp(
-  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}${LEADER_DOTS}(?:\s+[a-z]{2,4}\s*:|\s+is)?\s*(?:[:#.]|(?<=#\s*);|[-–](?=\s))?\s*`,
+  String.raw`(?<=^|[\s|,;(/])${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}(?:\s+[a-z]{2,4}\s*:|\s+is)?\s*(?:[:#.]|(?<=#\s*);|[-–](?=\s))?\s*`,
   "gi",
 );
 const LEADING_KIND = new RegExp(String.raw`^${REFERENCE_KIND}(?![a-z])${REFERENCE_MARK}\s*[:#.]?\s+(?=\S*\d)`, "i");
@@ -404,8 +401,20 @@ const CLOCK_DIGITS = /^(?:[01]\d|2[0-3])(?:00|15|30|45)$/;
 
 const SENTENCE_END = /^[a-z]{5,}\.\s*$/i;
 
+/**
+ * The dots or rules a report printed in fixed-width type leads each label to its colon with:
+ * "BOL.......: 661204", "SO#.....: 44-10987", "PU NO. . . : PTS-4410", "SHIPPER....: PRAIRIE TURF SEED CO.".
+ */
+const LEADER_TO_COLON = /(?<=\S)(?:\s*[._·…]){2,}\s*(?=:)/g;
+
+/** The text with each label's leader to its colon taken out: "SHIPPER: PRAIRIE TURF SEED CO.". */
+export function withoutLeaders(text: string): string {
+  return text.replace(LEADER_TO_COLON, "");
+}
+
 /** The labelled reference numbers in the text, in order, and the text without them. */
-export function readReferences(text: string): { values: string[]; rest: string } {
+export function readReferences(printed: string): { values: string[]; rest: string } {
+  const text = withoutLeaders(printed);
   const values: string[] = [];
   let rest = "";
   let from = 0;

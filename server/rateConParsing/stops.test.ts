@@ -453,6 +453,26 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ]),
     [
+      "a report in fixed-width type, each label led to its colon with dots",
+      [
+        "STOP 01  PICKUP",
+        "  SHIPPER......: Valley Vine Packers",
+        "  ADDRESS......: 2950 S Golden State Blvd",
+        "  CITY/ST/ZIP..: Fresno, CA 93725",
+        "  DATE/TIME....: 06/09/2026 05:00-09:00",
+        "  PU #.........: VV-88213     DOOR.......: 6",
+        "",
+        "STOP 02  DELIVERY",
+        "  CONSIGNEE....: Front Range Fresh",
+        "  ADDRESS......: 5151 Bannock St",
+        "  CITY/ST/ZIP..: Denver, CO 80216",
+        "  DATE.........: 06/11/2026",
+        "  TIME.........: 06:00 APPT",
+        "  PO___________: FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a table row with the person to ask for beside the facility",
       [
         "Stop        Facility              Date / Time",

@@ -51,6 +51,7 @@ import {
   type ScheduleLead,
   valueBesideLabel,
   withAppointmentCell,
+  withoutLeaders,
 } from "./stopDetails";
 
 export type StopKind = "pickup" | "delivery";
@@ -1222,7 +1223,7 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
         stop.referenceNumbers.push(...readReferenceCell(piece.text));
         continue;
       }
-      for (const part of piece.text.split(/\s+\|\s+/)) {
+      for (const part of withoutLeaders(piece.text).split(/\s+\|\s+/)) {
         // "Receiving appt # 88-40217": a line of another fact still gives the stop's numbers it labels.
         if (OTHER_FACT.test(part)) stop.referenceNumbers.push(...readReferences(part).values);
         if (OTHER_FACT.test(part) || COUNT_OF_GOODS.test(part)) continue;
@@ -1238,7 +1239,7 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
         if (schedule !== null && schedules.length === 0) lead = scheduleLead(part, draft.isRow === true);
         if (schedule !== null) schedules.push(schedule.value);
         stop.referenceNumbers.push(...references.values);
-        const label = piece.label ?? "";
+        const label = withoutLeaders(piece.label ?? "");
         const value = label !== "" && part.startsWith(label) ? part.slice(label.length).trim() : part;
         // "SPS-7781" alone on a line under the place: the stop's number, its caption lost.
         const isBareCode = schedule === null && references.values.length === 0 && isBareStopCode(part);
