@@ -111,7 +111,9 @@ function* valuePlaces(
     const right = line.cells[next];
     // A header row: the cell to the right is the next column's label, the value lies below; so
     // is the next box of a numbered form ("10. COMMODITY  11. WEIGHT / PALLETS").
-    if (right === undefined || isKnownLabel(right.text) || BOX_CAPTION.test(right.text)) break;
+    // So is a cell that starts with another field's label and its colon ("Commodity:  Weight: 24,300 lbs").
+    if (right === undefined || isKnownLabel(right.text) || BOX_CAPTION.test(right.text) || isOtherField(right.text))
+      break;
     // A printout sets the label's colon at the head of the value's column: "TOTAL MILES    : 1,628".
     const value = right.text.replace(COLON_FIRST, "");
     // A figure whose unit OCR set in a cell of its own is read with it: "TOTAL  812  1bs" is a weight.
@@ -121,8 +123,11 @@ function* valuePlaces(
     yield { text, cell: right, lineIndex, place: "right", distance: next - cellIndex - 1 };
     if (LABEL_CELL.test(right.text)) break;
   }
-  const level = cellIndex === line.cells.length - 1 ? levelRest(lines, lineIndex, cell) : null;
-  if (level !== null) yield { text: level.text, cell: level, lineIndex: lineIndex + 1, place: "right", distance: 0 };
+  const besideCell = line.cells[cellIndex + 1];
+  const hasNoValueBeside = besideCell === undefined || isKnownLabel(besideCell.text) || isOtherField(besideCell.text);
+  const level = rest === "" && hasNoValueBeside ? levelRest(lines, lineIndex, cell) : null;
+  if (level !== null)
+    yield { text: level.cell.text, cell: level.cell, lineIndex: level.lineIndex, place: "right", distance: 0 };
   for (let below = lineIndex + 1; below <= lineIndex + MAX_LINES_BELOW; below += 1) {
     const under = lines[below];
     if (
@@ -167,22 +172,42 @@ function* valuePlaces(
   }
 }
 
-/** A photo's reading can set a row's value this much of a type size lower than its label, on a line of its own. */
+/** Another field's label and its colon at the start of a cell: "Weight: 24,300 lbs", "Pallets: 22". */
+function isOtherField(text: string): boolean {
+  const label = /^([A-Za-z][A-Za-z #./&'()-]{0,30}):/.exec(text.trim())?.[1];
+  return label !== undefined && isKnownLabel(label);
+}
+
+/** A photo's reading can set a row's value this much of a type size higher or lower than its label, on a line of its own. */
 const LEVEL_DROP = 0.6;
 
 /**
- * The value beside a label that a photo's reading set on a line of its own, a little lower than
- * the label's ("Commodity" and, a few pixels down, "Concrete pavers"): the next line's first
- * cell, where that line holds nothing left of the label's end.
+ * The value beside a label that a photo's reading set on a line of its own, a little lower or
+ * higher than the label's ("Commodity" and, a few pixels down, "Concrete pavers"): the nearer
+ * such line's first cell, where that line holds nothing left of the label's end.
  */
-function levelRest(lines: readonly PageLine[], lineIndex: number, label: PageCell): PageCell | null {
+function levelRest(
+  lines: readonly PageLine[],
+  lineIndex: number,
+  label: PageCell,
+): { cell: PageCell; lineIndex: number } | null {
   const line = lines[lineIndex];
-  const next = lines[lineIndex + 1];
-  if (line === undefined || next === undefined || next.page !== line.page) return null;
-  if (next.y - line.y >= Math.min(line.size, next.size) * LEVEL_DROP) return null;
-  const [first] = next.cells;
-  if (first === undefined || next.cells.some((cell) => cell.x < label.right)) return null;
-  return isKnownLabel(first.text) ? null : first;
+  if (line === undefined) return null;
+  const [nearest] = [lineIndex - 1, lineIndex + 1]
+    .filter((index) => {
+      const other = lines[index];
+      return (
+        other !== undefined &&
+        other.page === line.page &&
+        Math.abs(other.y - line.y) < Math.min(line.size, other.size) * LEVEL_DROP &&
+        other.cells.every((cell) => cell.x >= label.right)
+      );
+    })
+    .sort((a, b) => Math.abs((lines[a]?.y ?? 0) - line.y) - Math.abs((lines[b]?.y ?? 0) - line.y));
+  const first = nearest === undefined ? undefined : lines[nearest]?.cells[0];
+  return nearest === undefined || first === undefined || isKnownLabel(first.text)
+    ? null
+    : { cell: first, lineIndex: nearest };
 }
 
 /** A caption lies under its value within this many of its type sizes, in type this much smaller at most. */

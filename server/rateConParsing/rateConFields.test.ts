@@ -2181,12 +2181,26 @@ describe("the broker among the names a page prints", () => {
 });
 
 describe("a value a photo's reading set on a line of its own", () => {
-  it("a little lower than its label, beside it, is the label's, not the next label under it", () => {
+  it.each<[string, number]>([
+    ["a little lower than its label", 5],
+    ["a little higher than its label", -5],
+  ])("beside its label and %s is the label's, not the next label under it", (_name, drop) => {
     const words = typedPageWords(
       ["Commodity", "Packaging      22 pallets, shrink wrapped", "Total: $1,000.00"].join("\n"),
     );
-    const value = typedPageWords("               Concrete pavers").map((word) => ({ ...word, y: LINE_STEP + 5 }));
+    const value = typedPageWords("               Concrete pavers").map((word) => ({ ...word, y: LINE_STEP + drop }));
     expect(readRateConFields(layoutPage([...words, ...value]))?.commodityName).toBe("Concrete pavers");
+  });
+
+  it("a little higher than its label, whose own line goes on with another field, is the label's", () => {
+    const words = typedPageWords(
+      ["Commodity:        Weight: 24,300 lbs    Pallets: 22", "Total: $1,000.00"].join("\n"),
+    );
+    const value = typedPageWords("           Bagged salads").map((word) => ({ ...word, y: LINE_STEP - 5 }));
+    expect(readRateConFields(layoutPage([...words, ...value]))).toMatchObject({
+      commodityName: "Bagged salads",
+      weightLbs: 24300,
+    });
   });
 });
 
@@ -2660,6 +2674,7 @@ describe("the load's goods beside the goods of each stop", () => {
       ["Commodity      Pack", "Strawberries   8/1 lb clamshell"],
       "Strawberries",
     ],
+    ["no goods from another field's label and value beside their caption", ["Commodity:    Weight: 24,300 lbs"], ""],
     [
       "the goods under their heading past the mark a photo read a table's rule as",
       ["Commodity", "I", "Strawberries"],
