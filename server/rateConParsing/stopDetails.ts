@@ -13,8 +13,12 @@ const MONTH = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|"
 const MONTH_ABBREVIATION = `(?:${ENGLISH_MONTH_NAMES.map((name) => name.slice(0, 3)).join("|")})`;
 /** A month's name whole or cut to three letters ("Dec", "Sept.", "December"), never a word it begins ("Junction"). */
 const MONTH_NAME = `(?:${ENGLISH_MONTH_NAMES.map((name) => `${name.slice(0, 3)}(?:${name.slice(3)}|${name.slice(3, 4)})?`).join("|")})\\.?(?![a-z])`;
-/** Last of the forms, a month's name and day with no year ("Tue, Dec 29"), never May's: "may" starts too many notes ("driver may 2 hours"). */
-const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![\d.])(?:0?[1-9]|1[0-2])\.(?:0?[1-9]|[12]\d|3[01])\.(?:\d{4}|\d{2})(?![\d.])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])|\b(?!may\b)${MONTH_NAME}\s+\d{1,2}(?:st|nd|rd|th)?(?![\d:])`;
+/**
+ * A date's forms: figures, "2027-04-14", "Apr 14, 2027", "14-Apr-2027", a report's "14-APR-27". Last
+ * of them, a month's name and day with no year ("Tue, Dec 29"), never May's: "may" starts too many
+ * notes ("driver may 2 hours").
+ */
+const DATE = String.raw`(?<![\d/])(?:(?:0?[1-9]|1[0-2])\/(?:0?[1-9]|[12]\d|3[01])(?:\/(?:\d{4}|\d{2}))?|\d{4}-\d{2}-\d{2})(?![\d/])|${MONTH}\s+\d{1,2}(?:st|nd|rd|th)?,?\s+\d{4}|(?<!\d)\d{1,2}[-\s]${MONTH}[-\s]\d{4}|(?<!\d)\d{1,2}-${MONTH_ABBREVIATION}-\d{2}(?![\d-])|(?<![\d-])\d{1,2}-${MONTH_ABBREVIATION}(?![a-z-])|(?<![\d-])(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])-\d{4}(?![\d-])|(?<![\d.])(?:0?[1-9]|1[0-2])\.(?:0?[1-9]|[12]\d|3[01])\.(?:\d{4}|\d{2})(?![\d.])|(?<![a-z\d])\d{2}${MONTH_ABBREVIATION}\d{2}(?![a-z\d])|\b(?!may\b)${MONTH_NAME}\s+\d{1,2}(?:st|nd|rd|th)?(?![\d:])`;
 /** Hours written short, the half of the day as one letter, only as a window: "7a-3p", "6:30a - 2p". */
 const SHORT_HOURS = String.raw`(?<![a-z\d])(?:1[0-2]|0?[1-9])(?::[0-5]\d)?[ap]\s*[-–]\s*(?:1[0-2]|0?[1-9])(?::[0-5]\d)?[ap](?![a-z])`;
 /** Whole hours sharing the half of the day after the last: "1-4 PM", "8 - 11 a.m.". */
