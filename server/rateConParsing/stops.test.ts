@@ -453,6 +453,25 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ]),
     [
+      "a stop's lines labelled with the kind of name and address they give",
+      [
+        "PICKUP",
+        "Location Name: Valley Vine Packers",
+        "Street Address: 2950 S Golden State Blvd",
+        "City, State Zip: Fresno, CA 93725",
+        "Pickup Date/Time: 06/09/2026 05:00-09:00",
+        "Pickup #: VV-88213",
+        "",
+        "DELIVERY",
+        "Facility Name: Front Range Fresh",
+        "Physical Address: 5151 Bannock St",
+        "City/State/Zip: Denver, CO 80216",
+        "Delivery Date/Time: 06/11/2026 06:00 APPT",
+        "PO #: FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "a report in fixed-width type, each label led to its colon with dots",
       [
         "STOP 01  PICKUP",

@@ -249,9 +249,12 @@ const COUNT_OF_GOODS =
 function isContact(text: string): boolean {
   return PHONE.test(text) && findPlace(text) === null;
 }
-/** The label of one of a stop's own lines: "Location: …", "City/State …", bilingual "Empresa / Company: …". */
+/**
+ * The label of one of a stop's own lines: "Location: …", "City/State …", "Location Name: …", "Street
+ * Address: …", bilingual "Empresa / Company: …".
+ */
 const FIELD_LABEL =
-  /^(?:[A-Za-z]+\s*\/\s*)?(?:location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
+  /^(?:[A-Za-z]+\s*\/\s*)?(?:(?:location|facility|site|company|business|street|physical)\s+(?:name|address)|location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
 /** A label printed in two languages before its value, as OCR joins them: "Shipper/ Embarcador: Almacenes del Norte". */
 const TWO_LANGUAGE_LABEL = /^[A-Za-z]{3,}\s*\/\s*[A-Za-z]{3,}\s*:\s+(?=[A-Z0-9])/;
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
