@@ -439,6 +439,19 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...["PO", "BOL / PO", "PO/Ref", "SO / PO", "Ref Numbers"].map((header): [string, string[], ParsedStop[]] => [
+      `a table of stops whose numbers stand under their kinds alone, "${header}"`,
+      [
+        `Stop  Type      Facility                   Date / Time              ${header.padEnd(14)}Notes`,
+        "1     Pickup    Valley Vine Packers        06/09/2026 05:00-09:00   VV-88213      Dock 4",
+        "                2950 S Golden State Blvd",
+        "                Fresno, CA 93725",
+        "2     Delivery  Front Range Fresh          06/11/2026 06:00 APPT    FRF-402217    Call ahead",
+        "                5151 Bannock St",
+        "                Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ]),
     ...["Confirmation", "Appt Conf.", "Dock confirmation"].map((header): [string, string[], ParsedStop[]] => [
       `a table of stops whose numbers stand under "${header}", the count of pallets beside them`,
       [

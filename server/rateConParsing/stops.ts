@@ -278,10 +278,11 @@ const STOP_COLUMN = /^(?:#|seq|stop|stp|type|typ|action|activity|kind)$/i;
 const FACILITY_COLUMN = /^(?:name|facility|location|company|shipper|consignee)\b/i;
 /**
  * A references column, perhaps named for the party that gave them or for its kind of number: "Ref
- * #", "SHIPPER REF", "PICK UP #", or only "Number", each stop's number whatever its kind.
+ * #", "SHIPPER REF", "PICK UP #", or only "Number", each stop's number whatever its kind; or for
+ * kinds of number alone, one or more: "PO", "BOL / PO", "PO/Ref", "SO / PO", "Ref Numbers".
  */
 const REFERENCE_COLUMN =
-  /^(?:(?:(?:shipper|consignee|receiver|pickup|delivery|customer)\s+)?(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))|(?:pick\s*-?\s*up|pu|po|bol|del(?:ivery)?|so|order)\s*(?:#|no\.?|number)|numbers?)$/i;
+  /^(?:(?:(?:shipper|consignee|receiver|pickup|delivery|customer)\s+)?(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))|(?:pick\s*-?\s*up|pu|po|bol|del(?:ivery)?|so|order)\s*(?:#|no\.?|number)|numbers?|(?:p\.?o\.?|bol|b\/l|ref\.?|release)(?:\s+numbers?)?|(?:p\.?o|pu|bol|b\/l|so|ref|order|release)(?:\s*[/&]\s*(?:p\.?o|pu|bol|b\/l|so|ref|order|release))+\s*(?:#|no\.?)?)$/i;
 const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
 const MONEY_CELL = /^(?:\$\s?\d|\d{1,3}(?:,\d{3})*\.\d{2}(?:\s*usd)?$)/i;
 /** A block ends when the next line lies this many type sizes below its last one. */
