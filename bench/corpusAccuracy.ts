@@ -46,6 +46,7 @@ import {
   UNSEEN31_BROKER_DOCUMENTS,
   UNSEEN32_BROKER_DOCUMENTS,
   UNSEEN33_BROKER_DOCUMENTS,
+  UNSEEN34_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
@@ -198,6 +199,7 @@ export const UNSEEN30_CORPUS: readonly CorpusEntry[] = UNSEEN30_BROKER_DOCUMENTS
 export const UNSEEN31_CORPUS: readonly CorpusEntry[] = UNSEEN31_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN32_CORPUS: readonly CorpusEntry[] = UNSEEN32_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN33_CORPUS: readonly CorpusEntry[] = UNSEEN33_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN34_CORPUS: readonly CorpusEntry[] = UNSEEN34_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
 export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(

@@ -48,6 +48,7 @@ import {
   UNSEEN31_CORPUS,
   UNSEEN32_CORPUS,
   UNSEEN33_CORPUS,
+  UNSEEN34_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -136,6 +137,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "thirty-first unseen broker documents", entries: UNSEEN31_CORPUS },
         { name: "thirty-second unseen broker documents", entries: UNSEEN32_CORPUS },
         { name: "final held-out broker documents, eleventh batch", entries: UNSEEN33_CORPUS },
+        { name: "thirty-fourth unseen broker documents", entries: UNSEEN34_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
