@@ -665,6 +665,8 @@ describe("load-level facts", () => {
         ["Tarp [X] Yes    [ ] No    Straps / chains 6 straps", true],
         ["Tarp: [ ] Yes    [ ] No    Loaded miles    208", false],
         ["Tarps required [ ] Yes    [X] No", false],
+        ["Tarp    1 Yes    [X] No    Straps / chains 6 straps", false],
+        ["Tarp    [X] Yes    l No    Loaded miles    208", true],
       ] as const
     ).map(([line, tarp]): [string, string[], Partial<ParsedRateCon>] => [
       `a tarp's choices split across cells: "${line}"`,

@@ -1399,6 +1399,25 @@ function patternValue<T>(
   return null;
 }
 
+/** A ticked box of a yes or a no, a few words at most after a tarp's label: "Tarp  [ ] Yes  [X] No". */
+const TICKED_YES_OR_NO = /^.{0,24}?\[\s*[xX✓✔]\s*\]\s*(yes|no)\b/i;
+
+/**
+ * The answer a tarp's label ticks among its yes and no, whichever box stands first: a photo's
+ * reading can make the empty box before the other a stroke that reads as an answer ("Tarp  1 Yes  [X] No").
+ */
+function tickedTarpAnswer(lines: readonly PageLine[]): boolean | null {
+  for (const line of lines) {
+    const text = lineText(line);
+    for (const { pattern } of FIELD_LABELS.tarp) {
+      const label = pattern.exec(text);
+      const answer = label === null ? undefined : TICKED_YES_OR_NO.exec(text.slice(label.index + label[0].length))?.[1];
+      if (answer !== undefined) return /^yes$/i.test(answer);
+    }
+  }
+  return null;
+}
+
 function readTarp(
   lines: readonly PageLine[],
   texts: readonly string[],
@@ -1415,6 +1434,11 @@ function readTarp(
   if (texts.some((text) => NO_TARP_CELL.test(text.trim()))) {
     confidence.tarpRequired = STOP_CONFIDENCE;
     return false;
+  }
+  const ticked = tickedTarpAnswer(lines);
+  if (ticked !== null) {
+    confidence.tarpRequired = STOP_CONFIDENCE;
+    return ticked;
   }
   const labelled = take(
     confidence,
