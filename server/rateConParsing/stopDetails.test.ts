@@ -270,6 +270,8 @@ describe("a stop's reference numbers", () => {
     ["PO(s): 4410, 4411", ["4410", "4411"]],
     ["BOL(s) # 88120 / 88121", ["88120", "88121"]],
     ["Order(s) SO-7712", ["SO-7712"]],
+    ["Pickup Ref(s): 4410, 4411", ["4410", "4411"]],
+    ["Delivery Number(s): 88-120", ["88-120"]],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });

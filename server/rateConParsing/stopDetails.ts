@@ -309,8 +309,8 @@ const MARKED_CODE_KIND = String.raw`(?!(?:trailer|truck|tractor|unit|driver|phon
  * booth, a job site's by its job, contract or project.
  */
 const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|ld|appt|appointment|job|contract|project|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|${MARKED_KIND})`;
-/** A kind's mark: "#", "No.", "Number", "ID"; its plural in brackets before it, "PO(s)", "BOL(s) #". */
-const REFERENCE_MARK = String.raw`(?:\(s\))?\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])))*`;
+/** A kind's mark: "#", "No.", "Number", "ID"; the plural in brackets after a kind or a mark, "PO(s)", "Pickup Ref(s)". */
+const REFERENCE_MARK = String.raw`(?:\(s\))?\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])(?:\(s\))?))*`;
 /**
  * A label ends in a colon, which OCR can read as a semicolon after a number sign ("PO#;"), or a
  * dash ("PO - 4410"). It may name the party's own kind of number before the colon: "REF BM: 5530917".
