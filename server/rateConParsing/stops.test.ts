@@ -1558,6 +1558,21 @@ describe("stops read whole", () => {
       [FRESNO, DENVER],
     ],
     [
+      "each stop's number over its kind in a rail beside its lines",
+      [
+        "Hauler   Dutch Creek Hauling LLC",
+        "",
+        "        Valley Vine Packers           06/09/2026 05:00-09:00",
+        "01      2950 S Golden State Blvd      PU # VV-88213",
+        "LOAD    Fresno, CA 93725",
+        "",
+        "        Front Range Fresh             06/11/2026 06:00 APPT",
+        "02      5151 Bannock St               PO # FRF-402217",
+        "UNLOAD  Denver, CO 80216",
+      ],
+      [FRESNO, DENVER],
+    ],
+    [
       "each stop's heading centred over its form's rows of labels and values",
       [
         "                      PICK UP",

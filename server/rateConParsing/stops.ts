@@ -3268,7 +3268,8 @@ function withMarginHeadings(lines: readonly PageLine[]): PageLine[] {
     for (let at = index - 1; at >= 0; at -= 1) {
       const upper = result[at];
       const lower = result[at + 1];
-      const first = upper?.cells[0];
+      // The stop's number in the margin over its kind ("00" over "LOAD") is no line of the stop's.
+      const first = upper?.cells.find((cell) => cell.x > mark.right);
       if (
         upper === undefined ||
         lower === undefined ||
