@@ -278,6 +278,8 @@ describe("a stop's reference numbers", () => {
 
   it.each<[string, string[]]>([
     ["SC-LD-88120", ["SC-LD-88120"]],
+    ["Load sheet 31-2207", ["31-2207"]],
+    ["Mill ticket FM-220918", ["FM-220918"]],
     ["Quote 7719", ["7719"]],
     ["10 pallets", []],
     ["20:00-23:59", []],

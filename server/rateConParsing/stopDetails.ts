@@ -462,10 +462,10 @@ const CODE_AFTER_WORDS =
 /** A number as a code, perhaps after a short code of capitals ("GFF 7720915"); never a note's words ("2 hr loading"). */
 const CODE = /^(?:[A-Z]{2,4}\s+)?[A-Za-z0-9][A-Za-z0-9-]*\d[A-Za-z0-9-]*$/;
 /**
- * A word that names a number's kind before a long number in a references column, perhaps in a
- * language of accents: "Pedimento 27-3061-7004412", "Liberación TR-40518".
+ * Words that name a number's kind before a long number in a references column, perhaps in a
+ * language of accents: "Pedimento 27-3061-7004412", "Liberación TR-40518", "Load sheet 31-2207".
  */
-const KIND_WORD = /^\p{Lu}\p{Ll}{3,}\.?\s+(?=[A-Z0-9][A-Z0-9-]{4,}$)(?=\S*\d)/u;
+const KIND_WORD = /^\p{Lu}\p{Ll}{3,}(?:\s+\p{Ll}{3,})?\.?\s+(?=[A-Z0-9][A-Z0-9-]{4,}$)(?=\S*\d)/u;
 /** A note in words after a number and a dash set apart by blanks: "3310-B - receiving door 14", "7710 – call ahead". */
 const NOTE_AFTER_DASH = /\s+[-–—]\s+[a-z][a-z]+(?:\s.*)?$/i;
 /** A fragment of a few letters, not in capitals, that OCR made of a cell's border before its number: "Lf PFM-5520". */
@@ -554,6 +554,17 @@ const CAPTION = new RegExp(
   String.raw`^(?:(?:[A-Za-z]+\s+)?${REFERENCE_KIND}${REFERENCE_MARK}|(?!(?:zip|postal|post|area|country|dial(?:ling)?|time)\s)[A-Za-z]+\s+code)\s*:?$`,
   "i",
 );
+/**
+ * A caption that names a kind of number, set beside the number as the next cell of its line: "Mill
+ * ticket  FM-220918", "Dealer order  HFS-3307". A code's caption beside its code ("Supplier code
+ * VVP-401") names the party, no number of the stop.
+ */
+const KIND_CAPTION = new RegExp(String.raw`^(?:[A-Za-z]+\s+)?${REFERENCE_KIND}${REFERENCE_MARK}\s*:?$`, "i");
+
+export function isCaptionBeside(caption: string, value: string): boolean {
+  return KIND_CAPTION.test(caption.trim()) && isLoneCode(value);
+}
+
 /** A number alone, as a card prints it under its caption: "MPS-CAE-14", "7712-0418". */
 const LONE_CODE = /^(?=\S*\d)[A-Z0-9][A-Z0-9-]*$/i;
 

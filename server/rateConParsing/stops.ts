@@ -35,6 +35,7 @@ import {
   hasTime,
   isAppointmentCell,
   isBareStopCode,
+  isCaptionBeside,
   isCaptionOver,
   isLoneCode,
   isNumberKind,
@@ -279,10 +280,10 @@ const FACILITY_COLUMN = /^(?:name|facility|location|company|shipper|consignee)\b
 /**
  * A references column, perhaps named for the party that gave them or for its kind of number: "Ref
  * #", "SHIPPER REF", "PICK UP #", or only "Number", each stop's number whatever its kind; or for
- * kinds of number alone, one or more: "PO", "BOL / PO", "PO/Ref", "SO / PO", "Ref Numbers".
+ * kinds of number alone, one or more: "PO", "BOL / PO", "PO/Ref", "SO / PO", "Ref Numbers", "Purchase orders".
  */
 const REFERENCE_COLUMN =
-  /^(?:(?:(?:shipper|consignee|receiver|pickup|delivery|customer)\s+)?(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))|(?:pick\s*-?\s*up|pu|po|bol|del(?:ivery)?|so|order)\s*(?:#|no\.?|number)|numbers?|(?:p\.?o\.?|bol|b\/l|ref\.?|release)(?:\s+numbers?)?|(?:p\.?o|pu|bol|b\/l|so|ref|order|release)(?:\s*[/&]\s*(?:p\.?o|pu|bol|b\/l|so|ref|order|release))+\s*(?:#|no\.?)?)$/i;
+  /^(?:(?:(?:shipper|consignee|receiver|pickup|delivery|customer)\s+)?(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))|(?:pick\s*-?\s*up|pu|po|bol|del(?:ivery)?|so|order)\s*(?:#|no\.?|number)|numbers?|(?:p\.?o\.?|bol|b\/l|ref\.?|release|purchase\s+orders?)(?:\s+numbers?)?|(?:p\.?o|pu|bol|b\/l|so|ref|order|release)(?:\s*[/&]\s*(?:p\.?o|pu|bol|b\/l|so|ref|order|release))+\s*(?:#|no\.?)?)$/i;
 const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
 const MONEY_CELL = /^(?:\$\s?\d|\d{1,3}(?:,\d{3})*\.\d{2}(?:\s*usd)?$)/i;
 /** A block ends when the next line lies this many type sizes below its last one. */
@@ -1114,7 +1115,8 @@ function mendWords(stop: ParsedStop): void {
 /**
  * The pieces with a reference's label that ends a line of prose, or stands over its value as a
  * form's caption does, moved onto the next line, where its value went on: "… Pick-up number" over
- * "RVC-77310. Cold dock entrance …", "PICKUP #" over "PVF-33018".
+ * "RVC-77310. Cold dock entrance …", "PICKUP #" over "PVF-33018". A caption set beside its number,
+ * the next cell of its line, names it too: "Mill ticket  FM-220918", "Dealer order  HFS-3307".
  */
 function withWrappedLabels(pieces: readonly Piece[]): Piece[] {
   const moved = pieces.map((piece) => ({ ...piece }));
@@ -1122,9 +1124,9 @@ function withWrappedLabels(pieces: readonly Piece[]): Piece[] {
     const next = moved[index + 1];
     if (
       next !== undefined &&
-      next.line === piece.line + 1 &&
       !piece.isReference &&
-      isCaptionOver(piece.text, next.text)
+      ((next.line === piece.line + 1 && isCaptionOver(piece.text, next.text)) ||
+        (next.line === piece.line && isCaptionBeside(piece.text, next.text)))
     ) {
       next.isReference = true;
       piece.text = "";
@@ -2547,7 +2549,7 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
     }
     // A header row: its cells name the table's columns, one of them perhaps misread.
     const headers = line.cells.filter(
-      (cell) => isColumnHeader(cell.text) || isConfirmationColumn(line.cells, cell),
+      (cell) => isColumnHeader(cell.text) || isReferenceColumn(cell.text) || isConfirmationColumn(line.cells, cell),
     ).length;
     // "Facility:  Trinity Frozen Warehouse  Facility hours": a label with its value beside it is a
     // stop's line, whatever captions another column beside it.
