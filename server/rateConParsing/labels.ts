@@ -20,8 +20,8 @@ const SUPERSEDED = String.raw`previous|original|old|prior|former|superseded|was`
 const REVISED_STRENGTH = 1.02;
 
 const NUMBER_MARK = String.raw`\s*(?:#|no\.?|nbr\.?|number|num\.?|id)`;
-/** What a "total" can total besides money. */
-const NOT_A_SUM = String.raw`(?!\s*(?:miles?|mileage|weight|wt|pieces|pcs|pallets?|skids?|cases|units|stops?|distance|lbs|count|qty|quantity|insurance|value|loaded|length|feet|ft|hours))`;
+/** What a "total" can total besides money, also a count of the freight's pieces: "TOTAL 3 COILS", "Total 22 pallets". */
+const NOT_A_SUM = String.raw`(?!\s*(?:miles?|mileage|weight|wt|pieces|pcs|pallets?|skids?|cases|units|stops?|distance|lbs|count|qty|quantity|insurance|value|loaded|length|feet|ft|hours|\d[\d,]*\s+(?!(?:usd|us|cad|dollars)\b)[a-z]{3,}))`;
 /** A rate per mile is no pay: "Rate per mile", "Rate/mi". */
 const NOT_PER_MILE = String.raw`(?!\s*(?:per\s+mile|\/\s*mi|confirmation|con\b|sheet|agreement))`;
 
@@ -179,7 +179,8 @@ export const FIELD_LABELS = {
     1,
   ]),
   paymentTerms: labels(
-    [String.raw`payment(?:\s+terms)?|terms|pay\s+terms|days\s+to\s+pay`, 1],
+    // "Settlement" is how a shipper's desk or a route sheet names when the carrier is paid.
+    [String.raw`payment(?:\s+terms)?|terms|pay\s+terms|days\s+to\s+pay|settlement(?:\s+terms)?`, 1],
     // "Pay:  30 days from receipt of signed BOL": the label of the pay's amount, and of its days.
     [String.raw`(?<!(?:quick|instant|fast)\s*-?\s*)pay(?=\s*:)`, 0.8],
   ),

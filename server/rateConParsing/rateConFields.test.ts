@@ -13,6 +13,16 @@ describe("the rate", () => {
   it.each<[string, string[], number | null]>([
     ["a total wins over the line haul printed before it", ["Line Haul: $2,100.00", "Total Rate: $2,350.00"], 2350],
     ["a line haul alone is the rate", ["Linehaul: 1,900"], 1900],
+    [
+      "a total row that counts the freight's pieces is no pay",
+      [
+        "COIL TAG    DESCRIPTION       WEIGHT LB",
+        "C7-40118    Steel coils       14,700",
+        "            TOTAL 3 COILS     44,200",
+        "Line haul    $725.00",
+      ],
+      725,
+    ],
     ["cents are kept", ["Total Carrier Pay: $1,234.56"], 1234.56],
     ["a currency tag after the label", ["Total Carrier Pay (USD): $3,150.00"], 3150],
     ["a total of something else is no rate", ["Total Weight: 42,000 lbs", "Total Miles: 781"], null],
@@ -666,6 +676,9 @@ describe("load-level facts", () => {
         ["Tarp: [ ] Yes    [ ] No    Loaded miles    208", false],
         ["Tarps required [ ] Yes    [X] No", false],
         ["Tarp    1 Yes    [X] No    Straps / chains 6 straps", false],
+        ["SECUREMENT    X Tarps    X Coil racks    X Chains    Straps only", true],
+        ["SECUREMENT    Tarps    X Coil racks    X Chains", false],
+        ["SECUREMENT    [ ] Tarps    X Coil racks    X Chains", false],
         ["Tarp    [X] Yes    l No    Loaded miles    208", true],
       ] as const
     ).map(([line, tarp]): [string, string[], Partial<ParsedRateCon>] => [
@@ -1363,6 +1376,16 @@ describe("a load's facts beside the figures that are not them", () => {
       { paymentTermsDays: 30 },
     ],
     ["a quick pay's caption gives no terms", ["Quick Pay:    2 days"], { paymentTermsDays: null }],
+    [
+      "terms after a settlement caption",
+      ["Settlement    30 days from receipt of invoice and both signed transfers"],
+      { paymentTermsDays: 30 },
+    ],
+    [
+      "terms a sentence states with whom the desk pays",
+      ["Prairie Gold Cooperative pays hired trucks 15 days from receipt of invoice with the signed BOL."],
+      { paymentTermsDays: 15 },
+    ],
     [
       "the standard terms after a quick pay's, past a comma",
       ["Quick Pay 2% 2 days, Standard Net 45"],
@@ -2607,6 +2630,19 @@ describe("the load's goods beside the goods of each stop", () => {
       "Structural steel beams",
     ],
     ["a package's size and kind after the goods", ["Product: Fresh peaches, 1/2 bushel boxes"], "Fresh peaches"],
+    ...(
+      [
+        ["Cold rolled steel coils, 0.036 ga", "Cold rolled steel coils"],
+        ["Sheet steel, 16 gauge", "Sheet steel"],
+        ["Rooftop HVAC units, 25 ton", "Rooftop HVAC units"],
+        ["Pad-mount transformers (500 kVA)", "Pad-mount transformers"],
+        ["Home furniture, blanket-wrapped and boxed · 14,800 lbs · 96 pieces", "Home furniture"],
+      ] as const
+    ).map(([goods, commodityName]): [string, string[], string] => [
+      `the goods without their pieces' size or stowage: ${goods}`,
+      [`Commodity:    ${goods}`],
+      commodityName,
+    ]),
     ["a package's pounds after the goods", ["Commodity: Tomatoes, 25 lb cases"], "Tomatoes"],
     [
       "a count in bulk boxes after the goods",

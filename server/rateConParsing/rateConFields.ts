@@ -120,16 +120,17 @@ const TRAILER_IN_PROSE =
 const TARP_PHRASE = /\b(?:tarps?\s+required|must\s+(?:be\s+)?tarp(?:p?ed)?|tarp\s+(?:the\s+)?load)\b/i;
 const NO_TARP_PHRASE = /\bno\s+tarps?\b/i;
 const NO_TARP_CELL = /^no\s+tarps?(?:\s+(?:required|needed))?\.?$|\bno\s+tarps?\s+(?:required|needed)\b/i;
-const TARP_BOX = /^\[\s*([xX✓✔]?)\s*\]\s*tarps?\b/i;
+/** A box ticked or left empty before the tarp's word, or the bare tick a form's row of options marks it with: "[X] Tarps", "[ ] Tarps", "X Tarps". */
+const TARP_BOX = /^(?:\[\s*([xX✓✔]?)\s*\]|([X✓✔☒■])(?=\s))\s*tarps?\b/i;
 const TERMS_CELL = /\b(?:payment|terms|net\s*-?\s*\d+|(?:quick|fast|instant)\s*-?\s*pay|pay)\b/i;
 /**
  * A sentence of when the carrier is paid: "Carrier is paid 30 days from receipt of the BOL",
  * "will be paid thirty (30) days after", "paid net 30", "Broker shall pay within thirty (30)
- * days", "payment is made 21 days after receipt"; not a quick pay's offer for a fee ("2% fee,
+ * days", "payment is made 21 days after receipt", "the co-op pays hired trucks 15 days from receipt"; not a quick pay's offer for a fee ("2% fee,
  * paid within 5 business days").
  */
 const PAID_IN_DAYS =
-  /\b(?:paid|pays?|payment\s+(?:is|will\s+be)\s+(?:made|issued|sent|remitted|released))\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
+  /\b(?:paid|pays?(?:\s+(?:(?:the|its|our|all|hired|outside|contract)\s+){0,2}(?:carriers?|trucks?|truckers?|haulers?|you))?|payment\s+(?:is|will\s+be)\s+(?:made|issued|sent|remitted|released))\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
 const QUICK_PAY_OFFER = /\b(?:quick|instant|fast)\s*-?\s*pay|\d\s*%/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
@@ -302,7 +303,7 @@ const PIECE_SIZE =
  * goods' own packing ("Kitchen cabinets, boxed", "Flour, bagged") stays.
  */
 const STOWAGE_AFTER_GOODS =
-  /\s*[,;]\s*(?:(?:floor|hand|side|rear|nose|top|live)[-\s]?loaded|(?:blanket|shrink|stretch|film)[-\s]?wrapped|slip[-\s]?sheet(?:ed|s)?|loose|(?:(?:do\s+)?not|no|double)[-\s]?stack(?:ed|able)?|(?:non[-\s]?)?stackable)(?=\s*(?:$|[,;(.])).*$/i;
+  /\s*[,;]\s*(?:(?:floor|hand|side|rear|nose|top|live)[-\s]?loaded|(?:blanket|shrink|stretch|film)[-\s]?wrapped|slip[-\s]?sheet(?:ed|s)?|loose|(?:(?:do\s+)?not|no|double)[-\s]?stack(?:ed|able)?|(?:non[-\s]?)?stackable)(?:\s+(?:and|&)\s+[a-z-]+)?(?=\s*(?:$|[,;(.·•|])).*$/i;
 /** A count in brackets of the goods themselves: "Passenger tires (1,180 tires)", "Office chairs (240 chairs)". */
 const OWN_COUNT_IN_BRACKETS = /\s*\(\s*\d[\d,]*\s+([a-z]+)\s*\)\s*$/i;
 
@@ -315,6 +316,12 @@ function withoutOwnCount(goods: string): string {
   const last = /([a-z]+)$/i.exec(named)?.[1];
   return last !== undefined && stem(last) === stem(count[1] ?? "") ? named : goods;
 }
+
+/**
+ * A piece's gauge or rating after the goods, which is their size, not what they are: "Cold rolled
+ * steel coils, 0.036 ga", "Sheet steel, 16 gauge", "Rooftop HVAC units, 25 ton", "Transformers, 500 kVA".
+ */
+const PIECE_RATING = /\s*[,;(]\s*\d*\.?\d+\s*(?:ga|gauge|gage|tons?|hp|kva|kw|btu)\b\.?\)?\s*$/i;
 
 /** A freight class after the goods: "FAK - Class 70", "Paper, class 55". */
 const FREIGHT_CLASS = /\s*[-,(]\s*(?:freight\s+)?class\s*\d{2,3}(?:\.\d)?\)?\s*$/i;
@@ -359,6 +366,7 @@ function readCommodity(value: string): string | null {
     .replace(PACKAGE_AFTER_COMMA, "")
     .replace(STOWAGE_AFTER_GOODS, "")
     .replace(FREIGHT_CLASS, "")
+    .replace(PIECE_RATING, "")
     .replace(HAZMAT_STATUS, "")
     .replace(PIECE_SIZE, "")
     // The packing in brackets, also when a line break or a misread cut its closing bracket.
@@ -1427,7 +1435,7 @@ function readTarp(
   const boxed = texts.map((text) => TARP_BOX.exec(text)).find((match) => match !== null);
   if (boxed !== undefined) {
     confidence.tarpRequired = STOP_CONFIDENCE;
-    return boxed[1] !== "";
+    return boxed[2] !== undefined || boxed[1] !== "";
   }
   // A cell that says so on its own ("No tarp" under a TARP header), or says no tarps are needed
   // among other words, is no label of a tarp.
