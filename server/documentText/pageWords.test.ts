@@ -198,6 +198,50 @@ describe("the page as lines of cells", () => {
     expect(layoutPage(words)).toHaveLength(lines);
   });
 
+  /** A photo's word: its box `size` tall, its letters `breadth` wide each. */
+  function photoWord(text: string, x: number, y: number, size: number, breadth = 9): PageWord {
+    return { text, page: 1, x, y, width: text.length * breadth, size, confidence: 0.9 };
+  }
+
+  it.each([
+    [
+      "a street read in a box that took in a rule, beside a panel's line a little lower",
+      [
+        photoWord("ST", 146, 693, 13),
+        photoWord("LOC", 168, 693, 13),
+        photoWord("2700", 434, 682, 35),
+        photoWord("Alum", 488, 682, 15),
+        photoWord("Columbus,", 433, 709, 17),
+      ],
+      [["2700 Alum"], ["ST LOC"], ["Columbus,"]],
+    ],
+    [
+      "a mark read in a box as tall as two lines",
+      [photoWord("Fuel", 50, 100, 16), photoWord("+", 120, 100, 33, 6), photoWord("Lumper", 50, 112, 16)],
+      [["Fuel +"], ["Lumper"]],
+    ],
+    [
+      "a heading's large type, whose box is its letters', over small print a little lower",
+      [photoWord("Load", 50, 100, 36, 20), photoWord("Tender", 400, 112, 14, 8)],
+      [["Load", "Tender"]],
+    ],
+    [
+      "a panel's label a little off the baseline of a name whose box took in a rule",
+      [
+        photoWord("Industrial", 434, 654, 40, 9.5),
+        photoWord("SHIP", 146, 661, 17, 11.5),
+        photoWord("TO", 199, 661, 16, 13),
+      ],
+      [["SHIP TO", "Industrial"]],
+    ],
+  ])("measures a photo's line reach by its letters, not a box taller than them: %s", (_name, words, lines) => {
+    expect(cellTexts(words)).toEqual(lines);
+  });
+
+  it("measures a text layer's line reach by its type size, however narrow its letters", () => {
+    expect(cellTexts([{ ...word("III", 50, 100, 30), width: 24 }, word("Ltd", 120, 110)])).toEqual([["III", "Ltd"]]);
+  });
+
   it("a cell is as sure as its least sure word", () => {
     const [line] = layoutPage([
       { ...word("Dallas,", 50, 100), confidence: 0.9 },

@@ -250,9 +250,29 @@ function stackedSplit(group: readonly PageWord[]): { above: PageWord[][]; below:
   return { above: [...upper.above, ...(upper.below.length > 0 ? [upper.below] : [])], below: sorted.slice(cut) };
 }
 
+/**
+ * A photo's word box this many times as tall as the word's letters are wide, on average, took in
+ * more than its letters: a box's edge or a rule the word touches. Such a word's letters are taken
+ * to be `LETTER_HEIGHT` times as tall as they are wide, as tall as few words' letters stand. A
+ * text layer's sizes are the type's own.
+ */
+const MAX_BOX_HEIGHT = 3;
+const LETTER_HEIGHT = 2;
+
+/**
+ * The type size a word's line reaches by: its size, or, for a photo's word whose box is far taller
+ * than its letters, the size its letters' breadth tells. Measured by such a box, a line's reach
+ * takes in the line of a panel beside it printed a little lower ("ST LOC" beside a street).
+ */
+function reachSize(word: PageWord): number {
+  if (word.confidence >= 1) return word.size;
+  const breadth = word.width / Math.max(1, [...word.text].length);
+  return word.size > MAX_BOX_HEIGHT * breadth ? LETTER_HEIGHT * breadth : word.size;
+}
+
 /** Whether the two words' baselines lie within a line's reach of each other. */
 function onSameLine(a: PageWord, b: PageWord): boolean {
-  return a.page === b.page && Math.abs(a.y - b.y) <= Math.max(a.size, b.size) * SAME_LINE;
+  return a.page === b.page && Math.abs(a.y - b.y) <= Math.max(reachSize(a), reachSize(b)) * SAME_LINE;
 }
 
 /** A word read with less certainty than this says little of where its line's baseline lies. */
