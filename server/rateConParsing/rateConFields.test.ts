@@ -2432,6 +2432,27 @@ describe("the load number no label names", () => {
   ])("%s", (_name, lines, loadNumber) => {
     expect(read(...lines, "Total: $1,000.00")?.loadNumber).toBe(loadNumber);
   });
+  it.each<[string, string]>([
+    ["ROUTE 0408-N17", "0408-N17"],
+    ["TRIP 27-118", "27-118"],
+  ])(
+    "a distribution desk's route or trip printed large in the header, not a street under a stop's kind: %s",
+    (title, loadNumber) => {
+      const words = typedPageWords(
+        [
+          `Brightwater                          ${title}`,
+          "Furniture Distribution Co.",
+          "Carrier    Blanchard River Transport LLC",
+          "          Brightwater Store #114",
+          "LOAD      2500 Scottsville Rd",
+          "STORE     Bowling Green, KY 42104",
+          "Route pay    $1,050.00",
+        ].join("\n"),
+      );
+      const header = words.map((word) => (word.y === LINE_STEP ? { ...word, size: 15 } : word));
+      expect(readRateConFields(layoutPage(header))?.loadNumber).toBe(loadNumber);
+    },
+  );
 });
 
 describe("a tender quoted in a reply e-mail", () => {

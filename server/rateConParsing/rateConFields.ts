@@ -1655,9 +1655,12 @@ const TITLED_NUMBER = /^([A-Z]+(?:[ /&-]+[A-Z]+){0,4})\s*(?:#|NO\.?|NUMBER|NBR\.
 const TITLED_NUMBER_SCORE = 0.95;
 /** A number printed large under the title, with at most a word before it: "TO-558207", "Release LS-70041". */
 const NUMBER_UNDER_TITLE = /^(?:([A-Za-z]+)\.?\s+)?(\S+)$/;
-/** A title that ends in the kind of paper it is, a number right after it: "Load Confirmation PL-20731". */
+/**
+ * A title that ends in the kind of paper it is, a number right after it: "Load Confirmation
+ * PL-20731"; a route or a trip a distribution desk books as the load: "ROUTE 0408-N17", "TRIP 27-118".
+ */
 const TITLE_THEN_NUMBER =
-  /^(?:[A-Za-z]+\s+){0,3}(?:confirmation|tender|order|sheet|manifest|agreement)\s+([A-Z0-9].*)$/i;
+  /^(?:[A-Za-z]+\s+){0,3}(?:confirmation|tender|order|sheet|manifest|agreement|route|trip)\s+([A-Z0-9].*)$/i;
 
 /** The number a title runs on into, when it is the whole rest of the cell. */
 function numberAfterTitle(text: string): string | null {
@@ -1780,7 +1783,9 @@ function readLoad(
     isFacilityNumber(candidate.value, stops.names) || isCaptionedAsStops(lines, candidate);
   const isOutside = (candidate: Candidate<string>) => !stopLines.has(candidate.lineIndex) && !isFacilitys(candidate);
   const labels = [...FIELD_LABELS.loadNumber, ...titleNumberLabels(titles(lines))];
-  const candidates = labelledCandidates(lines, labels, readLoadNumber).filter(
+  // A street's number under a stop's kind ("LOAD" over "2500 Scottsville Rd") is no load's number.
+  const readNumber = (text: string) => (isStreetLine(text) ? null : readLoadNumber(text));
+  const candidates = labelledCandidates(lines, labels, readNumber).filter(
     (candidate) => candidate.place !== "below" || !isListedValue(lines, candidate),
   );
   const references = labelledCandidates(lines, LOAD_REFERENCE, readLoadNumber).filter(isOutside);
