@@ -49,6 +49,7 @@ import {
   UNSEEN32_CORPUS,
   UNSEEN33_CORPUS,
   UNSEEN34_CORPUS,
+  UNSEEN35_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -138,6 +139,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "thirty-second unseen broker documents", entries: UNSEEN32_CORPUS },
         { name: "final held-out broker documents, eleventh batch", entries: UNSEEN33_CORPUS },
         { name: "thirty-fourth unseen broker documents", entries: UNSEEN34_CORPUS },
+        { name: "thirty-fifth unseen broker documents", entries: UNSEEN35_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
