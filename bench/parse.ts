@@ -50,6 +50,7 @@ import {
   UNSEEN33_CORPUS,
   UNSEEN34_CORPUS,
   UNSEEN35_CORPUS,
+  UNSEEN36_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -140,6 +141,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, eleventh batch", entries: UNSEEN33_CORPUS },
         { name: "thirty-fourth unseen broker documents", entries: UNSEEN34_CORPUS },
         { name: "thirty-fifth unseen broker documents", entries: UNSEEN35_CORPUS },
+        { name: "final held-out broker documents, twelfth batch", entries: UNSEEN36_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
