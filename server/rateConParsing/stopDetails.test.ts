@@ -272,6 +272,18 @@ describe("a stop's reference numbers", () => {
     ["Order(s) SO-7712", ["SO-7712"]],
     ["Pickup Ref(s): 4410, 4411", ["4410", "4411"]],
     ["Delivery Number(s): 88-120", ["88-120"]],
+    ["Wave 0408-2", ["0408-2"]],
+    ["Pick wave W-2207", ["W-2207"]],
+    ["Transfer 114-30871", ["114-30871"]],
+    ["Stock transfer ST-44102", ["ST-44102"]],
+    ["Kanban K-44", ["K-44"]],
+    ["KANBAN # 7731", ["7731"]],
+    ["Manifest M-88201", ["M-88201"]],
+    ["Return auth. RA-27-0033", ["RA-27-0033"]],
+    ["Authorization # 55120", ["55120"]],
+    ["Transfer to store door 4 at 14:00", []],
+    ["Authorized by the dock lead, door 12", []],
+    ["Part number 44120-TK4, plant code 2207", []],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });
@@ -780,6 +792,21 @@ describe("a stop's facts in the layouts brokers print", () => {
         }),
       ),
     ).stops.map(({ kind, name, scheduledTime, referenceNumbers }) => ({ kind, name, scheduledTime, referenceNumbers }));
+
+  it("reads a route card's number of a kind a distribution desk gives it, beside the stop's street", () => {
+    const stops = stopsOf([
+      "PICKUP",
+      "Harbor Furniture DC                      04/08/2027 04:00-06:00",
+      "700 Massman Dr                           Wave 0408-2",
+      "Nashville, TN 37210                      96 pcs",
+      "",
+      "DELIVERY",
+      "Harbor Store #114                        04/08/2027 08:00-10:00",
+      "2500 Scottsville Rd                      Transfer 114-30871",
+      "Bowling Green, KY 42104                  41 pcs",
+    ]);
+    expect(stops.map((stop) => stop.referenceNumbers)).toEqual([["0408-2"], ["114-30871"]]);
+  });
 
   it("reads a number under its caption in a side column whose lines fall between the stop's", () => {
     const stops = stopsOf(
