@@ -199,6 +199,28 @@ describe("the rate", () => {
       1560,
     ],
     [
+      "a charges grid without a total whose rows a panel of instructions after them runs between",
+      [
+        "Item                     Amount      INSTRUCTIONS",
+        "Line haul (134 mi)       $725.00     Receiver unloads by crane at bay 4. Call traffic, not the customer, if the",
+        "                                     driver will miss the window.",
+        "Tarp                     $100.00",
+        "                                     Detention $45.00/hr after 2 hrs, with in and out times on the BOL.",
+      ],
+      825,
+    ],
+    [
+      "a charges grid without a total whose named rows a panel of notes after them runs between",
+      [
+        "Linehaul                 $1,300.00   Notes: load only if the coils are dry",
+        "                                     and banded.",
+        "Fuel surcharge             $160.00   Call dispatch if late.",
+        "                                     Lumper reimbursed on receipt.",
+        "Coil racks                  $50.00",
+      ],
+      1510,
+    ],
+    [
       "the sum leaves out a charge the terms name at a line's end, its amount on the next",
       [
         "                    Linehaul      $1,300.00",

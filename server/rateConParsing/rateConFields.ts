@@ -1035,10 +1035,15 @@ const ZERO_AMOUNT = /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*0+(?:\.0+)?$/i;
 /** The amounts of one table's rows end within this many type sizes of each other. */
 const AMOUNT_COLUMN_SLACK = 1.5;
 
-/** The amount a row ends in, negative when the row takes it off the pay; zero for a charge that is not paid. */
-function rowAmount(line: PageLine): { value: number; cell: PageCell } | null {
-  const cell = line.cells.at(-1);
-  const match = line.cells.length < 2 || cell === undefined ? null : ROW_AMOUNT.exec(cell.text.trim());
+/**
+ * The amount a row ends in, negative when the row takes it off the pay; zero for a charge that is
+ * not paid. A row ends where its table does: print starting past the table's right edge is a
+ * panel's beside it ("Tarp  $100.00  Detention $45.00/hr after 2 hrs").
+ */
+function rowAmount(line: PageLine, tableRight = Infinity): { value: number; cell: PageCell } | null {
+  const cells = line.cells.filter((cell) => cell.x < tableRight);
+  const cell = cells.at(-1);
+  const match = cells.length < 2 || cell === undefined ? null : ROW_AMOUNT.exec(cell.text.trim());
   const figure = match?.[2];
   if (cell === undefined || figure === undefined) return null;
   const amount = ZERO_AMOUNT.test(figure) ? 0 : readMoney(figure);
@@ -1061,7 +1066,8 @@ function unlabelledCharges(
   const seen = new Set<number>();
   for (const lineIndex of [...items.keys()].sort((a, b) => a - b)) {
     const line = lines[lineIndex];
-    const own = line === undefined ? null : rowAmount(line);
+    const tableRight = amountCell(line, items.get(lineIndex))?.right ?? Infinity;
+    const own = line === undefined ? null : rowAmount(line, tableRight);
     const start = line?.cells[0];
     if (seen.has(lineIndex) || line === undefined || own === null || start === undefined) continue;
     const isRow = (at: number): boolean => {
@@ -1069,7 +1075,7 @@ function unlabelledCharges(
       if (row === undefined || row.page !== line.page || otherLines.has(at)) return false;
       if (items.has(at)) return true;
       const first = row.cells[0];
-      const amount = rowAmount(row);
+      const amount = rowAmount(row, tableRight);
       return (
         first !== undefined &&
         amount !== null &&
@@ -1079,13 +1085,19 @@ function unlabelledCharges(
         !NOT_PAY.test(first.text)
       );
     };
-    let top = lineIndex;
-    while (isRow(top - 1)) top -= 1;
-    let bottom = lineIndex;
-    while (isRow(bottom + 1)) bottom += 1;
-    const run = Array.from({ length: bottom - top + 1 }, (_, offset) => top + offset);
+    // A panel's lines beside the table fall between its rows.
+    const isBeside = (at: number): boolean =>
+      lines[at]?.page === line.page && (lines[at]?.cells ?? []).every((cell) => cell.x >= tableRight);
+    const next = (at: number, step: number): number => {
+      let row = at + step;
+      while (isBeside(row)) row += step;
+      return row;
+    };
+    const run = [lineIndex];
+    for (let at = next(lineIndex, -1); isRow(at); at = next(at, -1)) run.unshift(at);
+    for (let at = next(lineIndex, 1); isRow(at); at = next(at, 1)) run.push(at);
     for (const at of run) seen.add(at);
-    const values = run.map((at) => items.get(at)?.value ?? rowAmount(lines[at] ?? line)?.value ?? 0);
+    const values = run.map((at) => items.get(at)?.value ?? rowAmount(lines[at] ?? line, tableRight)?.value ?? 0);
     const last = values.at(-1) ?? 0;
     const above = values.slice(0, -1).reduce((total, value) => total + value, 0);
     const rows = run.length > 2 && Math.abs(last - above) < SUM_TOLERANCE ? run.slice(0, -1) : run;
@@ -1097,10 +1109,20 @@ function unlabelledCharges(
   return found;
 }
 
+/** Where in its row an item's amount stands, or -1. */
+function amountIndex(line: PageLine, item: LineItem): number {
+  return line.cells.findLastIndex((cell) => readMoney(cell.text.replace(/^[-−–(]/, "")) === Math.abs(item.value));
+}
+
+/** The cell of a row that holds its item's amount. */
+function amountCell(line: PageLine | undefined, item: LineItem | undefined): PageCell | undefined {
+  return line === undefined || item === undefined ? undefined : line.cells[amountIndex(line, item)];
+}
+
 /** The cell right before a row's amount, which names its charge. */
 function namingCell(line: PageLine | undefined, item: LineItem | undefined): PageCell | undefined {
   if (line === undefined || item === undefined) return undefined;
-  const at = line.cells.findLastIndex((cell) => readMoney(cell.text.replace(/^[-−–(]/, "")) === Math.abs(item.value));
+  const at = amountIndex(line, item);
   return at > 0 ? line.cells[at - 1] : undefined;
 }
 
@@ -1114,6 +1136,7 @@ function itemsSum(
   items: ReadonlyMap<number, LineItem>,
 ): { found: Candidate<number>; rows: number[] } | null {
   const tables: number[][] = [];
+  const panelled = new Set<number>();
   for (const lineIndex of [...items.keys()].sort((a, b) => a - b)) {
     const table = tables.at(-1);
     const last = table?.at(-1);
@@ -1128,14 +1151,23 @@ function itemsSum(
     const isColumn = ([cell, over]: Array<PageCell | undefined>) =>
       cell !== undefined && over !== undefined && Math.abs(cell.x - over.x) <= (line?.size ?? 0);
     const between = last === undefined ? [] : lines.slice(last + 1, lineIndex);
+    const amount = amountCell(line, items.get(lineIndex));
     const isBeside = (other: PageLine) =>
-      other.page === line?.page && named !== undefined && other.cells.every((cell) => cell.right < named.x);
+      other.page === line?.page &&
+      named !== undefined &&
+      amount !== undefined &&
+      other.cells.every((cell) => cell.right < named.x || cell.x > amount.right);
     const follows =
       last !== undefined &&
       above?.page === line?.page &&
       ((last === lineIndex - 1 && isColumn(starts)) || (between.every(isBeside) && isColumn(described)));
     if (table !== undefined && follows) table.push(lineIndex);
     else tables.push([lineIndex]);
+    // A panel whose lines run on between the rows past their amounts prints its own words at
+    // the ends of the rows too, no note of their charges.
+    const right = amount?.right ?? Infinity;
+    if (follows && last !== undefined && between.some((other) => other.cells.some((cell) => cell.x > right)))
+      for (const at of [last, lineIndex]) panelled.add(at);
   }
   // Without such a table, the line haul with the charges set apart from it: a stop-off's charge
   // printed in each stop's block.
@@ -1144,7 +1176,9 @@ function itemsSum(
     const rows = table.filter((lineIndex) => {
       const line = lines[lineIndex];
       const item = items.get(lineIndex);
-      return line !== undefined && item !== undefined && !isConditional(line, item.value);
+      if (line === undefined || item === undefined) return false;
+      const cells = panelled.has(lineIndex) ? line.cells.slice(0, amountIndex(line, item) + 1) : line.cells;
+      return !isConditional({ ...line, cells }, item.value);
     });
     const rowItems = rows.flatMap((lineIndex) => items.get(lineIndex) ?? []);
     if (rowItems.filter((item) => item.isBase).length !== 1 || rowItems.length < 2) continue;
