@@ -72,6 +72,28 @@ describe("the broker's name", () => {
         "Ozark Plateau Freight Group, LLC",
       ],
     ),
+    ...["Company", "Corporation", "Cooperative"].map((form): [string, string[], string] => [
+      `a shipper's own desk that arranges its freight as a ${form}, not the department under its name`,
+      [
+        `CANFIELD PAPERBOARD ${form.toUpperCase()}                      LOAD TENDER`,
+        "CORPORATE TRANSPORTATION - 2400 S 2ND ST - COSHOCTON OH 43812 - (740) 555-0136",
+        "TENDER NO    7712094",
+        `Canfield Paperboard ${form} arranges its own freight as a property broker, MC 1187356.`,
+      ],
+      `Canfield Paperboard ${form}`,
+    ]),
+    ...["brokered to you by", "arranged for you by", "issued to the carrier by"].map(
+      (words): [string, string[], string] => [
+        `the brokerage a fleet's page says the load is ${words}, not the fleet`,
+        [
+          "KASTEN TRANSPORT                         OVERFLOW LOAD CONFIRMATION",
+          "Temperature-controlled truckload since 1987 · USDOT 1402286 · Carrier MC 509731",
+          `This load is ${words} Kasten Transport Brokerage, LLC (Broker MC 1120466), the brokerage subsidiary of`,
+          "Kasten Transport, Inc., because our fleet cannot cover it.",
+        ],
+        "Kasten Transport Brokerage, LLC",
+      ],
+    ),
     [
       "the broker an agent signs for",
       ["LOAD CONFIRMATION", "Signed for the broker by Wade Pruitt, as agent for Halvorsen Freight Systems, LLC"],
@@ -692,6 +714,21 @@ describe("the name's capitals", () => {
         "Subject to the hauler agreement with Ogallala Ridge Ag Freight LLC.",
       ],
       "Ogallala Ridge Ag Freight LLC",
+    ],
+    [
+      "a shipper's name the letterhead prints in capitals without the 'Company' its terms write",
+      { 1: 17 },
+      [
+        "                    MARROWBONE GYPSUM",
+        "      Logistics Office · 100 Woodlawn Rd, Aliquippa, PA 15001",
+        "                    SINGLE SHIPMENT RATE AGREEMENT",
+        "1. Parties. This agreement is made between Marrowbone Gypsum Company, which arranges transportation of",
+        "its own products, and Blanchard River Transport LLC, MC 1264417.",
+        "",
+        "Marrowbone Gypsum Company                      Blanchard River Transport LLC",
+        "By: Alan Petrosky, Logistics Manager           By:                 Date:",
+      ],
+      "Marrowbone Gypsum Company",
     ],
     [
       "a letterhead that prints the whole name in capitals keeps them",

@@ -60,8 +60,9 @@ export function isDocumentTitle(text: string): boolean {
   return DOCUMENT_TITLE.test(text) && !LEGAL_FORM.test(text);
 }
 
+/** A word that makes a name a company's: a broker's trade, or a legal form, a shipper's own among them ("Company", "Cooperative"). */
 export const COMPANY_WORD =
-  /\b(?:llc|inc|corp|co|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|forwarding|forwarders?|supply\s+chain)\b\.?/i;
+  /\b(?:llc|inc|corp(?:oration)?|co|company|cooperative|ltd|logistics|freight|transport(?:ation)?|brokerage|group|express|solutions|shipping|services|lines|cargo|partners|forwarding|forwarders?|supply\s+chain)\b\.?/i;
 /** A company's legal form: "LLC", "Inc.", "Corp". */
 const LEGAL_FORM = /\b(?:llc|l\.l\.c|inc|corp|co|ltd)\b/i;
 const LEGAL_FORM_WORD = /^(?:llc|l\.l\.c|inc|corp|co|ltd)\.?,?$/i;
@@ -1100,12 +1101,16 @@ const AS_BROKER = String.raw`(?:(?:a|an|the)\s+(?:(?:licensed|registered|federal
 
 /**
  * The terms that say which company is the broker: "X Logistics LLC ("Broker")", "Buckhorn Freight
- * Services, Inc. ("BFS"), a licensed property broker", "issued by X", "as agent for X".
+ * Services, Inc. ("BFS"), a licensed property broker", "issued by X", "brokered to you by X", "as agent
+ * for X".
  */
 const BROKER_IN_TERMS = [
   new RegExp(String.raw`(${NAME_RUN})\s*${DEFINED_AS}`, "g"),
   new RegExp(String.raw`(${NAME_RUN})(?:\s*${DEFINED_AS})?,?\s+(?:acting\s+as\s+|is\s+)?${AS_BROKER}`, "g"),
-  new RegExp(String.raw`\b(?:issued|brokered|arranged)\s+by\s+(${NAME_RUN})`, "g"),
+  new RegExp(
+    String.raw`\b(?:issued|brokered|arranged)(?:\s+(?:to|for)\s+(?:you|the\s+carrier|carrier))?\s+by\s+(${NAME_RUN})`,
+    "g",
+  ),
   new RegExp(String.raw`\bas\s+(?:an?\s+)?agent\s+(?:of|for)\s+(${NAME_RUN})`, "g"),
 ];
 const TERMS_SCORE = 0.6;
