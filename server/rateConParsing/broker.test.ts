@@ -94,6 +94,15 @@ describe("the broker's name", () => {
         "Kasten Transport Brokerage, LLC",
       ],
     ),
+    ...["Inc", "Co", "Ltd"].map((form): [string, string[], string] => [
+      `a letterhead's "${form}" without a full stop, though the last sentence ends on the name`,
+      [
+        `Blanchard River Logistics ${form}                          Trip BRL-60112`,
+        "Milk run: three suppliers to one plant.",
+        `TONU $150.00. This confirmation is subject to the carrier agreement signed with Blanchard River Logistics ${form}.`,
+      ],
+      `Blanchard River Logistics ${form}`,
+    ]),
     [
       "the broker an agent signs for",
       ["LOAD CONFIRMATION", "Signed for the broker by Wade Pruitt, as agent for Halvorsen Freight Systems, LLC"],

@@ -1332,10 +1332,14 @@ function printedForms(lines: readonly PageLine[], name: string): string[] {
     .filter((text) => !LICENCE_STATEMENT.test(text))
     .map(single)
     .flatMap((text) =>
-      // A full stop before the next sentence ("… with Lamplighter Logistics Inc. Detention …") is the sentence's.
-      [...text.matchAll(printed)].map((match) =>
-        /^\s+[A-Z]/.test(text.slice(match.index + match[0].length)) ? match[0].replace(/\.$/, "") : match[0],
-      ),
+      // A full stop before the next sentence ("… with Lamplighter Logistics Inc. Detention …") is the
+      // sentence's, and so is one that ends the text a sentence's words lead to the name.
+      [...text.matchAll(printed)].map((match) => {
+        const after = text.slice(match.index + match[0].length);
+        const endsSentence =
+          /^\s+[A-Z]/.test(after) || (after.trim() === "" && hasProseWords(text.slice(0, match.index)));
+        return endsSentence ? match[0].replace(/\.$/, "") : match[0];
+      }),
     );
 }
 
