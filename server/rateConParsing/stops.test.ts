@@ -3341,3 +3341,104 @@ describe("cards that caption each party by its role", () => {
     expect(stopsOf(...lines).map((read) => read.name)).toEqual(names);
   });
 });
+
+describe("a table of stops all of one kind, as a milk run or a store route sets its suppliers or stores out", () => {
+  const lima = (kind: ParsedStop["kind"], references: string[]) =>
+    stop(
+      kind,
+      "Allen County Stamping Co.",
+      "2100 E Harding Hwy",
+      ["Lima", "OH", "45804"],
+      "01/06/2027 05:30-06:00",
+      references,
+    );
+  const bluffton = (kind: ParsedStop["kind"], references: string[]) =>
+    stop(
+      kind,
+      "Bluffton Fastener Products",
+      "350 Commerce Ln",
+      ["Bluffton", "OH", "45817"],
+      "01/06/2027 07:15-07:45",
+      references,
+    );
+  const plant = stop(
+    "delivery",
+    "Union County Vehicle Assembly",
+    "16500 Industrial Pkwy",
+    ["Marysville", "OH", "43040"],
+    "01/06/2027 11:00-11:30",
+    [],
+  );
+  const plantLines = [
+    "",
+    "DELIVER TO PLANT",
+    "Union County Vehicle Assembly        Dock window 01/06/2027 11:00-11:30",
+    "16500 Industrial Pkwy",
+    "Marysville, OH 43040",
+  ];
+  it.each<[string, string[], ParsedStop[]]>([
+    [
+      "a caption of the kind over the table, its rows numbered, the suppliers' codes in a column of their own",
+      [
+        "PICKUPS - IN ROUTE ORDER. WINDOWS ARE 30 MINUTES.",
+        "Stop   Supplier   Supplier / address           Pick window               Manifest",
+        "1      S-20417    Allen County Stamping Co.    01/06/2027 05:30-06:00    M-88201",
+        "                  2100 E Harding Hwy",
+        "                  Lima, OH 45804",
+        "2      S-31190    Bluffton Fastener Products   01/06/2027 07:15-07:45    M-88202",
+        "                  350 Commerce Ln",
+        "                  Bluffton, OH 45817",
+        ...plantLines,
+      ],
+      [lima("pickup", ["M-88201"]), bluffton("pickup", ["M-88202"]), plant],
+    ],
+    [
+      "no caption, the time column named for the pickups",
+      [
+        "Stop   Vendor / address              Pickup time               Manifest",
+        "1      Allen County Stamping Co.     01/06/2027 05:30-06:00    M-88201",
+        "       2100 E Harding Hwy",
+        "       Lima, OH 45804",
+        "2      Bluffton Fastener Products    01/06/2027 07:15-07:45    M-88202",
+        "       350 Commerce Ln",
+        "       Bluffton, OH 45817",
+        ...plantLines,
+      ],
+      [lima("pickup", ["M-88201"]), bluffton("pickup", ["M-88202"]), plant],
+    ],
+    [
+      "a table of deliveries under the pickup's block",
+      [
+        "SHIP FROM",
+        "Union County Vehicle Assembly        Pickup: 01/06/2027 11:00-11:30",
+        "16500 Industrial Pkwy",
+        "Marysville, OH 43040",
+        "",
+        "DELIVERIES",
+        "Stop   Name                          Window                    PO",
+        "1      Allen County Stamping Co.     01/06/2027 05:30-06:00    M-88201",
+        "       2100 E Harding Hwy",
+        "       Lima, OH 45804",
+        "2      Bluffton Fastener Products    01/06/2027 07:15-07:45    M-88202",
+        "       350 Commerce Ln",
+        "       Bluffton, OH 45817",
+      ],
+      [{ ...plant, kind: "pickup" }, lima("delivery", ["M-88201"]), bluffton("delivery", ["M-88202"])],
+    ],
+    [
+      "times of both kinds: the first row the pickup, the rest deliveries",
+      [
+        "Stop   Name                          Pickup date               Delivery date",
+        "1      Allen County Stamping Co.     01/06/2027 05:30-06:00",
+        "       2100 E Harding Hwy",
+        "       Lima, OH 45804",
+        "2      Bluffton Fastener Products                              01/06/2027 07:15-07:45",
+        "       350 Commerce Ln",
+        "       Bluffton, OH 45817",
+      ],
+      [lima("pickup", []), bluffton("delivery", [])],
+    ],
+  ])("%s", (_case, lines, expected) => {
+    expect(stopsOf(...lines)).toEqual(expected);
+  });
+});

@@ -270,20 +270,22 @@ const COLUMN_WORDS = new Set(
     "# seq stop stp type typ action activity kind name facility location company address street city st state zip " +
     "date time window appt appointment scheduled schedule hours and ref ref# refs reference references no. " +
     "number numbers po pu notes contact phone pickup delivery shipper consignee receiver loading unloading dock " +
-    "terminal container seal available when where what arrive arrival depart departure"
+    "terminal container seal available when where what arrive arrival depart departure supplier vendor parts " +
+    "containers racks pick drop"
   ).split(" "),
 );
 /** The columns of a table of stops, which say each row's kind or place in the order. */
 const STOP_COLUMN = /^(?:#|seq|stop|stp|type|typ|action|activity|kind)$/i;
 /** The column a stop table's row starts with its facility: "Name", "Facility / Address", "Location". */
-const FACILITY_COLUMN = /^(?:name|facility|location|company|shipper|consignee)\b/i;
+const FACILITY_COLUMN =
+  /^(?:name|facility|location|company|shipper|consignee|(?:supplier|vendor|plant|site)\s*(?:\/|&|and)\s*address)\b/i;
 /**
  * A references column, perhaps named for the party that gave them or for its kind of number: "Ref
  * #", "SHIPPER REF", "PICK UP #", or only "Number", each stop's number whatever its kind; or for
  * kinds of number alone, one or more: "PO", "BOL / PO", "PO/Ref", "SO / PO", "Ref Numbers", "Purchase orders".
  */
 const REFERENCE_COLUMN =
-  /^(?:(?:(?:shipper|consignee|receiver|pickup|delivery|customer)\s+)?(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))|(?:pick\s*-?\s*up|pu|po|bol|del(?:ivery)?|so|order)\s*(?:#|no\.?|number)|numbers?|(?:p\.?o\.?|bol|b\/l|ref\.?|release|purchase\s+orders?)(?:\s+numbers?)?|(?:p\.?o|pu|bol|b\/l|so|ref|order|release)(?:\s*[/&]\s*(?:p\.?o|pu|bol|b\/l|so|ref|order|release))+\s*(?:#|no\.?)?)$/i;
+  /^(?:(?:(?:shipper|consignee|receiver|pickup|delivery|customer)\s+)?(?:ref(?:erence)?s?\.?|ref\s*#|references?\s*(?:#|no\.?|numbers?))|(?:pick\s*-?\s*up|pu|po|bol|del(?:ivery)?|so|order)\s*(?:#|no\.?|number)|numbers?|(?:p\.?o\.?|bol|b\/l|ref\.?|release|manifest|purchase\s+orders?)(?:\s+numbers?)?|(?:p\.?o|pu|bol|b\/l|so|ref|order|release)(?:\s*[/&]\s*(?:p\.?o|pu|bol|b\/l|so|ref|order|release))+\s*(?:#|no\.?)?)$/i;
 const DATE = /(?<!\d)(?:\d{1,2}\/\d{1,2}\/\d{2,4}|\d{4}-\d{2}-\d{2})(?!\d)/;
 const MONEY_CELL = /^(?:\$\s?\d|\d{1,3}(?:,\d{3})*\.\d{2}(?:\s*usd)?$)/i;
 /** A block ends when the next line lies this many type sizes below its last one. */
@@ -2574,7 +2576,7 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
     if (isHeaderRow) {
       pastLetterhead = true;
       table = columnsOf(line.cells, slack);
-      tableKind = null;
+      tableKind = oneKindTable(lines, lineIndex);
       tableDrafts = 0;
       blocks = [];
       continue;
@@ -2991,6 +2993,41 @@ function kindTableHeader(lines: readonly PageLine[], lineIndex: number): StopKin
     number.x >= first.x - line.size &&
     number.right <= first.right + line.size;
   return line.cells.length >= MIN_HEADER_CELLS && rest.every(isCaption) && isNumberUnder ? kind : null;
+}
+
+/** A caption over a table of stops all of one kind: "PICKUPS - IN ROUTE ORDER", "Deliveries (in order)". */
+const ONE_KIND_CAPTION = /^(?:(pick\s*-?\s*ups|loads|shippers|suppliers)|(deliveries|drops|receivers|consignees))\b/i;
+/** A table's time column named for what is done at its rows' stops: "Pick window", "Delivery appt". */
+const ONE_KIND_TIME =
+  /^(?:(pick\s*-?\s*up|pick|load(?:ing)?)|(deliver(?:y)?|drop|unload(?:ing)?))\s+(?:window|time|date|appt\.?|appointment)$/i;
+/** A table's column that gives each row's kind: "Type", "Action". */
+const KIND_COLUMN = /^(?:type|typ|action|activity|kind)$/i;
+
+/**
+ * The kind of every row of a table of stops whose header row is the line at `lineIndex`, where the
+ * table sets out stops of one kind only (a milk run's suppliers, a route's stores): as the caption
+ * right above it says, or its column of times. Null where its rows say their own kinds or the
+ * table may mix them.
+ */
+function oneKindTable(lines: readonly PageLine[], lineIndex: number): StopKind | null {
+  const line = lines[lineIndex];
+  if (line === undefined || line.cells.some((cell) => KIND_COLUMN.test(cell.text.trim()))) return null;
+  const kindOf = (match: RegExpExecArray | null): StopKind | null =>
+    match === null ? null : match[1] !== undefined ? "pickup" : "delivery";
+  const above = lines[lineIndex - 1];
+  const caption =
+    above !== undefined &&
+    above.page === line.page &&
+    above.cells.length === 1 &&
+    line.y - above.y <= line.size * BLOCK_GAP
+      ? kindOf(ONE_KIND_CAPTION.exec(above.cells[0]?.text.trim() ?? ""))
+      : null;
+  const times = [...new Set(line.cells.map((cell) => kindOf(ONE_KIND_TIME.exec(cell.text.trim()))))].filter(
+    (kind) => kind !== null,
+  );
+  const [time] = times;
+  if (caption !== null) return times.every((kind) => kind === caption) ? caption : null;
+  return times.length === 1 && time !== undefined ? time : null;
 }
 
 /** A cell that can be a label: a few words, no figure ("Vendor", "DC", "Appt conf #"). */
