@@ -3442,3 +3442,49 @@ describe("a table of stops all of one kind, as a milk run or a store route sets 
     expect(stopsOf(...lines)).toEqual(expected);
   });
 });
+
+describe("a plant's stop whose heading names its dock, beside a sidebar of the load's facts", () => {
+  const gastonia = stop(
+    "pickup",
+    "Catawba Driveline Inc.",
+    "3100 Cox Rd",
+    ["Gastonia", "NC", "28054"],
+    "01/05/2027 09:00",
+    ["55-80917"],
+  );
+  const duncan = stop(
+    "delivery",
+    "Tyger River Vehicle Plant",
+    "1400 E Main St",
+    ["Duncan", "SC", "29334"],
+    "01/05/2027 13:40-13:55",
+    ["70044128"],
+  );
+  const withSidebar = (deliveryHeading: string, loadLabel: string) => [
+    "ENOREE RIVER                1  PICK UP",
+    "200 Trade St                   Catawba Driveline Inc.",
+    "Greer, SC 29651                3100 Cox Rd",
+    `${loadLabel.padEnd(31)}Gastonia, NC 28054`,
+    "ERL-507733                     Appointment: 01/05/2027 09:00",
+    "                               Pickup no. 55-80917",
+    "EQUIPMENT",
+    `53' dry van                 2  ${deliveryHeading}`,
+    "                               Tyger River Vehicle Plant",
+    "COMMODITY                      1400 E Main St",
+    "Rear axle assemblies           Duncan, SC 29334",
+    "                               Dock window: 01/05/2027 13:40-13:55",
+    "                               ASN 70044128",
+  ];
+  it.each<[string, string, string]>(
+    [
+      ["DELIVER - PLANT DOCK 14", "LOAD NO."],
+      ["DELIVER - DOOR 6", "LOAD #"],
+      ["RECEIVER - RECEIVING GATE 3B", "Load number"],
+      ["DELIVER - DOCKS 4-6", "LOAD NO."],
+      ["DELIVER", "LOAD NO."],
+      ["DELIVER - PLANT DOCK 14", "BOOKED BY"],
+    ].map(([deliveryHeading = "", loadLabel = ""]) => [`${deliveryHeading}, ${loadLabel}`, deliveryHeading, loadLabel]),
+  )("%s", (_case, deliveryHeading, loadLabel) => {
+    expect(stopsOf(...withSidebar(deliveryHeading, loadLabel))).toEqual([gastonia, duncan]);
+  });
+});

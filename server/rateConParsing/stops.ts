@@ -81,6 +81,8 @@ const PICKUP_WORDS = String.raw`pick(?:ing\s*-?\s*up|(?:\s*-?\s*up)?)(?:\s+(?:at
 const DELIVERY_WORDS = String.raw`deliver(?:y|ing)?(?:\s+to)?|delivered\s+to|drop(?:\s*-?\s*off)?(?:\s+at)?|consignee|receiver|ship\s+to|unload(?:ing)?\s+at|unload(?:ing)?(?=\s+(?:${SITE_WORDS}|${ORDER_WORDS})\b)|consigned\s+to|(?:final|last)\s+stop|destination|dest\.?|del|dlv|dl|so|stop\s*-?\s*off|${CARRIAGE_END}`;
 /** A count of the goods handled at a stop, in a note after its heading: "12 pallets", "8 coils". */
 const GOODS_COUNT = String.raw`\d[\d,]*\s+(?:pallets?|plts?|pieces|pcs|skids?|cases|cartons|bundles|coils|units|totes|crates)(?:\s+[A-Za-z]+){0,3}`;
+/** The dock, door or gate a stop's heading names after its kind: "PLANT DOCK 14", "Door 6", "RECEIVING GATE 3B". */
+const DOCK_NOTE = String.raw`(?:[A-Za-z]+\s+){0,2}(?:dock|door|gate|bay)s?\s*#?\s*\d{1,3}[A-Z]?(?:\s*[-–&]\s*\d{1,3}[A-Z]?)?`;
 /** A load taken on at the site where the truck put one off: "DROP & RELOAD", "Unload and reload". */
 const RELOAD = String.raw`\s*(?:&|\+|and)\s*re-?load`;
 const DROP_AND_RELOAD = new RegExp(String.raw`\b(?:drop|deliver(?:y)?|unload(?:ing)?)${RELOAD}\b`, "i");
@@ -109,8 +111,9 @@ const STOP_HEADER = new RegExp(
     String.raw`(?:\s*[\/·•|]\s*(?:${PICKUP_WORDS}|${DELIVERY_WORDS})|\s+(?:loaded|empty|live)(?:\s+(?:trailer|container|box))?|${RELOAD})?` +
     // "PICKUP · STOP 1" (its dot read by OCR as a plus or a star), "Delivery - Stop 2", "DELIVER TO -
     // 2": the stop's number after the kind; "PICK UP - READY NOW", "PICKUP - LIVE LOAD, SEALED", "DELIVER - 12 pallets",
-    // "DESTINATION - FORWARDER'S DOCK": a note, perhaps of two parts, or the count of goods handled there.
-    String.raw`(?:\s*[·•|+*–—-]\s*(?:stop\s*)?#?\s*\d{1,2}(?:\s*[o0]f\s+\d{1,2})?|\s+[-–—]\s+(?:[A-Za-z][A-Za-z '’&/]{0,24}(?:,\s*[A-Za-z][A-Za-z '’&/]{0,24})?|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
+    // "DESTINATION - FORWARDER'S DOCK": a note, perhaps of two parts, or the count of goods handled
+    // there; "DELIVER - PLANT DOCK 14", "PICK UP - DOOR 6": the dock or door the truck goes to.
+    String.raw`(?:\s*[·•|+*–—-]\s*(?:stop\s*)?#?\s*\d{1,2}(?:\s*[o0]f\s+\d{1,2})?|\s+[-–—]\s+(?:${DOCK_NOTE}|[A-Za-z][A-Za-z '’&/]{0,24}(?:,\s*[A-Za-z][A-Za-z '’&/]{0,24})?|${GOODS_COUNT}))?\s*\)?(?:\s*\([^)]*\))?\s*(?:(?::|\.(?=\s+[A-Z\d]))\s*(.*))?$`,
   "i",
 );
 /**
@@ -2786,6 +2789,14 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
           blocks.some((open) => open !== block && open.draft !== null && inColumn(open, other, slack)) &&
           readReferences(other.text).values.length > 0,
       );
+      // "LOAD NO." in a sidebar, its number under it, beside a stop's city: the sidebar's caption, set
+      // left of the stop's column, labels no value on its line, and the stop goes on past it.
+      const isSidebarCaption =
+        isLabelOfValue &&
+        !inColumn(block, cell, slack) &&
+        !isInMargin(block, cell, slack) &&
+        numberAfterLoadLabel(labelled) === null;
+      if (isSidebarCaption && isLoadLevelCell(cell.text)) continue;
       if (
         isLoadLevelCell(cell.text) &&
         !NOTE_SENTENCE.test(cell.text) &&
