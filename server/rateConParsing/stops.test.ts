@@ -3425,6 +3425,27 @@ describe("a table of stops all of one kind, as a milk run or a store route sets 
       ],
       [{ ...plant, kind: "pickup" }, lima("delivery", ["M-88201"]), bluffton("delivery", ["M-88202"])],
     ],
+    ...[
+      ["STORE DELIVERIES (in this order)", "Store"],
+      ["Customer drops", "Customer name"],
+      ["DEALER DELIVERIES", "Dealer"],
+    ].map(([caption = "", party = ""]): [string, string[], ParsedStop[]] => [
+      `a table of drops captioned "${caption}" under the pickup's block, its rows named in a "${party}" column`,
+      [
+        "SHIP FROM",
+        "Union County Vehicle Assembly        Pickup: 01/06/2027 11:00-11:30",
+        "16500 Industrial Pkwy",
+        "Marysville, OH 43040",
+        "",
+        caption,
+        `Stop   ${party.padEnd(30)}Address               Appointment               PO #`,
+        "2      Allen County Stamping Co.     2100 E Harding Hwy    01/06/2027 05:30-06:00    M-88201",
+        "                                     Lima, OH 45804",
+        "3      Bluffton Fastener Products    350 Commerce Ln       01/06/2027 07:15-07:45    M-88202",
+        "                                     Bluffton, OH 45817",
+      ],
+      [{ ...plant, kind: "pickup" }, lima("delivery", ["M-88201"]), bluffton("delivery", ["M-88202"])],
+    ]),
     [
       "times of both kinds: the first row the pickup, the rest deliveries",
       [
@@ -3440,6 +3461,43 @@ describe("a table of stops all of one kind, as a milk run or a store route sets 
     ],
   ])("%s", (_case, lines, expected) => {
     expect(stopsOf(...lines)).toEqual(expected);
+  });
+});
+
+describe("a stop table's rows whose stop column gives each row's number and type in one cell", () => {
+  const tuscaloosa = stop(
+    "pickup",
+    "Druid City Tire & Wheel Assembly",
+    "4900 Skyland Blvd E",
+    ["Tuscaloosa", "AL", "35405"],
+    "01/07/2027 04:00",
+    ["SEQ-0107-04"],
+  );
+  const vance = stop(
+    "delivery",
+    "Cahaba Motor Manufacturing",
+    "9800 Hwy 11 S",
+    ["Vance", "AL", "35490"],
+    "01/07/2027 05:10-05:25",
+    ["4410073390"],
+  );
+  it.each<[string, string, string, string]>([
+    ["RUN SHEET", "Number", "1 PICK", "2 DELIVER"],
+    ["STOPS", "Ref #", "1. Pickup", "2. Drop"],
+    ["ITINERARY", "PO / BOL", "1) PU", "2) DEL"],
+  ])("under the caption %s, numbers in a column %s, rows %s and %s", (caption, numbers, first, second) => {
+    expect(
+      stopsOf(
+        caption,
+        `Stop         Location                            Date / time               ${numbers.padEnd(17)}What happens`,
+        `${first.padEnd(13)}Druid City Tire & Wheel Assembly    01/07/2027 04:00          SEQ-0107-04      Load in seq.`,
+        "             4900 Skyland Blvd E                                                            order, door 2",
+        "             Tuscaloosa, AL 35405",
+        `${second.padEnd(13)}Cahaba Motor Manufacturing          01/07/2027 05:10-05:25    4410073390       Live unload`,
+        "             9800 Hwy 11 S                                                                  at dock 6",
+        "             Vance, AL 35490",
+      ),
+    ).toEqual([tuscaloosa, vance]);
   });
 });
 

@@ -279,9 +279,12 @@ const COLUMN_WORDS = new Set(
 );
 /** The columns of a table of stops, which say each row's kind or place in the order. */
 const STOP_COLUMN = /^(?:#|seq|stop|stp|type|typ|action|activity|kind)$/i;
-/** The column a stop table's row starts with its facility: "Name", "Facility / Address", "Location". */
+/**
+ * The column a stop table's row starts with its facility: "Name", "Facility / Address", "Location",
+ * or the party a table of drops names each row for: "Store", "Customer Name", "Dealer / Address".
+ */
 const FACILITY_COLUMN =
-  /^(?:name|facility|location|company|shipper|consignee|(?:supplier|vendor|plant|site)\s*(?:\/|&|and)\s*address)\b/i;
+  /^(?:name|facility|location|company|shipper|consignee|(?:supplier|vendor|plant|site)\s*(?:\/|&|and)\s*address|(?:store|customer|dealer|branch)(?:\s+name)?(?:\s*(?:\/|&|and)\s*address)?$)/i;
 /**
  * A references column, perhaps named for the party that gave them or for its kind of number: "Ref
  * #", "SHIPPER REF", "PICK UP #", or only "Number", each stop's number whatever its kind; or for
@@ -665,6 +668,14 @@ function typeOf(cell: string): StopKind | null {
   const worded = WORDED_TYPE.exec(cell.trim());
   if (worded === null || !SMALL_WORDS.test(worded[3] ?? "")) return null;
   return worded[1] === undefined ? "delivery" : "pickup";
+}
+
+/** A stop's number and its type in one cell: "1 PICK", "2. Deliver", "3) DROP". */
+const NUMBER_THEN_TYPE = /^\d{1,2}[.)]?\s+(\S.*)$/;
+
+function numberedTypeOf(cell: string): StopKind | null {
+  const type = NUMBER_THEN_TYPE.exec(cell.trim())?.[1];
+  return type === undefined ? null : typeOf(type);
 }
 
 type LineHeading = Heading & { cell: PageCell; index: number; skip: number };
@@ -2202,10 +2213,12 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
           line.cells.some((other) => other !== cell) &&
           line.cells.every((other) => other === cell || inColumn(block, other, slack)),
       );
+    // Under a table's header row, a stop column's cell gives the row's number and its type together: "1 PICK".
+    const rowTypeOf = (text: string) => typeOf(text) ?? (table.length > 0 ? numberedTypeOf(text) : null);
     const leadTypeAt = line.cells.findIndex(
       (cell, index) =>
         index <= MAX_TYPE_COLUMN &&
-        typeOf(cell.text) !== null &&
+        rowTypeOf(cell.text) !== null &&
         !isBesideOpenStop(cell) &&
         !isBesideProse(lines, lineIndex, cell) &&
         (!isTimeLabel(line, index) || isLeftOfTable(cell) || isRowToPlace(line, index)) &&
@@ -2214,7 +2227,7 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
     const typeAt = leadTypeAt === -1 ? innerTypeAt(line, table) : leadTypeAt;
     const isInnerType = typeAt > MAX_TYPE_COLUMN;
     const typeCell = line.cells[typeAt];
-    const kind = typeCell === undefined ? null : typeOf(typeCell.text);
+    const kind = typeCell === undefined ? null : rowTypeOf(typeCell.text);
     // Outside a table, a type cell beside words with no figure ("PICKUP    RATE") is a heading
     // beside another section's caption, not a row: a row gives its stop's street, time or number.
     // Under a table, a line of words in larger type than the line under it ("Load    Carrier") is
@@ -3006,8 +3019,12 @@ function kindTableHeader(lines: readonly PageLine[], lineIndex: number): StopKin
   return line.cells.length >= MIN_HEADER_CELLS && rest.every(isCaption) && isNumberUnder ? kind : null;
 }
 
-/** A caption over a table of stops all of one kind: "PICKUPS - IN ROUTE ORDER", "Deliveries (in order)". */
-const ONE_KIND_CAPTION = /^(?:(pick\s*-?\s*ups|loads|shippers|suppliers)|(deliveries|drops|receivers|consignees))\b/i;
+/**
+ * A caption over a table of stops all of one kind, perhaps after a word for whose they are:
+ * "PICKUPS - IN ROUTE ORDER", "Deliveries (in order)", "STORE DELIVERIES", "Dealer drops".
+ */
+const ONE_KIND_CAPTION =
+  /^(?:(?!no\s)[A-Za-z]+\s+)?(?:(pick\s*-?\s*ups|loads|shippers|suppliers)|(deliveries|drops|receivers|consignees))\b/i;
 /** A table's time column named for what is done at its rows' stops: "Pick window", "Delivery appt". */
 const ONE_KIND_TIME =
   /^(?:(pick\s*-?\s*up|pick|load(?:ing)?)|(deliver(?:y)?|drop|unload(?:ing)?))\s+(?:window|time|date|appt\.?|appointment)$/i;
