@@ -298,4 +298,34 @@ describe("two pieces of one word set against each other", () => {
     const [line] = layoutPage([read("Odes", 993, 45), read("ssa,", 1033, 31), read("TX", 1072, 22)]);
     expect(line?.cells.map((cell) => cell.text)).toEqual(["Odessa, TX"]);
   });
+
+  it.each([
+    // The sign's box, taller than the sign, meets the word before it.
+    [
+      "a sign whose box overlaps the word before it",
+      [read("Valve", 603, 48), read("&", 648, 25), read("Fitting", 679, 53)],
+      "Valve & Fitting",
+    ],
+    // The word's box reaches over the sign and the word after it.
+    [
+      "a word whose box reaches over the sign",
+      [read("Deck", 320, 126), read("&", 365, 11), read("Flatbed,", 382, 64)],
+      "Deck & Flatbed,",
+    ],
+    [
+      "a sign whose box meets the word after it",
+      [read("Sons", 100, 40), read("&", 146, 14), read("Daughters", 160.5, 80)],
+      "Sons & Daughters",
+    ],
+    ["capitals in caps", [read("DECK", 100, 50), read("&", 150, 14), read("FLATBED", 170, 80)], "DECK & FLATBED"],
+    ["initials set about the sign with no space", [read("B", 100, 10), read("&", 110, 12), read("B", 122, 10)], "B&B"],
+    ["two capitals and an initial", [read("AT", 100, 20), read("&", 120, 12), read("T", 132, 10)], "AT&T"],
+  ])("a photo's lone ampersand touching its neighbours: %s", (_name, words, text) => {
+    expect(layoutPage(words).map((line) => line.cells.map((cell) => cell.text))).toEqual([[text]]);
+  });
+
+  it("joins a text layer's ampersand to the words it is printed against", () => {
+    const pieces = [read("Smith", 100, 40, 1), read("&", 140, 10, 1), read("Sons", 150, 36, 1)];
+    expect(layoutPage(pieces).map((line) => line.cells.map((cell) => cell.text))).toEqual([["Smith&Sons"]]);
+  });
 });

@@ -153,6 +153,21 @@ function withoutRereadings(words: readonly PageWord[]): PageWord[] {
   return kept.sort((a, b) => a.x - b.x);
 }
 
+/** An initial or two capitals: the letters an ampersand stands between with no space ("B&B", "AT&T"). */
+const INITIALS = /^[A-Z]{1,2}$/;
+
+/**
+ * Whether a photo's lone "&" and the word it touches are words of their own: the recogniser's
+ * box for a printed "&" is often wider or taller than the sign, and meets or overlaps the word
+ * before it ("Valve" and "&" of "Gulf Coast Valve & Fitting"), or that word's box reaches over
+ * the sign. Only between an initial or two capitals is the sign set with no space.
+ */
+function ampersandApart(previous: PageWord, word: PageWord): boolean {
+  if (previous.confidence >= 1 || word.confidence >= 1) return false;
+  if (word.text === "&") return !INITIALS.test(previous.text);
+  return previous.text === "&" && !INITIALS.test(word.text);
+}
+
 function cellsOf(words: readonly PageWord[], lineSize: number): PageCell[] {
   const cells: PageCell[] = [];
   let current: PageWord[] = [];
@@ -167,7 +182,7 @@ function cellsOf(words: readonly PageWord[], lineSize: number): PageCell[] {
     }
     const gap = word.x - end;
     const previous = current.at(-1);
-    if (previous !== undefined && !led && gap < lineSize * WORD_JOIN) {
+    if (previous !== undefined && !led && gap < lineSize * WORD_JOIN && !ampersandApart(previous, word)) {
       current[current.length - 1] = {
         ...previous,
         text: joinedText(previous, word),
