@@ -3546,3 +3546,67 @@ describe("a plant's stop whose heading names its dock, beside a sidebar of the l
     expect(stopsOf(...withSidebar(deliveryHeading, loadLabel))).toEqual([gastonia, duncan]);
   });
 });
+
+describe("a stop's heading alone on its line beside a sidebar that runs on down the page", () => {
+  const denver = stop(
+    "pickup",
+    "Cherry Creek Beverage Co.",
+    "4900 Jackson St",
+    ["Denver", "CO", "80216"],
+    "08/11/2027 06:00-10:00",
+    ["CCB-220781"],
+  );
+  const oklahomaCity = stop(
+    "delivery",
+    "Heartland Grocers Warehouse",
+    "7701 SW 29th St",
+    ["Oklahoma City", "OK", "73179"],
+    "08/12/2027 06:00-14:00",
+    ["HG-301556"],
+  );
+  const withSidebar = (caption: string, first: string, second: string) => [
+    "EQUIPMENT & FREIGHT                             PAYMENT",
+    "Equipment:   Dry Van 53'                        Standard pay 30 days from invoice",
+    "Weight:      42,900 lbs                         Quick pay 2 days at 3%.",
+    "SHIPPER",
+    `                                                ${caption}`,
+    `Cherry Creek Beverage Co.                       ${first}`,
+    `4900 Jackson St                                 ${second}`,
+    "Denver, CO 80216",
+    "Pick up:     08/11/2027 06:00-10:00",
+    "Release #:   CCB-220781                         ACCESSORIALS",
+    "Dock:        Doors 14-20                        Detention $40/hr after 2 hrs free.",
+    "                                                TONU $150.",
+    "RECEIVER                                        Approval needed before any charge.",
+    "Heartland Grocers Warehouse",
+    "7701 SW 29th St",
+    "Oklahoma City, OK 73179",
+    "Deliver:     08/12/2027 06:00-14:00",
+    "PO #:        HG-301556",
+  ];
+  it.each<[string, string, string]>([
+    ["YOUR REP", "Jenna Marquez", "(720) 555-0137"],
+    ["AFTER HOURS", "Dispatch on call", "(720) 555-0199"],
+    ["CONTACT", "Jenna Marquez, carrier sales", "jmarquez@sandcreek.example"],
+  ])("the sidebar's %s set apart from the stop's lines", (caption, first, second) => {
+    expect(stopsOf(...withSidebar(caption, first, second))).toEqual([denver, oklahomaCity]);
+  });
+
+  it("keeps a second column of the stop's own time and number, which a column of the load's facts runs on into", () => {
+    expect(
+      stopsOf(
+        "Equipment & Product",
+        "53' Reefer, air ride                            Commodity: Mixed vegetables",
+        "Pre-cool trailer to 34F                         Total miles: 1,262",
+        "Pickup",
+        "Cherry Creek Beverage Co.                       Appointment: 08/11/2027 06:00-10:00",
+        "4900 Jackson St                                 Pickup #: CCB-220781",
+        "Denver, CO 80216                                Shipping office (720) 555-0177",
+        "Delivery",
+        "Heartland Grocers Warehouse                     Appointment: 08/12/2027 06:00-14:00",
+        "7701 SW 29th St                                 PO #: HG-301556",
+        "Oklahoma City, OK 73179                         Receiving (405) 555-0122",
+      ),
+    ).toEqual([denver, oklahomaCity]);
+  });
+});

@@ -1673,6 +1673,61 @@ function columnBeside(
   return above.cells.some(isOwnColumn) && !hasCellAt(above, headingCell.x) ? beside.x : null;
 }
 
+/** A sidebar beside a stop runs on over this many lines at least on each side of its heading. */
+const SIDEBAR_LINES = 2;
+
+/**
+ * Where a sidebar beside a heading alone on its line starts (a panel of the rate, the terms and the
+ * rep down the page's right, its captions set a little apart from the stops'): a column past a wide
+ * gutter that runs on, in no open stop, over the lines right above the heading and on down the
+ * lines right under it. Null where nothing runs beside the heading, or only on one side of it, as
+ * the stop's own facts set to the right of its name do.
+ */
+function sidebarBeside(lines: readonly PageLine[], lineIndex: number, blocks: readonly Block[]): number | null {
+  const line = lines[lineIndex];
+  const [headingCell, ...others] = line?.cells ?? [];
+  if (line === undefined || headingCell === undefined || others.length > 0) return null;
+  const gutter = COLUMN_GUTTER * line.size;
+  const columnCells = (other: PageLine | undefined): PageCell[] =>
+    other === undefined || other.page !== line.page
+      ? []
+      : other.cells.filter(
+          (cell, index) =>
+            cell.x > headingCell.right + gutter &&
+            (other.cells[index - 1]?.right ?? Number.NEGATIVE_INFINITY) < cell.x - gutter &&
+            !blocks.some((block) => block.draft !== null && inColumn(block, cell, line.size)),
+        );
+  // The lines right above and right under the heading, each near the one before it.
+  const run = (step: number, count = SIDEBAR_LINES): PageLine[] => {
+    const found: PageLine[] = [];
+    let previous = line;
+    for (let at = 1; at <= count; at += 1) {
+      const other = lines[lineIndex + step * at];
+      if (other === undefined || other.page !== line.page || Math.abs(other.y - previous.y) > previous.size * BLOCK_GAP)
+        break;
+      found.push(other);
+      previous = other;
+    }
+    return found;
+  };
+  const above = run(-1);
+  const under = run(1);
+  if (above.length < SIDEBAR_LINES || under.length < SIDEBAR_LINES) return null;
+  const [first, ...rest] = [...above, ...under].map(columnCells);
+  const start = first?.find((cell) =>
+    rest.every((cells) => cells.some((other) => Math.abs(other.x - cell.x) <= line.size)),
+  );
+  if (start === undefined) return null;
+  // Over the stop's lines the column holds none of a stop's facts: no place, time or number.
+  const isStopFact = (cell: PageCell) =>
+    cell.x >= start.x - line.size &&
+    (findPlace(cell.text) !== null ||
+      readSchedule(cell.text) !== null ||
+      readReferences(cell.text).values.length > 0 ||
+      isReferenceLabel(cell.text));
+  return run(1, MAX_LINES_TO_PLACE).some((other) => other.cells.some(isStopFact)) ? null : start.x;
+}
+
 /** Headings side by side that a photo's tilt set this many type sizes apart at most lie on one row. */
 const TILTED_ROW = 0.6;
 
@@ -2407,6 +2462,7 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
           next?.cell.x ??
           beside ??
           (found.kind === "party" ? null : columnOfLostHeading(lines, lineIndex)) ??
+          (found.kind === "party" ? null : sidebarBeside(lines, lineIndex, blocks)) ??
           tilted?.from ??
           sectionEnd(sections, found.cell) ??
           Number.POSITIVE_INFINITY;
