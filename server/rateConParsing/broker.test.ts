@@ -1042,6 +1042,59 @@ describe("letters a photo's reading doubled in the name", () => {
   });
 });
 
+describe("the carrier's block under its heading", () => {
+  it("keeps its MC, where a photo's reading set a panel's lines beside it between the block's own", () => {
+    const parsed = read(
+      "Kettle Ridge Freight Group, Inc.",
+      "3801 Main St, Suite 210 - Pueblo, KS 67401 - (620) 555-0133",
+      "",
+      "CARRIER",
+      "                                              RATE",
+      "Red Mesa Transport LLC                        Linehaul      $1,725.00",
+      "                                              Fuel          included",
+      "2210 W Buckeye Rd, Phoenix, AZ 85009          Detention     $40/hr",
+      "                                              All-in rate   $1,725.00",
+      "MC 1184230 DOT 3811460",
+    );
+    expect(parsed?.brokerMc).toBe("");
+  });
+});
+
+describe("the carrier's MC under its name, its heading lost", () => {
+  it.each(["MC 1184230 DOT 3811460", "MC# 1184230 USDOT 3811460", "MC-1184230 DOT# 3811460"])(
+    "printed as %s is not the broker's",
+    (numbers) => {
+      const parsed = readWithLarge(
+        { 1: 14 },
+        "Kettle Ridge Flatbed, Inc.",
+        "1625 E Douglas Ave, Wichita, KS 67214 - MC# 1149378",
+        "FLATBED LOAD CONFIRMATION",
+        "",
+        "Red Mesa Transport LLC        Garrett Lindgren",
+        `${numbers}        (602) 555-0172`,
+      );
+      expect(parsed?.broker).toBe("Kettle Ridge Flatbed, Inc.");
+      expect(parsed?.brokerMc).toBe("1149378");
+    },
+  );
+});
+
+describe("the broker's MC beside its address", () => {
+  it.each([
+    "3801 Brighton Blvd, Suite 210 - Denver, CO 80216 - MC# 1171862",
+    "1550 Wynkoop St, Denver, CO 80202 · MC 1171862",
+  ])("is its own, the state's code no company's: %s", (address) => {
+    const parsed = read(
+      "Kettle Ridge Freight Group, Inc.",
+      address,
+      "",
+      "Red Mesa Transport LLC",
+      "2210 W Buckeye Rd, Phoenix, AZ 85009 - MC 1184230",
+    );
+    expect(parsed?.brokerMc).toBe("1171862");
+  });
+});
+
 describe("the MC of the carrier a sentence says hauls the load", () => {
   it.each(["Hauled by", "Carried by", "Transported by"])("after %s is never the broker's", (words) => {
     const parsed = read(

@@ -286,6 +286,24 @@ function blockEnd(lines: readonly PageLine[], heading: number, most: number): nu
   return last;
 }
 
+/** How far past the block's end a photo's reading may set another column's lines between the block's own. */
+const BLOCK_SPREAD = 2;
+
+/**
+ * The lines of the block under a heading alone on its line, at most `most` of them: those that
+ * set a cell in the heading's column, down to a blank line. A photo's reading can set the lines
+ * of a panel beside the block between the block's own ("RATE", "Linehaul  $1,725.00" between a
+ * carrier's name and its street), which are the panel's.
+ */
+function blockLines(lines: readonly PageLine[], index: number, heading: PageCell, most: number): number[] {
+  const inColumn = (cell: PageCell) => cell.x < heading.right + heading.size && cell.right > heading.x - heading.size;
+  const own: number[] = [];
+  const end = blockEnd(lines, index, most * BLOCK_SPREAD);
+  for (let next = index + 1; next <= end && own.length < most; next += 1)
+    if (lines[next]?.cells.some(inColumn) === true) own.push(next);
+  return own;
+}
+
 /**
  * Whether a heading alone on its line heads a column of the page, as where the parties stand in
  * a column beside the stops: the line under it sets a cell under the heading and another to its left.
@@ -340,7 +358,7 @@ function carrierPart(lines: readonly PageLine[]): (lineIndex: number, cell: Page
     // A row of signature captions ("Carrier    Date") heads no block of the carrier's.
     if (heading === undefined || line.cells.some((cell) => FORM_CAPTION.test(cell.text))) return;
     if (line.cells.length === 1 && !headsColumn(lines, index, heading)) {
-      for (let next = index + 1; next <= blockEnd(lines, index, CARRIER_BLOCK_LINES); next += 1)
+      for (const next of blockLines(lines, index, heading, CARRIER_BLOCK_LINES))
         marked.set(next, Number.NEGATIVE_INFINITY);
       return;
     }
@@ -381,10 +399,18 @@ export function readBrokerMc(lines: readonly PageLine[], broker: string): string
       if (mc !== null) found.push({ mc, lineIndex, cell });
     }
   }
-  // A number printed under another company's name is that company's: a carrier's block whose heading is lost.
+  // A number printed under another company's name is that company's: a carrier's block whose
+  // heading is lost. The company's other numbers beside it ("MC 1640277 DOT 4162058") name no one.
   const isOthers = ({ lineIndex, cell }: (typeof found)[number]) => {
-    const owner = broker === "" ? null : mcOwner(lines, lineIndex, cell);
-    return owner !== null && COMPANY_WORD.test(owner) && !inSmallLetters(owner) && squashed(owner) !== squashed(broker);
+    const rest = withoutMc(cell.text);
+    const owner =
+      broker === "" ? null : mcOwner(lines, lineIndex, cell, NUMBER_ONLY.test(rest.replace(/^\W+/, "")) ? "" : rest);
+    return (
+      owner !== null &&
+      COMPANY_WORD.test(withoutPlace(owner)) &&
+      !inSmallLetters(owner) &&
+      squashed(owner) !== squashed(broker)
+    );
   };
   const own = found.filter((entry) => !isOthers(entry));
   const nameAt = broker === "" ? -1 : lines.findIndex(({ cells }) => cells.some((cell) => cell.text.includes(broker)));
@@ -625,13 +651,22 @@ const SIGNATURE_LINES = 3;
 /** A signature's parts: "Thanks - Owen Greer, Whistlestop Freight Partners LLC"; never the comma before "Inc". */
 const SIGNATURE_PARTS = /\s+[-–—]\s+|,\s+(?!(?:inc|llc|ltd|co|corp|l\.l\.c)\b)/i;
 
-/** The company among a signature line's parts, where the others are a greeting or a person. */
+/**
+ * The name's words besides the place it names: a state's code is no legal form ("Denver, CO 80216"
+ * is an address, not a company).
+ */
+function withoutPlace(name: string): string {
+  const place = findPlace(name);
+  return place === null ? name : `${name.slice(0, place.start)} ${name.slice(place.end)}`;
+}
+
+/** The company among a signature line's parts, where the others are a greeting, a person or the address. */
 function companyAmong(text: string): string | null {
   const parts = text.split(SIGNATURE_PARTS);
   if (parts.length < 2) return null;
   for (const part of parts) {
     const name = readCompanyName(part);
-    if (name !== null && COMPANY_WORD.test(name)) return name;
+    if (name !== null && COMPANY_WORD.test(withoutPlace(name))) return name;
   }
   return null;
 }
@@ -1050,14 +1085,18 @@ function isAlignedOver(cell: PageCell, under: PageCell): boolean {
 }
 
 /**
- * The company an MC number is printed for: named in its cell or beside it, or over it as a
- * signature sets the name over its address, phone and number.
+ * The company an MC number is printed for: named in its cell (what `rest` gives of it besides the
+ * number) or beside it, or over it as a signature sets the name over its address, phone and number.
  */
-function mcOwner(lines: readonly PageLine[], index: number, mcCell: PageCell): string | null {
+function mcOwner(
+  lines: readonly PageLine[],
+  index: number,
+  mcCell: PageCell,
+  rest = withoutMc(mcCell.text),
+): string | null {
   const cells = lines[index]?.cells ?? [];
   // An address cut at its comma names no company.
   const nameOf = (text: string) => (text.trimEnd().endsWith(",") ? null : readCompanyName(text));
-  const rest = withoutMc(mcCell.text);
   // OCR reads the dots between a line's facts as dashes: "Licensed property broker - MC 615890 - USDOT 1722046".
   const inCell = companyAmong(rest) ?? nameOf(rest.split(FACT_DASH)[0] ?? "");
   // The address, the city or the phone beside the number name no company.
