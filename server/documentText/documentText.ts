@@ -2,6 +2,7 @@
 // pages. The kind is told by the file's first bytes, not by the content type the uploader claimed.
 
 import { withBrokenOffEnds } from "./brokenOffEnds";
+import { withFullStop } from "./fullStops";
 import { imageSize } from "./imageSize";
 import type { ImageArea, OcrLayout, OcrReader } from "./ocr";
 import { type PageWord, withMissingWords } from "./pageWords";
@@ -93,7 +94,7 @@ export async function readDocumentWords(bytes: Uint8Array, ocr: OcrReader): Prom
   const letters = printedLetters(picture, bands);
   const sheet = sheetArea(picture);
   const { words, textArea, tilt } = await reading;
-  let read = words.map((word) => withoutRuleLetters(word, picture, tilt));
+  let read = words.map((word) => withFullStop(withoutRuleLetters(word, picture, tilt), picture, tilt));
   for (const dark of bands) {
     // What the page's reading made of a band's light type is junk; the band's own reading takes
     // its place, where it reads anything.
