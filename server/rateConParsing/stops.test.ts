@@ -2409,6 +2409,39 @@ describe("stops read whole", () => {
   });
 
   it.each([
+    ["Lugar / Location", "Cita / Appointment", "Referencias / References"],
+    ["Lieu / Location", "Rendez-vous / Appointment", "Références / References"],
+    ["Lugar / Location", "Cita / Appointment", "Ref. / Referencia"],
+  ])(
+    "a table headed in two languages, its numbers labelled in both: %s, %s, %s",
+    (location, appointment, references) => {
+      const stops = stopsOf(
+        `${"".padEnd(15)}${location.padEnd(27)}${appointment.padEnd(27)}${references}`,
+        `${"RECOLECCIÓN".padEnd(15)}Valley Vine Packers        06/09/2026 05:00-09:00     Release / Liberación VV-88213`,
+        `${"PICKUP".padEnd(15)}2950 S Golden State Blvd                              Dock door 14`,
+        "               Fresno, CA 93725",
+        `${"ENTREGA".padEnd(15)}Front Range Fresh          06/11/2026 06:00 APPT      PO / Orden FRF-402217`,
+        `${"DELIVERY".padEnd(15)}5151 Bannock St`,
+        "               Denver, CO 80216",
+      );
+      expect(stops).toEqual([FRESNO, DENVER]);
+    },
+  );
+
+  it("a column named for two kinds of number in one language holds the second kind's only", () => {
+    const stops = stopsOf(
+      "Stop      Facility                   Appointment               Trailer / ref",
+      "Pick up   Valley Vine Packers        06/09/2026 05:00-09:00    Trailer VT-118",
+      "          2950 S Golden State Blvd                             Ref VV-88213",
+      "          Fresno, CA 93725",
+      "Deliver   Front Range Fresh          06/11/2026 06:00 APPT     Drop trailer",
+      "          5151 Bannock St                                      PO FRF-402217",
+      "          Denver, CO 80216",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it.each([
     ["Canadian shipper:", "Essex Precision Stamping Ltd., Windsor, ON"],
     ["Mexican shipper:", "Frigorificos del Bajio, Apodaca, NL"],
     ["Original consignee:", "Bay State Printing Co., Chelsea, MA"],
@@ -3608,5 +3641,57 @@ describe("a stop's heading alone on its line beside a sidebar that runs on down 
         "Oklahoma City, OK 73179                         Receiving (405) 555-0122",
       ),
     ).toEqual([denver, oklahomaCity]);
+  });
+});
+
+describe("a stop's time from a schedule apart from the stops, in a column named for its kind", () => {
+  const blocks = (pickupTime: string, deliveryTime: string) => [
+    "SHIP FROM                           SHIP TO",
+    "Valley Vine Packers                 Front Range Fresh",
+    "2950 S Golden State Blvd            5151 Bannock St",
+    "Fresno, CA 93725                    Denver, CO 80216",
+    `${pickupTime.padEnd(36)}${deliveryTime}`,
+    "PU # VV-88213                       PO # FRF-402217",
+    "",
+  ];
+  const schedule = (timeHeader: string, first: string, second: string) => [
+    "PLANT SCHEDULE",
+    `Agreement    Line    Part no. / description           Qty    ${timeHeader}`,
+    `5500-2281    30      HC-4410 Lift cylinder            120    ${first}`,
+    `5500-2281    40      HC-5216 Steering cylinder        240    ${second}`,
+    "",
+    "Rate: $1,240.00 flat",
+  ];
+  const WINDOW = "06/11/2026 06:00-06:30";
+  it.each<[string, string[], string, string]>([
+    [
+      "the delivery's window in every line of the schedule",
+      [...blocks("06/09/2026 05:00-09:00", "See schedule below"), ...schedule("Delivery window", WINDOW, WINDOW)],
+      "06/09/2026 05:00-09:00",
+      WINDOW,
+    ],
+    [
+      "the pickup's date in every line",
+      [...blocks("", "06/11/2026 06:00 APPT"), ...schedule("Pick window", "06/09/2026", "06/09/2026")],
+      "06/09/2026",
+      "06/11/2026 06:00 APPT",
+    ],
+    [
+      "lines of the schedule with windows of their own give the stop none",
+      [
+        ...blocks("06/09/2026 05:00-09:00", "See schedule below"),
+        ...schedule("Delivery window", WINDOW, "06/11/2026 09:00-09:30"),
+      ],
+      "06/09/2026 05:00-09:00",
+      "",
+    ],
+    [
+      "a stop that gives its own time keeps it",
+      [...blocks("06/09/2026 05:00-09:00", "06/11/2026 06:00 APPT"), ...schedule("Delivery window", WINDOW, WINDOW)],
+      "06/09/2026 05:00-09:00",
+      "06/11/2026 06:00 APPT",
+    ],
+  ])("%s", (_case, lines, pickupTime, deliveryTime) => {
+    expect(stopsOf(...lines).map((read) => read.scheduledTime)).toEqual([pickupTime, deliveryTime]);
   });
 });

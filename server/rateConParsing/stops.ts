@@ -849,11 +849,30 @@ function isConfirmationColumn(headers: readonly PageCell[], cell: PageCell): boo
   return CONFIRMATION_COLUMN.test(cell.text.trim()) && headers.some((header) => STOP_COLUMN.test(header.text.trim()));
 }
 
+/**
+ * A references column of a header row printed wholly in two languages, the one the reader knows
+ * last: "Lugar / Location   Cita / Appointment   Referencias / References". In one language, a
+ * second name after the slash ("Trailer / ref") says the column holds more than references.
+ */
+function isTranslatedReferenceColumn(headers: readonly PageCell[], cell: PageCell): boolean {
+  const languages = (header: PageCell) => header.text.trim().split(/\s+\/\s+/);
+  const [first, second, ...rest] = languages(cell);
+  return (
+    first !== undefined &&
+    second !== undefined &&
+    rest.length === 0 &&
+    /^\p{L}+\.?$/u.test(first) &&
+    isReferenceColumn(second) &&
+    headers.every((header) => languages(header).length === 2)
+  );
+}
+
 function columnsOf(cells: readonly PageCell[], slack: number): Column[] {
   return cells.map((cell, index) => ({
     from: cell.x - slack,
     to: (cells[index + 1]?.x ?? Number.POSITIVE_INFINITY) - slack,
-    isReference: isReferenceColumn(cell.text) || isConfirmationColumn(cells, cell),
+    isReference:
+      isReferenceColumn(cell.text) || isConfirmationColumn(cells, cell) || isTranslatedReferenceColumn(cells, cell),
     isFacility: !isReferenceColumn(cell.text) && FACILITY_COLUMN.test(cell.text.trim()),
     isNotes: NOTES_COLUMN.test(cell.text.trim()),
     isTime: TIME_COLUMN.test(cell.text.trim()),
@@ -1580,6 +1599,36 @@ function definedStops(lines: readonly PageLine[]): ParsedStop[] {
     }
     return [stop];
   });
+}
+
+/**
+ * The time a schedule apart from the stops gives one kind of stop, in a column its header row names
+ * for that kind ("Delivery window" over a plant's schedule lines, each part's line with its window):
+ * taken by the one stop of that kind whose own lines gave no time, where every line of the column
+ * gives the same time.
+ */
+function withScheduleTimes(lines: readonly PageLine[], stops: readonly ParsedStop[]): void {
+  for (const [index, line] of lines.entries()) {
+    if (line.cells.length < MIN_HEADER_CELLS) continue;
+    for (const header of line.cells) {
+      const match = ONE_KIND_TIME.exec(header.text.trim());
+      if (match === null) continue;
+      const ofKind = stops.filter((stop) => stop.kind === (match[1] === undefined ? "delivery" : "pickup"));
+      const [stop] = ofKind;
+      if (ofKind.length !== 1 || stop === undefined || stop.scheduledTime !== "") continue;
+      const times = new Set<string>();
+      for (const below of lines.slice(index + 1)) {
+        const cell = below.cells.find(
+          (other) => other.x < header.right + line.size && other.right > header.x - line.size,
+        );
+        const time = below.page === line.page && cell !== undefined ? readSchedule(cell.text, true) : null;
+        if (time === null) break;
+        times.add(time.value);
+      }
+      const [time] = times;
+      if (times.size === 1 && time !== undefined) stop.scheduledTime = time;
+    }
+  }
 }
 
 /** A clause's or an item's number that starts a line: "5.", "2.3", "A10", "10. INSURANCE …". */
@@ -2940,6 +2989,7 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
   if (stops === null) return null;
   const stopLines = new Set([...read.flatMap(({ lines: stopLine }) => stopLine), ...(strip?.lines ?? [])]);
   withPanelNumbers(lines, stops, stopLines);
+  withScheduleTimes(lines, stops);
   // Stops listed under keys, an itinerary apart from them saying what is done at each: the route is the itinerary's.
   const itinerary = readItinerary(lines, stops, typeOf);
   for (const line of itinerary?.lines ?? []) stopLines.add(line);
