@@ -9,6 +9,7 @@ import {
   readReferences,
   readSchedule,
   readTimeCell,
+  referenceInCapitals,
 } from "./stopDetails";
 import { readStops } from "./stops";
 
@@ -356,6 +357,35 @@ describe("a stop's reference numbers", () => {
     ["Dock-12", false],
   ])("%s alone on a line is a stop's number: %s", (text, isCode) => {
     expect(isBareStopCode(text)).toBe(isCode);
+  });
+
+  it.each<[string, string]>([
+    ["k-44", "K-44"],
+    ["TRc-118204", "TRC-118204"],
+    ["sVO-11873", "SVO-11873"],
+    ["4410-b", "4410-b"],
+    ["Hj-4-218", "Hj-4-218"],
+    ["VV-88213", "VV-88213"],
+  ])("%s read from a photo is the code %s as printed", (read, printed) => {
+    expect(referenceInCapitals(read)).toBe(printed);
+  });
+
+  it("a photo's small letter of a capital's shape in a stop's number is read as the capital", () => {
+    const stops = readStops(
+      layoutPage(
+        typedPageWords(
+          [
+            "SHIPPER",
+            "Valley Vine Packers",
+            "2950 S Golden State Blvd",
+            "Fresno, CA 93725",
+            "Pickup: 06/09/2026 05:00-09:00",
+            "Kanban k-44",
+          ].join("\n"),
+        ),
+      ),
+    ).stops;
+    expect(stops.map((stop) => stop.referenceNumbers)).toEqual([["K-44"]]);
   });
 });
 

@@ -499,6 +499,17 @@ export function readReferenceCell(text: string): string[] {
   });
 }
 
+/** Letters whose small form is their capital's shape made smaller, which a photo cannot tell apart. */
+const SAME_SHAPE_SMALL = /^[^a-z]*(?:[ckosuvwxz][^a-z]*)+$/;
+
+/**
+ * A code as it is printed, in capitals, where a photo read a letter of the same shape small:
+ * "k-44" is "K-44", "TRc-118204" is "TRC-118204"; any other small letter ("4410-b") stays.
+ */
+export function referenceInCapitals(reference: string): string {
+  return SAME_SHAPE_SMALL.test(reference) ? reference.toUpperCase() : reference;
+}
+
 /**
  * A cell that labels a reference, its value in the next cell: "PU NUMBER", "DEL NUMBER", "Appt #",
  * "P.O. No.", "Confirmation/Appt #", "Pickup Appt #", a drop trailer's "Drop #", "Delivery

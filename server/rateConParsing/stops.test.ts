@@ -3695,3 +3695,23 @@ describe("a stop's time from a schedule apart from the stops, in a column named 
     expect(stopsOf(...lines).map((read) => read.scheduledTime)).toEqual([pickupTime, deliveryTime]);
   });
 });
+
+describe("a speck a photo reads between a number's label and its value", () => {
+  it.each([".", ":", "·", "'"])("%s between them is no value", (mark) => {
+    const stops = stopsOf(
+      "SHIPPER",
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      "Fresno, CA 93725",
+      "Pickup:      06/09/2026 05:00-09:00",
+      `PU #    ${mark}     VV-88213`,
+      "CONSIGNEE",
+      "Front Range Fresh",
+      "5151 Bannock St",
+      "Denver, CO 80216",
+      "Delivery:    06/11/2026 06:00 APPT",
+      `PO #    ${mark}     FRF-402217`,
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+});

@@ -46,6 +46,7 @@ import {
   panelCaptionKind,
   readReferenceCell,
   readReferences,
+  referenceInCapitals,
   readSchedule,
   readTimeCell,
   scheduleLead,
@@ -305,6 +306,8 @@ const MAX_TYPE_COLUMN = 1;
 const SEQUENCE_CELL = /^[#S]?\d{1,2}\.?$/i;
 /** An app's icon or a card's letter in a cell of its own before a heading: "P  Pickup", "$  Pay". */
 const ICON = /^(?:[A-Za-z]|[^\w\s]{1,2})$/;
+/** A mark of no meaning alone in a cell, a speck of the page or a leader's dot as a photo reads it. */
+const SPECK_MARK = /^[.,·:;'`]{1,2}$/;
 /** A mark set between a stop's number and its kind ("·", "|", "-"), or what a photo reads it as ("+", "»"). */
 const SEPARATOR_MARK = /^[^\w\s]{1,2}$/;
 
@@ -1002,8 +1005,15 @@ function addCells(block: Block, lineCells: readonly PageCell[], line: number): v
       continue;
     }
     if (isReferenceLabel(cell.text) && next !== undefined) {
-      draft.pieces.push({ text: valueBesideLabel(cell.text, next.text), line, isReference: true });
-      index += 1;
+      // "PO #  .  71-66219": a speck a photo reads between the label and its value is no value.
+      const after = cells[index + 2];
+      const isMarkBetween = SPECK_MARK.test(next.text.trim()) && after !== undefined;
+      draft.pieces.push({
+        text: valueBesideLabel(cell.text, isMarkBetween ? after.text : next.text),
+        line,
+        isReference: true,
+      });
+      index += isMarkBetween ? 2 : 1;
       continue;
     }
     // A row's "APPT" before a cell of no time says how the stop's time is kept, labelling nothing.
@@ -2995,7 +3005,11 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
   for (const line of itinerary?.lines ?? []) stopLines.add(line);
   const told = stops.length > 0 ? withNotedStops(stops, lines) : sentenceStops(lines);
   const found = itinerary?.stops ?? (told.length > 0 ? told : definedStops(lines));
-  return { stops: withCountedKinds(found, lines), stopLines, loosePlaces };
+  const counted = withCountedKinds(found, lines).map((stop) => ({
+    ...stop,
+    referenceNumbers: stop.referenceNumbers.map(referenceInCapitals),
+  }));
+  return { stops: counted, stopLines, loosePlaces };
 }
 
 /** A stop's heading that gives its time after its word: "Loading Tue 04/13/2027 08:00-10:00". */
