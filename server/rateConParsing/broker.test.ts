@@ -15,6 +15,22 @@ describe("the broker's name", () => {
       "Halyard Freight Group",
     ],
     [
+      "the full stop of a legal form a photo's reading took for a comma",
+      [
+        "Kettle Ridge Air Systems, Inc,             Carrier Confirmation",
+        "5200 Upper Valley Pike, Springfield, OH 45504",
+      ],
+      "Kettle Ridge Air Systems, Inc.",
+    ],
+    [
+      "the full stop of a company's short form a photo's reading took for a comma",
+      [
+        "Kettle Ridge Freight Co,                   Carrier Confirmation",
+        "5200 Upper Valley Pike, Springfield, OH 45504",
+      ],
+      "Kettle Ridge Freight Co.",
+    ],
+    [
       "initials that are a part of the name stay",
       ["ABC Freight Lines LLC", "12 Dock St, Mobile, AL 36602"],
       "ABC Freight Lines LLC",
@@ -592,6 +608,44 @@ function readWithLarge(large: Readonly<Record<number, number>>, ...lines: string
   });
   return readRateConFields(layoutPage(words));
 }
+
+describe("the broker the terms name", () => {
+  it.each([
+    "Kettle Ridge Freight, Inc. (MC 1187065) is a licensed property broker. By accepting this load the carrier agrees to these terms.",
+    "Kettle Ridge Freight, Inc., MC 1187065, is a licensed broker.",
+    "Kettle Ridge Freight, Inc. MC# 1187065 is a registered property broker.",
+  ])("with its MC between the name and its licence: %s", (terms) => {
+    const parsed = read(
+      "kettle ridge                      Load KR-5083316",
+      "Carrier",
+      "Red Mesa Transport LLC · MC 1184230 · USDOT 3811460",
+      "",
+      terms,
+    );
+    expect(parsed?.broker).toBe("Kettle Ridge Freight, Inc.");
+    expect(parsed?.brokerMc).toBe("1187065");
+  });
+
+  it.each([
+    "Carrier shall maintain at least $100,000 cargo insurance naming Kettle Ridge Freight, Inc. as certificate holder.",
+    "Carrier must send its invoice to Kettle Ridge Freight, Inc. at the address below.",
+    "Carrier will not re-broker this load without Kettle Ridge Freight, Inc. approval in writing.",
+  ])("in a term of what the carrier shall do, under the carrier's terms: %s", (term) => {
+    const parsed = read(
+      "KETTLE RIDGE                      Load Confirmation",
+      "FREIGHT                           Load No. KR-270816-05",
+      "CARRIER",
+      "Red Mesa Transport LLC",
+      "MC 1184230 / DOT 3811460",
+      "",
+      "CARRIER TERMS",
+      term,
+      "",
+      "Kettle Ridge Freight, Inc. | 6555 Quince Rd, Memphis, TN 38119 | 901-555-0140 | MC 917352",
+    );
+    expect(parsed?.broker).toBe("Kettle Ridge Freight, Inc.");
+  });
+});
 
 describe("a logo's one word over the rest of the name", () => {
   it.each<[string, string[], string]>([
@@ -1174,6 +1228,20 @@ describe("the load number", () => {
       "a number of the initials of the name before its kind of truck",
       ["PINEY WOODS HOTSHOT                      PW-8834", "Piney Woods Hotshot Brokerage LLC · MC 1255980"],
       "PW-8834",
+    ],
+    [
+      "not a state and ZIP where the initials are the state's code",
+      [
+        "KINZIE STREET LOGISTICS",
+        "Carrier: Red Mesa Transport LLC, 1925 W Old Hwy 40, Salina, KS 67401",
+        "Kinzie Street Logistics, LLC · MC 1087456",
+      ],
+      "",
+    ],
+    [
+      "a number of the initials that are a state's code, away from any city",
+      ["Cedar Oak Freight Group · MC 1087456", "Dispatched 10/01/2027         CO 220417"],
+      "CO 220417",
     ],
     [
       "not the MC number where the initials are the MC mark",

@@ -197,8 +197,11 @@ function hasProseWords(text: string): boolean {
   return (text.match(PROSE_WORD) ?? []).length >= MIN_PROSE_WORDS;
 }
 
+/** A term's verb of what a party is bound to do: "Carrier shall maintain", "must send", "will not re-broker". */
+const BINDING_VERB = /\b(?:shall|must|will|may)\s+(?:not\s+)?[a-z]{3,}/;
+
 function readsAsProse(text: string): boolean {
-  return hasProseWords(text) || /[a-z]{2}[.!?;]\s+[A-Z]/.test(text);
+  return hasProseWords(text) || /[a-z]{2}[.!?;]\s+[A-Z]/.test(text) || BINDING_VERB.test(text);
 }
 
 /** A dash between spaces, as OCR reads the dot set between a line's facts. */
@@ -1048,7 +1051,8 @@ function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank
     if (line.cells.some((cell) => LOAD_FIGURE.test(cell.text))) continue;
     for (const cell of line.cells) {
       if (cell.confidence < LOGO_CONFIDENCE || isLabelCell(cell.text) || completing.has(cell)) continue;
-      const segment = cell.text.split(NAME_SEPARATOR)[0] ?? "";
+      // A photo's reading can take the full stop of a legal form that ends the cell for a comma: "Carrollton Air Systems, Inc,".
+      const segment = (cell.text.split(NAME_SEPARATOR)[0] ?? "").replace(/\b(inc|co|corp|ltd),\s*$/i, "$1.");
       // A cell cut at a comma runs on into the next: an address line, "One Maritime Plaza, Toledo,".
       if (segment.trimEnd().endsWith(",")) continue;
       const raw = withoutMc(segment);
@@ -1145,7 +1149,11 @@ const AS_BROKER = String.raw`(?:(?:a|an|the)\s+(?:(?:licensed|registered|federal
  */
 const BROKER_IN_TERMS = [
   new RegExp(String.raw`(${NAME_RUN})\s*${DEFINED_AS}`, "g"),
-  new RegExp(String.raw`(${NAME_RUN})(?:\s*${DEFINED_AS})?,?\s+(?:acting\s+as\s+|is\s+)?${AS_BROKER}`, "g"),
+  // Its MC number may stand between: "Tandem Road Freight, Inc. (MC 1187065) is a licensed property broker".
+  new RegExp(
+    String.raw`(${NAME_RUN})(?:\s*${DEFINED_AS})?(?:,?\s*\(?${MC_MARK}\d{4,8}\)?)?,?\s+(?:acting\s+as\s+|is\s+)?${AS_BROKER}`,
+    "g",
+  ),
   new RegExp(
     String.raw`\b(?:issued|brokered|arranged)(?:\s+(?:to|for)\s+(?:you|the\s+carrier|carrier))?\s+by\s+(${NAME_RUN})`,
     "g",

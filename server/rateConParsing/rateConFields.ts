@@ -1649,6 +1649,12 @@ function isListedValue(lines: readonly PageLine[], candidate: Candidate<string>)
   return cell !== undefined && isListed(lines, candidate.lineIndex, cell, candidate.value);
 }
 
+/** Whether the text's part from `at` is the state and ZIP of a place the text names. */
+function isInPlace(text: string, at: number, part: string): boolean {
+  const place = findPlace(text);
+  return place !== null && at >= place.start && at + part.length <= place.end;
+}
+
 /**
  * A number that starts with the broker's short name ("WGL-881-2044" from Westfork Global
  * Logistics, "NKX-88120" under the logo "NKX"), which brokers give their loads: the load's number
@@ -1664,9 +1670,14 @@ function initialsNumber(lines: readonly PageLine[], broker: string, stopLines: R
     for (const [lineIndex, { cells }] of lines.entries()) {
       if (stopLines.has(lineIndex)) continue;
       for (const cell of cells) {
-        const found = numbered.exec(cell.text)?.[0];
-        // Initials that are the MC mark ("MC" of Mill Creek) give a company's MC number, no load's.
-        const number = found === undefined || MC_NUMBER.test(found) ? null : readLoadNumber(found);
+        const match = numbered.exec(cell.text);
+        const found = match?.[0];
+        // Initials that are the MC mark ("MC" of Mill Creek) give a company's MC number, no load's;
+        // initials that are a state's code give an address's state and ZIP ("Salina, KS 67401" for Kinzie Street).
+        const number =
+          match === null || found === undefined || MC_NUMBER.test(found) || isInPlace(cell.text, match.index, found)
+            ? null
+            : readLoadNumber(found);
         if (number !== null && !isListed(lines, lineIndex, cell, number)) return number;
       }
     }
