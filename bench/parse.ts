@@ -51,6 +51,7 @@ import {
   UNSEEN34_CORPUS,
   UNSEEN35_CORPUS,
   UNSEEN36_CORPUS,
+  UNSEEN37_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -142,6 +143,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "thirty-fourth unseen broker documents", entries: UNSEEN34_CORPUS },
         { name: "thirty-fifth unseen broker documents", entries: UNSEEN35_CORPUS },
         { name: "final held-out broker documents, twelfth batch", entries: UNSEEN36_CORPUS },
+        { name: "thirty-seventh unseen broker documents", entries: UNSEEN37_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
