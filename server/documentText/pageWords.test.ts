@@ -238,6 +238,71 @@ describe("the page as lines of cells", () => {
     expect(cellTexts(words)).toEqual(lines);
   });
 
+  /** A line of a photographed pay panel that runs uphill from its label to the panel beside it. */
+  const uphill = [
+    photoWord("only", 1277, 1004.6, 16, 9),
+    photoWord("approved", 1190, 1005.1, 14, 10),
+    photoWord("after", 1088, 1006, 14, 8),
+    photoWord("Detention:", 870, 1007.4, 18, 10),
+    photoWord("$100.00", 699, 1008.7, 18, 11),
+    photoWord("pay", 286, 1011.9, 17, 12),
+    photoWord("Tarp", 237, 1012.3, 22, 10),
+  ];
+
+  it.each([
+    [
+      "a label far down from the line's highest word",
+      uphill,
+      [["Tarp pay", "$100.00", "Detention:", "after", "approved only"]],
+    ],
+    [
+      "the line under it still a line of its own",
+      [...uphill, photoWord("Total", 236, 1050.5, 19, 10), photoWord("$925.00", 700, 1050.8, 19, 11)],
+      [
+        ["Tarp pay", "$100.00", "Detention:", "after", "approved only"],
+        ["Total", "$925.00"],
+      ],
+    ],
+    [
+      "a word read with little faith between two lines, which joins neither to the other",
+      [
+        photoWord("Flat", 100, 100, 15),
+        { ...photoWord("rr", 300, 105, 15), confidence: 0.2 },
+        photoWord("Tarp", 420, 110, 15),
+      ],
+      [["Flat", "rr"], ["Tarp"]],
+    ],
+  ])("keeps a photo's line whole where it runs uphill across the page: %s", (_name, words, lines) => {
+    expect(cellTexts(words)).toEqual(lines);
+  });
+
+  it("carries a photo's line on past a dash between a name's words, a few pixels tall, on a line that runs downhill", () => {
+    const words = [
+      photoWord("Cahaba", 100, 100, 10, 8),
+      photoWord("Motor", 155, 103.5, 10, 8),
+      photoWord("-", 205, 106, 2, 2),
+      photoWord("Dock", 212, 107, 10, 8),
+    ];
+    expect(cellTexts(words)).toEqual([["Cahaba Motor - Dock"]]);
+  });
+
+  it("carries no line of small print on through a heading's large type, which reaches far on its own", () => {
+    expect(
+      cellTexts([
+        photoWord("Load", 900, 100, 12, 7),
+        photoWord("STONES", 50, 110, 40, 20),
+        photoWord("logistics", 300, 125, 40, 20),
+      ]),
+    ).toEqual([["STONES", "Load"], ["logistics"]]);
+  });
+
+  it("keeps a text layer's baselines as printed, a step at a time down the page", () => {
+    expect(cellTexts([word("Rate", 50, 100), word("Miles", 150, 104), word("Weight", 250, 108)])).toEqual([
+      ["Rate", "Miles"],
+      ["Weight"],
+    ]);
+  });
+
   it("measures a text layer's line reach by its type size, however narrow its letters", () => {
     expect(cellTexts([{ ...word("III", 50, 100, 30), width: 24 }, word("Ltd", 120, 110)])).toEqual([["III", "Ltd"]]);
   });

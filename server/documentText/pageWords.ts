@@ -90,9 +90,13 @@ function sharedBreadth(a: PageWord, b: PageWord): number {
   return Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
 }
 
-/** Whether both words hold a letter or figure: a mark (a comma's speck, a dash) tells nothing of a line. */
+/** Whether the word holds a letter or figure: a mark (a comma's speck, a dash, a rule's end) tells nothing of a line. */
+function holdsLetters(word: PageWord): boolean {
+  return /[A-Za-z0-9]/.test(word.text);
+}
+
 function bothHoldLetters(a: PageWord, b: PageWord): boolean {
-  return /[A-Za-z0-9]/.test(a.text) && /[A-Za-z0-9]/.test(b.text);
+  return holdsLetters(a) && holdsLetters(b);
 }
 
 /** Of a letter's width, the least that two read words' boxes overlap by where they read one letter twice. */
@@ -305,14 +309,57 @@ function lineAnchor(words: readonly PageWord[]): PageWord | undefined {
   return words.find((word) => word.confidence >= UNSURE_ANCHOR && onSameLine(first, word)) ?? first;
 }
 
+/** How far apart two words lie across the page: none where their breadths meet. */
+function gapAcross(a: PageWord, b: PageWord): number {
+  return Math.max(0, -sharedBreadth(a, b));
+}
+
+/**
+ * A word whose line reach is this many times its line's first word's or more, or whose neighbour's
+ * is, carries no line on: a heading's large type reaches far enough on its own, and from it the
+ * line would run on into print a line below the small print it started with.
+ */
+const MAX_CARRIED_REACH = 2;
+
+/**
+ * Whether a photo's word goes on with the line that `anchor` measures: its baseline within a
+ * line's reach of the line's word nearest it across that was read surely and holds a letter or
+ * figure (a mark between two words, a dash or a bar, goes by its neighbour's reach). A
+ * photographed page bows and leans, and with its tilt turned back a line can still run a little
+ * uphill from its start (a label at the left, its amount far across and a panel's line beside
+ * that): measured from its highest word alone, the line leaves its far end's words, a few pixels
+ * lower, to a line of their own, and the label parts from its amount. A text layer's baselines
+ * are the print's own.
+ */
+function goesOnWithLine(line: readonly PageWord[], anchor: PageWord, word: PageWord): boolean {
+  if (word.confidence >= 1) return false;
+  let nearest: PageWord | undefined;
+  for (const other of line)
+    if (
+      other.confidence >= UNSURE_ANCHOR &&
+      holdsLetters(other) &&
+      (nearest === undefined || gapAcross(other, word) < gapAcross(nearest, word))
+    )
+      nearest = other;
+  return (
+    nearest !== undefined &&
+    Math.max(reachSize(nearest), reachSize(word)) <= MAX_CARRIED_REACH * reachSize(anchor) &&
+    onSameLine(nearest, word)
+  );
+}
+
 /** The words grouped by their baselines, in the order they come (sorted by page, then down the page). */
 function lineGroups(words: readonly PageWord[]): PageWord[][] {
   const groups: PageWord[][] = [];
   let rest = [...words];
   for (let anchor = lineAnchor(rest); anchor !== undefined; anchor = lineAnchor(rest)) {
     const from = anchor;
-    const onLine = rest.findIndex((word) => !onSameLine(from, word));
-    const length = onLine === -1 ? rest.length : onLine;
+    let length = 0;
+    while (length < rest.length) {
+      const word = rest[length];
+      if (word === undefined || !(onSameLine(from, word) || goesOnWithLine(rest.slice(0, length), from, word))) break;
+      length += 1;
+    }
     const { above, below } = stackedSplit(rest.slice(0, length));
     groups.push(...above);
     rest = [...below, ...rest.slice(length)];
