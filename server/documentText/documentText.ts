@@ -146,6 +146,7 @@ export function leavesEndsUnread(words: readonly PageWord[], type: ImageArea, ti
 export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promise<PageWord[]> {
   const { image, textArea, sheet, tilt } = photo;
   if (textArea === null) return photo.words;
+  const picture = readPgm(image);
   let read = photo.words;
   for (const area of unreadAreas(photo.letters, read, tilt, joined(sheet, textArea), photo.bands)) {
     const part = await ocr.readImageWords(image, 1, { layout: "singleBlock", area, tilt });
@@ -159,7 +160,7 @@ export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promis
       const unread = withoutLettersRead(word, others);
       if (unread === null || others.some((other) => middleWithin(unread, other))) return [];
       for (const piece of pieces) replaced.add(piece);
-      return [unread];
+      return [withFullStop(unread, picture, tilt)];
     });
     if (found.length > 0)
       read = [

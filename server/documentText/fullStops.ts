@@ -3,7 +3,7 @@
 // pixels a hair past the word's last letter, and the recogniser drops it as grain.
 
 import type { PageWord } from "./pageWords";
-import type { GreyPicture } from "./photoImage";
+import { type GreyPicture, readPgm } from "./photoImage";
 import { wordBox } from "./unreadPrint";
 
 /** A capitalised word of two to four letters: the words an abbreviation's stop follows. */
@@ -93,4 +93,10 @@ export function withFullStop(word: PageWord, picture: GreyPicture, tilt: number)
     if (next === "letter") break;
   }
   return { ...word, text: `${word.text}.`, width: speckEnd - box.left };
+}
+
+/** The words of a reading of the photo's working picture, each with the stop the reading left off. */
+export function withFullStops(words: readonly PageWord[], image: Uint8Array, tilt: number): PageWord[] {
+  const picture = readPgm(image);
+  return words.map((word) => withFullStop(word, picture, tilt));
 }

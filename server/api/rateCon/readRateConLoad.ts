@@ -10,6 +10,7 @@ import {
   type DocumentWords,
   type PhotoWords,
 } from "#server/documentText/documentText";
+import { withFullStops } from "#server/documentText/fullStops";
 import type { ImageArea, OcrReader } from "#server/documentText/ocr";
 import { layoutPage, withMissingWords } from "#server/documentText/pageWords";
 import { joined } from "#server/documentText/pictureArea";
@@ -65,7 +66,7 @@ async function readRateCon(bytes: Uint8Array, ocr: OcrReader): Promise<ParsedRat
     // whose cells lost their print. Rather than refuse the photo, it is read once more by its
     // blocks without looking for tables, and taken if that reading places the route.
     const lastTry = await ocr.readImageWords(document.image, 1, { layout: "blocksWithoutTables" });
-    const read = readRateConFields(layoutPage(lastTry.words));
+    const read = readRateConFields(layoutPage(withFullStops(lastTry.words, document.image, lastTry.tilt)));
     if (read !== null && hasRoute(read)) parsed = withFieldsFilledFrom(read, parsed);
   }
   if (document.source === "photo" && !hasRoute(parsed) && document.textArea !== null) {
@@ -104,8 +105,9 @@ async function readAgainAsOneBlock(
     layout: "singleBlock",
     area,
   });
-  const merged = readRateConFields(layoutPage(withMissingWords(document.words, again.words)));
-  const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(again.words));
+  const words = withFullStops(again.words, document.image, again.tilt);
+  const merged = readRateConFields(layoutPage(withMissingWords(document.words, words)));
+  const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(words));
   return alone !== null && hasRoute(alone) ? withFieldsFilledFrom(alone, merged) : merged;
 }
 
