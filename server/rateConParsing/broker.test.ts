@@ -31,6 +31,19 @@ describe("the broker's name", () => {
       "Kettle Ridge Freight Co.",
     ],
     [
+      "the first capital of a letterhead's name a photo's reading set small, its shape the same",
+      [
+        "sterling Gap Logistics Management, LLC          Page 1/2",
+        "Broker MC 1075519 · 4100 Embassy Pkwy, Akron, OH 44333",
+      ],
+      "Sterling Gap Logistics Management, LLC",
+    ],
+    [
+      "a wordmark in small letters stays as the page sets it, not read as a name",
+      ["tandem road                      Load TR-5083316", "Booked by the dispatcher"],
+      "",
+    ],
+    [
       "initials that are a part of the name stay",
       ["ABC Freight Lines LLC", "12 Dock St, Mobile, AL 36602"],
       "ABC Freight Lines LLC",

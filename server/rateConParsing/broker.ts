@@ -1041,6 +1041,16 @@ function secondLine(next: PageLine | undefined, cell: PageCell): PageCell | null
 /** A logo's word is set larger than the rest of the name under it by this part of its size at least. */
 const LOGO_OVER_NAME = 0.8;
 
+/**
+ * A name whose first letter a photo's reading set small where its capital is the same shape
+ * larger ("sterling Gap Logistics", "cedar Ridge Freight"), its other words capitalised: the name as printed.
+ */
+function withFirstCapital(text: string): string {
+  return /^[cosuvwxz][a-z]+(?:\s+[A-Z][\w&'.,-]*)+$/.test(text.trim())
+    ? text.trim().charAt(0).toUpperCase() + text.trim().slice(1)
+    : text;
+}
+
 /** The letterhead's names, each with its rank: larger type, a company word, and a higher line rank higher. */
 function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank: number; confidence: number }> {
   const names: Array<{ name: string; rank: number; confidence: number }> = [];
@@ -1052,7 +1062,10 @@ function letterheadNames(lines: readonly PageLine[]): Array<{ name: string; rank
     for (const cell of line.cells) {
       if (cell.confidence < LOGO_CONFIDENCE || isLabelCell(cell.text) || completing.has(cell)) continue;
       // A photo's reading can take the full stop of a legal form that ends the cell for a comma: "Carrollton Air Systems, Inc,".
-      const segment = (cell.text.split(NAME_SEPARATOR)[0] ?? "").replace(/\b(inc|co|corp|ltd),\s*$/i, "$1.");
+      const segment = withFirstCapital(cell.text.split(NAME_SEPARATOR)[0] ?? "").replace(
+        /\b(inc|co|corp|ltd),\s*$/i,
+        "$1.",
+      );
       // A cell cut at a comma runs on into the next: an address line, "One Maritime Plaza, Toledo,".
       if (segment.trimEnd().endsWith(",")) continue;
       const raw = withoutMc(segment);
