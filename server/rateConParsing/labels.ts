@@ -153,9 +153,10 @@ export const FIELD_LABELS = {
     [String.raw`max(?:imum|\.)?\s+(?:gross\s+)?(?:weight|wt\.?)`, 0.6],
   ),
   commodity: labels(
-    // "Goods" names the goods as a label of its own, not inside a name ("Cascade Home Goods Warehouse").
+    // "Goods" names the goods as a label of its own, not inside a name ("Cascade Home Goods
+    // Warehouse"), nor a store's with its number ("Allegheny Home Goods #208").
     [
-      String.raw`commodity(?:\s+(?:description|type|name))?|product(?:\s+(?:description|type|name))?|description\s+of\s+goods|freight\s+description|load\s+description|goods(?=\s*[:#-]|$)`,
+      String.raw`commodity(?:\s+(?:description|type|name))?|product(?:\s+(?:description|type|name))?|description\s+of\s+goods|freight\s+description|load\s+description|goods(?=\s*(?:[:-]|#(?!\s*\d))|$)`,
       1,
     ],
     // "Freight: Medical Imaging Parts", "• Freight: …": the word as a cell's label (after a list's

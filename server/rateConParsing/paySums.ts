@@ -81,6 +81,34 @@ function unstatedSum(text: string): number | null {
   return null;
 }
 
+/** The line haul's name, which a line of the pay's parts starts with. */
+const LINE_HAUL_PART = /\b(?:line\s*-?\s*haul|linehaul)\b/i;
+
+/**
+ * The sum of the line haul and the charges a line lists after it, each named before its amount
+ * and parted by semicolons: "Rate: Line haul $2,050.00; fuel surcharge $310.00; expedite premium
+ * $250.00". A part with more than its one amount, or one counted per hour or per stop, is no such list.
+ */
+function listedSum(text: string): number | null {
+  const start = LINE_HAUL_PART.exec(text);
+  if (start === null) return null;
+  const parts = text.slice(start.index).split(/\s*;\s*/);
+  if (parts.length < 2) return null;
+  let sum = 0;
+  for (const part of parts) {
+    const [amount, ...more] = amountsOf(part);
+    if (
+      amount === undefined ||
+      amount.value === null ||
+      more.length > 0 ||
+      !/[A-Za-z]{3}/.test(part.slice(0, amount.start))
+    )
+      return null;
+    if (!CONDITIONAL_CHARGE.test(part)) sum += amount.value;
+  }
+  return sum;
+}
+
 /** The line's text, with the next line's where its sentence runs on to it ("…, for a" over "total of $1,495.00."). */
 function sentenceFrom(lines: readonly PageLine[], lineIndex: number): string {
   const line = lines[lineIndex];
@@ -95,8 +123,9 @@ export function paySums(lines: readonly PageLine[]): PaySum[] {
   const sums: PaySum[] = [];
   for (const [lineIndex, line] of lines.entries()) {
     const text = lineText(line, "  ");
-    if (!OPERATOR.test(text)) continue;
-    const total = statedSum(sentenceFrom(lines, lineIndex)) ?? unstatedSum(text);
+    const total = OPERATOR.test(text)
+      ? (statedSum(sentenceFrom(lines, lineIndex)) ?? unstatedSum(text))
+      : listedSum(text);
     if (total === null) continue;
     const confidence = Math.min(...line.cells.map((cell) => cell.confidence));
     sums.push({ lineIndex, total, confidence });

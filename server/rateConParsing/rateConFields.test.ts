@@ -350,6 +350,21 @@ describe("the rate", () => {
     ["a rate per mile times the miles, worked out on the line", ["Rate: $2.50/mile x 980 miles = $2,450.00"], 2450],
     ["a rate and what is added to it, without a total", ["Rate: $2,000 plus $450 fuel"], 2450],
     ["a rate with its fuel added by a sign", ["Rate: $2,000.00 + $450.00 FSC"], 2450],
+    [
+      "the line haul and the charges a line lists after it by semicolons",
+      ["5. Rate:   Line haul $2,050.00; fuel surcharge $310.00; expedite premium $250.00"],
+      2610,
+    ],
+    [
+      "a listed charge paid only on a condition adds nothing",
+      ["Rate:   Linehaul $1,800.00; fuel $200.00; detention $100.00 if approved"],
+      2000,
+    ],
+    [
+      "a listed charge counted by the hour is no list of the pay's parts",
+      ["Rate:   Line haul $1,800.00; detention $50.00 per hour after 2 hours"],
+      1800,
+    ],
     ["a charge added only on a condition adds nothing", ["Rate: $1,500.00 + $200.00 detention if approved"], 1500],
     [
       "a charge the carrier is paid back for is no part of the sum",
@@ -618,6 +633,21 @@ describe("load-level facts", () => {
       "goods named in their own label, not a warehouse's name",
       ["Cascade Home Goods Warehouse", "Commodity: Boxed Furniture"],
       { commodityName: "Boxed Furniture" },
+    ],
+    [
+      "goods under their heading, not a store's number after its name's word",
+      [
+        "Deliver   Allegheny Home Goods #208     11/17/2027 10:00    Store PO 55190",
+        "",
+        "Commodity                       Pieces       Weight",
+        "Holiday seasonal merchandise    9 pallets    6,800 lbs",
+      ],
+      { commodityName: "Holiday seasonal merchandise" },
+    ],
+    [
+      "goods beside their label with its number sign",
+      ["GOODS#   Machine parts, crated"],
+      { commodityName: "Machine parts, crated" },
     ],
     [
       "goods under their heading, not the party heading beside it",
