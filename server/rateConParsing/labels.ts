@@ -236,12 +236,17 @@ export const MC_MARK = String.raw`\b(?:M\.?C\.?(?:\s*\/\s*DOT)?|motor\s+carrier)
 /** A motor-carrier number: "MC# 845512", "MC-602918", "MC Number: 771203", "Motor Carrier No. 1190467". */
 export const MC_NUMBER = new RegExp(String.raw`${MC_MARK}(\d{4,8})\b`, "i");
 
+/** A kind of a stop's number just before a code: "PO MC-771045" is the order's number, no carrier's MC. */
+const NUMBER_KIND_BEFORE = /\b(?:p\.?o\.?|bol|ref|release|order|so)\s*[#:]?\s*$/i;
+
 /** Whether the cell carries a load-level fact, which ends the stop it follows. */
 export function isLoadLevelCell(cell: string): boolean {
   const startsWith = (label: Label) => label.pattern.exec(cell)?.index === 0;
   const fields: FieldName[] = ["totalPay", "miles", "weight", "commodity", "equipment", "tarp", "broker", "loadNumber"];
   const endsStop = (label: Label) => !JOB_NUMBER.includes(label) && startsWith(label);
-  return fields.some((field) => FIELD_LABELS[field].some(endsStop)) || MC_NUMBER.test(cell);
+  const mc = MC_NUMBER.exec(cell);
+  const isCarrierNumber = mc !== null && !NUMBER_KIND_BEFORE.test(cell.slice(0, mc.index));
+  return fields.some((field) => FIELD_LABELS[field].some(endsStop)) || isCarrierNumber;
 }
 
 const STOP_LABEL =

@@ -179,6 +179,7 @@ describe("a stop's reference numbers", () => {
     ["PU REF: CRM-0707-22", ["CRM-0707-22"]],
     ["Pickup #: GFF 7720915", ["GFF 7720915"]],
     ["PO #: NTD-339017 / 339018", ["NTD-339017", "339018"]],
+    ["MAWB 176-55810042 · HAWB SEA-20917", ["176-55810042", "SEA-20917"]],
     ["Pickup # LCT-8812 / Release 3", ["LCT-8812", "3"]],
     ["Job# MCE-2291 / PO 60044", ["MCE-2291", "60044"]],
     ["Contract # DCC-B4 · Project 2207-14", ["DCC-B4", "2207-14"]],

@@ -308,9 +308,10 @@ const MARKED_CODE_KIND = String.raw`(?!(?:trailer|truck|tractor|unit|driver|phon
  * The kinds of number a stop carries, as brokers label them; a trade show's freight goes by its
  * booth, a job site's by its job, contract or project. A shipper's own dock names its paperwork:
  * a distribution centre's pick wave and store transfer, a plant's kanban and manifest, and the
- * return authorization its empty racks go back under.
+ * return authorization its empty racks go back under. Air freight recovered from its terminal goes
+ * by its air waybills, the master's and the house's: "MAWB 176-55810042", "HAWB SEA-20917".
  */
-const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|ld|appt|appointment|job|contract|project|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|kanban|wave|transfer|manifest|auth(?:orization)?|${MARKED_KIND})`;
+const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|ld|appt|appointment|job|contract|project|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|kanban|wave|transfer|manifest|auth(?:orization)?|[mh]?awb|${MARKED_KIND})`;
 /** A kind's mark: "#", "No.", "Number", "ID"; the plural in brackets after a kind or a mark, "PO(s)", "Pickup Ref(s)". */
 const REFERENCE_MARK = String.raw`(?:\(s\))?\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])(?:\(s\))?))*`;
 /**

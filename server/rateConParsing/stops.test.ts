@@ -3715,3 +3715,64 @@ describe("a speck a photo reads between a number's label and its value", () => {
     expect(stops).toEqual([FRESNO, DENVER]);
   });
 });
+
+describe("air freight recovered at its terminal under numbered captions of the kind of site", () => {
+  const seattle = (references: string[]) =>
+    stop(
+      "pickup",
+      "Evergreen Air Cargo Terminal",
+      "16215 Air Cargo Rd",
+      ["Seattle", "WA", "98158"],
+      "11/22/2027 15:30",
+      references,
+    );
+  const portland = (references: string[]) =>
+    stop(
+      "delivery",
+      "Willamette Heights Medical Center",
+      "3181 SW Sam Jackson Park Rd",
+      ["Portland", "OR", "97239"],
+      "11/22/2027 by 20:00",
+      references,
+    );
+  it.each<[string, string, string, string, string[], string[]]>([
+    [
+      "1. RECOVER AT AIRPORT",
+      "2. DELIVER",
+      "MAWB 176-55810042 · HAWB SEA-20917",
+      "PO MC-771045 · Receiving Dock B, call Imaging 503-555-0115 on arrival",
+      ["176-55810042", "SEA-20917"],
+      ["MC-771045"],
+    ],
+    [
+      "1) Recover from the terminal",
+      "2) Deliver to hospital",
+      "AWB 176-55810042",
+      "PO # 771045",
+      ["176-55810042"],
+      ["771045"],
+    ],
+    ["2. LOAD AT CFS", "3. DROP AT DOCK", "HAWB SEA-20917", "Ref: MC-4410", ["SEA-20917"], ["MC-4410"]],
+  ])("%s, then %s", (pickupCaption, deliveryCaption, pickupNumbers, deliveryNumbers, pickupRefs, deliveryRefs) => {
+    expect(
+      stopsOf(
+        "SNOQUALMIE EXPRESS",
+        "Miles    178",
+        "",
+        pickupCaption,
+        "Evergreen Air Cargo Terminal",
+        "16215 Air Cargo Rd",
+        "Seattle, WA 98158",
+        "11/22/2027 15:30",
+        pickupNumbers,
+        "",
+        deliveryCaption,
+        "Willamette Heights Medical Center",
+        "3181 SW Sam Jackson Park Rd",
+        "Portland, OR 97239",
+        "11/22/2027 by 20:00",
+        deliveryNumbers,
+      ),
+    ).toEqual([seattle(pickupRefs), portland(deliveryRefs)]);
+  });
+});

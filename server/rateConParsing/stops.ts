@@ -158,7 +158,7 @@ const NUMBERED_STOP = /^stop\s*#?\s*\d+(?:\s*[o0]f\s+\d+)?\s*[-–—:·•|]?\s
  * begin a name.
  */
 const SPOKEN_KIND =
-  /^(?:(pick\s*-?\s*up|load(?:ing)?|hook)|(deliver(?:y)?|drop(?:\s*-?\s*off)?|unload(?:ing)?))(?:\s+(?:at|to|from))?\s+(\S.*)$/i;
+  /^(?:(pick\s*-?\s*up|load(?:ing)?|hook|recover)|(deliver(?:y)?|drop(?:\s*-?\s*off)?|unload(?:ing)?))(?:\s+(?:at|to|from))?\s+(\S.*)$/i;
 /** A sentence that ends in a stop's word and a colon, the stop set out under it: "Carrier shall pick up at:". */
 const PHRASE_HEADER =
   /\b(?:(pick(?:s|ing)?\s*-?\s*up|loads?|loading)|(deliver(?:y|s|ing)?|drop(?:s|ping)?(?:\s*-?\s*off)?|unload(?:s|ing)?))\s+(?:at|from|to)\s*:$/i;
@@ -167,10 +167,13 @@ const QUESTION_HEADER =
   /^where\b.*\b(?:(pick(?:ing)?\s*-?\s*up|load(?:ing)?)|(deliver(?:ing)?|drop(?:ping)?(?:\s*-?\s*off)?|unload(?:ing)?))(?:\s+(?:at|from|to))?\s*\?$/i;
 /**
  * A short caption with a stop's word and the kind of site it is done at, in capitals or in small
- * words after the first: "LOAD AT MILL", "DELIVER TO YARD", "Load at the farm", "Drop at store".
+ * words after the first, perhaps after its place in the order: "LOAD AT MILL", "DELIVER TO YARD",
+ * "Load at the farm", "Drop at store", "1. RECOVER AT AIRPORT" (air freight taken from its terminal).
  */
 const SITE_KIND_CAPTION =
-  /^(?:(?:PICK\s*-?\s*UP|LOAD|HOOK|DELIVER|DROP|UNLOAD)\s+(?:AT|TO|FROM)\s+[A-Z][A-Z-]*(?:\s+[A-Z][A-Z-]*)?|(?:Pick\s*-?\s*up|Load|Hook|Deliver|Drop|Unload)\s+(?:at|to|from)\s+(?:the\s+)?[a-z][a-z-]*(?:\s+[a-z][a-z-]*)?)$/;
+  /^(?:(?:PICK\s*-?\s*UP|LOAD|HOOK|RECOVER|DELIVER|DROP|UNLOAD)\s+(?:AT|TO|FROM)\s+[A-Z][A-Z-]*(?:\s+[A-Z][A-Z-]*)?|(?:Pick\s*-?\s*up|Load|Hook|Recover|Deliver|Drop|Unload)\s+(?:at|to|from)\s+(?:the\s+)?[a-z][a-z-]*(?:\s+[a-z][a-z-]*)?)$/;
+/** A stop's place in the order before its caption: "1. ", "2) ". */
+const ORDER_BEFORE_CAPTION = /^\d{1,2}[.)]\s*/;
 /** The words and the codes (those of electronic tenders among them) for loading and unloading. */
 const PICKUP_CODE = new RegExp(String.raw`^(?:${PICKUP_WORDS}|ld|cl|pl|load)$`, "i");
 const DELIVERY_CODE = new RegExp(String.raw`^(?:${DELIVERY_WORDS}|ul|cu|unload)$`, "i");
@@ -621,7 +624,8 @@ function headingOf(cell: string): Heading | null {
   const phrased = PHRASE_HEADER.exec(cell.trim()) ?? QUESTION_HEADER.exec(cell.trim());
   if (phrased !== null) return { kind: phrased[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
   // "LOAD AT MILL", "Load at the farm": a caption that says where the truck goes, by the kind of site.
-  const siteKind = SITE_KIND_CAPTION.test(cell.trim()) ? spokenHeading(cell) : null;
+  const caption = cell.trim().replace(ORDER_BEFORE_CAPTION, "");
+  const siteKind = SITE_KIND_CAPTION.test(caption) ? spokenHeading(caption) : null;
   if (siteKind !== null) return { ...siteKind, text: "" };
   const fromTo = FROM_TO_HEADER.exec(cell.trim());
   if (fromTo !== null) return { kind: fromTo[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
