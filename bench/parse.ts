@@ -53,6 +53,7 @@ import {
   UNSEEN36_CORPUS,
   UNSEEN37_CORPUS,
   UNSEEN38_CORPUS,
+  UNSEEN39_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -146,6 +147,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, twelfth batch", entries: UNSEEN36_CORPUS },
         { name: "thirty-seventh unseen broker documents", entries: UNSEEN37_CORPUS },
         { name: "thirty-eighth unseen broker documents", entries: UNSEEN38_CORPUS },
+        { name: "final held-out broker documents, thirteenth batch", entries: UNSEEN39_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
