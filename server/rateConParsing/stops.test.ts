@@ -3625,6 +3625,29 @@ describe("a stop's heading alone on its line beside a sidebar that runs on down 
     expect(stopsOf(...withSidebar(caption, first, second))).toEqual([denver, oklahomaCity]);
   });
 
+  it("a sidebar of the pay whose lines fall between the stop's, one caption over each amount", () => {
+    expect(
+      stopsOf(
+        "PICK UP                                         CARRIER MC",
+        "Cherry Creek Beverage Co.                       1583306",
+        "4900 Jackson St                                 DRIVER",
+        "Denver, CO 80216                                Wade Pruitt (317) 555-0196",
+        "08/11/2027 06:00-10:00                          TRUCK / TRAILER",
+        "Release CCB-220781                              517 / F4809",
+        "                                                LINE HAUL",
+        "DELIVER",
+        "                                                $1,150.00",
+        "Heartland Grocers Warehouse",
+        "                                                TARP",
+        "7701 SW 29th St",
+        "                                                $100.00",
+        "Oklahoma City, OK 73179",
+        "08/12/2027 06:00-14:00                          TOTAL PAY",
+        "PO HG-301556                                    $1,250.00",
+      ),
+    ).toEqual([denver, oklahomaCity]);
+  });
+
   it("keeps a second column of the stop's own time and number, which a column of the load's facts runs on into", () => {
     expect(
       stopsOf(

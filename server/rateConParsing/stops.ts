@@ -1736,7 +1736,10 @@ function columnBeside(
   return above.cells.some(isOwnColumn) && !hasCellAt(above, headingCell.x) ? beside.x : null;
 }
 
-/** A sidebar beside a stop runs on over this many lines at least on each side of its heading. */
+/**
+ * A sidebar beside a stop runs on over this many lines at least right above its heading, and on
+ * as many of twice that many lines under it.
+ */
 const SIDEBAR_LINES = 2;
 
 /**
@@ -1760,26 +1763,28 @@ function sidebarBeside(lines: readonly PageLine[], lineIndex: number, blocks: re
             (other.cells[index - 1]?.right ?? Number.NEGATIVE_INFINITY) < cell.x - gutter &&
             !blocks.some((block) => block.draft !== null && inColumn(block, cell, line.size)),
         );
-  // The lines right above and right under the heading, each near the one before it.
+  // The lines right above and right under the heading, each near the one before it, past the
+  // lines whose captions were joined to the values under them.
   const run = (step: number, count = SIDEBAR_LINES): PageLine[] => {
     const found: PageLine[] = [];
     let previous = line;
-    for (let at = 1; at <= count; at += 1) {
-      const other = lines[lineIndex + step * at];
+    for (let at = lineIndex + step; found.length < count; at += step) {
+      const other = lines[at];
       if (other === undefined || other.page !== line.page || Math.abs(other.y - previous.y) > previous.size * BLOCK_GAP)
         break;
+      if (other.cells.length === 0) continue;
       found.push(other);
       previous = other;
     }
     return found;
   };
   const above = run(-1);
-  const under = run(1);
-  if (above.length < SIDEBAR_LINES || under.length < SIDEBAR_LINES) return null;
-  const [first, ...rest] = [...above, ...under].map(columnCells);
-  const start = first?.find((cell) =>
-    rest.every((cells) => cells.some((other) => Math.abs(other.x - cell.x) <= line.size)),
-  );
+  if (above.length < SIDEBAR_LINES) return null;
+  const [first, ...rest] = above.map(columnCells);
+  const isAt = (x: number) => (cells: readonly PageCell[]) => cells.some((other) => Math.abs(other.x - x) <= line.size);
+  // Under the heading the sidebar keeps a line pitch of its own, its lines falling between the stop's.
+  const under = run(1, SIDEBAR_LINES * 2).map(columnCells);
+  const start = first?.find((cell) => rest.every(isAt(cell.x)) && under.filter(isAt(cell.x)).length >= SIDEBAR_LINES);
   if (start === undefined) return null;
   // Over the stop's lines the column holds none of a stop's facts: no place, time or number.
   const isStopFact = (cell: PageCell) =>
