@@ -433,9 +433,9 @@ describe("the broker's name", () => {
       ],
     ),
     [
-      "a company doing business under another name",
+      "a company doing business under another name, by its legal name",
       ["Acme Freight LLC dba Acme Logistics", "123 Main St, Dallas, TX 75201"],
-      "Acme Freight LLC dba Acme Logistics",
+      "Acme Freight LLC",
     ],
     [
       "a broker label beside the carrier's on one line",
@@ -1418,5 +1418,71 @@ describe("the load number", () => {
     ],
   ])("%s", (_name, large, lines, loadNumber) => {
     expect(readWithLarge(large, ...lines)?.loadNumber).toBe(loadNumber);
+  });
+});
+
+describe("the brokerage a division, a branch or a trade name works under", () => {
+  it.each<[string, string[], string]>([
+    [
+      "a division's line under its own name",
+      ["CEDAR GAP FLATBED", "a division of Meridale Brokerage Group, Inc.  ·  MC 893051", "Load CGF-24418"],
+      "Meridale Brokerage Group, Inc.",
+    ],
+    [
+      "the kind of division before the parent",
+      ["CEDAR GAP REEFER", "Load CGF-24418", "Cedar Gap Reefer is the temperature division of Meridale Freight LLC."],
+      "Meridale Freight LLC",
+    ],
+    [
+      "a branch office's line",
+      ["Cedar Gap Freight - Tulsa", "A branch office of Meridale Logistics, Inc. · MC 893051", "Load CGF-24418"],
+      "Meridale Logistics, Inc.",
+    ],
+    [
+      "the legal name before d/b/a",
+      ["Cedar Gap Freight", "Oakhollow Brokerage, LLC d/b/a Cedar Gap Freight  ·  MC 1273590", "Load # CGF-51007"],
+      "Oakhollow Brokerage, LLC",
+    ],
+    [
+      "the legal name before dba",
+      ["Cedar Gap Freight", "Oakhollow Brokerage LLC dba Cedar Gap Freight | MC 1273590", "Load # CGF-51007"],
+      "Oakhollow Brokerage LLC",
+    ],
+    [
+      "the legal name before doing business as",
+      ["Cedar Gap Freight", "Oakhollow Transport, Inc., doing business as Cedar Gap Freight", "Load # CGF-51007"],
+      "Oakhollow Transport, Inc.",
+    ],
+    [
+      "the legal name before trading as",
+      ["Cedar Gap Freight", "Oakhollow Logistics Ltd trading as Cedar Gap Freight", "Load # CGF-51007"],
+      "Oakhollow Logistics Ltd",
+    ],
+  ])("%s is the broker", (_name, lines, broker) => {
+    expect(readWithLarge({ 1: 20 }, ...lines)?.broker).toBe(broker);
+  });
+
+  it.each<[string, string]>([
+    ["a holding company", "A division of KCB Holdings LLC"],
+    ["a manufacturer", "a division of Ozark Timber Products, Inc."],
+  ])("a division of %s leaves the division the broker", (_name, line) => {
+    const parsed = readWithLarge(
+      { 1: 20 },
+      "Cedar Gap Freight Brokerage",
+      line,
+      "MC 918406 · Phone 717-555-0166",
+      "Load CGF-24418",
+    );
+    expect(parsed?.broker).toBe("Cedar Gap Freight Brokerage");
+  });
+
+  it("a sentence where the carrier trades under another name names no broker", () => {
+    const parsed = readWithLarge(
+      { 1: 20 },
+      "Cedar Gap Freight Brokerage",
+      "MC 918406 · Phone 717-555-0166",
+      "Carrier: Red Mesa Transport LLC dba Red Mesa Hauling · MC 1184230",
+    );
+    expect(parsed?.broker).toBe("Cedar Gap Freight Brokerage");
   });
 });

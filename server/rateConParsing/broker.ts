@@ -684,6 +684,16 @@ const AGENT_OF = new RegExp(String.raw`${AGENT_WORDS}\s+(.+)$`, "i");
 /** A line that ends where it names the agency, the brokerage set large on the next: "Booked by Sanders Freight Solutions LLC as agent for:". */
 const AGENT_OF_AT_END = new RegExp(String.raw`${AGENT_WORDS}\s*[:.,]?$`, "i");
 
+/**
+ * The brokerage a division or a branch office trading under its own name belongs to: "a division
+ * of Meridale Brokerage Group, Inc.", "the flatbed division of …", "a branch office of …". Only a
+ * parent whose name says it moves freight holds the authority; a holding company or a
+ * manufacturer that owns a brokerage is no broker.
+ */
+const DIVISION_OF = /\b(?:a|an|the)\s+(?:[a-z]+\s+)?(?:division|branch(?:\s+office)?)\s+of\s+(.+)$/i;
+const FREIGHT_NAME =
+  /\b(?:brokerage|brokers?|logistics|freight|transport(?:ation)?|shipping|forwarding|supply\s+chain)\b/i;
+
 /** A sentence's end, where the next starts with a capital: "… Foods, Inc. Carrier is paid …". */
 const SENTENCE_END = /(?<=[.!?;])\s+(?=[A-Z])/;
 
@@ -731,7 +741,7 @@ function sentencesOf(lines: readonly PageLine[]): string[] {
   return pageTexts(lines).flatMap((text) => text.split(SENTENCE_END));
 }
 
-/** The brokerages the page says an agent books for; never the carrier, which the terms say is no agent of the broker's. */
+/** The brokerages the page says an agent, a division or a branch books for; never the carrier, which the terms say is no agent of the broker's. */
 function agentsBrokers(lines: readonly PageLine[]): string[] {
   const inSentences = sentencesOf(lines).flatMap((sentence) => {
     const agent = AGENT_OF.exec(sentence);
@@ -746,7 +756,29 @@ function agentsBrokers(lines: readonly PageLine[]): string[] {
       ? []
       : (leadingCompany(next) ?? []);
   });
-  return [...inSentences, ...onNextLine];
+  const divisionsParents = sentencesOf(lines).flatMap((sentence) => {
+    const parent = leadingCompany(DIVISION_OF.exec(sentence)?.[1] ?? "");
+    return parent !== null && FREIGHT_NAME.test(parent) ? parent : [];
+  });
+  return [...inSentences, ...onNextLine, ...divisionsParents];
+}
+
+/**
+ * The legal name a brokerage trading under another name prints before it, which is the broker:
+ * "Oakhollow Brokerage, LLC d/b/a Blue Heron Freight", "… dba …", "… doing business as …",
+ * "… LLC, which does business as …", "… trading as …".
+ */
+const TRADE_NAME_MARK =
+  /,?\s+(?:d\s?\/\s?b\s?\/\s?a|dba|doing\s+business\s+as|(?:which|that|who)\s+does\s+business\s+as|trading\s+as)\b/i;
+
+function tradeNameOwners(lines: readonly PageLine[]): string[] {
+  return sentencesOf(lines).flatMap((sentence) => {
+    const mark = TRADE_NAME_MARK.exec(sentence);
+    if (mark === null) return [];
+    const before = sentence.slice(0, mark.index).split(NAME_PARTS).at(-1) ?? "";
+    const name = leadingCompany(before);
+    return name !== null && squashed(name) === squashed(before) ? name : [];
+  });
 }
 
 /** Where a reading of the broker's name came from. */
@@ -1262,7 +1294,9 @@ function brokerCandidates(lines: readonly PageLine[], parties: Parties): NameCan
   const add = (name: string, source: Source, score: number, confidence: number) => {
     if (canBeBroker(name, parties)) candidates.push({ name, source, score, confidence });
   };
-  for (const name of agentsBrokers(lines)) add(name, "agent", AGENT_SCORE, LETTERHEAD_CONFIDENCE);
+  for (const name of [...agentsBrokers(lines), ...tradeNameOwners(lines)]) {
+    add(name, "agent", AGENT_SCORE, LETTERHEAD_CONFIDENCE);
+  }
   const readLabelled = (value: string) => {
     const name = readCompanyName(withoutMc(value));
     return name !== null && canBeBroker(name, parties) ? name : null;
