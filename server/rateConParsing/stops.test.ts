@@ -3338,6 +3338,67 @@ describe("stops read whole", () => {
   ])("%s makes no stop", (_name, lines) => {
     expect(stopsOf(...lines)).toEqual([]);
   });
+
+  describe("a booking typed out stop by stop, each stop's time labelled with what is done there", () => {
+    it.each<[string, string, string]>([
+      ["PICK UP: tonight 06/09/2026 05:00-09:00", "DELIVER: 06/11/2026 06:00 APPT (store opens 07:00)", "capitals"],
+      ["Pickup: Tue 06/09/2026 05:00-09:00", "Delivery: Thu 06/11/2026 06:00 APPT", "mixed case"],
+      ["PU: 06/09/2026 05:00-09:00", "DEL: 06/11/2026 06:00 APPT", "short codes"],
+    ])("%s over the shipper, then %s over the consignee (%s)", (pickupTime, deliveryTime) => {
+      const stops = stopsOf(
+        "Hi team, you're booked on this one. Details below, reply accepted so we can close it out today.",
+        "",
+        `  ${pickupTime}`,
+        "  Valley Vine Packers",
+        "  2950 S Golden State Blvd",
+        "  Fresno, CA 93725",
+        "  Order # VV-88213",
+        "",
+        `  ${deliveryTime}`,
+        "  Front Range Fresh",
+        "  5151 Bannock St",
+        "  Denver, CO 80216",
+        "  Work order FRF-402217",
+      );
+      expect(stops.map((found) => [found.kind, found.name, found.place?.city, found.scheduledTime])).toEqual([
+        ["pickup", "Valley Vine Packers", "Fresno", expect.stringContaining("06/09/2026 05:00-09:00")],
+        ["delivery", "Front Range Fresh", "Denver", expect.stringContaining("06/11/2026 06:00")],
+      ]);
+    });
+
+    it("a stop's own time after its place, none above it, stays the stop's", () => {
+      const stops = stopsOf(
+        "  Pickup: 06/09/2026 05:00-09:00",
+        "  Valley Vine Packers",
+        "  2950 S Golden State Blvd",
+        "  Fresno, CA 93725",
+        "",
+        "  Front Range Fresh",
+        "  5151 Bannock St",
+        "  Denver, CO 80216",
+        "  Delivery: 06/11/2026 06:00",
+      );
+      expect(stops.map((found) => [found.kind, found.name, found.scheduledTime])).toEqual([
+        ["pickup", "Valley Vine Packers", "06/09/2026 05:00-09:00"],
+        ["delivery", "Front Range Fresh", "06/11/2026 06:00"],
+      ]);
+    });
+  });
+
+  it.each([
+    ["City of Industry, CA 91746", "City of Industry"],
+    ["CITY OF INDUSTRY, CA 91746", "CITY OF INDUSTRY"],
+    ["City of Commerce, CA", "City of Commerce"],
+  ])('a city whose name goes on with "of", %s, is read whole, not as a label before its value', (place, city) => {
+    const [first] = stopsOf(
+      "PICKUP                       DELIVERY",
+      "Valley Vine Packers          Front Range Fresh",
+      "2950 S Golden State Blvd     5151 Bannock St",
+      `${place.padEnd(29)}Denver, CO 80216`,
+      "06/09/2026 05:00-09:00       06/11/2026 06:00",
+    );
+    expect(first?.place?.city).toBe(city);
+  });
 });
 
 describe("cards that caption each party by its role", () => {

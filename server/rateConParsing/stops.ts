@@ -259,10 +259,11 @@ function isContact(text: string): boolean {
 }
 /**
  * The label of one of a stop's own lines: "Location: …", "City/State …", "Location Name: …", "Street
- * Address: …", bilingual "Empresa / Company: …".
+ * Address: …", bilingual "Empresa / Company: …"; never the first word of a name that goes on with
+ * "of" ("City of Industry, CA").
  */
 const FIELD_LABEL =
-  /^(?:[A-Za-z]+\s*\/\s*)?(?:(?:location|facility|site|company|business|street|physical)\s+(?:name|address)|location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|city)\s*[:#]?\s*/i;
+  /^(?:[A-Za-z]+\s*\/\s*)?(?:(?:location|facility|site|company|business|street|physical)\s+(?:name|address)|location|facility|name|company|address|addr\.?|street|city\s*[/,]?\s*(?:state|st\b)(?:\s*[/,]?\s*zip)?|city)(?!\s+of\s+[A-Z])\s*[:#]?\s*/i;
 /** A label printed in two languages before its value, as OCR joins them: "Shipper/ Embarcador: Almacenes del Norte". */
 const TWO_LANGUAGE_LABEL = /^[A-Za-z]{3,}\s*\/\s*[A-Za-z]{3,}\s*:\s+(?=[A-Z0-9])/;
 /** A cell that is only a label, its value in the next cell of the line: "Location", "Ready", "PO". */
@@ -1430,6 +1431,21 @@ function labelledKind(draft: Draft): StopKind | null {
   const delivery = draft.pieces.some((piece) => DELIVERY_LABEL.test(piece.text));
   if (pickup === delivery) return null;
   return pickup ? "pickup" : "delivery";
+}
+
+/**
+ * "DELIVER: 11/17/2027 by 05:30" under a stop typed out with its time, name and place ("PICK UP:
+ * tonight 11/16/2027 21:00-22:00" over the shipper's lines): a time labelled with what is done
+ * there starts the next stop, as a stop has one time and the label says whose this one is.
+ */
+function isKindTimeAfter(draft: Draft, text: string): boolean {
+  const label = /^([^:]{1,24}):\s*\S/.exec(text.trim())?.[1] ?? "";
+  const isKindLabel = PICKUP_LABEL.test(label) || DELIVERY_LABEL.test(label);
+  return (
+    isKindLabel &&
+    readSchedule(text) !== null &&
+    draft.pieces.some((piece) => readSchedule(piece.text) !== null && findPlace(piece.text) === null)
+  );
 }
 
 /** A heading of another section lies further under a stop's lines than this part over their widest step. */
@@ -2882,13 +2898,14 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
         const startsNext =
           aligned?.draft != null &&
           hasPlace(aligned.draft) &&
-          cell.text.split(/\s+/).length <= MAX_NAME_WORDS &&
-          readSchedule(cell.text) === null &&
-          readReferences(cell.text).values.length === 0 &&
-          findPlace(cell.text) === null &&
-          !isLabelOnly(cell.text) &&
-          !isContact(cell.text) &&
-          !isWorkingNote(cell.text);
+          (isKindTimeAfter(aligned.draft, cell.text) ||
+            (cell.text.split(/\s+/).length <= MAX_NAME_WORDS &&
+              readSchedule(cell.text) === null &&
+              readReferences(cell.text).values.length === 0 &&
+              findPlace(cell.text) === null &&
+              !isLabelOnly(cell.text) &&
+              !isContact(cell.text) &&
+              !isWorkingNote(cell.text)));
         // The columns beside the stop that started on its first line end with it.
         const firstLine = aligned?.draft?.pieces[0]?.line;
         if (startsNext) unheaded = unheaded.filter((open) => open.draft?.pieces[0]?.line !== firstLine);
