@@ -2132,6 +2132,32 @@ describe("stops read whole", () => {
       expect(stops).toEqual([FRESNO, swapYard("delivery")]);
     });
 
+    it.each(["SWAP POINT (driver change)", "RELAY (crew swap)", "Your relay point (change of drivers)"])(
+      "%s, where only the carrier's drivers change, heads no stop between the pickup and the delivery",
+      (heading) => {
+        const stops = stopsOf(
+          `PICK UP                 ${heading.padEnd(40)}DELIVER`,
+          `Fresno, CA              ${"Sandia Relay Yard".padEnd(40)}Denver, CO`,
+          `Leg 1: Marisa Quill     ${"I-40 exit 140, Albuquerque, NM".padEnd(40)}Leg 2: Dwayne Cole`,
+          "",
+          "PICKUP",
+          "Valley Vine Packers",
+          "2950 S Golden State Blvd",
+          "Fresno, CA 93725",
+          "06/09/2026 05:00-09:00",
+          "PU # VV-88213",
+          "",
+          "DELIVERY",
+          "Front Range Fresh",
+          "5151 Bannock St",
+          "Denver, CO 80216",
+          "06/11/2026 06:00 APPT",
+          "PO # FRF-402217",
+        );
+        expect(stops).toEqual([FRESNO, DENVER]);
+      },
+    );
+
     it.each(["Swap", "Relay yard", "Interchange"])("%s alone, with no word of whose leg, heads no stop", (heading) => {
       expect(stopsOf(heading, "Sandia Relay Yard", "2901 Broadway Blvd SE", "Albuquerque, NM 87105")).toEqual([]);
     });

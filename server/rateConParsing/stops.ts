@@ -188,10 +188,17 @@ const KIND_IN_BRACKETS = /^[A-Za-z]{2,12}\s*\(([A-Za-z -]{2,20})\)$/;
 const SWAP_HEADER =
   /^(?:(your)\s+)?(?:swap|relay|hand\s*-?\s*off|trailer\s+exchange|interchange)(?:\s+(?:point|yard|location|site))?(?:\s*\(([^)]*)\))?\s*:?$/i;
 const LEG_START = /\b(?:start|begin(?:ning)?|first)\b/i;
+/**
+ * Words in a swap's brackets that say only its drivers change there ("SWAP POINT (driver change)",
+ * "RELAY (crew swap)"): the carrier's truck goes on with the load, and the swap heads no stop of
+ * it, only the lines under it.
+ */
+const DRIVERS_CHANGE = /\b(?:(?:drivers?|crew|team)\s+(?:change|swap|exchange)|change\s+(?:of\s+)?drivers?)\b/i;
 
 function swapHeading(cell: string): Heading | null {
   const swap = SWAP_HEADER.exec(cell.trim());
   if (swap === null || (swap[1] === undefined && swap[2] === undefined)) return null;
+  if (DRIVERS_CHANGE.test(swap[2] ?? "")) return { kind: "party", text: "", isBare: false };
   return { kind: LEG_START.test(swap[2] ?? "") ? "pickup" : "delivery", text: "", isBare: false };
 }
 
