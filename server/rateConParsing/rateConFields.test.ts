@@ -550,6 +550,18 @@ describe("load-level facts", () => {
       { paymentTermsDays: 30 },
     ],
     ["terms in the cell beside their label", ["Terms:   Net 30 upon receipt of signed BOL"], { paymentTermsDays: 30 }],
+    ...(
+      [
+        ["$785.00    10 days from POD    $35/hr after 1 hr    $50 per 30 min", 10],
+        ["$1,450.00    30 days after receipt of signed BOL", 30],
+        ["Flat    Net 21 from invoice", 21],
+        ["Detention $40/hr after 2 hours    POD within 2 days after delivery", null],
+      ] as const
+    ).map(([line, paymentTermsDays]): [string, string[], Partial<ParsedRateCon>] => [
+      `terms alone in a box whose caption is lost: "${line}"`,
+      [line],
+      { paymentTermsDays },
+    ]),
     ["terms beside a paid label", ["Paid        10 days after POD"], { paymentTermsDays: 10 }],
     ["a job number in the header", ["JOB PBL-BT-6618"], { loadNumber: "PBL-BT-6618" }],
     ["a number sign touching the number", ["RATE CON #PRF-10472"], { loadNumber: "PRF-10472" }],

@@ -1555,9 +1555,22 @@ function readTerms(
       paid === null || QUICK_PAY_OFFER.test(paid.input) ? null : readTermsDays(paid.input.slice(paid.index)),
     )
     .find((days) => days !== null);
-  if (paidIn === undefined || paidIn === null) return null;
+  const days = paidIn ?? termsAlone(texts);
+  if (days === null) return null;
   confidence.paymentTermsDays = PATTERN_CONFIDENCE;
-  return paidIn;
+  return days;
+}
+
+/**
+ * Terms that are a cell's whole text, as a row of boxes prints them under a caption a photo can
+ * lose: "10 days from POD", "30 days after receipt of signed BOL", "Net 21 from invoice".
+ */
+const TERMS_ALONE =
+  /^(?:net\s+)?(\d{1,3})(?:\s+days?)?\s+(?:from|after)\s+(?:(?:our\s+)?receipt\s+of\s+)?(?:(?:the|a|clean|signed)\s+)*(?:pod|bol|b\/l|invoice|paperwork|delivery|receipt)\b[\w\s,&/-]{0,30}\.?$/i;
+
+function termsAlone(texts: readonly string[]): number | null {
+  const found = texts.map((text) => TERMS_ALONE.exec(text.trim())).find((match) => match !== null);
+  return found === undefined || found === null ? null : Number(found[1]);
 }
 
 /** A title stands at the top of the first page, in capitals: "HOTSHOT DISPATCH". */
