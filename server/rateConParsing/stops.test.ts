@@ -3412,6 +3412,38 @@ describe("stops read whole", () => {
   });
 
   it.each([
+    ["loads@auglaizeriver.example", "419-555-0187"],
+    ["dispatch@valleyfreight.example", "Desk (559) 555-0188"],
+  ])(
+    "a letterhead's address with the office's e-mail beside it (%s) is no stop, its title's hour no time",
+    (mail, phone) => {
+      const stops = stopsOf(
+        "Auglaize River Logistics Co.                                 MC# 1365011",
+        `18 E Auglaize St, Wapakoneta, OH 45895      ${phone.padEnd(22)}${mail}`,
+        "EXPEDITE - STORE WAITING - RESET CREW ON SITE 11:00",
+        "",
+        "Load #          ARL-5092",
+        "",
+        "",
+        "PICKUP",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        "",
+        "DELIVERY",
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "PO # FRF-402217",
+      );
+      expect(stops).toEqual([FRESNO, DENVER]);
+    },
+  );
+
+  it.each([
     ["City of Industry, CA 91746", "City of Industry"],
     ["CITY OF INDUSTRY, CA 91746", "CITY OF INDUSTRY"],
     ["City of Commerce, CA", "City of Commerce"],

@@ -1375,6 +1375,7 @@ function placedSentence(text: string): string | null {
 
 /** A misread ZIP after a place ("Denver, CO 8021") still ends the line with it. */
 const AFTER_PLACE = /^\s*\d{0,5}\s*$/;
+const E_MAIL = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/;
 
 /**
  * Whether lines outside every block are a stop whose heading is lost: one of its lines, and only
@@ -1382,12 +1383,16 @@ const AFTER_PLACE = /^\s*\d{0,5}\s*$/;
  * there. A letterhead's address or a party's block gives no time; a sentence goes on past its
  * place; two stops' columns run together name two places.
  */
-function isStopShaped(draft: Draft, stop: ParsedStop): boolean {
+function isStopShaped(draft: Draft, stop: ParsedStop, lines: readonly PageLine[]): boolean {
   if (!hasTime(stop.scheduledTime) || (stop.name === "" && stop.address === "")) return false;
   // "Acme Brokerage LLC | MC 1017754 | 12 Main St, Tupelo, MS" over its desk's hours: a company
   // that gives its motor-carrier number is the broker or the carrier, whose site is no stop.
   if (draft.pieces.some((piece) => MC_NUMBER.test(piece.text))) return false;
-  const places = draft.pieces.flatMap((piece) => {
+  const placed = draft.pieces.filter((piece) => findPlace(piece.text) !== null);
+  // "18 E Auglaize St, Wapakoneta, OH 45895   419-555-0187   loads@…": an address with the
+  // company's e-mail beside it is a letterhead's, whose office is no stop.
+  if (placed.some((piece) => lines[piece.line]?.cells.some((cell) => E_MAIL.test(cell.text)) === true)) return false;
+  const places = placed.flatMap((piece) => {
     const found = findPlace(piece.text);
     return found === null ? [] : [AFTER_PLACE.test(piece.text.slice(found.end))];
   });
@@ -2989,7 +2994,7 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
   }> = [];
   for (const draft of withReloadsApart(withFactsBeside(drafts))) {
     const drafted = readDraftWithLead(draft);
-    if (drafted === null || (draft.isUnheaded === true && !isStopShaped(draft, drafted.stop))) continue;
+    if (drafted === null || (draft.isUnheaded === true && !isStopShaped(draft, drafted.stop, lines))) continue;
     const { stop, lead } = drafted;
     // A stop whose heading is lost is what its labels say ("PU# …", "Deliver …"); else the pickup
     // when no stop comes before it, and a delivery after one.
