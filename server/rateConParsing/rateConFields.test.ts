@@ -2853,3 +2853,22 @@ describe("two readings of one sheet", () => {
     });
   });
 });
+
+describe("terms a sentence states of the invoices a brokerage pays, and terms that offer no quick pay", () => {
+  it.each<[string, number | null]>([
+    [
+      "Our corporate office pays every carrier invoice within 25 days of receiving it with the signed bill of lading.",
+      25,
+    ],
+    ["Accounting pays all carrier invoices in 30 days from receipt.", 30],
+    ["The main office pays each invoice within 21 days of receipt of the POD.", 21],
+    ["Meridale pays carrier bills net 45.", 45],
+    ["Thistle Ridge pays in 15 days from receipt of invoice and signed BOL, no quick-pay fee.", 15],
+    ["Payment: 10 days from POD without a quick pay charge.", 10],
+    ["We pay in 7 days, no fast pay fee and no factoring needed.", 7],
+    ["Quick pay 2% in 2 days.", null],
+    ["Carrier pays a $50 fee for quick pay in 2 days.", null],
+  ])("%s", (sentence, days) => {
+    expect(read("Total Rate: $1,000.00", sentence)?.paymentTermsDays).toBe(days);
+  });
+});

@@ -126,12 +126,13 @@ const TERMS_CELL = /\b(?:payment|terms|net\s*-?\s*\d+|(?:quick|fast|instant)\s*-
 /**
  * A sentence of when the carrier is paid: "Carrier is paid 30 days from receipt of the BOL",
  * "will be paid thirty (30) days after", "paid net 30", "Broker shall pay within thirty (30)
- * days", "payment is made 21 days after receipt", "the co-op pays hired trucks 15 days from receipt"; not a quick pay's offer for a fee ("2% fee,
+ * days", "payment is made 21 days after receipt", "the co-op pays hired trucks 15 days from receipt", "pays every carrier invoice within 25 days"; not a quick pay's offer for a fee ("2% fee,
  * paid within 5 business days").
  */
 const PAID_IN_DAYS =
-  /\b(?:paid|pays?(?:\s+(?:(?:the|its|our|all|hired|outside|contract)\s+){0,2}(?:carriers?|trucks?|truckers?|haulers?|you))?|payment\s+(?:is|will\s+be)\s+(?:made|issued|sent|remitted|released))\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
-const QUICK_PAY_OFFER = /\b(?:quick|instant|fast)\s*-?\s*pay|\d\s*%/i;
+  /\b(?:paid|pays?(?:\s+(?:(?:the|its|our|all|every|each|hired|outside|contract)\s+){0,2}(?:(?:carriers?|trucks?|truckers?|haulers?)(?:\s+(?:invoices?|bills?))?|invoices?|bills?|you))?|payment\s+(?:is|will\s+be)\s+(?:made|issued|sent|remitted|released))\b(?=\s+(?:in\s+full\s+)?(?:(?:with)?in\b|net\b|\d|[a-z]+(?:-[a-z]+)?\s+\(\d{1,3}\)))/i;
+/** A quick pay's offer for a fee, not the word where the terms say there is none ("no quick-pay fee", "without a quick pay charge"). */
+const QUICK_PAY_OFFER = /\b(?<!\b(?:no|without(?:\s+an?)?)\s+)(?:quick|instant|fast)\s*-?\s*pay|\d\s*%/i;
 const LANE_FROM: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:origin|from)(?![A-Za-z])/i, strength: 0.85 }];
 const LANE_TO: readonly Label[] = [{ pattern: /(?<![A-Za-z])(?:destination|dest\.?|to)(?![A-Za-z])/i, strength: 0.85 }];
 /**
