@@ -1476,6 +1476,22 @@ describe("the brokerage a division, a branch or a trade name works under", () =>
     expect(parsed?.broker).toBe("Cedar Gap Freight Brokerage");
   });
 
+  it.each([
+    "Gabilan Produce Logistics is an agent of Calderwood and does not pay carriers.",
+    "Gabilan Produce Logistics books this load as agent for Calderwood.",
+    "Gabilan Produce Logistics - agent office of Calderwood",
+  ])("the agent office the page says books for the brokerage is never the broker: %s", (line) => {
+    const parsed = readWithLarge(
+      { 1: 20 },
+      "Gabilan Produce Logistics",
+      "Calderwood Freight Solutions, Inc.",
+      "MC 957264 · USDOT 2830571",
+      "Load CW-5530971",
+      line,
+    );
+    expect(parsed?.broker).toBe("Calderwood Freight Solutions, Inc.");
+  });
+
   it("a sentence where the carrier trades under another name names no broker", () => {
     const parsed = readWithLarge(
       { 1: 20 },

@@ -729,6 +729,18 @@ function ownersOf(lines: readonly PageLine[]): Set<string> {
   return new Set(owners.map(squashed));
 }
 
+/**
+ * The agent offices the page names as agents of the brokerage, which print the page but never
+ * broker the load: "Gabilan Produce Logistics is an agent of Calderwood", "Bexley Freight Group -
+ * agent office of …", "Sanders Freight Solutions LLC arranges this load as agent for …".
+ */
+function agentOffices(lines: readonly PageLine[]): string[] {
+  return sentencesOf(lines).flatMap((sentence) => {
+    const agent = AGENT_OF.exec(sentence);
+    return agent === null ? [] : (leadingCompany(sentence.slice(0, agent.index)) ?? []);
+  });
+}
+
 /** The texts of the page's cells and of its paragraphs, where a sentence runs over lines. */
 function pageTexts(lines: readonly PageLine[]): string[] {
   return [
@@ -990,7 +1002,7 @@ function partiesOf(lines: readonly PageLine[], stopNames: readonly string[]): Pa
     carrierTexts,
     people,
     stops,
-    owners: ownersOf(lines),
+    owners: new Set([...ownersOf(lines), ...agentOffices(lines).map(squashed)]),
     carrierDomains: onlyCarriers,
     brokerDomains,
   };
