@@ -28,6 +28,7 @@ import {
   type Place,
 } from "./places";
 import { readItinerary } from "./itinerary";
+import { withoutSideColumn } from "./sideColumn";
 import { readRouteStrip, type RouteStrip, type TimedKind, withRouteStrip } from "./routeStrip";
 import { isQuoteHeader } from "./quotedMail";
 import {
@@ -576,6 +577,12 @@ function heading(printed: string): Heading | null {
   const bare = withoutHeadingNote(printed);
   const noted = bare === printed ? null : headingOf(bare);
   return noted !== null && noted.kind !== "party" && !noted.isBare ? noted : found;
+}
+
+/** Whether the text heads a stop of either kind, not only names a party. */
+function isHeadingText(text: string): boolean {
+  const found = heading(text);
+  return found !== null && found.kind !== "party";
 }
 
 function headingOf(cell: string): Heading | null {
@@ -2249,7 +2256,11 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
     withCaptionsJoined(
       withMarginHeadings(
         withRailHeadings(
-          withTimesOverTags(withoutListMarks(withStackedTypes(withTypeLettersApart(withoutLines(pageLines, strip))))),
+          withTimesOverTags(
+            withoutListMarks(
+              withStackedTypes(withTypeLettersApart(withoutSideColumn(withoutLines(pageLines, strip), isHeadingText))),
+            ),
+          ),
         ),
       ),
     ),
