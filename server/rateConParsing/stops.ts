@@ -1947,6 +1947,33 @@ function numberedColumnHeading(lines: readonly PageLine[], lineIndex: number, ce
   return { kind: said?.[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
 }
 
+/**
+ * Whether the next line on the page starts within the cell, set in from its left edge, as a
+ * printout indents a stop's lines under its kind and time ("01 PICK    10/15/2027 0800" over
+ * "   Kent Orchards Cider Mill"): the cell heads them, as no label of a time in a stop's lines does.
+ */
+function isOverIndentedLines(lines: readonly PageLine[], lineIndex: number, cell: PageCell): boolean {
+  const line = lines[lineIndex];
+  const below = lines[lineIndex + 1];
+  const first = below?.cells[0];
+  return (
+    line !== undefined &&
+    below !== undefined &&
+    first !== undefined &&
+    line.cells[0] === cell &&
+    below.page === line.page &&
+    below.y - line.y <= line.size * PARAGRAPH_SPACING &&
+    first.x > cell.x + line.size &&
+    first.x < cell.right
+  );
+}
+
+/** A stop's number and kind over its indented lines ("01 PICK", "2 DELIVER"): the heading of its card. */
+function numberedCardHeading(lines: readonly PageLine[], lineIndex: number, cell: PageCell): Heading | null {
+  const kind = numberedTypeOf(cell.text);
+  return kind !== null && isOverIndentedLines(lines, lineIndex, cell) ? { kind, text: "", isBare: false } : null;
+}
+
 /** Whether a cell of the next line on the page starts where the cell does, as a card's lines start under its heading. */
 function startsColumnBelow(lines: readonly PageLine[], lineIndex: number, cell: PageCell): boolean {
   const line = lines[lineIndex];
@@ -2420,7 +2447,8 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
                 heading(cell.text) ??
                 (isStep ? spokenHeading(cell.text) : null) ??
                 (typeWord === undefined ? null : { kind: typeWord, text: "", isBare: false }) ??
-                numberedColumnHeading(lines, lineIndex, cell);
+                numberedColumnHeading(lines, lineIndex, cell) ??
+                numberedCardHeading(lines, lineIndex, cell);
               // On a line of charges (an amount, or a row of charges' names) a stop's word is a
               // charge's ("Extra Pickup"); a heading beside one caption ("PICKUP    RATE") stays one.
               const charges = line.cells.filter((other) => other !== cell && isChargeCell(other));
@@ -2437,6 +2465,7 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
                 !NUMBERED_STOP.test(cell.text.trim()) &&
                 !isStep &&
                 !(isNumberedCard(cell) && line.cells.some((other) => other !== cell && isNumberedCard(other))) &&
+                !isOverIndentedLines(lines, lineIndex, cell) &&
                 (isTimeLabel(line, index) || isCaptionOverTime(lines, lineIndex, cell, blocks));
               // "Company  Permian Valve & Supply" under a stop's heading names the stop's facility.
               const isStopField =
