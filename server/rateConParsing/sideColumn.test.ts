@@ -36,7 +36,7 @@ const PICKUP: ParsedStop = {
   name: "Ozark Highlands Poultry - Plant 2",
   address: "1125 Labarge Ave",
   place: { city: "Huntsville", state: "AR", zip: "72740" },
-  scheduledTime: "10/12/2027",
+  scheduledTime: "10/12/2027 14:00-20:00",
   referenceNumbers: ["OHP-118803"],
 };
 const DELIVERY: ParsedStop = {
@@ -44,7 +44,7 @@ const DELIVERY: ParsedStop = {
   name: "Circle City Cold Storage",
   address: "5650 W Minnesota St",
   place: { city: "Indianapolis", state: "IN", zip: "46241" },
-  scheduledTime: "10/14/2027",
+  scheduledTime: "10/14/2027 05:00",
   referenceNumbers: ["CC-227104"],
 };
 

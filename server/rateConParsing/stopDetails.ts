@@ -277,6 +277,11 @@ export function joinSchedules(schedules: readonly string[]): string {
   const first = schedules.find((schedule) => HAS_DATE.test(schedule)) ?? schedules[0];
   if (first === undefined) return "";
   if (hasTime(first)) return first;
+  // "PICK UP - 10/12/2027" over "Load window: 10/12/2027 14:00-20:00": the same day again with its
+  // hours is the fuller schedule.
+  const day = HAS_DATE.exec(first)?.[0];
+  const fuller = schedules.find((schedule) => day !== undefined && schedule.includes(day) && hasTime(schedule));
+  if (fuller !== undefined) return fuller;
   const time = schedules.find((schedule) => !HAS_DATE.test(schedule));
   return time === undefined ? first : `${first} ${time}`;
 }
