@@ -289,6 +289,19 @@ describe("a stop's reference numbers", () => {
     ["Transfer to store door 4 at 14:00", []],
     ["Authorized by the dock lead, door 12", []],
     ["Part number 44120-TK4, plant code 2207", []],
+    ["Receiving no.: AC-1904", ["AC-1904"]],
+    ["Receiving: JRP-20418", ["JRP-20418"]],
+    ["Shipping # 5512", ["5512"]],
+    ["Inbound: IB-30417 · Outbound #: OB-77120", ["IB-30417", "OB-77120"]],
+    ["Receipt # 88120", ["88120"]],
+    ["Shipment: SO-448210", ["SO-448210"]],
+    ["Stock: CTL-2218", ["CTL-2218"]],
+    ["Shipment: 22 pallets", []],
+    ["Receiving: 0600-1400", []],
+    ["Shipping: 7am-3pm", []],
+    ["Receiving: 919-555-0127", []],
+    ["Shipping hours 0700-1500", []],
+    ["Call receiving 1 hr out, door 14", []],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });

@@ -299,10 +299,18 @@ export function isNumberKind(text: string): boolean {
 }
 
 /**
- * Kinds a dock knows a stop's goods by that are words of prose as well, so named only with their
- * mark: "Stock # CTL-2218", "Shipment ID 4410", "Container # MSKU1234567".
+ * A container's number is named only with its mark, as the word is one of prose as well:
+ * "Container # MSKU1234567".
  */
-const MARKED_KIND = String.raw`(?:stock|shipment|container)(?=\s*(?:#|no\.|number|id(?![a-z])))`;
+const MARKED_KIND = String.raw`container(?=\s*(?:#|no\.|number|id(?![a-z])))`;
+/**
+ * Kinds a dock knows a stop's goods and its own paperwork by, words of prose as well ("Stock 12
+ * pallets", "receiving door 14", "shipping hours"), so named only with their mark or a colon:
+ * "Stock # CTL-2218", "Shipment: SO-448210", "Receiving no.: AC-1904", "Inbound: IB-30417".
+ * A form's caption names one alone, the number the next cell: "Shipment  SO-448210".
+ */
+const DOCK_RECORD = String.raw`(?:stock|shipment|receiving|shipping|inbound|outbound|receipt)`;
+const DOCK_RECORD_KIND = String.raw`${DOCK_RECORD}(?=\s*(?:#|no\.|number|id(?![a-z])|:))`;
 /**
  * Any word with a number sign before a code of letters and figures names that code's kind, as a
  * shed, a work order or a lease writes it: "Shed # GB-8812", "WO# TC-44810", "Ticket #A7-220". A
@@ -316,7 +324,7 @@ const MARKED_CODE_KIND = String.raw`(?!(?:trailer|truck|tractor|unit|driver|phon
  * return authorization its empty racks go back under. Air freight recovered from its terminal goes
  * by its air waybills, the master's and the house's: "MAWB 176-55810042", "HAWB SEA-20917".
  */
-const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|ld|appt|appointment|job|contract|project|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|kanban|wave|transfer|manifest|auth(?:orization)?|[mh]?awb|${MARKED_KIND})`;
+const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|ld|appt|appointment|job|contract|project|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|kanban|wave|transfer|manifest|auth(?:orization)?|[mh]?awb|${MARKED_KIND}|${DOCK_RECORD_KIND})`;
 /** A kind's mark: "#", "No.", "Number", "ID"; the plural in brackets after a kind or a mark, "PO(s)", "Pickup Ref(s)". */
 const REFERENCE_MARK = String.raw`(?:\(s\))?\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])(?:\(s\))?))*`;
 /**
@@ -331,6 +339,12 @@ const LEADING_KIND = new RegExp(String.raw`^${REFERENCE_KIND}(?![a-z])${REFERENC
 /** A count of goods, or a spell of time or a distance, is no reference: "10 pallets", "call 1 hr out". */
 const COUNT_OF_GOODS =
   /^\d[\d,]*\s*(?:pallets?|plts?|pcs|pieces|skids?|cases|cartons|boxes|units|lbs?|pounds|hrs?|hours?|mins?|minutes|days?|mi|miles)\b/i;
+/**
+ * What a dock's own line gives after its word is no reference either: its hours, from one clock
+ * time to another ("Receiving: 0600-1400", "7am-3pm"), or its telephone ("Receiving: 919-555-0127").
+ */
+const DOCK_HOURS_OR_PHONE =
+  /^(?:(?:[01]\d|2[0-3])(?:00|15|30|45)-(?:[01]\d|2[0-3])(?:00|15|30|45)|\d{1,2}(?::\d\d)?[ap]m?-\d{1,2}(?::\d\d)?[ap]m?|\d{3}-\d{3}-\d{4})(?![\w-])/i;
 
 function referenceToken(token: string | undefined): string | null {
   const value = (token ?? "").replace(/[.,;:)]+$/, "");
@@ -376,8 +390,10 @@ function referenceValues(after: string): { values: string[]; length: number } {
     end = third.index + third[0].length;
   }
   // A date or a time after the label is the schedule, and a count of goods ("Load 8 skids") no number of the stop.
-  const isSchedule = /^\d{1,4}[/:]\d{1,2}(?!\d)/.test(after.slice(head.index));
-  if (value === null || isSchedule || COUNT_OF_GOODS.test(after.slice(head.index))) return { values: [], length: 0 };
+  const what = after.slice(head.index);
+  const isSchedule = /^\d{1,4}[/:]\d{1,2}(?!\d)/.test(what);
+  if (value === null || isSchedule || COUNT_OF_GOODS.test(what) || DOCK_HOURS_OR_PHONE.test(what))
+    return { values: [], length: 0 };
   const values = [value];
   for (let at = tokens.findIndex((token) => token.index >= end); at > 0;) {
     const isSeparated = /^[/&]$/.test(tokens[at]?.[0] ?? "");
@@ -570,7 +586,7 @@ const DANGLING_KIND = new RegExp(String.raw`(?<=\s[-–—·|]\s+)${REFERENCE_KI
  * dialling code is no number of the stop.
  */
 const CAPTION = new RegExp(
-  String.raw`^(?:(?:[A-Za-z]+\s+)?${REFERENCE_KIND}${REFERENCE_MARK}|(?!(?:zip|postal|post|area|country|dial(?:ling)?|time)\s)[A-Za-z]+\s+code)\s*:?$`,
+  String.raw`^(?:(?:[A-Za-z]+\s+)?(?:${REFERENCE_KIND}|${DOCK_RECORD})${REFERENCE_MARK}|(?!(?:zip|postal|post|area|country|dial(?:ling)?|time)\s)[A-Za-z]+\s+code)\s*:?$`,
   "i",
 );
 /**
@@ -578,7 +594,10 @@ const CAPTION = new RegExp(
  * ticket  FM-220918", "Dealer order  HFS-3307". A code's caption beside its code ("Supplier code
  * VVP-401") names the party, no number of the stop.
  */
-const KIND_CAPTION = new RegExp(String.raw`^(?:[A-Za-z]+\s+)?${REFERENCE_KIND}${REFERENCE_MARK}\s*:?$`, "i");
+const KIND_CAPTION = new RegExp(
+  String.raw`^(?:[A-Za-z]+\s+)?(?:${REFERENCE_KIND}|${DOCK_RECORD})${REFERENCE_MARK}\s*:?$`,
+  "i",
+);
 
 export function isCaptionBeside(caption: string, value: string): boolean {
   return KIND_CAPTION.test(caption.trim()) && isLoneCode(value);
@@ -619,7 +638,7 @@ export function isBareStopCode(text: string): boolean {
 
 /** Whether a cell is a number alone, as a panel or a card prints it under its caption. */
 export function isLoneCode(text: string): boolean {
-  return LONE_CODE.test(text.trim()) && !COUNT_OF_GOODS.test(text.trim());
+  return LONE_CODE.test(text.trim()) && !COUNT_OF_GOODS.test(text.trim()) && !DOCK_HOURS_OR_PHONE.test(text.trim());
 }
 
 /** Where a label with its value on the next line ends the text, or -1. */

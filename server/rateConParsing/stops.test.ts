@@ -458,6 +458,7 @@ describe("stops read whole", () => {
       ["Mill ticket", "Dealer order"],
       ["Shipper BOL", "Store PO"],
       ["Booking #", "Customer job"],
+      ["Shipment", "Receiving"],
     ].map(([pickupCaption = "", deliveryCaption = ""]): [string, string[], ParsedStop[]] => [
       `a second column of captions, each beside its number: ${pickupCaption}, ${deliveryCaption}`,
       [
