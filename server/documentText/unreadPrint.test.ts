@@ -128,6 +128,35 @@ describe("the parts of a photo its reading left unread", () => {
     }
   });
 
+  it.each([
+    // "Grand Pr" of "Grand Prairie,": the page's reading stopped the word short and left the rest
+    // unread; the part starts at the word, with room before it.
+    ["letters running on from a read word's end", letters(100, 100, 6), wordOver(100, 100, 2, 0.9), 90],
+    [
+      "letters a space after a read word",
+      [...letters(100, 100, 2), ...letters(160, 100, 4)],
+      wordOver(100, 100, 2, 0.9),
+      150,
+    ],
+    [
+      "letters running on from a word a rule above made tall",
+      letters(100, 100, 6),
+      { ...wordOver(100, 100, 2, 0.9), size: 60 },
+      122,
+    ],
+    [
+      "letters on the line under a read word's end",
+      [...letters(100, 70, 2), ...letters(132, 100, 4)],
+      wordOver(100, 70, 2, 0.9),
+      122,
+    ],
+  ])("reads again whole a word the page's reading stopped short: %s", (_name, shapes, word, left) => {
+    const [part, ...others] = unreadAreas(printedLetters(paintedPicture(600, 300, shapes)), [word], 0, WHOLE, []);
+    expect(others).toEqual([]);
+    expect(part?.left).toBe(left);
+    expect((part?.left ?? 0) + (part?.width ?? 0)).toBeGreaterThan(100 + 5 * 16 + 10);
+  });
+
   it("reads a word again whole where the page's reading stopped it short of letters run together with it", () => {
     // "desse" of "desserts": the look's blur runs the word's letters into one shape, and the word
     // read covers the shape's start but not its end.

@@ -135,6 +135,17 @@ function follows(shape: PixelBox, box: ImageArea): boolean {
   return onLineOf(shape, box) && gap <= MAX_CUT_GAP * box.height && gap > -box.width / 2;
 }
 
+/** A read word's box this many times as tall as the letters after it is not of their print: a rule or a line above ran into it. */
+const MAX_WORD_OVER_LETTERS = 2;
+
+/**
+ * Whether the letters, in the look's pixels, run on from the word's end: just after it on its
+ * line, nearer than a space, with the word's box no taller than their print allows.
+ */
+function runsOnFrom(shape: PixelBox, box: ImageArea): boolean {
+  return follows(shape, box) && box.height <= MAX_WORD_OVER_LETTERS * (shape.bottom - shape.top + 1) * SHRINK;
+}
+
 function withMargin(area: ImageArea, margin: number): ImageArea {
   return {
     left: area.left - margin,
@@ -301,7 +312,8 @@ export function unreadAreas(
     // A letter or two alone is a stray mark, or the start of a read word that they run into,
     // which the page's reading broke off where the word starts a line or a cell: the part then
     // takes the word in whole, so that its reading gives the word whole and not cut at its edge.
-    // So too a read word that letters run together with run on past: the word stopped short.
+    // So too a read word that letters run together with run on past, and one that a part's
+    // letters follow nearer than a space ("Grand Pr" before an unread "airie,"): the word stopped short.
     const first = shapes.reduce((left, shape) => (shape.left < left.left ? shape : left));
     const under = sure.filter((box) => shapes.some((shape) => isRunOfLetters(shape) && partlyUnder(shape, box)));
     const cut = [
@@ -309,6 +321,7 @@ export function unreadAreas(
         ? sure.filter((box) => shapes.some((shape) => runsInto(shape, box)))
         : []),
       ...under,
+      ...(letters.size >= MIN_LETTERS ? sure.filter((box) => shapes.some((shape) => runsOnFrom(shape, box))) : []),
     ];
     if (letters.size < MIN_LETTERS && cut.length === 0) return [];
     const partLeft = Math.min(...shapes.map((shape) => shape.left)) * SHRINK - AREA_MARGIN;
