@@ -16,7 +16,7 @@ const CAPITAL = /[A-Z]/;
  * small letter after the break, or capitals on both sides of it. A capital after a small letter
  * ("aCarrier", "BeaverSt") is two words run together.
  */
-function goesOn(before: string, after: string): boolean {
+export function goesOn(before: string, after: string): boolean {
   return SMALL_LETTER.test(after) ? LETTER.test(before) : CAPITAL.test(after) && CAPITAL.test(before);
 }
 

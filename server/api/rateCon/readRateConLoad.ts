@@ -16,6 +16,7 @@ import { layoutPage, withMissingWords } from "#server/documentText/pageWords";
 import { joined } from "#server/documentText/pictureArea";
 import { UnreadablePdfError } from "#server/documentText/pdfText";
 import { UnreadableImageError, workingImageWithoutRules } from "#server/documentText/photoImage";
+import { withWordsReadWhole } from "#server/documentText/wordsStoppedShort";
 import { estimateRouteMiles } from "#server/rateConParsing/mileage";
 import type { Place } from "#server/rateConParsing/places";
 import { readRateConFields, withFieldsFilledFrom, type ParsedRateCon } from "#server/rateConParsing/rateConFields";
@@ -106,7 +107,7 @@ async function readAgainAsOneBlock(
     area,
   });
   const words = withFullStops(again.words, document.image, again.tilt);
-  const merged = readRateConFields(layoutPage(withMissingWords(document.words, words)));
+  const merged = readRateConFields(layoutPage(withMissingWords(withWordsReadWhole(document.words, words), words)));
   const alone = hasRoute(merged) ? null : readRateConFields(layoutPage(words));
   return alone !== null && hasRoute(alone) ? withFieldsFilledFrom(alone, merged) : merged;
 }
