@@ -1627,6 +1627,25 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...["·", "®"].map((dot): [string, string[], ParsedStop[]] => [
+      `an itinerary with each stop's day, hour and kind in the gutter, a timeline's dot read as "${dot}" before its heading`,
+      [
+        "Hauler   Dutch Creek Hauling LLC",
+        "",
+        `06/09/2026    ${dot}    PICK UP`,
+        "05:00-09:00        Valley Vine Packers",
+        "Load               2950 S Golden State Blvd",
+        "                   Fresno, CA 93725",
+        "                   PU # VV-88213",
+        "",
+        `06/11/2026    ${dot}    DELIVER 12 PALLETS`,
+        "06:00 APPT         Front Range Fresh",
+        "Drop 1             5151 Bannock St",
+        "                   Denver, CO 80216",
+        "                   PO # FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "each stop's heading centred over its form's rows of labels and values",
       [

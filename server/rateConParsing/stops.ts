@@ -2713,12 +2713,13 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
         block.lastY = line.y;
         if (block.draft === null) continue;
         // "Mon 12/21  PICK UP 1" over "0600  Platte Valley Beef": the stop's day and hour in a column
-        // of their own to the left of its heading.
-        const margin = line.cells.slice(0, found.index);
+        // of their own to the left of its heading; a timeline's dot between them is none of the stop's words.
+        const before = line.cells.slice(0, found.index);
+        const margin = before.filter((cell) => !SEPARATOR_MARK.test(cell.text.trim()));
         if (isNew && found.kind !== "party" && margin.length > 0 && margin.every((cell) => isTimeText(cell.text))) {
           block.margin = margin[0]?.x;
           addCells(block, margin, lineIndex);
-          for (const cell of margin) taken.add(cell);
+          for (const cell of before) taken.add(cell);
         }
         const isSiteKind = found.isSpoken === true && isNamedBelow(lines[lineIndex + 1], block, slack);
         if (found.text !== "" && !isSiteKind)
@@ -3533,8 +3534,9 @@ function withMarginHeadings(lines: readonly PageLine[]): PageLine[] {
     for (let at = index - 1; at >= 0; at -= 1) {
       const upper = result[at];
       const lower = result[at + 1];
-      // The stop's number in the margin over its kind ("00" over "LOAD") is no line of the stop's.
-      const first = upper?.cells.find((cell) => cell.x > mark.right);
+      // The stop's number in the margin over its kind ("00" over "LOAD") is no line of the stop's,
+      // nor is a timeline's dot before the stop's first words, as a photo reads it.
+      const first = upper?.cells.find((cell) => cell.x > mark.right && !SEPARATOR_MARK.test(cell.text.trim()));
       if (
         upper === undefined ||
         lower === undefined ||
