@@ -27,8 +27,10 @@ const PAY_WORD = /\b(?:pay|rate|total|amount|compensation|line\s*-?\s*haul|lineh
 /**
  * A charge paid only if something happens adds nothing to the pay ("+ $150 detention if
  * approved"), nor does one the carrier is paid back for ("Lumper $150.00 reimbursable with receipt").
+ * A power-only move is a kind of haul, no condition: "Line haul (power only)".
  */
-export const CONDITIONAL_CHARGE = /\b(?:if|when|unless|only|upon|applicable|as\s+needed|reimburs(?:ed|able|ement))\b/i;
+export const CONDITIONAL_CHARGE =
+  /\b(?:if|when|unless|(?<!\bpower[\s-]*)only|upon|applicable|as\s+needed|reimburs(?:ed|able|ement))\b/i;
 
 /** Whether the text before a sum's first amount names a charge, as a sum of accessorials does ("Detention $50/hr x 2 = $100"). */
 function startsWithCharge(text: string): boolean {

@@ -159,6 +159,22 @@ describe("the rate", () => {
       ],
       1525,
     ],
+    ...(
+      [
+        ["Line haul (power only)", "Fuel surcharge"],
+        ["Linehaul - power-only move", "Fuel"],
+        ["Power only line haul", "Stop-off"],
+      ] as const
+    ).map(([haul, charge]): [string, string[], number] => [
+      `a power-only move's line haul in a table without a total is paid with its charges: "${haul}"`,
+      [`${haul}    $780.00`, `${charge}    $60.00`],
+      840,
+    ]),
+    [
+      "a power-only line haul's table still leaves out a charge paid only if approved",
+      ["Line haul (power only)    $780.00", "Detention only if approved    $75.00", "Fuel surcharge    $60.00"],
+      840,
+    ],
     [
       "the sum pays back the permits and tolls the carrier buys at the amounts it states",
       [
