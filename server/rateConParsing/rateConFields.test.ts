@@ -175,6 +175,21 @@ describe("the rate", () => {
       ["Line haul (power only)    $780.00", "Detention only if approved    $75.00", "Fuel surcharge    $60.00"],
       840,
     ],
+    ...(
+      [
+        ["LINE HAUL    FUEL SURCHARGE    OTHER", "$2,600.00    $325.00           —", 2925],
+        ["LINEHAUL     FSC       STOP-OFF", "$1,800.00    $240.00    $75.00", 2115],
+        ["BASE RATE    FUEL      EXTRA STOPS", "$1,200.00    $150.00    —", 1350],
+        ["LINE HAUL    FUEL SURCHARGE    DETENTION", "$2,600.00    $325.00           $50.00", 2925],
+        ["LINE HAUL    FUEL SURCHARGE    LUMPER", "$2,600.00    $325.00           $150.00 if needed", 2925],
+        ["LINE HAUL    FUEL SURCHARGE    TOTAL", "$2,600.00    $325.00           $2,925.00", 2925],
+        ["LINE HAUL    PAYMENT TERMS", "$2,600.00    Net 21 days", 2600],
+      ] as const
+    ).map(([captions, amounts, pay]): [string, string[], number] => [
+      `a row of boxes that captions the line haul and its charges over their amounts: "${captions}"`,
+      [captions, amounts],
+      pay,
+    ]),
     [
       "the sum pays back the permits and tolls the carrier buys at the amounts it states",
       [

@@ -1190,6 +1190,40 @@ function itemsSum(
   return null;
 }
 
+/**
+ * The sum of a row of boxes that captions the line haul and the charges added to it, each over its
+ * own amount, where the page prints no total: "LINE HAUL  FUEL SURCHARGE  OTHER" over "$2,600.00
+ * $325.00  —". A box whose caption or amount names a charge paid only if it happens adds nothing.
+ */
+function boxedRowSum(
+  lines: readonly PageLine[],
+  bases: readonly Candidate<number>[],
+  charges: readonly Candidate<number>[],
+): Candidate<number> | null {
+  for (const base of bases) {
+    const line = lines[base.lineIndex];
+    if (base.place !== "below" || line === undefined) continue;
+    const over = lines[base.lineIndex - 1];
+    const boxes = line.cells.map((cell) => ({
+      cell,
+      value: readMoney(cell.text),
+      caption: over?.cells.find((above) => above.x < cell.right && above.right > cell.x)?.text ?? "",
+    }));
+    const baseAt = boxes.findIndex((box) => box.value === base.value);
+    const added = charges
+      .filter((charge) => charge.place === "below" && charge.lineIndex === base.lineIndex)
+      .flatMap((charge) => boxes.filter((box, at) => at !== baseAt && box.value === charge.value).slice(0, 1))
+      .filter(
+        ({ cell, caption }) => !CONDITIONAL_CHARGE.test(`${caption} ${cell.text}`) && !CONTINGENT_CHARGE.test(caption),
+      );
+    if (baseAt < 0 || added.length === 0) continue;
+    const sum = added.reduce((total, box) => total + (box.value ?? 0), base.value);
+    const confidence = Math.min(...[boxes[baseAt], ...added].map((box) => box?.cell.confidence ?? 1));
+    return foundByPattern(sum, SUM_FOUND, confidence, base.lineIndex);
+  }
+  return null;
+}
+
 /** Words before an amount that can name the charge it is: "Detention after 1 hour: $25". */
 const CHARGE_REACH = 4;
 
@@ -1315,6 +1349,8 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
     // With no total printed, the charges approved apart from the table are paid with its rows.
     if (sumAt !== null) candidates.push({ ...sumAt, value: sumAt.value + approvedCharges(lines, counted) });
   }
+  const boxed = totals.length === 0 ? boxedRowSum(lines, bases, charges) : null;
+  if (boxed !== null) candidates.push(boxed);
   return largestOfBest(revised) ?? largestOfBest(candidates) ?? payByPattern(lines);
 }
 
