@@ -775,6 +775,10 @@ describe("load-level facts", () => {
         ["SECUREMENT    Tarps    X Coil racks    X Chains", false],
         ["SECUREMENT    [ ] Tarps    X Coil racks    X Chains", false],
         ["Tarp    [X] Yes    l No    Loaded miles    208", true],
+        ["TARPS REQUIRED?    X Yes (6' steel tarps, cover ends)    No", true],
+        ["Tarp    Yes    X No", false],
+        ["Tarps needed    ✓ Yes    No", true],
+        ["Tarp    ■ No    Yes", false],
       ] as const
     ).map(([line, tarp]): [string, string[], Partial<ParsedRateCon>] => [
       `a tarp's choices split across cells: "${line}"`,

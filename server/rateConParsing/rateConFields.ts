@@ -2061,7 +2061,8 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     totalPayUsd: pay,
     miles,
     equipmentType: isPowerOnly(lines, texts) ? "Power Only" : equipment === null ? "" : equipmentKind(equipment),
-    tarpRequired: readTarp(lines, texts, confidence),
+    // A tarp's yes or no ticked among a row's printed options is read as the form's one answer.
+    tarpRequired: readTarp(choices, texts, confidence),
     commodityName: readCommodityName(lines, stops, confidence),
     weightLbs:
       take(
