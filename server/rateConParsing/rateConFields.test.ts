@@ -507,6 +507,29 @@ describe("the rate", () => {
       ],
       3075,
     ],
+    ...(
+      [
+        [
+          "Flat rate, Greenbush MN to Wausau WI (fuel included)    $1,650.00",
+          "Extra drop, Eau Claire WI                                 $100.00",
+          1750,
+        ],
+        ["Flat rate                   $850.00", "Liftgate at delivery         $75.00", 925],
+        ["Flat rate, line haul        $3,000.00", "Extra pickup (Blackfoot)       $75.00", 3075],
+        ["Flat rate              $1,650.00", "Lumper (reimbursed)      $100.00", 1650],
+        ["Flat rate    $1,650.00", "Detention       $50.00", 1650],
+        ["All-in rate    $1,650.00", "Extra drop      $100.00", 1650],
+      ] as const
+    ).map(([rate, charge, pay]): [string, string[], number] => [
+      `a flat rate over the charges of its table with no total under them: "${rate}" over "${charge}"`,
+      [rate, charge],
+      pay,
+    ]),
+    [
+      "a flat rate over charges and the total they come to",
+      ["Flat rate    $1,650.00", "Extra drop     $100.00", "Total        $1,700.00"],
+      1700,
+    ],
     [
       "a flat rate that includes the line haul and more is the total",
       ["Flat rate incl. line haul and fuel    $2,450.00", "Line haul    $2,000.00"],

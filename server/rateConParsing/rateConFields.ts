@@ -1267,7 +1267,34 @@ function isLineHaulRow(lines: readonly PageLine[], candidate: Candidate<number>)
   // A label that starts with the line haul names it, though it says what the line haul includes:
   // "Line haul, all-in with fuel".
   const namesLineHaul = LINE_HAUL.exec(first)?.index === 0 || (LINE_HAUL.test(first) && !INCLUDES_MORE.test(first));
-  return candidate.place !== "below" && namesLineHaul && !isStrongTotal;
+  const isFlatHaul = FLAT_RATE_ROW.test(first) && headsChargeRows(lines, candidate);
+  return candidate.place !== "below" && (namesLineHaul || isFlatHaul) && !isStrongTotal;
+}
+
+/** A row the flat rate's label starts: "Flat rate", "Flat rate, Greenbush MN to Wausau WI (fuel included)". */
+const FLAT_RATE_ROW = /^flat(?:\s+rate)?\b/i;
+
+/**
+ * Whether an amount's row heads a table of charges: the row right under it starts in its column
+ * and ends in an amount in its amount's column ("Flat rate  $1,650.00" over "Extra drop, Eau
+ * Claire WI  $100.00"). A flat rate over such rows is the line haul they add to, not the total.
+ */
+function headsChargeRows(lines: readonly PageLine[], candidate: Candidate<number>): boolean {
+  const line = lines[candidate.lineIndex];
+  const next = lines[candidate.lineIndex + 1];
+  const own = line === undefined ? null : rowAmount(line);
+  const under = next === undefined ? null : rowAmount(next);
+  const [start, nextStart] = [line?.cells[0], next?.cells[0]];
+  return (
+    line !== undefined &&
+    next?.page === line.page &&
+    own?.value === candidate.value &&
+    under !== null &&
+    start !== undefined &&
+    nextStart !== undefined &&
+    Math.abs(start.x - nextStart.x) <= line.size &&
+    Math.abs(under.cell.right - own.cell.right) <= line.size * AMOUNT_COLUMN_SLACK
+  );
 }
 
 /** A cell of this many words beside its amount is a paragraph's line, no row of charges. */
@@ -1346,8 +1373,13 @@ function payCandidate(lines: readonly PageLine[]): Candidate<number> | null {
     const table = printed === null ? itemsSum(lines, items) : null;
     const counted = (lineIndex: number) => (table === null ? items.has(lineIndex) : table.rows.includes(lineIndex));
     const sumAt = printed ?? table?.found ?? null;
-    // With no total printed, the charges approved apart from the table are paid with its rows.
-    if (sumAt !== null) candidates.push({ ...sumAt, value: sumAt.value + approvedCharges(lines, counted) });
+    // With no total printed, the charges approved apart from the table are paid with its rows,
+    // and the rows it counts are its parts, not the pay, though a flat rate's label names a total.
+    if (sumAt !== null)
+      candidates.splice(0, candidates.length, ...candidates.filter((candidate) => !counted(candidate.lineIndex)), {
+        ...sumAt,
+        value: sumAt.value + approvedCharges(lines, counted),
+      });
   }
   const boxed = totals.length === 0 ? boxedRowSum(lines, bases, charges) : null;
   if (boxed !== null) candidates.push(boxed);
