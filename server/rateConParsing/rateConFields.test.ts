@@ -2876,6 +2876,21 @@ describe("the load's goods beside the goods of each stop", () => {
       ],
       "",
     ],
+    ...(
+      [
+        [
+          "Commodity: Bottled sauces and marinades. The glass is fragile: load locks behind the last row.",
+          "Bottled sauces and marinades",
+        ],
+        ["Product: Frozen chicken. Keep the reefer at 0F and load to the nose.", "Frozen chicken"],
+        ["Commodity: Paper rolls. Driver must not stack them or load over the rolls.", "Paper rolls"],
+        ["Commodity: Misc. Hardware", "Misc. Hardware"],
+      ] as const
+    ).map(([line, goods]): [string, string[], string] => [
+      `the goods' sentence, not the loading notes that run on after it: "${line}"`,
+      [line],
+      goods,
+    ]),
   ])("%s", (_name, lines, commodityName) => {
     expect(read(...PICKUP_AND_DROP, ...lines, "Total: $1,000.00")?.commodityName).toBe(commodityName);
   });

@@ -327,11 +327,29 @@ const PIECE_RATING = /\s*[,;(]\s*\d*\.?\d+\s*(?:ga|gauge|gage|tons?|hp|kva|kw|bt
 /** A freight class after the goods: "FAK - Class 70", "Paper, class 55". */
 const FREIGHT_CLASS = /\s*[-,(]\s*(?:freight\s+)?class\s*\d{2,3}(?:\.\d)?\)?\s*$/i;
 
+/** A sentence's end after a word, not an initial's: "…marinades. The glass is fragile". */
+const SENTENCE_END = /(?<=[a-z]{3})\.\s+(?=[A-Z])/;
+/** A sentence of this many words after the goods' is the page's instructions running on, no part of their name. */
+const RUN_ON_WORDS = 6;
+
+/**
+ * The goods' sentence alone, where the label's value runs on into sentences of loading notes:
+ * "Bottled sauces and marinades. The glass is fragile: load locks behind the last row".
+ */
+function withoutRunOnSentences(value: string): string {
+  const end = SENTENCE_END.exec(value);
+  if (end === null) return value;
+  const goods = value.slice(0, end.index);
+  const rest = value.slice(end.index + end[0].length);
+  return goods.split(/\s+/).length >= 2 && rest.split(/\s+/).length >= RUN_ON_WORDS ? goods : value;
+}
+
 /**
  * A commodity without the count, the weight or the packing after it: "Packaged Bourbon, 22
  * pallets", "Bottled water, 43,000 lbs", "Fresh Apples (bins)".
  */
-function readCommodity(value: string): string | null {
+function readCommodity(printed: string): string | null {
+  const value = withoutRunOnSentences(printed);
   // The next heading of a row of headings ("FREIGHT   CARRIER") names a party, not goods.
   // A heading that joins the label to another ("PRODUCT AND EQUIPMENT") names no goods.
   // A charges table's description column names what is paid, not what is hauled ("Flat rate, line haul").
