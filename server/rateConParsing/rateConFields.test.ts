@@ -526,6 +526,24 @@ describe("the rate", () => {
       pay,
     ]),
     [
+      "a table's amounts with a note after each in its cell",
+      [
+        "Charge       Amount",
+        "Flat rate    $850.00 all miles, fuel included",
+        "Liftgate      $75.00 receiver has no dock",
+      ],
+      925,
+    ],
+    [
+      "a table's amount whose note makes it a rate per hour adds nothing",
+      [
+        "Line haul    $1,300.00 fuel included",
+        "Tarp           $100.00 six foot tarps",
+        "Detention       $40.00 per hour after two hours",
+      ],
+      1400,
+    ],
+    [
       "a flat rate over charges and the total they come to",
       ["Flat rate    $1,650.00", "Extra drop     $100.00", "Total        $1,700.00"],
       1700,

@@ -1050,24 +1050,35 @@ function approvedCharges(lines: readonly PageLine[], isCounted: (lineIndex: numb
 /** A row's amount alone in its last cell: "170.00", "$40.00", or taken off the pay: "-$150.00", "($150.00)". */
 const ROW_AMOUNT =
   /^([-−–(])?\s*((?:(?:USD|US\$|CAD)\s*)?(?:\$\s*\d[\d,]*(?:\.\d{2})?|\d[\d,]*\.\d{2}))\)?(?:\s*(?:USD|US\$|CAD))?$/i;
+/** A row's amount with its dollar sign and a note of words after it in its cell: "$75.00 receiver has no dock". */
+const AMOUNT_WITH_NOTE = /^((?:(?:USD|US\$|CAD)\s*)?\$\s*\d[\d,]*(?:\.\d{2})?)\s+[A-Za-z][^$\d]*$/i;
 const ZERO_AMOUNT = /^(?:(?:USD|US\$|CAD)\s*)?\$?\s*0+(?:\.0+)?$/i;
 /** The amounts of one table's rows end within this many type sizes of each other. */
 const AMOUNT_COLUMN_SLACK = 1.5;
 
 /**
  * The amount a row ends in, negative when the row takes it off the pay; zero for a charge that is
- * not paid. A row ends where its table does: print starting past the table's right edge is a
- * panel's beside it ("Tarp  $100.00  Detention $45.00/hr after 2 hrs").
+ * not paid; also one its last cell notes something after ("$75.00 receiver has no dock"), with
+ * where the amount itself ends. A row ends where its table does: print starting past the table's
+ * right edge is a panel's beside it ("Tarp  $100.00  Detention $45.00/hr after 2 hrs").
  */
-function rowAmount(line: PageLine, tableRight = Infinity): { value: number; cell: PageCell } | null {
+function rowAmount(line: PageLine, tableRight = Infinity): { value: number; cell: PageCell; right: number } | null {
   const cells = line.cells.filter((cell) => cell.x < tableRight);
   const cell = cells.at(-1);
-  const match = cells.length < 2 || cell === undefined ? null : ROW_AMOUNT.exec(cell.text.trim());
+  if (cells.length < 2 || cell === undefined) return null;
+  const text = cell.text.trim();
+  const noted = AMOUNT_WITH_NOTE.exec(text);
+  // A note's words after the amount may make it a rate per unit: "$40.00 per hour after 2 hours".
+  if (noted?.[1] !== undefined && readMoney(text) !== null) {
+    const right = cell.x + ((cell.right - cell.x) * noted[1].length) / text.length;
+    return { value: readMoney(noted[1]) ?? 0, cell, right };
+  }
+  const match = ROW_AMOUNT.exec(text);
   const figure = match?.[2];
-  if (cell === undefined || figure === undefined) return null;
+  if (figure === undefined) return null;
   const amount = ZERO_AMOUNT.test(figure) ? 0 : readMoney(figure);
   if (amount === null) return null;
-  return { value: match?.[1] === undefined ? amount : -amount, cell };
+  return { value: match?.[1] === undefined ? amount : -amount, cell, right: cell.right };
 }
 
 /**
@@ -1099,7 +1110,7 @@ function unlabelledCharges(
         first !== undefined &&
         amount !== null &&
         Math.abs(first.x - start.x) <= line.size &&
-        Math.abs(amount.cell.right - own.cell.right) <= line.size * AMOUNT_COLUMN_SLACK &&
+        Math.abs(amount.right - own.right) <= line.size * AMOUNT_COLUMN_SLACK &&
         /[A-Za-z]{2}/.test(first.text) &&
         !NOT_PAY.test(first.text)
       );
@@ -1311,7 +1322,7 @@ function headsChargeRows(lines: readonly PageLine[], candidate: Candidate<number
     start !== undefined &&
     nextStart !== undefined &&
     Math.abs(start.x - nextStart.x) <= line.size &&
-    Math.abs(under.cell.right - own.cell.right) <= line.size * AMOUNT_COLUMN_SLACK
+    Math.abs(under.right - own.right) <= line.size * AMOUNT_COLUMN_SLACK
   );
 }
 
