@@ -48,7 +48,7 @@ const DELIVERY: ParsedStop = {
   referenceNumbers: ["CC-227104"],
 };
 
-const isHeading = (text: string) => /^(?:pick\s*up|deliver)\b/i.test(text);
+const isHeading = (text: string) => /^(?:extra\s+)?(?:pick\s*up|deliver)/i.test(text);
 
 describe("stops beside a side column of the load's facts", () => {
   it.each<[string, string[], number, number]>([
@@ -101,6 +101,30 @@ describe("stops beside a side column of the load's facts", () => {
       7,
       14,
     ],
+    [
+      "the broker's name and address at the column's top, its captions and values beside the stops",
+      [
+        "YOUR BROKER",
+        "Boston Mountain Logistics",
+        "3205 N College Ave",
+        "Fayetteville, AR 72703",
+        "MC 1189437",
+        "LOAD NUMBER",
+        "BML-40219",
+        "CARRIER PAY",
+        "$2,150.00 all in",
+        "EQUIPMENT",
+        "53' Reefer",
+        "COMMODITY",
+        "Frozen whole turkeys",
+        "WEIGHT",
+        "42,000 lbs",
+        "MILES",
+        "610",
+      ],
+      0,
+      11.5,
+    ],
   ])("reads both stops whole: %s", (_case, side, top, pitch) => {
     const words = [...column(side, 40, top, pitch), ...column(STOPS, 260, 34, 13)];
     expect(readStops(layoutPage(words)).stops).toEqual([PICKUP, DELIVERY]);
@@ -108,17 +132,22 @@ describe("stops beside a side column of the load's facts", () => {
 
   it.each<[string, PageWord[]]>([
     [
-      "the cells left of the stops give a stop's place: the stop's own lines, set beside a charges row",
-      [
-        ...column(["Rate", "Linehaul", "1,725.00 USD"], 40, 140, 13),
-        ...column(
-          ["Delivery", "High Plains Energy", "1600 W Lincolnway", "Cheyenne, WY 82001", "Net 15 days"],
-          40,
-          60,
-          14,
-        ),
-        ...column(["Extra Pickup", "75.00 USD"], 260, 153, 13),
-      ],
+      "a stop's word names a charge in a row of charges set beside the last stop's street and city",
+      typedPageWords(
+        [
+          "Delivery                       Scheduled        References",
+          "High Plains Energy Services    10/21/2026       PO 7700-3316",
+          "1600 W Lincolnway              08:00 APPT       DEL# 2291",
+          "Cheyenne, WY 82001",
+          "",
+          "Rate",
+          "Linehaul                  Extra Pickup      Fuel        Total Rate",
+          "1,725.00 USD              75.00 USD         Included    1,800.00 USD",
+          "",
+          "Payment Terms",
+          "Net 15 days from receipt of POD. Pay via ACH.",
+        ].join("\n"),
+      ),
     ],
     [
       "a stop's number down the left of a table of stops: no column of its own",

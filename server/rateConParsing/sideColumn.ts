@@ -5,7 +5,6 @@
 // the page it joins the stop. The stops are read with the side column left out.
 
 import type { PageCell, PageLine } from "#server/documentText/pageWords";
-import { findPlace } from "./places";
 import { readSchedule } from "./stopDetails";
 
 /** The gutter between the side column and the stops is this many type sizes at least. */
@@ -23,7 +22,8 @@ type SideColumn = { page: number; edge: number; lines: number[] };
  * The side column whose right edge a stop's heading at `heading` marks: the lines around it, one
  * after another down the page, each with nothing across the gutter to the heading's left, whose
  * cells left of the gutter start at one left edge. Null where no such column runs on above the
- * first stop's heading and below the last, or where one of its cells gives a stop's heading, place or time.
+ * first stop's heading and below the last, where one of its cells heads a stop or gives a time, or
+ * where a stop's heading has other cells beside it past the gutter.
  */
 function sideColumnBeside(
   lines: readonly PageLine[],
@@ -58,13 +58,15 @@ function sideColumnBeside(
   const cells = sideLines.flatMap(sideCells);
   const [left] = [...cells].sort((a, b) => a.x - b.x);
   if (left === undefined || sideLines.length < MIN_LINES) return null;
-  // The column is the load's, not a stop's: none of its cells is a stop's heading, place or time.
-  const isStopFact = (cell: PageCell) =>
-    isStopHeading(cell.text) || findPlace(cell.text) !== null || readSchedule(cell.text) !== null;
+  // The column is the load's, not a stop's: none of its cells heads a stop or gives a time.
+  const isStopFact = (cell: PageCell) => isStopHeading(cell.text) || readSchedule(cell.text) !== null;
   if (cells.some((cell) => cell.x - left.x > line.size || isStopFact(cell))) return null;
+  // Each stop's heading stands alone right of the gutter, as no charge's name in a row of charges does.
   const headingLines = run.filter((at) =>
     (lines[at]?.cells ?? []).some((cell) => cell.x >= edge && isStopHeading(cell.text)),
   );
+  const isAlone = (at: number) => (lines[at]?.cells ?? []).filter((cell) => cell.x >= edge).length === 1;
+  if (!headingLines.every(isAlone)) return null;
   const first = Math.min(...headingLines);
   const last = Math.max(...headingLines);
   const isBeside =
