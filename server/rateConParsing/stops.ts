@@ -2049,16 +2049,26 @@ const LIST_MARK = /^[•·▪◦*–—-]\s+/;
 const RULE_MARK = /^(?:[|['‘’](?![^\]]{0,2}\])[\s'‘’]*)+(?=[A-Za-z\d])/;
 
 /**
- * The lines with their cells' list marks and the marks OCR made of a box's rule left out, so a
- * listed or boxed stop reads as a block does.
+ * A timeline's dot or a stop's icon that a photo read as a mark or two of its own, a cell between
+ * a stop's time and its heading: "’", "®", "•", ".". A table's dash or slash for a blank value
+ * stays, as does a mark that ends its line: it is what is left of a value, and keeps the line in
+ * its column.
+ */
+const LONE_MARK = /^[^\p{L}\p{N}\s\-–—/$#%&|]{1,2}$/u;
+
+/**
+ * The lines with their cells' list marks, the marks OCR made of a box's rule and the cells of a
+ * lone mark left out, so a listed, boxed or dotted stop reads as a block does.
  */
 function withoutListMarks(lines: readonly PageLine[]): PageLine[] {
   return lines.map((line) => ({
     ...line,
-    cells: line.cells.map((cell) => {
-      const text = cell.text.replace(LIST_MARK, "").replace(RULE_MARK, "");
-      return text === cell.text ? cell : { ...cell, text };
-    }),
+    cells: line.cells
+      .filter((cell, index) => index === line.cells.length - 1 || !LONE_MARK.test(cell.text.trim()))
+      .map((cell) => {
+        const text = cell.text.replace(LIST_MARK, "").replace(RULE_MARK, "");
+        return text === cell.text ? cell : { ...cell, text };
+      }),
   }));
 }
 
