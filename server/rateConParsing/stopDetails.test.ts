@@ -302,6 +302,12 @@ describe("a stop's reference numbers", () => {
     ["Receiving: 919-555-0127", []],
     ["Shipping hours 0700-1500", []],
     ["Call receiving 1 hr out, door 14", []],
+    ["Bill of lading: 661204", ["661204"]],
+    ["SID: 44120931", ["44120931"]],
+    ["Ship ID: 77120", ["77120"]],
+    ["DO# 44120 · D/O # 5512", ["44120", "5512"]],
+    ["Do not stack 2 high", []],
+    ["Ship 12/28 0800", []],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });

@@ -288,9 +288,10 @@ export function joinSchedules(schedules: readonly string[]): string {
 
 /**
  * The kinds of number that are nothing but numbers, whoever's they are: "PO", "P.O.", "POs", "BOL",
- * "Ref", "Release", "INV". Another word before one names whose it is: "Customer PO", "Mill release".
+ * "Bill of lading", "Ref", "Release", "INV", a shipment's "SID". Another word before one names
+ * whose it is: "Customer PO", "Mill release".
  */
-const NUMBER_KIND = String.raw`(?:p\.?\s?o(?:'?s)?|p\.?\s?u|p\/u|bol|b\/l|s\.?o|release|rel|ref(?:erence)?(?:s|\(s\))?|conf(?:irmation)?|seal|booking|pro|asn|afe|inv(?:oice)?)`;
+const NUMBER_KIND = String.raw`(?:p\.?\s?o(?:'?s)?|p\.?\s?u|p\/u|bol|b\/l|bill\s+of\s+lading|s\.?o|release|rel|ref(?:erence)?(?:s|\(s\))?|conf(?:irmation)?|seal|booking|pro|asn|sid|afe|inv(?:oice)?)`;
 const BARE_NUMBER_KIND = new RegExp(String.raw`^${NUMBER_KIND}\s*:?$`, "i");
 
 /** Whether a cell is only a kind of number, as a column of labels prints it: "PO", "BOL", "SO". */
@@ -299,10 +300,11 @@ export function isNumberKind(text: string): boolean {
 }
 
 /**
- * A container's number is named only with its mark, as the word is one of prose as well:
- * "Container # MSKU1234567".
+ * A container's number, a shipment's and a port's delivery order are named only with their mark,
+ * as their words are ones of prose as well ("Do not stack"): "Container # MSKU1234567", "Ship ID
+ * 770921", "DO# 44120".
  */
-const MARKED_KIND = String.raw`container(?=\s*(?:#|no\.|number|id(?![a-z])))`;
+const MARKED_KIND = String.raw`(?:container|ship|d\/?o)(?=\s*(?:#|no\.|number|id(?![a-z])))`;
 /**
  * Kinds a dock knows a stop's goods and its own paperwork by, words of prose as well ("Stock 12
  * pallets", "receiving door 14", "shipping hours"), so named only with their mark or a colon:
