@@ -1109,6 +1109,29 @@ describe("letters a photo's reading doubled in the name", () => {
   });
 });
 
+describe("a company word a photo's reading split with a blank", () => {
+  it.each<[string, string, string]>([
+    [
+      "is joined where its halves spell it",
+      "Entiat River Produce Log istics, Inc.",
+      "Entiat River Produce Logistics, Inc.",
+    ],
+    ["is joined though the second half reads with a capital", "Cascade Freig Ht LLC", "Cascade Freight LLC"],
+    ["is joined before the legal form's comma", "Harbor Trans Portation, Inc.", "Harbor Transportation, Inc."],
+    ["leaves two words that spell none", "Red Mesa Transport LLC", "Red Mesa Transport LLC"],
+    ["leaves a capitals' name as printed", "LOG ISTICS PARTNERS LLC", "LOG ISTICS PARTNERS LLC"],
+  ])("%s", (_name, letterhead, broker) => {
+    expect(
+      read(
+        `${letterhead}  ·  MC 1311846`,
+        "RATE CONFIRMATION",
+        "Pickup:     Beaver County Yard, Beaver, OK",
+        "Delivery:   Permian Pipe Supply, Odessa, TX",
+      )?.broker,
+    ).toBe(broker);
+  });
+});
+
 describe("the carrier's block under its heading", () => {
   it("keeps its MC, where a photo's reading set a panel's lines beside it between the block's own", () => {
     const parsed = read(

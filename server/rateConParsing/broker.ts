@@ -1342,7 +1342,7 @@ export function readBroker(
   const groups = new Map<string, { name: string; bySource: Map<Source, NameCandidate> }>();
   const single = withoutDoubledLetters(lines);
   for (const read of brokerCandidates(lines, parties)) {
-    const candidate = { ...read, name: single(read.name) };
+    const candidate = { ...read, name: withSplitWordsJoined(single(read.name)) };
     const key = squashed(candidate.name);
     const group = groups.get(key) ?? { name: candidate.name, bySource: new Map<Source, NameCandidate>() };
     const held = group.bySource.get(candidate.source);
@@ -1530,4 +1530,30 @@ function withoutDoubledLetters(lines: readonly PageLine[]): (name: string) => st
       .split(" ")
       .map((word) => singledForms(word).find((form) => printed.has(form)) ?? word)
       .join(" ");
+}
+
+/** The long words of a company's name that a photo's reading can split with a blank: "Log istics" of "Logistics". */
+const COMPANY_NAME_WORD =
+  /^(?:logistics|freight|transport(?:ation)?|brokerage|express|solutions|shipping|services|cargo|partners|forwarding|cooperative|company)$/i;
+
+/**
+ * The name with the company words a photo's reading split joined again: two words of its name
+ * that together spell one ("Entiat River Produce Log Istics, Inc." is "… Logistics, Inc."), the
+ * second in small letters after the first.
+ */
+function withSplitWordsJoined(name: string): string {
+  const words: string[] = [];
+  for (const word of name.split(" ")) {
+    const last = words.at(-1);
+    const rest = /^([A-Za-z][a-z]+)([.,]?)$/.exec(word);
+    if (
+      last !== undefined &&
+      rest?.[1] !== undefined &&
+      /^[A-Z][a-z]+$/.test(last) &&
+      COMPANY_NAME_WORD.test(`${last}${rest[1]}`)
+    )
+      words[words.length - 1] = `${last}${word.toLowerCase()}`;
+    else words.push(word);
+  }
+  return words.join(" ");
 }
