@@ -308,6 +308,9 @@ describe("a stop's reference numbers", () => {
     ["DO# 44120 · D/O # 5512", ["44120", "5512"]],
     ["Do not stack 2 high", []],
     ["Ship 12/28 0800", []],
+    ["Receiving: DOCK 4", []],
+    ["Shipping: DOOR 14, back in", []],
+    ["PO: BAY 3", []],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });

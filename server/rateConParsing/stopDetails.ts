@@ -359,6 +359,8 @@ const KIND_MARK = /^(?:id|no\.?|nbr\.?|num\.?|number|#)$/i;
 
 /** A word of a heading in capitals, never a code before a number: "LOAD AT 1", "STOP 2 OF 3", "MOVE 1". */
 const HEADING_WORD = /^(?:AT|TO|IN|ON|OF|BY|OR|AND|THE|FOR|FROM|WITH|INTO|STOP|LEG|MOVE|DAY)$/;
+/** A place on the site in capitals before its number is no code either: "Receiving: DOCK 4", "DOOR 14", "BAY 3". */
+const SITE_PLACE_WORD = /^(?:DOCK|DOOR|BAY|GATE|LOT|YARD|ROW|SPOT|STORE|SUITE|STE|BLDG)$/;
 
 /**
  * The value after a reference label: one token, or a short code of capitals and the number
@@ -371,7 +373,8 @@ function referenceValues(after: string): { values: string[]; length: number } {
   if (head === undefined) return { values: [], length: 0 };
   let value = referenceToken(head[0]);
   let end = head.index + head[0].length;
-  if (value === null && /^[A-Z]{2,4}$/.test(head[0]) && !HEADING_WORD.test(head[0]) && next !== undefined) {
+  const isCodeWord = /^[A-Z]{2,4}$/.test(head[0]) && !HEADING_WORD.test(head[0]) && !SITE_PLACE_WORD.test(head[0]);
+  if (value === null && isCodeWord && next !== undefined) {
     const number = referenceToken(next[0]);
     if (number !== null) {
       value = `${head[0]} ${number}`;
