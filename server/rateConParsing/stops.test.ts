@@ -755,6 +755,29 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ],
+    ...[
+      ["01  PICK", "02  DROP"],
+      ["1  PICKUP", "2  DELIVERY"],
+    ].map(([pickup, delivery]): [string, string[], ParsedStop[]] => [
+      `stops numbered "${pickup}" at the page's margin, their lines flush under the number, the time beside`,
+      [
+        "Load #: RRF 10-2715",
+        "Equipment: 53' Reefer",
+        "",
+        "STOPS",
+        `${pickup}       06/09/2026 05:00-09:00`,
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "PU #: VV-88213",
+        `${delivery}       06/11/2026 06:00 APPT`,
+        "Front Range Fresh",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "PO #: FRF-402217",
+      ],
+      [FRESNO, DENVER],
+    ]),
     [
       "kinds alone with their times beside them, over lines set in under them",
       [

@@ -324,14 +324,15 @@ const SPECK_MARK = /^[.,·:;'`]{1,2}$/;
 const SEPARATOR_MARK = /^[^\w\s]{1,2}$/;
 
 /**
- * The icon set just before the heading at `index`, where the card's lines start under it rather
- * than under the heading's word.
+ * The icon or the stop's number set just before the heading at `index` ("●  Pickup", "01  PICK"),
+ * where the card's lines start under it rather than under the heading's word.
  */
 function markBefore(line: PageLine, index: number, slack: number): PageCell | undefined {
   const mark = line.cells[index - 1];
   const cell = line.cells[index];
-  const isIcon = mark !== undefined && cell !== undefined && ICON.test(mark.text.trim());
-  return isIcon && cell.x - mark.right <= slack * 2 ? mark : undefined;
+  const isMark =
+    mark !== undefined && cell !== undefined && (ICON.test(mark.text.trim()) || SEQUENCE_CELL.test(mark.text.trim()));
+  return isMark && cell.x - mark.right <= slack * 2 ? mark : undefined;
 }
 
 /** A heading set this much larger than its card's lines, as an app sets it, may stand right of their edge. */
