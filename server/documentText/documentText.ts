@@ -12,6 +12,7 @@ import { withoutRuleLetters } from "./rulesReadAsLetters";
 import { bandCovers, type DarkBand, darkBands, joined } from "./pictureArea";
 import { sheetArea } from "./sheetArea";
 import { type PrintedLetters, printedLetters, SURE_WORD, unreadAreas, wordBox } from "./unreadPrint";
+import { stoppedShortOf } from "./wordsStoppedShort";
 
 export type DocumentKind = "pdf" | "image";
 
@@ -155,7 +156,7 @@ export async function withUnreadParts(photo: PhotoWords, ocr: OcrReader): Promis
     const found = part.words.flatMap((partWord) => {
       if (partWord.confidence < SURE_WORD || sure.some((other) => readAlike(partWord, other))) return [];
       const { word, ends } = withBrokenOffEnds(partWord, sure);
-      const pieces = ends.length > 0 ? ends : piecesOf(word, sure);
+      const pieces = ends.length > 0 ? ends : [...new Set([...stoppedShortOf(word, sure), ...piecesOf(word, sure)])];
       const others = sure.filter((other) => !pieces.includes(other));
       const unread = withoutLettersRead(word, others);
       if (unread === null || others.some((other) => middleWithin(unread, other))) return [];

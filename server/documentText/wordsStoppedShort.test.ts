@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PageWord } from "./pageWords";
-import { withWordsReadWhole } from "./wordsStoppedShort";
+import { stoppedShortOf, withWordsReadWhole } from "./wordsStoppedShort";
 
 const word = (text: string, x: number, width: number, y = 100, confidence = 0.9): PageWord => ({
   text,
@@ -45,5 +45,19 @@ describe("a word one reading stopped short, taken whole from another reading", (
     ["the same word read again", [whole], [{ ...whole, width: 123 }], ["Assumption,"]],
   ])("%s", (_name, first, second, texts) => {
     expect(withWordsReadWhole(first, second).map((read) => read.text)).toEqual(texts);
+  });
+});
+
+describe("the words a part's reading of a word says the page's reading stopped short", () => {
+  // The page read "asse", sure of it; a part of the photo read the word whole, less sure.
+  const part = word("assemblies", 305, 104, 883, 0.57);
+
+  it.each([
+    ["the word's start, however sure the page was of it", [word("asse", 305, 40, 883, 0.92)], ["asse"]],
+    ["the word before it on its line", [word("wheel", 240, 52, 883)], []],
+    ["the word's start on the line above", [word("asse", 305, 40, 850)], []],
+    ["the same word read whole", [word("assemblies", 306, 102, 883)], []],
+  ])("%s", (_name, sure, shortWords) => {
+    expect(stoppedShortOf(part, sure).map((short) => short.text)).toEqual(shortWords);
   });
 });

@@ -65,3 +65,13 @@ export function withWordsReadWhole(first: readonly PageWord[], second: readonly 
     return whole ?? short;
   });
 }
+
+/**
+ * The sure words of the page's reading that a part's word reads on from: the page stopped them
+ * short. However sure it was of their letters, it was not of where the word ends, and left
+ * standing they would keep the part's letters past them apart as a word of their own ("asse"
+ * "mblies").
+ */
+export function stoppedShortOf(word: PageWord, sure: readonly PageWord[]): PageWord[] {
+  return sure.filter((short) => readsOn(short, word));
+}
