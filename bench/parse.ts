@@ -54,6 +54,7 @@ import {
   UNSEEN37_CORPUS,
   UNSEEN38_CORPUS,
   UNSEEN39_CORPUS,
+  UNSEEN40_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -148,6 +149,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "thirty-seventh unseen broker documents", entries: UNSEEN37_CORPUS },
         { name: "thirty-eighth unseen broker documents", entries: UNSEEN38_CORPUS },
         { name: "final held-out broker documents, thirteenth batch", entries: UNSEEN39_CORPUS },
+        { name: "fortieth unseen broker documents", entries: UNSEEN40_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
