@@ -29,8 +29,13 @@ const CELL = 4;
 /** Unread letters this many squares apart along a line, or one square apart down, are one part. */
 const ACROSS = 4;
 const DOWN = 1;
-/** A part with fewer unread letters than this is a stray mark or a tick box. */
+/** A part with fewer unread shapes than this is a stray mark or a tick box, unless it stands as a short word. */
 const MIN_LETTERS = 3;
+/** Two letters of one word differ in height by no more than this many times, and share this share of the shorter's height. */
+const MAX_LETTER_HEIGHT_RATIO = 1.5;
+const MIN_SHARED_HEIGHT = 0.6;
+/** Room, in the letters' heights, around a short word where no sure word stands. */
+const SHORT_WORD_ROOM = 2;
 /** Room left around a part's letters, in the working picture's pixels, for the recogniser to find their edges. */
 const AREA_MARGIN = 10;
 /** Unread letters closer than this share of a read word's height to its start or end, on its line, stand against it. */
@@ -95,6 +100,36 @@ function letterMiddles(shape: PixelBox): number[] {
   const middle = Math.round((shape.left + shape.right) / 2);
   if (!isRunOfLetters(shape)) return [middle];
   return [middle, Math.round(shape.right - (shape.bottom - shape.top) / 2)];
+}
+
+/**
+ * Whether one or two unread shapes, in the look's pixels, stand as a short word of their own: two
+ * letters alike in height side by side on one line, or one shape as wide as letters run together,
+ * with no sure word near them. A count, a mileage or an office code alone in a table's cell ("26",
+ * "538", "680") is read as one or two shapes, its figures run together by the look's blur; a stray
+ * mark or a tick box is one narrow shape, and letters close to a read word are a piece of it,
+ * which the page's reading broke off or a part of it would read again.
+ */
+function standsAsShortWord(shapes: readonly PixelBox[], sure: readonly ImageArea[]): boolean {
+  const [first, second = first] = shapes;
+  if (first === undefined || second === undefined || shapes.length > 2) return false;
+  if (shapes.length === 1 && !isRunOfLetters(first)) return false;
+  const height = (shape: PixelBox) => shape.bottom - shape.top + 1;
+  const shorter = Math.min(height(first), height(second));
+  const taller = Math.max(height(first), height(second));
+  const shared = Math.min(first.bottom, second.bottom) - Math.max(first.top, second.top) + 1;
+  if (taller > MAX_LETTER_HEIGHT_RATIO * shorter || shared < MIN_SHARED_HEIGHT * shorter) return false;
+  const room = SHORT_WORD_ROOM * taller * SHRINK;
+  const around = withMargin(
+    {
+      left: Math.min(first.left, second.left) * SHRINK,
+      top: Math.min(first.top, second.top) * SHRINK,
+      width: (Math.max(first.right, second.right) - Math.min(first.left, second.left) + 1) * SHRINK,
+      height: (Math.max(first.bottom, second.bottom) - Math.min(first.top, second.top) + 1) * SHRINK,
+    },
+    room,
+  );
+  return !sure.some((box) => overlaps(box, around));
 }
 
 /** Where a read word lies in the picture, turned back by the tilt its page was read with. */
@@ -323,7 +358,7 @@ export function unreadAreas(
       ...under,
       ...(letters.size >= MIN_LETTERS ? sure.filter((box) => shapes.some((shape) => runsOnFrom(shape, box))) : []),
     ];
-    if (letters.size < MIN_LETTERS && cut.length === 0) return [];
+    if (letters.size < MIN_LETTERS && cut.length === 0 && !standsAsShortWord(shapes, sure)) return [];
     const partLeft = Math.min(...shapes.map((shape) => shape.left)) * SHRINK - AREA_MARGIN;
     const partTop = Math.min(...shapes.map((shape) => shape.top)) * SHRINK - AREA_MARGIN;
     const letterArea = {
