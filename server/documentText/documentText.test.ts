@@ -140,6 +140,8 @@ describe("the pieces the page's reading made of a word a part reads whole", () =
   it.each([
     ["pieces within the word's box", [word("SH", 100, 60), word("PPING", 190, 150)], ["SH", "PPING"]],
     ["a word beside it, whose text is no piece of it", [word("SH", 100, 60), word("DATE", 360, 90)], ["SH"]],
+    // "Spartan" and "burg." of a part's "Spartanburg,": the end's mark read otherwise keeps no letter twice.
+    ["a piece whose mark the part reads otherwise", [word("SH", 100, 60), word("PPING.", 190, 150)], ["SH", "PPING."]],
     ["a piece's text on the line below", [word("SH", 100, 60, 140)], []],
     ["the same word read again", [word("SHIPPING", 102, 236)], []],
     ["a word whose text is in it but lies apart from it", [word("PING", 400, 80)], []],

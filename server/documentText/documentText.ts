@@ -220,21 +220,28 @@ function over(across: number, word: PageWord, other: PageWord): boolean {
   return across >= other.x && across <= other.x + other.width && onOneLine(word, other);
 }
 
+/** A word's letters and figures, without the marks before and after them ("burg." as "burg"). */
+function lettersOf(text: string): string {
+  return text.replace(/^[^A-Za-z0-9]+|[^A-Za-z0-9]+$/g, "");
+}
+
 /**
- * The sure words that are pieces of a part's word: within its box, their text a piece of its
- * text. Large print that the page's reading broke up, reading a few of a word's letters and
- * leaving the rest ("SH" and "PPING" of "SHIPPING"), reads whole in a part of its own, and the
- * pieces give way to it where the part's reading is as sure of the whole as the page's was of them.
- * With no such piece, the one sure word whose box lies within the part's word and which reads
- * otherwise is the page's misreading of it ("145(" of "1450926,", a speck "nust" of "must"), and
- * gives way to it on the same terms; two or more within it may be words the part ran together.
+ * The sure words that are pieces of a part's word: within its box, their letters a piece of its
+ * text, whatever marks the page's reading read around them ("burg." of "Spartanburg,"). Large
+ * print that the page's reading broke up, reading a few of a word's letters and leaving the rest
+ * ("SH" and "PPING" of "SHIPPING"), reads whole in a part of its own, and the pieces give way to
+ * it where the part's reading is as sure of the whole as the page's was of them. With no such
+ * piece, the one sure word whose box lies within the part's word and which reads otherwise is the
+ * page's misreading of it ("145(" of "1450926,", a speck "nust" of "must"), and gives way to it
+ * on the same terms; two or more within it may be words the part ran together.
  */
 export function piecesOf(word: PageWord, sure: readonly PageWord[]): PageWord[] {
   const pieces = sure.filter(
     (other) =>
       other.confidence <= word.confidence &&
       other.text.length < word.text.length &&
-      word.text.includes(other.text) &&
+      lettersOf(other.text) !== "" &&
+      word.text.includes(lettersOf(other.text)) &&
       over(other.x + other.width / 2, other, word),
   );
   if (pieces.length > 0) return pieces;
