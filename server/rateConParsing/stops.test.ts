@@ -778,6 +778,32 @@ describe("stops read whole", () => {
       ],
       [FRESNO, DENVER],
     ]),
+    ...(
+      [
+        ["PO #", "in its lines"],
+        ["Order No.", "right under its lines"],
+      ] as const
+    ).map(([caption, where]): [string, string[], ParsedStop[]] => [
+      `a table of the delivery's orders captioned "${caption}" ${where}, its totals row after them`,
+      [
+        "STOP 1 · PICKUP",
+        "Shipper       Valley Vine Packers",
+        "Address       2950 S Golden State Blvd, Fresno, CA 93725",
+        "Appointment   06/09/2026 05:00-09:00",
+        "Pickup #      VV-88213",
+        "STOP 2 · DELIVERY",
+        "Consignee     Front Range Fresh",
+        "Address       5151 Bannock St, Denver, CO 80216",
+        "Appointment   06/11/2026 06:00 APPT",
+        "Appt Conf #   FRF-402217",
+        ...(where === "in its lines" ? ["Purchase orders on this delivery, all under the one appointment:"] : ["", ""]),
+        `${caption.padEnd(14)}Vendor item                   Cases    Pallets`,
+        "4500917731    Chicken noodle soup 10.5 oz   1,680    7",
+        "4500917744    Chicken broth 32 oz           1,152    8",
+        "              Totals                        2,832    15",
+      ],
+      [FRESNO, { ...DENVER, referenceNumbers: ["FRF-402217", "4500917731", "4500917744"] }],
+    ]),
     [
       "kinds alone with their times beside them, over lines set in under them",
       [

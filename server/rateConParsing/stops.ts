@@ -1695,6 +1695,51 @@ function clauseStop(draft: Draft): ParsedStop | null {
 }
 
 /** A panel's number lies at most this many of its caption's type sizes below it. */
+/** A table of a stop's orders starts this many lines at most past the stop's last line. */
+const ORDER_TABLE_REACH = 3;
+/** A table of orders has this many columns at least: the order's number and what is in it. */
+const MIN_ORDER_COLUMNS = 3;
+
+/**
+ * The numbers a table of orders in or right under a stop's lines lists ("PO #  Vendor item  Cases" over
+ * "4500917731  Chicken noodle soup 10.5 oz  1,680"): the orders that stop loads or receives, each
+ * the first cell of its row under a first column whose caption is a kind of number. The rows end
+ * at a line that starts with no number there, as a totals row does.
+ */
+function withOrderTables(
+  lines: readonly PageLine[],
+  read: ReadonlyArray<{ stop: ParsedStop; lines: number[] }>,
+  stopLines: Set<number>,
+): void {
+  for (const { stop, lines: own } of read) {
+    // The table may be read among the stop's own lines, or start right under them.
+    const isFree = (at: number) => own.includes(at) || !stopLines.has(at);
+    const last = Math.max(...own);
+    for (let at = Math.min(...own) + 1; at <= last + ORDER_TABLE_REACH && isFree(at); at += 1) {
+      const header = lines[at];
+      const caption = header?.cells[0];
+      if (header === undefined || caption === undefined) break;
+      const isNumberColumn = REFERENCE_COLUMN.test(caption.text.trim().replace(/:$/, ""));
+      if (header.cells.length < MIN_ORDER_COLUMNS || !isNumberColumn) continue;
+      for (let row = at + 1; isFree(row); row += 1) {
+        const line = lines[row];
+        const first = line?.cells[0];
+        if (
+          line === undefined ||
+          first === undefined ||
+          line.page !== header.page ||
+          Math.abs(first.x - caption.x) > header.size ||
+          !isLoneCode(first.text)
+        )
+          break;
+        stop.referenceNumbers.push(first.text.trim());
+        stopLines.add(row);
+      }
+      break;
+    }
+  }
+}
+
 const PANEL_REACH = 3;
 
 /**
@@ -3089,6 +3134,7 @@ function stopsRead(pageLines: readonly PageLine[], strip: RouteStrip | null): St
   if (stops === null) return null;
   const stopLines = new Set([...read.flatMap(({ lines: stopLine }) => stopLine), ...(strip?.lines ?? [])]);
   withPanelNumbers(lines, stops, stopLines);
+  withOrderTables(lines, read, stopLines);
   withScheduleTimes(lines, stops);
   // Stops listed under keys, an itinerary apart from them saying what is done at each: the route is the itinerary's.
   const itinerary = readItinerary(lines, stops, typeOf);
