@@ -2897,6 +2897,21 @@ describe("the load's goods beside the goods of each stop", () => {
     ...(
       [
         [
+          ["Conf # NFD-3391", "53' dry van, clean and dry, no holes", "Canned sports drinks, 22 pallets, 43,800 lbs"],
+          "Canned sports drinks",
+        ],
+        [["Hector,", "Here it is in writing:", "Bagged feed, 18 pallets", "Reefer set at 34F"], "Bagged feed"],
+        [["Pick up at Brazos Bottling Co., 22 pallets ready at 0700"], ""],
+        [["Brazos Bottling Co., 22 pallets, 43,800 lbs"], ""],
+      ] as const
+    ).map(([lines, goods]): [string, string[], string] => [
+      `an e-mail's line of its own that starts with the goods before their count: "${lines.at(-1) ?? ""}"`,
+      [...lines],
+      goods,
+    ]),
+    ...(
+      [
+        [
           "Commodity: Bottled sauces and marinades. The glass is fragile: load locks behind the last row.",
           "Bottled sauces and marinades",
         ],

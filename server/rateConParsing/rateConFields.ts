@@ -706,6 +706,16 @@ function readCommodityName(
       return found;
     }
   }
+  // A letter or an e-mail that sets each fact on a line of its own runs them into one paragraph;
+  // a line that starts with the goods before their count names them: "Canned sports drinks, 22 pallets, 43,800 lbs".
+  for (const line of lines) {
+    const listed = COMMODITY_BEFORE_COUNT.exec(lineText(line));
+    const goods = listed?.index === 0 ? listed[1]?.trim() : undefined;
+    if (goods !== undefined && !isKnownEquipment(goods) && !COMPANY_WORD.test(goods)) {
+      confidence.commodityName = PATTERN_CONFIDENCE;
+      return goods;
+    }
+  }
   const inSubject = subjectGoods(lines, stops);
   if (inSubject !== null) confidence.commodityName = PATTERN_CONFIDENCE;
   return inSubject ?? "";
