@@ -135,9 +135,24 @@ export function brokerShortNames(lines: readonly PageLine[], broker: string): st
   const logos = headerLines(lines)
     .flatMap((line) => line.cells.map((cell) => cell.text))
     .filter((text) => LOGO_LETTERS.test(text) && domains.some((domain) => domain.startsWith(text.toLowerCase())));
-  return [...new Set([initialsOf(broker), initialsOf(brandWords(broker)), ...logos])].filter(
-    (name) => name.length >= MIN_INITIALS,
-  );
+  return [
+    ...new Set([
+      initialsOf(broker),
+      initialsOf(withoutLastCompanyWord(broker)),
+      initialsOf(brandWords(broker)),
+      ...logos,
+    ]),
+  ].filter((name) => name.length >= MIN_INITIALS);
+}
+
+/**
+ * The name without the company word it ends in before its legal form, which the initials of its
+ * loads' numbers can leave out: "RRT-90562" of "Raft River Transport Brokerage, Inc.".
+ */
+function withoutLastCompanyWord(name: string): string {
+  const words = name.split(/\s+/).filter((word) => !NOT_AN_INITIAL.test(word));
+  const last = words.at(-1)?.replace(/[.,]$/, "") ?? "";
+  return words.length > 2 && COMPANY_WORD.test(last) && !LEGAL_FORM.test(last) ? words.slice(0, -1).join(" ") : name;
 }
 
 /**

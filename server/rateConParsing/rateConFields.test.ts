@@ -2542,6 +2542,17 @@ describe("the load number no label names", () => {
       ["Sawgrass Freight Group, Inc.     SFG 204471", "PICK UP REF", "Job GMF-3318 · Rel 77A"],
       "SFG 204471",
     ],
+    ...(
+      [
+        ["Raft River Transport Brokerage, Inc.", "RRT-90562", "RRT-90562"],
+        ["Cedar Gap Freight Logistics LLC", "CGF 44120", "CGF 44120"],
+        ["Cedar Gap Logistics LLC", "CG-44120", "CG-44120"],
+      ] as const
+    ).map(([broker, printed, number]): [string, string[], string] => [
+      `a number of the broker's initials that leave out the company word its name ends in: "${printed}" of "${broker}"`,
+      [broker, "2795 W Main St, Burley, ID 83318", `Confirmation of Load                    ${printed}`],
+      number,
+    ]),
     [
       "a number of the broker's initials with a letter part after its figures",
       ["Coweeman Timber Freight Inc.     CTF-5518-L", "1320 Commerce Ave, Longview, WA 98632"],
