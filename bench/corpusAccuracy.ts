@@ -53,6 +53,7 @@ import {
   UNSEEN38_BROKER_DOCUMENTS,
   UNSEEN39_BROKER_DOCUMENTS,
   UNSEEN40_BROKER_DOCUMENTS,
+  UNSEEN41_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
@@ -212,6 +213,7 @@ export const UNSEEN37_CORPUS: readonly CorpusEntry[] = UNSEEN37_BROKER_DOCUMENTS
 export const UNSEEN38_CORPUS: readonly CorpusEntry[] = UNSEEN38_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN39_CORPUS: readonly CorpusEntry[] = UNSEEN39_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN40_CORPUS: readonly CorpusEntry[] = UNSEEN40_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN41_CORPUS: readonly CorpusEntry[] = UNSEEN41_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
 export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(
