@@ -2908,21 +2908,6 @@ describe("the load's goods beside the goods of each stop", () => {
     ...(
       [
         [
-          ["Conf # NFD-3391", "53' dry van, clean and dry, no holes", "Canned sports drinks, 22 pallets, 43,800 lbs"],
-          "Canned sports drinks",
-        ],
-        [["Hector,", "Here it is in writing:", "Bagged feed, 18 pallets", "Reefer set at 34F"], "Bagged feed"],
-        [["Pick up at Brazos Bottling Co., 22 pallets ready at 0700"], ""],
-        [["Brazos Bottling Co., 22 pallets, 43,800 lbs"], ""],
-      ] as const
-    ).map(([lines, goods]): [string, string[], string] => [
-      `an e-mail's line of its own that starts with the goods before their count: "${lines.at(-1) ?? ""}"`,
-      [...lines],
-      goods,
-    ]),
-    ...(
-      [
-        [
           "Commodity: Bottled sauces and marinades. The glass is fragile: load locks behind the last row.",
           "Bottled sauces and marinades",
         ],
@@ -2937,6 +2922,46 @@ describe("the load's goods beside the goods of each stop", () => {
     ]),
   ])("%s", (_name, lines, commodityName) => {
     expect(read(...PICKUP_AND_DROP, ...lines, "Total: $1,000.00")?.commodityName).toBe(commodityName);
+  });
+});
+
+describe("an e-mail's line of its own that starts with the goods before their count", () => {
+  const stops = ["PICKUP Wed 02/17/2027 0700-1100", "Brazos Bottling Co.", "4600 Franklin Ave, Waco, TX 76710"];
+  const delivery = [
+    "DELIVER Thu 02/18/2027 0500 appt",
+    "Bayou City Grocers DC",
+    "8800 Fairbanks N Houston Rd, Houston, TX 77064",
+  ];
+  it.each<[string, string[], string]>([
+    [
+      "names the goods before the stops",
+      [
+        "Conf # NFD-3391",
+        "53' dry van, clean and dry, no holes",
+        "Canned sports drinks, 22 pallets, 43,800 lbs",
+        ...stops,
+        ...delivery,
+      ],
+      "Canned sports drinks",
+    ],
+    [
+      "after the greeting's colon",
+      ["Hector,", "Here it is in writing:", "Bagged feed, 18 pallets", "Reefer set at 34F", ...stops, ...delivery],
+      "Bagged feed",
+    ],
+    [
+      "a sentence of the pickup names no goods",
+      ["Pick up at Brazos Bottling Co., 22 pallets ready at 0700", ...stops, ...delivery],
+      "",
+    ],
+    ["a company's line names no goods", ["Brazos Bottling Co., 22 pallets, 43,800 lbs", ...stops, ...delivery], ""],
+    [
+      "a stop's line of how it loads names no goods",
+      [...stops, "Live load, 28 pallets, shipper count.", ...delivery],
+      "",
+    ],
+  ])("%s", (_name, lines, commodityName) => {
+    expect(read(...lines, "Total: $950.00")?.commodityName).toBe(commodityName);
   });
 });
 

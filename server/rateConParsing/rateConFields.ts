@@ -667,6 +667,7 @@ function isTableRowGoods(lines: readonly PageLine[], candidate: Candidate<string
 function readCommodityName(
   lines: readonly PageLine[],
   stops: readonly ParsedStop[],
+  stopLines: ReadonlySet<number>,
   confidence: ParsedRateCon["confidence"],
 ): string {
   const candidates = labelledCandidates(lines, FIELD_LABELS.commodity, readCommodity, { inSentences: false }).filter(
@@ -707,8 +708,10 @@ function readCommodityName(
     }
   }
   // A letter or an e-mail that sets each fact on a line of its own runs them into one paragraph;
-  // a line that starts with the goods before their count names them: "Canned sports drinks, 22 pallets, 43,800 lbs".
-  for (const line of lines) {
+  // a line that starts with the goods before their count names them: "Canned sports drinks, 22
+  // pallets, 43,800 lbs". A stop's line says how its freight is loaded: "Live load, 28 pallets".
+  for (const [lineIndex, line] of lines.entries()) {
+    if (stopLines.has(lineIndex)) continue;
     const listed = COMMODITY_BEFORE_COUNT.exec(lineText(line));
     const goods = listed?.index === 0 ? listed[1]?.trim() : undefined;
     if (goods !== undefined && !isKnownEquipment(goods) && !COMPANY_WORD.test(goods)) {
@@ -2134,7 +2137,7 @@ function readLines(lines: readonly PageLine[]): ParsedRateCon | null {
     equipmentType: isPowerOnly(lines, texts) ? "Power Only" : equipment === null ? "" : equipmentKind(equipment),
     // A tarp's yes or no ticked among a row's printed options is read as the form's one answer.
     tarpRequired: readTarp(choices, texts, confidence),
-    commodityName: readCommodityName(lines, stops, confidence),
+    commodityName: readCommodityName(lines, stops, stopLines, confidence),
     weightLbs:
       take(
         confidence,
