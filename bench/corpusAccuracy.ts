@@ -54,6 +54,7 @@ import {
   UNSEEN39_BROKER_DOCUMENTS,
   UNSEEN40_BROKER_DOCUMENTS,
   UNSEEN41_BROKER_DOCUMENTS,
+  UNSEEN42_BROKER_DOCUMENTS,
 } from "#server/fixtures/brokerDocs/index";
 import { PDF_PRODUCERS, renderPdf } from "#server/fixtures/brokerDocs/renderPdf";
 import {
@@ -214,6 +215,7 @@ export const UNSEEN38_CORPUS: readonly CorpusEntry[] = UNSEEN38_BROKER_DOCUMENTS
 export const UNSEEN39_CORPUS: readonly CorpusEntry[] = UNSEEN39_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN40_CORPUS: readonly CorpusEntry[] = UNSEEN40_BROKER_DOCUMENTS.map(brokerEntry);
 export const UNSEEN41_CORPUS: readonly CorpusEntry[] = UNSEEN41_BROKER_DOCUMENTS.map(brokerEntry);
+export const UNSEEN42_CORPUS: readonly CorpusEntry[] = UNSEEN42_BROKER_DOCUMENTS.map(brokerEntry);
 
 /** Every PDF of the broker lists above as each other producer writes it, to be read as the plain PDF is. */
 export const PRODUCER_CORPUS: readonly CorpusEntry[] = PDF_PRODUCERS.filter((producer) => producer !== "plain").flatMap(

@@ -56,6 +56,7 @@ import {
   UNSEEN39_CORPUS,
   UNSEEN40_CORPUS,
   UNSEEN41_CORPUS,
+  UNSEEN42_CORPUS,
 } from "./corpusAccuracy";
 import { formatMs, summarize } from "./stats";
 
@@ -152,6 +153,7 @@ export async function benchRateConParsing(): Promise<string[]> {
         { name: "final held-out broker documents, thirteenth batch", entries: UNSEEN39_CORPUS },
         { name: "fortieth unseen broker documents", entries: UNSEEN40_CORPUS },
         { name: "forty-first unseen broker documents", entries: UNSEEN41_CORPUS },
+        { name: "final held-out broker documents, fourteenth batch", entries: UNSEEN42_CORPUS },
         { name: "broker documents as other PDF producers write them", entries: PRODUCER_CORPUS },
         { name: "broker documents as full-size phone photos", entries: PHONE_PHOTO_CORPUS },
       ])),
