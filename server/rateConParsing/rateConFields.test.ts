@@ -982,6 +982,21 @@ describe("load-level facts", () => {
       ["LOAD", "Equipment: Step Deck 48'", "PAY", "Line haul    2,050.00 USD"],
       { commodityName: "" },
     ],
+    ...["SHIPPER 1", "STOP 1", "Pick 01"].map((heading): [string, string[], Partial<ParsedRateCon>] => [
+      `a form's boxed load number over the heading "${heading}" of the first stop's block`,
+      [
+        "KFL LOAD NO.    CARRIER                    CARRIER MC    TRAILER",
+        "KF-3029-17      Bluebonnet Carriers LLC    1056672       Reefer, 53'",
+        heading,
+        "SHED                         ADDRESS",
+      ],
+      { loadNumber: "KF-3029-17" },
+    ]),
+    [
+      "a load number that is one of a column of numbers names no load",
+      ["Load", "VL-20417", "VL-20418", "VL-20419"],
+      { loadNumber: "" },
+    ],
     [
       "a header naming the broker's load by its short name",
       ["WGL Load       Customer Order    Equipment", "WGL-881-2044   SV-1229-118       Reefer 53'"],
@@ -2410,10 +2425,24 @@ describe("a form's facts set over their small captions", () => {
     ["a phone number after its area code", "Load Tender (208) 555-0114", ""],
     ["a phone number its letters name", "Load Tender TEL 555-0114", ""],
     ["a phone number alone beside the title", "RATE CONFIRMATION    208-555-0114", ""],
+    ["the number beside a title in words", "Confirmation of Load    RRT-90562", "RRT-90562"],
+    ["the number beside a title that starts with the kind of load", "Produce Load Tender    PL-44120", "PL-44120"],
   ])("the header's large title with %s", (_name, title, loadNumber) => {
     const words = typedPageWords([title, "Snake River Haulers", "Rate: $1,150.00"].join("\n"));
     const titleInLargeType = words.map((word) => (word.y === LINE_STEP ? { ...word, size: 14 } : word));
     expect(readRateConFields(layoutPage(titleInLargeType))?.loadNumber).toBe(loadNumber);
+  });
+
+  it.each<[string, string]>([
+    ["CARRIER MC", "1056672"],
+    ["MC #", "1056672"],
+    ["CARRIER DOT", "3318204"],
+  ])("a company's number in large type under its caption in capitals, %s, is no load number", (caption, number) => {
+    const words = typedPageWords(
+      [`CARRIER                    ${caption}`, `Bluebonnet Carriers LLC    ${number}`, "Rate: $1,150.00"].join("\n"),
+    );
+    const valuesInLargeType = words.map((word) => (word.y === 2 * LINE_STEP ? { ...word, size: 14 } : word));
+    expect(readRateConFields(layoutPage(valuesInLargeType))?.loadNumber).toBe("");
   });
 
   it.each<[string, string, Partial<ParsedRateCon>]>([

@@ -1746,9 +1746,13 @@ function isPowerOnly(lines: readonly PageLine[], texts: readonly string[]): bool
   );
 }
 
+/** A block's heading with its count ("SHIPPER 1", "Stop 2", "PICK 03"), which numbers the page's blocks, no load. */
+const COUNTED_HEADING = /^[A-Za-z]+\s+\d{1,2}$/;
+
 /**
  * Whether a number's cell is a row of a column of other numbers, as a schedule lists a week's
- * loads under "Load": one of many, it names no one load.
+ * loads under "Load": one of many, it names no one load. The heading of the block under a form's
+ * row of boxes ("SHIPPER 1" under "KF-3029-17") is no number of such a column.
  */
 function isListed(lines: readonly PageLine[], lineIndex: number, cell: PageCell, own: string): boolean {
   return [lines[lineIndex - 1], lines[lineIndex + 1]].some(
@@ -1756,7 +1760,7 @@ function isListed(lines: readonly PageLine[], lineIndex: number, cell: PageCell,
       line?.page === lines[lineIndex]?.page &&
       line?.cells.some((other) => {
         const number = isUnder(other, cell) ? bareNumber(other.text) : null;
-        return number !== null && number !== own;
+        return number !== null && number !== own && !COUNTED_HEADING.test(number);
       }) === true,
   );
 }
@@ -1839,11 +1843,12 @@ function numberAfterTitle(text: string): string | null {
 
 /**
  * The number in the cell after the document's title on its line, as a form's corner sets it:
- * "WORK ORDER   WO-31177"; never a number after a party's or a stop's heading ("CARRIER  MC …").
+ * "WORK ORDER   WO-31177", or in large type in any case, "Confirmation of Load   RRT-90562";
+ * never a number after a party's or a stop's heading ("CARRIER  MC …").
  */
-function besideTitle(line: PageLine, cell: PageCell): string | null {
+function besideTitle(line: PageLine, cell: PageCell, isLarge: boolean): string | null {
   const next = line.cells[line.cells.indexOf(cell) + 1]?.text.trim();
-  if (next === undefined || !TITLE.test(cell.text) || !isDocumentTitle(cell.text)) return null;
+  if (next === undefined || !(TITLE.test(cell.text) || isLarge) || !isDocumentTitle(cell.text)) return null;
   return bareNumber(next) === null || isOtherNumber(next) ? null : next;
 }
 
@@ -1881,13 +1886,22 @@ function headerNumbers(lines: readonly PageLine[]): Candidate<string>[] {
       const isLarge = cell.size >= large && !isOtherNumber(text);
       const titled = isLarge ? TITLED_NUMBER.exec(text) : null;
       const ofTitle = titled !== null && titleNumberLabels([titled[1] ?? ""]).length > 0 ? titled[2] : undefined;
+      // A caption in capitals over a company's number ("CARRIER MC" over "1056672") is no title.
       const underTitle =
-        isLarge && header[lineIndex - 1]?.cells.some((over) => TITLE.test(over.text) && isUnder(over, cell)) === true
+        isLarge &&
+        header[lineIndex - 1]?.cells.some(
+          (over) => TITLE.test(over.text) && isUnder(over, cell) && !isOtherNumber(`${over.text} ${text}`),
+        ) === true
           ? NUMBER_UNDER_TITLE.exec(text)?.[2]
           : undefined;
       const afterTitle = isLarge ? numberAfterTitle(text) : null;
       const number =
-        HEADER_NUMBER.exec(text)?.[1] ?? ofTitle ?? underTitle ?? afterTitle ?? besideTitle(line, cell) ?? undefined;
+        HEADER_NUMBER.exec(text)?.[1] ??
+        ofTitle ??
+        underTitle ??
+        afterTitle ??
+        besideTitle(line, cell, cell.size >= large) ??
+        undefined;
       const value = number === undefined ? null : readLoadNumber(number);
       const score = ofTitle !== undefined ? TITLED_NUMBER_SCORE : HEADER_NUMBER_SCORE;
       return value === null
