@@ -2952,6 +2952,28 @@ describe("the load's goods beside the goods of each stop", () => {
   ])("%s", (_name, lines, commodityName) => {
     expect(read(...PICKUP_AND_DROP, ...lines, "Total: $1,000.00")?.commodityName).toBe(commodityName);
   });
+
+  it.each<[string, string, string]>([
+    ["PRODUCT / COUNT", "Carrots, 24 x 2 lb, 560 cartons", "Carrots and celery"],
+    ["Product", "Celery, 30 ct, 240 cartons", "Carrots and celery"],
+    ["Commodity", "Iceberg lettuce, 900 cartons", "Mixed vegetables"],
+  ])("the load's goods under its own label past the stops, over a shed's %s in its block", (label, own, load) => {
+    const parsed = read(
+      "SHIPPER 1",
+      "SHED                         ADDRESS",
+      "Kern Delta Carrot Growers    6400 E Brundage Ln, Bakersfield, CA 93307",
+      `PICKUP                    PICK #      ${label.padEnd(35)}PULP`,
+      `03/09/2027 05:00-09:00    KD-44718    ${own.padEnd(35)}33-35°F`,
+      "RECEIVER",
+      "NAME                          ADDRESS",
+      "Sonoran Grocers Produce DC    9400 W Buckeye Rd, Tolleson, AZ 85353",
+      "",
+      "COMMODITY               TOTAL WEIGHT",
+      `${load.padEnd(24)}42,600 lbs`,
+      "Total: $2,700.00",
+    );
+    expect(parsed?.commodityName).toBe(load);
+  });
 });
 
 describe("an e-mail's line of its own that starts with the goods before their count", () => {

@@ -676,8 +676,13 @@ function readCommodityName(
   // The goods the page names for the whole load outrank a row of a table of the stops that names
   // each stop's ("Product  Gala apples, 420 cartons  Honeycrisp, 380 cartons").
   const whole = candidates.filter((candidate) => !isRowAcrossStops(lines, candidate.lineIndex));
+  const forLoad = whole.length > 0 ? whole : candidates;
+  // The goods named outside the stops' lines are the whole load's, and outrank a stop's own that a
+  // label as sure names in its block ("PRODUCT / COUNT" over "Carrots, 24 x 2 lb" under a shed).
+  const outsideStops = forLoad.filter((candidate) => !stopLines.has(candidate.lineIndex));
   // A field of the whole load's goods outranks one row's of a table of its pieces that a label as strong heads.
-  const kept = whole.length > 0 ? whole : candidates;
+  const kept =
+    (best(outsideStops)?.score ?? -Infinity) >= (best(forLoad)?.score ?? Infinity) - 1e-9 ? outsideStops : forLoad;
   const rowsBest = best(kept.filter((candidate) => isTableRowGoods(lines, candidate)));
   const fieldBest = best(kept.filter((candidate) => !isTableRowGoods(lines, candidate)));
   const labelled = take(
