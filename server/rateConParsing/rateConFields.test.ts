@@ -2851,6 +2851,31 @@ describe("the load's goods beside the goods of each stop", () => {
       "Plastic resin pellets",
     ],
     ["a count in pails after the goods", ["Commodity: Roof coating, 180 pails"], "Roof coating"],
+    ...(
+      [
+        [
+          "Freight: Architectural shingles and underlayment, 36 squares on 8 pallets",
+          "Architectural shingles and underlayment",
+        ],
+        ["Commodity: Gypsum wallboard, 1,200 sheets", "Gypsum wallboard"],
+        ["Commodity: Alfalfa hay, big squares", "Alfalfa hay, big squares"],
+      ] as const
+    ).map(([line, goods]): [string, string[], string] => [
+      `the goods without a count in a building trade's units: "${line}"`,
+      [line],
+      goods,
+    ]),
+    ...(
+      [
+        ["DESCRIPTION OF ARTICLES           EQUIPMENT", "Electrical wire and conduit       53' Dry Van"],
+        ["Description of commodities", "Electrical wire and conduit"],
+        ["Description of contents:    Electrical wire and conduit"],
+      ] as const
+    ).map((lines): [string, string[], string] => [
+      `the goods under a bill of lading's caption: "${lines[0]}"`,
+      [...lines],
+      "Electrical wire and conduit",
+    ]),
     [
       "a package's size in brackets names the goods",
       ["Commodity: Bagged rock salt (50 lb bags)"],

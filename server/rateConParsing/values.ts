@@ -89,8 +89,12 @@ export function readCount(text: string): number | null {
 const WEIGHT_WITH_UNIT = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds|kgs?|kilos?|kilograms?)\b|#)/i;
 
 const POUNDS_FIGURE = /(?<![\d.,])(?:\d{1,3}(?:,\d{3})+|\d+)(?=\s*(?:[l1I]bs?|pounds)\b|#)/i;
-/** The words a count of the freight's pieces is made in: "22 pallets", "18 bundles", "936 ctns", "24 gaylords" of resin or produce. */
-export const PIECES = String.raw`(?:pallets?|plts?|pcs|pieces?|pc|cases|skids?|units?|cartons|ctns?|crates|boxes|bundles|totes|gaylords?|drums|pails|rolls|coils|bags|sacks|bales|reels|bins|lugs|flats|trays)\b`;
+/**
+ * The words a count of the freight's pieces is made in: "22 pallets", "18 bundles", "936 ctns", "24
+ * gaylords" of resin or produce; building materials by their trade's own units, "36 squares" of
+ * shingles, "120 sheets" of wallboard or plywood.
+ */
+export const PIECES = String.raw`(?:pallets?|plts?|pcs|pieces?|pc|cases|skids?|units?|cartons|ctns?|crates|boxes|bundles|totes|gaylords?|drums|pails|rolls|coils|bags|sacks|bales|reels|bins|lugs|flats|trays|squares|sheets)\b`;
 /** A count of the freight's pieces, which a weight's cell may print beside the weight: "20 pallets / 42,000 lbs". */
 const PIECES_UNIT = new RegExp(String.raw`^\s*${PIECES}`, "i");
 
