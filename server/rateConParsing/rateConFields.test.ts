@@ -904,6 +904,17 @@ describe("load-level facts", () => {
       ["This confirms the rate for one 53 ft van carrying 18 pallets of packaged", "bath tissue weighing 21,600 lbs."],
       { commodityName: "packaged bath tissue" },
     ],
+    ...(
+      [
+        "will pick up a load of vinyl windows and entry doors at the factory in Lancaster",
+        "loads one truckload of vinyl windows and entry doors at our plant",
+        "has a load of vinyl windows and entry doors in the dock area",
+      ] as const
+    ).map((sentence): [string, string[], Partial<ParsedRateCon>] => [
+      `a letter's load of goods before the place it is loaded at: "${sentence}"`,
+      [`Your driver ${sentence}.`],
+      { commodityName: "vinyl windows and entry doors" },
+    ]),
     ["a company's name is no freight label", ["Clearwater Freight Group LLC"], { commodityName: "" }],
     [
       "a freight label after a list's bullet",

@@ -421,9 +421,12 @@ function goodsInSmallLetters(text: string): string | null {
     : null;
 }
 
-/** In a letter or a contract: "carrying 18 pallets of packaged bath tissue, weighing …", "one truckload of Bottled Spring Water". */
+/**
+ * In a letter or a contract: "carrying 18 pallets of packaged bath tissue, weighing …", "one
+ * truckload of Bottled Spring Water", "pick up a load of vinyl windows and entry doors at the factory".
+ */
 const COMMODITY_IN_PROSE =
-  /\b(?:\d+\s+(?:pallets?|skids?|cases|crates|totes|pieces|bundles|cartons)|(?:one|a|full)\s+(?:truck)?load)\s+of\s+([A-Za-z][A-Za-z&' -]{2,40}?)(?=\s*(?:[,.;(]|\bweighing\b|\bin\s+(?:a|an|the)\b|\bfrom\b|$))/i;
+  /\b(?:\d+\s+(?:pallets?|skids?|cases|crates|totes|pieces|bundles|cartons)|(?:one|a|full)\s+(?:truck)?load)\s+of\s+([A-Za-z][A-Za-z&' -]{2,40}?)(?=\s*(?:[,.;(]|\bweighing\b|\b(?:in|at)\s+(?:a|an|the|its|our|your)\b|\bfrom\b|$))/i;
 
 /**
  * Goods a sentence names with the verb: "The freight is Structural Steel Beams, 44,000 lbs",
