@@ -41,6 +41,33 @@ describe("the page as lines of cells", () => {
     expect(cellTexts(words)).toEqual([["Total", "$900"]]);
   });
 
+  it.each([
+    [
+      "a colon set before its value",
+      [word("REF", 50, 100), word(":", 110, 100), word("419930", 118, 100)],
+      [["REF : 419930"]],
+    ],
+    [
+      "a colon standing alone",
+      [word("PIECES", 50, 100), word(":", 110, 100), word("6", 140, 100), word("cartons", 150, 100)],
+      [["PIECES : 6 cartons"]],
+    ],
+    [
+      "padded labels with their values and a cell after",
+      [
+        word("NOTE", 50, 100),
+        word(":", 110, 100),
+        word("Gate", 118, 100),
+        word("3", 143, 100),
+        word("(call)", 300, 100),
+      ],
+      [["NOTE : Gate 3", "(call)"]],
+    ],
+    ["a time's colon inside its cell", [word("Appt", 50, 100), word("08:00", 110, 100)], [["Appt", "08:00"]]],
+  ])("a fixed-width form's padded label keeps its colon and value: %s", (_name, words, lines) => {
+    expect(cellTexts(words)).toEqual(lines);
+  });
+
   it("joins pieces of one word that the PDF prints apart and drops blank pieces", () => {
     expect(cellTexts([word("Pay", 50, 500), word("load", 66.5, 500), word("   ", 90, 500), word("", 50, 480)])).toEqual(
       [["Payload"]],

@@ -388,6 +388,28 @@ function outsizedOn(words: readonly PageWord[]): (word: PageWord) => boolean {
     );
 }
 
+/**
+ * A fixed-width form pads its labels so that their colons line up ("REF    : 419930"), which
+ * sets the colon apart from its label by more than a cell's gap. A cell that starts with the
+ * colon belongs to the label before it, and a colon standing alone binds the label to the value
+ * after it ("PIECES", ":", "6 cartons" is "PIECES : 6 cartons").
+ */
+function withColonsJoined(cells: readonly PageCell[]): PageCell[] {
+  const joined: PageCell[] = [];
+  let bindsNext = false;
+  for (const cell of cells) {
+    const previous = joined.at(-1);
+    if (previous !== undefined && (bindsNext || cell.text.startsWith(":"))) {
+      joined[joined.length - 1] = cellOf([...previous.words, ...cell.words]);
+      bindsNext = bindsNext ? false : cell.text === ":";
+      continue;
+    }
+    joined.push(cell);
+    bindsNext = false;
+  }
+  return joined;
+}
+
 /** The page's lines from the top down, pages in order, each line's cells from the left. */
 export function layoutPage(words: readonly PageWord[]): PageLine[] {
   const visible = withoutOverprints(
@@ -404,7 +426,7 @@ export function layoutPage(words: readonly PageWord[]): PageLine[] {
       page: group[0]?.page ?? 1,
       y: median(group.map((word) => word.y)),
       size,
-      cells: cellsOf(withoutRereadings(group), size),
+      cells: withColonsJoined(cellsOf(withoutRereadings(group), size)),
     };
   });
   return lines.sort((a, b) => a.page - b.page || a.y - b.y);
