@@ -311,6 +311,10 @@ describe("a stop's reference numbers", () => {
     ["Receiving: DOCK 4", []],
     ["Shipping: DOOR 14, back in", []],
     ["PO: BAY 3", []],
+    ["Sales Ord 1180442", ["1180442"]],
+    ["Cust Ord# 44-1029", ["44-1029"]],
+    ["Ord. No. WB-22817", ["WB-22817"]],
+    ["Fort Ord, CA 93941", []],
   ])("%s", (text, values) => {
     expect(readReferences(text).values).toEqual(values);
   });

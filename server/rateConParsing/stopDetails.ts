@@ -326,7 +326,7 @@ const MARKED_CODE_KIND = String.raw`(?!(?:trailer|truck|tractor|unit|driver|phon
  * return authorization its empty racks go back under. Air freight recovered from its terminal goes
  * by its air waybills, the master's and the house's: "MAWB 176-55810042", "HAWB SEA-20917".
  */
-const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+order|load|ld|appt|appointment|job|contract|project|quote|order(?:'?s)?|customer|cust|entry|pars|paps|booth|kanban|wave|transfer|manifest|auth(?:orization)?|[mh]?awb|${MARKED_KIND}|${DOCK_RECORD_KIND})`;
+const REFERENCE_KIND = String.raw`(?:${NUMBER_KIND}|${MARKED_CODE_KIND}|ticket|pick(?:\s*-?\s*up)?|shipper|consignee|receiver|delivery|del|dl|bl|sales\s+ord(?:er)?|load|ld|appt|appointment|job|contract|project|quote|order(?:'?s)?|ord|customer|cust|entry|pars|paps|booth|kanban|wave|transfer|manifest|auth(?:orization)?|[mh]?awb|${MARKED_KIND}|${DOCK_RECORD_KIND})`;
 /** A kind's mark: "#", "No.", "Number", "ID"; the plural in brackets after a kind or a mark, "PO(s)", "Pickup Ref(s)". */
 const REFERENCE_MARK = String.raw`(?:\(s\))?\.?(?:\s*(?:#(?:\s*'?s(?![a-z]))?|(?:nos?\.?|nbr\.?|num\.?|numbers?|ref\.?|id)(?![a-z])(?:\(s\))?))*`;
 /**

@@ -4040,3 +4040,86 @@ describe("air freight recovered at its terminal under numbered captions of the k
     ).toEqual([seattle(pickupRefs), portland(deliveryRefs)]);
   });
 });
+
+describe("a job site's stop as builders and suppliers print it", () => {
+  const SITE = stop(
+    "delivery",
+    "Front Range Fresh - Job 402217",
+    "5151 Bannock St",
+    ["Denver", "CO", "80216"],
+    "06/11/2026 06:00 APPT",
+    ["402217"],
+  );
+
+  it.each(["STOP 2 · DELIVER TO JOB SITE", "Stop 2 - DELIVER TO YARD", "STOP 2: UNLOAD AT SITE"])(
+    "a numbered stop's caption of the kind of site (%s) leaves the name to the line under it, its job's number kept once",
+    (caption) => {
+      const stops = stopsOf(
+        "STOP 1 · PICK UP",
+        "Valley Vine Packers",
+        "2950 S Golden State Blvd",
+        "Fresno, CA 93725",
+        "06/09/2026 05:00-09:00",
+        "PU # VV-88213",
+        caption,
+        "Front Range Fresh - Job 402217",
+        "5151 Bannock St",
+        "Denver, CO 80216",
+        "06/11/2026 06:00 APPT",
+        "Job number 402217",
+      );
+      expect(stops).toEqual([FRESNO, SITE]);
+    },
+  );
+
+  it("a site named with its job's number and no other line of it gives the number too", () => {
+    const stops = stopsOf(
+      "PICKUP",
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      "Fresno, CA 93725",
+      "06/09/2026 05:00-09:00",
+      "PU # VV-88213",
+      "DELIVERY",
+      "Front Range Fresh - Job 402217",
+      "5151 Bannock St",
+      "Denver, CO 80216",
+      "06/11/2026 06:00 APPT",
+    );
+    expect(stops).toEqual([FRESNO, SITE]);
+  });
+
+  it.each(["Builder / lot", "Contractor", "Jobsite", "GC"])("%s labels the site's name beside it", (label) => {
+    const stops = stopsOf(
+      "PICK UP - TRUSS PLANT",
+      "Plant          Valley Vine Packers",
+      "Address        2950 S Golden State Blvd",
+      "               Fresno, CA 93725",
+      "Load date      06/09/2026 05:00-09:00",
+      "PU #           VV-88213",
+      "DELIVER - JOB SITE",
+      `${label.padEnd(15)}Front Range Fresh`,
+      "Address        5151 Bannock St",
+      "               Denver, CO 80216",
+      "Deliver        06/11/2026 06:00 APPT",
+      "Builder PO     FRF-402217",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+
+  it("a typed form's colon set apart from its label is no part of the name beside it", () => {
+    const stops = stopsOf(
+      "PICKUP   : Valley Vine Packers",
+      "           2950 S Golden State Blvd",
+      "           Fresno, CA 93725",
+      "   WHEN  : 06/09/2026 05:00-09:00",
+      "   REF   : VV-88213",
+      "DELIVER  : Front Range Fresh",
+      "           5151 Bannock St",
+      "           Denver, CO 80216",
+      "   WHEN  : 06/11/2026 06:00 APPT",
+      "   PO    : FRF-402217",
+    );
+    expect(stops).toEqual([FRESNO, DENVER]);
+  });
+});

@@ -634,8 +634,10 @@ function headingOf(cell: string): Heading | null {
   const inBrackets = ORDER_WITH_KIND.exec(cell.trim())?.[1];
   const ordered = inBrackets === undefined ? null : heading(inBrackets);
   if (ordered !== null && ordered.kind !== "party" && ordered.text === "") return { ...ordered, isField: false };
-  const spoken = spokenHeading(NUMBERED_STOP.exec(cell.trim())?.[1] ?? "");
-  if (spoken !== null) return spoken;
+  // "STOP 2 · DELIVER TO JOB SITE": a numbered stop's caption of the kind of site, its name on the lines under it.
+  const numbered = NUMBERED_STOP.exec(cell.trim())?.[1] ?? "";
+  const spoken = spokenHeading(numbered);
+  if (spoken !== null) return SITE_KIND_CAPTION.test(numbered.trim()) ? { ...spoken, text: "" } : spoken;
   // "Carrier shall pick up at:", "Where are you delivering?": a sentence or a question that opens the stop's block.
   const phrased = PHRASE_HEADER.exec(cell.trim()) ?? QUESTION_HEADER.exec(cell.trim());
   if (phrased !== null) return { kind: phrased[1] === undefined ? "delivery" : "pickup", text: "", isBare: false };
@@ -1083,10 +1085,19 @@ function isLoadFact(text: string): boolean {
   return FACT_WITH_FIGURE.test(text) && isLoadLevelCell(text);
 }
 
-/** The kinds of site a stop's facility is, as its label or a form's caption over its name says: "Yard", "MILL", "Grower". */
-const SITE_KINDS = String.raw`yard|site|terminal|warehouse|plant|facility|location|dc|mill|grower|farm|ranch|packer|shed|depot|quarry|vendor|supplier|store`;
-/** The label of a stop's facility, its name beside it: "Yard  Coastal Empire Drop Yard". */
-const FACILITY_LABEL = new RegExp(String.raw`^(?:${SITE_KINDS})\s*:?$`, "i");
+/**
+ * The kinds of site a stop's facility is, as its label or a form's caption over its name says:
+ * "Yard", "MILL", "Grower"; a job site goes by its builder's or contractor's name: "Builder", "GC", "Jobsite".
+ */
+const SITE_KINDS = String.raw`yard|site|terminal|warehouse|plant|facility|location|dc|mill|grower|farm|ranch|packer|shed|depot|quarry|vendor|supplier|store|builder|contractor|gc|job\s*-?\s*site`;
+/**
+ * The label of a stop's facility, its name beside it: "Yard  Coastal Empire Drop Yard"; perhaps
+ * with what else the name's line gives, a builder's lot or the street: "Builder / lot", "Site & address".
+ */
+const FACILITY_LABEL = new RegExp(
+  String.raw`^(?:${SITE_KINDS})(?:\s*(?:\/|&|and)\s*(?:${SITE_KINDS}|lot|address|name))?\s*:?$`,
+  "i",
+);
 /**
  * That label, or the customer's, set before the facility's name, as a form joins the caption over
  * the name to it: "MILL: Angelina Pine Products", "GROWER: Sun Valley Farms", "CUSTOMER: Acadiana
@@ -1172,9 +1183,17 @@ function addStopText(stop: ParsedStop, cells: readonly string[]): void {
 const PARTED_PLURAL = /(?<=\b[A-Z][a-z]+) s(?![\w'’&.-])/g;
 
 /** The fixed words of a stop's street and name as they are spelt, where OCR misread them. */
+/**
+ * A typed form's colon that its blanks set apart from the label before it, left at the head of the
+ * name beside the label: "PICKUP  : Midwest Plumbing Supply".
+ */
+const LABEL_COLON = /^\s*:\s*/;
+/** Words of a name, then a dash set apart by blanks, as a name's line reads once its labelled number is out: "Grove Road Medical Pavilion -". */
+const NAME_BEFORE_NUMBER = /^[A-Z][A-Za-z&'.]*(?:\s+[A-Za-z&'.]+)+\s+[-–—]$/;
+
 function mendWords(stop: ParsedStop): void {
   stop.address = mendStreetType(stop.address);
-  stop.name = mendCompanyEnding(mendNameCapitals(stop.name.replace(PARTED_PLURAL, "s")));
+  stop.name = mendCompanyEnding(mendNameCapitals(stop.name.replace(PARTED_PLURAL, "s").replace(LABEL_COLON, "")));
 }
 
 /**
@@ -1318,7 +1337,17 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
           stop.referenceNumbers.push(part.trim());
           continue;
         }
-        if (schedule === null && references.values.length === 0 && !isContact(value)) {
+        // "Grove Road Medical Pavilion - Job 2741": the site's name with its job's number after a
+        // dash, as the stop's first line, is its name whole; the number is the stop's too.
+        const isNumberedName =
+          schedule === null &&
+          references.values.length > 0 &&
+          stop.place === null &&
+          stop.name === "" &&
+          texts.length === 0 &&
+          NAME_BEFORE_NUMBER.test(references.rest.trim());
+        if (isNumberedName) texts.push(part.trim());
+        else if (schedule === null && references.values.length === 0 && !isContact(value)) {
           texts.push(
             value
               .replace(FIELD_LABEL, "")
@@ -1343,6 +1372,8 @@ function readDraftWithLead(draft: Draft): { stop: ParsedStop; lead: ScheduleLead
     }
   }
   stop.scheduledTime = withAppointmentCell(joinSchedules(schedules), appointmentCell);
+  // A number printed twice for the stop, in its name and on a line of its own, is one number.
+  stop.referenceNumbers = [...new Set(stop.referenceNumbers)];
   if (labelledName !== "") stop.name = labelledName;
   // "3300 Pinson Valley Pkwy - Yard Gate B": a note after the street is no part of it.
   stop.address = stop.address.split(/\s+[-–—]\s+/)[0] ?? "";
