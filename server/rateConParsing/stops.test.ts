@@ -4107,6 +4107,30 @@ describe("a job site's stop as builders and suppliers print it", () => {
     expect(stops).toEqual([FRESNO, DENVER]);
   });
 
+  it.each<[string, string]>([
+    ["Front Range Fresh (will call desk)", "Front Range Fresh"],
+    ["Front Range Fresh (rear dock)", "Front Range Fresh"],
+    ["Front Range Fresh (gate 3)", "Front Range Fresh"],
+    ["Front Range Fresh (use side entrance)", "Front Range Fresh"],
+    ["Front Range Fresh (new build)", "Front Range Fresh (new build)"],
+  ])("a note in brackets after the name %s keeps only what the site is", (line, name) => {
+    const [, delivery] = stopsOf(
+      "PICKUP",
+      "Valley Vine Packers",
+      "2950 S Golden State Blvd",
+      "Fresno, CA 93725",
+      "06/09/2026 05:00-09:00",
+      "PU # VV-88213",
+      "DELIVERY",
+      line,
+      "5151 Bannock St",
+      "Denver, CO 80216",
+      "06/11/2026 06:00 APPT",
+      "PO # FRF-402217",
+    );
+    expect(delivery).toEqual({ ...DENVER, name });
+  });
+
   it("a typed form's colon set apart from its label is no part of the name beside it", () => {
     const stops = stopsOf(
       "PICKUP   : Valley Vine Packers",

@@ -1188,12 +1188,21 @@ const PARTED_PLURAL = /(?<=\b[A-Z][a-z]+) s(?![\w'’&.-])/g;
  * name beside the label: "PICKUP  : Midwest Plumbing Supply".
  */
 const LABEL_COLON = /^\s*:\s*/;
+/**
+ * A note in small letters after the name that says where at the site the driver goes in, no part
+ * of its name: "(will call desk)", "(rear dock)", "(gate 3)", "(use side entrance)". What the site
+ * is stays with the name: "(new build)".
+ */
+const WAY_IN_NOTE =
+  /\s*\((?=[^)]*\b(?:dock|door|gate|desk|counter|window|entrance|office|bay)s?\b)[A-Za-z][a-z\d '-]*\)$/;
 /** Words of a name, then a dash set apart by blanks, as a name's line reads once its labelled number is out: "Grove Road Medical Pavilion -". */
 const NAME_BEFORE_NUMBER = /^[A-Z][A-Za-z&'.]*(?:\s+[A-Za-z&'.]+)+\s+[-–—]$/;
 
 function mendWords(stop: ParsedStop): void {
   stop.address = mendStreetType(stop.address);
-  stop.name = mendCompanyEnding(mendNameCapitals(stop.name.replace(PARTED_PLURAL, "s").replace(LABEL_COLON, "")));
+  stop.name = mendCompanyEnding(
+    mendNameCapitals(stop.name.replace(PARTED_PLURAL, "s").replace(LABEL_COLON, "").replace(WAY_IN_NOTE, "")),
+  );
 }
 
 /**
