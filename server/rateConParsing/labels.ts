@@ -155,9 +155,10 @@ export const FIELD_LABELS = {
   commodity: labels(
     // "Goods" names the goods as a label of its own, not inside a name ("Cascade Home Goods
     // Warehouse"), nor a store's with its number ("Allegheny Home Goods #208"). A bill of lading's
-    // words name them too: "DESCRIPTION OF ARTICLES", "Description of commodities".
+    // words name them too: "DESCRIPTION OF ARTICLES", "Description of commodities"; a dispatch
+    // system's printout cuts the label short: "COMMOD", "CMDTY".
     [
-      String.raw`commodity(?:\s+(?:description|type|name))?|product(?:\s+(?:description|type|name))?|description\s+of\s+(?:goods|articles|commodities|contents|freight)|freight\s+description|load\s+description|goods(?=\s*(?:[:-]|#(?!\s*\d))|$)`,
+      String.raw`(?:commodity|commod\.?|cmdty\.?)(?:\s+(?:description|type|name))?|product(?:\s+(?:description|type|name))?|description\s+of\s+(?:goods|articles|commodities|contents|freight)|freight\s+description|load\s+description|goods(?=\s*(?:[:-]|#(?!\s*\d))|$)`,
       1,
     ],
     // "Freight: Medical Imaging Parts", "• Freight: …": the word as a cell's label (after a list's

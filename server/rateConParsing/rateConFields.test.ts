@@ -2881,9 +2881,12 @@ describe("the load's goods beside the goods of each stop", () => {
         ["DESCRIPTION OF ARTICLES           EQUIPMENT", "Electrical wire and conduit       53' Dry Van"],
         ["Description of commodities", "Electrical wire and conduit"],
         ["Description of contents:    Electrical wire and conduit"],
+        ["COMMOD    : Electrical wire and conduit"],
+        ["CMDTY: Electrical wire and conduit"],
+        ["Commod.    Electrical wire and conduit"],
       ] as const
     ).map((lines): [string, string[], string] => [
-      `the goods under a bill of lading's caption: "${lines[0]}"`,
+      `the goods beside or under a caption of a bill of lading or a dispatch printout: "${lines[0]}"`,
       [...lines],
       "Electrical wire and conduit",
     ]),
